@@ -1,0 +1,4 @@
+// The system draws alerts on the phone: nothing to host.
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,10 @@
+import { I18nManager } from 'react-native';
+
+import type { LayoutDirection } from './direction-types';
+
+export const direction: LayoutDirection = {
+  setRightToLeft(isRTL) {
+    I18nManager.allowRTL(isRTL);
+    I18nManager.forceRTL(isRTL);
+  },
+};

@@ -1,0 +1,86 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View, type ColorValue, type GestureResponderEvent } from 'react-native';
+
+import { Palette } from '@/theme/palette';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const tabIcon =
+  (name: IconName) =>
+  ({ color, size }: { color: ColorValue; size: number }) => <MaterialIcons name={name} size={size} color={color} />;
+
+type CreateButtonProps = {
+  onPress?: ((event: GestureResponderEvent) => void) | null;
+};
+
+/** The raised centre button of the tab bar: opens the new-order tab. */
+export function CreateButton({ onPress }: CreateButtonProps) {
+  return (
+    <View style={styles.createSlot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="New order"
+        onPress={(event) => onPress?.(event)}
+        style={styles.createButton}
+      >
+        <MaterialIcons name="add" size={30} color={Palette.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+// Tab labels are fixed English texts: they do not follow the chosen language.
+export default function TabLayout() {
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: Palette.primary,
+        tabBarInactiveTintColor: '#9ca3af',
+        tabBarStyle: styles.bar,
+        tabBarLabelStyle: styles.label,
+      }}
+    >
+      <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: tabIcon('home') }} />
+      <Tabs.Screen name="deliveries" options={{ title: 'Deliveries', tabBarIcon: tabIcon('delivery-dining') }} />
+      <Tabs.Screen
+        name="create"
+        options={{
+          title: 'New order',
+          tabBarLabel: () => null,
+          tabBarButton: ({ onPress }) => <CreateButton onPress={onPress} />,
+        }}
+      />
+      <Tabs.Screen name="subscriptions" options={{ title: 'Subscriptions', tabBarIcon: tabIcon('receipt-long') }} />
+      <Tabs.Screen name="settings" options={{ title: 'Options', tabBarIcon: tabIcon('menu') }} />
+      <Tabs.Screen name="explore" options={{ href: null, title: 'Explore' }} />
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 64,
+    backgroundColor: Palette.white,
+    borderTopWidth: 1,
+    borderTopColor: Palette.border,
+  },
+  label: { fontSize: 10, fontWeight: '600' },
+  createSlot: { flex: 1, alignItems: 'center' },
+  createButton: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    marginTop: -16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.primary,
+    shadowColor: Palette.primary,
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+});

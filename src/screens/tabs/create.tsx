@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/placeholder-screen';
+
+export default function Create() {
+  return <PlaceholderScreen title="New Subscription" hasBack={false} />;
+}

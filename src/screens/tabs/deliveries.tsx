@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/placeholder-screen';
+
+export default function Deliveries() {
+  return <PlaceholderScreen title="Deliveries" hasBack={false} />;
+}

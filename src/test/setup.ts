@@ -1,0 +1,21 @@
+// Device services do not exist under Jest: each adapter gets an in-memory stand-in.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+    __items: items,
+  };
+});
+
+jest.mock('@/platform/push', () => {
+  const { createPushRecorder } = require('@/platform/push-recorder');
+  const recorder = createPushRecorder();
+  return { push: recorder.client, pushRecorder: recorder };
+});
