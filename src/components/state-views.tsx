@@ -1,0 +1,37 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/theme/palette';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A first load that failed: the message and a button to try again. */
+export function FailureView({ message, retryLabel, onRetry }: { message: string; retryLabel: string; onRetry: () => void }) {
+  return (
+    <View style={styles.box}>
+      <MaterialIcons name="error-outline" size={44} color={Palette.danger} />
+      <Text style={styles.message}>{message}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>{retryLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Nothing to list. */
+export function EmptyView({ message, icon = 'inbox' }: { message: string; icon?: IconName }) {
+  return (
+    <View style={styles.box}>
+      <MaterialIcons name={icon} size={44} color={Palette.border} />
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
+  message: { fontSize: 15, color: Palette.gray, textAlign: 'center' },
+  retry: { paddingVertical: 10, paddingHorizontal: 24, borderRadius: 10, backgroundColor: Palette.primary },
+  retryText: { color: Palette.white, fontWeight: '700' },
+});
