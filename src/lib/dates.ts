@@ -8,8 +8,10 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** A calendar date at local midnight. */
 export function localDate(year: number, monthIndex: number, day: number): Date {
-  const date = new Date(year, monthIndex, day);
-  date.setFullYear(year);
+  // setFullYear, unlike the constructor, leaves years below 100 as they are.
+  const date = new Date(0);
+  date.setFullYear(year, monthIndex, day);
+  date.setHours(0, 0, 0, 0);
   return date;
 }
 
