@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { I18nManager, Pressable, Text } from 'react-native';
+
+import { storage } from '@/platform/storage';
+
+import { LanguageProvider, translate, useLanguage } from './language';
+import { strings, type LanguageCode } from './strings';
+
+function Probe({ next }: { next?: LanguageCode }) {
+  const { language, t, isRTL, setLanguage } = useLanguage();
+  return (
+    <>
+      <Text testID="state">{`${language}|${isRTL}|${t('welcomeBack')}|${t('noSuchKey')}`}</Text>
+      {next ? (
+        <Pressable accessibilityRole="button" onPress={() => void setLanguage(next)}>
+          <Text>switch</Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+const state = () => screen.getByTestId('state').props.children as string;
+
+describe('LanguageProvider', () => {
+  let allowRTL: jest.SpyInstance;
+  let forceRTL: jest.SpyInstance;
+  beforeEach(() => {
+    allowRTL = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
+    forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
+  });
+
+  it('gives a fixed default outside a provider', () => {
+    render(<Probe />);
+    expect(state()).toBe('en|false|welcomeBack|noSuchKey');
+  });
+
+  it.each([
+    ['ar', 'ar|true|مرحباً بعودتك!|noSuchKey', true],
+    ['fr', 'fr|false|Bon retour !|noSuchKey', false],
+    ['es', 'es|false|¡Bienvenido de nuevo!|noSuchKey', false],
+  ])('starts in the stored language %s and sets the direction switches', async (code, shown, rtl) => {
+    await storage.setItem('app_language', code);
+    render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    await waitFor(() => expect(state()).toBe(shown));
+    expect(allowRTL).toHaveBeenCalledWith(rtl);
+    expect(forceRTL).toHaveBeenCalledWith(rtl);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['another language code', 'de'],
+    ['an empty text', ''],
+    ['upper-case Arabic', 'AR'],
+  ])('stays English and leaves the direction alone with %s', async (_case, stored) => {
+    if (stored !== null) await storage.setItem('app_language', stored);
+    const read = jest.spyOn(storage, 'getItem');
+    render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    await waitFor(() => expect(read).toHaveBeenCalledWith('app_language'));
+    await act(async () => undefined);
+    expect(state()).toBe('en|false|Welcome Back!|noSuchKey');
+    expect(allowRTL).not.toHaveBeenCalled();
+    expect(forceRTL).not.toHaveBeenCalled();
+  });
+
+  it('stays English when the stored language cannot be read', async () => {
+    jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('unavailable'));
+    render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    await act(async () => undefined);
+    expect(state()).toBe('en|false|Welcome Back!|noSuchKey');
+  });
+
+  it('switches the texts at once, stores the code and sets both switches', async () => {
+    render(
+      <LanguageProvider>
+        <Probe next="ar" />
+      </LanguageProvider>,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(state()).toBe('ar|true|مرحباً بعودتك!|noSuchKey');
+    await waitFor(() => expect(forceRTL).toHaveBeenCalledWith(true));
+    expect(allowRTL).toHaveBeenCalledWith(true);
+    expect(await storage.getItem('app_language')).toBe('ar');
+  });
+
+  it('turns both switches off when leaving Arabic', async () => {
+    await storage.setItem('app_language', 'ar');
+    render(
+      <LanguageProvider>
+        <Probe next="en" />
+      </LanguageProvider>,
+    );
+    await waitFor(() => expect(state()).toMatch(/^ar/));
+    fireEvent.press(screen.getByRole('button'));
+    await waitFor(() => expect(forceRTL).toHaveBeenLastCalledWith(false));
+    expect(allowRTL).toHaveBeenLastCalledWith(false);
+    expect(await storage.getItem('app_language')).toBe('en');
+  });
+});
+
+describe('translate', () => {
+  const spanish = strings.es as Record<string, string>;
+  const saved = spanish.welcomeBack;
+  afterEach(() => {
+    spanish.welcomeBack = saved;
+  });
+
+  it('falls back to English, then to the key itself', () => {
+    delete spanish.welcomeBack;
+    expect(translate('es', 'welcomeBack')).toBe('Welcome Back!');
+    expect(translate('es', 'logIn')).toBe('Iniciar sesión');
+    expect(translate('es', 'missingEverywhere')).toBe('missingEverywhere');
+    expect(translate('es', 'toString')).toBe('toString');
+  });
+
+  it('shows a stored empty text rather than falling through', () => {
+    spanish.welcomeBack = '';
+    expect(translate('es', 'welcomeBack')).toBe('');
+  });
+});
