@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
+import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,21 +12,38 @@ type Props = {
   /** Shows the plus button at the end of the bar. */
   onAdd?: () => void;
   right?: ReactNode;
+  /** "primary": white title and back arrow on the brand colour, with light status-bar content. */
+  tone?: 'light' | 'primary';
+  isTitleCentered?: boolean;
 };
 
 /** The title bar every stacked screen draws for itself. */
-export function ScreenHeader({ title, onBack, onAdd, right }: Props) {
+export function ScreenHeader({ title, onBack, onAdd, right, tone = 'light', isTitleCentered = false }: Props) {
   const insets = useSafeAreaInsets();
+  const isPrimary = tone === 'primary';
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
+    <View style={[styles.bar, isPrimary && styles.primaryBar, { paddingTop: insets.top + 10 }]}>
+      {isPrimary ? <StatusBar style="light" /> : null}
       {onBack ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8} style={styles.icon}>
-          <MaterialIcons name="arrow-back" size={24} color={Palette.text} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          hitSlop={8}
+          style={[styles.icon, isPrimary && styles.primaryIcon]}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={isPrimary ? Palette.white : Palette.text} />
         </Pressable>
       ) : null}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[styles.title, isPrimary && styles.primaryTitle, isTitleCentered && styles.centeredTitle]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
+      {/* Keeps a centred title centred when only the back button sits beside it. */}
+      {isTitleCentered && onBack && !right && !onAdd ? <View style={styles.balance} /> : null}
       {right}
       {onAdd ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={onAdd} hitSlop={8} style={styles.add}>
@@ -47,8 +65,21 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Palette.border,
   },
+  primaryBar: { backgroundColor: Palette.primary, borderBottomColor: Palette.primary },
   icon: { padding: 4 },
+  primaryIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    padding: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: Palette.text },
+  primaryTitle: { color: Palette.white },
+  centeredTitle: { textAlign: 'center' },
+  balance: { width: 36 },
   add: {
     width: 36,
     height: 36,

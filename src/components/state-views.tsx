@@ -7,10 +7,25 @@ import { Palette } from '@/theme/palette';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A first load that failed: the message and a button to try again. */
-export function FailureView({ message, retryLabel, onRetry }: { message: string; retryLabel: string; onRetry: () => void }) {
+export function FailureView({
+  message,
+  retryLabel,
+  onRetry,
+  icon,
+}: {
+  message: string;
+  retryLabel: string;
+  onRetry: () => void;
+  /** A grey picture in place of the red error sign, e.g. "wifi-off" for a load that found no connection. */
+  icon?: IconName;
+}) {
   return (
     <View style={styles.box}>
-      <MaterialIcons name="error-outline" size={44} color={Palette.danger} />
+      <MaterialIcons
+        name={icon ?? 'error-outline'}
+        size={icon ? 56 : 44}
+        color={icon ? Palette.border : Palette.danger}
+      />
       <Text style={styles.message}>{message}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>{retryLabel}</Text>
