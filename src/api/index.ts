@@ -1,0 +1,14 @@
+export * from './account';
+export * from './auth';
+export * from './catalogue';
+export { callStoreApi, configureTransport, storeTransport } from './client';
+export * from './deliveries';
+export * from './orders';
+export { buildQuery, whenGiven, type QueryEntries, type QueryValue } from './query';
+export * from './reports';
+export * from './riders';
+export * from './session';
+export { resetSessionGuardForTests, runSessionGuard } from './session-guard';
+export * from './transport';
+export * from './types';
+export * from './zones';
