@@ -1,0 +1,87 @@
+// The place-search service (autocomplete and details). It is not the Store
+// API: no token, no session guard, its own host.
+import { settings } from '@/platform/settings';
+
+import { buildQuery, type QueryEntries } from './query';
+
+export const PLACES_TIMEOUT_MS = 15000;
+
+export type PlaceSuggestion = {
+  description: string;
+  place_id: string;
+};
+
+export type PlaceCoordinates = {
+  /** Plain decimal text, or "" when the reply has none. */
+  lat: string;
+  lng: string;
+};
+
+async function getJson(path: string, query: QueryEntries): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PLACES_TIMEOUT_MS);
+  try {
+    const response = await fetch(`${settings.placesHost}${path}${buildQuery(query)}`, {
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+      signal: controller.signal,
+    });
+    if (response.status < 200 || response.status > 299) throw new Error(`Place search answered ${response.status}`);
+    return JSON.parse(await response.text());
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/**
+ * Suggestions for the text as typed. A reply whose `status` is not "OK" (no
+ * results, a refused key) gives none; a failed request rejects.
+ */
+export async function placesAutocomplete(input: string, key: string): Promise<PlaceSuggestion[]> {
+  const reply = await getJson('/maps/api/place/autocomplete/json', [
+    ['input', input],
+    ['key', key],
+    ['language', 'en'],
+  ]);
+  if (!isObject(reply) || reply.status !== 'OK' || !Array.isArray(reply.predictions)) return [];
+  return reply.predictions.filter(isObject).map((prediction) => ({
+    description: asText(prediction.description),
+    place_id: asText(prediction.place_id),
+  }));
+}
+
+/** The place's location; a coordinate missing from the reply is "". A failed request rejects. */
+export async function placesDetails(placeId: string, key: string): Promise<PlaceCoordinates> {
+  const reply = await getJson('/maps/api/place/details/json', [
+    ['place_id', placeId],
+    ['fields', 'geometry'],
+    ['key', key],
+  ]);
+  const result = isObject(reply) && isObject(reply.result) ? reply.result : undefined;
+  const geometry = result && isObject(result.geometry) ? result.geometry : undefined;
+  const location = geometry && isObject(geometry.location) ? geometry.location : undefined;
+  return { lat: coordinateText(location?.lat), lng: coordinateText(location?.lng) };
+}
+
+/**
+ * A coordinate as the shortest text that reads back as the same number, in
+ * plain decimals: String() alone would write 1e-7 for 0.0000001.
+ */
+export function coordinateText(value: unknown): string {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isFinite(number)) return '';
+  const shortest = String(number);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!match) return shortest;
+  const [, sign, whole, fraction = '', exponentText] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}

@@ -1,0 +1,193 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { placesAutocomplete, placesDetails, type PlaceSuggestion } from '@/api/places';
+import { Palette } from '@/theme/palette';
+
+export const SEARCH_DELAY_MS = 350;
+const MIN_SEARCH_LENGTH = 3;
+
+export type AddressSearchProps = {
+  /** The place-search key the host got from the Store API (`map_key`). */
+  serviceKey: string;
+  /** The host's address; the field shows it whenever it changes. */
+  value: string;
+  placeholder?: string;
+  /** Non-empty: the field is outlined in red. */
+  error?: string;
+  /** Called after a pick (description and coordinates) and after clearing (three empty texts), never while typing. */
+  onSelect: (description: string, lat: string, lng: string) => void;
+};
+
+const isSearchable = (text: string) => text.trim() !== '' && text.length >= MIN_SEARCH_LENGTH;
+
+/** A text field that suggests places while typing and hands the host the picked place with its coordinates. */
+export function AddressSearch({ serviceKey, value, placeholder, error, onSelect }: AddressSearchProps) {
+  const [text, setText] = useState(value);
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const [isSearching, setIsSearching] = useState(false);
+  const [isListShown, setIsListShown] = useState(false);
+
+  const pendingSearch = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Every change of the text moves this on, so a reply that was asked for an
+  // older text (or before a pick or a clear) is recognised and dropped.
+  const textVersion = useRef(0);
+  const searchesInFlight = useRef(0);
+  const isMounted = useRef(true);
+
+  const cancelPendingSearch = () => {
+    if (pendingSearch.current) clearTimeout(pendingSearch.current);
+    pendingSearch.current = null;
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+      cancelPendingSearch();
+    };
+  }, []);
+
+  // The host's value takes over whenever the host changes it (a stored address, a reset form).
+  const shownValue = useRef(value);
+  useEffect(() => {
+    if (shownValue.current === value) return;
+    shownValue.current = value;
+    textVersion.current += 1;
+    cancelPendingSearch();
+    setText(value);
+    setSuggestions([]);
+    setIsListShown(false);
+  }, [value]);
+
+  const runSearch = useCallback(
+    async (query: string, version: number) => {
+      searchesInFlight.current += 1;
+      setIsSearching(true);
+      let found: PlaceSuggestion[] | null;
+      try {
+        found = await placesAutocomplete(query, serviceKey);
+      } catch {
+        found = null;
+      }
+      searchesInFlight.current -= 1;
+      if (!isMounted.current) return;
+      if (searchesInFlight.current === 0) setIsSearching(false);
+      if (version !== textVersion.current) return;
+      setSuggestions(found ?? []);
+      if (found !== null) setIsListShown(true);
+    },
+    [serviceKey],
+  );
+
+  const handleChangeText = (typed: string) => {
+    textVersion.current += 1;
+    const version = textVersion.current;
+    setText(typed);
+    cancelPendingSearch();
+    if (!isSearchable(typed)) {
+      setSuggestions([]);
+      setIsListShown(false);
+      return;
+    }
+    pendingSearch.current = setTimeout(() => {
+      pendingSearch.current = null;
+      void runSearch(typed, version);
+    }, SEARCH_DELAY_MS);
+  };
+
+  const handlePick = async (suggestion: PlaceSuggestion) => {
+    textVersion.current += 1;
+    const version = textVersion.current;
+    setText(suggestion.description);
+    setSuggestions([]);
+    setIsListShown(false);
+    let coordinates = { lat: '', lng: '' };
+    try {
+      coordinates = await placesDetails(suggestion.place_id, serviceKey);
+    } catch {
+      // The host still gets the description; it decides whether a place without coordinates will do.
+    }
+    if (!isMounted.current || version !== textVersion.current) return;
+    onSelect(suggestion.description, coordinates.lat, coordinates.lng);
+  };
+
+  const handleClear = () => {
+    textVersion.current += 1;
+    cancelPendingSearch();
+    setText('');
+    setSuggestions([]);
+    setIsListShown(false);
+    onSelect('', '', '');
+  };
+
+  const hasError = Boolean(error);
+
+  return (
+    <View>
+      <View style={[styles.field, hasError && styles.fieldError]}>
+        <MaterialIcons name="search" size={20} color={Palette.gray} />
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={handleChangeText}
+          placeholder={placeholder}
+          placeholderTextColor="#9ca3af"
+          autoCorrect={false}
+          numberOfLines={1}
+        />
+        {isSearching ? <ActivityIndicator size="small" color={Palette.primary} /> : null}
+        {!isSearching && text !== '' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear address" onPress={handleClear} hitSlop={8}>
+            <MaterialIcons name="cancel" size={18} color={Palette.gray} />
+          </Pressable>
+        ) : null}
+      </View>
+      {isListShown && suggestions.length > 0 ? (
+        <View style={styles.list}>
+          {suggestions.map((suggestion, index) => (
+            <Pressable
+              key={suggestion.place_id || `row-${index}`}
+              accessibilityRole="button"
+              onPress={() => void handlePick(suggestion)}
+              style={[styles.row, index > 0 && styles.rowDivider]}
+            >
+              <MaterialIcons name="place" size={18} color={Palette.primary} />
+              <Text style={styles.rowText} numberOfLines={2}>
+                {suggestion.description}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 10,
+    backgroundColor: Palette.white,
+  },
+  fieldError: { borderColor: '#ef4444', borderWidth: 1.5 },
+  input: { flex: 1, fontSize: 15, color: Palette.text, paddingVertical: 10 },
+  list: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 10,
+    backgroundColor: Palette.white,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  rowDivider: { borderTopWidth: 1, borderTopColor: Palette.border },
+  rowText: { flex: 1, fontSize: 14, color: Palette.text },
+});
