@@ -1,5 +1,805 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { memo, useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery, type Id } from '@/api';
+import { BottomSheet } from '@/components/bottom-sheet';
+import { ScreenHeader } from '@/components/screen-header';
+import { EmptyView } from '@/components/state-views';
+import { useLanguage } from '@/i18n/language';
+import { addDays, formatApiDate, startOfToday, toApiDate } from '@/lib/dates';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+type Mode = 'today' | 'upcoming';
+
+type Delivery = {
+  id: Id;
+  order_id: Id;
+  user_name?: string | null;
+  user_phone?: string | null;
+  delivery_status?: string | null;
+  meal_name?: string | null;
+  delivery_date?: string | null;
+  house_no?: string | null;
+  address?: string | null;
+  zone_name?: string | null;
+  rider_name?: string | null;
+  rider_id?: Id | null;
+};
+
+type Category = { id: Id; name: string; d_time?: string | null };
+
+type Rider = { id: Id; name: string; d_fee?: number | string | null };
+
+type DeliveryData = {
+  delivery?: { data?: Delivery[]; current_page?: number | string; last_page?: number | string };
+  cates?: Category[];
+  riders?: Rider[];
+};
+
+/** From and to as year-month-day texts of the local calendar. */
+type DateRange = { from: string; to: string };
+
+type ListState = {
+  items: Delivery[];
+  page: number;
+  hasMore: boolean;
+  isLoading: boolean;
+  /** The list answers a fetch for the current filter (upcoming: a Get). */
+  isFetched: boolean;
+};
+
+type Run = {
+  /** Bumped by every first-page fetch and by a filter change: older replies are dropped. */
+  generation: number;
+  isBusy: boolean;
+  /** The range the upcoming list answers; its later pages and reloads ask for the same. */
+  range: DateRange | null;
+  /** Mirrors the list's fetched flag for the handlers that outlive a render. */
+  isFetched: boolean;
+};
+
+const PICKER_DAYS = 30;
+const HIGHLIGHT = '#f0ebff';
+const INACTIVE = '#9ca3af';
+
+const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+const pageNumber = (value: unknown): number => {
+  const number = Number(value);
+  return Number.isFinite(number) && value !== null && value !== '' ? number : 1;
+};
+
+const hasText = (value: string | null | undefined): value is string => typeof value === 'string' && value.trim() !== '';
+
+const initial = (name: string | null | undefined) => (name ?? '').trim().charAt(0).toUpperCase();
+
+const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
+  a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && String(a) === String(b);
+
+const formatDay = (text: string | null | undefined) => formatApiDate(text, { weekday: true });
+
+/** "scheduled" → "Scheduled", "not delivered" → "Not Delivered". */
+const statusLabel = (status: string) => status.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+
+const BADGE_COLOURS: Record<string, { background: string; text: string }> = {
+  scheduled: { background: HIGHLIGHT, text: Palette.primary },
+  delivered: { background: '#dcfce7', text: '#16a34a' },
+};
+const OTHER_BADGE = { background: '#f1f5f9', text: '#64748b' };
+
+function appendNew(list: Delivery[], page: Delivery[]): Delivery[] {
+  // A delivery that moved onto a later page while paging is listed once, so keys stay unique.
+  const seen = new Set(list.map((item) => String(item.id)));
+  return [...list, ...page.filter((item) => !seen.has(String(item.id)))];
+}
 
 export default function Deliveries() {
-  return <PlaceholderScreen title="Deliveries" hasBack={false} />;
+  const router = useRouter();
+  const { t } = useLanguage();
+
+  const [today] = useState(() => startOfToday());
+  const pickerDates = useMemo(
+    () => Array.from({ length: PICKER_DAYS }, (_, offset) => toApiDate(addDays(today, offset))),
+    [today],
+  );
+
+  const [mode, setMode] = useState<Mode>('today');
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [riders, setRiders] = useState<Rider[]>([]);
+  const [category, setCategory] = useState<Category | null>(null);
+  const [todayList, setTodayList] = useState<ListState>({
+    items: [],
+    page: 1,
+    hasMore: false,
+    isLoading: true,
+    isFetched: true,
+  });
+  const [fromDate, setFromDate] = useState(() => toApiDate(addDays(today, 1)));
+  const [toDate, setToDate] = useState(() => toApiDate(addDays(today, 7)));
+  const [upcomingList, setUpcomingList] = useState<ListState>({
+    items: [],
+    page: 1,
+    hasMore: false,
+    isLoading: false,
+    isFetched: false,
+  });
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [openPicker, setOpenPicker] = useState<'from' | 'to' | 'category' | null>(null);
+  const [assignTarget, setAssignTarget] = useState<Delivery | null>(null);
+  const [isAssigning, setAssigning] = useState(false);
+
+  const runs = useRef<Record<Mode, Run>>({
+    today: { generation: 0, isBusy: false, range: null, isFetched: true },
+    upcoming: { generation: 0, isBusy: false, range: null, isFetched: false },
+  });
+  const isAssigningRef = useRef(false);
+  const skippingIds = useRef(new Set<string>());
+  // The skip handler given to the memoised cards reads the filter from here, so it never changes.
+  const categoryRef = useRef<Category | null>(null);
+
+  const fetchPage = useCallback(async (which: Mode, page: number, filter: Category | null, range: DateRange | null) => {
+    const run = runs.current[which];
+    if (page > 1 && run.isBusy) return;
+    if (page === 1) {
+      run.generation += 1;
+      if (which === 'upcoming') run.range = range;
+    }
+    const generation = run.generation;
+    const askedRange = run.range;
+    run.isBusy = true;
+    const setList = which === 'today' ? setTodayList : setUpcomingList;
+    if (which === 'upcoming' || page === 1) setList((list) => ({ ...list, isLoading: true }));
+
+    let data: DeliveryData | null = null;
+    try {
+      const reply =
+        which === 'today'
+          ? await storeTodayDelivery<DeliveryData>(filter?.id, page)
+          : await storeUpcomingDelivery<DeliveryData>(askedRange!.from, askedRange!.to, filter?.id, page);
+      data = reply && typeof reply.data === 'object' && reply.data !== null ? reply.data : null;
+    } catch {
+      data = null;
+    }
+    // A newer first page or a filter change has taken over this list.
+    if (generation !== run.generation) return;
+    run.isBusy = false;
+    setRefreshing(false);
+
+    if (!data) {
+      // A failed later page keeps what is already listed; a failed first page empties the list.
+      setList((list) =>
+        page === 1 ? { ...list, items: [], page: 1, hasMore: false, isLoading: false } : { ...list, isLoading: false },
+      );
+      return;
+    }
+    const delivery = data.delivery ?? {};
+    const items = asList<Delivery>(delivery.data);
+    run.isFetched = true;
+    if (page === 1) {
+      setCategories(asList<Category>(data.cates));
+      setRiders(asList<Rider>(data.riders));
+    }
+    setList((list) => ({
+      items: page === 1 ? items : appendNew(list.items, items),
+      page,
+      hasMore: pageNumber(delivery.current_page) < pageNumber(delivery.last_page),
+      isLoading: false,
+      isFetched: true,
+    }));
+  }, []);
+
+  const clearUpcoming = useCallback(() => {
+    const run = runs.current.upcoming;
+    run.generation += 1;
+    run.isBusy = false;
+    run.range = null;
+    run.isFetched = false;
+    setUpcomingList({ items: [], page: 1, hasMore: false, isLoading: false, isFetched: false });
+  }, []);
+
+  // Today's list is fetched once, on first show; coming back to the tab keeps it.
+  const hasLoaded = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (hasLoaded.current) return;
+      hasLoaded.current = true;
+      void fetchPage('today', 1, null, null);
+    }, [fetchPage]),
+  );
+
+  const reloadAfterChange = useCallback(() => {
+    const filter = categoryRef.current;
+    void fetchPage('today', 1, filter, null);
+    const { isFetched, range } = runs.current.upcoming;
+    if (isFetched && range) void fetchPage('upcoming', 1, filter, range);
+  }, [fetchPage]);
+
+  const handleGet = () => {
+    void fetchPage('upcoming', 1, category, { from: fromDate, to: toDate });
+  };
+
+  const handleRefresh = () => {
+    if (mode === 'today') {
+      setRefreshing(true);
+      void fetchPage('today', 1, category, null);
+    } else if (upcomingList.isFetched && runs.current.upcoming.range) {
+      setRefreshing(true);
+      void fetchPage('upcoming', 1, category, runs.current.upcoming.range);
+    } else {
+      setRefreshing(false);
+    }
+  };
+
+  const handleEndReached = () => {
+    const list = mode === 'today' ? todayList : upcomingList;
+    if (!list.hasMore || runs.current[mode].isBusy) return;
+    void fetchPage(mode, list.page + 1, category, runs.current[mode].range);
+  };
+
+  const handleFilter = (next: Category | null) => {
+    setOpenPicker(null);
+    categoryRef.current = next;
+    setCategory(next);
+    clearUpcoming();
+    // Refetched in either mode: the filter bar is shared, so today's list must always answer it.
+    void fetchPage('today', 1, next, null);
+  };
+
+  const handlePickDate = (date: string) => {
+    const which = openPicker;
+    setOpenPicker(null);
+    if (which === 'from') {
+      setFromDate(date);
+    } else if (date < fromDate) {
+      showAlert(t('invalid'), t('toDateAfterFrom'));
+    } else {
+      setToDate(date);
+    }
+  };
+
+  const handleSkip = useCallback(
+    (delivery: Delivery) => {
+      const skip = async () => {
+        const key = String(delivery.id);
+        if (skippingIds.current.has(key)) return;
+        skippingIds.current.add(key);
+        try {
+          const reply = await storeSkipDelivery(delivery.id, delivery.order_id);
+          if (reply?.msg === 'done') reloadAfterChange();
+        } catch {
+          showAlert(t('error'), t('networkErrorTryAgain'));
+        } finally {
+          skippingIds.current.delete(key);
+        }
+      };
+      showAlert(t('skipDelivery'), t('skipDeliveryConfirm'), [
+        { text: t('no'), style: 'cancel' },
+        { text: t('yesSkip'), style: 'destructive', onPress: () => void skip() },
+      ]);
+    },
+    [t, reloadAfterChange],
+  );
+
+  const handleAssign = async (rider: Rider) => {
+    const target = assignTarget;
+    if (!target || isAssigningRef.current) return;
+    isAssigningRef.current = true;
+    setAssigning(true);
+    try {
+      const reply = await storeAssignRider(target.id, target.order_id, rider.id);
+      if (reply?.msg === 'done') {
+        setAssignTarget((current) => (current === target ? null : current));
+        reloadAfterChange();
+      }
+    } catch {
+      showAlert(t('error'), t('failedAssignRider'));
+    } finally {
+      isAssigningRef.current = false;
+      setAssigning(false);
+    }
+  };
+
+  // Rows are memoised and get stable handlers: the list re-renders on every page.
+  const renderItem = useCallback(
+    ({ item }: { item: Delivery }) => <DeliveryCard delivery={item} onAssign={setAssignTarget} onSkip={handleSkip} />,
+    [handleSkip],
+  );
+
+  const handleBack = () => {
+    if (router.canGoBack()) router.back();
+  };
+
+  const list = mode === 'today' ? todayList : upcomingList;
+  const renderList = (emptyMessage: string) => (
+    <FlatList
+      key={mode}
+      testID="deliveries-list"
+      data={list.items}
+      keyExtractor={deliveryKey}
+      renderItem={renderItem}
+      contentContainerStyle={styles.listContent}
+      onEndReached={handleEndReached}
+      onEndReachedThreshold={0.3}
+      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} colors={[Palette.primary]} tintColor={Palette.primary} />}
+      ListFooterComponent={list.hasMore ? <ActivityIndicator style={styles.footer} color={Palette.primary} /> : null}
+      ListEmptyComponent={<EmptyView icon="inbox" message={emptyMessage} />}
+    />
+  );
+
+  let body;
+  if (list.isLoading && list.items.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={Palette.primary} />
+      </View>
+    );
+  } else if (mode === 'today') {
+    body = renderList(t('noDeliveriesToday'));
+  } else if (upcomingList.isFetched) {
+    body = renderList(t('noDeliveriesRange'));
+  } else {
+    body = <EmptyView icon="date-range" message={t('selectDateRange')} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={t('deliveries')} onBack={handleBack} tone="primary" />
+
+      <View style={styles.tabs}>
+        <ModeTab icon="today" label={t('today')} isActive={mode === 'today'} onPress={() => setMode('today')} />
+        <ModeTab icon="date-range" label={t('upcoming')} isActive={mode === 'upcoming'} onPress={() => setMode('upcoming')} />
+      </View>
+
+      {mode === 'upcoming' ? (
+        <View style={styles.rangeRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${t('fromDate')}: ${formatDay(fromDate)}`}
+            onPress={() => setOpenPicker('from')}
+            style={styles.pill}
+          >
+            <MaterialIcons name="calendar-today" size={16} color={Palette.primary} />
+            <Text style={styles.pillText} numberOfLines={1}>
+              {formatDay(fromDate)}
+            </Text>
+          </Pressable>
+          <MaterialIcons name="arrow-forward" size={16} color={Palette.gray} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${t('toDate')}: ${formatDay(toDate)}`}
+            onPress={() => setOpenPicker('to')}
+            style={styles.pill}
+          >
+            <MaterialIcons name="event" size={16} color={Palette.primary} />
+            <Text style={styles.pillText} numberOfLines={1}>
+              {formatDay(toDate)}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('get')}
+            accessibilityState={{ disabled: upcomingList.isLoading, busy: upcomingList.isLoading }}
+            disabled={upcomingList.isLoading}
+            onPress={handleGet}
+            style={styles.getButton}
+          >
+            {upcomingList.isLoading ? (
+              <ActivityIndicator size="small" color={Palette.white} />
+            ) : (
+              <Text style={styles.getText}>{t('get')}</Text>
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+
+      <View style={styles.filterBar}>
+        <Pressable accessibilityRole="button" onPress={() => setOpenPicker('category')} style={styles.filterButton}>
+          <MaterialIcons name="filter-list" size={18} color={category ? Palette.primary : INACTIVE} />
+          <Text style={[styles.filterText, category && styles.filterTextActive]} numberOfLines={1}>
+            {category ? category.name : t('allCategories')}
+          </Text>
+          {category ? null : <MaterialIcons name="keyboard-arrow-down" size={20} color={INACTIVE} />}
+        </Pressable>
+        {category ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear filter" onPress={() => handleFilter(null)} hitSlop={8}>
+            <MaterialIcons name="close" size={18} color={Palette.primary} />
+          </Pressable>
+        ) : null}
+      </View>
+
+      <View style={styles.body}>{body}</View>
+
+      <CategorySheet
+        visible={openPicker === 'category'}
+        title={t('filterByCategory')}
+        allLabel={t('allCategories')}
+        categories={categories}
+        chosen={category}
+        onChoose={handleFilter}
+        onClose={() => setOpenPicker(null)}
+      />
+      <DatePickerModal
+        visible={openPicker === 'from' || openPicker === 'to'}
+        title={openPicker === 'to' ? t('toDate') : t('fromDate')}
+        dates={pickerDates}
+        value={openPicker === 'to' ? toDate : fromDate}
+        onChoose={handlePickDate}
+        onClose={() => setOpenPicker(null)}
+      />
+      <RiderSheet
+        target={assignTarget}
+        riders={riders}
+        isAssigning={isAssigning}
+        onChoose={handleAssign}
+        onClose={() => setAssignTarget(null)}
+      />
+    </View>
+  );
 }
+
+const deliveryKey = (item: Delivery) => String(item.id);
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function ModeTab({ icon, label, isActive, onPress }: { icon: IconName; label: string; isActive: boolean; onPress: () => void }) {
+  const colour = isActive ? Palette.primary : INACTIVE;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: isActive }}
+      onPress={onPress}
+      style={[styles.tab, isActive && styles.tabActive]}
+    >
+      <MaterialIcons name={icon} size={18} color={colour} />
+      <Text style={[styles.tabText, { color: colour }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type CardProps = {
+  delivery: Delivery;
+  onAssign: (delivery: Delivery) => void;
+  onSkip: (delivery: Delivery) => void;
+};
+
+const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: CardProps) {
+  const { t } = useLanguage();
+  const status = delivery.delivery_status ?? '';
+  const badge = BADGE_COLOURS[status] ?? OTHER_BADGE;
+  const hasRider = hasText(delivery.rider_name);
+  const addressLine = [delivery.house_no, delivery.address].filter(hasText).join(', ');
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTop}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarText}>{initial(delivery.user_name)}</Text>
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.name} numberOfLines={1}>
+            {delivery.user_name}
+          </Text>
+          <Text style={styles.phone}>{delivery.user_phone}</Text>
+        </View>
+        <View style={[styles.badge, { backgroundColor: badge.background }]}>
+          <Text style={[styles.badgeText, { color: badge.text }]}>{statusLabel(status)}</Text>
+        </View>
+      </View>
+
+      <View style={styles.infoLine}>
+        <MaterialIcons name="restaurant" size={14} color={Palette.gray} />
+        <Text style={styles.infoText} numberOfLines={1}>
+          {delivery.meal_name}
+        </Text>
+        <Text style={styles.dot}>•</Text>
+        <MaterialIcons name="calendar-today" size={14} color={Palette.gray} />
+        <Text style={styles.infoText}>{formatDay(delivery.delivery_date)}</Text>
+      </View>
+
+      <View style={styles.infoLine}>
+        <MaterialIcons name="place" size={14} color={Palette.gray} />
+        <Text style={[styles.infoText, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+          {addressLine}
+        </Text>
+      </View>
+
+      <View style={styles.infoLine}>
+        {hasText(delivery.zone_name) ? (
+          <>
+            <MaterialIcons name="map" size={14} color={Palette.primary} />
+            <Text style={styles.zoneText}>{delivery.zone_name}</Text>
+          </>
+        ) : (
+          <>
+            <MaterialIcons name="map" size={14} color="#ef4444" />
+            <Text style={styles.noZoneText}>{t('noZone')}</Text>
+          </>
+        )}
+        {hasRider ? (
+          <>
+            <Text style={styles.dot}>•</Text>
+            <MaterialIcons name="directions-bike" size={14} color="#16a34a" />
+            <Text style={styles.riderText}>{delivery.rider_name}</Text>
+          </>
+        ) : null}
+      </View>
+
+      {status === 'scheduled' ? (
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onAssign(delivery)}
+            style={[styles.actionButton, hasRider ? styles.changeRider : styles.assignRider]}
+          >
+            <MaterialIcons name="directions-bike" size={16} color={hasRider ? '#94a3b8' : Palette.primary} />
+            <Text style={[styles.actionText, { color: hasRider ? '#94a3b8' : Palette.primary }]}>
+              {hasRider ? t('changeRider') : t('assignRider')}
+            </Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => onSkip(delivery)} style={[styles.actionButton, styles.skip]}>
+            <MaterialIcons name="block" size={16} color={Palette.danger} />
+            <Text style={[styles.actionText, { color: Palette.danger }]}>{t('skip')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+type CategorySheetProps = {
+  visible: boolean;
+  title: string;
+  allLabel: string;
+  categories: Category[];
+  chosen: Category | null;
+  onChoose: (category: Category | null) => void;
+  onClose: () => void;
+};
+
+function CategorySheet({ visible, title, allLabel, categories, chosen, onChoose, onClose }: CategorySheetProps) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} title={title}>
+      <ScrollView style={{ maxHeight: 360 }}>
+        <SheetRow label={allLabel} isChosen={!chosen} onPress={() => onChoose(null)} />
+        {categories.map((item) => (
+          <SheetRow
+            key={String(item.id)}
+            label={item.name}
+            detail={hasText(item.d_time) ? item.d_time : undefined}
+            isChosen={sameId(chosen?.id, item.id)}
+            onPress={() => onChoose(item)}
+          />
+        ))}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+type DatePickerProps = {
+  visible: boolean;
+  title: string;
+  /** The offered dates as year-month-day texts, in the order shown. */
+  dates: string[];
+  value: string;
+  onChoose: (date: string) => void;
+  onClose: () => void;
+};
+
+function DatePickerModal({ visible, title, dates, value, onChoose, onClose }: DatePickerProps) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} title={title}>
+      <ScrollView style={{ maxHeight: 380 }}>
+        {dates.map((date) => (
+          <SheetRow
+            key={date}
+            label={formatDay(date)}
+            isChosen={date === value}
+            hasHighlight={false}
+            onPress={() => onChoose(date)}
+          />
+        ))}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+type SheetRowProps = {
+  label: string;
+  detail?: string;
+  isChosen: boolean;
+  /** The chosen row's light violet background. */
+  hasHighlight?: boolean;
+  onPress: () => void;
+};
+
+function SheetRow({ label, detail, isChosen, hasHighlight = true, onPress }: SheetRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: isChosen }}
+      onPress={onPress}
+      style={[styles.sheetRow, isChosen && hasHighlight && styles.sheetRowChosen]}
+    >
+      <View style={styles.flex}>
+        <Text style={[styles.sheetRowText, isChosen && styles.sheetRowTextChosen]}>{label}</Text>
+        {detail ? <Text style={styles.sheetRowDetail}>{detail}</Text> : null}
+      </View>
+      {isChosen ? <MaterialIcons name="check" size={20} color={Palette.primary} /> : null}
+    </Pressable>
+  );
+}
+
+type RiderSheetProps = {
+  target: Delivery | null;
+  riders: Rider[];
+  isAssigning: boolean;
+  onChoose: (rider: Rider) => void;
+  onClose: () => void;
+};
+
+function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: RiderSheetProps) {
+  const { t } = useLanguage();
+  return (
+    <BottomSheet visible={target !== null} onClose={onClose} title={t('assignDeliveryRider')}>
+      {target ? (
+        <Text style={styles.sheetSubtitle}>
+          {target.user_name} — {formatDay(target.delivery_date)}
+        </Text>
+      ) : null}
+      {riders.length === 0 ? (
+        <View style={styles.noRiders}>
+          <MaterialIcons name="directions-bike" size={40} color={Palette.border} />
+          <Text style={styles.noRidersText}>{t('noRidersAvailable')}</Text>
+        </View>
+      ) : (
+        <ScrollView style={{ maxHeight: 320 }}>
+          {riders.map((rider) => {
+            const isCurrent = sameId(target?.rider_id, rider.id);
+            return (
+              <Pressable
+                key={String(rider.id)}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: isAssigning, selected: isCurrent }}
+                disabled={isAssigning}
+                onPress={() => onChoose(rider)}
+                style={[styles.riderRow, isCurrent && styles.sheetRowChosen]}
+              >
+                <View style={styles.avatar}>
+                  <Text style={styles.avatarText}>{initial(rider.name)}</Text>
+                </View>
+                <View style={styles.flex}>
+                  <Text style={styles.name}>{rider.name}</Text>
+                  <Text style={styles.phone}>
+                    {t('deliveryFeeLabel')} ₹{rider.d_fee ?? ''}
+                  </Text>
+                </View>
+                {isCurrent ? (
+                  <MaterialCommunityIcons name="check-circle" size={22} color={Palette.primary} />
+                ) : isAssigning ? (
+                  <ActivityIndicator size="small" color={Palette.primary} />
+                ) : (
+                  <MaterialIcons name="chevron-right" size={22} color={INACTIVE} />
+                )}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.secondary },
+  flex: { flex: 1 },
+  tabs: { flexDirection: 'row', backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabActive: { borderBottomColor: Palette.primary },
+  tabText: { fontSize: 14, fontWeight: '600' },
+  rangeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingTop: 12 },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.white,
+  },
+  pillText: { flexShrink: 1, fontSize: 12, color: Palette.text },
+  getButton: {
+    minWidth: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 9,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    backgroundColor: Palette.primary,
+  },
+  getText: { color: Palette.white, fontWeight: '700' },
+  filterBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.white,
+  },
+  filterButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  filterText: { flex: 1, fontSize: 14, color: INACTIVE },
+  filterTextActive: { color: Palette.primary, fontWeight: '600' },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { flexGrow: 1, padding: 12, gap: 12 },
+  footer: { paddingVertical: 16 },
+  card: { backgroundColor: Palette.white, borderRadius: 14, padding: 14, gap: 8, borderWidth: 1, borderColor: Palette.border },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: HIGHLIGHT,
+  },
+  avatarText: { fontSize: 16, fontWeight: '700', color: Palette.primary },
+  name: { fontSize: 15, fontWeight: '700', color: Palette.text },
+  phone: { fontSize: 12, color: Palette.gray, marginTop: 2 },
+  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  infoLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  infoText: { fontSize: 13, color: Palette.gray, flexShrink: 1 },
+  dot: { fontSize: 10, color: INACTIVE },
+  zoneText: { fontSize: 13, color: '#334155' },
+  noZoneText: { fontSize: 13, color: '#ef4444' },
+  riderText: { fontSize: 13, color: '#16a34a', fontWeight: '600' },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  actionButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  assignRider: { borderColor: Palette.primary },
+  changeRider: { borderColor: '#e2e8f0' },
+  skip: { borderColor: Palette.danger },
+  actionText: { fontSize: 13, fontWeight: '700' },
+  sheetSubtitle: { fontSize: 13, color: Palette.gray, marginBottom: 8 },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+  },
+  sheetRowChosen: { backgroundColor: HIGHLIGHT },
+  sheetRowText: { fontSize: 15, color: Palette.text },
+  sheetRowTextChosen: { color: Palette.primary, fontWeight: '700' },
+  sheetRowDetail: { fontSize: 12, color: Palette.gray, marginTop: 2 },
+  noRiders: { alignItems: 'center', gap: 10, paddingVertical: 24 },
+  noRidersText: { fontSize: 14, color: Palette.gray, textAlign: 'center' },
+  riderRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 8, borderRadius: 10 },
+});
