@@ -19,3 +19,6 @@ jest.mock('@/platform/push', () => {
   const recorder = createPushRecorder();
   return { push: recorder.client, pushRecorder: recorder };
 });
+
+// Screens read the safe-area insets; under Jest there is no device to measure.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PickerSheet } from './picker-sheet';
+
+type Plan = { id: number; name: string; price: string };
+
+const plans: Plan[] = [
+  { id: 1, name: 'Veg Thali', price: '120' },
+  { id: 2, name: 'Keto Box', price: '180' },
+];
+
+function renderPicker(props: Partial<Parameters<typeof PickerSheet<Plan>>[0]> = {}) {
+  const onSelect = jest.fn();
+  const onClose = jest.fn();
+  render(
+    <PickerSheet<Plan>
+      visible
+      title="Select Meal"
+      items={plans}
+      keyOf={(plan) => String(plan.id)}
+      labelOf={(plan) => plan.name}
+      detailOf={(plan) => `₹${plan.price}`}
+      selectedKey="2"
+      emptyText="No active meals in this category."
+      onSelect={onSelect}
+      onClose={onClose}
+      {...props}
+    />,
+  );
+  return { onSelect, onClose };
+}
+
+describe('PickerSheet', () => {
+  it('lists the entries in order with their second lines and marks the chosen one', () => {
+    renderPicker();
+    expect(screen.getByText('Select Meal')).toBeOnTheScreen();
+    const rows = screen.getAllByRole('button', { name: /Thali|Keto/ });
+    expect(rows.map((row) => row.props.accessibilityState.selected)).toEqual([false, true]);
+    expect(screen.getByText('₹120')).toBeOnTheScreen();
+  });
+
+  it('hands the pressed entry to its owner', () => {
+    const { onSelect } = renderPicker();
+    fireEvent.press(screen.getByText('Veg Thali'));
+    expect(onSelect).toHaveBeenCalledWith(plans[0]);
+  });
+
+  it('closes from its close icon', () => {
+    const { onClose } = renderPicker();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its empty text', 'No active meals in this category.', 'No active meals in this category.'],
+    ['nothing without an empty text', undefined, null],
+  ])('shows %s for an empty list', (_case, emptyText, shown) => {
+    renderPicker({ items: [], emptyText });
+    if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
+    else expect(screen.queryByText('No active meals in this category.')).toBeNull();
+  });
+});
