@@ -1,5 +1,389 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter, type Href } from 'expo-router';
+import { Fragment, useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { clearSession, storeDeleteAccount, storeLogout } from '@/api';
+import { BottomSheet } from '@/components/bottom-sheet';
+import { ScreenHeader } from '@/components/screen-header';
+import { translate, useLanguage } from '@/i18n/language';
+import type { LanguageCode, StringKey } from '@/i18n/strings';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type MenuAction = { kind: 'push'; href: Href } | { kind: 'language' } | { kind: 'delete' } | { kind: 'logout' };
+
+type MenuRowSpec = {
+  label: StringKey;
+  icon: IconName;
+  /** Six hex digits; the tint behind the icon appends an alpha to it. */
+  color?: string;
+  action: MenuAction;
+};
+
+type MenuSection = { title?: StringKey; rows: MenuRowSpec[] };
+
+const DANGER = '#ef4444';
+
+const push = (href: Href): MenuAction => ({ kind: 'push', href });
+
+// `deliveryStaff` labels two rows on purpose: the rider roster and the riders report.
+const MENU: readonly MenuSection[] = [
+  { rows: [{ label: 'businessSettings', icon: 'settings', action: push('/business-settings') }] },
+  {
+    title: 'sectionMealPlans',
+    rows: [
+      { label: 'manageCategory', icon: 'category', action: push('/manage-category') },
+      { label: 'mealPlans', icon: 'restaurant-menu', action: push('/meals') },
+    ],
+  },
+  {
+    title: 'sectionDeliveryZone',
+    rows: [
+      { label: 'deliveryZone', icon: 'map', action: push('/zones') },
+      { label: 'deliveryStaff', icon: 'directions-bike', action: push('/riders') },
+    ],
+  },
+  {
+    title: 'sectionPayout',
+    rows: [{ label: 'manageEarnings', icon: 'account-balance-wallet', action: push('/earnings') }],
+  },
+  {
+    title: 'sectionReporting',
+    rows: [
+      { label: 'salesRevenue', icon: 'bar-chart', action: push('/report-sales') },
+      { label: 'ordersReport', icon: 'receipt', action: push('/report-orders') },
+      { label: 'products', icon: 'restaurant', action: push('/report-products') },
+      { label: 'deliveryStaff', icon: 'people', action: push('/report-riders') },
+    ],
+  },
+  {
+    rows: [
+      { label: 'changeLanguage', icon: 'language', action: { kind: 'language' } },
+      { label: 'deleteAccount', icon: 'delete-forever', color: DANGER, action: { kind: 'delete' } },
+      { label: 'logout', icon: 'logout', color: DANGER, action: { kind: 'logout' } },
+    ],
+  },
+];
+
+const LANGUAGES: readonly { code: LanguageCode; nativeName: string; englishName: string }[] = [
+  { code: 'en', nativeName: 'English', englishName: 'English' },
+  { code: 'es', nativeName: 'Español', englishName: 'Spanish' },
+  { code: 'fr', nativeName: 'Français', englishName: 'French' },
+  { code: 'ar', nativeName: 'العربية', englishName: 'Arabic (RTL)' },
+];
+
+const DELETE_BULLETS: readonly StringKey[] = ['bullet1', 'bullet2', 'bullet3', 'bullet4', 'bullet5', 'bullet6'];
 
 export default function Options() {
-  return <PlaceholderScreen title="Options" hasBack={false} />;
+  const router = useRouter();
+  const { language, setLanguage, t } = useLanguage();
+  const [isLanguageSheetOpen, setLanguageSheetOpen] = useState(false);
+  const [isDeleteDialogOpen, setDeleteDialogOpen] = useState(false);
+  const [deletePassword, setDeletePassword] = useState('');
+  const [isDeleting, setDeleting] = useState(false);
+  // State lags a render behind; a quick second press must not send a second deletion.
+  const isDeletingRef = useRef(false);
+
+  const leaveToLogin = async () => {
+    // The way out never depends on the device store cooperating.
+    try {
+      await clearSession();
+    } catch {
+      // Nothing the user could do about it; the login screen is shown all the same.
+    }
+    router.replace('/login');
+  };
+
+  const handleChooseLanguage = async (code: LanguageCode) => {
+    const previous = language;
+    try {
+      await setLanguage(code);
+    } catch {
+      // Not stored, so nothing changes at the next start either: no restart to ask for.
+      setLanguageSheetOpen(false);
+      return;
+    }
+    setLanguageSheetOpen(false);
+    // The layout direction only follows at the next start, and only Arabic changes it.
+    if ((previous === 'ar') !== (code === 'ar')) {
+      showAlert(translate(code, 'languageRestart'), translate(code, 'restartMessage'), [
+        { text: translate(code, 'ok') },
+      ]);
+    }
+  };
+
+  const handleLogout = async () => {
+    try {
+      await storeLogout();
+    } catch {
+      // A refused or unreachable logout still signs the device out.
+    }
+    await leaveToLogin();
+  };
+
+  const confirmLogout = () => {
+    showAlert(t('logoutTitle'), t('logoutConfirm'), [
+      { text: t('cancelBtn'), style: 'cancel' },
+      { text: t('logout'), style: 'destructive', onPress: () => void handleLogout() },
+    ]);
+  };
+
+  const openDeleteDialog = () => {
+    setDeletePassword('');
+    setDeleteDialogOpen(true);
+  };
+
+  const cancelDelete = () => {
+    setDeleteDialogOpen(false);
+    setDeletePassword('');
+  };
+
+  const confirmDelete = async () => {
+    if (isDeletingRef.current) return;
+    const password = deletePassword.trim();
+    if (password === '') {
+      showAlert(t('required'), t('enterPasswordRequired'), [{ text: t('ok') }]);
+      return;
+    }
+    isDeletingRef.current = true;
+    setDeleting(true);
+    try {
+      const reply = await storeDeleteAccount(password);
+      if (reply?.msg === 'error') {
+        showAlert(t('error'), reply.error ? reply.error : t('couldNotDelete'), [{ text: t('ok') }]);
+        return;
+      }
+      setDeleteDialogOpen(false);
+      await leaveToLogin();
+    } catch {
+      showAlert(t('error'), t('somethingWentWrong'), [{ text: t('ok') }]);
+    } finally {
+      isDeletingRef.current = false;
+      setDeleting(false);
+    }
+  };
+
+  const runAction = (action: MenuAction) => {
+    switch (action.kind) {
+      case 'push':
+        router.push(action.href);
+        return;
+      case 'language':
+        setLanguageSheetOpen(true);
+        return;
+      case 'delete':
+        openDeleteDialog();
+        return;
+      case 'logout':
+        confirmLogout();
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader
+        title={t('options')}
+        tone="primary"
+        onBack={() => {
+          if (router.canGoBack()) router.back();
+        }}
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {MENU.map((section, sectionIndex) => (
+          <View key={section.title ?? `section-${sectionIndex}`} style={styles.section}>
+            {section.title ? <Text style={styles.sectionTitle}>{t(section.title)}</Text> : null}
+            <View style={styles.card}>
+              {section.rows.map((row, rowIndex) => (
+                <Fragment key={`${row.label}-${row.icon}`}>
+                  {rowIndex > 0 ? <View style={styles.divider} /> : null}
+                  <MenuRow label={t(row.label)} icon={row.icon} color={row.color} onPress={() => runAction(row.action)} />
+                </Fragment>
+              ))}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+
+      <BottomSheet
+        visible={isLanguageSheetOpen}
+        onClose={() => setLanguageSheetOpen(false)}
+        title={t('selectLanguage')}
+        hasCloseIcon={false}
+      >
+        {LANGUAGES.map((option) => {
+          const isCurrent = option.code === language;
+          return (
+            <Pressable
+              key={option.code}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isCurrent }}
+              onPress={() => void handleChooseLanguage(option.code)}
+              style={[styles.languageRow, isCurrent && styles.languageRowCurrent]}
+            >
+              <View style={styles.languageNames}>
+                <Text style={[styles.nativeName, isCurrent && styles.nativeNameCurrent]}>{option.nativeName}</Text>
+                <Text style={styles.englishName}>{option.englishName}</Text>
+              </View>
+              <MaterialIcons
+                name={isCurrent ? 'check-circle' : 'radio-button-unchecked'}
+                size={22}
+                color={isCurrent ? Palette.primary : '#cbd5e1'}
+              />
+            </Pressable>
+          );
+        })}
+        <Pressable accessibilityRole="button" onPress={() => setLanguageSheetOpen(false)} style={styles.sheetCancel}>
+          <Text style={styles.greyButtonText}>{t('cancelBtn')}</Text>
+        </Pressable>
+      </BottomSheet>
+
+      <Modal
+        visible={isDeleteDialogOpen}
+        transparent
+        animationType="fade"
+        // The system back action closes the dialog but keeps what was typed.
+        onRequestClose={() => setDeleteDialogOpen(false)}
+      >
+        <View style={styles.dialogBackdrop}>
+          <ScrollView contentContainerStyle={styles.dialogScroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.dialog} role="dialog" aria-label={t('deleteAccountTitle')}>
+              <View style={styles.dangerCircle}>
+                <MaterialIcons name="delete-forever" size={32} color="#dc2626" />
+              </View>
+              <Text style={styles.dialogTitle}>{t('deleteAccountTitle')}</Text>
+              <Text style={styles.warning}>{t('deleteWarning')}</Text>
+              <Text style={styles.dialogText}>{t('deleteBody')}</Text>
+              <View style={styles.bulletBox}>
+                {DELETE_BULLETS.map((key) => (
+                  <Text key={key} style={styles.bullet}>
+                    {t(key)}
+                  </Text>
+                ))}
+              </View>
+              <Text style={styles.passwordLabel}>{t('enterPasswordConfirm')}</Text>
+              <TextInput
+                value={deletePassword}
+                onChangeText={setDeletePassword}
+                placeholder={t('yourAccountPassword')}
+                placeholderTextColor="#94a3b8"
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                editable={!isDeleting}
+                style={styles.passwordInput}
+              />
+              <View style={styles.dialogButtons}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: isDeleting }}
+                  disabled={isDeleting}
+                  onPress={cancelDelete}
+                  style={[styles.dialogButton, styles.greyButton]}
+                >
+                  <Text style={styles.greyButtonText}>{t('cancelBtn')}</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t('deleteForever')}
+                  accessibilityState={{ disabled: isDeleting, busy: isDeleting }}
+                  disabled={isDeleting}
+                  onPress={() => void confirmDelete()}
+                  style={[styles.dialogButton, styles.deleteButton, isDeleting && styles.dimmed]}
+                >
+                  {isDeleting ? (
+                    <ActivityIndicator size="small" color={Palette.white} />
+                  ) : (
+                    <Text style={styles.deleteButtonText}>{t('deleteForever')}</Text>
+                  )}
+                </Pressable>
+              </View>
+            </View>
+          </ScrollView>
+        </View>
+      </Modal>
+    </View>
+  );
 }
+
+function MenuRow({ label, icon, color, onPress }: { label: string; icon: IconName; color?: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <View style={[styles.rowIcon, { backgroundColor: color ? `${color}18` : '#f0ebff' }]}>
+        <MaterialIcons name={icon} size={20} color={color ?? Palette.primary} />
+      </View>
+      <Text style={[styles.rowLabel, { color: color ?? '#0f172a' }]}>{label}</Text>
+      <MaterialIcons name="chevron-right" size={22} color={color ?? '#cbd5e1'} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  list: { padding: 16, paddingBottom: 40 },
+  section: { marginBottom: 18 },
+  sectionTitle: { fontSize: 12, fontWeight: '600', color: '#94a3b8', letterSpacing: 1.2, marginBottom: 8, marginStart: 4 },
+  card: { backgroundColor: Palette.white, borderRadius: 14, overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.border, marginStart: 64 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 14 },
+  rowIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  rowLabel: { flex: 1, fontSize: 15, fontWeight: '500' },
+  languageRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    marginBottom: 6,
+  },
+  languageRowCurrent: { backgroundColor: '#f0ebff' },
+  languageNames: { flex: 1 },
+  nativeName: { fontSize: 16, fontWeight: '700', color: '#0f172a' },
+  nativeNameCurrent: { color: Palette.primary },
+  englishName: { fontSize: 12, color: Palette.gray, marginTop: 2 },
+  sheetCancel: {
+    marginTop: 8,
+    paddingVertical: 14,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: '#f1f5f9',
+  },
+  greyButton: { backgroundColor: '#f1f5f9' },
+  greyButtonText: { fontSize: 15, fontWeight: '600', color: '#475569' },
+  dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
+  dialogScroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  dialog: { backgroundColor: Palette.white, borderRadius: 18, padding: 20, alignItems: 'stretch' },
+  dangerCircle: {
+    alignSelf: 'center',
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#fee2e2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  dialogTitle: { fontSize: 20, fontWeight: '700', color: '#0f172a', textAlign: 'center', marginBottom: 8 },
+  warning: { fontSize: 14, fontWeight: '700', color: '#dc2626', textAlign: 'center', marginBottom: 10 },
+  dialogText: { fontSize: 14, color: '#334155', marginBottom: 8 },
+  bulletBox: { backgroundColor: '#fef2f2', borderRadius: 10, padding: 12, gap: 4, marginBottom: 14 },
+  bullet: { fontSize: 13, color: '#7f1d1d' },
+  passwordLabel: { fontSize: 14, fontWeight: '600', color: '#0f172a', marginBottom: 6 },
+  passwordInput: {
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: Palette.text,
+    marginBottom: 16,
+  },
+  dialogButtons: { flexDirection: 'row', gap: 10 },
+  dialogButton: { flex: 1, paddingVertical: 13, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  deleteButton: { backgroundColor: '#dc2626' },
+  deleteButtonText: { fontSize: 15, fontWeight: '700', color: Palette.white },
+  dimmed: { opacity: 0.6 },
+});
