@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery, type Id } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
+import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
@@ -248,16 +249,16 @@ export default function Deliveries() {
     void fetchPage('today', 1, next, null);
   };
 
-  const handlePickDate = (date: string) => {
-    const which = openPicker;
+  const handlePickFrom = (date: string) => {
     setOpenPicker(null);
-    if (which === 'from') {
-      setFromDate(date);
-    } else if (date < fromDate) {
-      showAlert(t('invalid'), t('toDateAfterFrom'));
-    } else {
-      setToDate(date);
-    }
+    setFromDate(date);
+  };
+
+  // Year-month-day texts order as the dates do.
+  const handlePickTo = (date: string) => {
+    setOpenPicker(null);
+    if (date < fromDate) showAlert(t('invalid'), t('toDateAfterFrom'));
+    else setToDate(date);
   };
 
   const handleSkip = useCallback(
@@ -323,8 +324,11 @@ export default function Deliveries() {
       contentContainerStyle={styles.listContent}
       onEndReached={handleEndReached}
       onEndReachedThreshold={0.3}
-      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} colors={[Palette.primary]} tintColor={Palette.primary} />}
-      ListFooterComponent={list.hasMore ? <ActivityIndicator style={styles.footer} color={Palette.primary} /> : null}
+      refreshing={isRefreshing}
+      onRefresh={handleRefresh}
+      ListFooterComponent={
+        list.hasMore ? <ActivityIndicator testID="more-deliveries" style={styles.footer} color={Palette.primary} /> : null
+      }
       ListEmptyComponent={<EmptyView icon="inbox" message={emptyMessage} />}
     />
   );
@@ -421,12 +425,20 @@ export default function Deliveries() {
         onChoose={handleFilter}
         onClose={() => setOpenPicker(null)}
       />
-      <DatePickerModal
-        visible={openPicker === 'from' || openPicker === 'to'}
-        title={openPicker === 'to' ? t('toDate') : t('fromDate')}
+      <DatePickerSheet
+        visible={openPicker === 'from'}
+        title={t('fromDate')}
         dates={pickerDates}
-        value={openPicker === 'to' ? toDate : fromDate}
-        onChoose={handlePickDate}
+        value={fromDate}
+        onSelect={handlePickFrom}
+        onClose={() => setOpenPicker(null)}
+      />
+      <DatePickerSheet
+        visible={openPicker === 'to'}
+        title={t('toDate')}
+        dates={pickerDates}
+        value={toDate}
+        onSelect={handlePickTo}
         onClose={() => setOpenPicker(null)}
       />
       <RiderSheet
@@ -578,50 +590,21 @@ function CategorySheet({ visible, title, allLabel, categories, chosen, onChoose,
   );
 }
 
-type DatePickerProps = {
-  visible: boolean;
-  title: string;
-  /** The offered dates as year-month-day texts, in the order shown. */
-  dates: string[];
-  value: string;
-  onChoose: (date: string) => void;
-  onClose: () => void;
-};
-
-function DatePickerModal({ visible, title, dates, value, onChoose, onClose }: DatePickerProps) {
-  return (
-    <BottomSheet visible={visible} onClose={onClose} title={title}>
-      <ScrollView style={{ maxHeight: 380 }}>
-        {dates.map((date) => (
-          <SheetRow
-            key={date}
-            label={formatDay(date)}
-            isChosen={date === value}
-            hasHighlight={false}
-            onPress={() => onChoose(date)}
-          />
-        ))}
-      </ScrollView>
-    </BottomSheet>
-  );
-}
-
 type SheetRowProps = {
   label: string;
   detail?: string;
   isChosen: boolean;
-  /** The chosen row's light violet background. */
-  hasHighlight?: boolean;
   onPress: () => void;
 };
 
-function SheetRow({ label, detail, isChosen, hasHighlight = true, onPress }: SheetRowProps) {
+function SheetRow({ label, detail, isChosen, onPress }: SheetRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={detail ? `${label}, ${detail}` : label}
       accessibilityState={{ selected: isChosen }}
       onPress={onPress}
-      style={[styles.sheetRow, isChosen && hasHighlight && styles.sheetRowChosen]}
+      style={[styles.sheetRow, isChosen && styles.sheetRowChosen]}
     >
       <View style={styles.flex}>
         <Text style={[styles.sheetRowText, isChosen && styles.sheetRowTextChosen]}>{label}</Text>
@@ -658,10 +641,12 @@ function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: RiderShe
         <ScrollView style={{ maxHeight: 320 }}>
           {riders.map((rider) => {
             const isCurrent = sameId(target?.rider_id, rider.id);
+            const feeLine = `${t('deliveryFeeLabel')} ₹${rider.d_fee ?? ''}`;
             return (
               <Pressable
                 key={String(rider.id)}
                 accessibilityRole="button"
+                accessibilityLabel={`${rider.name}, ${feeLine}`}
                 accessibilityState={{ disabled: isAssigning, selected: isCurrent }}
                 disabled={isAssigning}
                 onPress={() => onChoose(rider)}
@@ -672,9 +657,7 @@ function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: RiderShe
                 </View>
                 <View style={styles.flex}>
                   <Text style={styles.name}>{rider.name}</Text>
-                  <Text style={styles.phone}>
-                    {t('deliveryFeeLabel')} ₹{rider.d_fee ?? ''}
-                  </Text>
+                  <Text style={styles.phone}>{feeLine}</Text>
                 </View>
                 {isCurrent ? (
                   <MaterialCommunityIcons name="check-circle" size={22} color={Palette.primary} />

@@ -1,0 +1,604 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
+import { LanguageProvider } from '@/i18n/language';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { refocusScreens } from '@/test/router';
+
+import Deliveries from './deliveries';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({
+  storeTodayDelivery: jest.fn(),
+  storeUpcomingDelivery: jest.fn(),
+  storeSkipDelivery: jest.fn(),
+  storeAssignRider: jest.fn(),
+}));
+
+const todayDelivery = jest.mocked(storeTodayDelivery);
+const upcomingDelivery = jest.mocked(storeUpcomingDelivery);
+const skipDelivery = jest.mocked(storeSkipDelivery);
+const assignRider = jest.mocked(storeAssignRider);
+
+const REAL_TIMERS: FakeableAPI[] = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'hrtime',
+  'performance',
+];
+
+type Fixture = Record<string, unknown>;
+
+const delivery = (id: number, fields: Fixture = {}): Fixture => ({
+  id,
+  order_id: 500 + id,
+  user_name: `customer ${id}`,
+  user_phone: `98765000${id}`,
+  delivery_status: 'scheduled',
+  meal_name: 'Veg Thali',
+  delivery_date: '2026-12-23',
+  house_no: '12B',
+  address: 'MG Road',
+  zone_name: 'Central',
+  rider_name: '',
+  ...fields,
+});
+
+const CATES = [
+  { id: 3, name: 'Lunch', d_time: '12:00 PM to 1:00 PM' },
+  { id: 4, name: 'Dinner', d_time: '' },
+];
+const RIDERS = [
+  { id: 7, name: 'ravi', d_fee: 30 },
+  { id: 8, name: 'Meena', d_fee: '25' },
+];
+
+function page(items: Fixture[], { current = 1, last = 1, riders = RIDERS } = {}) {
+  return {
+    msg: 'done',
+    data: { delivery: { data: items, current_page: current, last_page: last }, cates: CATES, riders },
+  };
+}
+
+/** A reply the test hands out when it chooses. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => act(async () => undefined);
+
+async function renderBoard() {
+  render(
+    <LanguageProvider>
+      <Deliveries />
+    </LanguageProvider>,
+  );
+  await settle();
+}
+
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+};
+
+const list = () => screen.getByTestId('deliveries-list');
+
+/** The open sheet with this title. */
+function sheet(title: string) {
+  let node = screen.getByRole('header', { name: title });
+  while (node.parent && node.type !== 'Modal') node = node.parent;
+  return node;
+}
+
+async function pressIn(title: string, name: string | RegExp) {
+  fireEvent.press(within(sheet(title)).getByRole('button', { name }));
+  await settle();
+}
+
+async function reachEnd() {
+  fireEvent(list(), 'endReached');
+  await settle();
+}
+
+async function chooseCategory(name: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^(All Categories|Lunch|Dinner)$/ }));
+  await settle();
+  await pressIn('Filter by Category', new RegExp(`^${name}`));
+}
+
+beforeEach(() => {
+  // Wed 23 Dec 2026, mid-morning: only the clock is fixed, the timers stay real.
+  jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 30), doNotFake: REAL_TIMERS });
+  todayDelivery.mockReset().mockResolvedValue(page([delivery(1)]));
+  upcomingDelivery.mockReset().mockResolvedValue(page([delivery(2, { delivery_date: '2026-12-26' })]));
+  skipDelivery.mockReset().mockResolvedValue({ msg: 'done' });
+  assignRider.mockReset().mockResolvedValue({ msg: 'done' });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Deliveries', () => {
+  it("loads page 1 of today's deliveries once and shows each card's details", async () => {
+    todayDelivery.mockResolvedValue(
+      page([
+        delivery(1, { user_name: 'asha rao', rider_name: 'Ravi' }),
+        delivery(2, { house_no: '', zone_name: '', delivery_status: 'delivered' }),
+        delivery(3, { house_no: null, address: 'Park Street', zone_name: undefined, delivery_status: 'skipped' }),
+      ]),
+    );
+    await renderBoard();
+
+    expect(todayDelivery).toHaveBeenCalledTimes(1);
+    expect(todayDelivery).toHaveBeenCalledWith(undefined, 1);
+    expect(screen.getByRole('header', { name: 'Deliveries' })).toBeTruthy();
+    expect(screen.getByText('asha rao')).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('987650001')).toBeTruthy();
+    expect(screen.getByText('Scheduled')).toBeTruthy();
+    expect(screen.getByText('Delivered')).toBeTruthy();
+    expect(screen.getByText('Skipped')).toBeTruthy();
+    expect(screen.getAllByText('Wed, 23 Dec 2026')).toHaveLength(3);
+    expect(screen.getByText('12B, MG Road')).toBeTruthy();
+    expect(screen.getByText('MG Road')).toBeTruthy();
+    expect(screen.getByText('Park Street')).toBeTruthy();
+    expect(screen.getByText('Central')).toBeTruthy();
+    expect(screen.getAllByText('No zone')).toHaveLength(2);
+    expect(screen.getByText('Ravi')).toBeTruthy();
+
+    refocusScreens();
+    await settle();
+    expect(todayDelivery).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty page', () => todayDelivery.mockResolvedValue(page([]))],
+    ['a failed call', () => todayDelivery.mockRejectedValue(new Error('offline'))],
+    ['a reply without data', () => todayDelivery.mockResolvedValue({ msg: 'done' })],
+  ])("shows the empty view for today after %s, without an alert", async (_, arrange) => {
+    arrange();
+    await renderBoard();
+
+    expect(screen.getByText('No deliveries scheduled for today')).toBeTruthy();
+    expect(shownAlerts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['scheduled', '', ['Assign Rider', 'Skip']],
+    ['scheduled', 'Ravi', ['Change Rider', 'Skip']],
+    ['delivered', '', []],
+    ['delivered', 'Ravi', []],
+    ['skipped', 'Ravi', []],
+  ])('a %s delivery with rider "%s" offers %j', async (status, riderName, buttons) => {
+    todayDelivery.mockResolvedValue(page([delivery(1, { delivery_status: status, rider_name: riderName })]));
+    await renderBoard();
+
+    for (const name of ['Assign Rider', 'Change Rider', 'Skip']) {
+      expect(screen.queryAllByRole('button', { name })).toHaveLength(buttons.includes(name) ? 1 : 0);
+    }
+  });
+
+  describe('modes', () => {
+    it('switches to upcoming without fetching, with the default range from tomorrow to a week ahead', async () => {
+      await renderBoard();
+      await press('Upcoming');
+
+      expect(screen.getByText('Select a date range and tap Get')).toBeTruthy();
+      expect(screen.getByText('Thu, 24 Dec 2026')).toBeTruthy();
+      expect(screen.getByText('Wed, 30 Dec 2026')).toBeTruthy();
+      expect(screen.queryByText('customer 1')).toBeNull();
+
+      await press('Today');
+      expect(screen.getByText('customer 1')).toBeTruthy();
+      expect(todayDelivery).toHaveBeenCalledTimes(1);
+      expect(upcomingDelivery).not.toHaveBeenCalled();
+    });
+
+    it('Get fetches page 1 of the range, and each mode keeps its own list', async () => {
+      await renderBoard();
+      await press('Upcoming');
+      await press('Get');
+
+      expect(upcomingDelivery).toHaveBeenCalledWith('2026-12-24', '2026-12-30', undefined, 1);
+      expect(screen.getByText('customer 2')).toBeTruthy();
+      expect(screen.getByText('Sat, 26 Dec 2026')).toBeTruthy();
+
+      await press('Today');
+      expect(screen.getByText('customer 1')).toBeTruthy();
+      await press('Upcoming');
+      expect(screen.getByText('customer 2')).toBeTruthy();
+      expect(upcomingDelivery).toHaveBeenCalledTimes(1);
+    });
+
+    // A Get that failed has not answered the range, so the prompt stays.
+    it.each([
+      ['an empty page', () => upcomingDelivery.mockResolvedValue(page([])), 'No deliveries in this date range'],
+      ['a failed call', () => upcomingDelivery.mockRejectedValue(new Error('offline')), 'Select a date range and tap Get'],
+      ['a reply without data', () => upcomingDelivery.mockResolvedValue({ msg: 'done' }), 'Select a date range and tap Get'],
+    ])('a first Get that brings %s shows "%s"', async (_, arrange, expected) => {
+      await renderBoard();
+      await press('Upcoming');
+      arrange();
+      await press('Get');
+
+      expect(screen.getByText(expected)).toBeTruthy();
+      expect(shownAlerts()).toHaveLength(0);
+    });
+
+    it('a failed Get after a successful one empties the list and reports the range empty', async () => {
+      await renderBoard();
+      await press('Upcoming');
+      await press('Get');
+      upcomingDelivery.mockRejectedValueOnce(new Error('offline'));
+      await press('Get');
+
+      expect(screen.queryByText('customer 2')).toBeNull();
+      expect(screen.getByText('No deliveries in this date range')).toBeTruthy();
+    });
+
+    it('shows a spinner in the Get button and refuses a second Get while a fetch runs', async () => {
+      await renderBoard();
+      await press('Upcoming');
+      const reply = deferred<ReturnType<typeof page>>();
+      upcomingDelivery.mockReturnValueOnce(reply.promise);
+      await press('Get');
+
+      expect(screen.queryByText('Get')).toBeNull();
+      await press('Get');
+      expect(upcomingDelivery).toHaveBeenCalledTimes(1);
+
+      await act(async () => reply.resolve(page([delivery(2)])));
+      expect(screen.getByText('Get')).toBeTruthy();
+    });
+  });
+
+  describe('date range', () => {
+    async function openPicker(label: 'From Date' | 'To Date') {
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}:`) }));
+      await settle();
+    }
+
+    it('offers 30 dates from today, with the current value checked', async () => {
+      await renderBoard();
+      await press('Upcoming');
+      await openPicker('From Date');
+
+      expect(screen.getByText('From Date')).toBeTruthy();
+      const rows = within(sheet('From Date')).getAllByRole('button', { name: DATE_ROW });
+      expect(rows).toHaveLength(30);
+      expect(rowText(rows[0])).toBe('Wed, 23 Dec 2026');
+      expect(rowText(rows[29])).toBe('Thu, 21 Jan 2027');
+      expect(rows.filter((row) => row.props.accessibilityState?.selected).map(rowText)).toEqual(['Thu, 24 Dec 2026']);
+    });
+
+    it('takes a from date after the to date, and Get asks for that reversed range', async () => {
+      await renderBoard();
+      await press('Upcoming');
+      await openPicker('From Date');
+      await pressIn('From Date', 'Tue, 05 Jan 2027');
+
+      expect(screen.queryByText('From Date')).toBeNull();
+      expect(shownAlerts()).toHaveLength(0);
+      await press('Get');
+      expect(upcomingDelivery).toHaveBeenCalledWith('2027-01-05', '2026-12-30', undefined, 1);
+    });
+
+    it.each([
+      ['earlier than the from date', 'Wed, 23 Dec 2026', '2026-12-30', true],
+      ['equal to the from date', 'Thu, 24 Dec 2026', '2026-12-24', false],
+      ['later than the from date', 'Sat, 02 Jan 2027', '2027-01-02', false],
+    ])('a to date %s (%s) is refused: %s', async (_, row, sentTo, isRefused) => {
+      await renderBoard();
+      await press('Upcoming');
+      await openPicker('To Date');
+      await pressIn('To Date', row);
+
+      expect(screen.queryByText('To Date')).toBeNull();
+      if (isRefused) {
+        expect(lastAlert()).toMatchObject({ title: 'Invalid', message: '"To" date must be after "From" date.' });
+      } else {
+        expect(shownAlerts()).toHaveLength(0);
+      }
+      await press('Get');
+      expect(upcomingDelivery).toHaveBeenLastCalledWith('2026-12-24', sentTo, undefined, 1);
+    });
+
+    it('changing a date keeps the fetched list until Get, and later pages keep asking for the fetched range', async () => {
+      upcomingDelivery.mockResolvedValueOnce(page([delivery(2)], { current: 1, last: 2 }));
+      await renderBoard();
+      await press('Upcoming');
+      await press('Get');
+      await openPicker('From Date');
+      await pressIn('From Date', 'Sat, 26 Dec 2026');
+
+      expect(screen.getByText('customer 2')).toBeTruthy();
+      await reachEnd();
+      expect(upcomingDelivery).toHaveBeenLastCalledWith('2026-12-24', '2026-12-30', undefined, 2);
+    });
+  });
+
+  describe('category filter', () => {
+    it('lists all categories with their delivery times and refetches today at once', async () => {
+      await renderBoard();
+      await press('All Categories');
+
+      expect(screen.getByText('Filter by Category')).toBeTruthy();
+      expect(screen.getByText('12:00 PM to 1:00 PM')).toBeTruthy();
+      const allRow = within(sheet('Filter by Category')).getByRole('button', { name: 'All Categories' });
+      expect(allRow.props.accessibilityState).toMatchObject({ selected: true });
+
+      await pressIn('Filter by Category', 'Lunch, 12:00 PM to 1:00 PM');
+      expect(screen.queryByText('Filter by Category')).toBeNull();
+      expect(todayDelivery).toHaveBeenLastCalledWith(3, 1);
+      expect(screen.getByRole('button', { name: 'Lunch' })).toBeTruthy();
+
+      await press('Clear filter');
+      expect(todayDelivery).toHaveBeenLastCalledWith(undefined, 1);
+      expect(screen.getByRole('button', { name: 'All Categories' })).toBeTruthy();
+    });
+
+    it('in upcoming mode empties the fetched list and waits for a new Get with the category', async () => {
+      await renderBoard();
+      await press('Upcoming');
+      await press('Get');
+      await chooseCategory('Dinner');
+
+      expect(screen.queryByText('customer 2')).toBeNull();
+      expect(screen.getByText('Select a date range and tap Get')).toBeTruthy();
+      expect(upcomingDelivery).toHaveBeenCalledTimes(1);
+      // Today's list follows the shared filter bar, so it is refetched for it too.
+      expect(todayDelivery).toHaveBeenLastCalledWith(4, 1);
+
+      await press('Get');
+      expect(upcomingDelivery).toHaveBeenLastCalledWith('2026-12-24', '2026-12-30', 4, 1);
+    });
+
+    it('drops a reply that was asked for before the filter changed', async () => {
+      await renderBoard();
+      await press('Upcoming');
+      const late = deferred<ReturnType<typeof page>>();
+      upcomingDelivery.mockReturnValueOnce(late.promise);
+      await press('Get');
+      await chooseCategory('Lunch');
+      await act(async () => late.resolve(page([delivery(9)])));
+
+      expect(screen.queryByText('customer 9')).toBeNull();
+      expect(screen.getByText('Select a date range and tap Get')).toBeTruthy();
+    });
+  });
+
+  describe('paging', () => {
+    it('asks for each next page once per approach to the end, until the last page', async () => {
+      todayDelivery.mockResolvedValueOnce(page([delivery(1)], { current: 1, last: 3 }));
+      await renderBoard();
+      expect(screen.getByTestId('more-deliveries')).toBeTruthy();
+
+      const second = deferred<ReturnType<typeof page>>();
+      todayDelivery.mockReturnValueOnce(second.promise);
+      await reachEnd();
+      await reachEnd();
+      expect(todayDelivery).toHaveBeenCalledTimes(2);
+      expect(todayDelivery).toHaveBeenLastCalledWith(undefined, 2);
+
+      await act(async () => second.resolve(page([delivery(2)], { current: 2, last: 3 })));
+      todayDelivery.mockResolvedValueOnce(page([delivery(3)], { current: 3, last: 3 }));
+      await reachEnd();
+      expect(todayDelivery).toHaveBeenLastCalledWith(undefined, 3);
+
+      expect(screen.getByText('customer 1')).toBeTruthy();
+      expect(screen.getByText('customer 2')).toBeTruthy();
+      expect(screen.getByText('customer 3')).toBeTruthy();
+      expect(screen.queryByTestId('more-deliveries')).toBeNull();
+      await reachEnd();
+      expect(todayDelivery).toHaveBeenCalledTimes(3);
+    });
+
+    it('asks for nothing more when the reply has no page numbers', async () => {
+      todayDelivery.mockResolvedValue({ msg: 'done', data: { delivery: { data: [delivery(1)] } } });
+      await renderBoard();
+      await reachEnd();
+
+      expect(todayDelivery).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('more-deliveries')).toBeNull();
+    });
+
+    it.each(['Today', 'Upcoming'])('a failed later page keeps the %s list', async (mode) => {
+      const fetch = mode === 'Today' ? todayDelivery : upcomingDelivery;
+      fetch.mockResolvedValueOnce(page([delivery(1)], { current: 1, last: 2 }));
+      await renderBoard();
+      if (mode === 'Upcoming') {
+        await press('Upcoming');
+        await press('Get');
+      }
+      fetch.mockRejectedValueOnce(new Error('offline'));
+      await reachEnd();
+
+      expect(fetch).toHaveBeenLastCalledWith(...(mode === 'Today' ? [] : ['2026-12-24', '2026-12-30']), undefined, 2);
+      expect(screen.getByText('customer 1')).toBeTruthy();
+      expect(shownAlerts()).toHaveLength(0);
+    });
+
+    it("drops a later page of today's list that arrives after the filter changed", async () => {
+      todayDelivery.mockResolvedValueOnce(page([delivery(1)], { current: 1, last: 2 }));
+      await renderBoard();
+      const late = deferred<ReturnType<typeof page>>();
+      todayDelivery.mockReturnValueOnce(late.promise);
+      await reachEnd();
+      todayDelivery.mockResolvedValueOnce(page([delivery(5)]));
+      await chooseCategory('Lunch');
+      await act(async () => late.resolve(page([delivery(2)], { current: 2, last: 2 })));
+
+      expect(screen.getByText('customer 5')).toBeTruthy();
+      expect(screen.queryByText('customer 2')).toBeNull();
+      expect(screen.queryByText('customer 1')).toBeNull();
+    });
+  });
+
+  it('pull-to-refresh reloads page 1 of the list shown', async () => {
+    await renderBoard();
+    todayDelivery.mockResolvedValueOnce(page([delivery(4)]));
+    fireEvent(list(), 'refresh');
+    await settle();
+    expect(todayDelivery).toHaveBeenLastCalledWith(undefined, 1);
+    expect(screen.getByText('customer 4')).toBeTruthy();
+    expect(screen.queryByText('customer 1')).toBeNull();
+
+    await press('Upcoming');
+    await press('Get');
+    fireEvent(list(), 'refresh');
+    await settle();
+    expect(upcomingDelivery).toHaveBeenCalledTimes(2);
+    expect(upcomingDelivery).toHaveBeenLastCalledWith('2026-12-24', '2026-12-30', undefined, 1);
+  });
+
+  describe('skip', () => {
+    it('asks first, and skips the delivery only on "Yes, Skip"', async () => {
+      await renderBoard();
+      await press('Skip');
+
+      expect(lastAlert()).toMatchObject({
+        title: 'Skip Delivery',
+        message: 'Skip this delivery date? This cannot be undone.',
+        buttons: [
+          { text: 'No', style: 'cancel' },
+          { text: 'Yes, Skip', style: 'destructive' },
+        ],
+      });
+      pressAlertButton('No');
+      await settle();
+      expect(skipDelivery).not.toHaveBeenCalled();
+
+      await press('Skip');
+      pressAlertButton('Yes, Skip');
+      await settle();
+      expect(skipDelivery).toHaveBeenCalledWith(1, 501);
+    });
+
+    it('reloads today and the fetched upcoming range after a skip', async () => {
+      await renderBoard();
+      await press('Upcoming');
+      await press('Get');
+      await chooseCategory('Lunch');
+      await press('Get');
+      todayDelivery.mockClear();
+      upcomingDelivery.mockClear();
+
+      await press('Skip');
+      pressAlertButton('Yes, Skip');
+      await settle();
+
+      expect(skipDelivery).toHaveBeenCalledWith(2, 502);
+      expect(todayDelivery).toHaveBeenCalledWith(3, 1);
+      expect(upcomingDelivery).toHaveBeenCalledWith('2026-12-24', '2026-12-30', 3, 1);
+    });
+
+    it.each([
+      ['a refusal shows nothing and reloads nothing', () => skipDelivery.mockResolvedValue({ msg: 'error' }), undefined],
+      [
+        'a failed call shows the network alert',
+        () => skipDelivery.mockRejectedValue(new Error('offline')),
+        { title: 'Error', message: 'Network error. Please try again.' },
+      ],
+    ])('%s', async (_, arrange, alert) => {
+      arrange();
+      await renderBoard();
+      await press('Skip');
+      pressAlertButton('Yes, Skip');
+      await settle();
+
+      expect(todayDelivery).toHaveBeenCalledTimes(1);
+      if (alert) expect(lastAlert()).toMatchObject(alert);
+      else expect(shownAlerts()).toHaveLength(1);
+    });
+  });
+
+  describe('rider assignment', () => {
+    it("lists the riders with their fee, marks the delivery's rider, and assigns the tapped one", async () => {
+      todayDelivery.mockResolvedValue(page([delivery(1, { user_name: 'Asha', rider_name: 'Meena', rider_id: '8' })]));
+      await renderBoard();
+      await press('Change Rider');
+
+      expect(screen.getByText('Assign Delivery Rider')).toBeTruthy();
+      expect(screen.getByText('Asha — Wed, 23 Dec 2026')).toBeTruthy();
+      expect(screen.getByText('Delivery fee: ₹30')).toBeTruthy();
+      expect(screen.getByText('Delivery fee: ₹25')).toBeTruthy();
+      const meena = screen.getByRole('button', { name: /^Meena,/ });
+      expect(meena.props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByRole('button', { name: /^ravi,/ }).props.accessibilityState).toMatchObject({ selected: false });
+
+      todayDelivery.mockClear();
+      await press('ravi, Delivery fee: ₹30');
+      expect(assignRider).toHaveBeenCalledWith(1, 501, 7);
+      expect(screen.queryByText('Assign Delivery Rider')).toBeNull();
+      expect(todayDelivery).toHaveBeenCalledWith(undefined, 1);
+    });
+
+    it('takes one tap at a time while an assignment runs', async () => {
+      await renderBoard();
+      await press('Assign Rider');
+      const reply = deferred<{ msg: string }>();
+      assignRider.mockReturnValueOnce(reply.promise);
+      fireEvent.press(screen.getByRole('button', { name: /^ravi,/ }));
+      fireEvent.press(screen.getByRole('button', { name: /^Meena,/ }));
+      await settle();
+
+      expect(assignRider).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button', { name: /^Meena,/ }).props.accessibilityState).toMatchObject({ disabled: true });
+      await act(async () => reply.resolve({ msg: 'done' }));
+    });
+
+    it.each([
+      ['a refusal keeps the sheet open and shows nothing', () => assignRider.mockResolvedValue({ msg: 'error' }), undefined],
+      [
+        'a failed call keeps the sheet open with an alert',
+        () => assignRider.mockRejectedValue(new Error('offline')),
+        { title: 'Error', message: 'Failed to assign rider.' },
+      ],
+    ])('%s', async (_, arrange, alert) => {
+      arrange();
+      await renderBoard();
+      await press('Assign Rider');
+      await press('ravi, Delivery fee: ₹30');
+
+      expect(screen.getByText('Assign Delivery Rider')).toBeTruthy();
+      expect(todayDelivery).toHaveBeenCalledTimes(1);
+      if (alert) expect(lastAlert()).toMatchObject(alert);
+      else expect(shownAlerts()).toHaveLength(0);
+      expect(screen.getByRole('button', { name: /^ravi,/ }).props.accessibilityState).toMatchObject({ disabled: false });
+    });
+
+    it('says so when the last reply had no riders, and closes on the close icon', async () => {
+      todayDelivery.mockResolvedValue(page([delivery(1)], { riders: [] }));
+      await renderBoard();
+      await press('Assign Rider');
+
+      expect(screen.getByText('No riders available. Add riders in Settings.')).toBeTruthy();
+      await press('Close');
+      expect(screen.queryByText('Assign Delivery Rider')).toBeNull();
+      expect(assignRider).not.toHaveBeenCalled();
+    });
+  });
+});
+
+const DATE_ROW = /^\w{3}, \d{2} \w{3} \d{4}/;
+
+function rowText(row: ReturnType<typeof screen.getByRole>): string {
+  return within(row).getByText(DATE_ROW).props.children;
+}
