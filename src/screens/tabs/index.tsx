@@ -1,5 +1,521 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { storeHome } from '@/api';
+import { FailureView } from '@/components/state-views';
+import { useLanguage } from '@/i18n/language';
+import type { StringKey } from '@/i18n/strings';
+import { money } from '@/lib/figures';
+import { storeInitials } from '@/lib/initials';
+import { initialOf, joinPresent } from '@/lib/text';
+import { storage } from '@/platform/storage';
+import { Palette } from '@/theme/palette';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type Figure = number | string | null | undefined;
+
+type HomeCategory = { id: number | string; name?: string | null };
+
+type HomeMeal = {
+  meal_id: number | string;
+  img?: string | null;
+  meal_name?: string | null;
+  price?: Figure;
+  orders?: Figure;
+};
+
+type HomeSubscription = {
+  id: number | string;
+  name?: string | null;
+  phone?: string | null;
+  house_no?: string | null;
+  address?: string | null;
+  zone_name?: string | null;
+  storeTotal?: Figure;
+  status?: string | null;
+};
+
+type HomeDelivery = {
+  id: number | string;
+  delivery_status?: string | null;
+  user_name?: string | null;
+  meal_name?: string | null;
+  mealType?: string | null;
+  house_no?: string | null;
+  address?: string | null;
+  rider_name?: string | null;
+};
+
+/** The dashboard as the Store API sends it; any member may be missing from a reply. */
+type Dashboard = {
+  product_img_url?: string | null;
+  currency?: string | null;
+  overview?: { active?: Figure; delivery?: Figure; meal?: Figure } | null;
+  order?: { active?: Figure; paused?: Figure; completed?: Figure; cancelled?: Figure } | null;
+  cates?: HomeCategory[] | null;
+  most?: HomeMeal[] | null;
+  latest?: { data?: HomeSubscription[] | null } | null;
+  today_delivery?: HomeDelivery[] | null;
+};
+
+type Colours = { background: string; text: string };
+
+const STATUS_COLOURS: Record<string, Colours> = {
+  Active: { background: '#f0ebff', text: '#4A1594' },
+  Paused: { background: '#fef3c7', text: '#d97706' },
+  Completed: { background: '#dcfce7', text: '#16a34a' },
+  Cancelled: { background: '#fee2e2', text: '#dc2626' },
+};
+const OTHER_STATUS: Colours = { background: '#f1f5f9', text: '#64748b' };
+
+function statusColor(status: string | null | undefined): Colours {
+  return (status && Object.prototype.hasOwnProperty.call(STATUS_COLOURS, status) && STATUS_COLOURS[status]) || OTHER_STATUS;
+}
+
+const DELIVERED: Colours = { background: '#dcfce7', text: '#16a34a' };
+const NOT_DELIVERED: Colours = { background: '#e0f7fa', text: '#0891b2' };
+
+const STAT_CARDS: readonly { label: StringKey; field: 'active' | 'delivery' | 'meal'; icon: IconName; colours: Colours }[] = [
+  { label: 'activeOrders', field: 'active', icon: 'receipt', colours: { background: '#f0ebff', text: '#4A1594' } },
+  {
+    label: 'todaysDeliveries',
+    field: 'delivery',
+    icon: 'delivery-dining',
+    colours: { background: '#e0f7fa', text: '#0891b2' },
+  },
+  { label: 'activeMeals', field: 'meal', icon: 'restaurant-menu', colours: { background: '#dcfce7', text: '#16a34a' } },
+];
+
+const STATUS_CHIPS: readonly { label: StringKey; field: 'active' | 'paused' | 'completed' | 'cancelled'; status: string }[] = [
+  { label: 'active', field: 'active', status: 'Active' },
+  { label: 'paused', field: 'paused', status: 'Paused' },
+  { label: 'completed', field: 'completed', status: 'Completed' },
+  { label: 'cancelled', field: 'cancelled', status: 'Cancelled' },
+];
+
+const addressLine = (entry: { house_no?: unknown; address?: unknown }) => joinPresent([entry.house_no, entry.address]);
+
+const figure = (value: Figure) => (value === null || value === undefined ? '0' : String(value));
+
+// A list member that is missing, or holds something other than records, lists nothing.
+const entries = <T extends object>(list: T[] | null | undefined): T[] =>
+  Array.isArray(list) ? list.filter((entry) => entry !== null && typeof entry === 'object') : [];
+
+const asDashboard = (data: unknown): Dashboard | null =>
+  data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Dashboard) : null;
 
 export default function HomeScreen() {
-  return <PlaceholderScreen title="Home" hasBack={false} />;
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { t } = useLanguage();
+  const [storeName, setStoreName] = useState('');
+  const [dashboard, setDashboard] = useState<Dashboard | null>(null);
+  const [imageBase, setImageBase] = useState('');
+  const [isLoading, setLoading] = useState(true);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [hasFailed, setFailed] = useState(false);
+  // Only the newest call may fill the screen: a slow earlier reply must not overwrite it.
+  const lastRequest = useRef(0);
+
+  const fetchDashboard = useCallback(() => {
+    const request = ++lastRequest.current;
+    const isCurrent = () => request === lastRequest.current;
+    // The failed flag is cleared with the reply rather than before the call: while the call
+    // runs the screen shows a spinner (Retry) or keeps its content (pull), never the flag.
+    return storeHome()
+      .then(
+        (reply) => {
+          if (!isCurrent()) return;
+          const data = asDashboard(reply?.data);
+          setFailed(false);
+          setDashboard(data);
+          setImageBase(typeof data?.product_img_url === 'string' ? data.product_img_url : '');
+        },
+        () => {
+          if (isCurrent()) setFailed(true);
+        },
+      )
+      .finally(() => {
+        if (!isCurrent()) return;
+        setLoading(false);
+        setRefreshing(false);
+      });
+  }, []);
+
+  // Loaded once, on the first show: coming back to the tab keeps what is on screen.
+  useEffect(() => {
+    storage
+      .getItem('store_name')
+      .then((name) => setStoreName(name ? name : 'Store'))
+      .catch(() => setStoreName('Store'));
+    void fetchDashboard();
+  }, [fetchDashboard]);
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    void fetchDashboard();
+  };
+
+  const handleRetry = () => {
+    setLoading(true);
+    void fetchDashboard();
+  };
+
+  if (isLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={Palette.primary} />
+      </View>
+    );
+  }
+
+  const currency = dashboard?.currency;
+  const deliveries = entries(dashboard?.today_delivery);
+  const recent = entries(dashboard?.latest?.data);
+  const categories = entries(dashboard?.cates);
+  const meals = entries(dashboard?.most);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.header, { paddingTop: insets.top + 14 }]}>
+        <View style={styles.greeting}>
+          <Text style={styles.goodDay}>{t('goodDay')}</Text>
+          <Text style={styles.storeName} numberOfLines={1}>
+            {storeName}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('notifications')}
+          onPress={() => router.push('/notifications')}
+          style={styles.headerCircle}
+          hitSlop={6}
+        >
+          <MaterialIcons name="notifications-none" size={22} color={Palette.white} />
+        </Pressable>
+        <View style={[styles.headerCircle, styles.avatar]}>
+          <Text style={styles.avatarText}>{storeInitials(storeName)}</Text>
+        </View>
+      </View>
+
+      {hasFailed || !dashboard ? (
+        <FailureView icon="wifi-off" message={t('failedLoadDashboard')} retryLabel={t('retry')} onRetry={handleRetry} />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.body}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={handleRefresh}
+              colors={[Palette.primary]}
+              tintColor={Palette.primary}
+            />
+          }
+        >
+          {dashboard.overview ? (
+            <View style={styles.row}>
+              {STAT_CARDS.map((card) => (
+                <StatCard
+                  key={card.field}
+                  label={t(card.label)}
+                  value={figure(dashboard.overview?.[card.field])}
+                  icon={card.icon}
+                  colours={card.colours}
+                />
+              ))}
+            </View>
+          ) : null}
+
+          {dashboard.order ? (
+            <>
+              <SectionHeader title={t('subscriptions')} />
+              <View style={styles.row}>
+                {STATUS_CHIPS.map((chip) => (
+                  <StatusChip
+                    key={chip.field}
+                    label={t(chip.label)}
+                    count={figure(dashboard.order?.[chip.field])}
+                    colours={statusColor(chip.status)}
+                  />
+                ))}
+              </View>
+            </>
+          ) : null}
+
+          {categories.length > 0 ? (
+            <>
+              <SectionHeader title={t('mealCategories')} />
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+                {categories.map((category, index) => (
+                  <View key={String(category.id ?? index)} style={styles.categoryChip}>
+                    <Text style={styles.categoryText}>{category.name ?? ''}</Text>
+                  </View>
+                ))}
+              </ScrollView>
+            </>
+          ) : null}
+
+          {meals.length > 0 ? (
+            <>
+              <SectionHeader title={t('topMeals')} />
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+                {meals.map((meal, index) => (
+                  <MealCard
+                    key={String(meal.meal_id ?? index)}
+                    meal={meal}
+                    imageBase={imageBase}
+                    price={money(currency, meal.price)}
+                    ordersLabel={`${figure(meal.orders)} ${t('orders')}`}
+                  />
+                ))}
+              </ScrollView>
+            </>
+          ) : null}
+
+          {deliveries.length > 0 ? (
+            <>
+              <SectionHeader title={t('todaysDeliveries')} />
+              {deliveries.map((delivery, index) => (
+                <DeliveryCard
+                  key={String(delivery.id ?? index)}
+                  delivery={delivery}
+                  pillLabel={delivery.delivery_status === 'delivered' ? t('delivered') : t('scheduled')}
+                  onPress={() => router.push('/(tabs)/deliveries')}
+                />
+              ))}
+            </>
+          ) : recent.length > 0 ? (
+            <>
+              <SectionHeader title={t('recentSubscriptions')} />
+              {recent.map((subscription, index) => (
+                <SubscriptionCard
+                  key={String(subscription.id ?? index)}
+                  subscription={subscription}
+                  total={money(currency, subscription.storeTotal)}
+                />
+              ))}
+            </>
+          ) : null}
+
+          <View style={styles.footer} />
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+function SectionHeader({ title }: { title: string }) {
+  return (
+    <Text style={styles.sectionHeader} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
+function StatCard({ label, value, icon, colours }: { label: string; value: string; icon: IconName; colours: Colours }) {
+  return (
+    <View style={styles.statCard}>
+      <View style={[styles.statIcon, { backgroundColor: colours.background }]}>
+        <MaterialIcons name={icon} size={20} color={colours.text} />
+      </View>
+      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function StatusChip({ label, count, colours }: { label: string; count: string; colours: Colours }) {
+  return (
+    <View style={[styles.statusChip, { backgroundColor: colours.background }]}>
+      <Text style={[styles.statusCount, { color: colours.text }]}>{count}</Text>
+      <Text style={[styles.statusLabel, { color: colours.text }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function MealCard({
+  meal,
+  imageBase,
+  price,
+  ordersLabel,
+}: {
+  meal: HomeMeal;
+  imageBase: string;
+  price: string;
+  ordersLabel: string;
+}) {
+  const [hasBrokenImage, setBrokenImage] = useState(false);
+  const name = meal.meal_name ?? '';
+  const hasImage = typeof meal.img === 'string' && meal.img !== '' && !hasBrokenImage;
+  return (
+    <View style={styles.mealCard}>
+      {hasImage ? (
+        <Image
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={name}
+          source={{ uri: `${imageBase}/${meal.img}` }}
+          style={styles.mealImage}
+          resizeMode="cover"
+          onError={() => setBrokenImage(true)}
+        />
+      ) : (
+        <View accessible accessibilityRole="image" accessibilityLabel={name} style={[styles.mealImage, styles.mealPlaceholder]}>
+          <MaterialIcons name="restaurant" size={28} color={Palette.gray} />
+        </View>
+      )}
+      <View style={styles.mealInfo}>
+        <Text style={styles.mealName} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.mealPrice}>{price}</Text>
+        <View style={styles.inline}>
+          <MaterialIcons name="bar-chart" size={14} color={Palette.gray} />
+          <Text style={styles.mealOrders}>{ordersLabel}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function DeliveryCard({ delivery, pillLabel, onPress }: { delivery: HomeDelivery; pillLabel: string; onPress: () => void }) {
+  const isDelivered = delivery.delivery_status === 'delivered';
+  const colours = isDelivered ? DELIVERED : NOT_DELIVERED;
+  const address = addressLine(delivery);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.listCard}>
+      <View style={[styles.badge, { backgroundColor: colours.background }]}>
+        <MaterialIcons name={isDelivered ? 'check' : 'delivery-dining'} size={20} color={colours.text} />
+      </View>
+      <View style={styles.cardMain}>
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {delivery.user_name ?? ''}
+        </Text>
+        <Text style={styles.cardLine} numberOfLines={1}>
+          {`${delivery.meal_name ?? ''} · ${delivery.mealType ?? ''}`}
+        </Text>
+        {address ? (
+          <Text style={styles.cardLine} numberOfLines={1} ellipsizeMode="tail">
+            {address}
+          </Text>
+        ) : null}
+        {delivery.rider_name ? (
+          <View style={styles.inline}>
+            <MaterialIcons name="pedal-bike" size={14} color={Palette.gray} />
+            <Text style={styles.cardLine}>{` ${delivery.rider_name}`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.pill, { backgroundColor: colours.background }]}>
+        <Text style={[styles.pillText, { color: colours.text }]}>{pillLabel}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function SubscriptionCard({ subscription, total }: { subscription: HomeSubscription; total: string }) {
+  const name = subscription.name ?? '';
+  const status = subscription.status ?? '';
+  const colours = statusColor(status);
+  const address = addressLine(subscription);
+  return (
+    <View style={styles.listCard}>
+      <View style={[styles.badge, styles.letterAvatar]}>
+        <Text style={styles.letter}>{initialOf(name)}</Text>
+      </View>
+      <View style={styles.cardMain}>
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {name}
+        </Text>
+        {subscription.phone ? <Text style={styles.cardLine}>{subscription.phone}</Text> : null}
+        {address ? (
+          <Text style={styles.cardLine} numberOfLines={1} ellipsizeMode="tail">
+            {address}
+          </Text>
+        ) : null}
+        {subscription.zone_name ? <Text style={styles.zone}>{subscription.zone_name}</Text> : null}
+      </View>
+      <View style={styles.cardEnd}>
+        <Text style={styles.total}>{total}</Text>
+        <View style={[styles.pill, { backgroundColor: colours.background }]}>
+          <Text style={[styles.pillText, { color: colours.text }]}>{status}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const card = {
+  backgroundColor: Palette.white,
+  borderRadius: 14,
+  borderWidth: 1,
+  borderColor: Palette.border,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.secondary },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingBottom: 18,
+    backgroundColor: Palette.primary,
+  },
+  greeting: { flex: 1 },
+  goodDay: { color: 'rgba(255,255,255,0.75)', fontSize: 13 },
+  storeName: { color: Palette.white, fontSize: 20, fontWeight: '700', marginTop: 2 },
+  headerCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  avatar: { backgroundColor: Palette.white },
+  avatarText: { color: Palette.primary, fontWeight: '700', fontSize: 15 },
+  body: { padding: 16 },
+  row: { flexDirection: 'row', gap: 10 },
+  statCard: { ...card, flex: 1, padding: 12, gap: 6 },
+  statIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  statValue: { fontSize: 22, fontWeight: '800', color: Palette.text },
+  statLabel: { fontSize: 11, color: Palette.gray },
+  sectionHeader: { fontSize: 16, fontWeight: '700', color: Palette.text, marginTop: 20, marginBottom: 10 },
+  statusChip: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center', gap: 2 },
+  statusCount: { fontSize: 20, fontWeight: '800' },
+  statusLabel: { fontSize: 11, fontWeight: '600' },
+  strip: { gap: 10, paddingEnd: 4 },
+  categoryChip: { ...card, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  categoryText: { fontSize: 13, fontWeight: '600', color: Palette.primary },
+  mealCard: { ...card, width: 150, overflow: 'hidden' },
+  mealImage: { width: '100%', height: 96 },
+  mealPlaceholder: { backgroundColor: '#e5e7eb', alignItems: 'center', justifyContent: 'center' },
+  mealInfo: { padding: 10, gap: 3 },
+  mealName: { fontSize: 14, fontWeight: '700', color: Palette.text },
+  mealPrice: { fontSize: 14, fontWeight: '700', color: Palette.primary },
+  mealOrders: { fontSize: 12, color: Palette.gray, marginStart: 4 },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  listCard: { ...card, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, marginBottom: 10 },
+  badge: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  letterAvatar: { backgroundColor: '#f0ebff' },
+  letter: { color: Palette.primary, fontWeight: '700', fontSize: 16 },
+  cardMain: { flex: 1, gap: 2 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: Palette.text },
+  cardLine: { fontSize: 12, color: Palette.gray },
+  zone: { fontSize: 12, color: Palette.primary, fontWeight: '600' },
+  cardEnd: { alignItems: 'flex-end', gap: 6 },
+  total: { fontSize: 15, fontWeight: '800', color: Palette.text },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontSize: 11, fontWeight: '700' },
+  footer: { height: 32 },
+});

@@ -1,0 +1,282 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl } from 'react-native';
+
+import { StoreApiError, storeHome } from '@/api';
+import { storage } from '@/platform/storage';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter, refocusScreens } from '@/test/router';
+
+import HomeScreen from './index';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), storeHome: jest.fn() }));
+
+const delivery = (overrides: Record<string, unknown> = {}) => ({
+  id: 1,
+  delivery_status: 'scheduled',
+  user_name: 'Asha Rao',
+  meal_name: 'Veg Thali',
+  mealType: 'Lunch',
+  house_no: '12B',
+  address: 'MG Road',
+  rider_name: 'Ravi',
+  ...overrides,
+});
+
+const subscription = (overrides: Record<string, unknown> = {}) => ({
+  id: 31,
+  name: 'meera nair',
+  phone: '9876500000',
+  house_no: '',
+  address: 'Park Street',
+  zone_name: 'North',
+  storeTotal: '1450.50',
+  status: 'Paused',
+  ...overrides,
+});
+
+const dashboard = (overrides: Record<string, unknown> = {}) => ({
+  product_img_url: 'https://img.test/meals',
+  currency: '₹',
+  overview: { active: 14, delivery: 6, meal: 3 },
+  order: { active: 11, paused: 2, completed: 40, cancelled: 5 },
+  cates: [
+    { id: 1, name: 'Breakfast' },
+    { id: 2, name: 'Dinner' },
+  ],
+  most: [
+    { meal_id: 8, img: 'thali.jpg', meal_name: 'Veg Thali', price: 120, orders: 12 },
+    { meal_id: 9, img: '', meal_name: 'Paneer Bowl', price: '99.00', orders: 0 },
+  ],
+  latest: { data: [subscription()], current_page: 1, last_page: 1 },
+  today_delivery: [delivery()],
+  ...overrides,
+});
+
+const reply = (data: unknown) => ({ msg: 'done', data });
+
+async function renderHome(data: unknown = dashboard(), storeName: string | null = 'green leaf kitchen') {
+  if (storeName !== null) await storage.setItem('store_name', storeName);
+  jest.mocked(storeHome).mockResolvedValue(reply(data));
+  renderWithLanguage(<HomeScreen />);
+  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+}
+
+const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+describe('HomeScreen', () => {
+  beforeEach(() => jest.mocked(storeHome).mockReset());
+
+  describe('header', () => {
+    it.each([
+      ['green leaf kitchen', 'GL'],
+      ['Store', 'S'],
+      ['ravi', 'R'],
+      ['Ça va bien', 'ÇV'],
+      [' leaf kitchen', 'L'],
+    ])('greets "%s" with the initials %s', async (name, initials) => {
+      await renderHome(dashboard(), name);
+      expect(screen.getByText('Good day,')).toBeOnTheScreen();
+      expect(screen.getByText(name)).toBeOnTheScreen();
+      expect(screen.getByText(initials)).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['nothing', null],
+      ['an empty text', ''],
+    ])('calls the store "Store" when %s is stored under its name', async (_case, stored) => {
+      await renderHome(dashboard(), stored);
+      expect(screen.getByText('Store')).toBeOnTheScreen();
+      expect(screen.getByText('S')).toBeOnTheScreen();
+    });
+
+    it('opens the notifications from the bell', async () => {
+      await renderHome();
+      fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+      expect(mockRouter.push).toHaveBeenCalledWith('/notifications');
+    });
+  });
+
+  describe('figures', () => {
+    it('shows the headline figures and the subscription counts as received', async () => {
+      await renderHome();
+      expect(storeHome).toHaveBeenCalledWith();
+      ['Active Orders', 'Active Meals', 'Active', 'Completed', 'Cancelled'].forEach((label) =>
+        expect(screen.getByText(label)).toBeOnTheScreen(),
+      );
+      ['14', '6', '3', '11', '2', '40', '5'].forEach((figure) => expect(screen.getByText(figure)).toBeOnTheScreen());
+      expect(screen.getByText('Breakfast')).toBeOnTheScreen();
+      expect(screen.getByText('Dinner')).toBeOnTheScreen();
+    });
+
+    it('shows top meals with the sign right before the price, the image base and a placeholder', async () => {
+      await renderHome();
+      expect(screen.getByText('Top Meals')).toBeOnTheScreen();
+      expect(screen.getByText('₹120')).toBeOnTheScreen();
+      expect(screen.getByText('₹99.00')).toBeOnTheScreen();
+      expect(screen.getByText('12 orders')).toBeOnTheScreen();
+      expect(screen.getByText('0 orders')).toBeOnTheScreen();
+      expect(screen.getByRole('image', { name: 'Veg Thali' }).props.source).toEqual({
+        uri: 'https://img.test/meals/thali.jpg',
+      });
+      expect(screen.getByRole('image', { name: 'Paneer Bowl' }).props.source).toBeUndefined();
+    });
+
+    it('writes the image address from "/" when the reply has no image base', async () => {
+      await renderHome(dashboard({ product_img_url: undefined }));
+      expect(screen.getByRole('image', { name: 'Veg Thali' }).props.source).toEqual({ uri: '/thali.jpg' });
+    });
+
+    it('leaves out the category and top-meal rows when they are empty', async () => {
+      await renderHome(dashboard({ cates: [], most: [] }));
+      expect(screen.queryByText('Meal Categories')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Top Meals')).not.toBeOnTheScreen();
+      expect(screen.getByText('14')).toBeOnTheScreen();
+    });
+
+    it('shows its texts in the stored language', async () => {
+      await storage.setItem('app_language', 'es');
+      await renderHome();
+      expect(await screen.findByText('Buen día,')).toBeOnTheScreen();
+      expect(screen.getByText('12 pedidos')).toBeOnTheScreen();
+    });
+  });
+
+  describe('deliveries or recent subscriptions', () => {
+    it.each([
+      ['today has deliveries', 'deliveries', dashboard()],
+      ['today_delivery is null', 'recent', dashboard({ today_delivery: null })],
+      ['today_delivery is absent', 'recent', dashboard({ today_delivery: undefined })],
+      ['today_delivery is empty', 'recent', dashboard({ today_delivery: [] })],
+      ['both lists are empty', 'neither', dashboard({ today_delivery: [], latest: { data: [] } })],
+    ])('when %s lists %s', async (_case, shown, data) => {
+      await renderHome(data);
+      const heading = (text: string) => screen.queryByRole('header', { name: text });
+      expect(heading("Today's Deliveries") !== null).toBe(shown === 'deliveries');
+      expect(heading('Recent Subscriptions') !== null).toBe(shown === 'recent');
+      expect(screen.queryByText('Asha Rao') !== null).toBe(shown === 'deliveries');
+      expect(screen.queryByText('meera nair') !== null).toBe(shown === 'recent');
+    });
+
+    it('shows a delivery card and opens the deliveries tab from it', async () => {
+      await renderHome(dashboard({ today_delivery: [delivery(), delivery({ id: 2, user_name: 'Dev', delivery_status: 'delivered', rider_name: '', house_no: null })] }));
+      const [scheduled, delivered] = screen.getAllByRole('button').filter((button) => within(button).queryByText(/Asha|Dev/));
+      expect(within(scheduled).getByText('Veg Thali · Lunch')).toBeOnTheScreen();
+      expect(within(scheduled).getByText('12B, MG Road')).toBeOnTheScreen();
+      expect(within(scheduled).getByText(' Ravi')).toBeOnTheScreen();
+      expect(within(scheduled).getByText('Scheduled')).toBeOnTheScreen();
+      expect(within(delivered).getByText('MG Road')).toBeOnTheScreen();
+      expect(within(delivered).getByText('Delivered')).toBeOnTheScreen();
+      expect(within(delivered).queryByText(/Ravi/)).not.toBeOnTheScreen();
+
+      fireEvent.press(delivered);
+      expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/deliveries');
+    });
+
+    it('shows a recent subscription with its total, raw status and zone', async () => {
+      await renderHome(
+        dashboard({
+          today_delivery: null,
+          latest: { data: [subscription(), subscription({ id: 32, name: 'Zed', status: 'On hold', zone_name: '' })] },
+        }),
+      );
+      expect(screen.getByText('M')).toBeOnTheScreen();
+      expect(screen.getAllByText('Park Street')).toHaveLength(2);
+      expect(screen.getByText('North')).toBeOnTheScreen();
+      expect(screen.getAllByText('₹1450.50')).toHaveLength(2);
+      expect(screen.getByText('On hold')).toBeOnTheScreen();
+      // Not a link: the subscriptions have their own tab.
+      expect(screen.queryAllByRole('button').filter((button) => within(button).queryByText('Zed'))).toEqual([]);
+    });
+  });
+
+  describe('incomplete replies', () => {
+    it.each([
+      ['an empty record', {}],
+      [
+        'every member null',
+        { product_img_url: null, currency: null, overview: null, order: null, cates: null, most: null, latest: null, today_delivery: null },
+      ],
+      ['figures without members', { overview: {}, order: {}, latest: {}, most: [{ meal_id: 1 }] }],
+      ['lists holding nulls', { cates: [null], most: [null], latest: { data: [null] }, today_delivery: [null] }],
+    ])('shows what %s holds without failing', async (_case, data) => {
+      await renderHome(data);
+      expect(screen.getByText('green leaf kitchen')).toBeOnTheScreen();
+      expect(screen.queryByText('Failed to load dashboard')).not.toBeOnTheScreen();
+      expect(screen.queryByRole('header', { name: 'Recent Subscriptions' })).not.toBeOnTheScreen();
+      expect(screen.queryByRole('header', { name: "Today's Deliveries" })).not.toBeOnTheScreen();
+    });
+
+    it.each([
+      ['no overview', { order: dashboard().order, most: dashboard().most }, ['Subscriptions', '120'], ['Active Orders']],
+      ['no order', { overview: dashboard().overview, currency: '$' }, ['Active Orders', '14'], ['Subscriptions', 'Paused']],
+      [
+        'a null today_delivery and an empty latest',
+        { ...dashboard(), today_delivery: null, latest: { data: [] } },
+        ['Active Orders', 'Subscriptions', 'Breakfast', 'Top Meals'],
+        ['Asha Rao', 'Recent Subscriptions'],
+      ],
+    ])('with %s shows the members that are there', async (_case, data, shown, absent) => {
+      await renderHome(data);
+      shown.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+      absent.forEach((text) => expect(screen.queryByText(text)).not.toBeOnTheScreen());
+    });
+
+    it('shows 0 for a figure the reply leaves out', async () => {
+      await renderHome({ overview: { active: 4 }, order: { paused: 1 } });
+      expect(screen.getByText('4')).toBeOnTheScreen();
+      expect(screen.getAllByText('0')).toHaveLength(5);
+    });
+
+    it('displays a reply whose msg is not "done" like any other', async () => {
+      await renderHome();
+      jest.mocked(storeHome).mockResolvedValue({ msg: 'error', data: dashboard({ overview: { active: 77 } }) });
+      await refresh();
+      expect(screen.getByText('77')).toBeOnTheScreen();
+    });
+  });
+
+  describe('loading', () => {
+    it('loads once: coming back to the tab shows what it holds', async () => {
+      await renderHome();
+      refocusScreens();
+      expect(storeHome).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['the call fails', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('network', 'no reply'))],
+      ['the reply has no data', () => jest.mocked(storeHome).mockResolvedValueOnce({ msg: 'done' })],
+    ])('shows the failure view when %s, and Retry loads again', async (_case, arrange) => {
+      arrange();
+      jest.mocked(storeHome).mockResolvedValue(reply(dashboard()));
+      await storage.setItem('store_name', 'Green Leaf');
+      renderWithLanguage(<HomeScreen />);
+
+      expect(await screen.findByText('Failed to load dashboard')).toBeOnTheScreen();
+      expect(screen.getByText('Green Leaf')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('14')).toBeOnTheScreen();
+      expect(storeHome).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText('Failed to load dashboard')).not.toBeOnTheScreen();
+    });
+
+    it('pulls fresh figures, and a failed pull shows the failure view', async () => {
+      await renderHome();
+      jest.mocked(storeHome).mockResolvedValueOnce(reply(dashboard({ overview: { active: 15, delivery: 6, meal: 3 } })));
+      await refresh();
+      expect(screen.getByText('15')).toBeOnTheScreen();
+
+      jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('status', 'status 500', { status: 500 }));
+      await refresh();
+      expect(screen.getByText('Failed to load dashboard')).toBeOnTheScreen();
+      expect(screen.queryByText('15')).not.toBeOnTheScreen();
+    });
+
+    it('reads the store name only on the first show', async () => {
+      await renderHome();
+      await storage.setItem('store_name', 'Renamed');
+      await refresh();
+      expect(screen.getByText('green leaf kitchen')).toBeOnTheScreen();
+    });
+  });
+});
