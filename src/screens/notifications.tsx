@@ -1,5 +1,178 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { storeNotifications } from '@/api';
+import { ScreenHeader } from '@/components/screen-header';
+import { EmptyView, FailureView } from '@/components/state-views';
+import { useLanguage } from '@/i18n/language';
+import { Palette } from '@/theme/palette';
+
+/** A notification as the Store API lists it; shown as received. */
+type StoreNotification = {
+  id: number | string;
+  title?: string | null;
+  text?: string | null;
+  /** The picture's full address; empty when the notification has none. */
+  img?: string | null;
+  date?: string | null;
+};
+
+// Anything but a list of records counts as no notifications.
+const asNotifications = (data: unknown): StoreNotification[] =>
+  Array.isArray(data)
+    ? data.filter((entry): entry is StoreNotification => entry !== null && typeof entry === 'object')
+    : [];
+
+const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export default function NotificationsScreen() {
-  return <PlaceholderScreen title="Notifications" />;
+  const router = useRouter();
+  const { t } = useLanguage();
+  const [notifications, setNotifications] = useState<StoreNotification[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [hasFailed, setFailed] = useState(false);
+  // Only the newest load may fill the list: a slow earlier reply must not overwrite it.
+  const lastRequest = useRef(0);
+
+  const load = useCallback(() => {
+    const request = ++lastRequest.current;
+    const isCurrent = () => request === lastRequest.current;
+    // The failed flag is cleared with the reply rather than before the call: while the call
+    // runs the screen shows a spinner (Retry) or keeps its list (pull), never the flag.
+    return storeNotifications()
+      .then(
+        (reply) => {
+          if (!isCurrent()) return;
+          setFailed(false);
+          setNotifications(asNotifications(reply?.data));
+        },
+        () => {
+          if (isCurrent()) setFailed(true);
+        },
+      )
+      .finally(() => {
+        if (!isCurrent()) return;
+        setLoading(false);
+        setRefreshing(false);
+      });
+  }, []);
+
+  // Loaded on each visit: the stack drops the screen when it is left.
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    void load();
+  };
+
+  const handleRetry = () => {
+    setLoading(true);
+    void load();
+  };
+
+  const renderBody = () => {
+    if (isLoading) {
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={Palette.primary} />
+        </View>
+      );
+    }
+    if (hasFailed) {
+      return (
+        <FailureView icon="wifi-off" message={t('failedLoadNotifications')} retryLabel={t('retry')} onRetry={handleRetry} />
+      );
+    }
+    if (notifications.length === 0) {
+      return <EmptyView icon="notifications-none" message={t('noNotificationsYet')} />;
+    }
+    return (
+      <FlatList
+        data={notifications}
+        keyExtractor={(item, index) => shown(item.id) || `notification-${index}`}
+        renderItem={({ item }) => <NotificationCard notification={item} />}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={handleRefresh}
+            colors={[Palette.primary]}
+            tintColor={Palette.primary}
+          />
+        }
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title={t('notifications')} tone="primary" isTitleCentered onBack={() => router.back()} />
+      {renderBody()}
+    </View>
+  );
 }
+
+function NotificationCard({ notification }: { notification: StoreNotification }) {
+  // A picture that cannot be loaded leaves no empty frame behind.
+  const [hasBrokenPicture, setBrokenPicture] = useState(false);
+  const title = shown(notification.title);
+  const picture = shown(notification.img);
+  return (
+    <View style={styles.card}>
+      <View style={styles.bell}>
+        <MaterialIcons name="notifications" size={20} color={Palette.primary} />
+      </View>
+      <View style={styles.content}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail">
+          {shown(notification.text)}
+        </Text>
+        {picture !== '' && !hasBrokenPicture ? (
+          <Image
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={title}
+            source={{ uri: picture }}
+            resizeMode="cover"
+            style={styles.picture}
+            onError={() => setBrokenPicture(true)}
+          />
+        ) : null}
+        <Text style={styles.date}>{shown(notification.date)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  bell: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f0ebff',
+  },
+  content: { flex: 1, gap: 6 },
+  title: { fontSize: 15, fontWeight: '700', color: Palette.text },
+  text: { fontSize: 13, lineHeight: 19, color: Palette.gray },
+  picture: { width: '100%', height: 140, borderRadius: 10 },
+  date: { fontSize: 11, color: '#9ca3af' },
+});

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+
+import { StoreApiError, storeNotifications } from '@/api';
+import { storage } from '@/platform/storage';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
+
+import NotificationsScreen from './notifications';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), storeNotifications: jest.fn() }));
+
+const LONG_TEXT = 'Your weekly payout has been approved and will reach the bank account on file within two working days.';
+
+const notices = [
+  { id: 7, title: 'Payout approved: the full amount of this week', text: LONG_TEXT, img: 'https://img.test/payout.png', date: '2025-03-05 14:30:00' },
+  { id: 8, title: 'New rider joined', text: 'Ravi can now take deliveries.', img: '', date: 'yesterday' },
+];
+
+const NO_DATA = Symbol('no data');
+
+const network = () => new StoreApiError('network', 'no reply');
+
+async function renderNotifications(data: unknown = notices) {
+  jest.mocked(storeNotifications).mockResolvedValue(data === NO_DATA ? { msg: 'done' } : { msg: 'done', data });
+  renderWithLanguage(<NotificationsScreen />);
+  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+}
+
+const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+const cardOf = (title: string) => screen.getByText(title).parent!.parent!;
+
+describe('NotificationsScreen', () => {
+  beforeEach(() => jest.mocked(storeNotifications).mockReset());
+
+  it('lists the notifications in reply order, shown as received', async () => {
+    await renderNotifications();
+    expect(storeNotifications).toHaveBeenCalledWith();
+    expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
+
+    const titles = screen.getAllByText(/Payout approved|New rider joined/).map((node) => node.props.children);
+    expect(titles).toEqual(['Payout approved: the full amount of this week', 'New rider joined']);
+    // The title is never cut; the text stops after three lines.
+    expect(screen.getByText('Payout approved: the full amount of this week').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(LONG_TEXT).props).toMatchObject({ numberOfLines: 3, ellipsizeMode: 'tail' });
+    expect(screen.getByText('2025-03-05 14:30:00')).toBeOnTheScreen();
+    expect(screen.getByText('yesterday')).toBeOnTheScreen();
+  });
+
+  it('shows a picture 140 high, cropped to cover, only where the notification has one', async () => {
+    await renderNotifications();
+    const picture = within(cardOf('Payout approved: the full amount of this week')).getByRole('image');
+    expect(picture.props.source).toEqual({ uri: 'https://img.test/payout.png' });
+    expect(picture.props.resizeMode).toBe('cover');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', height: 140 });
+    expect(within(cardOf('New rider joined')).queryByRole('image')).not.toBeOnTheScreen();
+  });
+
+  it('drops a picture that cannot be loaded', async () => {
+    await renderNotifications();
+    fireEvent(screen.getByRole('image'), 'error');
+    expect(screen.queryByRole('image')).not.toBeOnTheScreen();
+    expect(screen.getByText(LONG_TEXT)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no data', NO_DATA],
+    ['data that is no list', { total: 0 }],
+  ])('shows the empty bell for %s, without pull-to-refresh', async (_case, data) => {
+    await renderNotifications(data);
+    expect(screen.getByText('No notifications yet')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
+  it('shows the failure view without an alert, and Retry loads the list', async () => {
+    jest.mocked(storeNotifications).mockRejectedValueOnce(network()).mockResolvedValue({ msg: 'done', data: notices });
+    renderWithLanguage(<NotificationsScreen />);
+
+    expect(await screen.findByText('Failed to load notifications')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(await screen.findByText('New rider joined')).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to load notifications')).not.toBeOnTheScreen();
+    expect(storeNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  it('pulls a fresh list; a failed pull shows the failure view until Retry brings the list back', async () => {
+    await renderNotifications();
+    jest.mocked(storeNotifications).mockResolvedValueOnce({ msg: 'error', data: [{ ...notices[1], id: 9, title: 'Zone added' }] });
+    await refresh();
+    expect(screen.getByText('Zone added')).toBeOnTheScreen();
+    expect(screen.queryByText('New rider joined')).not.toBeOnTheScreen();
+
+    jest.mocked(storeNotifications).mockRejectedValueOnce(new StoreApiError('status', 'status 500', { status: 500 }));
+    await refresh();
+    expect(screen.getByText('Failed to load notifications')).toBeOnTheScreen();
+    expect(screen.queryByText('Zone added')).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('New rider joined')).toBeOnTheScreen();
+  });
+
+  it('keeps only the newest reply when loads overlap', async () => {
+    await renderNotifications();
+    let answerSlow: (value: unknown) => void = () => undefined;
+    jest
+      .mocked(storeNotifications)
+      .mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)) as never)
+      .mockResolvedValueOnce({ msg: 'done', data: [{ ...notices[1], id: 10, title: 'Newest' }] });
+    await refresh();
+    await refresh();
+    await act(async () => answerSlow({ msg: 'done', data: [{ ...notices[1], id: 11, title: 'Stale' }] }));
+    expect(screen.getByText('Newest')).toBeOnTheScreen();
+    expect(screen.queryByText('Stale')).not.toBeOnTheScreen();
+  });
+
+  it('goes back from the header', async () => {
+    await renderNotifications();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('speaks the chosen language in its own texts only', async () => {
+    await storage.setItem('app_language', 'ar');
+    await renderNotifications();
+    expect(await screen.findByRole('header', { name: 'الإشعارات' })).toBeOnTheScreen();
+    expect(screen.getByText('New rider joined')).toBeOnTheScreen();
+    expect(screen.getByText('yesterday')).toBeOnTheScreen();
+  });
+});
