@@ -1,4 +1,11 @@
+/**
+ * @jest-environment ./src/test/time-zone-environment.js
+ * @time-zone Pacific/Kiritimati
+ */
+// Kiritimati runs fourteen hours ahead of UTC: at the fixed clock's 10:30 it is
+// still the day before in UTC, so any date taken from the UTC calendar is off by one.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
 import { LanguageProvider } from '@/i18n/language';
@@ -123,7 +130,7 @@ async function chooseCategory(name: string) {
 }
 
 beforeEach(() => {
-  // Wed 23 Dec 2026, mid-morning: only the clock is fixed, the timers stay real.
+  // Wed 23 Dec 2026, mid-morning on the device (22 Dec in UTC): only the clock is fixed, the timers stay real.
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 30), doNotFake: REAL_TIMERS });
   todayDelivery.mockReset().mockResolvedValue(page([delivery(1)]));
   upcomingDelivery.mockReset().mockResolvedValue(page([delivery(2, { delivery_date: '2026-12-26' })]));
@@ -180,12 +187,15 @@ describe('Deliveries', () => {
     expect(shownAlerts()).toHaveLength(0);
   });
 
-  it.each([
+  it.each<[string | null, string, string[]]>([
     ['scheduled', '', ['Assign Rider', 'Skip']],
     ['scheduled', 'Ravi', ['Change Rider', 'Skip']],
     ['delivered', '', []],
     ['delivered', 'Ravi', []],
     ['skipped', 'Ravi', []],
+    ['out for delivery', '', []],
+    ['Scheduled', '', []],
+    [null, '', []],
   ])('a %s delivery with rider "%s" offers %j', async (status, riderName, buttons) => {
     todayDelivery.mockResolvedValue(page([delivery(1, { delivery_status: status, rider_name: riderName })]));
     await renderBoard();
@@ -193,6 +203,65 @@ describe('Deliveries', () => {
     for (const name of ['Assign Rider', 'Change Rider', 'Skip']) {
       expect(screen.queryAllByRole('button', { name })).toHaveLength(buttons.includes(name) ? 1 : 0);
     }
+  });
+
+  it.each([
+    ['scheduled', 'Scheduled', '#f0ebff', '#4A1594'],
+    ['delivered', 'Delivered', '#dcfce7', '#16a34a'],
+    ['skipped', 'Skipped', '#f1f5f9', '#64748b'],
+    ['out for delivery', 'Out For Delivery', '#f1f5f9', '#64748b'],
+  ])('badges a %s delivery as "%s" on %s in %s', async (status, label, background, colour) => {
+    todayDelivery.mockResolvedValue(page([delivery(1, { delivery_status: status })]));
+    await renderBoard();
+
+    const badge = screen.getByText(label);
+    expect(badge).toHaveStyle({ color: colour });
+    expect(backgroundOf(badge)).toBe(background);
+  });
+
+  it('draws what a reply holds when lists are missing and fields are null', async () => {
+    todayDelivery.mockResolvedValue({
+      msg: 'done',
+      data: {
+        delivery: {
+          data: [
+            null,
+            {
+              id: 1,
+              order_id: 501,
+              user_name: null,
+              user_phone: null,
+              delivery_status: null,
+              meal_name: null,
+              delivery_date: null,
+              house_no: null,
+              address: null,
+              zone_name: null,
+              rider_name: null,
+            },
+            delivery(2, { user_name: 'Kiran', house_no: undefined, address: 'Lake Road', rider_name: null }),
+          ],
+          current_page: null,
+          last_page: null,
+        },
+        cates: null,
+        riders: 'none',
+      },
+    });
+    await renderBoard();
+
+    expect(screen.getByText('Kiran')).toBeTruthy();
+    expect(screen.getByText('Lake Road')).toBeTruthy();
+    expect(screen.getAllByText('No zone')).toHaveLength(1);
+    expect(screen.queryByTestId('more-deliveries')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Assign Rider' })).toHaveLength(1);
+
+    await press('All Categories');
+    const rows = within(sheet('Filter by Category')).getAllByRole('button', { name: /./ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Close', 'All Categories']);
+    await press('Close');
+    await press('Assign Rider');
+    expect(screen.getByText('No riders available. Add riders in Settings.')).toBeTruthy();
   });
 
   describe('modes', () => {
@@ -229,10 +298,10 @@ describe('Deliveries', () => {
 
     // A Get that failed has not answered the range, so the prompt stays.
     it.each([
-      ['an empty page', () => upcomingDelivery.mockResolvedValue(page([])), 'No deliveries in this date range'],
-      ['a failed call', () => upcomingDelivery.mockRejectedValue(new Error('offline')), 'Select a date range and tap Get'],
-      ['a reply without data', () => upcomingDelivery.mockResolvedValue({ msg: 'done' }), 'Select a date range and tap Get'],
-    ])('a first Get that brings %s shows "%s"', async (_, arrange, expected) => {
+      ['an empty page', 'No deliveries in this date range', () => upcomingDelivery.mockResolvedValue(page([]))],
+      ['a failed call', 'Select a date range and tap Get', () => upcomingDelivery.mockRejectedValue(new Error('offline'))],
+      ['a reply without data', 'Select a date range and tap Get', () => upcomingDelivery.mockResolvedValue({ msg: 'done' })],
+    ])('a first Get that brings %s shows "%s"', async (_, expected, arrange) => {
       await renderBoard();
       await press('Upcoming');
       arrange();
@@ -288,23 +357,33 @@ describe('Deliveries', () => {
       expect(rows.filter((row) => row.props.accessibilityState?.selected).map(rowText)).toEqual(['Thu, 24 Dec 2026']);
     });
 
-    it('takes a from date after the to date, and Get asks for that reversed range', async () => {
+    it('takes a from date after the to date, but Get refuses that reversed range and keeps the list', async () => {
       await renderBoard();
       await press('Upcoming');
+      await press('Get');
       await openPicker('From Date');
       await pressIn('From Date', 'Tue, 05 Jan 2027');
 
       expect(screen.queryByText('From Date')).toBeNull();
       expect(shownAlerts()).toHaveLength(0);
+      expect(screen.getByText('Tue, 05 Jan 2027')).toBeTruthy();
+
       await press('Get');
-      expect(upcomingDelivery).toHaveBeenCalledWith('2027-01-05', '2026-12-30', undefined, 1);
+      expect(lastAlert()).toMatchObject({ title: 'Invalid', message: '"To" date must be after "From" date.' });
+      expect(upcomingDelivery).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('customer 2')).toBeTruthy();
+
+      await openPicker('To Date');
+      await pressIn('To Date', 'Wed, 06 Jan 2027');
+      await press('Get');
+      expect(upcomingDelivery).toHaveBeenLastCalledWith('2027-01-05', '2027-01-06', undefined, 1);
     });
 
     it.each([
-      ['earlier than the from date', 'Wed, 23 Dec 2026', '2026-12-30', true],
-      ['equal to the from date', 'Thu, 24 Dec 2026', '2026-12-24', false],
-      ['later than the from date', 'Sat, 02 Jan 2027', '2027-01-02', false],
-    ])('a to date %s (%s) is refused: %s', async (_, row, sentTo, isRefused) => {
+      ['earlier than the from date is refused', 'Wed, 23 Dec 2026', '2026-12-30', true],
+      ['equal to the from date is taken', 'Thu, 24 Dec 2026', '2026-12-24', false],
+      ['later than the from date is taken', 'Sat, 02 Jan 2027', '2027-01-02', false],
+    ])('a to date %s (%s)', async (_, row, sentTo, isRefused) => {
       await renderBoard();
       await press('Upcoming');
       await openPicker('To Date');
@@ -419,7 +498,10 @@ describe('Deliveries', () => {
       expect(screen.queryByTestId('more-deliveries')).toBeNull();
     });
 
-    it.each(['Today', 'Upcoming'])('a failed later page keeps the %s list', async (mode) => {
+    it.each([
+      ['keeps', 'Today', 'customer 1'],
+      ['empties', 'Upcoming', 'No deliveries in this date range'],
+    ])('a failed later page %s the %s list', async (_, mode, expected) => {
       const fetch = mode === 'Today' ? todayDelivery : upcomingDelivery;
       fetch.mockResolvedValueOnce(page([delivery(1)], { current: 1, last: 2 }));
       await renderBoard();
@@ -431,7 +513,7 @@ describe('Deliveries', () => {
       await reachEnd();
 
       expect(fetch).toHaveBeenLastCalledWith(...(mode === 'Today' ? [] : ['2026-12-24', '2026-12-30']), undefined, 2);
-      expect(screen.getByText('customer 1')).toBeTruthy();
+      expect(screen.getByText(expected)).toBeTruthy();
       expect(shownAlerts()).toHaveLength(0);
     });
 
@@ -601,4 +683,13 @@ const DATE_ROW = /^\w{3}, \d{2} \w{3} \d{4}/;
 
 function rowText(row: ReturnType<typeof screen.getByRole>): string {
   return within(row).getByText(DATE_ROW).props.children;
+}
+
+/** The background of the nearest box around a text. */
+function backgroundOf(node: ReturnType<typeof screen.getByText>): string | undefined {
+  for (let box = node.parent; box; box = box.parent) {
+    const style = StyleSheet.flatten(box.props.style);
+    if (style?.backgroundColor) return String(style.backgroundColor);
+  }
+  return undefined;
 }

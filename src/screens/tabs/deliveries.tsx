@@ -10,6 +10,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { addDays, formatApiDate, startOfToday, toApiDate } from '@/lib/dates';
+import { initialOf, joinPresent } from '@/lib/text';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -30,9 +31,9 @@ type Delivery = {
   rider_id?: Id | null;
 };
 
-type Category = { id: Id; name: string; d_time?: string | null };
+type Category = { id: Id; name?: string | null; d_time?: string | null };
 
-type Rider = { id: Id; name: string; d_fee?: number | string | null };
+type Rider = { id: Id; name?: string | null; d_fee?: number | string | null };
 
 type DeliveryData = {
   delivery?: { data?: Delivery[]; current_page?: number | string; last_page?: number | string };
@@ -66,19 +67,22 @@ const PICKER_DAYS = 30;
 const HIGHLIGHT = '#f0ebff';
 const INACTIVE = '#9ca3af';
 
-const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+// Entries that are not records (null, a bare number) cannot be drawn as a card or a row.
+const asList = <T,>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((entry) => typeof entry === 'object' && entry !== null) as T[]) : [];
 
 const pageNumber = (value: unknown): number => {
   const number = Number(value);
   return Number.isFinite(number) && value !== null && value !== '' ? number : 1;
 };
 
-const hasText = (value: string | null | undefined): value is string => typeof value === 'string' && value.trim() !== '';
+const hasText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-const initial = (name: string | null | undefined) => (name ?? '').trim().charAt(0).toUpperCase();
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
-  a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && String(a) === String(b);
+const hasId = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== '';
+
+const sameId = (a: Id | null | undefined, b: Id | null | undefined) => hasId(a) && hasId(b) && String(a) === String(b);
 
 const formatDay = (text: string | null | undefined) => formatApiDate(text, { weekday: true });
 
@@ -93,8 +97,8 @@ const OTHER_BADGE = { background: '#f1f5f9', text: '#64748b' };
 
 function appendNew(list: Delivery[], page: Delivery[]): Delivery[] {
   // A delivery that moved onto a later page while paging is listed once, so keys stay unique.
-  const seen = new Set(list.map((item) => String(item.id)));
-  return [...list, ...page.filter((item) => !seen.has(String(item.id)))];
+  const seen = new Set(list.filter((item) => hasId(item.id)).map((item) => String(item.id)));
+  return [...list, ...page.filter((item) => !hasId(item.id) || !seen.has(String(item.id)))];
 }
 
 export default function Deliveries() {
@@ -170,9 +174,10 @@ export default function Deliveries() {
     setRefreshing(false);
 
     if (!data) {
-      // A failed later page keeps what is already listed; a failed first page empties the list.
+      // Only a later page of today's list keeps what is listed; any failed upcoming page empties it.
+      const keepsList = which === 'today' && page > 1;
       setList((list) =>
-        page === 1 ? { ...list, items: [], page: 1, hasMore: false, isLoading: false } : { ...list, isLoading: false },
+        keepsList ? { ...list, isLoading: false } : { ...list, items: [], page: 1, hasMore: false, isLoading: false },
       );
       return;
     }
@@ -219,6 +224,11 @@ export default function Deliveries() {
   }, [fetchPage]);
 
   const handleGet = () => {
+    // The from picker takes any date, so a range that ends before it starts is stopped here.
+    if (toDate < fromDate) {
+      showAlert(t('invalid'), t('toDateAfterFrom'));
+      return;
+    }
     void fetchPage('upcoming', 1, category, { from: fromDate, to: toDate });
   };
 
@@ -403,7 +413,7 @@ export default function Deliveries() {
         <Pressable accessibilityRole="button" onPress={() => setOpenPicker('category')} style={styles.filterButton}>
           <MaterialIcons name="filter-list" size={18} color={category ? Palette.primary : INACTIVE} />
           <Text style={[styles.filterText, category && styles.filterTextActive]} numberOfLines={1}>
-            {category ? category.name : t('allCategories')}
+            {category ? textOf(category.name) : t('allCategories')}
           </Text>
           {category ? null : <MaterialIcons name="keyboard-arrow-down" size={20} color={INACTIVE} />}
         </Pressable>
@@ -452,7 +462,7 @@ export default function Deliveries() {
   );
 }
 
-const deliveryKey = (item: Delivery) => String(item.id);
+const deliveryKey = (item: Delivery, index: number) => (hasId(item.id) ? String(item.id) : `#${index}`);
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -479,32 +489,34 @@ type CardProps = {
 
 const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: CardProps) {
   const { t } = useLanguage();
-  const status = delivery.delivery_status ?? '';
+  const status = textOf(delivery.delivery_status);
   const badge = BADGE_COLOURS[status] ?? OTHER_BADGE;
   const hasRider = hasText(delivery.rider_name);
-  const addressLine = [delivery.house_no, delivery.address].filter(hasText).join(', ');
+  const addressLine = joinPresent([delivery.house_no, delivery.address]);
 
   return (
     <View style={styles.card}>
       <View style={styles.cardTop}>
         <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{initial(delivery.user_name)}</Text>
+          <Text style={styles.avatarText}>{initialOf(delivery.user_name)}</Text>
         </View>
         <View style={styles.flex}>
           <Text style={styles.name} numberOfLines={1}>
-            {delivery.user_name}
+            {textOf(delivery.user_name)}
           </Text>
-          <Text style={styles.phone}>{delivery.user_phone}</Text>
+          <Text style={styles.phone}>{textOf(delivery.user_phone)}</Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: badge.background }]}>
-          <Text style={[styles.badgeText, { color: badge.text }]}>{statusLabel(status)}</Text>
-        </View>
+        {status ? (
+          <View style={[styles.badge, { backgroundColor: badge.background }]}>
+            <Text style={[styles.badgeText, { color: badge.text }]}>{statusLabel(status)}</Text>
+          </View>
+        ) : null}
       </View>
 
       <View style={styles.infoLine}>
         <MaterialIcons name="restaurant" size={14} color={Palette.gray} />
         <Text style={styles.infoText} numberOfLines={1}>
-          {delivery.meal_name}
+          {textOf(delivery.meal_name)}
         </Text>
         <Text style={styles.dot}>•</Text>
         <MaterialIcons name="calendar-today" size={14} color={Palette.gray} />
@@ -522,7 +534,7 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
         {hasText(delivery.zone_name) ? (
           <>
             <MaterialIcons name="map" size={14} color={Palette.primary} />
-            <Text style={styles.zoneText}>{delivery.zone_name}</Text>
+            <Text style={styles.zoneText}>{textOf(delivery.zone_name)}</Text>
           </>
         ) : (
           <>
@@ -534,7 +546,7 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
           <>
             <Text style={styles.dot}>•</Text>
             <MaterialIcons name="directions-bike" size={14} color="#16a34a" />
-            <Text style={styles.riderText}>{delivery.rider_name}</Text>
+            <Text style={styles.riderText}>{textOf(delivery.rider_name)}</Text>
           </>
         ) : null}
       </View>
@@ -576,10 +588,10 @@ function CategorySheet({ visible, title, allLabel, categories, chosen, onChoose,
     <BottomSheet visible={visible} onClose={onClose} title={title}>
       <ScrollView style={{ maxHeight: 360 }}>
         <SheetRow label={allLabel} isChosen={!chosen} onPress={() => onChoose(null)} />
-        {categories.map((item) => (
+        {categories.map((item, index) => (
           <SheetRow
-            key={String(item.id)}
-            label={item.name}
+            key={`${String(item.id)}-${index}`}
+            label={textOf(item.name)}
             detail={hasText(item.d_time) ? item.d_time : undefined}
             isChosen={sameId(chosen?.id, item.id)}
             onPress={() => onChoose(item)}
@@ -629,7 +641,7 @@ function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: RiderShe
     <BottomSheet visible={target !== null} onClose={onClose} title={t('assignDeliveryRider')}>
       {target ? (
         <Text style={styles.sheetSubtitle}>
-          {target.user_name} — {formatDay(target.delivery_date)}
+          {textOf(target.user_name)} — {formatDay(target.delivery_date)}
         </Text>
       ) : null}
       {riders.length === 0 ? (
@@ -639,24 +651,25 @@ function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: RiderShe
         </View>
       ) : (
         <ScrollView style={{ maxHeight: 320 }}>
-          {riders.map((rider) => {
+          {riders.map((rider, index) => {
             const isCurrent = sameId(target?.rider_id, rider.id);
-            const feeLine = `${t('deliveryFeeLabel')} ₹${rider.d_fee ?? ''}`;
+            const name = textOf(rider.name);
+            const feeLine = `${t('deliveryFeeLabel')} ₹${textOf(rider.d_fee)}`;
             return (
               <Pressable
-                key={String(rider.id)}
+                key={`${String(rider.id)}-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${rider.name}, ${feeLine}`}
+                accessibilityLabel={`${name}, ${feeLine}`}
                 accessibilityState={{ disabled: isAssigning, selected: isCurrent }}
                 disabled={isAssigning}
                 onPress={() => onChoose(rider)}
                 style={[styles.riderRow, isCurrent && styles.sheetRowChosen]}
               >
                 <View style={styles.avatar}>
-                  <Text style={styles.avatarText}>{initial(rider.name)}</Text>
+                  <Text style={styles.avatarText}>{initialOf(rider.name)}</Text>
                 </View>
                 <View style={styles.flex}>
-                  <Text style={styles.name}>{rider.name}</Text>
+                  <Text style={styles.name}>{name}</Text>
                   <Text style={styles.phone}>{feeLine}</Text>
                 </View>
                 {isCurrent ? (
