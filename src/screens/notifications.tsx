@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { storeNotifications } from '@/api';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
+import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
 
 /** A notification as the Store API lists it; shown as received. */
@@ -31,49 +32,9 @@ export default function NotificationsScreen() {
   const router = useRouter();
   const { t } = useLanguage();
   const [notifications, setNotifications] = useState<StoreNotification[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [isRefreshing, setRefreshing] = useState(false);
-  const [hasFailed, setFailed] = useState(false);
-  // Only the newest load may fill the list: a slow earlier reply must not overwrite it.
-  const lastRequest = useRef(0);
-
-  const load = useCallback(() => {
-    const request = ++lastRequest.current;
-    const isCurrent = () => request === lastRequest.current;
-    // The failed flag is cleared with the reply rather than before the call: while the call
-    // runs the screen shows a spinner (Retry) or keeps its list (pull), never the flag.
-    return storeNotifications()
-      .then(
-        (reply) => {
-          if (!isCurrent()) return;
-          setFailed(false);
-          setNotifications(asNotifications(reply?.data));
-        },
-        () => {
-          if (isCurrent()) setFailed(true);
-        },
-      )
-      .finally(() => {
-        if (!isCurrent()) return;
-        setLoading(false);
-        setRefreshing(false);
-      });
-  }, []);
-
-  // Loaded on each visit: the stack drops the screen when it is left.
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    void load();
-  };
-
-  const handleRetry = () => {
-    setLoading(true);
-    void load();
-  };
+  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(storeNotifications, (reply) =>
+    setNotifications(asNotifications(reply?.data)),
+  );
 
   const renderBody = () => {
     if (isLoading) {
@@ -85,7 +46,7 @@ export default function NotificationsScreen() {
     }
     if (hasFailed) {
       return (
-        <FailureView icon="wifi-off" message={t('failedLoadNotifications')} retryLabel={t('retry')} onRetry={handleRetry} />
+        <FailureView icon="wifi-off" message={t('failedLoadNotifications')} retryLabel={t('retry')} onRetry={retry} />
       );
     }
     if (notifications.length === 0) {
@@ -100,7 +61,7 @@ export default function NotificationsScreen() {
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}
-            onRefresh={handleRefresh}
+            onRefresh={refresh}
             colors={[Palette.primary]}
             tintColor={Palette.primary}
           />

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import type { StringKey } from '@/i18n/strings';
 import { money } from '@/lib/figures';
 import { storeInitials } from '@/lib/initials';
 import { initialOf, joinPresent } from '@/lib/text';
+import { useScreenLoad } from '@/lib/use-screen-load';
 import { storage } from '@/platform/storage';
 import { Palette } from '@/theme/palette';
 
@@ -116,55 +117,19 @@ export default function HomeScreen() {
   const [storeName, setStoreName] = useState('');
   const [dashboard, setDashboard] = useState<Dashboard | null>(null);
   const [imageBase, setImageBase] = useState('');
-  const [isLoading, setLoading] = useState(true);
-  const [isRefreshing, setRefreshing] = useState(false);
-  const [hasFailed, setFailed] = useState(false);
-  // Only the newest call may fill the screen: a slow earlier reply must not overwrite it.
-  const lastRequest = useRef(0);
+  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(storeHome, (reply) => {
+    const data = asDashboard(reply?.data);
+    setDashboard(data);
+    setImageBase(typeof data?.product_img_url === 'string' ? data.product_img_url : '');
+  });
 
-  const fetchDashboard = useCallback(() => {
-    const request = ++lastRequest.current;
-    const isCurrent = () => request === lastRequest.current;
-    // The failed flag is cleared with the reply rather than before the call: while the call
-    // runs the screen shows a spinner (Retry) or keeps its content (pull), never the flag.
-    return storeHome()
-      .then(
-        (reply) => {
-          if (!isCurrent()) return;
-          const data = asDashboard(reply?.data);
-          setFailed(false);
-          setDashboard(data);
-          setImageBase(typeof data?.product_img_url === 'string' ? data.product_img_url : '');
-        },
-        () => {
-          if (isCurrent()) setFailed(true);
-        },
-      )
-      .finally(() => {
-        if (!isCurrent()) return;
-        setLoading(false);
-        setRefreshing(false);
-      });
-  }, []);
-
-  // Loaded once, on the first show: coming back to the tab keeps what is on screen.
+  // The name is read once, on the first show; a refresh keeps it.
   useEffect(() => {
     storage
       .getItem('store_name')
       .then((name) => setStoreName(name ? name : 'Store'))
       .catch(() => setStoreName('Store'));
-    void fetchDashboard();
-  }, [fetchDashboard]);
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    void fetchDashboard();
-  };
-
-  const handleRetry = () => {
-    setLoading(true);
-    void fetchDashboard();
-  };
+  }, []);
 
   if (isLoading) {
     return (
@@ -205,14 +170,14 @@ export default function HomeScreen() {
       </View>
 
       {hasFailed || !dashboard ? (
-        <FailureView icon="wifi-off" message={t('failedLoadDashboard')} retryLabel={t('retry')} onRetry={handleRetry} />
+        <FailureView icon="wifi-off" message={t('failedLoadDashboard')} retryLabel={t('retry')} onRetry={retry} />
       ) : (
         <ScrollView
           contentContainerStyle={styles.body}
           refreshControl={
             <RefreshControl
               refreshing={isRefreshing}
-              onRefresh={handleRefresh}
+              onRefresh={refresh}
               colors={[Palette.primary]}
               tintColor={Palette.primary}
             />
