@@ -4,6 +4,20 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'e2e/.build/*', 'e2e/.artifacts/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-android/*', 'e2e/.build*/*', 'e2e/.artifacts/*', '.expo/*', 'android/*', 'ios/*'],
+  },
+  {
+    rules: {
+      // "@/…" is the tsconfig path alias, and adapters resolve through their
+      // .native/.web pairs; TypeScript checks these imports, the node resolver cannot.
+      'import/no-unresolved': ['error', { ignore: ['^@/'] }],
+    },
+  },
+  {
+    // Node-side tools: the sandbox, the browser tests and the scripts read
+    // their settings from the environment at run time, not at bundle time.
+    files: ['sandbox/**', 'e2e/**', 'scripts/**', '*.config.js', 'e2e/*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);

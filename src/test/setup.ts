@@ -22,3 +22,12 @@ jest.mock('@/platform/push', () => {
 
 // Screens read the safe-area insets; under Jest there is no device to measure.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Icon fonts count as loaded: otherwise every icon loads its font after the
+// first render and each test's output fills with act() warnings.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));

@@ -7,9 +7,12 @@ import { Palette } from '@/theme/palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const tabIcon =
-  (name: IconName) =>
-  ({ color, size }: { color: ColorValue; size: number }) => <MaterialIcons name={name} size={size} color={color} />;
+function tabIcon(name: IconName) {
+  function TabIcon({ color, size }: { color: ColorValue; size: number }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  }
+  return TabIcon;
+}
 
 type CreateButtonProps = {
   onPress?: ((event: GestureResponderEvent) => void) | null;

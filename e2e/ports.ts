@@ -1,0 +1,19 @@
+// Shared by the runner and the harness: both must agree on where the
+// sandbox listens, since the web build has its address baked in.
+
+/** Where the web build goes; separate builds (E2E_BUILD_DIR) let several runs go side by side. */
+export const BUILD_DIR = process.env.E2E_BUILD_DIR || 'e2e/.build';
+
+/** A fixed stand-in id: the web build records push calls instead of making them. */
+export const E2E_PUSH_APP_ID = '00000000-0000-4000-8000-0000000000e2';
+
+function portFrom(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (!text) return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`${name} is not a port: "${text}"`);
+  return port;
+}
+
+export const sandboxPort = () => portFrom('E2E_SANDBOX_PORT', 4100);
+export const appPort = () => portFrom('E2E_APP_PORT', 8100);
