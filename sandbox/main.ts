@@ -1,0 +1,42 @@
+// `npm run sandbox`: the sandbox alone, on loopback.
+//
+//   SANDBOX_PORT                     where it listens (4000)
+//   SANDBOX_EMAIL / SANDBOX_PASSWORD the demo store's login
+import { DEMO_LOGIN, startSandbox } from './server';
+
+function port(): number {
+  const text = process.env.SANDBOX_PORT;
+  if (!text) return 4000;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0 || value > 65535) throw new Error(`SANDBOX_PORT is not a port: "${text}"`);
+  return value;
+}
+
+async function main() {
+  const sandbox = await startSandbox({ port: port(), verbose: true });
+  const local = `http://localhost:${sandbox.port}`;
+  console.log('');
+  console.log(`  Store API     ${local}/store-api/`);
+  console.log(`  Place search  ${local}  (/maps/api/place/autocomplete/json, /maps/api/place/details/json)`);
+  console.log(`  Demo login    ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password}`);
+  console.log('');
+  console.log('  Faults, e.g. every home call failing with 500, then off again:');
+  console.log(`    curl -X POST ${local}/__sandbox/faults -H 'Content-Type: application/json' -d '{"endpoint":"home","status":500}'`);
+  console.log(`    curl -X DELETE ${local}/__sandbox/faults`);
+  console.log('  Fields: delayMs, drop, unauthorized, status (+ body), nonJson, msgError, times.');
+  console.log(`  Records back to the seed: curl -X POST ${local}/__sandbox/reset`);
+  console.log(`  Request log: curl ${local}/__sandbox/log    Sent mail (codes): curl ${local}/__sandbox/outbox`);
+  console.log('  Ctrl-C stops it.');
+  console.log('');
+
+  const stop = () => {
+    sandbox.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,495 @@
+/**
+ * The local Store API sandbox: a development stand-in for the Store API and
+ * the place-search service, for demos (`npm start`, `npm run sandbox`) and
+ * the browser tests. It never ships with the app.
+ *
+ *   const sb = await startSandbox({ port: 4000 });
+ *   sb.url                                  // "http://127.0.0.1:4000"
+ *   sb.faults.set('home', { status: 401 }); // the next home calls fail
+ *   sb.log                                  // every request so far
+ *   sb.reset();                             // records, faults and log back to the seed
+ *   await sb.close();
+ *
+ * Endpoints: the Store API under /store-api/ (one route module per area in
+ * sandbox/routes/), place search under /maps/api/place/{autocomplete,details}/json.
+ * Records live in memory and start from sandbox/fixture.ts on every start and reset.
+ *
+ * Fault switches, one per endpoint name: the path after "store-api/" up to
+ * the first "/" ("home", "orders", "zone" for both "zone" and "zone/7"), or
+ * "place-autocomplete" / "place-details", or "*" for every endpoint (a switch
+ * of the endpoint itself wins over "*"). A switch holds:
+ *
+ *   delayMs       wait this long before answering; whatever else is set still applies
+ *   drop          close the connection without any reply (the app sees a network failure)
+ *   unauthorized  answer 401 as for an expired token (the session itself stays valid)
+ *   status        answer with this HTTP status and `body` (default: a JSON refusal)
+ *   body          the JSON body sent with `status`
+ *   nonJson       answer 200 with an HTML page instead of JSON
+ *   msgError      answer 200 {msg: "error", error: <the text, or a stock one for true>}
+ *   times         apply to the next N requests of the endpoint only, then clear itself
+ *
+ * A faulted request never reaches its endpoint, so it changes no record. The
+ * switches are set in-process (`sb.faults`) or, for a tester with `npm start`,
+ * over loopback (plain HTTP clients only; a request from a web page is refused):
+ *
+ *   curl -X POST localhost:4000/__sandbox/faults -H 'Content-Type: application/json' \
+ *        -d '{"endpoint":"home","status":500}'
+ *   curl localhost:4000/__sandbox/faults                # the switches that are on
+ *   curl -X DELETE localhost:4000/__sandbox/faults/home # one off (or all: without /home)
+ *   curl -X POST localhost:4000/__sandbox/reset
+ *   curl localhost:4000/__sandbox/log                   # the request log, passwords blanked
+ *   curl localhost:4000/__sandbox/outbox                # mail it would have sent: verification codes
+ *
+ * Sessions survive `reset` (a test may sign in once for a whole file); the
+ * tokens of a store that no longer exists are refused.
+ */
+import type { AddressInfo } from 'node:net';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { Response as FormReader } from 'undici';
+
+import { startOfDay } from './calendar';
+import { createFixture, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './fixture';
+import {
+  bearerToken,
+  createContext,
+  hashPassword,
+  Sessions,
+  STORE_API_PREFIX,
+  UNAUTHENTICATED,
+  type Mail,
+  type SandboxContext,
+} from './http';
+import { register as registerAuth } from './routes/auth';
+import { register as registerCategories } from './routes/categories';
+import { register as registerDeliveries } from './routes/deliveries';
+import { register as registerEarnings } from './routes/earnings';
+import { register as registerHome } from './routes/home';
+import { register as registerMeals } from './routes/meals';
+import { register as registerNewOrder } from './routes/new-order';
+import { register as registerNotifications } from './routes/notifications';
+import { register as registerOrders } from './routes/orders';
+import { PLACE_AUTOCOMPLETE_PATH, PLACE_DETAILS_PATH, register as registerPlaces } from './routes/places';
+import { register as registerProfile } from './routes/profile';
+import { register as registerReports } from './routes/reports';
+import { register as registerRiders } from './routes/riders';
+import { register as registerZones } from './routes/zones';
+import { createState, type SandboxState } from './state';
+
+const ROUTE_MODULES: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
+  registerAuth,
+  registerHome,
+  registerProfile,
+  registerNotifications,
+  registerOrders,
+  registerNewOrder,
+  registerDeliveries,
+  registerCategories,
+  registerMeals,
+  registerZones,
+  registerRiders,
+  registerReports,
+  registerEarnings,
+  registerPlaces,
+];
+
+/** The demo store's login: SANDBOX_EMAIL / SANDBOX_PASSWORD, else the fixture's defaults. */
+export const DEMO_LOGIN: { readonly email: string; readonly password: string } = {
+  email: (process.env.SANDBOX_EMAIL || DEFAULT_DEMO_EMAIL).trim().toLowerCase(),
+  password: process.env.SANDBOX_PASSWORD || DEFAULT_DEMO_PASSWORD,
+};
+
+export type Fault = {
+  delayMs?: number;
+  drop?: boolean;
+  unauthorized?: boolean;
+  status?: number;
+  body?: unknown;
+  nonJson?: boolean;
+  msgError?: boolean | string;
+  times?: number;
+};
+
+export type Faults = {
+  /** Throws for a name no endpoint has, so a typo cannot silently switch nothing. */
+  set(endpoint: string, fault: Fault): void;
+  clear(endpoint?: string): void;
+  get(endpoint: string): Fault | undefined;
+  list(): Record<string, Fault>;
+  /** Every name a switch can be set for. */
+  readonly names: readonly string[];
+};
+
+export type LogEntry = {
+  at: string;
+  method: string;
+  /** The path without the query, e.g. "/store-api/home". */
+  path: string;
+  /** The fault-switch name of the path, or null for a path of no endpoint. */
+  endpoint: string | null;
+  query: Record<string, string>;
+  /** The JSON body or the multipart text fields as received; null without a body. */
+  body: unknown;
+  hasAuth: boolean;
+  /** 0 for a dropped connection. */
+  status: number;
+  /** Set when a fault switch answered instead of the endpoint. */
+  faulted?: boolean;
+};
+
+export type SandboxOptions = {
+  /** 0 or absent: any free port. */
+  port?: number;
+  host?: string;
+  /** The demo store's login; DEMO_LOGIN by default. */
+  email?: string;
+  password?: string;
+  /** The day the records are counted from; the current day by default. */
+  today?: Date;
+  /** Print one line per request (method, path, status; never bodies). */
+  verbose?: boolean;
+};
+
+export type Sandbox = {
+  /** "http://127.0.0.1:4000": the Store API is at `${url}/store-api/`, place search at `url`. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** Records, fault switches and the log back to the seed; sessions stay. */
+  reset(): void;
+  faults: Faults;
+  /** Live: entries are appended as requests end; `reset` empties it in place. */
+  log: LogEntry[];
+  /** Mail the sandbox would have sent (verification codes, reset links), oldest first; `reset` empties it. */
+  outbox: Mail[];
+  /** The records as they stand (a test may read or change them). */
+  readonly state: SandboxState;
+  readonly sessions: Sessions;
+  /** The Fastify instance, for `inject` in tests. */
+  app: FastifyInstance;
+};
+
+const MAX_LOG_ENTRIES = 5000;
+const ADMIN_PREFIX = '/__sandbox';
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+/** The fault-switch name of a request path, or null. */
+export function endpointOf(url: string): string | null {
+  const path = url.split('?')[0];
+  if (path === PLACE_AUTOCOMPLETE_PATH) return 'place-autocomplete';
+  if (path === PLACE_DETAILS_PATH) return 'place-details';
+  if (!path.startsWith(STORE_API_PREFIX)) return null;
+  return path.slice(STORE_API_PREFIX.length).split('/')[0] || null;
+}
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return plain === '::1' || /^127(\.\d{1,3}){3}$/.test(plain);
+}
+
+/** Multipart text fields; a repeated key or one ending in "[]" becomes a list. File parts are ignored. */
+async function parseMultipart(body: Buffer, contentType: string): Promise<Record<string, string | string[]>> {
+  const form = await new FormReader(body, { headers: { 'content-type': contentType } }).formData();
+  const fields: Record<string, string | string[]> = {};
+  for (const [key, value] of form.entries()) {
+    if (typeof value !== 'string') continue;
+    const held = fields[key];
+    if (Array.isArray(held)) held.push(value);
+    else if (held !== undefined) fields[key] = [held, value];
+    else fields[key] = key.endsWith('[]') ? [value] : value;
+  }
+  return fields;
+}
+
+const REDACTED_KEYS = /pass|token|otp/i;
+
+/** A copy of a logged body with password-like members blanked, for the log that leaves the process. */
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([key, member]) => [
+      key,
+      REDACTED_KEYS.test(key) && member !== null && member !== '' ? '•••' : redact(member),
+    ]),
+  );
+}
+
+function checkFault(name: string, fault: unknown): Fault {
+  if (fault === null || typeof fault !== 'object' || Array.isArray(fault)) {
+    throw new Error(`The fault for "${name}" must be an object`);
+  }
+  const { delayMs, status, times } = fault as Fault;
+  if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0)) throw new Error('delayMs must be a number >= 0');
+  if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
+    throw new Error('status must be an HTTP status from 200 to 599');
+  }
+  if (times !== undefined && !(Number.isInteger(times) && times > 0)) throw new Error('times must be a whole number above 0');
+  return { ...(fault as Fault) };
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const email = (options.email ?? DEMO_LOGIN.email).trim().toLowerCase();
+  // Hashed once: every reset reuses it, and the password itself is not kept.
+  const passwordHash = await hashPassword(options.password ?? DEMO_LOGIN.password);
+  const seedState = () => {
+    const today = startOfDay(options.today ?? new Date());
+    return createState(createFixture({ today, email, passwordHash }), today);
+  };
+
+  let state = seedState();
+  const sessions = new Sessions();
+  const switches = new Map<string, Fault>();
+  const log: LogEntry[] = [];
+  const outbox: Mail[] = [];
+  const knownEndpoints = new Map<string, Set<string>>();
+  const pendingDelays = new Set<() => void>();
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  app.addHook('onRoute', (route) => {
+    const name = endpointOf(route.url);
+    if (!name) return;
+    const methods = knownEndpoints.get(name) ?? new Set<string>();
+    for (const method of [route.method].flat()) methods.add(method);
+    knownEndpoints.set(name, methods);
+  });
+
+  const faults: Faults = {
+    set(endpoint, fault) {
+      if (endpoint !== '*' && !knownEndpoints.has(endpoint)) {
+        throw new Error(`No endpoint is called "${endpoint}"; known: ${[...knownEndpoints.keys()].join(', ')}`);
+      }
+      switches.set(endpoint, checkFault(endpoint, fault));
+    },
+    clear(endpoint) {
+      if (endpoint === undefined) switches.clear();
+      else switches.delete(endpoint);
+    },
+    get: (endpoint) => switches.get(endpoint),
+    list: () => Object.fromEntries(switches),
+    get names() {
+      return ['*', ...knownEndpoints.keys()];
+    },
+  };
+
+  await app.register(cors, {
+    // The web build runs on a loopback origin (Expo's dev server, the e2e static server).
+    origin: (origin, callback) => callback(null, origin !== undefined && LOOPBACK_ORIGIN.test(origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (request: FastifyRequest, body: Buffer) => {
+    try {
+      return await parseMultipart(body, String(request.headers['content-type']));
+    } catch {
+      throw Object.assign(new Error('The multipart form could not be read.'), { statusCode: 400 });
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, doneParsing) => {
+    doneParsing(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  const record = (request: FastifyRequest, status: number, faulted: boolean) => {
+    if (request.url.startsWith(ADMIN_PREFIX)) return;
+    const [path] = request.url.split('?');
+    log.push({
+      at: new Date().toISOString(),
+      method: request.method,
+      path,
+      endpoint: endpointOf(request.url),
+      query: Object.fromEntries(new URLSearchParams(request.url.slice(path.length + 1))),
+      body: request.body === undefined ? null : structuredClone(request.body),
+      hasAuth: bearerToken(request) !== '',
+      status,
+      ...(faulted ? { faulted: true } : {}),
+    });
+    if (log.length > MAX_LOG_ENTRIES) log.splice(0, log.length - MAX_LOG_ENTRIES);
+    if (options.verbose) console.log(`${request.method} ${path} ${status || 'dropped'}${faulted ? ' (fault)' : ''}`);
+  };
+
+  const faultedRequests = new WeakSet<FastifyRequest>();
+  app.addHook('onResponse', async (request, reply) => {
+    record(request, reply.statusCode, faultedRequests.has(request));
+  });
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolveWait) => {
+      const finish = () => {
+        clearTimeout(timer);
+        pendingDelays.delete(finish);
+        resolveWait();
+      };
+      const timer = setTimeout(finish, ms);
+      pendingDelays.add(finish);
+    });
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.method === 'OPTIONS') return;
+    const name = endpointOf(request.url);
+    if (!name) return;
+    const key = switches.has(name) ? name : switches.has('*') ? '*' : undefined;
+    const fault = key === undefined ? undefined : switches.get(key);
+    if (!fault || key === undefined) return;
+    if (fault.times !== undefined) {
+      if (fault.times <= 1) switches.delete(key);
+      else switches.set(key, { ...fault, times: fault.times - 1 });
+    }
+    if (fault.delayMs) await wait(fault.delayMs);
+    const answers = fault.drop || fault.unauthorized || fault.status !== undefined || fault.nonJson || fault.msgError;
+    if (!answers) return;
+    faultedRequests.add(request);
+    if (fault.drop) {
+      record(request, 0, true);
+      faultedRequests.delete(request);
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.unauthorized) return reply.code(401).send(UNAUTHENTICATED);
+    if (fault.status !== undefined) {
+      const body = fault.body ?? { msg: 'error', error: `Sandbox fault: status ${fault.status}`, message: `Sandbox fault: status ${fault.status}` };
+      return reply.code(fault.status).send(body);
+    }
+    if (fault.nonJson) {
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
+    }
+    const error = typeof fault.msgError === 'string' && fault.msgError ? fault.msgError : 'Something went wrong on the server.';
+    return reply.code(200).send({ msg: 'error', error });
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    let message = error.message;
+    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) message = 'The request body is not valid JSON.';
+    else if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') message = 'The request body is empty but says it is JSON.';
+    else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') message = `Unsupported content type: ${request.headers['content-type']}`;
+    else if (status === 500) {
+      console.error(`sandbox: ${request.method} ${request.url.split('?')[0]} failed:`, error);
+      message = 'The sandbox failed on this request.';
+    }
+    return reply.code(status).send({ msg: 'error', error: message });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const [path] = request.url.split('?');
+    const methods = knownEndpoints.get(endpointOf(path) ?? '');
+    if (methods && !methods.has(request.method) && !path.startsWith(ADMIN_PREFIX)) {
+      return reply
+        .code(405)
+        .header('Allow', [...methods].join(', '))
+        .send({ msg: 'error', error: `${request.method} is not allowed on ${path}` });
+    }
+    return reply.code(404).send({ msg: 'error', error: `No such endpoint: ${request.method} ${path}` });
+  });
+
+  const sendMail = (to: string, subject: string, text: string) => {
+    outbox.push({ at: new Date().toISOString(), to, subject, text });
+    if (options.verbose) console.log(`mail to ${to}: ${subject}: ${text}`);
+  };
+  const ctx = createContext(app, () => state, sessions, sendMail);
+  for (const registerRoutes of ROUTE_MODULES) registerRoutes(app, ctx);
+
+  const reset = () => {
+    state = seedState();
+    switches.clear();
+    log.length = 0;
+    outbox.length = 0;
+  };
+
+  registerAdmin(app, { faults, reset, log, outbox });
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const host = options.host ?? '127.0.0.1';
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    async close() {
+      for (const finish of [...pendingDelays]) finish();
+      await app.close();
+    },
+    reset,
+    faults,
+    log,
+    outbox,
+    get state() {
+      return state;
+    },
+    sessions,
+    app,
+  };
+}
+
+/**
+ * The tester's switches over HTTP. Only loopback clients that are not web
+ * pages: a page would send an Origin header, so another site open in the
+ * browser cannot flip faults or wipe the records.
+ */
+function registerAdmin(app: FastifyInstance, sandbox: { faults: Faults; reset(): void; log: LogEntry[]; outbox: Mail[] }) {
+  app.register(
+    async (admin) => {
+      admin.addHook('onRequest', async (request, reply) => {
+        if (!isLoopbackAddress(request.socket.remoteAddress) || request.headers.origin !== undefined) {
+          return reply.code(403).send({ msg: 'error', error: 'The sandbox switches answer only local command-line clients.' });
+        }
+      });
+
+      admin.get('/', async () => ({
+        msg: 'done',
+        endpoints: sandbox.faults.names,
+        fault: ['delayMs', 'drop', 'unauthorized', 'status', 'body', 'nonJson', 'msgError', 'times'],
+        routes: [
+          'GET|POST|DELETE /__sandbox/faults[/:endpoint]',
+          'POST /__sandbox/reset',
+          'GET|DELETE /__sandbox/log',
+          'GET /__sandbox/outbox',
+        ],
+      }));
+      admin.get('/faults', async () => ({ msg: 'done', data: sandbox.faults.list() }));
+      admin.post('/faults', async (request, reply) => {
+        const { endpoint, ...fault } = (request.body ?? {}) as { endpoint?: unknown } & Record<string, unknown>;
+        if (typeof endpoint !== 'string' || !endpoint) {
+          return reply.code(400).send({ msg: 'error', error: 'Give the endpoint, e.g. {"endpoint":"home","status":500}' });
+        }
+        try {
+          sandbox.faults.set(endpoint, fault as Fault);
+        } catch (error) {
+          return reply.code(400).send({ msg: 'error', error: (error as Error).message });
+        }
+        return { msg: 'done', data: sandbox.faults.list() };
+      });
+      admin.delete('/faults', async () => {
+        sandbox.faults.clear();
+        return { msg: 'done', data: {} };
+      });
+      admin.delete<{ Params: { endpoint: string } }>('/faults/:endpoint', async (request) => {
+        sandbox.faults.clear(request.params.endpoint);
+        return { msg: 'done', data: sandbox.faults.list() };
+      });
+      admin.post('/reset', async () => {
+        sandbox.reset();
+        return { msg: 'done' };
+      });
+      admin.get('/log', async () => ({
+        msg: 'done',
+        data: sandbox.log.map((entry) => ({ ...entry, body: redact(entry.body) })),
+      }));
+      // The codes a tester types into the verification screen.
+      admin.get('/outbox', async () => ({ msg: 'done', data: sandbox.outbox }));
+      admin.delete('/log', async () => {
+        sandbox.log.length = 0;
+        return { msg: 'done' };
+      });
+    },
+    { prefix: ADMIN_PREFIX },
+  );
+}
