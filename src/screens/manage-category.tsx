@@ -1,5 +1,277 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  storeCateDelete,
+  storeCateStatus,
+  storeCateStore,
+  storeCateUpdate,
+  storeCates,
+  type CategoryFields,
+  type CategoryRecord,
+} from '@/api';
+import { BottomSheet } from '@/components/bottom-sheet';
+import { EmptyWithAction } from '@/components/empty-with-action';
+import { RecordActionButton, RecordStatusBadge } from '@/components/record-controls';
+import { ScreenHeader } from '@/components/screen-header';
+import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
+import { accepted } from '@/lib/envelope';
+import { isWholeNumberText } from '@/lib/numbers';
+import { useListLoad } from '@/lib/use-list-load';
+import { useResetOnShow } from '@/lib/use-reset-on-show';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+// Anything but a list of records counts as no categories.
+const asCategories = (data: unknown): CategoryRecord[] =>
+  Array.isArray(data)
+    ? data.filter((entry): entry is CategoryRecord => entry !== null && typeof entry === 'object')
+    : [];
+
+const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+const flipped = (status: unknown) => (status === 0 ? 1 : 0);
 
 export default function ManageCategory() {
-  return <PlaceholderScreen title="Manage Category" />;
+  const router = useRouter();
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [isSheetVisible, setSheetVisible] = useState(false);
+  const [edited, setEdited] = useState<CategoryRecord | null>(null);
+  const { isLoading, isRefreshing, load, refresh } = useListLoad(
+    storeCates,
+    (reply) => setCategories(asCategories(reply?.data)),
+    'Failed to load categories.',
+  );
+
+  const openSheet = (category: CategoryRecord | null) => {
+    setEdited(category);
+    setSheetVisible(true);
+  };
+
+  const handleSaved = () => {
+    load();
+    setSheetVisible(false);
+  };
+
+  const toggleStatus = async (category: CategoryRecord) => {
+    try {
+      await accepted(storeCateStatus(category.id));
+      setCategories((list) =>
+        list.map((entry) => (entry.id === category.id ? { ...entry, status: flipped(entry.status) } : entry)),
+      );
+    } catch {
+      showAlert('Error', 'Failed to update status.');
+    }
+  };
+
+  const deleteCategory = async (category: CategoryRecord) => {
+    try {
+      await accepted(storeCateDelete(category.id));
+      setCategories((list) => list.filter((entry) => entry.id !== category.id));
+    } catch {
+      showAlert('Error', 'Failed to delete. It may be in use.');
+    }
+  };
+
+  const confirmDelete = (category: CategoryRecord) => {
+    showAlert('Delete Category', `Delete "${shown(category.name)}"? This cannot be undone.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void deleteCategory(category) },
+    ]);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="Manage Category" tone="primary" onBack={() => router.back()} onAdd={() => openSheet(null)} />
+      {isLoading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={Palette.primary} />
+        </View>
+      ) : (
+        <FlatList
+          data={categories}
+          keyExtractor={(item, index) => shown(item.id) || `category-${index}`}
+          renderItem={({ item }) => (
+            <CategoryCard
+              category={item}
+              onToggle={() => void toggleStatus(item)}
+              onEdit={() => openSheet(item)}
+              onDelete={() => confirmDelete(item)}
+            />
+          )}
+          ListEmptyComponent={
+            <EmptyWithAction
+              icon="category"
+              title="No categories yet"
+              line="Tap the + button to add your first category"
+              actionLabel="Add Category"
+              onAction={() => openSheet(null)}
+            />
+          }
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={refresh}
+              colors={[Palette.primary]}
+              tintColor={Palette.primary}
+            />
+          }
+        />
+      )}
+      <CateFormModal
+        visible={isSheetVisible}
+        category={edited}
+        onClose={() => setSheetVisible(false)}
+        onSaved={handleSaved}
+      />
+    </View>
+  );
 }
+
+function CategoryCard({
+  category,
+  onToggle,
+  onEdit,
+  onDelete,
+}: {
+  category: CategoryRecord;
+  onToggle: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const name = shown(category.name);
+  const deliveryTime = shown(category.d_time);
+  return (
+    <View style={styles.card}>
+      <View style={styles.sortBadge}>
+        <Text style={styles.sortText}>{`#${shown(category.sort_no)}`}</Text>
+      </View>
+      <View style={styles.content}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <RecordStatusBadge status={category.status} onPress={onToggle} />
+        </View>
+        {deliveryTime.trim() !== '' ? (
+          <View style={styles.timeRow}>
+            <MaterialIcons name="schedule" size={14} color={Palette.gray} />
+            <Text style={styles.time}>{deliveryTime}</Text>
+          </View>
+        ) : null}
+      </View>
+      <RecordActionButton action="edit" label={`Edit ${name}`} onPress={onEdit} />
+      <RecordActionButton action="delete" label={`Delete ${name}`} onPress={onDelete} />
+    </View>
+  );
+}
+
+function CateFormModal({
+  visible,
+  category,
+  onClose,
+  onSaved,
+}: {
+  visible: boolean;
+  category: CategoryRecord | null;
+  onClose: () => void;
+  onSaved: () => void;
+}) {
+  const [name, setName] = useState('');
+  const [sortNo, setSortNo] = useState('1');
+  const [deliveryTime, setDeliveryTime] = useState('');
+  const [isBusy, setBusy] = useState(false);
+  // Taps that land before the busy state is drawn must not send a second save.
+  const isSaving = useRef(false);
+
+  useResetOnShow(visible, category, (shownCategory) => {
+    setName(shown(shownCategory?.name));
+    setSortNo(
+      shownCategory && shownCategory.sort_no !== null && shownCategory.sort_no !== undefined
+        ? shown(shownCategory.sort_no)
+        : '1',
+    );
+    setDeliveryTime(shown(shownCategory?.d_time));
+  });
+
+  const handleSubmit = async () => {
+    if (isSaving.current) return;
+    if (name.trim() === '') return showAlert('Error', 'Category name is required.');
+    if (sortNo.trim() === '') return showAlert('Error', 'Sort number is required.');
+    if (!isWholeNumberText(sortNo)) return showAlert('Error', 'Sort number must be a whole number.');
+
+    // The sort number goes as typed: the Store API reads the text itself.
+    const payload: CategoryFields = { name: name.trim(), sort_no: sortNo, d_time: deliveryTime.trim() };
+    isSaving.current = true;
+    setBusy(true);
+    try {
+      await accepted(category ? storeCateUpdate(category.id, payload) : storeCateStore(payload));
+      onSaved();
+    } catch {
+      showAlert('Error', 'Failed to save. Please try again.');
+    } finally {
+      isSaving.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} title={category ? 'Edit Category' : 'Add Category'}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <SheetTextField label="Category Name *" value={name} onChangeText={setName} placeholder="e.g. Breakfast" />
+        <SheetTextField
+          label="Sort No *"
+          value={sortNo}
+          onChangeText={setSortNo}
+          placeholder="1"
+          keyboardType="number-pad"
+        />
+        <SheetTextField
+          label="Delivery Time"
+          value={deliveryTime}
+          onChangeText={setDeliveryTime}
+          placeholder="e.g. Delivery Between 8:00 AM to 9:00 AM"
+        />
+        <SheetSubmitButton
+          label={category ? 'Update' : 'Add Category'}
+          isBusy={isBusy}
+          onPress={() => void handleSubmit()}
+        />
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 12, flexGrow: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  sortBadge: {
+    minWidth: 38,
+    height: 38,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f0ebff',
+  },
+  sortText: { fontSize: 13, fontWeight: '700', color: Palette.primary },
+  content: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: Palette.text },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  time: { flex: 1, fontSize: 12, color: Palette.gray },
+});

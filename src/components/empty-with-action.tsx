@@ -1,0 +1,61 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/theme/palette';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** An empty list that invites the first entry: a picture, a title, a line and a button. */
+export function EmptyWithAction({
+  icon,
+  title,
+  line,
+  actionLabel,
+  onAction,
+}: {
+  icon: IconName;
+  title: string;
+  line: string;
+  actionLabel: string;
+  onAction: () => void;
+}) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.picture}>
+        <MaterialIcons name={icon} size={40} color={Palette.primary} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.line}>{line}</Text>
+      <Pressable accessibilityRole="button" onPress={onAction} style={styles.action}>
+        <MaterialIcons name="add" size={18} color={Palette.white} />
+        <Text style={styles.actionText}>{actionLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 10, paddingVertical: 48, paddingHorizontal: 32 },
+  picture: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f0ebff',
+  },
+  title: { fontSize: 17, fontWeight: '700', color: Palette.text },
+  line: { fontSize: 14, color: Palette.gray, textAlign: 'center' },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    borderRadius: 10,
+    backgroundColor: Palette.primary,
+  },
+  actionText: { color: Palette.white, fontWeight: '700' },
+});

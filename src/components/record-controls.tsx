@@ -1,0 +1,64 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Palette } from '@/theme/palette';
+
+/**
+ * The "Active" / "Disabled" badge of a category, zone or similar record; a tap
+ * asks to flip it. Only `status` 0 reads as active.
+ */
+export function RecordStatusBadge({ status, onPress }: { status: unknown; onPress: () => void }) {
+  const isActive = status === 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.badge, isActive ? styles.activeBadge : styles.disabledBadge]}
+    >
+      <Text style={[styles.badgeText, isActive ? styles.activeText : styles.disabledText]}>
+        {isActive ? 'Active' : 'Disabled'}
+      </Text>
+    </Pressable>
+  );
+}
+
+type RecordAction = 'edit' | 'delete';
+
+const ACTION_ICONS = { edit: 'edit', delete: 'delete-outline' } as const;
+
+/** The pencil or the red bin beside a record; `label` names the record for screen readers. */
+export function RecordActionButton({
+  action,
+  label,
+  onPress,
+}: {
+  action: RecordAction;
+  label: string;
+  onPress: () => void;
+}) {
+  const isDelete = action === 'delete';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={[styles.action, isDelete ? styles.deleteAction : styles.editAction]}
+    >
+      <MaterialIcons name={ACTION_ICONS[action]} size={18} color={isDelete ? Palette.danger : Palette.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
+  activeBadge: { backgroundColor: '#dcfce7' },
+  disabledBadge: { backgroundColor: '#f1f5f9' },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+  activeText: { color: '#16a34a' },
+  disabledText: { color: '#94a3b8' },
+  action: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  editAction: { backgroundColor: '#f0ebff' },
+  deleteAction: { backgroundColor: '#fee2e2' },
+});

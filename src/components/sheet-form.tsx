@@ -1,0 +1,94 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { Palette } from '@/theme/palette';
+
+/** A label above its input, as the catalogue and zone sheets lay out their fields. */
+export function SheetFieldLabel({ children }: { children: ReactNode }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+/** A labelled one-line input of a sheet form, with an optional hint under it. */
+export function SheetTextField({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType,
+  hint,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  hint?: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <SheetFieldLabel>{label}</SheetFieldLabel>
+      <TextInput
+        accessibilityLabel={label}
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#9ca3af"
+        keyboardType={keyboardType}
+      />
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+    </View>
+  );
+}
+
+/** The check-mark submit button of a sheet; while busy a spinner takes its place and taps do nothing. */
+export function SheetSubmitButton({ label, isBusy, onPress }: { label: string; isBusy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isBusy ? `${label}, saving` : label}
+      accessibilityState={{ disabled: isBusy, busy: isBusy }}
+      disabled={isBusy}
+      onPress={onPress}
+      style={[styles.submit, isBusy && styles.submitBusy]}
+    >
+      {isBusy ? (
+        <ActivityIndicator size="small" color={Palette.white} />
+      ) : (
+        <>
+          <MaterialIcons name="check" size={20} color={Palette.white} />
+          <Text style={styles.submitText}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  label: { fontSize: 13, fontWeight: '600', color: Palette.text, marginBottom: 6 },
+  input: {
+    minHeight: 46,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 10,
+    fontSize: 15,
+    color: Palette.text,
+    backgroundColor: Palette.white,
+  },
+  hint: { marginTop: 6, fontSize: 12, color: Palette.gray },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 50,
+    marginTop: 6,
+    borderRadius: 12,
+    backgroundColor: Palette.primary,
+  },
+  submitBusy: { opacity: 0.7 },
+  submitText: { fontSize: 16, fontWeight: '700', color: Palette.white },
+});
