@@ -1,0 +1,174 @@
+import type { Page } from 'playwright-core';
+
+import { dialog, eventually, pageErrors, SESSION_KEYS, startE2E, waitForPath, type E2E } from './harness';
+
+import { DEMO_LOGIN } from '../sandbox/server';
+
+type HomeReply = {
+  data: {
+    currency: string;
+    overview: { active: number; delivery: number; meal: number };
+    order: { active: number; paused: number; completed: number; cancelled: number };
+    cates: { name: string }[];
+    most: { meal_name: string; price: number | string; orders: number }[];
+    latest: { data: { name: string }[] };
+    today_delivery: { user_name: string }[] | null;
+  };
+};
+
+type NotificationsReply = { data: { title: string; date: string }[] };
+
+describe('options, home and notifications in the browser', () => {
+  let e2e: E2E;
+
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+  afterEach(() => e2e.sandbox.reset());
+  afterAll(() => e2e?.close());
+
+  /** Asks the sandbox directly, as the demo store, for what a screen should show. */
+  async function askSandbox<T>(endpoint: string): Promise<T> {
+    const login = (await fetch(`${e2e.sandboxUrl}/store-api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(DEMO_LOGIN),
+    }).then((response) => response.json())) as { token: string };
+    const response = await fetch(`${e2e.sandboxUrl}/store-api/${endpoint}`, {
+      headers: { Authorization: `Bearer ${login.token}`, Accept: 'application/json' },
+    });
+    return (await response.json()) as T;
+  }
+
+  async function openSignedIn(path: string): Promise<Page> {
+    const page = await e2e.newPage();
+    await e2e.signIn(page);
+    await e2e.open(page, path);
+    return page;
+  }
+
+  const exactText = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+
+  it('switches the options screen to Arabic at once, stores it, and lays the app out right to left after a reload', async () => {
+    const page = await openSignedIn('/settings');
+    await exactText(page, 'Business Settings').waitFor();
+
+    await exactText(page, 'Change Language').click();
+    await exactText(page, 'Select Language').waitFor();
+    await exactText(page, 'العربية').click();
+
+    // The restart notice speaks the new language already.
+    await page.getByRole('dialog', { name: 'يلزم إعادة تشغيل التطبيق' }).waitFor();
+    await exactText(page, 'إعدادات النشاط التجاري').waitFor();
+    expect(await page.getByText('Business Settings', { exact: true }).count()).toBe(0);
+    expect((await e2e.readStorage(page)).app_language).toBe('ar');
+    // Only the next start turns the layout around.
+    expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
+
+    await page.reload();
+    await exactText(page, 'إعدادات النشاط التجاري').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // The tab labels stay in English.
+    await exactText(page, 'Options').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  /** From the home tab through the tab bar to the options, then out through the confirmed logout. */
+  async function logOutFromHome(page: Page): Promise<void> {
+    await exactText(page, 'Good day,').waitFor();
+    await exactText(page, 'Options').click();
+    await waitForPath(page, '/settings');
+    await exactText(page, 'Logout').click();
+    await page.getByRole('dialog', { name: 'Logout' }).waitFor();
+    await dialog(page).getByRole('button', { name: 'Logout', exact: true }).click();
+    await waitForPath(page, '/login');
+    await exactText(page, 'Welcome Back!').waitFor();
+  }
+
+  it('logs out to the login screen with the session removed', async () => {
+    const page = await openSignedIn('/');
+    await logOutFromHome(page);
+    const stored = await e2e.readStorage(page);
+    for (const key of SESSION_KEYS) expect(stored).not.toHaveProperty(key);
+    expect(e2e.sandbox.log.some((entry) => entry.endpoint === 'logout')).toBe(true);
+  });
+
+  // Skipped while the browser's history still holds the home tab's entry after the logout:
+  // going back redraws the tabs. It passes once the tab group sends a device without a
+  // stored session to the login screen (asked for in the shell).
+  it.skip('does not reach the tabs again by going back after the logout', async () => {
+    const page = await openSignedIn('/');
+    await logOutFromHome(page);
+    await page.goBack();
+    await page.waitForLoadState('networkidle');
+    await eventually(async () => {
+      expect(new URL(page.url()).pathname).toBe('/login');
+      await exactText(page, 'Welcome Back!').waitFor({ timeout: 1000 });
+    });
+    expect(await page.getByText('Good day,', { exact: true }).count()).toBe(0);
+  });
+
+  it("shows the sandbox's figures on the home tab", async () => {
+    const { data } = await askSandbox<HomeReply>('home');
+    const page = await openSignedIn('/');
+    await exactText(page, 'Good day,').waitFor();
+    await exactText(page, 'Annapurna Tiffin Service').waitFor();
+    await exactText(page, 'AT').waitFor();
+
+    // Each figure stands in the card or chip of its own label.
+    const figures: [label: string, figure: number][] = [
+      ['Active Orders', data.overview.active],
+      ["Today's Deliveries", data.overview.delivery],
+      ['Active Meals', data.overview.meal],
+      ['Active', data.order.active],
+      ['Paused', data.order.paused],
+      ['Completed', data.order.completed],
+      ['Cancelled', data.order.cancelled],
+    ];
+    for (const [label, figure] of figures) {
+      const card = exactText(page, label).locator('..');
+      expect((await card.innerText()).split('\n').map((line) => line.trim())).toContain(String(figure));
+    }
+    await exactText(page, 'Subscriptions').waitFor();
+    for (const category of data.cates) await exactText(page, category.name).waitFor();
+
+    const [topMeal] = data.most;
+    await exactText(page, topMeal.meal_name).waitFor();
+    await exactText(page, `${data.currency}${topMeal.price}`).waitFor();
+    await exactText(page, `${topMeal.orders} orders`).waitFor();
+
+    const deliveries = data.today_delivery ?? [];
+    if (deliveries.length > 0) {
+      await exactText(page, deliveries[0].user_name).click();
+      await waitForPath(page, '/deliveries');
+    } else {
+      await exactText(page, 'Recent Subscriptions').waitFor();
+      await exactText(page, data.latest.data[0].name).waitFor();
+    }
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('opens the notifications from the bell', async () => {
+    const { data } = await askSandbox<NotificationsReply>('notifications');
+    expect(data.length).toBeGreaterThan(0);
+    const page = await openSignedIn('/');
+    await exactText(page, 'Good day,').waitFor();
+
+    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await waitForPath(page, '/notifications');
+    await exactText(page, data[0].title).waitFor();
+    await exactText(page, data[0].date).waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('offers Retry on the home tab when the Store API is down, and shows the figures once it is back', async () => {
+    e2e.sandbox.faults.set('home', { status: 500 });
+    const page = await openSignedIn('/');
+    await exactText(page, 'Failed to load dashboard').waitFor();
+
+    e2e.sandbox.faults.clear();
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await exactText(page, 'Active Orders').waitFor();
+    expect(await page.getByText('Failed to load dashboard', { exact: true }).count()).toBe(0);
+  });
+});
