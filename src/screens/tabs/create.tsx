@@ -1,5 +1,722 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData, type Id, type NewOrder } from '@/api';
+import { AddressSearch } from '@/components/address-search';
+import { DatePickerSheet } from '@/components/date-picker-sheet';
+import { PickerSheet } from '@/components/picker-sheet';
+import { ScreenHeader } from '@/components/screen-header';
+import { formatApiDate } from '@/lib/dates';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type Category = { id: Id; name: string };
+
+type Meal = {
+  id: Id;
+  name?: string | null;
+  food_type?: string | null;
+  price?: number | string | null;
+  delivery_fee?: number | string | null;
+  duration_days?: number | string | null;
+};
+
+type NewOrderData = {
+  cates?: unknown;
+  dates?: unknown;
+  currency?: unknown;
+  map_key?: unknown;
+};
+
+const DAY_CODES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+type DayCode = (typeof DAY_CODES)[number];
+
+const QUANTITIES = Array.from({ length: 10 }, (_, index) => String(index + 1));
+
+const DEFAULT_CURRENCY = '₹';
+const ERROR_RED = '#ef4444';
+const BUSY_GREY = '#9ca3af';
+const TINT = '#f0ebff';
+// Searched anywhere in the text: "write to owner@shop.com today" passes.
+const EMAIL_PATTERN = /\S+@\S+\.\S+/;
+
+type OrderForm = {
+  name: string;
+  email: string;
+  countryCode: string;
+  phone: string;
+  address: string;
+  lat: string;
+  lng: string;
+  houseNo: string;
+  landmark: string;
+  category: Category | null;
+  meal: Meal | null;
+  quantity: string;
+  days: DayCode[];
+  startFrom: string;
+  discount: string;
+};
+
+const INITIAL_FORM: OrderForm = {
+  name: '',
+  email: '',
+  countryCode: '+91',
+  phone: '',
+  address: '',
+  lat: '',
+  lng: '',
+  houseNo: '',
+  landmark: '',
+  category: null,
+  meal: null,
+  quantity: '1',
+  days: [...DAY_CODES],
+  startFrom: '',
+  discount: '',
+};
+
+type ErrorField = 'name' | 'email' | 'phone' | 'address' | 'houseNo' | 'cate' | 'meal' | 'days' | 'startFrom';
+type FormErrors = Partial<Record<ErrorField, string>>;
+
+type OpenPicker = 'category' | 'meal' | 'startDate' | 'quantity' | null;
+
+const isBlank = (value: string) => value.trim() === '';
+
+const hasId = (value: unknown): value is { id: Id } => {
+  if (typeof value !== 'object' || value === null) return false;
+  const { id } = value as { id?: unknown };
+  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+};
+
+// Entries without an id can be neither listed by key nor sent back as a choice.
+const recordsOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(hasId) as T[]) : []);
+
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+const nonEmptyText = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+
+const orNull = (value: string) => (value === '' ? null : value);
+
+const formatOfferedDate = (date: string) => formatApiDate(date, { weekday: true });
+
+function validate(form: OrderForm): FormErrors {
+  const errors: FormErrors = {};
+  if (isBlank(form.name)) errors.name = 'Required';
+  if (isBlank(form.email)) errors.email = 'Required';
+  else if (!EMAIL_PATTERN.test(form.email)) errors.email = 'Invalid email';
+  if (isBlank(form.phone)) errors.phone = 'Required';
+  if (isBlank(form.address)) errors.address = 'Select an address from suggestions';
+  if (isBlank(form.houseNo)) errors.houseNo = 'Required';
+  if (!form.category) errors.cate = 'Select a category';
+  if (!form.meal) errors.meal = 'Select a meal';
+  if (form.days.length === 0) errors.days = 'Select at least one day';
+  if (form.startFrom === '') errors.startFrom = 'Select start date';
+  return errors;
+}
+
+/** Only called on a form that passed `validate`, so category and meal are set. */
+function orderOf(form: OrderForm, category: Category, meal: Meal): NewOrder {
+  return {
+    name: form.name.trim(),
+    email: form.email.trim().toLowerCase(),
+    phone: form.phone.trim(),
+    country: form.countryCode.trim(),
+    address: form.address.trim(),
+    house_no: form.houseNo.trim(),
+    landmark: orNull(form.landmark.trim()),
+    lat: orNull(form.lat),
+    lng: orNull(form.lng),
+    meal_type: category.name,
+    item_id: meal.id,
+    qty: form.quantity,
+    days: [...form.days],
+    start_from: form.startFrom,
+    discount: orNull(form.discount.trim()),
+  };
+}
+
+const mealTitle = (meal: Meal) => `${textOf(meal.name)} (${textOf(meal.food_type)})`;
 
 export default function Create() {
-  return <PlaceholderScreen title="New Subscription" hasBack={false} />;
+  const router = useRouter();
+
+  const [form, setForm] = useState<OrderForm>(INITIAL_FORM);
+  const [errors, setErrors] = useState<FormErrors>({});
+
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [meals, setMeals] = useState<Meal[]>([]);
+  const [offeredDates, setOfferedDates] = useState<string[]>([]);
+  const [currency, setCurrency] = useState(DEFAULT_CURRENCY);
+  const [mapKey, setMapKey] = useState('');
+
+  const [isFormLoading, setIsFormLoading] = useState(true);
+  const [isMealsLoading, setIsMealsLoading] = useState(false);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
+  // The address search holds what is typed until a pick; a fresh form gets a fresh field.
+  const [addressFieldKey, setAddressFieldKey] = useState(0);
+
+  // Moved on by every category choice and by a reset: the meals of an earlier
+  // choice must not land under a later one (and be sent with its name).
+  const mealRequest = useRef(0);
+  const isSubmittingRef = useRef(false);
+
+  useEffect(() => {
+    const load = async () => {
+      try {
+        const reply = await storeNewOrderData<NewOrderData>();
+        const data = reply?.data;
+        if (typeof data !== 'object' || data === null) throw new Error('The form data reply carries no data');
+        setCategories(recordsOf<Category>(data.cates).map((cate) => ({ id: cate.id, name: textOf(cate.name) })));
+        setOfferedDates(Array.isArray(data.dates) ? data.dates.filter((date) => typeof date === 'string') : []);
+        setCurrency(nonEmptyText(data.currency, DEFAULT_CURRENCY));
+        setMapKey(nonEmptyText(data.map_key, ''));
+      } catch {
+        showAlert('Error', 'Failed to load form data.');
+      } finally {
+        setIsFormLoading(false);
+      }
+    };
+    void load();
+  }, []);
+
+  const update = <K extends keyof OrderForm>(key: K, value: OrderForm[K], clears?: ErrorField) => {
+    setForm((current) => ({ ...current, [key]: value }));
+    if (clears) setErrors((current) => (current[clears] ? { ...current, [clears]: undefined } : current));
+  };
+
+  const handleAddressPick = (description: string, lat: string, lng: string) => {
+    setForm((current) => ({ ...current, address: description, lat, lng }));
+    if (description !== '') setErrors((current) => (current.address ? { ...current, address: undefined } : current));
+  };
+
+  const handleCategory = async (category: Category) => {
+    mealRequest.current += 1;
+    const request = mealRequest.current;
+    setForm((current) => ({ ...current, category, meal: null }));
+    setMeals([]);
+    setOpenPicker(null);
+    setErrors((current) => (current.cate ? { ...current, cate: undefined } : current));
+    setIsMealsLoading(true);
+    try {
+      const reply = await storeGetProduct<unknown>(category.name);
+      if (request !== mealRequest.current) return;
+      setMeals(recordsOf<Meal>(reply?.data));
+    } catch {
+      if (request !== mealRequest.current) return;
+      showAlert('Error', 'Failed to load meals.');
+    }
+    setIsMealsLoading(false);
+  };
+
+  const handleMeal = (meal: Meal) => {
+    update('meal', meal, 'meal');
+    setOpenPicker(null);
+  };
+
+  const handleStartDate = (date: string) => {
+    update('startFrom', date, 'startFrom');
+    setOpenPicker(null);
+  };
+
+  const handleQuantity = (quantity: string) => {
+    update('quantity', quantity);
+    setOpenPicker(null);
+  };
+
+  const handleToggleDay = (day: DayCode) => {
+    // Kept in the order of the taps: the Store API receives the days as chosen.
+    setForm((current) => ({
+      ...current,
+      days: current.days.includes(day) ? current.days.filter((chosen) => chosen !== day) : [...current.days, day],
+    }));
+    setErrors((current) => (current.days ? { ...current, days: undefined } : current));
+  };
+
+  const resetForm = () => {
+    mealRequest.current += 1;
+    setForm(INITIAL_FORM);
+    setMeals([]);
+    setIsMealsLoading(false);
+    setErrors({});
+    setAddressFieldKey((key) => key + 1);
+  };
+
+  const handleSubmit = async () => {
+    if (isSubmittingRef.current) return;
+    const found = validate(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0 || !form.category || !form.meal) return;
+
+    isSubmittingRef.current = true;
+    setIsSubmitting(true);
+    try {
+      const reply = await storeCreateOrder(orderOf(form, form.category, form.meal));
+      if (reply?.msg === 'done') {
+        showAlert('Success', 'Subscription created successfully!', [
+          { text: 'View Subscriptions', onPress: () => router.push('/(tabs)/subscriptions') },
+          { text: 'Create Another', onPress: resetForm },
+        ]);
+      } else {
+        showAlert('Error', 'Failed to create subscription.');
+      }
+    } catch (error) {
+      const message = readFailureBody(error)?.message;
+      showAlert('Error', typeof message === 'string' && message !== '' ? message : 'Network error. Please try again.');
+    } finally {
+      isSubmittingRef.current = false;
+      setIsSubmitting(false);
+    }
+  };
+
+  if (isFormLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={Palette.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const { category, meal } = form;
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <ScreenHeader title="New Subscription" tone="primary" onBack={() => router.back()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Section icon="person" title="Customer Information">
+          <Field label="Full Name" isRequired error={errors.name}>
+            <FormInput
+              label="Full Name"
+              value={form.name}
+              onChangeText={(text) => update('name', text, 'name')}
+              placeholder="Customer name"
+              hasError={Boolean(errors.name)}
+            />
+          </Field>
+          <Field label="Email" isRequired error={errors.email}>
+            <FormInput
+              label="Email"
+              value={form.email}
+              onChangeText={(text) => update('email', text, 'email')}
+              placeholder="customer@example.com"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              hasError={Boolean(errors.email)}
+            />
+          </Field>
+          <View style={styles.row}>
+            <View style={styles.narrow}>
+              <Field label="Code">
+                <FormInput
+                  label="Code"
+                  value={form.countryCode}
+                  onChangeText={(text) => update('countryCode', text)}
+                  placeholder="+91"
+                  keyboardType="phone-pad"
+                />
+              </Field>
+            </View>
+            <View style={styles.wide}>
+              <Field label="Phone" isRequired error={errors.phone}>
+                <FormInput
+                  label="Phone"
+                  value={form.phone}
+                  onChangeText={(text) => update('phone', text, 'phone')}
+                  placeholder="Phone number"
+                  keyboardType="phone-pad"
+                  hasError={Boolean(errors.phone)}
+                />
+              </Field>
+            </View>
+          </View>
+        </Section>
+
+        <Section icon="place" title="Delivery Address">
+          <Field label="Search Address" isRequired error={errors.address}>
+            {mapKey !== '' ? (
+              <AddressSearch
+                key={addressFieldKey}
+                serviceKey={mapKey}
+                value={form.address}
+                placeholder="Search address…"
+                error={errors.address}
+                onSelect={handleAddressPick}
+              />
+            ) : (
+              <FormInput
+                label="Search Address"
+                value={form.address}
+                onChangeText={(text) => update('address', text, 'address')}
+                placeholder="Enter address"
+                hasError={Boolean(errors.address)}
+              />
+            )}
+          </Field>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <Field label="House / Flat No." isRequired error={errors.houseNo}>
+                <FormInput
+                  label="House / Flat No."
+                  value={form.houseNo}
+                  onChangeText={(text) => update('houseNo', text, 'houseNo')}
+                  placeholder="A-101"
+                  hasError={Boolean(errors.houseNo)}
+                />
+              </Field>
+            </View>
+            <View style={styles.half}>
+              <Field label="Landmark">
+                <FormInput
+                  label="Landmark"
+                  value={form.landmark}
+                  onChangeText={(text) => update('landmark', text)}
+                  placeholder="Optional"
+                />
+              </Field>
+            </View>
+          </View>
+        </Section>
+
+        <Section icon="restaurant-menu" title="Subscription Meal">
+          <Field label="Category" isRequired error={errors.cate}>
+            <PickerField
+              label="Category"
+              text={category?.name ?? ''}
+              placeholder="Select category"
+              hasError={Boolean(errors.cate)}
+              onPress={() => setOpenPicker('category')}
+            />
+          </Field>
+          <Field label="Meal" isRequired error={errors.meal}>
+            <PickerField
+              label="Meal"
+              text={meal ? mealTitle(meal) : ''}
+              placeholder="Select meal"
+              hasError={Boolean(errors.meal)}
+              isDisabled={!category}
+              isLoading={isMealsLoading}
+              onPress={() => setOpenPicker('meal')}
+            />
+          </Field>
+          {meal ? (
+            <View style={styles.preview}>
+              <PreviewLine icon="payments" label="Price" value={`${currency}${textOf(meal.price)}`} />
+              <PreviewLine icon="delivery-dining" label="Delivery" value={`${currency}${textOf(meal.delivery_fee)}`} />
+              <PreviewLine icon="event-repeat" label="Duration" value={`${textOf(meal.duration_days)} days`} />
+            </View>
+          ) : null}
+          <Field label="Quantity" isRequired>
+            <PickerField
+              label="Quantity"
+              text={form.quantity}
+              placeholder=""
+              onPress={() => setOpenPicker('quantity')}
+            />
+          </Field>
+          <Field label="Delivery Days" isRequired error={errors.days}>
+            <View style={styles.days}>
+              {DAY_CODES.map((day) => {
+                const isChosen = form.days.includes(day);
+                return (
+                  <Pressable
+                    key={day}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: isChosen }}
+                    onPress={() => handleToggleDay(day)}
+                    style={[styles.day, isChosen && styles.dayChosen]}
+                  >
+                    <Text style={[styles.dayText, isChosen && styles.dayTextChosen]}>{day}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </Field>
+          <Field label="Starting Date" isRequired error={errors.startFrom}>
+            <PickerField
+              label="Starting Date"
+              icon="calendar-today"
+              text={form.startFrom === '' ? '' : formatOfferedDate(form.startFrom)}
+              placeholder="Select start date"
+              hasError={Boolean(errors.startFrom)}
+              onPress={() => setOpenPicker('startDate')}
+            />
+          </Field>
+          <Field label="Discount (optional)">
+            <FormInput
+              label="Discount (optional)"
+              value={form.discount}
+              onChangeText={(text) => update('discount', text)}
+              placeholder={`Amount e.g. ${currency}50`}
+              keyboardType="decimal-pad"
+            />
+          </Field>
+        </Section>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create Subscription"
+          accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
+          disabled={isSubmitting}
+          onPress={handleSubmit}
+          style={[styles.submit, isSubmitting && styles.submitBusy]}
+        >
+          {isSubmitting ? (
+            <ActivityIndicator size="small" color={Palette.white} />
+          ) : (
+            <>
+              <MaterialIcons name="add" size={22} color={Palette.white} />
+              <Text style={styles.submitText}>Create Subscription</Text>
+            </>
+          )}
+        </Pressable>
+      </ScrollView>
+
+      <PickerSheet
+        visible={openPicker === 'category'}
+        title="Select Category"
+        items={categories}
+        keyOf={(item) => String(item.id)}
+        labelOf={(item) => item.name}
+        selectedKey={category ? String(category.id) : null}
+        emptyText="No categories found."
+        onSelect={(item) => void handleCategory(item)}
+        onClose={() => setOpenPicker(null)}
+      />
+      <PickerSheet
+        visible={openPicker === 'meal'}
+        title="Select Meal"
+        items={meals}
+        keyOf={(item) => String(item.id)}
+        labelOf={(item) => textOf(item.name)}
+        detailOf={(item) =>
+          `${textOf(item.food_type)} • ${currency}${textOf(item.price)} • ${textOf(item.duration_days)} days`
+        }
+        selectedKey={meal ? String(meal.id) : null}
+        emptyText="No active meals in this category."
+        onSelect={handleMeal}
+        onClose={() => setOpenPicker(null)}
+      />
+      <DatePickerSheet
+        visible={openPicker === 'startDate'}
+        title="Select Start Date"
+        dates={offeredDates}
+        value={form.startFrom}
+        emptyText="No available dates."
+        onSelect={handleStartDate}
+        onClose={() => setOpenPicker(null)}
+      />
+      <PickerSheet
+        visible={openPicker === 'quantity'}
+        title="Select Quantity"
+        items={QUANTITIES}
+        keyOf={(item) => item}
+        labelOf={(item) => item}
+        selectedKey={form.quantity}
+        onSelect={handleQuantity}
+        onClose={() => setOpenPicker(null)}
+      />
+    </KeyboardAvoidingView>
+  );
 }
+
+function Section({ icon, title, children }: { icon: IconName; title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionTitleRow}>
+        <View style={styles.sectionIcon}>
+          <MaterialIcons name={icon} size={18} color={Palette.primary} />
+        </View>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function Field({
+  label,
+  isRequired = false,
+  error,
+  children,
+}: {
+  label: string;
+  isRequired?: boolean;
+  error?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>
+        {label}
+        {isRequired ? <Text style={styles.required}> *</Text> : null}
+      </Text>
+      {children}
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+type FormInputProps = Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect'
+> & { label: string; hasError?: boolean };
+
+function FormInput({ label, hasError = false, ...input }: FormInputProps) {
+  return (
+    <TextInput
+      {...input}
+      accessibilityLabel={label}
+      placeholderTextColor={BUSY_GREY}
+      style={[styles.input, hasError && styles.inputError]}
+    />
+  );
+}
+
+function PickerField({
+  label,
+  text,
+  placeholder,
+  icon,
+  hasError = false,
+  isDisabled = false,
+  isLoading = false,
+  onPress,
+}: {
+  label: string;
+  text: string;
+  placeholder: string;
+  icon?: IconName;
+  hasError?: boolean;
+  isDisabled?: boolean;
+  isLoading?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: text || placeholder }}
+      accessibilityState={{ disabled: isDisabled, busy: isLoading }}
+      disabled={isDisabled}
+      onPress={onPress}
+      style={[styles.input, styles.picker, hasError && styles.inputError, isDisabled && styles.pickerDisabled]}
+    >
+      {icon ? <MaterialIcons name={icon} size={18} color={Palette.gray} /> : null}
+      {isLoading ? (
+        <ActivityIndicator size="small" color={Palette.primary} style={styles.pickerText} />
+      ) : (
+        <Text style={[styles.pickerText, text === '' && styles.placeholder]} numberOfLines={1}>
+          {text || placeholder}
+        </Text>
+      )}
+      <MaterialIcons name="keyboard-arrow-down" size={22} color={Palette.gray} />
+    </Pressable>
+  );
+}
+
+function PreviewLine({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.previewLine}>
+      <MaterialIcons name={icon} size={16} color={Palette.primary} />
+      <Text style={styles.previewText}>
+        {label}: <Text style={styles.previewValue}>{value}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.secondary },
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  content: { padding: 16, paddingBottom: 40, gap: 16 },
+  section: {
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  sectionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 4 },
+  sectionIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: TINT,
+  },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: Palette.text },
+  row: { flexDirection: 'row', gap: 12 },
+  narrow: { width: 84 },
+  wide: { flex: 1 },
+  half: { flex: 1 },
+  field: { marginTop: 12 },
+  label: { marginBottom: 6, fontSize: 14, fontWeight: '600', color: Palette.text },
+  required: { color: ERROR_RED },
+  input: {
+    minHeight: 48,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 10,
+    backgroundColor: Palette.white,
+    fontSize: 15,
+    color: Palette.text,
+  },
+  inputError: { borderColor: ERROR_RED, borderWidth: 1.5 },
+  error: { marginTop: 4, fontSize: 13, color: ERROR_RED },
+  picker: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pickerDisabled: { opacity: 0.5 },
+  pickerText: { flex: 1, fontSize: 15, color: Palette.text },
+  placeholder: { color: BUSY_GREY },
+  preview: { marginTop: 12, padding: 12, gap: 6, borderRadius: 10, backgroundColor: TINT },
+  previewLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  previewText: { fontSize: 14, color: Palette.text },
+  previewValue: { fontWeight: '700' },
+  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  day: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.white,
+  },
+  dayChosen: { backgroundColor: Palette.primary, borderColor: Palette.primary },
+  dayText: { fontSize: 14, fontWeight: '600', color: Palette.gray },
+  dayTextChosen: { color: Palette.white },
+  submit: {
+    flexDirection: 'row',
+    gap: 8,
+    height: 52,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.primary,
+  },
+  submitBusy: { backgroundColor: BUSY_GREY },
+  submitText: { fontSize: 16, fontWeight: '700', color: Palette.white },
+});
