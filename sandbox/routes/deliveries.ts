@@ -9,11 +9,14 @@ import type { Delivery, StoreBook } from '../state';
 
 import { activeCategories } from './home';
 
-function board(book: StoreBook, deliveries: Delivery[], cateId: unknown, page: unknown) {
-  const wanted = positiveInt(cateId);
+function board(book: StoreBook, deliveries: Delivery[], cateId: string | undefined, page: unknown) {
+  // No filter when the key is absent or empty, as the app leaves it out for all categories.
+  const isFiltered = cateId !== undefined && cateId.trim() !== '';
+  const category = isFiltered ? byId(book.categories, cateId) : undefined;
+  if (isFiltered && !category) return notFound('category');
   const categoryOf = new Map(book.subscriptions.map((sub) => [sub.id, sub.cate_id]));
   const list = deliveries
-    .filter((d) => wanted === null || categoryOf.get(d.order_id) === wanted)
+    .filter((d) => !category || categoryOf.get(d.order_id) === category.id)
     .sort((a, b) => a.delivery_date.localeCompare(b.delivery_date) || a.id - b.id);
   const paged = pageOf(list, page);
   return done({
