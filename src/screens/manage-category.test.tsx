@@ -70,7 +70,11 @@ const submit = async (label = 'Add Category') => {
 const openAdd = () => fireEvent.press(screen.getByRole('button', { name: 'Add' }));
 
 describe('ManageCategory', () => {
+  // Fake timers keep the list's own render batching inside the test's act() calls.
+  afterEach(() => jest.useRealTimers());
+
   beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     for (const call of [storeCates, storeCateStore, storeCateUpdate, storeCateStatus, storeCateDelete]) {
       jest.mocked(call).mockReset().mockResolvedValue({ msg: 'done' });
     }

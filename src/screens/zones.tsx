@@ -1,5 +1,353 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  storeZoneDelete,
+  storeZoneStatus,
+  storeZoneStore,
+  storeZoneUpdate,
+  storeZones,
+  type ZoneFields,
+  type ZoneRecord,
+} from '@/api';
+import { AddressSearch } from '@/components/address-search';
+import { BottomSheet } from '@/components/bottom-sheet';
+import { EmptyWithAction } from '@/components/empty-with-action';
+import { RecordActionButton, RecordStatusBadge } from '@/components/record-controls';
+import { ScreenHeader } from '@/components/screen-header';
+import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
+import { accepted } from '@/lib/envelope';
+import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
+import { useListLoad } from '@/lib/use-list-load';
+import { useResetOnShow } from '@/lib/use-reset-on-show';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
+
+const asZones = (list: unknown): ZoneRecord[] => (Array.isArray(list) ? list.filter(isRecord) : []) as ZoneRecord[];
+
+/**
+ * The Store API answers either with { zones, map_key } or with the bare list
+ * (then without a key); an object without `zones` holds no zones.
+ */
+function zonesReply(data: unknown): { zones: ZoneRecord[]; mapKey: string } {
+  if (Array.isArray(data)) return { zones: asZones(data), mapKey: '' };
+  if (!isRecord(data)) return { zones: [], mapKey: '' };
+  return { zones: asZones(data.zones), mapKey: typeof data.map_key === 'string' ? data.map_key : '' };
+}
+
+const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+const flipped = (status: unknown) => (status === 0 ? 1 : 0);
 
 export default function Zones() {
-  return <PlaceholderScreen title="Delivery Zones" />;
+  const router = useRouter();
+  const [zones, setZones] = useState<ZoneRecord[]>([]);
+  const [mapKey, setMapKey] = useState('');
+  const [isSheetVisible, setSheetVisible] = useState(false);
+  const [edited, setEdited] = useState<ZoneRecord | null>(null);
+  const { isLoading, isRefreshing, load, refresh } = useListLoad(
+    storeZones,
+    (reply) => {
+      const next = zonesReply(reply?.data);
+      setZones(next.zones);
+      setMapKey(next.mapKey);
+    },
+    'Failed to load zones.',
+  );
+
+  const openSheet = (zone: ZoneRecord | null) => {
+    setEdited(zone);
+    setSheetVisible(true);
+  };
+
+  const handleSaved = () => {
+    load();
+    setSheetVisible(false);
+  };
+
+  const toggleStatus = async (zone: ZoneRecord) => {
+    try {
+      await accepted(storeZoneStatus(zone.id));
+      setZones((list) => list.map((entry) => (entry.id === zone.id ? { ...entry, status: flipped(entry.status) } : entry)));
+    } catch {
+      showAlert('Error', 'Failed to update status.');
+    }
+  };
+
+  const deleteZone = async (zone: ZoneRecord) => {
+    try {
+      await accepted(storeZoneDelete(zone.id));
+      setZones((list) => list.filter((entry) => entry.id !== zone.id));
+    } catch {
+      showAlert('Error', 'Failed to delete. Zone may be in use.');
+    }
+  };
+
+  const confirmDelete = (zone: ZoneRecord) => {
+    showAlert('Delete Zone', `Delete "${shown(zone.name)}"?`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void deleteZone(zone) },
+    ]);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="Delivery Zones" tone="primary" onBack={() => router.back()} onAdd={() => openSheet(null)} />
+      {isLoading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={Palette.primary} />
+        </View>
+      ) : (
+        <FlatList
+          data={zones}
+          keyExtractor={(item, index) => shown(item.id) || `zone-${index}`}
+          renderItem={({ item }) => (
+            <ZoneCard
+              zone={item}
+              onToggle={() => void toggleStatus(item)}
+              onEdit={() => openSheet(item)}
+              onDelete={() => confirmDelete(item)}
+            />
+          )}
+          ListHeaderComponent={<InfoBanner />}
+          ListEmptyComponent={
+            <EmptyWithAction
+              icon="map"
+              title="No zones yet"
+              line="Add delivery zones to auto-assign orders and riders"
+              actionLabel="Add Zone"
+              onAction={() => openSheet(null)}
+            />
+          }
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={refresh}
+              colors={[Palette.primary]}
+              tintColor={Palette.primary}
+            />
+          }
+        />
+      )}
+      <ZoneFormModal
+        visible={isSheetVisible}
+        zone={edited}
+        mapKey={mapKey}
+        onClose={() => setSheetVisible(false)}
+        onSaved={handleSaved}
+      />
+    </View>
+  );
 }
+
+function InfoBanner() {
+  return (
+    <View style={styles.banner}>
+      <MaterialIcons name="info-outline" size={18} color={Palette.primary} />
+      <Text style={styles.bannerText}>
+        Zones define delivery areas. When a customer places an order, the nearest active zone is auto-assigned based on
+        their location.
+      </Text>
+    </View>
+  );
+}
+
+function ZoneCard({
+  zone,
+  onToggle,
+  onEdit,
+  onDelete,
+}: {
+  zone: ZoneRecord;
+  onToggle: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const isActive = zone.status === 0;
+  const name = shown(zone.name);
+  const address = shown(zone.address);
+  const hasCoordinates = countsAsPresent(zone.lat) && countsAsPresent(zone.lng);
+  return (
+    <View style={styles.card}>
+      <View style={[styles.pinTile, isActive ? styles.activeTile : styles.disabledTile]}>
+        <MaterialIcons name="location-on" size={22} color={isActive ? Palette.primary : '#94a3b8'} />
+      </View>
+      <View style={styles.content}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <RecordStatusBadge status={zone.status} onPress={onToggle} />
+        </View>
+        {address !== '' ? (
+          <View style={styles.detailRow}>
+            <MaterialIcons name="place" size={14} color={Palette.gray} />
+            <Text style={styles.detail} numberOfLines={1}>
+              {address}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.detailRow}>
+          <MaterialIcons name="radio-button-checked" size={14} color={Palette.gray} />
+          <Text style={styles.detail}>{`${shown(zone.radius)} km radius`}</Text>
+          {hasCoordinates ? (
+            <>
+              <View style={styles.dot} />
+              <MaterialIcons name="gps-fixed" size={13} color={Palette.gray} />
+              <Text style={styles.detail}>{`${fixedDecimals(zone.lat, 4)}, ${fixedDecimals(zone.lng, 4)}`}</Text>
+            </>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <RecordActionButton action="edit" label={`Edit ${name}`} onPress={onEdit} />
+        <RecordActionButton action="delete" label={`Delete ${name}`} onPress={onDelete} />
+      </View>
+    </View>
+  );
+}
+
+// Stored coordinates and radius come as numbers or texts; the form holds texts.
+const formText = (value: unknown) => (value === null || value === undefined ? '' : shown(value));
+
+function ZoneFormModal({
+  visible,
+  zone,
+  mapKey,
+  onClose,
+  onSaved,
+}: {
+  visible: boolean;
+  zone: ZoneRecord | null;
+  mapKey: string;
+  onClose: () => void;
+  onSaved: () => void;
+}) {
+  const [name, setName] = useState('');
+  const [address, setAddress] = useState('');
+  const [lat, setLat] = useState('');
+  const [lng, setLng] = useState('');
+  const [radius, setRadius] = useState('');
+  const [isBusy, setBusy] = useState(false);
+  // Taps that land before the busy state is drawn must not send a second save.
+  const isSaving = useRef(false);
+
+  useResetOnShow(visible, zone, (shownZone) => {
+    setName(shown(shownZone?.name));
+    setAddress(shown(shownZone?.address));
+    setLat(formText(shownZone?.lat));
+    setLng(formText(shownZone?.lng));
+    setRadius(formText(shownZone?.radius));
+  });
+
+  // Typing in the search field leaves the address alone: only a pick or the clear button sets it.
+  const handlePlace = (description: string, pickedLat: string, pickedLng: string) => {
+    setAddress(description);
+    setLat(pickedLat);
+    setLng(pickedLng);
+  };
+
+  const handleSubmit = async () => {
+    if (isSaving.current) return;
+    if (name.trim() === '') return showAlert('Error', 'Zone name is required.');
+    if (address.trim() === '') return showAlert('Error', 'Center point address is required.');
+    if (lat === '' || lng === '') {
+      return showAlert('Error', 'Please select an address from the suggestions to get coordinates.');
+    }
+    if (radius.trim() === '') return showAlert('Error', 'Delivery radius is required.');
+    if (!isDecimalText(radius)) return showAlert('Error', 'Delivery radius must be a number.');
+
+    // Sent exactly as held: the coordinates are the place lookup's own decimal texts.
+    const payload: ZoneFields = { name, address, lat, lng, radius };
+    isSaving.current = true;
+    setBusy(true);
+    try {
+      await accepted(zone ? storeZoneUpdate(zone.id, payload) : storeZoneStore(payload));
+      onSaved();
+    } catch {
+      showAlert('Error', 'Failed to save. Please try again.');
+    } finally {
+      isSaving.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} title={zone ? 'Edit Zone' : 'Add Zone'}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <SheetTextField
+          label="Zone Name *"
+          value={name}
+          onChangeText={setName}
+          placeholder="e.g. North Area, City Center"
+        />
+        <View style={styles.field}>
+          <SheetFieldLabel>Center Point Area *</SheetFieldLabel>
+          <AddressSearch
+            serviceKey={mapKey}
+            value={address}
+            placeholder="Search center point area…"
+            onSelect={handlePlace}
+          />
+          {address !== '' && lat !== '' ? (
+            <View style={styles.coordinates}>
+              <MaterialIcons name="location-on" size={14} color="#16a34a" />
+              <Text style={styles.coordinatesText}>{`${fixedDecimals(lat, 5)}, ${fixedDecimals(lng, 5)}`}</Text>
+            </View>
+          ) : null}
+        </View>
+        <SheetTextField
+          label="Delivery Radius (km) *"
+          value={radius}
+          onChangeText={setRadius}
+          placeholder="e.g. 5  (delivers within 5 km radius)"
+          keyboardType="decimal-pad"
+          hint="All orders within this radius from the center point will be in this zone"
+        />
+        <SheetSubmitButton label={zone ? 'Update Zone' : 'Add Zone'} isBusy={isBusy} onPress={() => void handleSubmit()} />
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 12, flexGrow: 1 },
+  banner: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#f0ebff',
+  },
+  bannerText: { flex: 1, fontSize: 13, lineHeight: 19, color: Palette.text },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  pinTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  activeTile: { backgroundColor: '#f0ebff' },
+  disabledTile: { backgroundColor: '#f1f5f9' },
+  content: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: Palette.text },
+  detailRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+  detail: { flexShrink: 1, fontSize: 12, color: Palette.gray },
+  dot: { width: 3, height: 3, borderRadius: 1.5, marginHorizontal: 2, backgroundColor: Palette.gray },
+  actions: { gap: 8 },
+  field: { marginBottom: 14 },
+  coordinates: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  coordinatesText: { fontSize: 12, fontWeight: '600', color: '#16a34a' },
+});

@@ -1,0 +1,356 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl } from 'react-native';
+
+import {
+  StoreApiError,
+  storeZoneDelete,
+  storeZoneStatus,
+  storeZoneStore,
+  storeZoneUpdate,
+  storeZones,
+  type ZoneRecord,
+} from '@/api';
+import { placesAutocomplete, placesDetails } from '@/api/places';
+import { SEARCH_DELAY_MS } from '@/components/address-search';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
+
+import Zones from './zones';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  storeZones: jest.fn(),
+  storeZoneStore: jest.fn(),
+  storeZoneUpdate: jest.fn(),
+  storeZoneStatus: jest.fn(),
+  storeZoneDelete: jest.fn(),
+}));
+jest.mock('@/api/places', () => ({
+  ...jest.requireActual('@/api/places'),
+  placesAutocomplete: jest.fn(),
+  placesDetails: jest.fn(),
+}));
+
+const CENTRE: ZoneRecord = {
+  id: 4,
+  name: 'City Centre',
+  address: 'MG Road, Bengaluru, Karnataka, India',
+  lat: 12.971598,
+  lng: '77.594566',
+  radius: 5,
+  status: 0,
+};
+const NORTH: ZoneRecord = { id: 5, name: 'North Area', address: '', lat: 0, lng: 77.6, radius: '3.5', status: 1 };
+const SPARSE = { id: 6, name: 'Outskirts', address: null, lat: null, lng: '', radius: null, status: 2 } as unknown as ZoneRecord;
+
+const MAP_KEY = 'PLACES-KEY';
+const BANNER =
+  'Zones define delivery areas. When a customer places an order, the nearest active zone is auto-assigned based on their location.';
+const NAME = 'e.g. North Area, City Center';
+const AREA = 'Search center point area…';
+const RADIUS = 'e.g. 5  (delivers within 5 km radius)';
+const PICKED = 'Koramangala, Bengaluru, Karnataka, India';
+
+const network = () => new StoreApiError('network', 'no reply');
+const settle = () => act(async () => {});
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+
+const NO_DATA = Symbol('no data');
+
+async function renderScreen(data: unknown = { zones: [CENTRE, NORTH, SPARSE], map_key: MAP_KEY }) {
+  jest.mocked(storeZones).mockResolvedValue((data === NO_DATA ? { msg: 'done' } : { msg: 'done', data }) as never);
+  renderWithLanguage(<Zones />);
+  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+}
+
+// The card is the nearest element around the name that also holds the card's edit button.
+function cardOf(name: string) {
+  let node = screen.getByText(name);
+  while (!within(node).queryByRole('button', { name: `Edit ${name}` })) node = node.parent!;
+  return node;
+}
+
+const openAdd = () => fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+
+/** Types into the address search and picks the one suggestion it offers. */
+async function pickPlace(typed = 'Koram') {
+  fireEvent.changeText(field(AREA), typed);
+  // The field asks only after a pause in typing.
+  await act(async () => jest.advanceTimersByTime(SEARCH_DELAY_MS));
+  fireEvent.press(screen.getByText(PICKED));
+  await settle();
+}
+
+const submit = async (label = 'Add Zone') => {
+  const buttons = screen.getAllByRole('button', { name: label });
+  fireEvent.press(buttons[buttons.length - 1]);
+  await settle();
+};
+
+describe('Zones', () => {
+  afterEach(() => jest.useRealTimers());
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    for (const call of [storeZones, storeZoneStore, storeZoneUpdate, storeZoneStatus, storeZoneDelete]) {
+      jest.mocked(call).mockReset().mockResolvedValue({ msg: 'done' });
+    }
+    jest.mocked(placesAutocomplete).mockReset().mockResolvedValue([{ description: PICKED, place_id: 'place-1' }]);
+    jest.mocked(placesDetails).mockReset().mockResolvedValue({ lat: '12.9352403', lng: '77.624532' });
+  });
+
+  it('lists the zones under the banner with their address, radius and rounded coordinates', async () => {
+    await renderScreen();
+    expect(storeZones).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: 'Delivery Zones' })).toBeOnTheScreen();
+    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(City Centre|North Area|Outskirts)$/).map((node) => node.props.children)).toEqual([
+      'City Centre',
+      'North Area',
+      'Outskirts',
+    ]);
+
+    const centre = within(cardOf('City Centre'));
+    expect(centre.getByText('MG Road, Bengaluru, Karnataka, India').props.numberOfLines).toBe(1);
+    expect(centre.getByText('5 km radius')).toBeOnTheScreen();
+    expect(centre.getByText('12.9716, 77.5946')).toBeOnTheScreen();
+    expect(centre.getByRole('button', { name: 'Active' })).toBeOnTheScreen();
+
+    // A latitude of 0 counts as missing: the radius line stands alone.
+    const north = within(cardOf('North Area'));
+    expect(north.getByText('3.5 km radius')).toBeOnTheScreen();
+    expect(north.queryByText(/77\.6/)).not.toBeOnTheScreen();
+    expect(north.getByRole('button', { name: 'Disabled' })).toBeOnTheScreen();
+
+    const sparse = within(cardOf('Outskirts'));
+    expect(sparse.getByText(' km radius')).toBeOnTheScreen();
+    expect(sparse.getByRole('button', { name: 'Disabled' })).toBeOnTheScreen();
+    expect(screen.getAllByText(/Bengaluru/)).toHaveLength(1);
+  });
+
+  it('goes back from the header', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('takes a bare list as the zones and searches places without a key then', async () => {
+    await renderScreen([CENTRE]);
+    expect(screen.getByText('City Centre')).toBeOnTheScreen();
+    openAdd();
+    await pickPlace();
+    expect(placesAutocomplete).toHaveBeenCalledWith('Koram', '');
+  });
+
+  it.each([
+    ['an object without zones', { map_key: MAP_KEY }],
+    ['an empty list', []],
+    ['no data', NO_DATA],
+  ])('shows the banner above the empty view for %s; "Add Zone" opens a fresh sheet', async (_case, data) => {
+    await renderScreen(data);
+    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(screen.getByText('No zones yet')).toBeOnTheScreen();
+    expect(screen.getByText('Add delivery zones to auto-assign orders and riders')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Zone' }));
+    expect(screen.getByRole('header', { name: 'Add Zone' })).toBeOnTheScreen();
+    expect(field(NAME).props.value).toBe('');
+    expect(field(AREA).props.value).toBe('');
+    expect(field(RADIUS).props.value).toBe('');
+  });
+
+  it('says when a load fails and keeps the zones and the key', async () => {
+    await renderScreen();
+    jest.mocked(storeZones).mockRejectedValueOnce(network());
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load zones.' });
+    expect(screen.getByText('City Centre')).toBeOnTheScreen();
+
+    openAdd();
+    await pickPlace();
+    expect(placesAutocomplete).toHaveBeenCalledWith('Koram', MAP_KEY);
+  });
+
+  describe('the sheet', () => {
+    type Step = { name?: string; pick?: 'typed only' | 'no coordinates' | 'picked'; radius?: string };
+
+    it.each<[string, Step, string]>([
+      ['an empty name', { name: '  ', pick: 'picked', radius: '5' }, 'Zone name is required.'],
+      ['an address typed but not picked', { name: 'East', pick: 'typed only', radius: '5' }, 'Center point address is required.'],
+      [
+        'a place whose coordinates could not be found',
+        { name: 'East', pick: 'no coordinates', radius: '5' },
+        'Please select an address from the suggestions to get coordinates.',
+      ],
+      ['an empty radius', { name: 'East', pick: 'picked', radius: '' }, 'Delivery radius is required.'],
+      ['a radius of blanks', { name: 'East', pick: 'picked', radius: '   ' }, 'Delivery radius is required.'],
+      ['a radius that is no number', { name: 'East', pick: 'picked', radius: 'five' }, 'Delivery radius must be a number.'],
+      ['a radius with a unit', { name: 'East', pick: 'picked', radius: '5 km' }, 'Delivery radius must be a number.'],
+    ])('refuses %s with the first failing check and sends nothing', async (_case, step, message) => {
+      await renderScreen();
+      openAdd();
+      if (step.name !== undefined) fireEvent.changeText(field(NAME), step.name);
+      if (step.pick === 'typed only') fireEvent.changeText(field(AREA), 'Koramangala');
+      if (step.pick === 'no coordinates') jest.mocked(placesDetails).mockRejectedValueOnce(new Error('offline'));
+      if (step.pick === 'no coordinates' || step.pick === 'picked') await pickPlace();
+      if (step.radius !== undefined) fireEvent.changeText(field(RADIUS), step.radius);
+      await submit();
+      expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [] }]);
+      expect(storeZoneStore).not.toHaveBeenCalled();
+      expect(screen.getByRole('header', { name: 'Add Zone' })).toBeOnTheScreen();
+    });
+
+    it('adds a zone from a picked place: the texts exactly as held, then reloads and closes', async () => {
+      await renderScreen();
+      openAdd();
+      fireEvent.changeText(field(NAME), ' East Side ');
+      await pickPlace();
+      expect(placesDetails).toHaveBeenCalledWith('place-1', MAP_KEY);
+      expect(screen.getByText('12.93524, 77.62453')).toBeOnTheScreen();
+      fireEvent.changeText(field(RADIUS), ' 4.5');
+      await submit();
+
+      expect(storeZoneStore).toHaveBeenCalledWith({
+        name: ' East Side ',
+        address: PICKED,
+        lat: '12.9352403',
+        lng: '77.624532',
+        radius: ' 4.5',
+      });
+      expect(Object.keys(jest.mocked(storeZoneStore).mock.calls[0][0])).toEqual(['name', 'address', 'lat', 'lng', 'radius']);
+      expect(storeZones).toHaveBeenCalledTimes(2);
+      expect(screen.queryByRole('header', { name: 'Add Zone' })).not.toBeOnTheScreen();
+      expect(shownAlerts()).toEqual([]);
+    });
+
+    it('edits a zone prefilled from its card and keeps its stored place', async () => {
+      await renderScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      expect(screen.getByRole('header', { name: 'Edit Zone' })).toBeOnTheScreen();
+      expect(field(NAME).props.value).toBe('City Centre');
+      expect(field(AREA).props.value).toBe('MG Road, Bengaluru, Karnataka, India');
+      expect(field(RADIUS).props.value).toBe('5');
+      expect(screen.getByText('12.97160, 77.59457')).toBeOnTheScreen();
+
+      fireEvent.changeText(field(RADIUS), '6');
+      await submit('Update Zone');
+      expect(storeZoneUpdate).toHaveBeenCalledWith(4, {
+        name: 'City Centre',
+        address: 'MG Road, Bengaluru, Karnataka, India',
+        lat: '12.971598',
+        lng: '77.594566',
+        radius: '6',
+      });
+      expect(storeZones).toHaveBeenCalledTimes(2);
+    });
+
+    it('empties the place of an edited zone when the field is cleared, and asks for a new one', async () => {
+      await renderScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Clear address' }));
+      expect(screen.queryByText('12.97160, 77.59457')).not.toBeOnTheScreen();
+      await submit('Update Zone');
+      expect(lastAlert()).toMatchObject({ message: 'Center point address is required.' });
+
+      await pickPlace();
+      await submit('Update Zone');
+      expect(storeZoneUpdate).toHaveBeenCalledWith(4, expect.objectContaining({ address: PICKED, lat: '12.9352403' }));
+    });
+
+    it('starts from fresh texts on every opening, whatever was typed before', async () => {
+      await renderScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Edit Outskirts' }));
+      expect(field(AREA).props.value).toBe('');
+      expect(field(RADIUS).props.value).toBe('');
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      fireEvent.changeText(field(AREA), 'Somewhere else');
+      fireEvent.changeText(field(NAME), 'Renamed');
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      expect(field(NAME).props.value).toBe('City Centre');
+      expect(field(AREA).props.value).toBe('MG Road, Bengaluru, Karnataka, India');
+      expect(storeZoneUpdate).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a failed call', () => Promise.reject(network())],
+      ['a refusal', () => Promise.resolve({ msg: 'error', error: 'The zone needs coordinates.' })],
+    ])('keeps the sheet open with what was entered after %s', async (_case, answer) => {
+      await renderScreen();
+      jest.mocked(storeZoneUpdate).mockImplementationOnce(answer);
+      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      fireEvent.changeText(field(NAME), 'Centre');
+      await submit('Update Zone');
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to save. Please try again.' });
+      expect(field(NAME).props.value).toBe('Centre');
+      expect(storeZones).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('the status badge', () => {
+    it.each([
+      ['City Centre', 4, 'Active', 'Disabled'],
+      ['North Area', 5, 'Disabled', 'Active'],
+      ['Outskirts', 6, 'Disabled', 'Active'],
+    ])('flips %s (id %i) from %s to %s in place', async (name, id, before, after) => {
+      await renderScreen();
+      fireEvent.press(within(cardOf(name)).getByRole('button', { name: before }));
+      await settle();
+      expect(storeZoneStatus).toHaveBeenCalledWith(id);
+      expect(within(cardOf(name)).getByRole('button', { name: after })).toBeOnTheScreen();
+      expect(storeZones).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a failed call', () => Promise.reject(network())],
+      ['a refusal', () => Promise.resolve({ msg: 'error' })],
+    ])('leaves the card as it was after %s', async (_case, answer) => {
+      await renderScreen();
+      jest.mocked(storeZoneStatus).mockImplementationOnce(answer);
+      fireEvent.press(within(cardOf('City Centre')).getByRole('button', { name: 'Active' }));
+      await settle();
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to update status.' });
+      expect(within(cardOf('City Centre')).getByRole('button', { name: 'Active' })).toBeOnTheScreen();
+    });
+  });
+
+  describe('deleting', () => {
+    it('asks first; Cancel does nothing and Delete removes the card without reloading', async () => {
+      await renderScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Delete North Area' }));
+      expect(lastAlert()).toEqual({
+        title: 'Delete Zone',
+        message: 'Delete "North Area"?',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
+        ],
+      });
+      pressAlertButton('Cancel');
+      await settle();
+      expect(storeZoneDelete).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Delete North Area' }));
+      await act(async () => pressAlertButton('Delete'));
+      expect(storeZoneDelete).toHaveBeenCalledWith(5);
+      expect(screen.queryByText('North Area')).not.toBeOnTheScreen();
+      expect(storeZones).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a failed call', () => Promise.reject(new StoreApiError('status', 'refused', { status: 500 }))],
+      ['a refusal', () => Promise.resolve({ msg: 'error', error: 'Riders still work in this zone.' })],
+    ])('keeps the card after %s and says it may be in use', async (_case, answer) => {
+      await renderScreen();
+      jest.mocked(storeZoneDelete).mockImplementationOnce(answer);
+      fireEvent.press(screen.getByRole('button', { name: 'Delete North Area' }));
+      await act(async () => pressAlertButton('Delete'));
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to delete. Zone may be in use.' });
+      expect(screen.getByText('North Area')).toBeOnTheScreen();
+    });
+  });
+});
