@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { dayText, isDayCode, momentText, parseDayText } from '../calendar';
-import { byId, decimal, done, positiveInt, text, type SandboxContext } from '../http';
+import { byId, decimal, done, isEmail, positiveInt, text, type SandboxContext } from '../http';
 import {
   nextId,
   offeredStartDates,
@@ -18,6 +18,16 @@ import { activeCategories } from './home';
 
 const activeMealsOf = (book: StoreBook, categoryName: string) =>
   book.meals.filter((meal) => meal.status === 0 && meal.cate_id.includes(categoryName));
+
+/**
+ * An optional coordinate: null when not given (a typed address has none),
+ * undefined when given but naming no point within ±limit degrees.
+ */
+function coordinate(value: unknown, limit: number): number | null | undefined {
+  if (value === null || value === undefined || text(value) === '') return null;
+  const number = decimal(value);
+  return number !== null && Math.abs(number) <= limit ? number : undefined;
+}
 
 /** A refused order: the Store API answers these with 422 and a `message`. */
 const invalid = (reply: FastifyReply, message: string) => reply.code(422).send({ msg: 'error', error: message, message });
@@ -38,19 +48,25 @@ export function register(_app: FastifyInstance, ctx: SandboxContext) {
 
   ctx.store('POST', 'createOrder', ({ body, book, state, reply }) => {
     const name = text(body.name);
+    const email = text(body.email).toLowerCase();
     const phone = text(body.phone);
     const address = text(body.address);
+    const houseNo = text(body.house_no);
     const mealType = text(body.meal_type);
     const qty = positiveInt(body.qty);
     const days = Array.isArray(body.days) ? body.days : [];
     const startFrom = text(body.start_from);
     const discount = text(body.discount) === '' ? 0 : decimal(body.discount);
-    const lat = decimal(body.lat);
-    const lng = decimal(body.lng);
+    const lat = coordinate(body.lat, 90);
+    const lng = coordinate(body.lng, 180);
 
     if (!name) return invalid(reply, 'The name field is required.');
+    if (!email) return invalid(reply, 'The email field is required.');
+    if (!isEmail(email)) return invalid(reply, 'The email must be a valid email address.');
     if (!phone) return invalid(reply, 'The phone field is required.');
     if (!address) return invalid(reply, 'The address field is required.');
+    if (!houseNo) return invalid(reply, 'The house no field is required.');
+    if (lat === undefined || lng === undefined) return invalid(reply, 'The coordinates are invalid.');
     const category = activeCategories(book).find((c) => c.name === mealType);
     if (!category) return invalid(reply, 'The selected meal type is invalid.');
     const meal = byId(activeMealsOf(book, mealType), body.item_id);
@@ -69,15 +85,16 @@ export function register(_app: FastifyInstance, ctx: SandboxContext) {
     const sub = {
       id: nextId(state, 'subscription'),
       name,
-      email: text(body.email).toLowerCase(),
+      email,
       phone,
       country: text(body.country) || '+91',
-      house_no: text(body.house_no),
+      house_no: houseNo,
       address,
       landmark: text(body.landmark) || null,
       addressType: '',
-      lat,
-      lng,
+      // Half a point is no point: the zone lookup and the distance need both.
+      lat: lng === null ? null : lat,
+      lng: lat === null ? null : lng,
       zone_id: zone?.id ?? null,
       meal_id: meal.id,
       meal_name: meal.name,
