@@ -16,16 +16,18 @@ export function register(_app: FastifyInstance, ctx: SandboxContext) {
     listData: ({ book, state }) => ({ zones: book.zones, map_key: state.platform.mapKey }),
     read(body, book, existing) {
       const name = text(body.name);
+      const address = text(body.address);
       const lat = decimal(body.lat);
       const lng = decimal(body.lng);
       const radius = decimal(body.radius);
       if (!name) return 'The zone name is required.';
       if (nameTaken(book.zones, name, existing)) return 'A zone with this name already exists.';
+      if (!address) return 'The centre point address is required.';
       if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
         return 'Pick the centre point from the suggestions.';
       }
       if (radius === null || radius <= 0) return 'The radius must be a number of km above 0.';
-      return { name, address: text(body.address), lat, lng, radius };
+      return { name, address, lat, lng, radius };
     },
     afterDelete(book, zone) {
       // Orders and riders of the zone stay, without it.
