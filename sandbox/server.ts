@@ -46,8 +46,8 @@
 import type { AddressInfo } from 'node:net';
 
 import cors from '@fastify/cors';
+import type { FormData as NodeFormData } from 'undici';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { Response as FormReader } from 'undici';
 
 import { startOfDay } from './calendar';
 import { createFixture, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './fixture';
@@ -66,6 +66,7 @@ import { register as registerCategories } from './routes/categories';
 import { register as registerDeliveries } from './routes/deliveries';
 import { register as registerEarnings } from './routes/earnings';
 import { register as registerHome } from './routes/home';
+import { register as registerImages } from './routes/images';
 import { register as registerMeals } from './routes/meals';
 import { register as registerNewOrder } from './routes/new-order';
 import { register as registerNotifications } from './routes/notifications';
@@ -92,6 +93,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
   registerReports,
   registerEarnings,
   registerPlaces,
+  registerImages,
 ];
 
 /** The demo store's login: SANDBOX_EMAIL / SANDBOX_PASSWORD, else the fixture's defaults. */
@@ -191,7 +193,10 @@ function isLoopbackAddress(address: string | undefined): boolean {
 
 /** Multipart text fields; a repeated key or one ending in "[]" becomes a list. File parts are ignored. */
 async function parseMultipart(body: Buffer, contentType: string): Promise<Record<string, string | string[]>> {
-  const form = await new FormReader(body, { headers: { 'content-type': contentType } }).formData();
+  // Node's own Response reads multipart bodies, so no parser of our own is needed.
+  // (The app's React Native typings give FormData a narrower type than Node's.)
+  const reader = new Response(new Uint8Array(body), { headers: { 'content-type': contentType } });
+  const form = (await reader.formData()) as unknown as NodeFormData;
   const fields: Record<string, string | string[]> = {};
   for (const [key, value] of form.entries()) {
     if (typeof value !== 'string') continue;
