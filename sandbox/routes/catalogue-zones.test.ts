@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { PLACES_KEY } from '../fixture';
 import { startSandbox, type Sandbox } from '../server';
 
-type Envelope = { msg: string; error?: string; data?: any };
+type Envelope = { msg: string; error?: string; token?: string; data?: any };
 type Named = { id: number; name: string; status: number };
 
 let sb: Sandbox;
