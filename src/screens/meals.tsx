@@ -1,5 +1,547 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { storeMealDelete, storeMealStatus, storeMeals, type CategoryRecord, type MealRecord, type MealsData } from '@/api';
+import { BottomSheet } from '@/components/bottom-sheet';
+import { EmptyWithAction } from '@/components/empty-with-action';
+import { ScreenHeader } from '@/components/screen-header';
+import { accepted } from '@/lib/envelope';
+import { countsAsPresent } from '@/lib/numbers';
+import { useListLoad } from '@/lib/use-list-load';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+import { foodColor, MealFormModal } from './meal-form';
+
+const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+const listOf = <T,>(value: unknown): T[] =>
+  Array.isArray(value) ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object') : [];
+
+const flipped = (status: unknown) => (status === 0 ? 1 : 0);
+
+/** The picture's address, or null when the meal has none. */
+const pictureOf = (meal: MealRecord, imageBase: string) => {
+  const file = shown(meal.img);
+  return file.trim() === '' ? null : `${imageBase}/${file}`;
+};
+
+/**
+ * The meals whose name holds the search text, case aside. Blanks around the
+ * search count (a leading blank does not match the start of a name), but a
+ * search of blanks alone shows every meal.
+ */
+function matching(meals: MealRecord[], search: string): MealRecord[] {
+  if (search.trim() === '') return meals;
+  const wanted = search.toLowerCase();
+  return meals.filter((meal) => shown(meal.name).toLowerCase().includes(wanted));
+}
+
+const NUTRITION = [
+  ['calories', 'Calories'],
+  ['protein', 'Protein'],
+  ['fat', 'Fat'],
+  ['carbs', 'Carbs'],
+  ['fiber', 'Fiber'],
+  ['sugar', 'Sugar'],
+] as const;
 
 export default function MealPlans() {
-  return <PlaceholderScreen title="Meal Plans" />;
+  const router = useRouter();
+  const [meals, setMeals] = useState<MealRecord[]>([]);
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [currency, setCurrency] = useState('');
+  const [imageBase, setImageBase] = useState('');
+  const [search, setSearch] = useState('');
+  const [shownMeal, setShownMeal] = useState<MealRecord | null>(null);
+  const [isFormVisible, setFormVisible] = useState(false);
+  const [editedMeal, setEditedMeal] = useState<MealRecord | null>(null);
+
+  const { isLoading, isRefreshing, load, refresh } = useListLoad(
+    storeMeals,
+    (reply) => {
+      const data: MealsData = reply?.data && typeof reply.data === 'object' ? reply.data : {};
+      setMeals(listOf<MealRecord>(data.meals));
+      setCategories(listOf<CategoryRecord>(data.cates));
+      setCurrency(shown(data.currency));
+      setImageBase(shown(data.img_base));
+    },
+    'Failed to load meals.',
+  );
+
+  const filtered = useMemo(() => matching(meals, search), [meals, search]);
+
+  const openForm = (meal: MealRecord | null) => {
+    setEditedMeal(meal);
+    setFormVisible(true);
+  };
+
+  const handleEdit = (meal: MealRecord) => {
+    setShownMeal(null);
+    openForm(meal);
+  };
+
+  // The Store API flips the status on every call, so each success flips the
+  // copy it finds: two quick taps end where the Store API ends.
+  const toggleStatus = async (meal: MealRecord) => {
+    try {
+      await accepted(storeMealStatus(meal.id));
+      const flip = (entry: MealRecord) => (entry.id === meal.id ? { ...entry, status: flipped(entry.status) } : entry);
+      setMeals((list) => list.map(flip));
+      setShownMeal((held) => (held ? flip(held) : held));
+    } catch {
+      showAlert('Error', 'Failed to update status.');
+    }
+  };
+
+  const deleteMeal = async (meal: MealRecord) => {
+    try {
+      await accepted(storeMealDelete(meal.id));
+      setMeals((list) => list.filter((entry) => entry.id !== meal.id));
+      setShownMeal((held) => (held?.id === meal.id ? null : held));
+    } catch {
+      showAlert('Error', 'Failed to delete. It may be in use by an active subscription.');
+    }
+  };
+
+  const confirmDelete = (meal: MealRecord) => {
+    showAlert('Delete Meal', `Delete "${shown(meal.name)}"? This cannot be undone.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void deleteMeal(meal) },
+    ]);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="Meal Plans" tone="primary" onBack={() => router.back()} onAdd={() => openForm(null)} />
+      <View style={styles.searchBar}>
+        <MaterialIcons name="search" size={20} color={Palette.gray} />
+        <TextInput
+          accessibilityLabel="Search meal plans"
+          style={styles.searchInput}
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search meal plans…"
+          placeholderTextColor="#9ca3af"
+          autoCorrect={false}
+        />
+        {search !== '' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
+            <MaterialIcons name="close" size={20} color={Palette.gray} />
+          </Pressable>
+        ) : null}
+      </View>
+      {isLoading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={Palette.primary} />
+        </View>
+      ) : (
+        <FlatList
+          data={filtered}
+          keyExtractor={(item, index) => shown(item.id) || `meal-${index}`}
+          renderItem={({ item }) => (
+            <MealCard
+              meal={item}
+              imageBase={imageBase}
+              onOpen={() => setShownMeal(item)}
+              onToggle={() => void toggleStatus(item)}
+            />
+          )}
+          ListEmptyComponent={
+            search !== '' ? (
+              <NoResults />
+            ) : (
+              <EmptyWithAction
+                icon="restaurant-menu"
+                title="No meal plans yet"
+                line="Tap + to add your first meal plan"
+                actionLabel="Add Meal Plan"
+                onAction={() => openForm(null)}
+              />
+            )
+          }
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={refresh}
+              colors={[Palette.primary]}
+              tintColor={Palette.primary}
+            />
+          }
+        />
+      )}
+      <DetailModal
+        meal={shownMeal}
+        imageBase={imageBase}
+        currency={currency}
+        onClose={() => setShownMeal(null)}
+        onToggle={(meal) => void toggleStatus(meal)}
+        onDelete={confirmDelete}
+        onEdit={handleEdit}
+      />
+      <MealFormModal
+        visible={isFormVisible}
+        meal={editedMeal}
+        categories={categories}
+        currency={currency}
+        onClose={() => setFormVisible(false)}
+        onSaved={load}
+      />
+    </View>
+  );
 }
+
+function NoResults() {
+  return (
+    <View style={styles.noResults}>
+      <View style={styles.noResultsPicture}>
+        <MaterialIcons name="restaurant-menu" size={40} color={Palette.primary} />
+      </View>
+      <Text style={styles.noResultsTitle}>No results found</Text>
+      <Text style={styles.noResultsLine}>Try a different search term</Text>
+    </View>
+  );
+}
+
+/** The meal's picture, or the plate tile when it has none or its picture does not load. */
+function MealPicture({ uri, size }: { uri: string | null; size: number }) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const frame = { width: size, height: size, borderRadius: size / 5 };
+  if (uri === null || failedUri === uri) {
+    return (
+      <View style={[styles.placeholder, frame]} accessible accessibilityLabel="No picture">
+        <MaterialIcons name="restaurant" size={size / 2.4} color="#94a3b8" />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={[styles.picture, frame]}
+      accessibilityLabel="Meal picture"
+      onError={() => setFailedUri(uri)}
+    />
+  );
+}
+
+function FoodBadge({ foodType }: { foodType: unknown }) {
+  const label = shown(foodType);
+  if (label === '') return null;
+  const colour = foodColor(label);
+  return (
+    <View style={[styles.foodBadge, { backgroundColor: colour.ground }]}>
+      <View style={[styles.dot, { backgroundColor: colour.text }]} />
+      <Text style={[styles.foodBadgeText, { color: colour.text }]}>{label}</Text>
+    </View>
+  );
+}
+
+function MealCard({
+  meal,
+  imageBase,
+  onOpen,
+  onToggle,
+}: {
+  meal: MealRecord;
+  imageBase: string;
+  onOpen: () => void;
+  onToggle: () => void;
+}) {
+  const name = shown(meal.name);
+  const isActive = meal.status === 0;
+  return (
+    <View style={styles.card}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.cardOpen}>
+        <MealPicture uri={pictureOf(meal, imageBase)} size={60} />
+        <View style={styles.cardText}>
+          <Text style={styles.cardName} numberOfLines={2}>
+            {name}
+          </Text>
+          <FoodBadge foodType={meal.food_type} />
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={`Offer ${name}`}
+        accessibilityState={{ checked: isActive }}
+        onPress={onToggle}
+        hitSlop={8}
+        style={[styles.toggle, isActive ? styles.toggleOn : styles.toggleOff]}
+      >
+        <View style={styles.thumb} />
+      </Pressable>
+    </View>
+  );
+}
+
+function DetailModal({
+  meal,
+  imageBase,
+  currency,
+  onClose,
+  onToggle,
+  onDelete,
+  onEdit,
+}: {
+  meal: MealRecord | null;
+  imageBase: string;
+  currency: string;
+  onClose: () => void;
+  onToggle: (meal: MealRecord) => void;
+  onDelete: (meal: MealRecord) => void;
+  onEdit: (meal: MealRecord) => void;
+}) {
+  return (
+    <BottomSheet visible={meal !== null} onClose={onClose} hasCloseIcon={false} maxHeight="90%">
+      {meal ? (
+        <MealDetail
+          meal={meal}
+          imageBase={imageBase}
+          currency={currency}
+          onToggle={() => onToggle(meal)}
+          onDelete={() => onDelete(meal)}
+          onEdit={() => onEdit(meal)}
+        />
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+function MealDetail({
+  meal,
+  imageBase,
+  currency,
+  onToggle,
+  onDelete,
+  onEdit,
+}: {
+  meal: MealRecord;
+  imageBase: string;
+  currency: string;
+  onToggle: () => void;
+  onDelete: () => void;
+  onEdit: () => void;
+}) {
+  const isActive = meal.status === 0;
+  const pills = Array.isArray(meal.cate_id) ? meal.cate_id.map(shown).filter((pill) => pill !== '') : [];
+  const description = shown(meal.description);
+  const price = shown(meal.price);
+  const duration = shown(meal.duration_days);
+  const fee = shown(meal.delivery_fee);
+  const nutrition = NUTRITION.filter(([key]) => countsAsPresent(meal[key]));
+  const tags = shown(meal.tags);
+
+  return (
+    <>
+      <View style={styles.detailTop}>
+        <MealPicture uri={pictureOf(meal, imageBase)} size={80} />
+        <View style={styles.detailHeading}>
+          <Text style={styles.detailName} accessibilityRole="header">
+            {shown(meal.name)}
+          </Text>
+          <View style={styles.badges}>
+            <FoodBadge foodType={meal.food_type} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={onToggle}
+              style={[styles.statusBadge, { backgroundColor: isActive ? '#dcfce7' : '#f1f5f9' }]}
+            >
+              <MaterialIcons name={isActive ? 'visibility' : 'visibility-off'} size={14} color={isActive ? '#16a34a' : '#94a3b8'} />
+              <Text style={[styles.statusText, { color: isActive ? '#16a34a' : '#94a3b8' }]}>
+                {isActive ? 'Active' : 'Disabled'}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+
+      <ScrollView style={styles.detailScroll} contentContainerStyle={styles.detailContent}>
+        {pills.length > 0 ? (
+          <View style={styles.pills}>
+            {pills.map((pill, index) => (
+              <View key={`${pill}-${index}`} style={styles.pill}>
+                <Text style={styles.pillText}>{pill}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
+
+        <View style={styles.figures}>
+          <Figure value={price === '' ? '' : `${currency}${price}`} label="Price" />
+          <View style={styles.divider} />
+          <Figure value={duration === '' ? '' : `${duration} days`} label="Duration" />
+          {fee !== '' ? (
+            <>
+              <View style={styles.divider} />
+              <Figure value={`${currency}${fee}`} label="Delivery Fee" />
+            </>
+          ) : null}
+        </View>
+
+        {nutrition.length > 0 ? (
+          <View style={styles.nutrition}>
+            <Text style={styles.nutritionTitle}>Nutritional Info</Text>
+            <View style={styles.nutritionItems}>
+              {nutrition.map(([key, label]) => (
+                <View key={key} style={styles.nutrient}>
+                  <Figure value={shown(meal[key])} label={label} />
+                </View>
+              ))}
+            </View>
+          </View>
+        ) : null}
+
+        {tags !== '' ? (
+          <View style={styles.tags}>
+            <MaterialIcons name="local-offer" size={16} color={Palette.gray} />
+            <Text style={styles.tagsText}>{tags}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={onDelete} style={[styles.action, styles.deleteAction]}>
+          <MaterialIcons name="delete-outline" size={20} color={Palette.danger} />
+          <Text style={styles.deleteText}>Delete</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onEdit} style={[styles.action, styles.editAction]}>
+          <MaterialIcons name="edit" size={20} color={Palette.white} />
+          <Text style={styles.editText}>Edit</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+function Figure({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureValue}>{value}</Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 16,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    minHeight: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.white,
+  },
+  searchInput: { flex: 1, fontSize: 15, color: Palette.text, paddingVertical: 10 },
+  list: { padding: 16, gap: 12, flexGrow: 1 },
+  noResults: { alignItems: 'center', gap: 10, paddingVertical: 48, paddingHorizontal: 32 },
+  noResultsPicture: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f0ebff',
+  },
+  noResultsTitle: { fontSize: 17, fontWeight: '700', color: Palette.text },
+  noResultsLine: { fontSize: 14, color: Palette.gray, textAlign: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 14,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  picture: { backgroundColor: '#f1f5f9' },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#e2e8f0' },
+  cardText: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  cardName: { fontSize: 15, fontWeight: '700', color: Palette.text },
+  foodBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+  },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  foodBadgeText: { fontSize: 11, fontWeight: '700' },
+  toggle: { width: 44, height: 26, borderRadius: 13, padding: 3, justifyContent: 'center' },
+  toggleOn: { backgroundColor: Palette.primary, alignItems: 'flex-end' },
+  toggleOff: { backgroundColor: '#e2e8f0', alignItems: 'flex-start' },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: Palette.white },
+  detailTop: { flexDirection: 'row', gap: 14, alignItems: 'center', marginBottom: 14 },
+  detailHeading: { flex: 1, gap: 8 },
+  detailName: { fontSize: 18, fontWeight: '700', color: Palette.text },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  statusBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+  },
+  statusText: { fontSize: 11, fontWeight: '700' },
+  detailScroll: { maxHeight: 460 },
+  detailContent: { gap: 14, paddingBottom: 8 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: '#f0ebff' },
+  pillText: { fontSize: 12, fontWeight: '600', color: Palette.primary },
+  description: { fontSize: 14, lineHeight: 20, color: Palette.gray },
+  figures: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: Palette.secondary,
+  },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: Palette.border },
+  figure: { flex: 1, alignItems: 'center', gap: 2, minWidth: 80 },
+  figureValue: { fontSize: 15, fontWeight: '700', color: Palette.text },
+  figureLabel: { fontSize: 12, color: Palette.gray },
+  nutrition: { padding: 12, borderRadius: 12, backgroundColor: Palette.secondary, gap: 10 },
+  nutritionTitle: { fontSize: 14, fontWeight: '700', color: Palette.text },
+  nutritionItems: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
+  nutrient: { width: '33.3%' },
+  tags: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tagsText: { flex: 1, fontSize: 13, fontStyle: 'italic', color: Palette.gray },
+  actions: { flexDirection: 'row', gap: 10, paddingTop: 12 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 48,
+    borderRadius: 12,
+  },
+  deleteAction: { flex: 1, borderWidth: 1, borderColor: Palette.danger, backgroundColor: Palette.white },
+  editAction: { flex: 2, backgroundColor: Palette.primary },
+  deleteText: { fontSize: 15, fontWeight: '700', color: Palette.danger },
+  editText: { fontSize: 15, fontWeight: '700', color: Palette.white },
+});

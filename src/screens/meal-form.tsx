@@ -1,0 +1,497 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { storeMealStore, storeMealUpdate, type CategoryRecord, type MealFields, type MealRecord } from '@/api';
+import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
+import { accepted } from '@/lib/envelope';
+import { isDecimalText, isWholeNumberText } from '@/lib/numbers';
+import { useResetOnShow } from '@/lib/use-reset-on-show';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+export const FOOD_TYPES = ['Veg', 'NonVeg', 'Vegan'] as const;
+
+/** Text (and dot) colour and ground of a food type; anything unknown is drawn as NonVeg. */
+export function foodColor(foodType: unknown): { text: string; ground: string } {
+  if (foodType === 'Veg') return { text: '#16a34a', ground: '#dcfce7' };
+  if (foodType === 'Vegan') return { text: '#0891b2', ground: '#cffafe' };
+  return { text: '#dc2626', ground: '#fee2e2' };
+}
+
+type Section = 'basic' | 'nutrition';
+
+// A value prefilled from the meal and left alone goes back with the type it came
+// with (a number stays a number); whatever is typed is text.
+type FormValue = string | number;
+
+const NUTRIENTS = [
+  { key: 'calories', label: 'Calories', placeholder: 'e.g. 412' },
+  { key: 'protein', label: 'Protein', placeholder: 'e.g. 18g' },
+  { key: 'fat', label: 'Fat', placeholder: 'e.g. 12g' },
+  { key: 'carbs', label: 'Carbs', placeholder: 'e.g. 55g' },
+  { key: 'fiber', label: 'Fiber', placeholder: 'e.g. 4g' },
+  { key: 'sugar', label: 'Sugar', placeholder: 'e.g. 2g' },
+] as const;
+
+type Nutrient = (typeof NUTRIENTS)[number]['key'];
+
+type Draft = Record<Nutrient | 'name' | 'description' | 'price' | 'deliveryFee' | 'durationDays' | 'tags', FormValue> & {
+  foodType: string;
+  /** Category names in the order they were picked. */
+  categories: string[];
+};
+
+const kept = (value: unknown): FormValue => (typeof value === 'string' || typeof value === 'number' ? value : '');
+
+function draftOf(meal: MealRecord | null): Draft {
+  return {
+    name: kept(meal?.name),
+    description: kept(meal?.description),
+    price: kept(meal?.price),
+    deliveryFee: kept(meal?.delivery_fee),
+    durationDays: kept(meal?.duration_days),
+    foodType: typeof meal?.food_type === 'string' && meal.food_type !== '' ? meal.food_type : 'Veg',
+    categories: Array.isArray(meal?.cate_id) ? meal.cate_id.filter((name) => typeof name === 'string') : [],
+    calories: kept(meal?.calories),
+    protein: kept(meal?.protein),
+    fat: kept(meal?.fat),
+    carbs: kept(meal?.carbs),
+    fiber: kept(meal?.fiber),
+    sugar: kept(meal?.sugar),
+    tags: kept(meal?.tags),
+  };
+}
+
+const isBlank = (value: FormValue) => String(value).trim() === '';
+
+/** The first check the draft fails, in the order the owner reads the form. */
+function firstFailure(draft: Draft): string | undefined {
+  if (isBlank(draft.name)) return 'Meal name is required.';
+  if (isBlank(draft.price)) return 'Price is required.';
+  if (!isDecimalText(String(draft.price))) return 'Price must be a number.';
+  if (isBlank(draft.durationDays)) return 'Duration days is required.';
+  if (!isWholeNumberText(String(draft.durationDays))) return 'Duration days must be a whole number.';
+  if (!isBlank(draft.deliveryFee) && !isDecimalText(String(draft.deliveryFee))) return 'Delivery fee must be a number.';
+  if (draft.categories.length === 0) return 'Select at least one category.';
+  return undefined;
+}
+
+// Values go as the form holds them, untrimmed: the Store API reads them itself.
+const payloadOf = (draft: Draft): MealFields => ({
+  name: draft.name,
+  description: draft.description,
+  price: draft.price,
+  delivery_fee: draft.deliveryFee,
+  duration_days: draft.durationDays,
+  food_type: draft.foodType,
+  cate_id: draft.categories,
+  calories: draft.calories,
+  protein: draft.protein,
+  fat: draft.fat,
+  carbs: draft.carbs,
+  fiber: draft.fiber,
+  sugar: draft.sugar,
+  tags: draft.tags,
+});
+
+/** A tap on a picked chip moves its name out; on any other, in at the end. */
+const toggled = (picked: string[], name: string) =>
+  picked.includes(name) ? picked.filter((entry) => entry !== name) : [...picked, name];
+
+type Props = {
+  visible: boolean;
+  /** The plan being edited; null adds a new one. */
+  meal: MealRecord | null;
+  categories: CategoryRecord[];
+  currency: string;
+  onClose: () => void;
+  onSaved: () => void;
+};
+
+/** The full-screen form that adds a meal plan or edits one. */
+export function MealFormModal({ visible, meal, categories, currency, onClose, onSaved }: Props) {
+  const insets = useSafeAreaInsets();
+  const [section, setSection] = useState<Section>('basic');
+  const [draft, setDraft] = useState<Draft>(() => draftOf(null));
+  const [isBusy, setBusy] = useState(false);
+  // Taps that land before the busy state is drawn must not send a second save.
+  const isSaving = useRef(false);
+  // Counts the openings, so a save that ends after the form was closed and
+  // opened again does not close the new one.
+  const opening = useRef(0);
+
+  useResetOnShow(visible, meal, (shownMeal) => {
+    opening.current += 1;
+    setSection('basic');
+    setDraft(draftOf(shownMeal));
+  });
+
+  const change = (key: keyof Draft) => (text: string) => setDraft((held) => ({ ...held, [key]: text }));
+
+  const handleSubmit = async () => {
+    if (isSaving.current) return;
+    const failure = firstFailure(draft);
+    if (failure) return showAlert('Error', failure);
+
+    const payload = payloadOf(draft);
+    const openedAs = opening.current;
+    isSaving.current = true;
+    setBusy(true);
+    try {
+      await accepted(meal ? storeMealUpdate(meal.id, payload) : storeMealStore(payload));
+      onSaved();
+      if (opening.current === openedAs) onClose();
+    } catch {
+      showAlert('Error', 'Failed to save. Please try again.');
+    } finally {
+      isSaving.current = false;
+      setBusy(false);
+    }
+  };
+
+  const isEditing = meal !== null;
+  const submitLabel = isEditing ? 'Update Meal' : 'Add Meal';
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView behavior="padding" style={styles.page}>
+        <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.headerIcon}>
+            <MaterialIcons name="close" size={22} color={Palette.white} />
+          </Pressable>
+          <Text style={styles.headerTitle} accessibilityRole="header" numberOfLines={1}>
+            {isEditing ? 'Edit Meal Plan' : 'Add Meal Plan'}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            accessibilityState={{ disabled: isBusy, busy: isBusy }}
+            disabled={isBusy}
+            onPress={() => void handleSubmit()}
+            hitSlop={8}
+            style={styles.headerIcon}
+          >
+            {isBusy ? (
+              <ActivityIndicator size="small" color={Palette.white} />
+            ) : (
+              <MaterialIcons name="check" size={22} color={Palette.white} />
+            )}
+          </Pressable>
+        </View>
+
+        <View style={styles.tabs} accessibilityRole="tablist">
+          <SectionTab label="Basic Info" isCurrent={section === 'basic'} onPress={() => setSection('basic')} />
+          <SectionTab
+            label="Nutritional Info"
+            isCurrent={section === 'nutrition'}
+            onPress={() => setSection('nutrition')}
+          />
+        </View>
+
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+          {section === 'basic' ? (
+            <BasicFields
+              draft={draft}
+              categories={categories}
+              currency={currency}
+              onChange={change}
+              onPickCategory={(name) => setDraft((held) => ({ ...held, categories: toggled(held.categories, name) }))}
+              onPickFoodType={(foodType) => setDraft((held) => ({ ...held, foodType }))}
+            />
+          ) : (
+            <NutritionFields draft={draft} onChange={change} />
+          )}
+        </ScrollView>
+
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
+          {section === 'basic' ? (
+            <Pressable accessibilityRole="button" onPress={() => setSection('nutrition')} style={styles.next}>
+              <Text style={styles.nextText}>Nutritional Info</Text>
+              <MaterialIcons name="arrow-forward" size={20} color={Palette.white} />
+            </Pressable>
+          ) : (
+            <SheetSubmitButton label={submitLabel} isBusy={isBusy} onPress={() => void handleSubmit()} />
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+function SectionTab({ label, isCurrent, onPress }: { label: string; isCurrent: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isCurrent }}
+      onPress={onPress}
+      style={[styles.tab, isCurrent && styles.currentTab]}
+    >
+      <Text style={[styles.tabText, isCurrent && styles.currentTabText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type FieldChange = (key: keyof Draft) => (text: string) => void;
+
+function BasicFields({
+  draft,
+  categories,
+  currency,
+  onChange,
+  onPickCategory,
+  onPickFoodType,
+}: {
+  draft: Draft;
+  categories: CategoryRecord[];
+  currency: string;
+  onChange: FieldChange;
+  onPickCategory: (name: string) => void;
+  onPickFoodType: (foodType: string) => void;
+}) {
+  return (
+    <>
+      <View style={styles.field}>
+        <SheetFieldLabel>Category *</SheetFieldLabel>
+        {categories.length === 0 ? (
+          <Text style={styles.noCategories}>No categories. Add from Options → Manage Category.</Text>
+        ) : (
+          <View style={styles.chips}>
+            {categories.map((category, index) => {
+              const name = typeof category.name === 'string' ? category.name : String(category.name ?? '');
+              const isPicked = draft.categories.includes(name);
+              return (
+                <Pressable
+                  key={`${String(category.id)}-${index}`}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: isPicked }}
+                  onPress={() => onPickCategory(name)}
+                  style={[styles.chip, isPicked && styles.pickedChip]}
+                >
+                  <Text style={[styles.chipText, isPicked && styles.pickedChipText]}>{name}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+      </View>
+
+      <SheetTextField
+        label="Meal Name *"
+        value={String(draft.name)}
+        onChangeText={onChange('name')}
+        placeholder="e.g. Classic Veg Tiffin"
+      />
+
+      <View style={styles.field}>
+        <SheetFieldLabel>Description</SheetFieldLabel>
+        <TextInput
+          accessibilityLabel="Description"
+          style={[styles.input, styles.multiline]}
+          value={String(draft.description)}
+          onChangeText={onChange('description')}
+          placeholder="Brief description…"
+          placeholderTextColor="#9ca3af"
+          multiline
+          textAlignVertical="top"
+        />
+      </View>
+
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <SheetTextField
+            label={`Price (${currency}) *`}
+            value={String(draft.price)}
+            onChangeText={onChange('price')}
+            placeholder="0.00"
+            keyboardType="decimal-pad"
+          />
+        </View>
+        <View style={styles.half}>
+          <SheetTextField
+            label="Duration (days) *"
+            value={String(draft.durationDays)}
+            onChangeText={onChange('durationDays')}
+            placeholder="30"
+            keyboardType="number-pad"
+          />
+        </View>
+      </View>
+
+      <SheetTextField
+        label={`Delivery Fee (${currency})`}
+        value={String(draft.deliveryFee)}
+        onChangeText={onChange('deliveryFee')}
+        placeholder="0.00"
+        keyboardType="decimal-pad"
+      />
+
+      <View style={styles.field}>
+        <SheetFieldLabel>Food Type *</SheetFieldLabel>
+        <View style={styles.foodTypes} accessibilityRole="radiogroup">
+          {FOOD_TYPES.map((foodType) => {
+            const colour = foodColor(foodType);
+            const isPicked = draft.foodType === foodType;
+            return (
+              <Pressable
+                key={foodType}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: isPicked }}
+                onPress={() => onPickFoodType(foodType)}
+                style={[
+                  styles.foodType,
+                  isPicked && { backgroundColor: colour.ground, borderColor: colour.text },
+                ]}
+              >
+                <View style={[styles.dot, { backgroundColor: colour.text }]} />
+                <Text style={[styles.foodTypeText, isPicked && { color: colour.text }]}>{foodType}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+
+      <SheetTextField
+        label="Search Tags"
+        value={String(draft.tags)}
+        onChangeText={onChange('tags')}
+        placeholder="e.g. keto, weight loss, protein rich"
+      />
+    </>
+  );
+}
+
+function NutritionFields({ draft, onChange }: { draft: Draft; onChange: FieldChange }) {
+  const rows = [NUTRIENTS.slice(0, 2), NUTRIENTS.slice(2, 4), NUTRIENTS.slice(4, 6)];
+  return (
+    <>
+      <View style={styles.hint}>
+        <MaterialIcons name="info-outline" size={18} color={Palette.primary} />
+        <Text style={styles.hintText}>All nutritional fields are optional</Text>
+      </View>
+      {rows.map((row) => (
+        <View key={row[0].key} style={styles.pair}>
+          {row.map((nutrient) => (
+            <View key={nutrient.key} style={styles.half}>
+              <SheetTextField
+                label={nutrient.label}
+                value={String(draft[nutrient.key])}
+                onChangeText={onChange(nutrient.key)}
+                placeholder={nutrient.placeholder}
+                keyboardType={nutrient.key === 'calories' ? 'numeric' : undefined}
+              />
+            </View>
+          ))}
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    backgroundColor: Palette.primary,
+  },
+  headerIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: Palette.white },
+  tabs: { flexDirection: 'row', backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  currentTab: { borderBottomColor: Palette.primary },
+  tabText: { fontSize: 14, fontWeight: '600', color: Palette.gray },
+  currentTabText: { color: Palette.primary },
+  body: { flex: 1 },
+  bodyContent: { padding: 16 },
+  field: { marginBottom: 14 },
+  noCategories: { fontSize: 13, color: Palette.gray },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.white,
+  },
+  pickedChip: { borderColor: Palette.primary, backgroundColor: '#f0ebff' },
+  chipText: { fontSize: 13, color: Palette.text },
+  pickedChipText: { color: Palette.primary, fontWeight: '600' },
+  input: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 10,
+    fontSize: 15,
+    color: Palette.text,
+    backgroundColor: Palette.white,
+  },
+  multiline: { minHeight: 80 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  foodTypes: { flexDirection: 'row', gap: 8 },
+  foodType: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.white,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  foodTypeText: { fontSize: 13, fontWeight: '600', color: Palette.text },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    marginBottom: 16,
+    borderRadius: 10,
+    backgroundColor: '#f0ebff',
+  },
+  hintText: { flex: 1, fontSize: 13, color: Palette.primary },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: Palette.white,
+    borderTopWidth: 1,
+    borderTopColor: Palette.border,
+  },
+  next: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 50,
+    borderRadius: 12,
+    backgroundColor: Palette.primary,
+  },
+  nextText: { fontSize: 16, fontWeight: '700', color: Palette.white },
+});
