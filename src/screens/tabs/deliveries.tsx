@@ -324,6 +324,7 @@ export default function Deliveries() {
   };
 
   const list = mode === 'today' ? todayList : upcomingList;
+  const filterLabel = category ? textOf(category.name) : t('allCategories');
   const renderList = (emptyMessage: string) => (
     <FlatList
       key={mode}
@@ -410,10 +411,15 @@ export default function Deliveries() {
       ) : null}
 
       <View style={styles.filterBar}>
-        <Pressable accessibilityRole="button" onPress={() => setOpenPicker('category')} style={styles.filterButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={filterLabel}
+          onPress={() => setOpenPicker('category')}
+          style={styles.filterButton}
+        >
           <MaterialIcons name="filter-list" size={18} color={category ? Palette.primary : INACTIVE} />
           <Text style={[styles.filterText, category && styles.filterTextActive]} numberOfLines={1}>
-            {category ? textOf(category.name) : t('allCategories')}
+            {filterLabel}
           </Text>
           {category ? null : <MaterialIcons name="keyboard-arrow-down" size={20} color={INACTIVE} />}
         </Pressable>
@@ -471,6 +477,7 @@ function ModeTab({ icon, label, isActive, onPress }: { icon: IconName; label: st
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ selected: isActive }}
       onPress={onPress}
       style={[styles.tab, isActive && styles.tabActive]}
@@ -492,6 +499,7 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
   const status = textOf(delivery.delivery_status);
   const badge = BADGE_COLOURS[status] ?? OTHER_BADGE;
   const hasRider = hasText(delivery.rider_name);
+  const riderLabel = hasRider ? t('changeRider') : t('assignRider');
   const addressLine = joinPresent([delivery.house_no, delivery.address]);
 
   return (
@@ -555,15 +563,21 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={riderLabel}
             onPress={() => onAssign(delivery)}
             style={[styles.actionButton, hasRider ? styles.changeRider : styles.assignRider]}
           >
             <MaterialIcons name="directions-bike" size={16} color={hasRider ? '#94a3b8' : Palette.primary} />
             <Text style={[styles.actionText, { color: hasRider ? '#94a3b8' : Palette.primary }]}>
-              {hasRider ? t('changeRider') : t('assignRider')}
+              {riderLabel}
             </Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => onSkip(delivery)} style={[styles.actionButton, styles.skip]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('skip')}
+            onPress={() => onSkip(delivery)}
+            style={[styles.actionButton, styles.skip]}
+          >
             <MaterialIcons name="block" size={16} color={Palette.danger} />
             <Text style={[styles.actionText, { color: Palette.danger }]}>{t('skip')}</Text>
           </Pressable>
