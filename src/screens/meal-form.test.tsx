@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { configureTransport, resetSessionGuardForTests, type CategoryRecord, type MealRecord } from '@/api';
 import { storage } from '@/platform/storage';
@@ -61,7 +61,9 @@ function form(props: Props = {}) {
 let showWith: (props: Props) => void = () => undefined;
 function Host({ initial }: { initial: Props }) {
   const [props, setProps] = useState(initial);
-  showWith = setProps;
+  useEffect(() => {
+    showWith = setProps;
+  }, []);
   return form(props);
 }
 const renderForm = (props: Props = {}) => renderWithLanguage(<Host initial={props} />);

@@ -347,7 +347,7 @@ function MealDetail({
   const tags = shown(meal.tags);
 
   return (
-    <>
+    <View accessibilityLabel={`Details of ${shown(meal.name)}`}>
       <View style={styles.detailTop}>
         <MealPicture uri={pictureOf(meal, imageBase)} size={80} />
         <View style={styles.detailHeading}>
@@ -425,7 +425,7 @@ function MealDetail({
           <Text style={styles.editText}>Edit</Text>
         </Pressable>
       </View>
-    </>
+    </View>
   );
 }
 

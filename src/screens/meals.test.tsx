@@ -1,0 +1,368 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator, Image, RefreshControl } from 'react-native';
+
+import {
+  StoreApiError,
+  storeMealDelete,
+  storeMealStatus,
+  storeMealStore,
+  storeMealUpdate,
+  storeMeals,
+  type MealRecord,
+} from '@/api';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
+
+import MealPlans from './meals';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  storeMeals: jest.fn(),
+  storeMealStatus: jest.fn(),
+  storeMealDelete: jest.fn(),
+  storeMealStore: jest.fn(),
+  storeMealUpdate: jest.fn(),
+}));
+
+const THALI: MealRecord = {
+  id: 1,
+  name: 'Classic Veg Thali',
+  description: 'Two rotis, jeera rice and dal.',
+  price: 2400,
+  delivery_fee: '300',
+  duration_days: 30,
+  food_type: 'Veg',
+  cate_id: ['Lunch', 'Dinner'],
+  img: 'meal-1.png',
+  status: 0,
+  calories: '650',
+  protein: '18g',
+  fat: '22g',
+  carbs: '92g',
+  fiber: '9g',
+  sugar: '6g',
+  tags: 'thali, home style',
+};
+
+// Disabled, no picture, a delivery fee of 0 and nothing that counts as nutrition.
+const CHICKEN: MealRecord = {
+  id: 2,
+  name: 'Chicken Curry Bowl',
+  description: '',
+  price: '3200',
+  delivery_fee: 0,
+  duration_days: '20',
+  food_type: 'NonVeg',
+  cate_id: [],
+  img: '',
+  status: 1,
+  calories: 0,
+  protein: '',
+  fat: null,
+  tags: '',
+};
+
+// A record with most members missing and a food type of its own.
+const SPARSE = { id: 3, name: 'Jain Khichdi', price: 1900, food_type: 'Jain', status: 4, protein: '0' } as MealRecord;
+
+const IMG_BASE = 'https://cdn.store.test/meals';
+const network = () => new StoreApiError('network', 'no reply');
+const settle = () => act(async () => {});
+
+function listReply(meals: unknown[] = [THALI, CHICKEN, SPARSE], more: Record<string, unknown> = {}) {
+  return {
+    msg: 'done',
+    data: { meals, cates: [{ id: 1, name: 'Lunch', status: 0 }, { id: 2, name: 'Dinner', status: 0 }], currency: '₹', img_base: IMG_BASE, ...more },
+  };
+}
+
+async function renderScreen(reply: unknown = listReply()) {
+  jest.mocked(storeMeals).mockResolvedValue(reply as never);
+  renderWithLanguage(<MealPlans />);
+  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+}
+
+const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search meal plans…'), text);
+const cardNames = () => screen.queryAllByRole('button', { name: /^(Classic Veg Thali|Chicken Curry Bowl|Jain Khichdi)$/ }).map((card) => card.props.accessibilityLabel);
+const toggleOf = (name: string) => screen.getByRole('switch', { name: `Offer ${name}` });
+const openDetail = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const detail = () => within(screen.getByLabelText(/^Details of /));
+
+describe('MealPlans', () => {
+  beforeEach(() => {
+    for (const call of [storeMeals, storeMealStatus, storeMealDelete, storeMealStore, storeMealUpdate]) {
+      jest.mocked(call).mockReset().mockResolvedValue({ msg: 'done' });
+    }
+  });
+
+  it('lists the plans in reply order with their food type and on/off state', async () => {
+    await renderScreen();
+    expect(storeMeals).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: 'Meal Plans' })).toBeOnTheScreen();
+    expect(cardNames()).toEqual(['Classic Veg Thali', 'Chicken Curry Bowl', 'Jain Khichdi']);
+    expect(screen.getByText('Veg')).toBeOnTheScreen();
+    expect(screen.getByText('NonVeg')).toBeOnTheScreen();
+    expect(screen.getByText('Jain')).toBeOnTheScreen();
+    expect(toggleOf('Classic Veg Thali')).toBeChecked();
+    expect(toggleOf('Chicken Curry Bowl')).not.toBeChecked();
+    expect(toggleOf('Jain Khichdi')).not.toBeChecked();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('draws the picture from the image base, and the plate tile when there is none or it fails to load', async () => {
+    await renderScreen();
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures.map((picture) => picture.props.source)).toEqual([{ uri: `${IMG_BASE}/meal-1.png` }]);
+    expect(screen.getAllByLabelText('No picture')).toHaveLength(2);
+
+    act(() => pictures[0].props.onError());
+    expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
+    expect(screen.getAllByLabelText('No picture')).toHaveLength(3);
+  });
+
+  describe('search', () => {
+    it.each([
+      ['capitals', 'THALI', ['Classic Veg Thali']],
+      ['a part inside the name', 'curry', ['Chicken Curry Bowl']],
+      ['a leading blank before a later word', ' bowl', ['Chicken Curry Bowl']],
+      ['only blanks', '   ', ['Classic Veg Thali', 'Chicken Curry Bowl', 'Jain Khichdi']],
+      ['letters shared by two names', 'ch', ['Chicken Curry Bowl', 'Jain Khichdi']],
+    ])('finds by %s', async (_case, text, names) => {
+      await renderScreen();
+      search(text);
+      expect(cardNames()).toEqual(names);
+    });
+
+    it('counts a leading blank, so the start of a name is not found that way; clearing shows all again', async () => {
+      await renderScreen();
+      search(' classic');
+      expect(cardNames()).toEqual([]);
+      expect(screen.getByText('No results found')).toBeOnTheScreen();
+      expect(screen.getByText('Try a different search term')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Add Meal Plan' })).not.toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+      expect(screen.getByPlaceholderText('Search meal plans…').props.value).toBe('');
+      expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
+      expect(cardNames()).toHaveLength(3);
+    });
+  });
+
+  describe('empty and failed loads', () => {
+    it.each([
+      ['an empty list', listReply([])],
+      ['a reply without data', { msg: 'done' }],
+      ['meals that are no list', listReply({ x: 1 } as never)],
+    ])('invites the first plan for %s; its button opens the add form', async (_case, reply) => {
+      await renderScreen(reply);
+      expect(screen.getByText('No meal plans yet')).toBeOnTheScreen();
+      expect(screen.getByText('Tap + to add your first meal plan')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Add Meal Plan' }));
+      expect(screen.getByRole('header', { name: 'Add Meal Plan' })).toBeOnTheScreen();
+    });
+
+    it('says "No results found" for a search of blanks over no plans', async () => {
+      await renderScreen(listReply([]));
+      search('  ');
+      expect(screen.getByText('No results found')).toBeOnTheScreen();
+      expect(screen.queryByText('No meal plans yet')).not.toBeOnTheScreen();
+    });
+
+    it('says when a load fails and keeps the list when a refresh fails', async () => {
+      jest.mocked(storeMeals).mockRejectedValueOnce(network());
+      renderWithLanguage(<MealPlans />);
+      await waitFor(() => expect(lastAlert()).toEqual({ title: 'Error', message: 'Failed to load meals.', buttons: [] }));
+      expect(screen.getByText('No meal plans yet')).toBeOnTheScreen();
+
+      jest.mocked(storeMeals).mockResolvedValueOnce(listReply([THALI]));
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(cardNames()).toEqual(['Classic Veg Thali']);
+
+      jest.mocked(storeMeals).mockRejectedValueOnce(network());
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(shownAlerts()).toHaveLength(2);
+      expect(cardNames()).toEqual(['Classic Veg Thali']);
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    });
+  });
+
+  describe('the detail sheet', () => {
+    it('shows every part of a full plan', async () => {
+      await renderScreen();
+      openDetail('Classic Veg Thali');
+      const sheet = detail();
+      expect(sheet.getByText('Lunch')).toBeOnTheScreen();
+      expect(sheet.getByText('Dinner')).toBeOnTheScreen();
+      expect(sheet.getByText('Two rotis, jeera rice and dal.')).toBeOnTheScreen();
+      expect(sheet.getByText('₹2400')).toBeOnTheScreen();
+      expect(sheet.getByText('30 days')).toBeOnTheScreen();
+      expect(sheet.getByText('Delivery Fee')).toBeOnTheScreen();
+      expect(sheet.getByText('₹300')).toBeOnTheScreen();
+      expect(sheet.getByText('Nutritional Info')).toBeOnTheScreen();
+      for (const text of ['Calories', '650', 'Protein', '18g', 'Fat', '22g', 'Carbs', '92g', 'Fiber', '9g', 'Sugar', '6g']) {
+        expect(sheet.getByText(text)).toBeOnTheScreen();
+      }
+      expect(sheet.getByText('thali, home style')).toBeOnTheScreen();
+      expect(sheet.getByRole('button', { name: 'Active' })).toBeOnTheScreen();
+      expect(sheet.UNSAFE_getByType(Image).props.source).toEqual({ uri: `${IMG_BASE}/meal-1.png` });
+    });
+
+    it('shows a fee of 0, and leaves out the nutrition box when nothing counts as present', async () => {
+      await renderScreen();
+      openDetail('Chicken Curry Bowl');
+      const sheet = detail();
+      expect(sheet.getByText('₹3200')).toBeOnTheScreen();
+      expect(sheet.getByText('20 days')).toBeOnTheScreen();
+      expect(sheet.getByText('Delivery Fee')).toBeOnTheScreen();
+      expect(sheet.getByText('₹0')).toBeOnTheScreen();
+      expect(sheet.queryByText('Nutritional Info')).not.toBeOnTheScreen();
+      expect(sheet.getByRole('button', { name: 'Disabled' })).toBeOnTheScreen();
+      expect(sheet.getByLabelText('No picture')).toBeOnTheScreen();
+    });
+
+    it('draws a plan with missing members from what is there', async () => {
+      await renderScreen();
+      openDetail('Jain Khichdi');
+      const sheet = detail();
+      expect(sheet.getByText('₹1900')).toBeOnTheScreen();
+      expect(sheet.getByText('Duration')).toBeOnTheScreen();
+      expect(sheet.queryByText(/days/)).not.toBeOnTheScreen();
+      expect(sheet.queryByText('Delivery Fee')).not.toBeOnTheScreen();
+      // The text "0" counts as present; only that one figure is in the box.
+      expect(sheet.getByText('Nutritional Info')).toBeOnTheScreen();
+      expect(sheet.getByText('Protein')).toBeOnTheScreen();
+      expect(sheet.queryByText('Calories')).not.toBeOnTheScreen();
+      expect(sheet.getByText('Jain')).toBeOnTheScreen();
+      expect(sheet.getByRole('button', { name: 'Disabled' })).toBeOnTheScreen();
+    });
+
+    it('edits the shown plan: the sheet gives way to the prefilled form, and a save reloads the list', async () => {
+      await renderScreen();
+      openDetail('Classic Veg Thali');
+      fireEvent.press(detail().getByRole('button', { name: 'Edit' }));
+      expect(screen.queryByRole('button', { name: 'Delete' })).not.toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: 'Edit Meal Plan' })).toBeOnTheScreen();
+      expect(screen.getByLabelText('Meal Name *').props.value).toBe('Classic Veg Thali');
+      expect(screen.getByLabelText('Price (₹) *')).toBeOnTheScreen();
+      expect(screen.getByRole('checkbox', { name: 'Lunch' })).toBeChecked();
+
+      jest.mocked(storeMeals).mockResolvedValueOnce(listReply([{ ...THALI, name: 'Royal Thali' }]));
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await settle();
+      expect(storeMealUpdate).toHaveBeenCalledWith(1, expect.objectContaining({ name: 'Classic Veg Thali', cate_id: ['Lunch', 'Dinner'] }));
+      expect(storeMeals).toHaveBeenCalledTimes(2);
+      expect(screen.queryByRole('header', { name: 'Edit Meal Plan' })).not.toBeOnTheScreen();
+      expect(cardNames()).toEqual([]);
+      expect(screen.getByRole('button', { name: 'Royal Thali' })).toBeOnTheScreen();
+    });
+
+    it('opens the add form empty from the header', async () => {
+      await renderScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+      expect(screen.getByRole('header', { name: 'Add Meal Plan' })).toBeOnTheScreen();
+      expect(screen.getByLabelText('Meal Name *').props.value).toBe('');
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByRole('header', { name: 'Add Meal Plan' })).not.toBeOnTheScreen();
+      expect(storeMeals).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('the status switch', () => {
+    it.each([
+      ['Classic Veg Thali', 1, true],
+      ['Chicken Curry Bowl', 2, false],
+      ['Jain Khichdi', 3, false],
+    ])('flips %s in place from its card', async (name, id, wasOn) => {
+      await renderScreen();
+      fireEvent.press(toggleOf(name));
+      await settle();
+      expect(storeMealStatus).toHaveBeenCalledWith(id);
+      expect(toggleOf(name).props.accessibilityState.checked).toBe(!wasOn);
+      expect(storeMeals).toHaveBeenCalledTimes(1);
+    });
+
+    it('flips from the detail badge: the badge and the card change together', async () => {
+      await renderScreen();
+      openDetail('Chicken Curry Bowl');
+      fireEvent.press(detail().getByRole('button', { name: 'Disabled' }));
+      await settle();
+      expect(storeMealStatus).toHaveBeenCalledWith(2);
+      expect(detail().getByRole('button', { name: 'Active' })).toBeOnTheScreen();
+      expect(toggleOf('Chicken Curry Bowl')).toBeChecked();
+    });
+
+    it('ends two quick taps where the Store API ends: flipped twice', async () => {
+      await renderScreen();
+      fireEvent.press(toggleOf('Classic Veg Thali'));
+      fireEvent.press(toggleOf('Classic Veg Thali'));
+      await settle();
+      expect(storeMealStatus).toHaveBeenCalledTimes(2);
+      expect(toggleOf('Classic Veg Thali')).toBeChecked();
+    });
+
+    it.each([
+      ['a failed call', () => Promise.reject(network())],
+      ['a refusal', () => Promise.resolve({ msg: 'error', error: 'The meal plan was not found.' })],
+    ])('leaves the plan as it was after %s', async (_case, answer) => {
+      await renderScreen();
+      jest.mocked(storeMealStatus).mockImplementationOnce(answer);
+      fireEvent.press(toggleOf('Classic Veg Thali'));
+      await settle();
+      expect(lastAlert()).toEqual({ title: 'Error', message: 'Failed to update status.', buttons: [] });
+      expect(toggleOf('Classic Veg Thali')).toBeChecked();
+    });
+  });
+
+  describe('deleting', () => {
+    it('asks first; Cancel leaves the plan and the sheet', async () => {
+      await renderScreen();
+      openDetail('Classic Veg Thali');
+      fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
+      expect(lastAlert()).toEqual({
+        title: 'Delete Meal',
+        message: 'Delete "Classic Veg Thali"? This cannot be undone.',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
+        ],
+      });
+      pressAlertButton('Cancel');
+      await settle();
+      expect(storeMealDelete).not.toHaveBeenCalled();
+      expect(detail().getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+    });
+
+    it('removes the plan and closes the sheet after Delete, without reloading', async () => {
+      await renderScreen();
+      openDetail('Chicken Curry Bowl');
+      fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
+      await act(async () => pressAlertButton('Delete'));
+      expect(storeMealDelete).toHaveBeenCalledWith(2);
+      expect(cardNames()).toEqual(['Classic Veg Thali', 'Jain Khichdi']);
+      expect(screen.queryByRole('button', { name: 'Edit' })).not.toBeOnTheScreen();
+      expect(storeMeals).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a failed call', () => Promise.reject(new StoreApiError('status', 'refused', { status: 422 }))],
+      ['a refusal', () => Promise.resolve({ msg: 'error', error: 'This meal plan has running subscriptions.' })],
+    ])('keeps the plan and the sheet after %s', async (_case, answer) => {
+      await renderScreen();
+      jest.mocked(storeMealDelete).mockImplementationOnce(answer);
+      openDetail('Classic Veg Thali');
+      fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
+      await act(async () => pressAlertButton('Delete'));
+      expect(lastAlert()).toEqual({
+        title: 'Error',
+        message: 'Failed to delete. It may be in use by an active subscription.',
+        buttons: [],
+      });
+      expect(cardNames()).toHaveLength(3);
+      expect(detail().getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+    });
+  });
+});
