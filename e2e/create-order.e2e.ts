@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+
+import { formatApiDate } from '@/lib/dates';
+
+import { answerDialog, dialog, pageErrors, startE2E, waitForPath, type E2E } from './harness';
+
+import { offeredStartDates } from '../sandbox/state';
+
+const CUSTOMER = 'Nandini Verma';
+const PLACE = '100 Feet Road, HAL 2nd Stage, Indiranagar, Bengaluru, Karnataka, India';
+
+describe('a new subscription order in the browser', () => {
+  let e2e: E2E;
+
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+  afterEach(() => e2e.sandbox.reset());
+  afterAll(() => e2e?.close());
+
+  const book = () => e2e.sandbox.state.accounts.get(1)!.book;
+
+  async function openForm(): Promise<Page> {
+    const page = await e2e.newPage();
+    await e2e.signIn(page);
+    await e2e.open(page, '/create');
+    await page.getByText('Customer Information', { exact: true }).waitFor();
+    return page;
+  }
+
+  /** Opens a picker field and chooses the entry whose text starts with `entry`. */
+  async function choose(page: Page, field: string, sheetTitle: string, entry: string) {
+    await page.getByRole('button', { name: field, exact: true }).click();
+    await page.getByText(sheetTitle, { exact: true }).waitFor();
+    await page.getByRole('button', { name: new RegExp(`^${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).click();
+    await page.getByText(sheetTitle, { exact: true }).waitFor({ state: 'hidden' });
+  }
+
+  it('creates an order through the address search and finds it on the subscriptions board', async () => {
+    const startDate = offeredStartDates(e2e.sandbox.state, book())[1];
+    const page = await openForm();
+
+    await page.getByLabel('Full Name', { exact: true }).fill(CUSTOMER);
+    await page.getByLabel('Email', { exact: true }).fill('  Nandini.Verma@Example.COM ');
+    await page.getByLabel('Phone', { exact: true }).fill('9812345678');
+
+    await page.getByPlaceholder('Search address…').pressSequentially('indiranagar 100', { delay: 20 });
+    // A suggestion's name also holds its pin glyph: it is found by its text.
+    await page.getByText(PLACE, { exact: true }).click();
+    await page.getByLabel('House / Flat No.', { exact: true }).fill('B-204');
+
+    await choose(page, 'Category', 'Select Category', 'Lunch');
+    await choose(page, 'Meal', 'Select Meal', 'Classic Veg Thali');
+    await page.getByText('Price: ₹2400', { exact: true }).waitFor();
+    await choose(page, 'Quantity', 'Select Quantity', '2');
+    await page.getByRole('button', { name: 'Sun', exact: true }).click();
+    await choose(page, 'Starting Date', 'Select Start Date', formatApiDate(startDate, { weekday: true }));
+
+    await page.getByRole('button', { name: 'Create Subscription', exact: true }).click();
+    await dialog(page).getByText('Subscription created successfully!').waitFor();
+
+    const sent = e2e.sandbox.log.filter((entry) => entry.endpoint === 'createOrder' && entry.method === 'POST');
+    expect(sent).toHaveLength(1);
+    const body = sent[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'email',
+      'phone',
+      'country',
+      'address',
+      'house_no',
+      'landmark',
+      'lat',
+      'lng',
+      'meal_type',
+      'item_id',
+      'qty',
+      'days',
+      'start_from',
+      'discount',
+    ]);
+    expect(body).toEqual({
+      name: CUSTOMER,
+      email: 'nandini.verma@example.com',
+      phone: '9812345678',
+      country: '+91',
+      address: PLACE,
+      house_no: 'B-204',
+      landmark: null,
+      lat: '12.9698339',
+      lng: '77.6410521',
+      meal_type: 'Lunch',
+      item_id: 1,
+      qty: '2',
+      days: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+      start_from: startDate,
+      discount: null,
+    });
+
+    await answerDialog(page, 'View Subscriptions');
+    await waitForPath(page, '/subscriptions');
+    await page.getByText(CUSTOMER, { exact: true }).waitFor();
+    expect(book().subscriptions.find((sub) => sub.name === CUSTOMER)).toMatchObject({
+      status: 'Active',
+      zone_id: 1,
+      start_from: startDate,
+    });
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it("shows the Store API's reason for a refused order and keeps the form", async () => {
+    e2e.sandbox.faults.set('createOrder', { status: 422, body: { msg: 'error', message: 'This meal is sold out.' } });
+    const page = await openForm();
+
+    await page.getByRole('button', { name: 'Create Subscription', exact: true }).click();
+    await page.getByText('Select an address from suggestions', { exact: true }).waitFor();
+    expect(e2e.sandbox.log.filter((entry) => entry.endpoint === 'createOrder')).toEqual([]);
+
+    await page.getByLabel('Full Name', { exact: true }).fill(CUSTOMER);
+    await page.getByLabel('Email', { exact: true }).fill('nandini@example.com');
+    await page.getByLabel('Phone', { exact: true }).fill('9812345678');
+    await page.getByPlaceholder('Search address…').pressSequentially('koramangala', { delay: 20 });
+    await page.getByText('Koramangala, Bengaluru, Karnataka, India', { exact: true }).click();
+    await page.getByLabel('House / Flat No.', { exact: true }).fill('12');
+    await choose(page, 'Category', 'Select Category', 'Dinner');
+    await choose(page, 'Meal', 'Select Meal', 'Paneer Butter Masala Dinner');
+    const firstDate = offeredStartDates(e2e.sandbox.state, book())[0];
+    await choose(page, 'Starting Date', 'Select Start Date', formatApiDate(firstDate, { weekday: true }));
+    await page.getByRole('button', { name: 'Create Subscription', exact: true }).click();
+
+    await dialog(page).getByText('This meal is sold out.').waitFor();
+    await answerDialog(page);
+    expect(await page.getByLabel('Full Name', { exact: true }).inputValue()).toBe(CUSTOMER);
+    expect(await page.getByPlaceholder('Search address…').inputValue()).toBe('Koramangala, Bengaluru, Karnataka, India');
+    expect(book().subscriptions.some((sub) => sub.name === CUSTOMER)).toBe(false);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
