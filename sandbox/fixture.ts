@@ -465,7 +465,9 @@ function buildSubscriptions(today: Date): Subscription[] {
     const subTotal = meal.price * qty;
     const fee = (meal.delivery_fee ?? 0) * qty;
     const discount = index % 6 === 5 ? 100 : 0;
-    const created = addDays(start, -1 - (index % 3));
+    // Ordered a day or three before the start, but never later than today.
+    const ordered = addDays(start, -1 - (index % 3));
+    const created = ordered > today ? addDays(today, 0) : ordered;
     created.setHours(9 + (index % 10), (index * 7) % 60, (index * 13) % 60);
     const [first, last] = name.toLowerCase().split(' ');
     return {

@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-
-import { startSandbox, type Sandbox } from './server';
+import { TEST_LOGIN, sandboxForTests } from './test-client';
 
 // Jest's sandbox hands undici a `performance` without markResourceTiming, which
 // its fetch calls after every reply; timing entries are of no use here.
@@ -9,62 +7,10 @@ const sandboxPerformance = globalThis.performance as { markResourceTiming?: () =
 sandboxPerformance.markResourceTiming ??= () => undefined;
 const { fetch, FormData } = jest.requireActual<typeof import('undici')>('undici');
 
-const EMAIL = 'owner@sandbox.test';
-const PASSWORD = 'open sesame';
-const TODAY = new Date(2026, 11, 23); // a Wednesday
+const { email: EMAIL, password: PASSWORD } = TEST_LOGIN;
+const { send, call, login, sandbox } = sandboxForTests();
 
-let sb: Sandbox;
-
-beforeAll(async () => {
-  sb = await startSandbox({ email: EMAIL, password: PASSWORD, today: TODAY });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
-
-type Reply = { status: number; headers: IncomingHttpHeaders; text: string; body: any };
-
-/** One request over a real socket; node:http lets a test set Host and Origin as a browser would. */
-function send(method: string, path: string, headers: Record<string, string> = {}, payload?: string): Promise<Reply> {
-  const { port } = new URL(sb.url);
-  return new Promise((resolveReply, reject) => {
-    const request = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (part: Buffer) => chunks.push(part));
-      response.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let body: unknown = text;
-        try {
-          body = JSON.parse(text);
-        } catch {
-          // left as text: the non-JSON fault
-        }
-        resolveReply({ status: response.statusCode ?? 0, headers: response.headers, text, body });
-      });
-    });
-    request.on('error', reject);
-    request.end(payload);
-  });
-}
-
-function call(
-  method: 'GET' | 'POST',
-  path: string,
-  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
-): Promise<Reply> {
-  const headers: Record<string, string> = { ...options.headers };
-  if (options.token) headers.authorization = `Bearer ${options.token}`;
-  if (options.body !== undefined) headers['content-type'] ??= 'application/json';
-  const payload = options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
-  return send(method, path.startsWith('/') ? path : `/store-api/${path}`, headers, payload);
-}
-
-async function login(email = EMAIL, password = PASSWORD): Promise<string> {
-  const { body } = await call('POST', 'login', { body: { email, password } });
-  if (body.msg !== 'done') throw new Error(`login refused: ${JSON.stringify(body)}`);
-  return body.token as string;
-}
-
-const demoBook = () => sb.state.accounts.get(1)!.book;
+const demoBook = () => sandbox().state.accounts.get(1)!.book;
 
 describe('sandbox: sessions', () => {
   it('logs the demo store in with a fresh random token per session', async () => {
@@ -88,9 +34,9 @@ describe('sandbox: sessions', () => {
   });
 
   it('holds passwords only as salted scrypt hashes', () => {
-    const { passwordHash } = sb.state.accounts.get(1)!;
+    const { passwordHash } = sandbox().state.accounts.get(1)!;
     expect(passwordHash).toMatch(/^scrypt:[0-9a-f]{32}:[0-9a-f]{64}$/);
-    expect(JSON.stringify([...sb.state.accounts.values()])).not.toContain(PASSWORD);
+    expect(JSON.stringify([...sandbox().state.accounts.values()])).not.toContain(PASSWORD);
   });
 
   it.each([
@@ -134,7 +80,7 @@ describe('sandbox: account deletion', () => {
     expect((await call('GET', 'home', { token })).status).toBe(401);
     expect((await call('GET', 'profile', { token: other })).status).toBe(401);
     expect((await call('POST', 'login', { body: { email: EMAIL, password: PASSWORD } })).body.msg).toBe('error');
-    sb.reset();
+    sandbox().reset();
     await expect(login()).resolves.toBeTruthy();
   });
 });
@@ -165,7 +111,7 @@ describe('sandbox: requests it cannot serve', () => {
     const stranger = await call('POST', 'signup', {
       body: { name: 'Other', email: 'other@sandbox.test', phone: '1', password: 'secret1' },
     });
-    const otherBook = sb.state.accounts.get(stranger.body.store_id)!.book;
+    const otherBook = sandbox().state.accounts.get(stranger.body.store_id)!.book;
     otherBook.zones.push({ id: 999, name: 'Theirs', address: '', lat: 1, lng: 1, radius: 1, status: 0 });
     expect((await call('GET', 'zoneStatus?id=999', { token })).body).toMatchObject({ msg: 'error' });
     expect(otherBook.zones[0].status).toBe(0);
@@ -203,15 +149,15 @@ describe('sandbox: fault switches', () => {
     [{ msgError: true }, 200, { msg: 'error', error: expect.any(String) }],
   ])('%j answers %i instead of the endpoint', async (fault, status, body) => {
     const token = await login();
-    sb.faults.set('home', fault);
+    sandbox().faults.set('home', fault);
     const reply = await call('GET', 'home', { token });
     expect(reply.status).toBe(status);
     expect(reply.body).toMatchObject(body);
-    expect(sb.log.at(-1)).toMatchObject({ endpoint: 'home', status, faulted: true });
+    expect(sandbox().log.at(-1)).toMatchObject({ endpoint: 'home', status, faulted: true });
   });
 
   it('answers HTML for nonJson', async () => {
-    sb.faults.set('home', { nonJson: true });
+    sandbox().faults.set('home', { nonJson: true });
     const reply = await call('GET', 'home', { token: await login() });
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toMatch(/text\/html/);
@@ -220,24 +166,24 @@ describe('sandbox: fault switches', () => {
 
   it('leaves the records alone when it answers instead of the endpoint', async () => {
     const token = await login();
-    sb.faults.set('pauseSubscription', { msgError: true });
+    sandbox().faults.set('pauseSubscription', { msgError: true });
     await call('GET', 'pauseSubscription?order_id=1001', { token });
     expect(demoBook().subscriptions.find((s) => s.id === 1001)!.status).toBe('Active');
   });
 
   it('clears itself after `times` requests and prefers its own switch over "*"', async () => {
     const token = await login();
-    sb.faults.set('*', { status: 503 });
-    sb.faults.set('home', { status: 500, times: 1 });
+    sandbox().faults.set('*', { status: 503 });
+    sandbox().faults.set('home', { status: 500, times: 1 });
     expect((await call('GET', 'home', { token })).status).toBe(500);
     expect((await call('GET', 'home', { token })).status).toBe(503);
-    sb.faults.clear('*');
+    sandbox().faults.clear('*');
     expect((await call('GET', 'home', { token })).status).toBe(200);
   });
 
   it('delays the reply, then runs the endpoint', async () => {
     const token = await login();
-    sb.faults.set('home', { delayMs: 150 });
+    sandbox().faults.set('home', { delayMs: 150 });
     const started = Date.now();
     const reply = await call('GET', 'home', { token });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
@@ -245,37 +191,37 @@ describe('sandbox: fault switches', () => {
   });
 
   it('drops the connection for drop', async () => {
-    sb.faults.set('home', { drop: true });
-    await expect(fetch(`${sb.url}/store-api/home`)).rejects.toThrow();
-    expect(sb.log.at(-1)).toMatchObject({ endpoint: 'home', status: 0 });
+    sandbox().faults.set('home', { drop: true });
+    await expect(fetch(`${sandbox().url}/store-api/home`)).rejects.toThrow();
+    expect(sandbox().log.at(-1)).toMatchObject({ endpoint: 'home', status: 0 });
   });
 
   it.each([
     ['an endpoint that does not exist', 'hom', {}],
     ['a status that is no HTTP status', 'home', { status: 42 }],
   ])('refuses %s', (_, name, fault) => {
-    expect(() => sb.faults.set(name, fault)).toThrow();
+    expect(() => sandbox().faults.set(name, fault)).toThrow();
   });
 
   it('can be switched by a local command-line client, but not from a web page', async () => {
     const set = (headers: Record<string, string>) =>
-      fetch(`${sb.url}/__sandbox/faults`, {
+      fetch(`${sandbox().url}/__sandbox/faults`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...headers },
         body: JSON.stringify({ endpoint: 'orders', status: 500, times: 2 }),
       });
     expect((await set({ origin: 'http://localhost:8081' })).status).toBe(403);
-    expect(sb.faults.get('orders')).toBeUndefined();
+    expect(sandbox().faults.get('orders')).toBeUndefined();
     expect((await set({})).status).toBe(200);
-    expect(sb.faults.get('orders')).toEqual({ status: 500, times: 2 });
-    const bad = await fetch(`${sb.url}/__sandbox/faults`, {
+    expect(sandbox().faults.get('orders')).toEqual({ status: 500, times: 2 });
+    const bad = await fetch(`${sandbox().url}/__sandbox/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ endpoint: 'nope', status: 500 }),
     });
     expect(bad.status).toBe(400);
-    await fetch(`${sb.url}/__sandbox/faults/orders`, { method: 'DELETE' });
-    expect(sb.faults.get('orders')).toBeUndefined();
+    await fetch(`${sandbox().url}/__sandbox/faults/orders`, { method: 'DELETE' });
+    expect(sandbox().faults.get('orders')).toBeUndefined();
   });
 });
 
@@ -283,30 +229,30 @@ describe('sandbox: request log and reset', () => {
   it('logs method, path, query, body, whether a token came, and the status', async () => {
     const token = await login();
     await call('GET', 'orders?status=Paused&page=2', { token });
-    expect(sb.log).toEqual([
+    expect(sandbox().log).toEqual([
       expect.objectContaining({ method: 'POST', path: '/store-api/login', body: { email: EMAIL, password: PASSWORD }, hasAuth: false, status: 200 }),
       expect.objectContaining({ method: 'GET', path: '/store-api/orders', endpoint: 'orders', query: { status: 'Paused', page: '2' }, body: null, hasAuth: true }),
     ]);
-    expect(() => JSON.stringify(sb.log)).not.toThrow();
+    expect(() => JSON.stringify(sandbox().log)).not.toThrow();
   });
 
   it('blanks passwords in the log it hands out over HTTP', async () => {
     await login();
-    const reply = await (await fetch(`${sb.url}/__sandbox/log`)).json() as { data: { body: unknown }[] };
+    const reply = await (await fetch(`${sandbox().url}/__sandbox/log`)).json() as { data: { body: unknown }[] };
     expect(reply.data[0].body).toEqual({ email: EMAIL, password: '•••' });
   });
 
   it('puts records, switches and the log back to the seed, and keeps sessions', async () => {
     const token = await login();
     await call('GET', 'pauseSubscription?order_id=1001', { token });
-    sb.faults.set('home', { status: 500 });
-    const log = sb.log;
+    sandbox().faults.set('home', { status: 500 });
+    const log = sandbox().log;
     expect(demoBook().subscriptions.find((s) => s.id === 1001)!.status).toBe('Paused');
 
-    sb.reset();
+    sandbox().reset();
 
     expect(demoBook().subscriptions.find((s) => s.id === 1001)!.status).toBe('Active');
-    expect(sb.faults.list()).toEqual({});
+    expect(sandbox().faults.list()).toEqual({});
     expect(log).toHaveLength(0);
     expect((await call('GET', 'home', { token })).status).toBe(200);
   });
@@ -356,7 +302,7 @@ describe('sandbox: home', () => {
   });
 
   it('serves the pictures it names', async () => {
-    const picture = await fetch(`${sb.url}/uploads/meals/meal-1.png`);
+    const picture = await fetch(`${sandbox().url}/uploads/meals/meal-1.png`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
@@ -393,7 +339,7 @@ describe('sandbox: the rider form', () => {
     for (const [key, value] of [['name', 'Asha'], ['email', ''], ['phone', '9000000001'], ['password', 'rider-pass'], ['vehicle_type', 'Car'], ['d_fee', '30'], ['zone_id[]', '1'], ['zone_id[]', '3']]) {
       form.append(key, value);
     }
-    const response = await fetch(`${sb.url}/store-api/rider`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+    const response = await fetch(`${sandbox().url}/store-api/rider`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
     expect(await response.json()).toMatchObject({ msg: 'done', data: { name: 'Asha', vehicle_type: 'Car', d_fee: 30, zone_ids: [1, 3] } });
     const stored = demoBook().riders.at(-1)!;
     expect(stored.passwordHash).toMatch(/^scrypt:/);
