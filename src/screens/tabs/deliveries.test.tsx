@@ -4,12 +4,13 @@
  */
 // Kiritimati runs fourteen hours ahead of UTC: at the fixed clock's 10:30 it is
 // still the day before in UTC, so any date taken from the UTC calendar is off by one.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
-import { LanguageProvider } from '@/i18n/language';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
+import { renderWithLanguage } from '@/test/render';
 import { refocusScreens } from '@/test/router';
 
 import Deliveries from './deliveries';
@@ -77,25 +78,10 @@ function page(items: Fixture[], { current = 1, last = 1, riders = RIDERS } = {})
   };
 }
 
-/** A reply the test hands out when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const settle = () => act(async () => undefined);
 
 async function renderBoard() {
-  render(
-    <LanguageProvider>
-      <Deliveries />
-    </LanguageProvider>,
-  );
+  renderWithLanguage(<Deliveries />);
   await settle();
 }
 
