@@ -37,7 +37,9 @@ export function register(_app: FastifyInstance, ctx: SandboxContext) {
       if (duration === null) return 'The duration must be a whole number of days.';
       if (!FOOD_TYPES.includes(foodType)) return 'Select a food type.';
       if (categories.length === 0) return 'Select at least one category.';
-      const known = new Set(book.categories.map((c) => c.name));
+      // The form sends back the names a plan already carries, even one that no
+      // category holds any more; only names new to the plan must exist.
+      const known = new Set([...book.categories.map((c) => c.name), ...(existing?.cate_id ?? [])]);
       if (!categories.every((c) => known.has(c))) return 'One of the categories does not exist.';
       const nutrition = Object.fromEntries(NUTRITION.map((key) => [key, text(body[key])])) as Pick<Meal, (typeof NUTRITION)[number]>;
       return {
