@@ -14,7 +14,7 @@ type Meal = {
   calories: string;
   tags: string;
 };
-type Envelope = { msg: string; error?: string; data?: any };
+type Envelope = { msg: string; error?: string; token?: string; data?: any };
 
 const EMAIL = 'owner@meals.test';
 const PASSWORD = 'open sesame';
