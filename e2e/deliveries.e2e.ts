@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { addDays, formatApiDate, formatDateWithWeekday, localDate, toApiDate } from '@/lib/dates';
 
-import { answerDialog, dialog, eventually, pageErrors, startE2E, type E2E } from './harness';
+import { answerDialog, dialog, pageErrors, startE2E, type E2E } from './harness';
 
 import { DEMO_LOGIN } from '../sandbox/server';
 
