@@ -11,6 +11,7 @@ import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingD
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { renderWithLanguage } from '@/test/render';
+import { pressInSheet, sheetTitled } from '@/test/sheet';
 import { refocusScreens } from '@/test/router';
 
 import Deliveries from './deliveries';
@@ -92,17 +93,6 @@ const press = async (name: string) => {
 
 const list = () => screen.getByTestId('deliveries-list');
 
-/** The open sheet with this title. */
-function sheet(title: string) {
-  let node = screen.getByRole('header', { name: title });
-  while (node.parent && node.type !== 'Modal') node = node.parent;
-  return node;
-}
-
-async function pressIn(title: string, name: string | RegExp) {
-  fireEvent.press(within(sheet(title)).getByRole('button', { name }));
-  await settle();
-}
 
 async function reachEnd() {
   fireEvent(list(), 'endReached');
@@ -112,7 +102,7 @@ async function reachEnd() {
 async function chooseCategory(name: string) {
   fireEvent.press(screen.getByRole('button', { name: /^(All Categories|Lunch|Dinner)$/ }));
   await settle();
-  await pressIn('Filter by Category', new RegExp(`^${name}`));
+  await pressInSheet('Filter by Category', new RegExp(`^${name}`));
 }
 
 beforeEach(() => {
@@ -243,7 +233,7 @@ describe('Deliveries', () => {
     expect(screen.getAllByRole('button', { name: 'Assign Rider' })).toHaveLength(1);
 
     await press('All Categories');
-    const rows = within(sheet('Filter by Category')).getAllByRole('button', { name: /./ });
+    const rows = within(sheetTitled('Filter by Category')).getAllByRole('button', { name: /./ });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Close', 'All Categories']);
     await press('Close');
     await press('Assign Rider');
@@ -336,7 +326,7 @@ describe('Deliveries', () => {
       await openPicker('From Date');
 
       expect(screen.getByText('From Date')).toBeTruthy();
-      const rows = within(sheet('From Date')).getAllByRole('button', { name: DATE_ROW });
+      const rows = within(sheetTitled('From Date')).getAllByRole('button', { name: DATE_ROW });
       expect(rows).toHaveLength(30);
       expect(rowText(rows[0])).toBe('Wed, 23 Dec 2026');
       expect(rowText(rows[29])).toBe('Thu, 21 Jan 2027');
@@ -348,7 +338,7 @@ describe('Deliveries', () => {
       await press('Upcoming');
       await press('Get');
       await openPicker('From Date');
-      await pressIn('From Date', 'Tue, 05 Jan 2027');
+      await pressInSheet('From Date', 'Tue, 05 Jan 2027');
 
       expect(screen.queryByText('From Date')).toBeNull();
       expect(shownAlerts()).toHaveLength(0);
@@ -360,7 +350,7 @@ describe('Deliveries', () => {
       expect(screen.getByText('customer 2')).toBeTruthy();
 
       await openPicker('To Date');
-      await pressIn('To Date', 'Wed, 06 Jan 2027');
+      await pressInSheet('To Date', 'Wed, 06 Jan 2027');
       await press('Get');
       expect(upcomingDelivery).toHaveBeenLastCalledWith('2027-01-05', '2027-01-06', undefined, 1);
     });
@@ -373,7 +363,7 @@ describe('Deliveries', () => {
       await renderBoard();
       await press('Upcoming');
       await openPicker('To Date');
-      await pressIn('To Date', row);
+      await pressInSheet('To Date', row);
 
       expect(screen.queryByText('To Date')).toBeNull();
       if (isRefused) {
@@ -391,7 +381,7 @@ describe('Deliveries', () => {
       await press('Upcoming');
       await press('Get');
       await openPicker('From Date');
-      await pressIn('From Date', 'Sat, 26 Dec 2026');
+      await pressInSheet('From Date', 'Sat, 26 Dec 2026');
 
       expect(screen.getByText('customer 2')).toBeTruthy();
       await reachEnd();
@@ -406,10 +396,10 @@ describe('Deliveries', () => {
 
       expect(screen.getByText('Filter by Category')).toBeTruthy();
       expect(screen.getByText('12:00 PM to 1:00 PM')).toBeTruthy();
-      const allRow = within(sheet('Filter by Category')).getByRole('button', { name: 'All Categories' });
+      const allRow = within(sheetTitled('Filter by Category')).getByRole('button', { name: 'All Categories' });
       expect(allRow.props.accessibilityState).toMatchObject({ selected: true });
 
-      await pressIn('Filter by Category', 'Lunch, 12:00 PM to 1:00 PM');
+      await pressInSheet('Filter by Category', 'Lunch, 12:00 PM to 1:00 PM');
       expect(screen.queryByText('Filter by Category')).toBeNull();
       expect(todayDelivery).toHaveBeenLastCalledWith(3, 1);
       expect(screen.getByRole('button', { name: 'Lunch' })).toBeTruthy();

@@ -1,0 +1,14 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+/** The open bottom sheet whose title is this text. */
+export function sheetTitled(title: string) {
+  let node = screen.getByRole('header', { name: title });
+  while (node.parent && node.type !== 'Modal') node = node.parent;
+  return node;
+}
+
+/** Presses a button inside the sheet with this title and lets the screen answer. */
+export async function pressInSheet(title: string, name: string | RegExp) {
+  fireEvent.press(within(sheetTitled(title)).getByRole('button', { name }));
+  await act(async () => undefined);
+}
