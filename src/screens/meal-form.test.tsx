@@ -72,9 +72,7 @@ const settle = () => act(async () => {});
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const chip = (name: string) => screen.getByRole('checkbox', { name });
 const pickedChips = () =>
-  CATEGORIES.map((category) => category.name).filter(
-    (name) => screen.getByRole('checkbox', { name }).props.accessibilityState?.checked,
-  );
+  CATEGORIES.map((category) => category.name).filter((name) => screen.queryByRole('checkbox', { name, checked: true }));
 const save = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await settle();

@@ -177,7 +177,8 @@ export function MealFormModal({ visible, meal, categories, currency, onClose, on
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save"
-            accessibilityState={{ disabled: isBusy, busy: isBusy }}
+            aria-disabled={isBusy}
+            aria-busy={isBusy}
             disabled={isBusy}
             onPress={() => void handleSubmit()}
             hitSlop={8}
@@ -217,7 +218,12 @@ export function MealFormModal({ visible, meal, categories, currency, onClose, on
 
         <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
           {section === 'basic' ? (
-            <Pressable accessibilityRole="button" onPress={() => setSection('nutrition')} style={styles.next}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Nutritional Info"
+              onPress={() => setSection('nutrition')}
+              style={styles.next}
+            >
               <Text style={styles.nextText}>Nutritional Info</Text>
               <MaterialIcons name="arrow-forward" size={20} color={Palette.white} />
             </Pressable>
@@ -234,7 +240,7 @@ function SectionTab({ label, isCurrent, onPress }: { label: string; isCurrent: b
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: isCurrent }}
+      aria-selected={isCurrent}
       onPress={onPress}
       style={[styles.tab, isCurrent && styles.currentTab]}
     >
@@ -275,7 +281,7 @@ function BasicFields({
                 <Pressable
                   key={`${String(category.id)}-${index}`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: isPicked }}
+                  aria-checked={isPicked}
                   onPress={() => onPickCategory(name)}
                   style={[styles.chip, isPicked && styles.pickedChip]}
                 >
@@ -347,7 +353,7 @@ function BasicFields({
               <Pressable
                 key={foodType}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: isPicked }}
+                aria-checked={isPicked}
                 onPress={() => onPickFoodType(foodType)}
                 style={[
                   styles.foodType,

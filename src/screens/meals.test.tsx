@@ -281,7 +281,8 @@ describe('MealPlans', () => {
       fireEvent.press(toggleOf(name));
       await settle();
       expect(storeMealStatus).toHaveBeenCalledWith(id);
-      expect(toggleOf(name).props.accessibilityState.checked).toBe(!wasOn);
+      if (wasOn) expect(toggleOf(name)).not.toBeChecked();
+      else expect(toggleOf(name)).toBeChecked();
       expect(storeMeals).toHaveBeenCalledTimes(1);
     });
 

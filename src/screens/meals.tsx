@@ -278,7 +278,7 @@ function MealCard({
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel={`Offer ${name}`}
-        accessibilityState={{ checked: isActive }}
+        aria-checked={isActive}
         onPress={onToggle}
         hitSlop={8}
         style={[styles.toggle, isActive ? styles.toggleOn : styles.toggleOff]}
@@ -358,6 +358,7 @@ function MealDetail({
             <FoodBadge foodType={meal.food_type} />
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={isActive ? 'Active' : 'Disabled'}
               onPress={onToggle}
               style={[styles.statusBadge, { backgroundColor: isActive ? '#dcfce7' : '#f1f5f9' }]}
             >
@@ -416,11 +417,21 @@ function MealDetail({
       </ScrollView>
 
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={onDelete} style={[styles.action, styles.deleteAction]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          onPress={onDelete}
+          style={[styles.action, styles.deleteAction]}
+        >
           <MaterialIcons name="delete-outline" size={20} color={Palette.danger} />
           <Text style={styles.deleteText}>Delete</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={onEdit} style={[styles.action, styles.editAction]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit"
+          onPress={onEdit}
+          style={[styles.action, styles.editAction]}
+        >
           <MaterialIcons name="edit" size={20} color={Palette.white} />
           <Text style={styles.editText}>Edit</Text>
         </Pressable>

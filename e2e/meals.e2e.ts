@@ -1,0 +1,83 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { pageErrors, startE2E, type E2E } from './harness';
+
+import { DEMO_STORE_ID } from '../sandbox/fixture';
+
+describe('meal plans in the browser', () => {
+  let e2e: E2E;
+
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+  afterEach(() => e2e.sandbox.reset());
+  afterAll(() => e2e?.close());
+
+  const book = () => e2e.sandbox.state.accounts.get(DEMO_STORE_ID)!.book;
+  const mealNamed = (name: string) => book().meals.find((meal) => meal.name === name);
+  const posted = (path: string) =>
+    e2e.sandbox.log.filter((entry) => entry.method === 'POST' && entry.path === `/store-api/${path}`).map((entry) => entry.body);
+
+  const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+  /** Checks the alert's message and presses one of its buttons. */
+  async function answerAlert(page: Page, title: string, message: string, buttonText = 'OK') {
+    const box = page.getByRole('dialog', { name: title, exact: true });
+    await box.getByText(message, { exact: true }).waitFor();
+    // Over an open sheet or form the alert may be drawn beneath it on the web,
+    // so the click goes straight to the button rather than through the pointer.
+    await button(box, buttonText).dispatchEvent('click');
+    await box.waitFor({ state: 'detached' });
+  }
+
+  it('adds a plan in two categories, finds it, switches it off and deletes it', async () => {
+    const page = await e2e.newPage();
+    await e2e.signIn(page);
+    await e2e.open(page, '/meals');
+    await button(page, 'Classic Veg Thali').waitFor();
+
+    await button(page, 'Add').click();
+    await page.getByRole('heading', { name: 'Add Meal Plan' }).waitFor();
+    await page.getByRole('checkbox', { name: 'Lunch', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Dinner', exact: true }).click();
+    await page.getByLabel('Meal Name *').fill('Curd Rice Box');
+    await page.getByLabel('Duration (days) *').fill('20');
+    await page.getByLabel('Price (₹) *').fill('nine hundred');
+    await button(page, 'Save').click();
+    await answerAlert(page, 'Error', 'Price must be a number.');
+    expect(posted('meal')).toEqual([]);
+
+    await page.getByLabel('Price (₹) *').fill('900');
+    await page.getByRole('radio', { name: 'Vegan' }).click();
+    await button(page, 'Nutritional Info').click();
+    await page.getByLabel('Protein').fill('9g');
+    await button(page, 'Add Meal').click();
+
+    await button(page, 'Curd Rice Box').waitFor();
+    expect(posted('meal')).toEqual([
+      expect.objectContaining({ name: 'Curd Rice Box', price: '900', 'cate_id[]': ['Lunch', 'Dinner'], protein: '9g' }),
+    ]);
+    expect(mealNamed('Curd Rice Box')).toMatchObject({ cate_id: ['Lunch', 'Dinner'], food_type: 'Vegan', status: 0 });
+
+    await page.getByPlaceholder('Search meal plans…').fill('CURD');
+    await button(page, 'Classic Veg Thali').waitFor({ state: 'detached' });
+    const toggle = page.getByRole('switch', { name: 'Offer Curd Rice Box' });
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    await toggle.click();
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Offer Curd Rice Box"]')?.getAttribute('aria-checked') === 'false',
+    );
+    expect(mealNamed('Curd Rice Box')!.status).toBe(1);
+
+    await button(page, 'Curd Rice Box').click();
+    const details = page.getByLabel('Details of Curd Rice Box');
+    await details.getByText('₹900', { exact: true }).waitFor();
+    await details.getByText('Disabled', { exact: true }).waitFor();
+    await button(details, 'Delete').click();
+    await answerAlert(page, 'Delete Meal', 'Delete "Curd Rice Box"? This cannot be undone.', 'Delete');
+    await button(page, 'Curd Rice Box').waitFor({ state: 'detached' });
+    await page.getByText('No results found', { exact: true }).waitFor();
+    expect(mealNamed('Curd Rice Box')).toBeUndefined();
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
