@@ -21,7 +21,8 @@ export function countsAsPresent(value: unknown): boolean {
  * anything that does not read as a number is shown as it came.
  */
 export function fixedDecimals(value: unknown, digits: number): string {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const isNumeral = typeof value === 'string' && value.trim() !== '';
+  const number = typeof value === 'number' ? value : isNumeral ? Number(value) : NaN;
   if (Number.isFinite(number)) return number.toFixed(digits);
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

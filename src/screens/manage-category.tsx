@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   storeCateDelete,
@@ -14,11 +14,13 @@ import {
 } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
+import { LoadingList } from '@/components/loading-list';
 import { RecordActionButton, RecordStatusBadge } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { accepted } from '@/lib/envelope';
 import { isWholeNumberText } from '@/lib/numbers';
+import { recordActions } from '@/lib/record-actions';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { showAlert } from '@/platform/alert';
@@ -31,8 +33,6 @@ const asCategories = (data: unknown): CategoryRecord[] =>
     : [];
 
 const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-const flipped = (status: unknown) => (status === 0 ? 1 : 0);
 
 export default function ManageCategory() {
   const router = useRouter();
@@ -55,72 +55,42 @@ export default function ManageCategory() {
     setSheetVisible(false);
   };
 
-  const toggleStatus = async (category: CategoryRecord) => {
-    try {
-      await accepted(storeCateStatus(category.id));
-      setCategories((list) =>
-        list.map((entry) => (entry.id === category.id ? { ...entry, status: flipped(entry.status) } : entry)),
-      );
-    } catch {
-      showAlert('Error', 'Failed to update status.');
-    }
-  };
-
-  const deleteCategory = async (category: CategoryRecord) => {
-    try {
-      await accepted(storeCateDelete(category.id));
-      setCategories((list) => list.filter((entry) => entry.id !== category.id));
-    } catch {
-      showAlert('Error', 'Failed to delete. It may be in use.');
-    }
-  };
-
-  const confirmDelete = (category: CategoryRecord) => {
-    showAlert('Delete Category', `Delete "${shown(category.name)}"? This cannot be undone.`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteCategory(category) },
-    ]);
-  };
+  const { toggleStatus, confirmDelete } = recordActions(setCategories, {
+    sendStatus: storeCateStatus,
+    sendDelete: storeCateDelete,
+    deleteTitle: 'Delete Category',
+    deleteQuestion: (name) => `Delete "${name}"? This cannot be undone.`,
+    deleteFailure: 'Failed to delete. It may be in use.',
+  });
 
   return (
     <View style={styles.page}>
       <ScreenHeader title="Manage Category" tone="primary" onBack={() => router.back()} onAdd={() => openSheet(null)} />
-      {isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={Palette.primary} />
-        </View>
-      ) : (
-        <FlatList
-          data={categories}
-          keyExtractor={(item, index) => shown(item.id) || `category-${index}`}
-          renderItem={({ item }) => (
-            <CategoryCard
-              category={item}
-              onToggle={() => void toggleStatus(item)}
-              onEdit={() => openSheet(item)}
-              onDelete={() => confirmDelete(item)}
-            />
-          )}
-          ListEmptyComponent={
-            <EmptyWithAction
-              icon="category"
-              title="No categories yet"
-              line="Tap the + button to add your first category"
-              actionLabel="Add Category"
-              onAction={() => openSheet(null)}
-            />
-          }
-          contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={refresh}
-              colors={[Palette.primary]}
-              tintColor={Palette.primary}
-            />
-          }
-        />
-      )}
+      <LoadingList
+        isLoading={isLoading}
+        isRefreshing={isRefreshing}
+        onRefresh={refresh}
+        data={categories}
+        keyExtractor={(item, index) => shown(item.id) || `category-${index}`}
+        renderItem={({ item }) => (
+          <CategoryCard
+            category={item}
+            onToggle={() => void toggleStatus(item)}
+            onEdit={() => openSheet(item)}
+            onDelete={() => confirmDelete(item)}
+          />
+        )}
+        ListEmptyComponent={
+          <EmptyWithAction
+            icon="category"
+            title="No categories yet"
+            line="Tap the + button to add your first category"
+            actionLabel="Add Category"
+            onAction={() => openSheet(null)}
+          />
+        }
+        contentContainerStyle={styles.list}
+      />
       <CateFormModal
         visible={isSheetVisible}
         category={edited}
@@ -247,7 +217,6 @@ function CateFormModal({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   card: {
     flexDirection: 'row',

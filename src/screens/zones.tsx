@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   storeZoneDelete,
@@ -15,11 +15,13 @@ import {
 import { AddressSearch } from '@/components/address-search';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
+import { LoadingList } from '@/components/loading-list';
 import { RecordActionButton, RecordStatusBadge } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { accepted } from '@/lib/envelope';
 import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
+import { recordActions } from '@/lib/record-actions';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { showAlert } from '@/platform/alert';
@@ -40,8 +42,6 @@ function zonesReply(data: unknown): { zones: ZoneRecord[]; mapKey: string } {
 }
 
 const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-const flipped = (status: unknown) => (status === 0 ? 1 : 0);
 
 export default function Zones() {
   const router = useRouter();
@@ -69,71 +69,43 @@ export default function Zones() {
     setSheetVisible(false);
   };
 
-  const toggleStatus = async (zone: ZoneRecord) => {
-    try {
-      await accepted(storeZoneStatus(zone.id));
-      setZones((list) => list.map((entry) => (entry.id === zone.id ? { ...entry, status: flipped(entry.status) } : entry)));
-    } catch {
-      showAlert('Error', 'Failed to update status.');
-    }
-  };
-
-  const deleteZone = async (zone: ZoneRecord) => {
-    try {
-      await accepted(storeZoneDelete(zone.id));
-      setZones((list) => list.filter((entry) => entry.id !== zone.id));
-    } catch {
-      showAlert('Error', 'Failed to delete. Zone may be in use.');
-    }
-  };
-
-  const confirmDelete = (zone: ZoneRecord) => {
-    showAlert('Delete Zone', `Delete "${shown(zone.name)}"?`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteZone(zone) },
-    ]);
-  };
+  const { toggleStatus, confirmDelete } = recordActions(setZones, {
+    sendStatus: storeZoneStatus,
+    sendDelete: storeZoneDelete,
+    deleteTitle: 'Delete Zone',
+    deleteQuestion: (name) => `Delete "${name}"?`,
+    deleteFailure: 'Failed to delete. Zone may be in use.',
+  });
 
   return (
     <View style={styles.page}>
       <ScreenHeader title="Delivery Zones" tone="primary" onBack={() => router.back()} onAdd={() => openSheet(null)} />
-      {isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={Palette.primary} />
-        </View>
-      ) : (
-        <FlatList
-          data={zones}
-          keyExtractor={(item, index) => shown(item.id) || `zone-${index}`}
-          renderItem={({ item }) => (
-            <ZoneCard
-              zone={item}
-              onToggle={() => void toggleStatus(item)}
-              onEdit={() => openSheet(item)}
-              onDelete={() => confirmDelete(item)}
-            />
-          )}
-          ListHeaderComponent={<InfoBanner />}
-          ListEmptyComponent={
-            <EmptyWithAction
-              icon="map"
-              title="No zones yet"
-              line="Add delivery zones to auto-assign orders and riders"
-              actionLabel="Add Zone"
-              onAction={() => openSheet(null)}
-            />
-          }
-          contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={refresh}
-              colors={[Palette.primary]}
-              tintColor={Palette.primary}
-            />
-          }
-        />
-      )}
+      <LoadingList
+        isLoading={isLoading}
+        isRefreshing={isRefreshing}
+        onRefresh={refresh}
+        data={zones}
+        keyExtractor={(item, index) => shown(item.id) || `zone-${index}`}
+        renderItem={({ item }) => (
+          <ZoneCard
+            zone={item}
+            onToggle={() => void toggleStatus(item)}
+            onEdit={() => openSheet(item)}
+            onDelete={() => confirmDelete(item)}
+          />
+        )}
+        ListHeaderComponent={<InfoBanner />}
+        ListEmptyComponent={
+          <EmptyWithAction
+            icon="map"
+            title="No zones yet"
+            line="Add delivery zones to auto-assign orders and riders"
+            actionLabel="Add Zone"
+            onAction={() => openSheet(null)}
+          />
+        }
+        contentContainerStyle={styles.list}
+      />
       <ZoneFormModal
         visible={isSheetVisible}
         zone={edited}
@@ -185,9 +157,9 @@ function ZoneCard({
           <RecordStatusBadge status={zone.status} onPress={onToggle} />
         </View>
         {address !== '' ? (
-          <View style={styles.detailRow}>
+          <View style={styles.addressRow}>
             <MaterialIcons name="place" size={14} color={Palette.gray} />
-            <Text style={styles.detail} numberOfLines={1}>
+            <Text style={styles.address} numberOfLines={1}>
               {address}
             </Text>
           </View>
@@ -309,7 +281,11 @@ function ZoneFormModal({
           keyboardType="decimal-pad"
           hint="All orders within this radius from the center point will be in this zone"
         />
-        <SheetSubmitButton label={zone ? 'Update Zone' : 'Add Zone'} isBusy={isBusy} onPress={() => void handleSubmit()} />
+        <SheetSubmitButton
+          label={zone ? 'Update Zone' : 'Add Zone'}
+          isBusy={isBusy}
+          onPress={() => void handleSubmit()}
+        />
       </ScrollView>
     </BottomSheet>
   );
@@ -317,7 +293,6 @@ function ZoneFormModal({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   banner: {
     flexDirection: 'row',
@@ -343,6 +318,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: Palette.text },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  address: { flex: 1, fontSize: 12, color: Palette.gray },
   detailRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   detail: { flexShrink: 1, fontSize: 12, color: Palette.gray },
   dot: { width: 3, height: 3, borderRadius: 1.5, marginHorizontal: 2, backgroundColor: Palette.gray },

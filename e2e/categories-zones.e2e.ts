@@ -1,0 +1,128 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { eventually, pageErrors, startE2E, type E2E } from './harness';
+
+import { DEMO_STORE_ID } from '../sandbox/fixture';
+
+describe('meal categories and delivery zones in the browser', () => {
+  let e2e: E2E;
+
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+  afterEach(() => e2e.sandbox.reset());
+  afterAll(() => e2e?.close());
+
+  async function openSignedIn(path: string): Promise<Page> {
+    const page = await e2e.newPage();
+    await e2e.signIn(page);
+    await e2e.open(page, path);
+    return page;
+  }
+
+  const book = () => e2e.sandbox.state.accounts.get(DEMO_STORE_ID)!.book;
+
+  /** The bodies the app posted to a Store API path, oldest first. */
+  const posted = (path: string) =>
+    e2e.sandbox.log.filter((entry) => entry.method === 'POST' && entry.path === `/store-api/${path}`).map((entry) => entry.body);
+
+  const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+  // The app's alerts by their title: an open sheet is a dialog of the page as well.
+  const alertBox = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
+
+  /** Checks the alert's message, presses one of its buttons and waits until it is gone. */
+  async function answerAlert(page: Page, title: string, message: string, buttonText = 'OK') {
+    const box = alertBox(page, title);
+    await box.getByText(message, { exact: true }).waitFor();
+    // On the web an alert raised over an open sheet is drawn beneath the sheet (the alert host
+    // lives in the app root, the sheet in a portal), so a pointer click would land on the sheet:
+    // the click goes straight to the button instead.
+    await button(box, buttonText).dispatchEvent('click');
+    await box.waitFor({ state: 'detached' });
+  }
+
+  /** The innermost block that holds a record's name and its edit button: its card. */
+  const card = (page: Page, name: string) =>
+    page
+      .locator('div')
+      .filter({ has: button(page, `Edit ${name}`) })
+      .filter({ has: page.getByText(name, { exact: true }) })
+      .last();
+
+  it('adds, edits, disables and deletes a category, and refuses to delete one that meal plans use', async () => {
+    const page = await openSignedIn('/manage-category');
+    await page.getByText('Festive Specials', { exact: true }).waitFor();
+
+    await button(page, 'Add').click();
+    await page.getByPlaceholder('e.g. Breakfast').fill('  Brunch ');
+    await page.getByPlaceholder('1', { exact: true }).fill('7');
+    await page.getByPlaceholder('e.g. Delivery Between 8:00 AM to 9:00 AM').fill('Delivery Between 10:00 AM to 11:00 AM');
+    await button(page, 'Add Category').click();
+
+    await card(page, 'Brunch').getByText('#7', { exact: true }).waitFor();
+    await card(page, 'Brunch').getByText('Delivery Between 10:00 AM to 11:00 AM').waitFor();
+    expect(posted('cate')).toEqual([{ name: 'Brunch', sort_no: '7', d_time: 'Delivery Between 10:00 AM to 11:00 AM' }]);
+
+    await button(page, 'Edit Brunch').click();
+    await page.getByText('Edit Category', { exact: true }).waitFor();
+    expect(await page.getByPlaceholder('e.g. Breakfast').inputValue()).toBe('Brunch');
+    await page.getByPlaceholder('e.g. Breakfast').fill('Late Brunch');
+    await button(page, 'Update').click();
+    await card(page, 'Late Brunch').waitFor();
+    const brunch = book().categories.find((category) => category.name === 'Late Brunch')!;
+    expect(brunch).toMatchObject({ sort_no: 7, status: 0 });
+
+    await button(card(page, 'Late Brunch'), 'Active').click();
+    await button(card(page, 'Late Brunch'), 'Disabled').waitFor();
+    expect(brunch.status).toBe(1);
+
+    await button(page, 'Delete Late Brunch').click();
+    await answerAlert(page, 'Delete Category', 'Delete "Late Brunch"? This cannot be undone.', 'Delete');
+    await page.getByText('Late Brunch', { exact: true }).waitFor({ state: 'detached' });
+    expect(book().categories.map((category) => category.name)).not.toContain('Late Brunch');
+
+    // The sandbox refuses this one: meal plans are tagged with it, so the card stays.
+    await button(page, 'Delete Evening Snacks').click();
+    await answerAlert(page, 'Delete Category', 'Delete "Evening Snacks"? This cannot be undone.', 'Delete');
+    await answerAlert(page, 'Error', 'Failed to delete. It may be in use.');
+    await card(page, 'Evening Snacks').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('adds a zone through the address search, switches it off and deletes it', async () => {
+    const page = await openSignedIn('/zones');
+    await page.getByText('Whitefield', { exact: true }).waitFor();
+
+    await button(page, 'Add').click();
+    await page.getByPlaceholder('e.g. North Area, City Center').fill('Domlur Circle');
+    // A typed address is not a place: without a pick there is nothing to save.
+    await page.getByPlaceholder('Search center point area…').fill('Domlur');
+    await page.getByPlaceholder('e.g. 5  (delivers within 5 km radius)').fill('3.5');
+    await button(page, 'Add Zone').click();
+    await answerAlert(page, 'Error', 'Center point address is required.');
+
+    await page.getByText('Domlur, Bengaluru, Karnataka, India', { exact: true }).click();
+    await page.getByText('12.96099, 77.63873', { exact: true }).waitFor();
+    await button(page, 'Add Zone').click();
+
+    const domlur = card(page, 'Domlur Circle');
+    await domlur.getByText('3.5 km radius', { exact: true }).waitFor();
+    await domlur.getByText('12.9610, 77.6387', { exact: true }).waitFor();
+    expect(posted('zone')).toEqual([
+      { name: 'Domlur Circle', address: 'Domlur, Bengaluru, Karnataka, India', lat: '12.9609857', lng: '77.6387316', radius: '3.5' },
+    ]);
+    const zone = book().zones.find((entry) => entry.name === 'Domlur Circle')!;
+    expect(zone).toMatchObject({ lat: 12.9609857, lng: 77.6387316, radius: 3.5, status: 0 });
+
+    await button(domlur, 'Active').click();
+    await button(domlur, 'Disabled').waitFor();
+    await eventually(() => expect(zone.status).toBe(1));
+
+    await button(page, 'Delete Domlur Circle').click();
+    await answerAlert(page, 'Delete Zone', 'Delete "Domlur Circle"?', 'Delete');
+    await page.getByText('Domlur Circle', { exact: true }).waitFor({ state: 'detached' });
+    expect(book().zones.map((entry) => entry.name)).not.toContain('Domlur Circle');
+    expect(pageErrors(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,38 @@
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+
+import { Palette } from '@/theme/palette';
+
+type Props<T> = Omit<FlatListProps<T>, 'refreshControl'> & {
+  /** The first load: one large spinner stands in for the whole list. */
+  isLoading: boolean;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** A list with pull-to-refresh in the brand colour, and a spinner in its place until its first load is in. */
+export function LoadingList<T>({ isLoading, isRefreshing, onRefresh, ...listProps }: Props<T>) {
+  if (isLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={Palette.primary} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      {...listProps}
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
+          colors={[Palette.primary]}
+          tintColor={Palette.primary}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
