@@ -1,5 +1,823 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import {
+  storeAssignZone,
+  storeCancelSubscription,
+  storeCompleteSubscription,
+  storeOrders,
+  storePauseSubscription,
+  storeResumeSubscription,
+  storeViewOrder,
+  storeZones,
+  type Id,
+  type ResultEnvelope,
+  type SubscriptionStatus,
+} from '@/api';
+import { BottomSheet } from '@/components/bottom-sheet';
+import { ScreenHeader } from '@/components/screen-header';
+import { EmptyView } from '@/components/state-views';
+import { useLanguage, type LanguageContextValue } from '@/i18n/language';
+import type { StringKey } from '@/i18n/strings';
+import { formatApiDate } from '@/lib/dates';
+import { money } from '@/lib/figures';
+import { initialOf, joinPresent } from '@/lib/text';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type Translate = LanguageContextValue['t'];
+type Figure = number | string | null | undefined;
+
+export type Subscription = {
+  id: Id;
+  name?: string | null;
+  phone?: string | null;
+  house_no?: string | null;
+  address?: string | null;
+  zone_name?: string | null;
+  distance?: Figure;
+  created_at?: string | null;
+  status?: string | null;
+  storeTotal?: Figure;
+};
+
+type OrderSummary = {
+  id?: Id;
+  name?: string | null;
+  phone?: string | null;
+  email?: string | null;
+  payment_method?: string | null;
+  house_no?: string | null;
+  address?: string | null;
+  addressType?: string | null;
+  sub_total?: Figure;
+  d_fee?: Figure;
+  storeTotal?: Figure;
+  status?: string | null;
+  status_date?: string | null;
+};
+
+type OrderItem = {
+  id?: Id;
+  name?: string | null;
+  type?: string | null;
+  start?: string | null;
+  end?: string | null;
+};
+
+type OrderDetail = { order?: OrderSummary | null; items?: OrderItem[] | null };
+
+type Zone = { id: Id; name?: string | null };
+
+type StatusChange = 'pause' | 'resume' | 'cancel' | 'complete';
+
+type TabState = {
+  items: Subscription[];
+  page: number;
+  hasMore: boolean;
+  isLoading: boolean;
+};
+
+export const STATUSES: readonly SubscriptionStatus[] = ['Active', 'Paused', 'Completed', 'Cancelled'];
+
+const STATUS_LOOKS: Record<SubscriptionStatus, { label: StringKey; background: string; color: string }> = {
+  Active: { label: 'active', background: '#f0ebff', color: Palette.primary },
+  Paused: { label: 'paused', background: '#fef3c7', color: '#d97706' },
+  Completed: { label: 'completed', background: '#dcfce7', color: '#16a34a' },
+  Cancelled: { label: 'cancelled', background: '#fee2e2', color: '#dc2626' },
+};
+
+// A status the app does not know is labelled as cancelled, in neutral colours.
+const UNKNOWN_STATUS_LOOK = { label: 'cancelled' as StringKey, background: '#f1f5f9', color: '#64748b' };
+
+const isKnownStatus = (status: unknown): status is SubscriptionStatus =>
+  typeof status === 'string' && (STATUSES as readonly string[]).includes(status);
+
+const statusLook = (status: unknown) => (isKnownStatus(status) ? STATUS_LOOKS[status] : UNKNOWN_STATUS_LOOK);
+
+const STATUS_CHANGES: Record<
+  StatusChange,
+  { question: StringKey; send: (id: Id) => Promise<ResultEnvelope>; color: string; background: string; icon: IconName }
+> = {
+  pause: { question: 'pauseConfirm', send: storePauseSubscription, color: '#d97706', background: '#fef3c7', icon: 'pause-circle-outline' },
+  complete: { question: 'completeConfirm', send: storeCompleteSubscription, color: '#16a34a', background: '#dcfce7', icon: 'check-circle-outline' },
+  cancel: { question: 'cancelConfirm', send: storeCancelSubscription, color: '#dc2626', background: '#fee2e2', icon: 'cancel' },
+  resume: { question: 'resumeConfirm', send: storeResumeSubscription, color: '#16a34a', background: '#dcfce7', icon: 'play-circle-outline' },
+};
+
+/** The status changes a subscription offers, in the order they are listed. */
+const CHANGES_BY_STATUS: Partial<Record<SubscriptionStatus, { kind: StatusChange; label: StringKey; button: StringKey }[]>> = {
+  Active: [
+    { kind: 'pause', label: 'pauseSubscription', button: 'pause' },
+    { kind: 'complete', label: 'markCompleted', button: 'complete' },
+    { kind: 'cancel', label: 'cancelSubscription', button: 'cancel' },
+  ],
+  Paused: [
+    { kind: 'resume', label: 'resumeSubscription', button: 'resume' },
+    { kind: 'cancel', label: 'cancelSubscription', button: 'cancel' },
+  ],
+};
+
+const changesFor = (status: unknown) => (isKnownStatus(status) ? (CHANGES_BY_STATUS[status] ?? []) : []);
+
+const INITIAL_TAB: TabState = { items: [], page: 1, hasMore: true, isLoading: true };
+const perStatus = <T,>(make: () => T) =>
+  Object.fromEntries(STATUSES.map((status) => [status, make()])) as Record<SubscriptionStatus, T>;
+
+// Closing a sheet and showing an alert in the same moment loses the alert on
+// some devices: the confirmation waits for the sheet to slide away.
+const SHEET_HANDOVER_MS = 300;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const hasText = (value: unknown) => typeof value === 'string' ? value.trim() !== '' : value != null;
+
+/** The zone list of a `storeZones` reply: `data.zones`, or `data` itself when it is the list. */
+function zonesOf(reply: ResultEnvelope | undefined): Zone[] {
+  const data = reply?.data;
+  const list = isRecord(data) && 'zones' in data ? data.zones : data;
+  return Array.isArray(list) ? list.filter(isRecord).map((zone) => zone as Zone) : [];
+}
+
+const keyOf = (subscription: Subscription, index: number) =>
+  subscription.id != null ? String(subscription.id) : `entry-${index}`;
 
 export default function Subscriptions() {
-  return <PlaceholderScreen title="Subscriptions" hasBack={false} />;
+  const router = useRouter();
+  const { t } = useLanguage();
+
+  const [tabs, setTabs] = useState(() => perStatus<TabState>(() => INITIAL_TAB));
+  const [current, setCurrent] = useState<SubscriptionStatus>('Active');
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  const [selected, setSelected] = useState<Subscription | null>(null);
+  const [isActionSheetOpen, setIsActionSheetOpen] = useState(false);
+  const [busyChange, setBusyChange] = useState<StatusChange | null>(null);
+
+  const [detail, setDetail] = useState<OrderDetail | null>(null);
+  const [isDetailOpen, setIsDetailOpen] = useState(false);
+  const [isDetailLoading, setIsDetailLoading] = useState(false);
+
+  const [zones, setZones] = useState<Zone[]>([]);
+  const [isZoneSheetOpen, setIsZoneSheetOpen] = useState(false);
+  const [isZonesLoading, setIsZonesLoading] = useState(false);
+  const [isAssigning, setIsAssigning] = useState(false);
+
+  // A first-page fetch starts a new generation of its status's list; a reply
+  // of an older generation (a later page asked before a reload) is dropped.
+  const generation = useRef(perStatus(() => 0));
+  // One later-page request per status at a time, however often the end is reported.
+  const isFetchingMore = useRef(perStatus(() => false));
+  const detailRequest = useRef(0);
+  const zonesRequest = useRef(0);
+  const handover = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (handover.current) clearTimeout(handover.current);
+    },
+    [],
+  );
+
+  const updateTab = useCallback((status: SubscriptionStatus, change: (tab: TabState) => Partial<TabState>) => {
+    setTabs((all) => ({ ...all, [status]: { ...all[status], ...change(all[status]) } }));
+  }, []);
+
+  const fetchPage = useCallback(
+    async (status: SubscriptionStatus, page: number) => {
+      const isFirstPage = page === 1;
+      if (isFirstPage) {
+        generation.current[status] += 1;
+        updateTab(status, () => ({ isLoading: true }));
+      } else {
+        isFetchingMore.current[status] = true;
+      }
+      const ownGeneration = generation.current[status];
+      const isCurrent = () => ownGeneration === generation.current[status];
+      try {
+        const reply = await storeOrders<Subscription>(status, page);
+        if (!isCurrent()) return;
+        const data: Record<string, unknown> | undefined = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
+        const entries = Array.isArray(data?.data) ? (data.data.filter(isRecord) as Subscription[]) : [];
+        const lastPage = Number(data?.last_page);
+        const hasMore = page < (Number.isFinite(lastPage) ? lastPage : 1);
+        updateTab(status, (tab) => ({
+          items: isFirstPage ? entries : [...tab.items, ...entries],
+          page,
+          hasMore,
+        }));
+      } catch {
+        // A later page that fails leaves the list as it was, so the next approach to the end asks again.
+        if (isFirstPage && isCurrent()) updateTab(status, () => ({ items: [] }));
+      } finally {
+        if (!isFirstPage) isFetchingMore.current[status] = false;
+        if (isFirstPage && isCurrent()) updateTab(status, () => ({ isLoading: false }));
+        setIsRefreshing(false);
+      }
+    },
+    [updateTab],
+  );
+
+  // The first show fetches; coming back to the tab keeps what it shows.
+  const hasLoaded = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (hasLoaded.current) return;
+      hasLoaded.current = true;
+      void fetchPage('Active', 1);
+    }, [fetchPage]),
+  );
+
+  // Another tab shows the list its status last had at once and refreshes its first page behind it.
+  const handleSelectTab = (status: SubscriptionStatus) => {
+    if (status === current) return;
+    setCurrent(status);
+    void fetchPage(status, 1);
+  };
+
+  const reloadAll = useCallback(() => {
+    STATUSES.forEach((status) => void fetchPage(status, 1));
+  }, [fetchPage]);
+
+  const tab = tabs[current];
+
+  const handleEndReached = () => {
+    if (tab.items.length === 0 || !tab.hasMore || tab.isLoading || isFetchingMore.current[current]) return;
+    void fetchPage(current, tab.page + 1);
+  };
+
+  const handleRefresh = () => {
+    setIsRefreshing(true);
+    void fetchPage(current, 1);
+  };
+
+  const openActions = useCallback((subscription: Subscription) => {
+    setSelected(subscription);
+    setIsActionSheetOpen(true);
+  }, []);
+
+  const openZoneSheet = useCallback(
+    async (subscription: Subscription) => {
+      setIsActionSheetOpen(false);
+      setSelected(subscription);
+      setIsZoneSheetOpen(true);
+      setIsZonesLoading(true);
+      const request = ++zonesRequest.current;
+      try {
+        const reply = await storeZones();
+        if (request === zonesRequest.current) setZones(zonesOf(reply));
+      } catch {
+        if (request === zonesRequest.current) {
+          showAlert(t('error'), t('failedAssignZone'));
+          setIsZoneSheetOpen(false);
+        }
+      } finally {
+        if (request === zonesRequest.current) setIsZonesLoading(false);
+      }
+    },
+    [t],
+  );
+
+  const runStatusChange = async (kind: StatusChange, subscription: Subscription) => {
+    setBusyChange(kind);
+    try {
+      const reply = await STATUS_CHANGES[kind].send(subscription.id);
+      if (reply?.msg === 'done') {
+        setIsActionSheetOpen(false);
+        setSelected(null);
+        reloadAll();
+      } else {
+        showAlert(t('error'), t('somethingWentWrong'));
+      }
+    } catch {
+      showAlert(t('error'), t('networkErrorTryAgain'));
+    } finally {
+      setBusyChange(null);
+    }
+  };
+
+  const confirmStatusChange = (kind: StatusChange, subscription: Subscription | null) => {
+    if (!subscription) return;
+    showAlert(t('confirm'), t(STATUS_CHANGES[kind].question), [
+      { text: t('no'), style: 'cancel' },
+      {
+        text: t('yes'),
+        style: kind === 'cancel' ? 'destructive' : 'default',
+        onPress: () => void runStatusChange(kind, subscription),
+      },
+    ]);
+  };
+
+  const handleViewDetails = async (subscription: Subscription) => {
+    setIsActionSheetOpen(false);
+    setIsDetailOpen(true);
+    setIsDetailLoading(true);
+    const request = ++detailRequest.current;
+    try {
+      const reply = await storeViewOrder<OrderDetail>(subscription.id);
+      if (request !== detailRequest.current) return;
+      setDetail(isRecord(reply?.data) ? reply.data : null);
+    } catch {
+      if (request !== detailRequest.current) return;
+      showAlert(t('error'), t('failedLoadOrder'));
+      setIsDetailOpen(false);
+    } finally {
+      if (request === detailRequest.current) setIsDetailLoading(false);
+    }
+  };
+
+  const handleDetailChange = (kind: StatusChange) => {
+    const order = detail?.order;
+    if (!order) return;
+    const subscription: Subscription = { ...order, id: order.id ?? selected?.id ?? '' };
+    setIsDetailOpen(false);
+    if (handover.current) clearTimeout(handover.current);
+    handover.current = setTimeout(() => {
+      handover.current = null;
+      setSelected(subscription);
+      confirmStatusChange(kind, subscription);
+    }, SHEET_HANDOVER_MS);
+  };
+
+  const handleAssignZone = async (zone: Zone) => {
+    if (!selected || isAssigning) return;
+    setIsAssigning(true);
+    try {
+      const reply = await storeAssignZone(selected.id, zone.id);
+      if (reply?.msg === 'done') {
+        setIsZoneSheetOpen(false);
+        setSelected(null);
+        reloadAll();
+      } else {
+        showAlert(t('error'), t('failedAssignZone'));
+      }
+    } catch {
+      showAlert(t('error'), t('networkErrorTryAgain'));
+    } finally {
+      setIsAssigning(false);
+    }
+  };
+
+  // Cards are memoised and their handlers stable: the list holds hundreds of
+  // cards and re-renders with every page.
+  const renderCard = useCallback<ListRenderItem<Subscription>>(
+    ({ item }) => <SubscriptionCard subscription={item} onMore={openActions} onAssignZone={openZoneSheet} t={t} />,
+    [openActions, openZoneSheet, t],
+  );
+
+  const showsFooter = tab.items.length > 0 && tab.hasMore && !tab.isLoading;
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader
+        title={t('subscriptionsTitle')}
+        tone="primary"
+        onBack={() => {
+          if (router.canGoBack()) router.back();
+        }}
+      />
+      <View style={styles.tabs}>
+        {STATUSES.map((status) => {
+          const isCurrent = status === current;
+          return (
+            <Pressable
+              key={status}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isCurrent }}
+              onPress={() => handleSelectTab(status)}
+              style={[styles.tab, isCurrent && styles.currentTab]}
+            >
+              <Text style={[styles.tabLabel, isCurrent && styles.currentTabLabel]} numberOfLines={1}>
+                {t(STATUS_LOOKS[status].label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {tab.isLoading && tab.items.length === 0 ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={Palette.primary} />
+        </View>
+      ) : (
+        <FlatList
+          key={current}
+          testID="subscriptions-list"
+          data={tab.items}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          contentContainerStyle={tab.items.length === 0 ? styles.emptyContent : styles.listContent}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} colors={[Palette.primary]} tintColor={Palette.primary} />}
+          onEndReached={handleEndReached}
+          onEndReachedThreshold={0.3}
+          ListEmptyComponent={<EmptyView message={t('noSubscriptions')} icon="inbox" />}
+          ListFooterComponent={showsFooter ? <ActivityIndicator style={styles.footer} color={Palette.primary} /> : null}
+        />
+      )}
+
+      <ActionSheet
+        subscription={selected}
+        visible={isActionSheetOpen}
+        busyChange={busyChange}
+        t={t}
+        onClose={() => setIsActionSheetOpen(false)}
+        onViewDetails={(subscription) => void handleViewDetails(subscription)}
+        onAssignZone={(subscription) => void openZoneSheet(subscription)}
+        onChange={(kind, subscription) => confirmStatusChange(kind, subscription)}
+      />
+      <DetailSheet
+        visible={isDetailOpen}
+        detail={detail}
+        isLoading={isDetailLoading}
+        t={t}
+        onClose={() => setIsDetailOpen(false)}
+        onChange={handleDetailChange}
+      />
+      <ZoneSheet
+        visible={isZoneSheetOpen}
+        subscriptionName={selected?.name ?? ''}
+        zones={zones}
+        isLoading={isZonesLoading}
+        isAssigning={isAssigning}
+        t={t}
+        onChoose={(zone) => void handleAssignZone(zone)}
+        onClose={() => setIsZoneSheetOpen(false)}
+      />
+    </View>
+  );
 }
+
+type CardProps = {
+  subscription: Subscription;
+  onMore: (subscription: Subscription) => void;
+  onAssignZone: (subscription: Subscription) => void;
+  t: Translate;
+};
+
+const SubscriptionCard = memo(function SubscriptionCard({ subscription, onMore, onAssignZone, t }: CardProps) {
+  const look = statusLook(subscription.status);
+  const zoneName = typeof subscription.zone_name === 'string' ? subscription.zone_name.trim() : '';
+  const distance = subscription.distance;
+  const hasDistance = hasText(distance) && Number(distance) !== 0;
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTop}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarText}>{initialOf(subscription.name)}</Text>
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.name} numberOfLines={1}>
+            {subscription.name ?? ''}
+          </Text>
+          <Text style={styles.muted} numberOfLines={1}>
+            {subscription.phone ?? ''}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="More actions"
+          onPress={() => onMore(subscription)}
+          hitSlop={10}
+        >
+          <MaterialIcons name="more-vert" size={22} color={Palette.gray} />
+        </Pressable>
+      </View>
+      <View style={styles.line}>
+        <MaterialIcons name="place" size={16} color={Palette.gray} />
+        <Text style={[styles.muted, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+          {joinPresent([subscription.house_no, subscription.address])}
+        </Text>
+      </View>
+      {zoneName ? (
+        <View style={styles.line}>
+          <MaterialIcons name="map" size={16} color={Palette.gray} />
+          <Text style={styles.muted} numberOfLines={1}>
+            {hasDistance ? `${zoneName} • ${distance} km` : zoneName}
+          </Text>
+        </View>
+      ) : (
+        <Pressable accessibilityRole="button" onPress={() => onAssignZone(subscription)} style={styles.line}>
+          <MaterialIcons name="add-location-alt" size={16} color="#ef4444" />
+          <Text style={styles.assignZone}>{t('tapAssignZone')}</Text>
+        </Pressable>
+      )}
+      <View style={styles.cardFooter}>
+        <Text style={[styles.muted, styles.flex]}>{formatApiDate(subscription.created_at)}</Text>
+        <View style={[styles.badge, { backgroundColor: look.background }]}>
+          <Text style={[styles.badgeText, { color: look.color }]}>{t(look.label)}</Text>
+        </View>
+        <Text style={styles.total}>{money('₹', subscription.storeTotal)}</Text>
+      </View>
+    </View>
+  );
+});
+
+type ActionSheetProps = {
+  subscription: Subscription | null;
+  visible: boolean;
+  busyChange: StatusChange | null;
+  t: Translate;
+  onClose: () => void;
+  onViewDetails: (subscription: Subscription) => void;
+  onAssignZone: (subscription: Subscription) => void;
+  onChange: (kind: StatusChange, subscription: Subscription) => void;
+};
+
+function ActionSheet({ subscription, visible, busyChange, t, onClose, onViewDetails, onAssignZone, onChange }: ActionSheetProps) {
+  if (!subscription) return null;
+  const hasZone = typeof subscription.zone_name === 'string' && subscription.zone_name.trim() !== '';
+  return (
+    <BottomSheet visible={visible} onClose={onClose} title={subscription.name ?? ''} hasCloseIcon={false}>
+      <Text style={styles.sheetSubtitle}>{`#${subscription.id} • ${money('₹', subscription.storeTotal)}`}</Text>
+      <ActionRow icon="visibility" label={t('viewDetails')} color="#0f172a" onPress={() => onViewDetails(subscription)} />
+      {hasZone ? null : (
+        <ActionRow
+          icon="add-location-alt"
+          label={t('assignDeliveryZone')}
+          color="#0891b2"
+          onPress={() => onAssignZone(subscription)}
+        />
+      )}
+      {changesFor(subscription.status).map(({ kind, label }) => (
+        <ActionRow
+          key={kind}
+          icon={STATUS_CHANGES[kind].icon}
+          label={t(label)}
+          color={STATUS_CHANGES[kind].color}
+          isBusy={busyChange === kind}
+          isDisabled={busyChange !== null}
+          onPress={() => onChange(kind, subscription)}
+        />
+      ))}
+      <GreyButton label={t('close')} onPress={onClose} />
+    </BottomSheet>
+  );
+}
+
+type ActionRowProps = {
+  icon: IconName;
+  label: string;
+  color: string;
+  isBusy?: boolean;
+  isDisabled?: boolean;
+  onPress: () => void;
+};
+
+function ActionRow({ icon, label, color, isBusy = false, isDisabled = false, onPress }: ActionRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isDisabled, busy: isBusy }}
+      disabled={isDisabled}
+      onPress={onPress}
+      style={styles.actionRow}
+    >
+      {/* The colour at about 9 % opacity ("17" of 255). */}
+      <View style={[styles.actionIcon, { backgroundColor: `${color}17` }]}>
+        <MaterialIcons name={icon} size={20} color={color} />
+      </View>
+      <Text style={[styles.actionLabel, { color }]}>{label}</Text>
+      {isBusy ? <ActivityIndicator size="small" color={color} /> : null}
+    </Pressable>
+  );
+}
+
+function GreyButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.greyButton}>
+      <Text style={styles.greyButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type DetailSheetProps = {
+  visible: boolean;
+  detail: OrderDetail | null;
+  isLoading: boolean;
+  t: Translate;
+  onClose: () => void;
+  onChange: (kind: StatusChange) => void;
+};
+
+const rupees = (value: Figure) => (hasText(value) ? `₹${value}` : undefined);
+
+function DetailSheet({ visible, detail, isLoading, t, onClose, onChange }: DetailSheetProps) {
+  const order = isRecord(detail?.order) ? (detail.order as OrderSummary) : null;
+  const items = Array.isArray(detail?.items) ? detail.items.filter(isRecord).map((item) => item as OrderItem) : [];
+  const deliveryFee = Number(order?.d_fee ?? 0);
+  return (
+    <BottomSheet visible={visible} onClose={onClose} title={t('orderDetails')} maxHeight="88%">
+      {isLoading ? (
+        <View style={styles.sheetLoading}>
+          <ActivityIndicator size="large" color={Palette.primary} />
+        </View>
+      ) : order ? (
+        <ScrollView contentContainerStyle={styles.detailBody}>
+          <DetailSection title={t('customer')}>
+            <DetailRow label={t('name')} value={order.name} />
+            <DetailRow label={t('phone')} value={order.phone} />
+            <DetailRow label={t('emailLabel')} value={order.email} />
+            <DetailRow label={t('payment')} value={order.payment_method} />
+            <DetailRow
+              label={t('address')}
+              value={joinPresent([order.house_no, order.address, hasText(order.addressType) ? `(${order.addressType})` : ''])}
+            />
+          </DetailSection>
+          <DetailSection title={t('amount')}>
+            <DetailRow label={t('subTotal')} value={rupees(order.sub_total)} />
+            {deliveryFee > 0 ? <DetailRow label={t('deliveryFee')} value={rupees(order.d_fee)} /> : null}
+            <DetailRow label={t('total')} value={rupees(order.storeTotal)} isBold />
+          </DetailSection>
+          {items.length > 0 ? (
+            <DetailSection title={t('mealItems')}>
+              {items.map((item, index) => (
+                <View key={item.id != null ? String(item.id) : `item-${index}`} style={styles.item}>
+                  <Text style={styles.itemName}>{`• ${item.name ?? ''}`}</Text>
+                  <Text style={styles.muted}>{`${item.type ?? ''} • ${item.start ?? ''} → ${item.end ?? ''}`}</Text>
+                </View>
+              ))}
+            </DetailSection>
+          ) : null}
+          <DetailSection>
+            <DetailRow label={t('status')} value={order.status} />
+            {hasText(order.status_date) ? <DetailRow label={t('statusDate')} value={order.status_date} /> : null}
+          </DetailSection>
+          {changesFor(order.status).length > 0 ? (
+            <View style={styles.detailButtons}>
+              {changesFor(order.status).map(({ kind, button }) => (
+                <Pressable
+                  key={kind}
+                  accessibilityRole="button"
+                  onPress={() => onChange(kind)}
+                  style={[styles.detailButton, { backgroundColor: STATUS_CHANGES[kind].background }]}
+                >
+                  <MaterialIcons name={STATUS_CHANGES[kind].icon} size={18} color={STATUS_CHANGES[kind].color} />
+                  <Text style={[styles.detailButtonText, { color: STATUS_CHANGES[kind].color }]}>{t(button)}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+function DetailSection({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      {title ? <Text style={styles.sectionTitle}>{title.toUpperCase()}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+function DetailRow({ label, value, isBold = false }: { label: string; value: Figure; isBold?: boolean }) {
+  return (
+    <View style={styles.detailRow}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={[styles.detailValue, isBold && styles.bold]}>{hasText(value) ? String(value) : '-'}</Text>
+    </View>
+  );
+}
+
+type ZoneSheetProps = {
+  visible: boolean;
+  subscriptionName: string;
+  zones: Zone[];
+  isLoading: boolean;
+  isAssigning: boolean;
+  t: Translate;
+  onChoose: (zone: Zone) => void;
+  onClose: () => void;
+};
+
+function ZoneSheet({ visible, subscriptionName, zones, isLoading, isAssigning, t, onChoose, onClose }: ZoneSheetProps) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} title={t('assignDeliveryZone')} hasCloseIcon={false} maxHeight="60%">
+      <Text style={styles.sheetSubtitle}>{`${t('selectZoneFor')} ${subscriptionName}`}</Text>
+      {isLoading ? (
+        <ActivityIndicator style={styles.zonesLoading} color={Palette.primary} />
+      ) : zones.length === 0 ? (
+        <View style={styles.noZones}>
+          <MaterialCommunityIcons name="map-outline" size={40} color={Palette.border} />
+          <Text style={styles.muted}>{t('noZonesFound')}</Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.zoneList}>
+          {zones.map((zone, index) => (
+            <Pressable
+              key={zone.id != null ? String(zone.id) : `zone-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: isAssigning, busy: isAssigning }}
+              disabled={isAssigning}
+              onPress={() => onChoose(zone)}
+              style={styles.zoneRow}
+            >
+              <MaterialIcons name="place" size={20} color={Palette.primary} />
+              <Text style={[styles.zoneName, styles.flex]}>{zone.name ?? ''}</Text>
+              {isAssigning ? (
+                <ActivityIndicator size="small" color={Palette.primary} />
+              ) : (
+                <MaterialIcons name="chevron-right" size={22} color={Palette.gray} />
+              )}
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+      <GreyButton label={t('close')} onPress={onClose} />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabs: { flexDirection: 'row', backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  currentTab: { borderBottomColor: Palette.primary },
+  tabLabel: { fontSize: 13, fontWeight: '600', color: '#94a3b8' },
+  currentTabLabel: { color: Palette.primary },
+  listContent: { padding: 16, gap: 12 },
+  emptyContent: { flexGrow: 1 },
+  footer: { paddingVertical: 16 },
+  card: { backgroundColor: Palette.white, borderRadius: 14, padding: 14, gap: 8, borderWidth: 1, borderColor: Palette.border },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f0ebff',
+  },
+  avatarText: { fontSize: 17, fontWeight: '700', color: Palette.primary },
+  name: { fontSize: 15, fontWeight: '700', color: Palette.text },
+  muted: { fontSize: 13, color: Palette.gray },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  assignZone: { fontSize: 13, fontWeight: '600', color: '#ef4444' },
+  cardFooter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingTop: 8,
+    borderTopWidth: 1,
+    borderTopColor: Palette.border,
+  },
+  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 999 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  total: { fontSize: 15, fontWeight: '700', color: Palette.text },
+  sheetSubtitle: { fontSize: 13, color: Palette.gray, marginBottom: 8 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  actionIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  actionLabel: { flex: 1, fontSize: 15, fontWeight: '600' },
+  greyButton: { marginTop: 12, paddingVertical: 13, borderRadius: 12, alignItems: 'center', backgroundColor: '#f1f5f9' },
+  greyButtonText: { fontSize: 15, fontWeight: '600', color: Palette.gray },
+  sheetLoading: { paddingVertical: 48, alignItems: 'center' },
+  detailBody: { paddingBottom: 12, gap: 16 },
+  section: { gap: 8 },
+  sectionTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: Palette.primary },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  detailLabel: { fontSize: 14, color: Palette.gray },
+  detailValue: { flex: 1, fontSize: 14, color: Palette.text, textAlign: 'right' },
+  bold: { fontWeight: '700' },
+  item: { gap: 2 },
+  itemName: { fontSize: 14, fontWeight: '600', color: Palette.text },
+  detailButtons: { flexDirection: 'row', gap: 8 },
+  detailButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 11,
+    borderRadius: 10,
+  },
+  detailButtonText: { fontSize: 14, fontWeight: '700' },
+  zonesLoading: { paddingVertical: 32 },
+  noZones: { alignItems: 'center', gap: 10, paddingVertical: 28 },
+  zoneList: { flexGrow: 0 },
+  zoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 13,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.border,
+  },
+  zoneName: { fontSize: 15, color: Palette.text },
+});

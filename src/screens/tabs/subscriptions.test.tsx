@@ -1,0 +1,481 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  storeAssignZone,
+  storeCancelSubscription,
+  storeCompleteSubscription,
+  storeOrders,
+  storePauseSubscription,
+  storeResumeSubscription,
+  storeViewOrder,
+  storeZones,
+} from '@/api';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { renderWithLanguage } from '@/test/render';
+
+import Subscriptions, { type Subscription } from './subscriptions';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({
+  storeOrders: jest.fn(),
+  storeViewOrder: jest.fn(),
+  storePauseSubscription: jest.fn(),
+  storeResumeSubscription: jest.fn(),
+  storeCancelSubscription: jest.fn(),
+  storeCompleteSubscription: jest.fn(),
+  storeZones: jest.fn(),
+  storeAssignZone: jest.fn(),
+}));
+
+const orders = jest.mocked(storeOrders);
+
+const sub = (id: number, overrides: Partial<Subscription> = {}): Subscription => ({
+  id,
+  name: `customer ${id}`,
+  phone: `98000000${String(id).padStart(2, '0')}`,
+  house_no: 'A-101',
+  address: 'MG Road, Pune',
+  zone_name: 'North',
+  distance: 2.5,
+  created_at: '2026-03-05 10:15:00',
+  status: 'Active',
+  storeTotal: 350,
+  ...overrides,
+});
+
+const page = (entries: unknown[], lastPage?: number) => ({
+  msg: 'done',
+  data: { data: entries, current_page: 1, ...(lastPage === undefined ? {} : { last_page: lastPage }) },
+});
+
+type Deferred = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+
+/** Holds each page request until the test answers it. */
+function holdPages() {
+  const held = new Map<string, Deferred>();
+  orders.mockImplementation(
+    (status = 'Active', pageNo = 1) =>
+      new Promise((resolve, reject) => {
+        held.set(`${status} ${pageNo}`, { resolve: resolve as Deferred['resolve'], reject });
+      }),
+  );
+  return {
+    answer: async (key: string, reply: unknown) => {
+      await act(async () => held.get(key)!.resolve(reply));
+    },
+    fail: async (key: string) => {
+      await act(async () => held.get(key)!.reject(new Error('offline')));
+    },
+  };
+}
+
+/** Answers every page request from a table; a missing entry is an empty single page. */
+function answerPages(replies: Record<string, unknown>) {
+  orders.mockImplementation(async (status = 'Active', pageNo = 1) => {
+    const reply = replies[`${status} ${pageNo}`];
+    if (reply instanceof Error) throw reply;
+    return (reply ?? page([])) as never;
+  });
+}
+
+const requests = () => orders.mock.calls.map(([status, pageNo]) => `${status} ${pageNo}`);
+const list = () => screen.getByTestId('subscriptions-list');
+const reachEnd = () => fireEvent(list(), 'onEndReached');
+
+async function showBoard(replies: Record<string, unknown> = { 'Active 1': page([sub(1)]) }) {
+  answerPages(replies);
+  renderWithLanguage(<Subscriptions />);
+  await screen.findByTestId('subscriptions-list');
+}
+
+async function openActionsOf(subscription: Subscription, tab?: string) {
+  await showBoard({ [`${tab ?? 'Active'} 1`]: page([subscription]) });
+  if (tab) {
+    fireEvent.press(screen.getByRole('button', { name: tab }));
+    await screen.findByText(subscription.name!);
+  }
+  fireEvent.press(screen.getByLabelText('More actions'));
+}
+
+const api = jest.requireMock<Record<string, jest.Mock>>('@/api');
+
+beforeEach(() => {
+  Object.values(api).forEach((fn) => fn.mockReset());
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('Subscriptions', () => {
+  describe('cards', () => {
+    it('shows the customer, address, zone, date, status and total of each subscription', async () => {
+      await showBoard({ 'Active 1': page([sub(1, { name: 'asha Rao' })]) });
+      const card = within(list());
+      expect(card.getByText('A')).toBeOnTheScreen();
+      expect(card.getByText('asha Rao')).toBeOnTheScreen();
+      expect(card.getByText('9800000001')).toBeOnTheScreen();
+      expect(card.getByText('A-101, MG Road, Pune')).toBeOnTheScreen();
+      expect(card.getByText('North • 2.5 km')).toBeOnTheScreen();
+      expect(card.getByText('05 Mar 2026')).toBeOnTheScreen();
+      expect(card.getByText('Active')).toBeOnTheScreen();
+      expect(card.getByText('₹350')).toBeOnTheScreen();
+      expect(orders.mock.calls).toEqual([['Active', 1]]);
+    });
+
+    it.each([
+      ['an empty distance', { distance: '' }, 'North'],
+      ['a distance of 0', { distance: 0 }, 'North'],
+      ['a distance of "0"', { distance: '0' }, 'North'],
+      ['no zone', { zone_name: '' }, 'Tap to assign delivery zone'],
+    ])('shows the zone line for %s', async (_case, overrides, line) => {
+      await showBoard({ 'Active 1': page([sub(1, overrides)]) });
+      expect(within(list()).getByText(line)).toBeOnTheScreen();
+    });
+
+    it('renders entries with missing fields and an unknown status without failing', async () => {
+      const bare = { id: 7, name: null, phone: null, house_no: null, address: 'Baner', zone_name: null, created_at: null, status: 'Archived', storeTotal: null };
+      await showBoard({ 'Active 1': page([bare, null, 'junk']) });
+      const card = within(list());
+      expect(card.getByText('Baner')).toBeOnTheScreen();
+      expect(card.getByText('Tap to assign delivery zone')).toBeOnTheScreen();
+      expect(card.getByText('Cancelled')).toBeOnTheScreen();
+      expect(card.getAllByLabelText('More actions')).toHaveLength(1);
+    });
+
+    it.each([
+      ['a reply without data', { msg: 'done' }],
+      ['a page without a list', { msg: 'done', data: { last_page: 1 } }],
+      ['a failed first page', new Error('offline')],
+    ])('shows "No subscriptions" for %s', async (_case, reply) => {
+      await showBoard({ 'Active 1': reply });
+      expect(screen.getByText('No subscriptions')).toBeOnTheScreen();
+      expect(shownAlerts()).toEqual([]);
+    });
+  });
+
+  describe('paging', () => {
+    it('asks for the next page once per approach to the end and appends it', async () => {
+      const pages = holdPages();
+      renderWithLanguage(<Subscriptions />);
+      await pages.answer('Active 1', page([sub(1), sub(2)], 3));
+
+      reachEnd();
+      reachEnd();
+      reachEnd();
+      expect(requests()).toEqual(['Active 1', 'Active 2']);
+
+      await pages.answer('Active 2', page([sub(3)], 3));
+      expect(screen.getByText('customer 3')).toBeOnTheScreen();
+      expect(screen.getByText('customer 1')).toBeOnTheScreen();
+
+      reachEnd();
+      await pages.answer('Active 3', page([sub(4)], 3));
+      reachEnd();
+      expect(requests()).toEqual(['Active 1', 'Active 2', 'Active 3']);
+      expect(screen.getAllByLabelText('More actions')).toHaveLength(4);
+    });
+
+    it('counts a reply without last_page as the only page', async () => {
+      await showBoard({ 'Active 1': page([sub(1)]) });
+      reachEnd();
+      expect(requests()).toEqual(['Active 1']);
+    });
+
+    it('keeps the list after a failed later page and asks again on the next approach', async () => {
+      const pages = holdPages();
+      renderWithLanguage(<Subscriptions />);
+      await pages.answer('Active 1', page([sub(1)], 2));
+      reachEnd();
+      await pages.fail('Active 2');
+      expect(screen.getByText('customer 1')).toBeOnTheScreen();
+      expect(shownAlerts()).toEqual([]);
+
+      reachEnd();
+      expect(requests()).toEqual(['Active 1', 'Active 2', 'Active 2']);
+    });
+
+    it('drops a later page that arrives after the list was reloaded', async () => {
+      const pages = holdPages();
+      renderWithLanguage(<Subscriptions />);
+      await pages.answer('Active 1', page([sub(1)], 2));
+      reachEnd();
+      act(() => list().props.refreshControl.props.onRefresh());
+      await pages.answer('Active 1', page([sub(5)], 2));
+      await pages.answer('Active 2', page([sub(2)], 2));
+      expect(screen.getByText('customer 5')).toBeOnTheScreen();
+      expect(screen.queryByText('customer 2')).toBeNull();
+    });
+
+    it('refreshes the first page of the shown tab on pull-to-refresh', async () => {
+      await showBoard({ 'Active 1': page([sub(1)]) });
+      answerPages({ 'Active 1': page([sub(9)]) });
+      await act(async () => list().props.refreshControl.props.onRefresh());
+      expect(screen.getByText('customer 9')).toBeOnTheScreen();
+      expect(screen.queryByText('customer 1')).toBeNull();
+      expect(requests()).toEqual(['Active 1', 'Active 1']);
+    });
+
+    it('keeps a list per status and refreshes it when its tab is shown again', async () => {
+      await showBoard({
+        'Active 1': page([sub(1)]),
+        'Paused 1': page([sub(2, { status: 'Paused' })]),
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Paused' }));
+      expect(await screen.findByText('customer 2')).toBeOnTheScreen();
+      expect(screen.queryByText('customer 1')).toBeNull();
+
+      const pages = holdPages();
+      fireEvent.press(screen.getByRole('button', { name: 'Active' }));
+      expect(screen.getByText('customer 1')).toBeOnTheScreen();
+      await pages.answer('Active 1', page([sub(1), sub(3)]));
+      expect(screen.getByText('customer 3')).toBeOnTheScreen();
+      expect(requests()).toEqual(['Active 1', 'Paused 1', 'Active 1']);
+    });
+  });
+
+  describe('action sheet', () => {
+    const ROWS = [
+      'View Details',
+      'Assign Delivery Zone',
+      'Pause Subscription',
+      'Mark as Completed',
+      'Cancel Subscription',
+      'Resume Subscription',
+    ];
+
+    it.each([
+      ['Active', 'North', ['View Details', 'Pause Subscription', 'Mark as Completed', 'Cancel Subscription']],
+      ['Active', '', ['View Details', 'Assign Delivery Zone', 'Pause Subscription', 'Mark as Completed', 'Cancel Subscription']],
+      ['Paused', 'North', ['View Details', 'Resume Subscription', 'Cancel Subscription']],
+      ['Completed', 'North', ['View Details']],
+      ['Cancelled', '', ['View Details', 'Assign Delivery Zone']],
+      ['Archived', 'North', ['View Details']],
+    ])('offers for a %s subscription with zone %p: %p', async (status, zone, rows) => {
+      await openActionsOf(sub(42, { status, zone_name: zone, name: 'Meera' }));
+      const pattern = new RegExp(`^(${ROWS.join('|')})$`);
+      expect(screen.getAllByText(pattern).map((row) => row.props.children)).toEqual(rows);
+      expect(screen.getByText('#42 • ₹350')).toBeOnTheScreen();
+    });
+
+    const CHANGES = [
+      ['Pause Subscription', 'Active', 'Pause this subscription?', 'default', storePauseSubscription],
+      ['Mark as Completed', 'Active', 'Mark this subscription as completed?', 'default', storeCompleteSubscription],
+      ['Cancel Subscription', 'Active', 'Cancel this subscription? This cannot be undone.', 'destructive', storeCancelSubscription],
+      ['Resume Subscription', 'Paused', 'Resume this subscription?', 'default', storeResumeSubscription],
+      ['Cancel Subscription', 'Paused', 'Cancel this subscription? This cannot be undone.', 'destructive', storeCancelSubscription],
+    ] as const;
+
+    it.each(CHANGES)('"%s" on a %s subscription asks "%s" and, on Yes, changes it and reloads all four lists', async (row, status, question, yesStyle, send) => {
+      jest.mocked(send).mockResolvedValue({ msg: 'done' });
+      await openActionsOf(sub(42, { status }), status === 'Active' ? undefined : status);
+      orders.mockClear();
+      fireEvent.press(screen.getByText(row));
+
+      expect(lastAlert()).toEqual({
+        title: 'Confirm',
+        message: question,
+        buttons: [
+          { text: 'No', style: 'cancel' },
+          { text: 'Yes', style: yesStyle, onPress: expect.any(Function) },
+        ],
+        cancelable: undefined,
+      });
+      expect(send).not.toHaveBeenCalled();
+
+      await act(async () => pressAlertButton('Yes'));
+      expect(send).toHaveBeenCalledWith(42);
+      expect(requests()).toEqual(['Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']);
+      expect(screen.queryByText(row)).toBeNull();
+    });
+
+    it('does nothing when the confirmation is declined', async () => {
+      await openActionsOf(sub(42));
+      fireEvent.press(screen.getByText('Pause Subscription'));
+      pressAlertButton('No');
+      expect(storePauseSubscription).not.toHaveBeenCalled();
+      expect(screen.getByText('Pause Subscription')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['a refused change', () => jest.mocked(storePauseSubscription).mockResolvedValue({ msg: 'error' }), 'Something went wrong.'],
+      ['a failed call', () => jest.mocked(storePauseSubscription).mockRejectedValue(new Error('offline')), 'Network error. Please try again.'],
+    ])('keeps the sheet open after %s and says so', async (_case, arrange, message) => {
+      arrange();
+      await openActionsOf(sub(42));
+      orders.mockClear();
+      fireEvent.press(screen.getByText('Pause Subscription'));
+      await act(async () => pressAlertButton('Yes'));
+      expect(lastAlert()).toMatchObject({ title: 'Error', message, buttons: [] });
+      expect(screen.getByText('Pause Subscription')).toBeOnTheScreen();
+      expect(orders).not.toHaveBeenCalled();
+    });
+
+    it('shows a spinner on the running change and lets no second change start', async () => {
+      jest.mocked(storePauseSubscription).mockReturnValue(new Promise(() => undefined));
+      await openActionsOf(sub(42));
+      fireEvent.press(screen.getByText('Pause Subscription'));
+      await act(async () => pressAlertButton('Yes'));
+      const row = screen.getByRole('button', { name: 'Pause Subscription' });
+      expect(row.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+      fireEvent.press(screen.getByText('Cancel Subscription'));
+      expect(shownAlerts()).toHaveLength(1);
+    });
+  });
+
+  describe('order details', () => {
+    const detail = (order: Record<string, unknown> = {}, items: unknown[] | undefined = [
+      { id: 1, name: 'Veg Thali', type: 'Lunch', start: '2026-12-01', end: '2026-12-30' },
+    ]) => ({
+      msg: 'done',
+      data: {
+        order: {
+          id: 42,
+          name: 'Meera',
+          phone: '9123456780',
+          email: null,
+          payment_method: 'Cash',
+          house_no: 'B-7',
+          address: 'FC Road',
+          addressType: 'Home',
+          sub_total: 300,
+          d_fee: 50,
+          storeTotal: 350,
+          status: 'Active',
+          status_date: '2026-12-01',
+          ...order,
+        },
+        items,
+      },
+    });
+
+    async function openDetails(reply: unknown) {
+      if (reply instanceof Error) jest.mocked(storeViewOrder).mockRejectedValue(reply);
+      else jest.mocked(storeViewOrder).mockResolvedValue(reply as never);
+      await openActionsOf(sub(42, { name: 'Meera' }));
+      await act(async () => fireEvent.press(screen.getByText('View Details')));
+    }
+
+    it('shows the order in its sections', async () => {
+      await openDetails(detail());
+      expect(storeViewOrder).toHaveBeenCalledWith(42);
+      expect(screen.getByText('Order Details')).toBeOnTheScreen();
+      ['CUSTOMER', 'AMOUNT', 'MEAL ITEMS'].forEach((title) => expect(screen.getByText(title)).toBeOnTheScreen());
+      expect(screen.getByText('9123456780')).toBeOnTheScreen();
+      expect(screen.getByText('-')).toBeOnTheScreen();
+      expect(screen.getByText('B-7, FC Road, (Home)')).toBeOnTheScreen();
+      expect(screen.getByText('₹300')).toBeOnTheScreen();
+      expect(screen.getByText('₹50')).toBeOnTheScreen();
+      expect(screen.getByText('• Veg Thali')).toBeOnTheScreen();
+      expect(screen.getByText('Lunch • 2026-12-01 → 2026-12-30')).toBeOnTheScreen();
+      expect(screen.getByText('Status Date')).toBeOnTheScreen();
+      ['Pause', 'Complete', 'Cancel'].forEach((label) => expect(screen.getByRole('button', { name: label })).toBeOnTheScreen());
+    });
+
+    it.each([
+      ['no delivery fee of 0', { d_fee: 0 }, undefined, 'Delivery Fee'],
+      ['no delivery fee when absent', { d_fee: undefined }, undefined, 'Delivery Fee'],
+      ['no status date when empty', { status_date: '' }, undefined, 'Status Date'],
+      ['no meal items without items', {}, [], 'MEAL ITEMS'],
+      ['no buttons for a completed order', { status: 'Completed' }, undefined, 'Pause'],
+    ])('shows %s', async (_case, order, items, hidden) => {
+      await openDetails(detail(order, items));
+      expect(screen.getByText('Total')).toBeOnTheScreen();
+      expect(screen.queryByText(hidden)).toBeNull();
+    });
+
+    it('writes the address without parentheses when it has no type', async () => {
+      await openDetails(detail({ addressType: null }));
+      expect(screen.getByText('B-7, FC Road')).toBeOnTheScreen();
+    });
+
+    it('shows only the header for a reply without data', async () => {
+      await openDetails({ msg: 'done' });
+      expect(screen.getByText('Order Details')).toBeOnTheScreen();
+      expect(screen.queryByText('CUSTOMER')).toBeNull();
+    });
+
+    it('closes the sheet and says so when the order cannot be loaded', async () => {
+      await openDetails(new Error('offline'));
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load order details.' });
+      expect(screen.queryByText('Order Details')).toBeNull();
+    });
+
+    it('hands over to the status change 300 ms after the sheet closed', async () => {
+      jest.mocked(storePauseSubscription).mockResolvedValue({ msg: 'done' });
+      await openDetails(detail());
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+      expect(screen.queryByText('Order Details')).toBeNull();
+
+      act(() => jest.advanceTimersByTime(299));
+      expect(shownAlerts()).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(lastAlert()).toMatchObject({ title: 'Confirm', message: 'Pause this subscription?' });
+
+      await act(async () => pressAlertButton('Yes'));
+      expect(storePauseSubscription).toHaveBeenCalledWith(42);
+    });
+  });
+
+  describe('zone assignment', () => {
+    const zonesReply = { msg: 'done', data: { zones: [{ id: 3, name: 'Kothrud' }, { id: 4, name: 'Aundh' }], map_key: 'k' } };
+
+    async function openZones(reply: unknown = zonesReply) {
+      if (reply instanceof Error) jest.mocked(storeZones).mockRejectedValue(reply);
+      else jest.mocked(storeZones).mockResolvedValue(reply as never);
+      await showBoard({ 'Active 1': page([sub(42, { zone_name: '', name: 'Meera' })]) });
+      await act(async () => fireEvent.press(screen.getByText('Tap to assign delivery zone')));
+    }
+
+    it('lists the zones from the card and assigns the tapped one, then reloads all four lists', async () => {
+      jest.mocked(storeAssignZone).mockResolvedValue({ msg: 'done' });
+      await openZones();
+      expect(screen.getByText('Select a zone for Meera')).toBeOnTheScreen();
+      orders.mockClear();
+      await act(async () => fireEvent.press(screen.getByText('Aundh')));
+      expect(storeAssignZone).toHaveBeenCalledWith(42, 4);
+      expect(requests()).toEqual(['Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']);
+      expect(screen.queryByText('Kothrud')).toBeNull();
+    });
+
+    it('opens from the action sheet too and reads a bare zone list', async () => {
+      jest.mocked(storeZones).mockResolvedValue({ msg: 'done', data: [{ id: 5, name: 'Wakad' }] } as never);
+      await openActionsOf(sub(42, { zone_name: '' }));
+      await act(async () => fireEvent.press(screen.getByText('Assign Delivery Zone')));
+      expect(screen.getByText('Wakad')).toBeOnTheScreen();
+      expect(screen.queryByText('View Details')).toBeNull();
+    });
+
+    it('says there are no zones', async () => {
+      await openZones({ msg: 'done', data: { zones: [] } });
+      expect(screen.getByText('No zones found. Create zones in Settings.')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['a refusal', () => jest.mocked(storeAssignZone).mockResolvedValue({ msg: 'error' }), 'Failed to assign zone.'],
+      ['a failed call', () => jest.mocked(storeAssignZone).mockRejectedValue(new Error('offline')), 'Network error. Please try again.'],
+    ])('keeps the sheet open after %s', async (_case, arrange, message) => {
+      arrange();
+      await openZones();
+      await act(async () => fireEvent.press(screen.getByText('Kothrud')));
+      expect(lastAlert()).toMatchObject({ title: 'Error', message });
+      expect(screen.getByText('Kothrud')).toBeOnTheScreen();
+    });
+
+    it('lets no zone be tapped while an assignment runs', async () => {
+      jest.mocked(storeAssignZone).mockReturnValue(new Promise(() => undefined));
+      await openZones();
+      fireEvent.press(screen.getByText('Kothrud'));
+      fireEvent.press(screen.getByText('Aundh'));
+      expect(storeAssignZone).toHaveBeenCalledTimes(1);
+      screen.getAllByRole('button', { name: /Kothrud|Aundh/ }).forEach((row) => {
+        expect(row.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+      });
+    });
+
+    it('closes the sheet and says so when the zones cannot be loaded', async () => {
+      await openZones(new Error('offline'));
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to assign zone.' });
+      expect(screen.queryByText('Assign Delivery Zone')).toBeNull();
+    });
+  });
+});
