@@ -10,8 +10,10 @@ import { StoreApiError, storeCreateOrder, storeGetProduct, storeNewOrderData, ty
 import { placesAutocomplete, placesDetails } from '@/api/places';
 import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
+import { pressInSheet, sheetTitled } from '@/test/sheet';
 
 import Create from './create';
 
@@ -48,16 +50,6 @@ const formData = (members: Record<string, unknown> = {}) => ({
   data: { cates: CATES, dates: DATES, currency: '$', map_key: 'PLACES-KEY', ...members },
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const settle = () => act(async () => undefined);
 
 async function renderForm() {
@@ -69,18 +61,6 @@ const press = async (name: string | RegExp) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 };
-
-/** The open sheet with this title. */
-function sheet(title: string) {
-  let node = screen.getByRole('header', { name: title });
-  while (node.parent && node.type !== 'Modal') node = node.parent;
-  return node;
-}
-
-async function pressIn(title: string, name: string | RegExp) {
-  fireEvent.press(within(sheet(title)).getByRole('button', { name }));
-  await settle();
-}
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
@@ -96,17 +76,17 @@ const chosenDays = () =>
 
 async function chooseCategory(name: string) {
   await press('Category');
-  await pressIn('Select Category', name);
+  await pressInSheet('Select Category', name);
 }
 
 async function chooseMeal(name: string | RegExp) {
   await press('Meal');
-  await pressIn('Select Meal', name);
+  await pressInSheet('Select Meal', name);
 }
 
 async function chooseDate(shown: string) {
   await press('Starting Date');
-  await pressIn('Select Start Date', shown);
+  await pressInSheet('Select Start Date', shown);
 }
 
 /** Types into the address search, waits out its pause and picks the suggestion. */
@@ -192,11 +172,11 @@ describe('Create', () => {
       expect(screen.getByPlaceholderText('Enter address')).toBeOnTheScreen();
 
       await press('Category');
-      expect(within(sheet('Select Category')).getByText('No categories found.')).toBeOnTheScreen();
+      expect(within(sheetTitled('Select Category')).getByText('No categories found.')).toBeOnTheScreen();
       await press('Close');
       expect(screen.getByRole('button', { name: 'Meal' })).toBeDisabled();
       await press('Starting Date');
-      expect(within(sheet('Select Start Date')).getByText('No available dates.')).toBeOnTheScreen();
+      expect(within(sheetTitled('Select Start Date')).getByText('No available dates.')).toBeOnTheScreen();
     });
   });
 
@@ -299,10 +279,10 @@ describe('Create', () => {
       expect(shownIn('Category')).toBe('Lunch');
 
       await press('Meal');
-      const picker = within(sheet('Select Meal'));
+      const picker = within(sheetTitled('Select Meal'));
       expect(picker.getByText('Veg • $120 • 26 days')).toBeOnTheScreen();
       expect(picker.getByText('NonVeg • $180 • 6 days')).toBeOnTheScreen();
-      await pressIn('Select Meal', /^Veg Thali/);
+      await pressInSheet('Select Meal', /^Veg Thali/);
 
       expect(shownIn('Meal')).toBe('Veg Thali (Veg)');
       expect(screen.getByText('Price: $120')).toBeOnTheScreen();
@@ -324,7 +304,7 @@ describe('Create', () => {
       await renderForm();
       await chooseCategory('Dinner');
       await press('Meal');
-      expect(within(sheet('Select Meal')).getByText('No active meals in this category.')).toBeOnTheScreen();
+      expect(within(sheetTitled('Select Meal')).getByText('No active meals in this category.')).toBeOnTheScreen();
     });
 
     it('keeps the category with an empty meal list when the meals cannot be loaded', async () => {
@@ -334,7 +314,7 @@ describe('Create', () => {
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load meals.' });
       expect(shownIn('Category')).toBe('Lunch');
       await press('Meal');
-      expect(within(sheet('Select Meal')).getByText('No active meals in this category.')).toBeOnTheScreen();
+      expect(within(sheetTitled('Select Meal')).getByText('No active meals in this category.')).toBeOnTheScreen();
     });
 
     it('drops the chosen meal and its preview when a category is chosen again', async () => {
@@ -358,7 +338,7 @@ describe('Create', () => {
       expect(shownIn('Category')).toBe('Dinner');
       expect(screen.getByRole('button', { name: 'Meal' }).props.accessibilityState.busy).toBe(false);
       await press('Meal');
-      expect(within(sheet('Select Meal')).getByText('No active meals in this category.')).toBeOnTheScreen();
+      expect(within(sheetTitled('Select Meal')).getByText('No active meals in this category.')).toBeOnTheScreen();
     });
   });
 
@@ -366,13 +346,13 @@ describe('Create', () => {
     it('offers the dates with their weekdays as calendar dates and sends the chosen one as offered', async () => {
       await renderForm();
       await press('Starting Date');
-      const rows = within(sheet('Select Start Date')).getAllByRole('button', { name: /\d{4}$/ });
+      const rows = within(sheetTitled('Select Start Date')).getAllByRole('button', { name: /\d{4}$/ });
       expect(rows.map((row) => within(row).getByText(/\d{4}$/).props.children)).toEqual([
         'Thu, 24 Dec 2026',
         'Sat, 26 Dec 2026',
         'Mon, 04 Jan 2027',
       ]);
-      await pressIn('Select Start Date', 'Sat, 26 Dec 2026');
+      await pressInSheet('Select Start Date', 'Sat, 26 Dec 2026');
       expect(shownIn('Starting Date')).toBe('Sat, 26 Dec 2026');
 
       await fillRequired();
@@ -393,7 +373,7 @@ describe('Create', () => {
       type('Landmark', ' Near the park ');
       type('Discount (optional)', ' 12.50 ');
       await press('Quantity');
-      await pressIn('Select Quantity', '3');
+      await pressInSheet('Select Quantity', '3');
       await press('Wed');
       await press('Sun');
       await press('Wed');
@@ -512,7 +492,7 @@ describe('Create', () => {
       type('Landmark', 'Near the park');
       await press('Tue');
       await press('Quantity');
-      await pressIn('Select Quantity', '4');
+      await pressInSheet('Select Quantity', '4');
       await submit();
       act(() => pressAlertButton('Create Another'));
       await settle();
@@ -530,10 +510,10 @@ describe('Create', () => {
       expect(newOrderData).toHaveBeenCalledTimes(1);
 
       await press('Category');
-      expect(within(sheet('Select Category')).getByRole('button', { name: 'Dinner' })).toBeOnTheScreen();
+      expect(within(sheetTitled('Select Category')).getByRole('button', { name: 'Dinner' })).toBeOnTheScreen();
       await press('Close');
       await press('Starting Date');
-      expect(within(sheet('Select Start Date')).getByText('Mon, 04 Jan 2027')).toBeOnTheScreen();
+      expect(within(sheetTitled('Select Start Date')).getByText('Mon, 04 Jan 2027')).toBeOnTheScreen();
     });
 
     it('empties an address search retyped while the creation ran on "Create Another"', async () => {
