@@ -1,12 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import {
-  ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,11 +14,11 @@ import {
 import { storeMealDelete, storeMealStatus, storeMeals, type CategoryRecord, type MealRecord, type MealsData } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
+import { LoadingList } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
-import { accepted } from '@/lib/envelope';
 import { countsAsPresent } from '@/lib/numbers';
+import { recordActions } from '@/lib/record-actions';
 import { useListLoad } from '@/lib/use-list-load';
-import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
 import { foodColor, MealFormModal } from './meal-form';
@@ -30,8 +27,6 @@ const shown = (value: unknown) => (typeof value === 'string' || typeof value ===
 
 const listOf = <T,>(value: unknown): T[] =>
   Array.isArray(value) ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object') : [];
-
-const flipped = (status: unknown) => (status === 0 ? 1 : 0);
 
 /** The picture's address, or null when the meal has none. */
 const pictureOf = (meal: MealRecord, imageBase: string) => {
@@ -94,35 +89,25 @@ export default function MealPlans() {
     openForm(meal);
   };
 
-  // The Store API flips the status on every call, so each success flips the
-  // copy it finds: two quick taps end where the Store API ends.
-  const toggleStatus = async (meal: MealRecord) => {
-    try {
-      await accepted(storeMealStatus(meal.id));
-      const flip = (entry: MealRecord) => (entry.id === meal.id ? { ...entry, status: flipped(entry.status) } : entry);
-      setMeals((list) => list.map(flip));
-      setShownMeal((held) => (held ? flip(held) : held));
-    } catch {
-      showAlert('Error', 'Failed to update status.');
-    }
+  // The detail sheet holds its own copy of its meal: every change the record
+  // actions make to the list is made to that copy as well (a flip shows in the
+  // badge, a delete closes the sheet).
+  const setMealsAndShown: Dispatch<SetStateAction<MealRecord[]>> = (change) => {
+    setMeals(change);
+    setShownMeal((held) => {
+      if (!held) return held;
+      const [changed] = typeof change === 'function' ? change([held]) : [held];
+      return changed ?? null;
+    });
   };
 
-  const deleteMeal = async (meal: MealRecord) => {
-    try {
-      await accepted(storeMealDelete(meal.id));
-      setMeals((list) => list.filter((entry) => entry.id !== meal.id));
-      setShownMeal((held) => (held?.id === meal.id ? null : held));
-    } catch {
-      showAlert('Error', 'Failed to delete. It may be in use by an active subscription.');
-    }
-  };
-
-  const confirmDelete = (meal: MealRecord) => {
-    showAlert('Delete Meal', `Delete "${shown(meal.name)}"? This cannot be undone.`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteMeal(meal) },
-    ]);
-  };
+  const { toggleStatus, confirmDelete } = recordActions(setMealsAndShown, {
+    sendStatus: storeMealStatus,
+    sendDelete: storeMealDelete,
+    deleteTitle: 'Delete Meal',
+    deleteQuestion: (name) => `Delete "${name}"? This cannot be undone.`,
+    deleteFailure: 'Failed to delete. It may be in use by an active subscription.',
+  });
 
   return (
     <View style={styles.page}>
@@ -144,47 +129,36 @@ export default function MealPlans() {
           </Pressable>
         ) : null}
       </View>
-      {isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={Palette.primary} />
-        </View>
-      ) : (
-        <FlatList
-          data={filtered}
-          keyExtractor={(item, index) => shown(item.id) || `meal-${index}`}
-          renderItem={({ item }) => (
-            <MealCard
-              meal={item}
-              imageBase={imageBase}
-              onOpen={() => setShownMeal(item)}
-              onToggle={() => void toggleStatus(item)}
+      <LoadingList
+        isLoading={isLoading}
+        isRefreshing={isRefreshing}
+        onRefresh={refresh}
+        data={filtered}
+        keyExtractor={(item, index) => shown(item.id) || `meal-${index}`}
+        renderItem={({ item }) => (
+          <MealCard
+            meal={item}
+            imageBase={imageBase}
+            onOpen={() => setShownMeal(item)}
+            onToggle={() => void toggleStatus(item)}
+          />
+        )}
+        ListEmptyComponent={
+          search !== '' ? (
+            <NoResults />
+          ) : (
+            <EmptyWithAction
+              icon="restaurant-menu"
+              title="No meal plans yet"
+              line="Tap + to add your first meal plan"
+              actionLabel="Add Meal Plan"
+              onAction={() => openForm(null)}
             />
-          )}
-          ListEmptyComponent={
-            search !== '' ? (
-              <NoResults />
-            ) : (
-              <EmptyWithAction
-                icon="restaurant-menu"
-                title="No meal plans yet"
-                line="Tap + to add your first meal plan"
-                actionLabel="Add Meal Plan"
-                onAction={() => openForm(null)}
-              />
-            )
-          }
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={refresh}
-              colors={[Palette.primary]}
-              tintColor={Palette.primary}
-            />
-          }
-        />
-      )}
+          )
+        }
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
       <DetailModal
         meal={shownMeal}
         imageBase={imageBase}
@@ -451,7 +425,6 @@ function Figure({ value, label }: { value: string; label: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
