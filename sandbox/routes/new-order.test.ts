@@ -1,49 +1,22 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import { addDays, dayCodeOf, dayText, parseDayText } from '../calendar';
 import { PLACES_KEY } from '../fixture';
-import { startSandbox, type Sandbox } from '../server';
+import { sandboxForTests, TEST_TODAY } from '../test-client';
 
-// A Wednesday: the offered start dates run from Thursday 24 Dec over two weeks.
-const TODAY = new Date(2026, 11, 23);
-const day = (offset: number) => dayText(addDays(TODAY, offset));
+// TEST_TODAY is a Wednesday: the offered start dates run from Thursday 24 Dec over two weeks.
+const day = (offset: number) => dayText(addDays(TEST_TODAY, offset));
 
-type Envelope = { msg: string; error?: string; message?: string; token?: string; data?: any };
-
-let sb: Sandbox;
+const client = sandboxForTests();
 let token: string;
 
 beforeAll(async () => {
-  sb = await startSandbox({ email: 'owner@new-order.test', password: 'open sesame', today: TODAY });
-  const login = await call('POST', 'login', '', { email: 'owner@new-order.test', password: 'open sesame' });
-  token = login.body.token as string;
+  token = await client.login();
 });
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
 
-// Over real HTTP: Fastify's `inject` loads an ES-module dependency that the
-// app's Jest set-up does not transform, and the set-up's fetch is a stand-in.
-function call(method: 'GET' | 'POST', path: string, bearer: string, body?: unknown): Promise<{ status: number; body: Envelope }> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(new URL(`store-api/${path}`, `${sb.url}/`), { method }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-      );
-    });
-    request.on('error', reject);
-    request.setHeader('authorization', `Bearer ${bearer}`);
-    if (body !== undefined) request.setHeader('content-type', 'application/json');
-    request.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const get = async (path: string, query: Record<string, string> = {}, bearer = token) =>
+  client.call('GET', `${path}?${new URLSearchParams(query)}`, { token: bearer });
 
-const get = (path: string, query: Record<string, string> = {}, bearer = token) =>
-  call('GET', `${path}?${new URLSearchParams(query)}`, bearer);
-
-const createOrder = (body: Record<string, unknown>) => call('POST', 'createOrder', token, body);
+const createOrder = (body: Record<string, unknown>) => client.call('POST', 'createOrder', { token, body });
 
 /** An order as the form sends it: Classic Veg Thali for lunch, in Indiranagar. */
 const ORDER = {
@@ -64,7 +37,7 @@ const ORDER = {
   discount: '100',
 };
 
-const book = () => sb.state.accounts.get(1)!.book;
+const book = () => client.sandbox().state.accounts.get(1)!.book;
 
 describe('sandbox: new order', () => {
   it('offers the active categories, the working days of the next two weeks, the currency and the place key', async () => {
