@@ -1,3 +1,9 @@
+/**
+ * @jest-environment ./src/test/time-zone-environment.js
+ * @time-zone Pacific/Kiritimati
+ */
+// Kiritimati runs fourteen hours ahead of UTC: a creation date read through the
+// UTC calendar (or a UTC "Z" moment turned into local time) lands a day off.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
@@ -138,7 +144,19 @@ describe('Subscriptions', () => {
       expect(card.getByText('Baner')).toBeOnTheScreen();
       expect(card.getByText('Tap to assign delivery zone')).toBeOnTheScreen();
       expect(card.getByText('Cancelled')).toBeOnTheScreen();
+      expect(card.queryByText(/\d{4}/)).toBeNull();
       expect(card.getAllByLabelText('More actions')).toHaveLength(1);
+    });
+
+    it.each([
+      ['a date-time', '2026-03-05 10:15:00', '05 Mar 2026'],
+      ['a moment just after midnight', '2026-03-05 00:05:00', '05 Mar 2026'],
+      ['a moment late in the day', '2026-12-31 23:55:00', '31 Dec 2026'],
+      ['a UTC moment', '2026-03-05T22:30:00.000000Z', '05 Mar 2026'],
+      ['a bare date', '2026-01-09', '09 Jan 2026'],
+    ])('writes the creation date of %s in the en-IN form', async (_case, created_at, shown) => {
+      await showBoard({ 'Active 1': page([sub(1, { created_at })]) });
+      expect(within(list()).getByText(shown)).toBeOnTheScreen();
     });
 
     it.each([
@@ -172,6 +190,13 @@ describe('Subscriptions', () => {
       reachEnd();
       expect(requests()).toEqual(['Active 1', 'Active 2', 'Active 3']);
       expect(screen.getAllByLabelText('More actions')).toHaveLength(4);
+    });
+
+    it('lists a subscription once when a later page repeats it', async () => {
+      await showBoard({ 'Active 1': page([sub(1), sub(2)], 2), 'Active 2': page([sub(2), sub(3)], 2) });
+      await act(async () => reachEnd());
+      expect(screen.getAllByText('customer 2')).toHaveLength(1);
+      expect(screen.getByText('customer 3')).toBeOnTheScreen();
     });
 
     it('counts a reply without last_page as the only page', async () => {

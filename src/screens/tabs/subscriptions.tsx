@@ -156,6 +156,16 @@ function zonesOf(reply: ResultEnvelope | undefined): Zone[] {
 const keyOf = (subscription: Subscription, index: number) =>
   subscription.id != null ? String(subscription.id) : `entry-${index}`;
 
+/**
+ * A subscription created while the owner pages pushes the older ones one place
+ * down, so a later page can repeat the last entry of the page before: it is
+ * listed once, so the list keys stay unique.
+ */
+function appendNew(list: Subscription[], page: Subscription[]): Subscription[] {
+  const listed = new Set(list.filter((entry) => entry.id != null).map((entry) => String(entry.id)));
+  return [...list, ...page.filter((entry) => entry.id == null || !listed.has(String(entry.id)))];
+}
+
 export default function Subscriptions() {
   const router = useRouter();
   const { t } = useLanguage();
@@ -216,7 +226,7 @@ export default function Subscriptions() {
         const lastPage = Number(data?.last_page);
         const hasMore = page < (Number.isFinite(lastPage) ? lastPage : 1);
         updateTab(status, (tab) => ({
-          items: isFirstPage ? entries : [...tab.items, ...entries],
+          items: isFirstPage ? entries : appendNew(tab.items, entries),
           page,
           hasMore,
         }));
@@ -342,8 +352,9 @@ export default function Subscriptions() {
 
   const handleDetailChange = (kind: StatusChange) => {
     const order = detail?.order;
-    if (!order) return;
-    const subscription: Subscription = { ...order, id: order.id ?? selected?.id ?? '' };
+    const id = order?.id ?? selected?.id;
+    if (!order || id == null) return;
+    const subscription: Subscription = { ...order, id };
     setIsDetailOpen(false);
     if (handover.current) clearTimeout(handover.current);
     handover.current = setTimeout(() => {
