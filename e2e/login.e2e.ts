@@ -1,0 +1,82 @@
+import {
+  answerDialog,
+  dialog,
+  eventually,
+  SESSION_KEYS,
+  startE2E,
+  waitForPath,
+  type E2E,
+} from './harness';
+
+import { DEMO_LOGIN } from '../sandbox/server';
+
+describe('login in the browser', () => {
+  let e2e: E2E;
+
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+  afterEach(() => e2e.sandbox.reset());
+  afterAll(() => e2e?.close());
+
+  it('sends a fresh start to the login screen', async () => {
+    const page = await e2e.newPage();
+    await e2e.open(page, '/');
+    await waitForPath(page, '/login');
+    await page.getByText('Welcome Back!').waitFor();
+    await page.getByPlaceholder('owner@yourstore.com').waitFor();
+  });
+
+  it("shows the Store API's refusal of a wrong password and stays", async () => {
+    const refusal = await fetch(`${e2e.sandboxUrl}/store-api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_LOGIN.email, password: 'not-the-password' }),
+    }).then((response) => response.json() as Promise<{ msg: string; error: string }>);
+    expect(refusal.msg).not.toBe('done');
+    expect(refusal.error).toBeTruthy();
+
+    const page = await e2e.newPage();
+    await e2e.open(page, '/login');
+    await page.getByPlaceholder('owner@yourstore.com').fill(`  ${DEMO_LOGIN.email.toUpperCase()} `);
+    await page.getByPlaceholder('••••••••').fill('not-the-password');
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+
+    await dialog(page).waitFor();
+    expect(await dialog(page).innerText()).toContain('Error');
+    expect(await dialog(page).innerText()).toContain(refusal.error);
+    await answerDialog(page);
+    expect(new URL(page.url()).pathname).toBe('/login');
+    expect(await e2e.readStorage(page)).not.toHaveProperty('store_token');
+    // The e-mail went out trimmed and lower-cased.
+    expect(JSON.stringify(e2e.sandbox.log)).toContain(DEMO_LOGIN.email.toLowerCase());
+  });
+
+  it('lands on the home tab after a good login and stays there after a reload', async () => {
+    const page = await e2e.newPage();
+    await e2e.loginAsDemo(page);
+    await page.getByText('Home', { exact: true }).first().waitFor();
+    const stored = await e2e.readStorage(page);
+    for (const key of SESSION_KEYS) expect(stored[key]).toBeTruthy();
+
+    await page.reload();
+    await waitForPath(page, '/');
+    await page.getByText('Home', { exact: true }).first().waitFor();
+    expect(page.url()).not.toContain('/login');
+  });
+
+  it('ends a session the Store API no longer accepts with one "Session Expired"', async () => {
+    const page = await e2e.newPage();
+    e2e.sandbox.faults.set('home', { status: 401 });
+    await e2e.loginAsDemo(page);
+
+    await page.getByRole('dialog', { name: 'Session Expired' }).waitFor();
+    // Let every call of the home tab come back before counting.
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByRole('dialog', { name: 'Session Expired' }).count()).toBe(1);
+    await eventually(async () => {
+      const stored = await e2e.readStorage(page);
+      for (const key of SESSION_KEYS) expect(stored).not.toHaveProperty(key);
+    });
+  });
+});

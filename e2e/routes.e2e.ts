@@ -1,0 +1,56 @@
+import { pageErrors, startE2E, waitForPath, type E2E } from './harness';
+
+// Every route, opened directly in the address bar by a signed-in owner.
+const ROUTES: [name: string, path: string, expectedPath?: string][] = [
+  ['home tab', '/'],
+  ['deliveries tab', '/deliveries'],
+  ['new order tab', '/create'],
+  ['subscriptions tab', '/subscriptions'],
+  ['options tab', '/settings'],
+  ['hidden explore tab', '/explore'],
+  ['notifications', '/notifications'],
+  ['business settings', '/business-settings'],
+  ['meal categories', '/manage-category'],
+  ['meal plans', '/meals'],
+  ['delivery zones', '/zones'],
+  ['riders', '/riders'],
+  ['rider history', '/rider-history?rider_id=1&rider_name=Ravi%20Kumar', '/rider-history'],
+  ['rider payouts', '/rider-payout?rider_id=1&rider_name=Ravi%20Kumar', '/rider-payout'],
+  ['reports hub', '/reports'],
+  ['reports hub on its second tab', '/reports?tab=1', '/reports'],
+  ['sales report', '/report-sales'],
+  ['orders report', '/report-orders'],
+  ['products report', '/report-products'],
+  ['riders report', '/report-riders'],
+  ['earnings', '/earnings'],
+  ['sample modal', '/modal'],
+  ['login', '/login'],
+  ['signup', '/signup'],
+  ['e-mail verification', '/otp?storeId=1', '/otp'],
+  ['forgotten password', '/forgot'],
+];
+
+describe('routes opened directly', () => {
+  let e2e: E2E;
+
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+  afterAll(() => e2e?.close());
+
+  it.each(ROUTES)('draws the %s (%s)', async (_name, path, expectedPath) => {
+    const page = await e2e.newPage();
+    await e2e.signIn(page);
+    await e2e.open(page, path);
+    await waitForPath(page, expectedPath ?? path.split('?')[0]);
+    // Screens load after their first frame: give them a moment to fail, if they do.
+    await page.waitForLoadState('networkidle');
+
+    const text = await page.locator('#root').innerText();
+    expect(text.trim()).not.toBe('');
+    expect(text).not.toContain('Something went wrong');
+    expect(text).not.toMatch(/Unmatched Route/i);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
