@@ -93,10 +93,9 @@ describe('options, home and notifications in the browser', () => {
     expect(e2e.sandbox.log.some((entry) => entry.endpoint === 'logout')).toBe(true);
   });
 
-  // Skipped while the browser's history still holds the home tab's entry after the logout:
-  // going back redraws the tabs. It passes once the tab group sends a device without a
-  // stored session to the login screen (asked for in the shell).
-  it.skip('does not reach the tabs again by going back after the logout', async () => {
+  // The browser's history still holds the home tab's entry after the logout; the tab
+  // group itself must send a visit without a session back to login.
+  it('does not reach the tabs again by going back after the logout', async () => {
     const page = await openSignedIn('/');
     await logOutFromHome(page);
     await page.goBack();

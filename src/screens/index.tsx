@@ -1,5 +1,5 @@
-import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { Redirect, type Href } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { storage } from '@/platform/storage';
@@ -7,23 +7,25 @@ import { Palette } from '@/theme/palette';
 
 /** The start route: opens the tabs when a session is stored, else login. */
 export default function Index() {
-  const router = useRouter();
+  const [target, setTarget] = useState<Href | null>(null);
 
   useEffect(() => {
     let isMounted = true;
     storage
       .getItem('store_token')
-      .then((token) => (token ? '/(tabs)' : '/login'))
+      .then((token): Href => (token ? '/(tabs)' : '/login'))
       // A session that cannot be read counts as none.
-      .catch(() => '/login')
-      .then((target) => {
-        if (isMounted) router.replace(target);
+      .catch((): Href => '/login')
+      .then((next) => {
+        if (isMounted) setTarget(next);
       });
     return () => {
       isMounted = false;
     };
-  }, [router]);
+  }, []);
 
+  // Redirect replaces this route once the navigator is ready for it.
+  if (target) return <Redirect href={target} />;
   return (
     <View style={styles.page}>
       <ActivityIndicator size="large" color={Palette.primary} />

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { Redirect, Tabs } from 'expo-router';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue, type GestureResponderEvent } from 'react-native';
 
+import { storage } from '@/platform/storage';
 import { Palette } from '@/theme/palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -34,8 +35,35 @@ export function CreateButton({ onPress }: CreateButtonProps) {
   );
 }
 
+/**
+ * Whether a session is stored, read when the tab group opens. Replacing the
+ * route at logout is not enough on the web: the browser's history still holds
+ * the tabs, and going back there must not show them without a session.
+ */
+function useStoredSession(): boolean | null {
+  const [hasSession, setHasSession] = useState<boolean | null>(null);
+  useEffect(() => {
+    let isMounted = true;
+    storage
+      .getItem('store_token')
+      .then((token) => !!token)
+      .catch(() => false)
+      .then((found) => {
+        if (isMounted) setHasSession(found);
+      });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return hasSession;
+}
+
 // Tab labels are fixed English texts: they do not follow the chosen language.
 export default function TabLayout() {
+  const hasSession = useStoredSession();
+  // No tab mounts before the check, so none sends a request without a token.
+  if (hasSession === null) return <View style={styles.waiting} />;
+  if (!hasSession) return <Redirect href="/login" />;
   return (
     <Tabs
       screenOptions={{
@@ -64,6 +92,7 @@ export default function TabLayout() {
 }
 
 const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: Palette.secondary },
   bar: {
     height: 64,
     backgroundColor: Palette.white,

@@ -1,0 +1,46 @@
+import { ActivityIndicator } from 'react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
+
+import { storage } from '@/platform/storage';
+import { appRoutes } from '@/test/app-routes';
+
+// The names of the routes in the root stack: what "back" could return to.
+const stackRoutes = (router: ReturnType<typeof renderRouter>) =>
+  router.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+
+describe('Index', () => {
+  it('shows only a spinner while it decides', () => {
+    jest.spyOn(storage, 'getItem').mockReturnValue(new Promise(() => undefined));
+    renderRouter(appRoutes(), { initialUrl: '/' });
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText('page login')).toBeNull();
+  });
+
+  it.each([
+    ['nothing is stored', null],
+    ['the stored token is empty', ''],
+  ])('goes to login for good when %s', async (_case, token) => {
+    if (token !== null) await storage.setItem('store_token', token);
+    const router = renderRouter(appRoutes(), { initialUrl: '/' });
+    expect(await screen.findByText('page login')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/login');
+    expect(stackRoutes(router)).toEqual(['login']);
+  });
+
+  it('goes to login when the stored session cannot be read', async () => {
+    jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('storage unavailable'));
+    const router = renderRouter(appRoutes(), { initialUrl: '/' });
+    expect(await screen.findByText('page login')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/login');
+  });
+
+  it('opens the home tab when a token is stored, without asking the Store API', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await storage.setItem('store_token', 'revoked-or-not');
+    const router = renderRouter(appRoutes(), { initialUrl: '/' });
+    expect(await screen.findByText('tab index')).toBeOnTheScreen();
+    expect(router.getSegments()).toEqual(['(tabs)']);
+    expect(stackRoutes(router)).toEqual(['(tabs)']);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});

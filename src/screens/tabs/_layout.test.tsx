@@ -1,0 +1,44 @@
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { storage } from '@/platform/storage';
+import { appRoutes } from '@/test/app-routes';
+
+const signedIn = () => storage.setItem('store_token', 'token-1');
+
+describe('TabLayout', () => {
+  it('labels the tabs in English whatever the language, and hides the sample tab', async () => {
+    await signedIn();
+    await storage.setItem('app_language', 'es');
+    renderRouter(appRoutes(), { initialUrl: '/(tabs)' });
+
+    expect(await screen.findByText('tab index')).toBeOnTheScreen();
+    for (const label of ['Home', 'Deliveries', 'Subscriptions', 'Options']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('button', { name: 'New order' })).toBeOnTheScreen();
+    expect(screen.queryByText('Explore')).toBeNull();
+  });
+
+  it('opens the new-order tab from the raised centre button', async () => {
+    await signedIn();
+    const router = renderRouter(appRoutes(), { initialUrl: '/(tabs)' });
+    await screen.findByText('tab index');
+
+    fireEvent.press(screen.getByRole('button', { name: 'New order' }));
+    expect(await screen.findByText('tab create')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/create');
+  });
+
+  it('still opens the hidden sample tab by its path', async () => {
+    await signedIn();
+    renderRouter(appRoutes(), { initialUrl: '/explore' });
+    expect(await screen.findByText('tab explore')).toBeOnTheScreen();
+  });
+
+  it('sends a visit without a stored session to login instead of drawing a tab', async () => {
+    const router = renderRouter(appRoutes(), { initialUrl: '/deliveries' });
+    expect(await screen.findByText('page login')).toBeOnTheScreen();
+    expect(screen.queryByText('tab deliveries')).toBeNull();
+    expect(router.getPathname()).toBe('/login');
+  });
+});

@@ -1,0 +1,32 @@
+import { Text } from 'react-native';
+
+import RootLayout, { ErrorBoundary } from '@/screens/_layout';
+import Index from '@/screens/index';
+import TabLayout from '@/screens/tabs/_layout';
+
+const stub = (label: string) =>
+  function StubScreen() {
+    return <Text>{label}</Text>;
+  };
+
+const STACKED = [
+  'login', 'signup', 'otp', 'forgot', 'notifications', 'business-settings', 'manage-category', 'meals',
+  'zones', 'riders', 'rider-history', 'rider-payout', 'reports', 'report-sales', 'report-orders',
+  'report-products', 'report-riders', 'earnings', 'modal',
+];
+const TABS = ['index', 'deliveries', 'create', 'subscriptions', 'settings', 'explore'];
+
+/**
+ * The app's real shell (root stack, start route, tab bar) with every screen
+ * replaced by a page that only names its route, for renderRouter.
+ */
+export function appRoutes(overrides: Record<string, () => React.ReactElement | null> = {}) {
+  return {
+    _layout: { default: RootLayout, ErrorBoundary },
+    index: Index,
+    ...Object.fromEntries(STACKED.map((name) => [name, stub(`page ${name}`)])),
+    '(tabs)/_layout': TabLayout,
+    ...Object.fromEntries(TABS.map((name) => [`(tabs)/${name}`, stub(`tab ${name}`)])),
+    ...overrides,
+  };
+}
