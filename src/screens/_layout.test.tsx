@@ -1,11 +1,13 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { pushRecorder } from '@/platform/push';
 import type { createPushRecorder } from '@/platform/push-recorder';
 import { appRoutes } from '@/test/app-routes';
 
-const recorder = pushRecorder as ReturnType<typeof createPushRecorder>;
+// The test set-up puts the recording stand-in in place of the push SDK.
+const { pushRecorder: recorder } = jest.requireMock<{ pushRecorder: ReturnType<typeof createPushRecorder> }>(
+  '@/platform/push',
+);
 
 function Broken(): never {
   throw new Error('a screen that cannot draw');

@@ -1,8 +1,10 @@
-// Shared by the build configuration and the app: plain TypeScript, no imports.
+// Shared by the build configuration (app.config.ts, loaded by Node without a
+// TypeScript compiler for its imports) and the app, hence plain CommonJS.
+// Types: settings-rules.d.ts.
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
-export function isLoopbackHost(hostname: string): boolean {
+function isLoopbackHost(hostname) {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
@@ -10,8 +12,8 @@ export function isLoopbackHost(hostname: string): boolean {
  * Service addresses must be HTTPS; plain HTTP is accepted only on the device's
  * own loopback, where the development sandbox listens.
  */
-export function checkServiceAddress(name: string, address: string): string {
-  let url: URL;
+function checkServiceAddress(name, address) {
+  let url;
   try {
     url = new URL(address);
   } catch {
@@ -21,3 +23,5 @@ export function checkServiceAddress(name: string, address: string): string {
   if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return address;
   throw new Error(`${name} must be an https:// address (plain http is allowed only on localhost): "${address}"`);
 }
+
+module.exports = { isLoopbackHost, checkServiceAddress };
