@@ -7,29 +7,43 @@ export type ScreenLoad = {
   isRefreshing: boolean;
   /** The last call failed; what the screen held before is kept. */
   hasFailed: boolean;
+  /** Loads again without a spinner over the content (after a save). */
+  load: () => void;
   refresh: () => void;
   retry: () => void;
 };
 
 /**
  * A screen that shows one Store API reply: loaded on the first show, again on
- * pull-to-refresh and on Retry, never on a return to the screen.
+ * pull-to-refresh, on Retry and whenever the screen asks, never on a return to
+ * the screen. `onFailure` runs for every failed call that is still the newest.
  */
-export function useScreenLoad<T>(request: () => Promise<T>, onReply: (reply: T) => void): ScreenLoad {
+export function useScreenLoad<T>(
+  request: () => Promise<T>,
+  onReply: (reply: T) => void,
+  onFailure?: () => void,
+): ScreenLoad {
   const [isLoading, setLoading] = useState(true);
   const [isRefreshing, setRefreshing] = useState(false);
   const [hasFailed, setFailed] = useState(false);
   // Only the newest call may fill the screen: a slow earlier reply must not overwrite it.
   const lastCall = useRef(0);
+  const isMounted = useRef(true);
   // The newest handlers, so that the loader itself never changes and the first load runs once.
-  const handlers = useRef({ request, onReply });
+  const handlers = useRef({ request, onReply, onFailure });
   useEffect(() => {
-    handlers.current = { request, onReply };
+    handlers.current = { request, onReply, onFailure };
   });
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
 
   const load = useCallback(() => {
     const call = ++lastCall.current;
-    const isCurrent = () => call === lastCall.current;
+    const isCurrent = () => isMounted.current && call === lastCall.current;
     // The failed flag is cleared with the reply rather than before the call: while the call
     // runs the screen shows a spinner (Retry) or keeps its content (pull), never the flag.
     void handlers.current
@@ -40,7 +54,9 @@ export function useScreenLoad<T>(request: () => Promise<T>, onReply: (reply: T) 
         setFailed(false);
       })
       .catch(() => {
-        if (isCurrent()) setFailed(true);
+        if (!isCurrent()) return;
+        setFailed(true);
+        handlers.current.onFailure?.();
       })
       .finally(() => {
         if (!isCurrent()) return;
@@ -61,5 +77,5 @@ export function useScreenLoad<T>(request: () => Promise<T>, onReply: (reply: T) 
     load();
   }, [load]);
 
-  return { isLoading, isRefreshing, hasFailed, refresh, retry };
+  return { isLoading, isRefreshing, hasFailed, load, refresh, retry };
 }
