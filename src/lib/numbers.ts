@@ -1,3 +1,5 @@
+import { textOf } from './text';
+
 /** Digits only, once the blanks around them are set aside: "3", " 12 ". */
 export function isWholeNumberText(text: string): boolean {
   return /^\d+$/.test(text.trim());
@@ -24,5 +26,5 @@ export function fixedDecimals(value: unknown, digits: number): string {
   const isNumeral = typeof value === 'string' && value.trim() !== '';
   const number = typeof value === 'number' ? value : isNumeral ? Number(value) : NaN;
   if (Number.isFinite(number)) return number.toFixed(digits);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return textOf(value);
 }

@@ -4,6 +4,7 @@ import type { Id, ResultEnvelope } from '@/api';
 import { showAlert } from '@/platform/alert';
 
 import { accepted } from './envelope';
+import { textOf } from './text';
 
 type Kept = { id: Id; name?: unknown; status?: unknown };
 
@@ -20,9 +21,6 @@ export type RecordActionCalls = {
 
 /** 0 (active) becomes 1; anything else becomes 0. */
 export const flippedStatus = (status: unknown) => (status === 0 ? 1 : 0);
-
-const nameOf = (record: Kept) =>
-  typeof record.name === 'string' || typeof record.name === 'number' ? String(record.name) : '';
 
 /**
  * The status switch and the confirmed delete of a list of records (categories,
@@ -51,7 +49,7 @@ export function recordActions<R extends Kept>(setRecords: Dispatch<SetStateActio
   };
 
   const confirmDelete = (record: R) => {
-    showAlert(calls.deleteTitle, calls.deleteQuestion(nameOf(record)), [
+    showAlert(calls.deleteTitle, calls.deleteQuestion(textOf(record.name)), [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress: () => void remove(record) },
     ]);

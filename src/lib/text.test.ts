@@ -1,4 +1,4 @@
-import { initialOf, joinPresent } from './text';
+import { initialOf, joinPresent, textOf } from './text';
 
 describe('initialOf', () => {
   it.each([
@@ -28,5 +28,21 @@ describe('joinPresent', () => {
 
   it('takes another separator', () => {
     expect(joinPresent(['Veg', 'Mon'], ' • ')).toBe('Veg • Mon');
+  });
+});
+
+describe('textOf', () => {
+  it.each([
+    ['Lunch', 'Lunch'],
+    ['', ''],
+    [42, '42'],
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [{ name: 'Lunch' }, ''],
+    [['Lunch'], ''],
+  ])('shows %p as %p', (value, text) => {
+    expect(textOf(value)).toBe(text);
   });
 });

@@ -13,3 +13,8 @@ export function initialOf(name: unknown): string {
 export function joinPresent(parts: readonly unknown[], separator = ', '): string {
   return parts.filter(isPresent).map(String).join(separator);
 }
+
+/** A text or a number as the text it shows; anything else (null, a record, a list) shows as "". */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

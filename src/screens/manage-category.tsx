@@ -21,6 +21,7 @@ import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { accepted } from '@/lib/envelope';
 import { isWholeNumberText } from '@/lib/numbers';
 import { recordActions } from '@/lib/record-actions';
+import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { showAlert } from '@/platform/alert';
@@ -31,8 +32,6 @@ const asCategories = (data: unknown): CategoryRecord[] =>
   Array.isArray(data)
     ? data.filter((entry): entry is CategoryRecord => entry !== null && typeof entry === 'object')
     : [];
-
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export default function ManageCategory() {
   const router = useRouter();
@@ -71,7 +70,7 @@ export default function ManageCategory() {
         isRefreshing={isRefreshing}
         onRefresh={refresh}
         data={categories}
-        keyExtractor={(item, index) => shown(item.id) || `category-${index}`}
+        keyExtractor={(item, index) => textOf(item.id) || `category-${index}`}
         renderItem={({ item }) => (
           <CategoryCard
             category={item}
@@ -112,12 +111,12 @@ function CategoryCard({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const name = shown(category.name);
-  const deliveryTime = shown(category.d_time);
+  const name = textOf(category.name);
+  const deliveryTime = textOf(category.d_time);
   return (
     <View style={styles.card}>
       <View style={styles.sortBadge}>
-        <Text style={styles.sortText}>{`#${shown(category.sort_no)}`}</Text>
+        <Text style={styles.sortText}>{`#${textOf(category.sort_no)}`}</Text>
       </View>
       <View style={styles.content}>
         <View style={styles.nameRow}>
@@ -158,13 +157,13 @@ function CateFormModal({
   const isSaving = useRef(false);
 
   useResetOnShow(visible, category, (shownCategory) => {
-    setName(shown(shownCategory?.name));
+    setName(textOf(shownCategory?.name));
     setSortNo(
       shownCategory && shownCategory.sort_no !== null && shownCategory.sort_no !== undefined
-        ? shown(shownCategory.sort_no)
+        ? textOf(shownCategory.sort_no)
         : '1',
     );
-    setDeliveryTime(shown(shownCategory?.d_time));
+    setDeliveryTime(textOf(shownCategory?.d_time));
   });
 
   const handleSubmit = async () => {

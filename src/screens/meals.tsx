@@ -18,19 +18,18 @@ import { LoadingList } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { countsAsPresent } from '@/lib/numbers';
 import { recordActions } from '@/lib/record-actions';
+import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { Palette } from '@/theme/palette';
 
 import { foodColor, MealFormModal } from './meal-form';
-
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const listOf = <T,>(value: unknown): T[] =>
   Array.isArray(value) ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object') : [];
 
 /** The picture's address, or null when the meal has none. */
 const pictureOf = (meal: MealRecord, imageBase: string) => {
-  const file = shown(meal.img);
+  const file = textOf(meal.img);
   return file.trim() === '' ? null : `${imageBase}/${file}`;
 };
 
@@ -42,7 +41,7 @@ const pictureOf = (meal: MealRecord, imageBase: string) => {
 function matching(meals: MealRecord[], search: string): MealRecord[] {
   if (search.trim() === '') return meals;
   const wanted = search.toLowerCase();
-  return meals.filter((meal) => shown(meal.name).toLowerCase().includes(wanted));
+  return meals.filter((meal) => textOf(meal.name).toLowerCase().includes(wanted));
 }
 
 const NUTRITION = [
@@ -71,8 +70,8 @@ export default function MealPlans() {
       const data: MealsData = reply?.data && typeof reply.data === 'object' ? reply.data : {};
       setMeals(listOf<MealRecord>(data.meals));
       setCategories(listOf<CategoryRecord>(data.cates));
-      setCurrency(shown(data.currency));
-      setImageBase(shown(data.img_base));
+      setCurrency(textOf(data.currency));
+      setImageBase(textOf(data.img_base));
     },
     'Failed to load meals.',
   );
@@ -134,7 +133,7 @@ export default function MealPlans() {
         isRefreshing={isRefreshing}
         onRefresh={refresh}
         data={filtered}
-        keyExtractor={(item, index) => shown(item.id) || `meal-${index}`}
+        keyExtractor={(item, index) => textOf(item.id) || `meal-${index}`}
         renderItem={({ item }) => (
           <MealCard
             meal={item}
@@ -214,7 +213,7 @@ function MealPicture({ uri, size }: { uri: string | null; size: number }) {
 }
 
 function FoodBadge({ foodType }: { foodType: unknown }) {
-  const label = shown(foodType);
+  const label = textOf(foodType);
   if (label === '') return null;
   const colour = foodColor(label);
   return (
@@ -236,7 +235,7 @@ function MealCard({
   onOpen: () => void;
   onToggle: () => void;
 }) {
-  const name = shown(meal.name);
+  const name = textOf(meal.name);
   const isActive = meal.status === 0;
   return (
     <View style={styles.card}>
@@ -312,21 +311,21 @@ function MealDetail({
   onEdit: () => void;
 }) {
   const isActive = meal.status === 0;
-  const pills = Array.isArray(meal.cate_id) ? meal.cate_id.map(shown).filter((pill) => pill !== '') : [];
-  const description = shown(meal.description);
-  const price = shown(meal.price);
-  const duration = shown(meal.duration_days);
-  const fee = shown(meal.delivery_fee);
+  const pills = Array.isArray(meal.cate_id) ? meal.cate_id.map(textOf).filter((pill) => pill !== '') : [];
+  const description = textOf(meal.description);
+  const price = textOf(meal.price);
+  const duration = textOf(meal.duration_days);
+  const fee = textOf(meal.delivery_fee);
   const nutrition = NUTRITION.filter(([key]) => countsAsPresent(meal[key]));
-  const tags = shown(meal.tags);
+  const tags = textOf(meal.tags);
 
   return (
-    <View accessibilityLabel={`Details of ${shown(meal.name)}`}>
+    <View accessibilityLabel={`Details of ${textOf(meal.name)}`}>
       <View style={styles.detailTop}>
         <MealPicture uri={pictureOf(meal, imageBase)} size={80} />
         <View style={styles.detailHeading}>
           <Text style={styles.detailName} accessibilityRole="header">
-            {shown(meal.name)}
+            {textOf(meal.name)}
           </Text>
           <View style={styles.badges}>
             <FoodBadge foodType={meal.food_type} />
@@ -375,7 +374,7 @@ function MealDetail({
             <View style={styles.nutritionItems}>
               {nutrition.map(([key, label]) => (
                 <View key={key} style={styles.nutrient}>
-                  <Figure value={shown(meal[key])} label={label} />
+                  <Figure value={textOf(meal[key])} label={label} />
                 </View>
               ))}
             </View>

@@ -7,6 +7,7 @@ import { storeNotifications } from '@/api';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
+import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
 
@@ -25,8 +26,6 @@ const asNotifications = (data: unknown): StoreNotification[] =>
   Array.isArray(data)
     ? data.filter((entry): entry is StoreNotification => entry !== null && typeof entry === 'object')
     : [];
-
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export default function NotificationsScreen() {
   const router = useRouter();
@@ -55,7 +54,7 @@ export default function NotificationsScreen() {
     return (
       <FlatList
         data={notifications}
-        keyExtractor={(item, index) => shown(item.id) || `notification-${index}`}
+        keyExtractor={(item, index) => textOf(item.id) || `notification-${index}`}
         renderItem={({ item }) => <NotificationCard notification={item} />}
         contentContainerStyle={styles.list}
         refreshControl={
@@ -81,8 +80,8 @@ export default function NotificationsScreen() {
 function NotificationCard({ notification }: { notification: StoreNotification }) {
   // A picture that cannot be loaded leaves no empty frame behind.
   const [hasBrokenPicture, setBrokenPicture] = useState(false);
-  const title = shown(notification.title);
-  const picture = shown(notification.img);
+  const title = textOf(notification.title);
+  const picture = textOf(notification.img);
   return (
     <View style={styles.card}>
       <View style={styles.bell}>
@@ -91,7 +90,7 @@ function NotificationCard({ notification }: { notification: StoreNotification })
       <View style={styles.content}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail">
-          {shown(notification.text)}
+          {textOf(notification.text)}
         </Text>
         {picture !== '' && !hasBrokenPicture ? (
           <Image
@@ -104,7 +103,7 @@ function NotificationCard({ notification }: { notification: StoreNotification })
             onError={() => setBrokenPicture(true)}
           />
         ) : null}
-        <Text style={styles.date}>{shown(notification.date)}</Text>
+        <Text style={styles.date}>{textOf(notification.date)}</Text>
       </View>
     </View>
   );

@@ -22,6 +22,7 @@ import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components
 import { accepted } from '@/lib/envelope';
 import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
 import { recordActions } from '@/lib/record-actions';
+import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { showAlert } from '@/platform/alert';
@@ -40,8 +41,6 @@ function zonesReply(data: unknown): { zones: ZoneRecord[]; mapKey: string } {
   if (!isRecord(data)) return { zones: [], mapKey: '' };
   return { zones: asZones(data.zones), mapKey: typeof data.map_key === 'string' ? data.map_key : '' };
 }
-
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export default function Zones() {
   const router = useRouter();
@@ -85,7 +84,7 @@ export default function Zones() {
         isRefreshing={isRefreshing}
         onRefresh={refresh}
         data={zones}
-        keyExtractor={(item, index) => shown(item.id) || `zone-${index}`}
+        keyExtractor={(item, index) => textOf(item.id) || `zone-${index}`}
         renderItem={({ item }) => (
           <ZoneCard
             zone={item}
@@ -141,8 +140,8 @@ function ZoneCard({
   onDelete: () => void;
 }) {
   const isActive = zone.status === 0;
-  const name = shown(zone.name);
-  const address = shown(zone.address);
+  const name = textOf(zone.name);
+  const address = textOf(zone.address);
   const hasCoordinates = countsAsPresent(zone.lat) && countsAsPresent(zone.lng);
   return (
     <View style={styles.card}>
@@ -166,7 +165,7 @@ function ZoneCard({
         ) : null}
         <View style={styles.detailRow}>
           <MaterialIcons name="radio-button-checked" size={14} color={Palette.gray} />
-          <Text style={styles.detail}>{`${shown(zone.radius)} km radius`}</Text>
+          <Text style={styles.detail}>{`${textOf(zone.radius)} km radius`}</Text>
           {hasCoordinates ? (
             <>
               <View style={styles.dot} />
@@ -185,7 +184,7 @@ function ZoneCard({
 }
 
 // Stored coordinates and radius come as numbers or texts; the form holds texts.
-const formText = (value: unknown) => (value === null || value === undefined ? '' : shown(value));
+const formText = (value: unknown) => (value === null || value === undefined ? '' : textOf(value));
 
 function ZoneFormModal({
   visible,
@@ -210,8 +209,8 @@ function ZoneFormModal({
   const isSaving = useRef(false);
 
   useResetOnShow(visible, zone, (shownZone) => {
-    setName(shown(shownZone?.name));
-    setAddress(shown(shownZone?.address));
+    setName(textOf(shownZone?.name));
+    setAddress(textOf(shownZone?.address));
     setLat(formText(shownZone?.lat));
     setLng(formText(shownZone?.lng));
     setRadius(formText(shownZone?.radius));

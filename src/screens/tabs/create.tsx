@@ -19,6 +19,7 @@ import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { PickerSheet } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { formatApiDate } from '@/lib/dates';
+import { textOf } from '@/lib/text';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -105,8 +106,6 @@ const hasId = (value: unknown): value is { id: Id } => {
 
 // Entries without an id can be neither listed by key nor sent back as a choice.
 const recordsOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(hasId) as T[]) : []);
-
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const nonEmptyText = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 

@@ -10,7 +10,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { addDays, formatApiDate, startOfToday, toApiDate } from '@/lib/dates';
-import { initialOf, joinPresent } from '@/lib/text';
+import { initialOf, joinPresent, textOf } from '@/lib/text';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -77,8 +77,6 @@ const pageNumber = (value: unknown): number => {
 };
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const hasId = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== '';
 
