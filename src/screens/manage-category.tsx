@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -18,13 +18,12 @@ import { LoadingList } from '@/components/loading-list';
 import { RecordActionButton, RecordStatusBadge } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
-import { accepted } from '@/lib/envelope';
 import { isWholeNumberText } from '@/lib/numbers';
 import { recordActions } from '@/lib/record-actions';
 import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
-import { showAlert } from '@/platform/alert';
+import { useSave } from '@/lib/use-save';
 import { Palette } from '@/theme/palette';
 
 // Anything but a list of records counts as no categories.
@@ -138,6 +137,14 @@ function CategoryCard({
   );
 }
 
+/** The first check the form fails, in the order the owner reads it. */
+function firstFailure(name: string, sortNo: string): string | undefined {
+  if (name.trim() === '') return 'Category name is required.';
+  if (sortNo.trim() === '') return 'Sort number is required.';
+  if (!isWholeNumberText(sortNo)) return 'Sort number must be a whole number.';
+  return undefined;
+}
+
 function CateFormModal({
   visible,
   category,
@@ -152,9 +159,7 @@ function CateFormModal({
   const [name, setName] = useState('');
   const [sortNo, setSortNo] = useState('1');
   const [deliveryTime, setDeliveryTime] = useState('');
-  const [isBusy, setBusy] = useState(false);
-  // Taps that land before the busy state is drawn must not send a second save.
-  const isSaving = useRef(false);
+  const { isBusy, save } = useSave();
 
   useResetOnShow(visible, category, (shownCategory) => {
     setName(textOf(shownCategory?.name));
@@ -166,25 +171,14 @@ function CateFormModal({
     setDeliveryTime(textOf(shownCategory?.d_time));
   });
 
-  const handleSubmit = async () => {
-    if (isSaving.current) return;
-    if (name.trim() === '') return showAlert('Error', 'Category name is required.');
-    if (sortNo.trim() === '') return showAlert('Error', 'Sort number is required.');
-    if (!isWholeNumberText(sortNo)) return showAlert('Error', 'Sort number must be a whole number.');
-
+  const handleSubmit = () => {
     // The sort number goes as typed: the Store API reads the text itself.
     const payload: CategoryFields = { name: name.trim(), sort_no: sortNo, d_time: deliveryTime.trim() };
-    isSaving.current = true;
-    setBusy(true);
-    try {
-      await accepted(category ? storeCateUpdate(category.id, payload) : storeCateStore(payload));
-      onSaved();
-    } catch {
-      showAlert('Error', 'Failed to save. Please try again.');
-    } finally {
-      isSaving.current = false;
-      setBusy(false);
-    }
+    return save(
+      firstFailure(name, sortNo),
+      () => (category ? storeCateUpdate(category.id, payload) : storeCateStore(payload)),
+      onSaved,
+    );
   };
 
   return (

@@ -15,10 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeMealStore, storeMealUpdate, type CategoryRecord, type MealFields, type MealRecord } from '@/api';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
-import { accepted } from '@/lib/envelope';
 import { isDecimalText, isWholeNumberText } from '@/lib/numbers';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
-import { showAlert } from '@/platform/alert';
+import { useSave } from '@/lib/use-save';
 import { Palette } from '@/theme/palette';
 
 export const FOOD_TYPES = ['Veg', 'NonVeg', 'Vegan'] as const;
@@ -125,9 +124,7 @@ export function MealFormModal({ visible, meal, categories, currency, onClose, on
   const insets = useSafeAreaInsets();
   const [section, setSection] = useState<Section>('basic');
   const [draft, setDraft] = useState<Draft>(() => draftOf(null));
-  const [isBusy, setBusy] = useState(false);
-  // Taps that land before the busy state is drawn must not send a second save.
-  const isSaving = useRef(false);
+  const { isBusy, save } = useSave();
   // Counts the openings, so a save that ends after the form was closed and
   // opened again does not close the new one.
   const opening = useRef(0);
@@ -140,25 +137,17 @@ export function MealFormModal({ visible, meal, categories, currency, onClose, on
 
   const change = (key: keyof Draft) => (text: string) => setDraft((held) => ({ ...held, [key]: text }));
 
-  const handleSubmit = async () => {
-    if (isSaving.current) return;
-    const failure = firstFailure(draft);
-    if (failure) return showAlert('Error', failure);
-
+  const handleSubmit = () => {
     const payload = payloadOf(draft);
     const openedAs = opening.current;
-    isSaving.current = true;
-    setBusy(true);
-    try {
-      await accepted(meal ? storeMealUpdate(meal.id, payload) : storeMealStore(payload));
-      onSaved();
-      if (opening.current === openedAs) onClose();
-    } catch {
-      showAlert('Error', 'Failed to save. Please try again.');
-    } finally {
-      isSaving.current = false;
-      setBusy(false);
-    }
+    return save(
+      firstFailure(draft),
+      () => (meal ? storeMealUpdate(meal.id, payload) : storeMealStore(payload)),
+      () => {
+        onSaved();
+        if (opening.current === openedAs) onClose();
+      },
+    );
   };
 
   const isEditing = meal !== null;

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -19,13 +19,12 @@ import { LoadingList } from '@/components/loading-list';
 import { RecordActionButton, RecordStatusBadge } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
-import { accepted } from '@/lib/envelope';
 import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
 import { recordActions } from '@/lib/record-actions';
 import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
-import { showAlert } from '@/platform/alert';
+import { useSave } from '@/lib/use-save';
 import { Palette } from '@/theme/palette';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
@@ -186,6 +185,19 @@ function ZoneCard({
 // Stored coordinates and radius come as numbers or texts; the form holds texts.
 const formText = (value: unknown) => (value === null || value === undefined ? '' : textOf(value));
 
+// What the form holds: every field as text.
+type ZoneForm = Record<keyof ZoneFields, string>;
+
+/** The first check the form fails, in the order the owner reads it. */
+function firstFailure({ name, address, lat, lng, radius }: ZoneForm): string | undefined {
+  if (name.trim() === '') return 'Zone name is required.';
+  if (address.trim() === '') return 'Center point address is required.';
+  if (lat === '' || lng === '') return 'Please select an address from the suggestions to get coordinates.';
+  if (radius.trim() === '') return 'Delivery radius is required.';
+  if (!isDecimalText(radius)) return 'Delivery radius must be a number.';
+  return undefined;
+}
+
 function ZoneFormModal({
   visible,
   zone,
@@ -204,9 +216,7 @@ function ZoneFormModal({
   const [lat, setLat] = useState('');
   const [lng, setLng] = useState('');
   const [radius, setRadius] = useState('');
-  const [isBusy, setBusy] = useState(false);
-  // Taps that land before the busy state is drawn must not send a second save.
-  const isSaving = useRef(false);
+  const { isBusy, save } = useSave();
 
   useResetOnShow(visible, zone, (shownZone) => {
     setName(textOf(shownZone?.name));
@@ -223,29 +233,14 @@ function ZoneFormModal({
     setLng(pickedLng);
   };
 
-  const handleSubmit = async () => {
-    if (isSaving.current) return;
-    if (name.trim() === '') return showAlert('Error', 'Zone name is required.');
-    if (address.trim() === '') return showAlert('Error', 'Center point address is required.');
-    if (lat === '' || lng === '') {
-      return showAlert('Error', 'Please select an address from the suggestions to get coordinates.');
-    }
-    if (radius.trim() === '') return showAlert('Error', 'Delivery radius is required.');
-    if (!isDecimalText(radius)) return showAlert('Error', 'Delivery radius must be a number.');
-
+  const handleSubmit = () => {
     // Sent exactly as held: the coordinates are the place lookup's own decimal texts.
-    const payload: ZoneFields = { name, address, lat, lng, radius };
-    isSaving.current = true;
-    setBusy(true);
-    try {
-      await accepted(zone ? storeZoneUpdate(zone.id, payload) : storeZoneStore(payload));
-      onSaved();
-    } catch {
-      showAlert('Error', 'Failed to save. Please try again.');
-    } finally {
-      isSaving.current = false;
-      setBusy(false);
-    }
+    const payload: ZoneForm = { name, address, lat, lng, radius };
+    return save(
+      firstFailure(payload),
+      () => (zone ? storeZoneUpdate(zone.id, payload) : storeZoneStore(payload)),
+      onSaved,
+    );
   };
 
   return (

@@ -1,0 +1,41 @@
+import { useRef, useState } from 'react';
+
+import type { ResultEnvelope } from '@/api';
+import { showAlert } from '@/platform/alert';
+
+import { accepted } from './envelope';
+
+/**
+ * A form's save, one at a time: `isBusy` is for its button; `save` first
+ * refuses a tap while an earlier save runs, then says in an "Error" alert why
+ * the form cannot go (`failure`, worked out beforehand), and otherwise sends
+ * `request` and calls `onSaved` once the Store API has taken it.
+ */
+export function useSave() {
+  const [isBusy, setBusy] = useState(false);
+  // Taps that land before the busy state is drawn must not send a second save.
+  const isSaving = useRef(false);
+
+  const save = async (
+    failure: string | undefined,
+    request: () => Promise<ResultEnvelope<unknown> | null | undefined>,
+    onSaved: () => void,
+  ) => {
+    if (isSaving.current) return;
+    if (failure) return showAlert('Error', failure);
+
+    isSaving.current = true;
+    setBusy(true);
+    try {
+      await accepted(request());
+      onSaved();
+    } catch {
+      showAlert('Error', 'Failed to save. Please try again.');
+    } finally {
+      isSaving.current = false;
+      setBusy(false);
+    }
+  };
+
+  return { isBusy, save };
+}
