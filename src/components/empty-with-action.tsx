@@ -6,7 +6,11 @@ import { Palette } from '@/theme/palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** An empty list that invites the first entry: a picture, a title, a line and a button. */
+/**
+ * An empty list that invites the first entry: a picture, a title, a line and a
+ * button. Without an action it only says why the list is empty (a search that
+ * found nothing).
+ */
 export function EmptyWithAction({
   icon,
   title,
@@ -17,8 +21,8 @@ export function EmptyWithAction({
   icon: IconName;
   title: string;
   line: string;
-  actionLabel: string;
-  onAction: () => void;
+  actionLabel?: string;
+  onAction?: () => void;
 }) {
   return (
     <View style={styles.box}>
@@ -27,10 +31,12 @@ export function EmptyWithAction({
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.line}>{line}</Text>
-      <Pressable accessibilityRole="button" onPress={onAction} style={styles.action}>
-        <MaterialIcons name="add" size={18} color={Palette.white} />
-        <Text style={styles.actionText}>{actionLabel}</Text>
-      </Pressable>
+      {actionLabel && onAction ? (
+        <Pressable accessibilityRole="button" onPress={onAction} style={styles.action}>
+          <MaterialIcons name="add" size={18} color={Palette.white} />
+          <Text style={styles.actionText}>{actionLabel}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

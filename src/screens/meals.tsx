@@ -144,7 +144,7 @@ export default function MealPlans() {
         )}
         ListEmptyComponent={
           search !== '' ? (
-            <NoResults />
+            <EmptyWithAction icon="restaurant-menu" title="No results found" line="Try a different search term" />
           ) : (
             <EmptyWithAction
               icon="restaurant-menu"
@@ -175,18 +175,6 @@ export default function MealPlans() {
         onClose={() => setFormVisible(false)}
         onSaved={load}
       />
-    </View>
-  );
-}
-
-function NoResults() {
-  return (
-    <View style={styles.noResults}>
-      <View style={styles.noResultsPicture}>
-        <MaterialIcons name="restaurant-menu" size={40} color={Palette.primary} />
-      </View>
-      <Text style={styles.noResultsTitle}>No results found</Text>
-      <Text style={styles.noResultsLine}>Try a different search term</Text>
     </View>
   );
 }
@@ -439,17 +427,6 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontSize: 15, color: Palette.text, paddingVertical: 10 },
   list: { padding: 16, gap: 12, flexGrow: 1 },
-  noResults: { alignItems: 'center', gap: 10, paddingVertical: 48, paddingHorizontal: 32 },
-  noResultsPicture: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#f0ebff',
-  },
-  noResultsTitle: { fontSize: 17, fontWeight: '700', color: Palette.text },
-  noResultsLine: { fontSize: 14, color: Palette.gray, textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
