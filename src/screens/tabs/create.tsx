@@ -298,50 +298,45 @@ export default function Create() {
       <ScreenHeader title="New Subscription" tone="primary" onBack={() => router.back()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Section icon="person" title="Customer Information">
-          <Field label="Full Name" isRequired error={errors.name}>
-            <FormInput
-              label="Full Name"
-              value={form.name}
-              onChangeText={(text) => update('name', text, 'name')}
-              placeholder="Customer name"
-              hasError={Boolean(errors.name)}
-            />
-          </Field>
-          <Field label="Email" isRequired error={errors.email}>
-            <FormInput
-              label="Email"
-              value={form.email}
-              onChangeText={(text) => update('email', text, 'email')}
-              placeholder="customer@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              hasError={Boolean(errors.email)}
-            />
-          </Field>
+          <TextField
+            label="Full Name"
+            isRequired
+            value={form.name}
+            onChangeText={(text) => update('name', text, 'name')}
+            placeholder="Customer name"
+            error={errors.name}
+          />
+          <TextField
+            label="Email"
+            isRequired
+            value={form.email}
+            onChangeText={(text) => update('email', text, 'email')}
+            placeholder="customer@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            error={errors.email}
+          />
           <View style={styles.row}>
             <View style={styles.narrow}>
-              <Field label="Code">
-                <FormInput
-                  label="Code"
-                  value={form.countryCode}
-                  onChangeText={(text) => update('countryCode', text)}
-                  placeholder="+91"
-                  keyboardType="phone-pad"
-                />
-              </Field>
+              <TextField
+                label="Code"
+                value={form.countryCode}
+                onChangeText={(text) => update('countryCode', text)}
+                placeholder="+91"
+                keyboardType="phone-pad"
+              />
             </View>
             <View style={styles.wide}>
-              <Field label="Phone" isRequired error={errors.phone}>
-                <FormInput
-                  label="Phone"
-                  value={form.phone}
-                  onChangeText={(text) => update('phone', text, 'phone')}
-                  placeholder="Phone number"
-                  keyboardType="phone-pad"
-                  hasError={Boolean(errors.phone)}
-                />
-              </Field>
+              <TextField
+                label="Phone"
+                isRequired
+                value={form.phone}
+                onChangeText={(text) => update('phone', text, 'phone')}
+                placeholder="Phone number"
+                keyboardType="phone-pad"
+                error={errors.phone}
+              />
             </View>
           </View>
         </Section>
@@ -369,50 +364,45 @@ export default function Create() {
           </Field>
           <View style={styles.row}>
             <View style={styles.half}>
-              <Field label="House / Flat No." isRequired error={errors.houseNo}>
-                <FormInput
-                  label="House / Flat No."
-                  value={form.houseNo}
-                  onChangeText={(text) => update('houseNo', text, 'houseNo')}
-                  placeholder="A-101"
-                  hasError={Boolean(errors.houseNo)}
-                />
-              </Field>
+              <TextField
+                label="House / Flat No."
+                isRequired
+                value={form.houseNo}
+                onChangeText={(text) => update('houseNo', text, 'houseNo')}
+                placeholder="A-101"
+                error={errors.houseNo}
+              />
             </View>
             <View style={styles.half}>
-              <Field label="Landmark">
-                <FormInput
-                  label="Landmark"
-                  value={form.landmark}
-                  onChangeText={(text) => update('landmark', text)}
-                  placeholder="Optional"
-                />
-              </Field>
+              <TextField
+                label="Landmark"
+                value={form.landmark}
+                onChangeText={(text) => update('landmark', text)}
+                placeholder="Optional"
+              />
             </View>
           </View>
         </Section>
 
         <Section icon="restaurant-menu" title="Subscription Meal">
-          <Field label="Category" isRequired error={errors.cate}>
-            <PickerField
-              label="Category"
-              text={category?.name ?? ''}
-              placeholder="Select category"
-              hasError={Boolean(errors.cate)}
-              onPress={() => setOpenPicker('category')}
-            />
-          </Field>
-          <Field label="Meal" isRequired error={errors.meal}>
-            <PickerField
-              label="Meal"
-              text={meal ? mealTitle(meal) : ''}
-              placeholder="Select meal"
-              hasError={Boolean(errors.meal)}
-              isDisabled={!category}
-              isLoading={isMealsLoading}
-              onPress={() => setOpenPicker('meal')}
-            />
-          </Field>
+          <PickerField
+            label="Category"
+            isRequired
+            text={category?.name ?? ''}
+            placeholder="Select category"
+            onPress={() => setOpenPicker('category')}
+            error={errors.cate}
+          />
+          <PickerField
+            label="Meal"
+            isRequired
+            text={meal ? mealTitle(meal) : ''}
+            placeholder="Select meal"
+            isDisabled={!category}
+            isLoading={isMealsLoading}
+            onPress={() => setOpenPicker('meal')}
+            error={errors.meal}
+          />
           {meal ? (
             <View style={styles.preview}>
               <PreviewLine icon="payments" label="Price" value={`${currency}${textOf(meal.price)}`} />
@@ -420,14 +410,13 @@ export default function Create() {
               <PreviewLine icon="event-repeat" label="Duration" value={`${textOf(meal.duration_days)} days`} />
             </View>
           ) : null}
-          <Field label="Quantity" isRequired>
-            <PickerField
-              label="Quantity"
-              text={form.quantity}
-              placeholder=""
-              onPress={() => setOpenPicker('quantity')}
-            />
-          </Field>
+          <PickerField
+            label="Quantity"
+            isRequired
+            text={form.quantity}
+            placeholder=""
+            onPress={() => setOpenPicker('quantity')}
+          />
           <Field label="Delivery Days" isRequired error={errors.days}>
             <View style={styles.days}>
               {DAY_CODES.map((day) => {
@@ -446,25 +435,22 @@ export default function Create() {
               })}
             </View>
           </Field>
-          <Field label="Starting Date" isRequired error={errors.startFrom}>
-            <PickerField
-              label="Starting Date"
-              icon="calendar-today"
-              text={form.startFrom === '' ? '' : formatOfferedDate(form.startFrom)}
-              placeholder="Select start date"
-              hasError={Boolean(errors.startFrom)}
-              onPress={() => setOpenPicker('startDate')}
-            />
-          </Field>
-          <Field label="Discount (optional)">
-            <FormInput
-              label="Discount (optional)"
-              value={form.discount}
-              onChangeText={(text) => update('discount', text)}
-              placeholder={`Amount e.g. ${currency}50`}
-              keyboardType="decimal-pad"
-            />
-          </Field>
+          <PickerField
+            label="Starting Date"
+            isRequired
+            icon="calendar-today"
+            text={form.startFrom === '' ? '' : formatOfferedDate(form.startFrom)}
+            placeholder="Select start date"
+            onPress={() => setOpenPicker('startDate')}
+            error={errors.startFrom}
+          />
+          <TextField
+            label="Discount (optional)"
+            value={form.discount}
+            onChangeText={(text) => update('discount', text)}
+            placeholder={`Amount e.g. ${currency}50`}
+            keyboardType="decimal-pad"
+          />
         </Section>
 
         <Pressable
@@ -550,15 +536,15 @@ function Section({ icon, title, children }: { icon: IconName; title: string; chi
   );
 }
 
+type FieldMarks = { isRequired?: boolean; error?: string };
+
 function Field({
   label,
   isRequired = false,
   error,
   children,
-}: {
+}: FieldMarks & {
   label: string;
-  isRequired?: boolean;
-  error?: string;
   children: ReactNode;
 }) {
   return (
@@ -593,45 +579,57 @@ function FormInput({ label, hasError = false, ...input }: FormInputProps) {
   );
 }
 
+/** A labelled text input with its error under it. */
+function TextField({ label, isRequired, error, ...input }: Omit<FormInputProps, 'hasError'> & FieldMarks) {
+  return (
+    <Field label={label} isRequired={isRequired} error={error}>
+      <FormInput {...input} label={label} hasError={Boolean(error)} />
+    </Field>
+  );
+}
+
+/** A labelled field that opens a picker, with its error under it. */
 function PickerField({
   label,
+  isRequired,
+  error,
   text,
   placeholder,
   icon,
-  hasError = false,
   isDisabled = false,
   isLoading = false,
   onPress,
-}: {
+}: FieldMarks & {
   label: string;
   text: string;
   placeholder: string;
   icon?: IconName;
-  hasError?: boolean;
   isDisabled?: boolean;
   isLoading?: boolean;
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: text || placeholder }}
-      accessibilityState={{ disabled: isDisabled, busy: isLoading }}
-      disabled={isDisabled}
-      onPress={onPress}
-      style={[styles.input, styles.picker, hasError && styles.inputError, isDisabled && styles.pickerDisabled]}
-    >
-      {icon ? <MaterialIcons name={icon} size={18} color={Palette.gray} /> : null}
-      {isLoading ? (
-        <ActivityIndicator size="small" color={Palette.primary} style={styles.pickerText} />
-      ) : (
-        <Text style={[styles.pickerText, text === '' && styles.placeholder]} numberOfLines={1}>
-          {text || placeholder}
-        </Text>
-      )}
-      <MaterialIcons name="keyboard-arrow-down" size={22} color={Palette.gray} />
-    </Pressable>
+    <Field label={label} isRequired={isRequired} error={error}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: text || placeholder }}
+        accessibilityState={{ disabled: isDisabled, busy: isLoading }}
+        disabled={isDisabled}
+        onPress={onPress}
+        style={[styles.input, styles.picker, Boolean(error) && styles.inputError, isDisabled && styles.pickerDisabled]}
+      >
+        {icon ? <MaterialIcons name={icon} size={18} color={Palette.gray} /> : null}
+        {isLoading ? (
+          <ActivityIndicator size="small" color={Palette.primary} style={styles.pickerText} />
+        ) : (
+          <Text style={[styles.pickerText, text === '' && styles.placeholder]} numberOfLines={1}>
+            {text || placeholder}
+          </Text>
+        )}
+        <MaterialIcons name="keyboard-arrow-down" size={22} color={Palette.gray} />
+      </Pressable>
+    </Field>
   );
 }
 
