@@ -9,7 +9,7 @@ export function SheetFieldLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
-/** A labelled one-line input of a sheet form, with an optional hint under it. */
+/** A labelled input of a sheet form (one line, or a few for `isMultiline`), with an optional hint under it. */
 export function SheetTextField({
   label,
   value,
@@ -17,6 +17,7 @@ export function SheetTextField({
   placeholder,
   keyboardType,
   hint,
+  isMultiline = false,
 }: {
   label: string;
   value: string;
@@ -24,18 +25,21 @@ export function SheetTextField({
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
   hint?: string;
+  isMultiline?: boolean;
 }) {
   return (
     <View style={styles.field}>
       <SheetFieldLabel>{label}</SheetFieldLabel>
       <TextInput
         accessibilityLabel={label}
-        style={styles.input}
+        style={[styles.input, isMultiline && styles.multiline]}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor="#9ca3af"
         keyboardType={keyboardType}
+        multiline={isMultiline}
+        textAlignVertical={isMultiline ? 'top' : undefined}
       />
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
@@ -78,6 +82,7 @@ const styles = StyleSheet.create({
     color: Palette.text,
     backgroundColor: Palette.white,
   },
+  multiline: { minHeight: 80, paddingVertical: 10 },
   hint: { marginTop: 6, fontSize: 12, color: Palette.gray },
   submit: {
     flexDirection: 'row',

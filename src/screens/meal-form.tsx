@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -289,19 +288,13 @@ function BasicFields({
         placeholder="e.g. Classic Veg Tiffin"
       />
 
-      <View style={styles.field}>
-        <SheetFieldLabel>Description</SheetFieldLabel>
-        <TextInput
-          accessibilityLabel="Description"
-          style={[styles.input, styles.multiline]}
-          value={String(draft.description)}
-          onChangeText={onChange('description')}
-          placeholder="Brief description…"
-          placeholderTextColor="#9ca3af"
-          multiline
-          textAlignVertical="top"
-        />
-      </View>
+      <SheetTextField
+        label="Description"
+        value={String(draft.description)}
+        onChangeText={onChange('description')}
+        placeholder="Brief description…"
+        isMultiline
+      />
 
       <View style={styles.pair}>
         <View style={styles.half}>
@@ -434,17 +427,6 @@ const styles = StyleSheet.create({
   pickedChip: { borderColor: Palette.primary, backgroundColor: '#f0ebff' },
   chipText: { fontSize: 13, color: Palette.text },
   pickedChipText: { color: Palette.primary, fontWeight: '600' },
-  input: {
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    borderRadius: 10,
-    fontSize: 15,
-    color: Palette.text,
-    backgroundColor: Palette.white,
-  },
-  multiline: { minHeight: 80 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   foodTypes: { flexDirection: 'row', gap: 8 },
