@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
 
@@ -7,7 +7,7 @@ import { Palette } from '@/theme/palette';
  * The "Active" / "Disabled" badge of a category, zone or similar record; a tap
  * asks to flip it. Only `status` 0 reads as active.
  */
-export function RecordStatusBadge({ status, onPress }: { status: unknown; onPress: () => void }) {
+function RecordStatusBadge({ status, onPress }: { status: unknown; onPress: () => void }) {
   const isActive = status === 0;
   return (
     <Pressable
@@ -20,6 +20,18 @@ export function RecordStatusBadge({ status, onPress }: { status: unknown; onPres
         {isActive ? 'Active' : 'Disabled'}
       </Text>
     </Pressable>
+  );
+}
+
+/** A record's name on one line, cut short when long, and its status badge after it. */
+export function RecordNameRow({ name, status, onToggle }: { name: string; status: unknown; onToggle: () => void }) {
+  return (
+    <View style={styles.nameRow}>
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+      <RecordStatusBadge status={status} onPress={onToggle} />
+    </View>
   );
 }
 
@@ -52,6 +64,8 @@ export function RecordActionButton({
 }
 
 const styles = StyleSheet.create({
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: Palette.text },
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
   activeBadge: { backgroundColor: '#dcfce7' },
   disabledBadge: { backgroundColor: '#f1f5f9' },

@@ -15,7 +15,7 @@ import {
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
 import { LoadingList } from '@/components/loading-list';
-import { RecordActionButton, RecordStatusBadge } from '@/components/record-controls';
+import { RecordActionButton, RecordNameRow } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { isWholeNumberText } from '@/lib/numbers';
@@ -118,12 +118,7 @@ function CategoryCard({
         <Text style={styles.sortText}>{`#${textOf(category.sort_no)}`}</Text>
       </View>
       <View style={styles.content}>
-        <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <RecordStatusBadge status={category.status} onPress={onToggle} />
-        </View>
+        <RecordNameRow name={name} status={category.status} onToggle={onToggle} />
         {deliveryTime.trim() !== '' ? (
           <View style={styles.timeRow}>
             <MaterialIcons name="schedule" size={14} color={Palette.gray} />
@@ -232,8 +227,6 @@ const styles = StyleSheet.create({
   },
   sortText: { fontSize: 13, fontWeight: '700', color: Palette.primary },
   content: { flex: 1, gap: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: Palette.text },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   time: { flex: 1, fontSize: 12, color: Palette.gray },
 });

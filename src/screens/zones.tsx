@@ -16,7 +16,7 @@ import { AddressSearch } from '@/components/address-search';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
 import { LoadingList } from '@/components/loading-list';
-import { RecordActionButton, RecordStatusBadge } from '@/components/record-controls';
+import { RecordActionButton, RecordNameRow } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
@@ -148,12 +148,7 @@ function ZoneCard({
         <MaterialIcons name="location-on" size={22} color={isActive ? Palette.primary : '#94a3b8'} />
       </View>
       <View style={styles.content}>
-        <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <RecordStatusBadge status={zone.status} onPress={onToggle} />
-        </View>
+        <RecordNameRow name={name} status={zone.status} onToggle={onToggle} />
         {address !== '' ? (
           <View style={styles.addressRow}>
             <MaterialIcons name="place" size={14} color={Palette.gray} />
@@ -310,8 +305,6 @@ const styles = StyleSheet.create({
   activeTile: { backgroundColor: '#f0ebff' },
   disabledTile: { backgroundColor: '#f1f5f9' },
   content: { flex: 1, gap: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: Palette.text },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   address: { flex: 1, fontSize: 12, color: Palette.gray },
   detailRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
