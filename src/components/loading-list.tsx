@@ -1,4 +1,12 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { Palette } from '@/theme/palette';
 
@@ -21,16 +29,17 @@ export function LoadingList<T>({ isLoading, isRefreshing, onRefresh, ...listProp
   return (
     <FlatList
       {...listProps}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={onRefresh}
-          colors={[Palette.primary]}
-          tintColor={Palette.primary}
-        />
-      }
+      refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
     />
   );
+}
+
+/**
+ * Pull-to-refresh in the brand colour. Every prop is passed on: a scroll view
+ * hands its own style and, on Android, itself as the child to its refresh control.
+ */
+export function BrandRefreshControl(props: RefreshControlProps) {
+  return <RefreshControl colors={[Palette.primary]} tintColor={Palette.primary} {...props} />;
 }
 
 const styles = StyleSheet.create({

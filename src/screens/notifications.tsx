@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { storeNotifications } from '@/api';
+import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
@@ -57,14 +58,7 @@ export default function NotificationsScreen() {
         keyExtractor={(item, index) => textOf(item.id) || `notification-${index}`}
         renderItem={({ item }) => <NotificationCard notification={item} />}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={refresh}
-            colors={[Palette.primary]}
-            tintColor={Palette.primary}
-          />
-        }
+        refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       />
     );
   };

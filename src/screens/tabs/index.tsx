@@ -2,10 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeHome } from '@/api';
+import { BrandRefreshControl } from '@/components/loading-list';
 import { FailureView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import type { StringKey } from '@/i18n/strings';
@@ -174,14 +175,7 @@ export default function HomeScreen() {
       ) : (
         <ScrollView
           contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={refresh}
-              colors={[Palette.primary]}
-              tintColor={Palette.primary}
-            />
-          }
+          refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
         >
           {dashboard.overview ? (
             <View style={styles.row}>

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -27,6 +26,7 @@ import {
   type SubscriptionStatus,
 } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
+import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView } from '@/components/state-views';
 import { useLanguage, type LanguageContextValue } from '@/i18n/language';
@@ -431,7 +431,7 @@ export default function Subscriptions() {
           keyExtractor={keyOf}
           renderItem={renderCard}
           contentContainerStyle={tab.items.length === 0 ? styles.emptyContent : styles.listContent}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} colors={[Palette.primary]} tintColor={Palette.primary} />}
+          refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} />}
           onEndReached={handleEndReached}
           onEndReachedThreshold={0.3}
           ListEmptyComponent={<EmptyView message={t('noSubscriptions')} icon="inbox" />}
