@@ -1,14 +1,8 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type FlatListProps,
-  type RefreshControlProps,
-} from 'react-native';
+import { FlatList, RefreshControl, type FlatListProps, type RefreshControlProps } from 'react-native';
 
 import { Palette } from '@/theme/palette';
+
+import { LoadingView } from './state-views';
 
 type Props<T> = Omit<FlatListProps<T>, 'refreshControl'> & {
   /** The first load: one large spinner stands in for the whole list. */
@@ -19,13 +13,7 @@ type Props<T> = Omit<FlatListProps<T>, 'refreshControl'> & {
 
 /** A list with pull-to-refresh in the brand colour, and a spinner in its place until its first load is in. */
 export function LoadingList<T>({ isLoading, isRefreshing, onRefresh, ...listProps }: Props<T>) {
-  if (isLoading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={Palette.primary} />
-      </View>
-    );
-  }
+  if (isLoading) return <LoadingView />;
   return (
     <FlatList
       {...listProps}
@@ -41,7 +29,3 @@ export function LoadingList<T>({ isLoading, isRefreshing, onRefresh, ...listProp
 export function BrandRefreshControl(props: RefreshControlProps) {
   return <RefreshControl colors={[Palette.primary]} tintColor={Palette.primary} {...props} />;
 }
-
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,10 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A first load on its way: one large spinner in the middle of the space. */
+export function LoadingView() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator size="large" color={Palette.primary} />
+    </View>
+  );
+}
 
 /** A first load that failed: the message and a button to try again. */
 export function FailureView({
@@ -45,6 +54,7 @@ export function EmptyView({ message, icon = 'inbox' }: { message: string; icon?:
 }
 
 const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
   message: { fontSize: 15, color: Palette.gray, textAlign: 'center' },
   retry: { paddingVertical: 10, paddingHorizontal: 24, borderRadius: 10, backgroundColor: Palette.primary },

@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { storeNotifications } from '@/api';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
-import { EmptyView, FailureView } from '@/components/state-views';
+import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
@@ -38,11 +38,7 @@ export default function NotificationsScreen() {
 
   const renderBody = () => {
     if (isLoading) {
-      return (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={Palette.primary} />
-        </View>
-      );
+      return <LoadingView />;
     }
     if (hasFailed) {
       return (
@@ -105,7 +101,6 @@ function NotificationCard({ notification }: { notification: StoreNotification })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
   card: {
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingD
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
-import { EmptyView } from '@/components/state-views';
+import { EmptyView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { addDays, formatApiDate, startOfToday, toApiDate } from '@/lib/dates';
 import { initialOf, joinPresent, textOf } from '@/lib/text';
@@ -344,11 +344,7 @@ export default function Deliveries() {
 
   let body;
   if (list.isLoading && list.items.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Palette.primary} />
-      </View>
-    );
+    body = <LoadingView />;
   } else if (mode === 'today') {
     body = renderList(t('noDeliveriesToday'));
   } else if (upcomingList.isFetched) {
@@ -756,7 +752,6 @@ const styles = StyleSheet.create({
   filterText: { flex: 1, fontSize: 14, color: INACTIVE },
   filterTextActive: { color: Palette.primary, fontWeight: '600' },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { flexGrow: 1, padding: 12, gap: 12 },
   footer: { paddingVertical: 16 },
   card: { backgroundColor: Palette.white, borderRadius: 14, padding: 14, gap: 8, borderWidth: 1, borderColor: Palette.border },

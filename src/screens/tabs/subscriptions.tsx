@@ -28,7 +28,7 @@ import {
 import { BottomSheet } from '@/components/bottom-sheet';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
-import { EmptyView } from '@/components/state-views';
+import { EmptyView, LoadingView } from '@/components/state-views';
 import { useLanguage, type LanguageContextValue } from '@/i18n/language';
 import type { StringKey } from '@/i18n/strings';
 import { formatApiDate } from '@/lib/dates';
@@ -420,9 +420,7 @@ export default function Subscriptions() {
         })}
       </View>
       {tab.isLoading && tab.items.length === 0 ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={Palette.primary} />
-        </View>
+        <LoadingView />
       ) : (
         <FlatList
           key={current}
@@ -757,7 +755,6 @@ function ZoneSheet({ visible, subscriptionName, zones, isLoading, isAssigning, t
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   flex: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   currentTab: { borderBottomColor: Palette.primary },
