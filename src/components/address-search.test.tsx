@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/platform/settings';
+import { settle } from '@/test/settle';
 
 import { AddressSearch } from './address-search';
 
@@ -45,7 +46,6 @@ function renderField(props: Partial<Parameters<typeof AddressSearch>[0]> = {}) {
 
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search address…'), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const settle = () => act(async () => {});
 const requestedUrls = () => pending.map((request) => request.url);
 
 async function answer(request: Pending, body: unknown) {

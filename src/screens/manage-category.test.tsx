@@ -11,8 +11,10 @@ import {
   type CategoryRecord,
 } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { cardOf } from '@/test/record-card';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
+import { settle } from '@/test/settle';
 
 import ManageCategory from './manage-category';
 
@@ -43,13 +45,6 @@ async function renderScreen(data: unknown = [BREAKFAST, LUNCH, DINNER]) {
   await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
 }
 
-// The card is the nearest element around the name that also holds the card's edit button.
-function cardOf(name: string) {
-  let node = screen.getByText(name);
-  while (!within(node).queryByRole('button', { name: `Edit ${name}` })) node = node.parent!;
-  return node;
-}
-const settle = () => act(async () => {});
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const NAME = 'e.g. Breakfast';
 const SORT = '1';

@@ -5,6 +5,7 @@ import { configureTransport, resetSessionGuardForTests, type CategoryRecord, typ
 import { storage } from '@/platform/storage';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { renderWithLanguage } from '@/test/render';
+import { settle } from '@/test/settle';
 
 import { MealFormModal } from './meal-form';
 
@@ -68,7 +69,6 @@ function Host({ initial }: { initial: Props }) {
 }
 const renderForm = (props: Props = {}) => renderWithLanguage(<Host initial={props} />);
 const rerender = (props: Props) => act(() => showWith(props));
-const settle = () => act(async () => {});
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const chip = (name: string) => screen.getByRole('checkbox', { name });
 const pickedChips = () =>

@@ -13,6 +13,7 @@ import {
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
+import { settle } from '@/test/settle';
 
 import MealPlans from './meals';
 
@@ -69,7 +70,6 @@ const SPARSE = { id: 3, name: 'Jain Khichdi', price: 1900, food_type: 'Jain', st
 
 const IMG_BASE = 'https://cdn.store.test/meals';
 const network = () => new StoreApiError('network', 'no reply');
-const settle = () => act(async () => {});
 
 function listReply(meals: unknown[] = [THALI, CHICKEN, SPARSE], more: Record<string, unknown> = {}) {
   return {

@@ -13,8 +13,10 @@ import {
 import { placesAutocomplete, placesDetails } from '@/api/places';
 import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { cardOf } from '@/test/record-card';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
+import { settle } from '@/test/settle';
 
 import Zones from './zones';
 
@@ -54,7 +56,6 @@ const RADIUS = 'e.g. 5  (delivers within 5 km radius)';
 const PICKED = 'Koramangala, Bengaluru, Karnataka, India';
 
 const network = () => new StoreApiError('network', 'no reply');
-const settle = () => act(async () => {});
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 
 const NO_DATA = Symbol('no data');
@@ -63,13 +64,6 @@ async function renderScreen(data: unknown = { zones: [CENTRE, NORTH, SPARSE], ma
   jest.mocked(storeZones).mockResolvedValue((data === NO_DATA ? { msg: 'done' } : { msg: 'done', data }) as never);
   renderWithLanguage(<Zones />);
   await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
-}
-
-// The card is the nearest element around the name that also holds the card's edit button.
-function cardOf(name: string) {
-  let node = screen.getByText(name);
-  while (!within(node).queryByRole('button', { name: `Edit ${name}` })) node = node.parent!;
-  return node;
 }
 
 const openAdd = () => fireEvent.press(screen.getByRole('button', { name: 'Add' }));

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { settle } from './settle';
 
 /** The open bottom sheet whose title is this text. */
 export function sheetTitled(title: string) {
@@ -10,5 +12,5 @@ export function sheetTitled(title: string) {
 /** Presses a button inside the sheet with this title and lets the screen answer. */
 export async function pressInSheet(title: string, name: string | RegExp) {
   fireEvent.press(within(sheetTitled(title)).getByRole('button', { name }));
-  await act(async () => undefined);
+  await settle();
 }

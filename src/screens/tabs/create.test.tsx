@@ -13,6 +13,7 @@ import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
+import { settle } from '@/test/settle';
 import { pressInSheet, sheetTitled } from '@/test/sheet';
 
 import Create from './create';
@@ -49,8 +50,6 @@ const formData = (members: Record<string, unknown> = {}) => ({
   msg: 'done',
   data: { cates: CATES, dates: DATES, currency: '$', map_key: 'PLACES-KEY', ...members },
 });
-
-const settle = () => act(async () => undefined);
 
 async function renderForm() {
   renderWithLanguage(<Create />);

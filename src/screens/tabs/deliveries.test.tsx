@@ -11,8 +11,9 @@ import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingD
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { renderWithLanguage } from '@/test/render';
-import { pressInSheet, sheetTitled } from '@/test/sheet';
 import { refocusScreens } from '@/test/router';
+import { settle } from '@/test/settle';
+import { pressInSheet, sheetTitled } from '@/test/sheet';
 
 import Deliveries from './deliveries';
 
@@ -79,8 +80,6 @@ function page(items: Fixture[], { current = 1, last = 1, riders = RIDERS } = {})
   };
 }
 
-const settle = () => act(async () => undefined);
-
 async function renderBoard() {
   renderWithLanguage(<Deliveries />);
   await settle();
@@ -92,7 +91,6 @@ const press = async (name: string) => {
 };
 
 const list = () => screen.getByTestId('deliveries-list');
-
 
 async function reachEnd() {
   fireEvent(list(), 'endReached');
