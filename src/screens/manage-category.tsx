@@ -20,17 +20,12 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { isWholeNumberText } from '@/lib/numbers';
 import { recordActions } from '@/lib/record-actions';
+import { recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
 import { Palette } from '@/theme/palette';
-
-// Anything but a list of records counts as no categories.
-const asCategories = (data: unknown): CategoryRecord[] =>
-  Array.isArray(data)
-    ? data.filter((entry): entry is CategoryRecord => entry !== null && typeof entry === 'object')
-    : [];
 
 export default function ManageCategory() {
   const router = useRouter();
@@ -39,7 +34,7 @@ export default function ManageCategory() {
   const [edited, setEdited] = useState<CategoryRecord | null>(null);
   const { isLoading, isRefreshing, load, refresh } = useListLoad(
     storeCates,
-    (reply) => setCategories(asCategories(reply?.data)),
+    (reply) => setCategories(recordsIn<CategoryRecord>(reply?.data)),
     'Failed to load categories.',
   );
 

@@ -18,14 +18,12 @@ import { LoadingList } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { countsAsPresent } from '@/lib/numbers';
 import { recordActions } from '@/lib/record-actions';
+import { recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { Palette } from '@/theme/palette';
 
 import { foodColor, MealFormModal } from './meal-form';
-
-const listOf = <T,>(value: unknown): T[] =>
-  Array.isArray(value) ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object') : [];
 
 /** The picture's address, or null when the meal has none. */
 const pictureOf = (meal: MealRecord, imageBase: string) => {
@@ -68,8 +66,8 @@ export default function MealPlans() {
     storeMeals,
     (reply) => {
       const data: MealsData = reply?.data && typeof reply.data === 'object' ? reply.data : {};
-      setMeals(listOf<MealRecord>(data.meals));
-      setCategories(listOf<CategoryRecord>(data.cates));
+      setMeals(recordsIn<MealRecord>(data.meals));
+      setCategories(recordsIn<CategoryRecord>(data.cates));
       setCurrency(textOf(data.currency));
       setImageBase(textOf(data.img_base));
     },

@@ -8,6 +8,7 @@ import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
+import { recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
@@ -22,18 +23,12 @@ type StoreNotification = {
   date?: string | null;
 };
 
-// Anything but a list of records counts as no notifications.
-const asNotifications = (data: unknown): StoreNotification[] =>
-  Array.isArray(data)
-    ? data.filter((entry): entry is StoreNotification => entry !== null && typeof entry === 'object')
-    : [];
-
 export default function NotificationsScreen() {
   const router = useRouter();
   const { t } = useLanguage();
   const [notifications, setNotifications] = useState<StoreNotification[]>([]);
   const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(storeNotifications, (reply) =>
-    setNotifications(asNotifications(reply?.data)),
+    setNotifications(recordsIn<StoreNotification>(reply?.data)),
   );
 
   const renderBody = () => {

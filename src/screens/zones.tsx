@@ -21,6 +21,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
 import { recordActions } from '@/lib/record-actions';
+import { recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
@@ -29,16 +30,14 @@ import { Palette } from '@/theme/palette';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
 
-const asZones = (list: unknown): ZoneRecord[] => (Array.isArray(list) ? list.filter(isRecord) : []) as ZoneRecord[];
-
 /**
  * The Store API answers either with { zones, map_key } or with the bare list
  * (then without a key); an object without `zones` holds no zones.
  */
 function zonesReply(data: unknown): { zones: ZoneRecord[]; mapKey: string } {
-  if (Array.isArray(data)) return { zones: asZones(data), mapKey: '' };
+  if (Array.isArray(data)) return { zones: recordsIn<ZoneRecord>(data), mapKey: '' };
   if (!isRecord(data)) return { zones: [], mapKey: '' };
-  return { zones: asZones(data.zones), mapKey: typeof data.map_key === 'string' ? data.map_key : '' };
+  return { zones: recordsIn<ZoneRecord>(data.zones), mapKey: typeof data.map_key === 'string' ? data.map_key : '' };
 }
 
 export default function Zones() {

@@ -10,6 +10,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { addDays, formatApiDate, startOfToday, toApiDate } from '@/lib/dates';
+import { recordsIn } from '@/lib/records';
 import { initialOf, joinPresent, textOf } from '@/lib/text';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
@@ -66,10 +67,6 @@ type Run = {
 const PICKER_DAYS = 30;
 const HIGHLIGHT = '#f0ebff';
 const INACTIVE = '#9ca3af';
-
-// Entries that are not records (null, a bare number) cannot be drawn as a card or a row.
-const asList = <T,>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((entry) => typeof entry === 'object' && entry !== null) as T[]) : [];
 
 const pageNumber = (value: unknown): number => {
   const number = Number(value);
@@ -180,11 +177,11 @@ export default function Deliveries() {
       return;
     }
     const delivery = data.delivery ?? {};
-    const items = asList<Delivery>(delivery.data);
+    const items = recordsIn<Delivery>(delivery.data);
     run.isFetched = true;
     if (page === 1) {
-      setCategories(asList<Category>(data.cates));
-      setRiders(asList<Rider>(data.riders));
+      setCategories(recordsIn<Category>(data.cates));
+      setRiders(recordsIn<Rider>(data.riders));
     }
     setList((list) => ({
       items: page === 1 ? items : appendNew(list.items, items),

@@ -12,6 +12,7 @@ import { useLanguage } from '@/i18n/language';
 import type { StringKey } from '@/i18n/strings';
 import { money } from '@/lib/figures';
 import { storeInitials } from '@/lib/initials';
+import { recordsIn } from '@/lib/records';
 import { initialOf, joinPresent } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { storage } from '@/platform/storage';
@@ -104,10 +105,6 @@ const addressLine = (entry: { house_no?: unknown; address?: unknown }) => joinPr
 
 const figure = (value: Figure) => (value === null || value === undefined ? '0' : String(value));
 
-// A list member that is missing, or holds something other than records, lists nothing.
-const entries = <T extends object>(list: T[] | null | undefined): T[] =>
-  Array.isArray(list) ? list.filter((entry) => entry !== null && typeof entry === 'object') : [];
-
 const asDashboard = (data: unknown): Dashboard | null =>
   data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Dashboard) : null;
 
@@ -141,10 +138,10 @@ export default function HomeScreen() {
   }
 
   const currency = dashboard?.currency;
-  const deliveries = entries(dashboard?.today_delivery);
-  const recent = entries(dashboard?.latest?.data);
-  const categories = entries(dashboard?.cates);
-  const meals = entries(dashboard?.most);
+  const deliveries = recordsIn(dashboard?.today_delivery);
+  const recent = recordsIn(dashboard?.latest?.data);
+  const categories = recordsIn(dashboard?.cates);
+  const meals = recordsIn(dashboard?.most);
 
   return (
     <View style={styles.page}>
