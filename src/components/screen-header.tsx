@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionalIcon } from '@/components/directional-icon';
 import { Palette } from '@/theme/palette';
 
 type Props = {
@@ -32,7 +33,7 @@ export function ScreenHeader({ title, onBack, onAdd, right, tone = 'light', isTi
           hitSlop={8}
           style={[styles.icon, isPrimary && styles.primaryIcon]}
         >
-          <MaterialIcons name="arrow-back" size={24} color={isPrimary ? Palette.white : Palette.text} />
+          <DirectionalIcon name="arrow-back" size={24} color={isPrimary ? Palette.white : Palette.text} />
         </Pressable>
       ) : null}
       <Text

@@ -15,5 +15,6 @@ function applyStoredDirection() {
 applyStoredDirection();
 
 export const direction: LayoutDirection = {
+  isRightToLeft: () => typeof document !== 'undefined' && document.documentElement.dir === 'rtl',
   setRightToLeft() {},
 };

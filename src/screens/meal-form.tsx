@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionalIcon } from '@/components/directional-icon';
 import { storeMealStore, storeMealUpdate, type CategoryRecord, type MealFields, type MealRecord } from '@/api';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { isDecimalText, isWholeNumberText } from '@/lib/numbers';
@@ -213,7 +214,7 @@ export function MealFormModal({ visible, meal, categories, currency, onClose, on
               style={styles.next}
             >
               <Text style={styles.nextText}>Nutritional Info</Text>
-              <MaterialIcons name="arrow-forward" size={20} color={Palette.white} />
+              <DirectionalIcon name="arrow-forward" size={20} color={Palette.white} />
             </Pressable>
           ) : (
             <SheetSubmitButton label={submitLabel} isBusy={isBusy} onPress={() => void handleSubmit()} />

@@ -3,6 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionalIcon } from '@/components/directional-icon';
 import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery, type Id } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
@@ -372,7 +373,7 @@ export default function Deliveries() {
               {formatDay(fromDate)}
             </Text>
           </Pressable>
-          <MaterialIcons name="arrow-forward" size={16} color={Palette.gray} />
+          <DirectionalIcon name="arrow-forward" size={16} color={Palette.gray} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${t('toDate')}: ${formatDay(toDate)}`}
@@ -682,7 +683,7 @@ function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: RiderShe
                 ) : isAssigning ? (
                   <ActivityIndicator size="small" color={Palette.primary} />
                 ) : (
-                  <MaterialIcons name="chevron-right" size={22} color={INACTIVE} />
+                  <DirectionalIcon name="chevron-right" size={22} color={INACTIVE} />
                 )}
               </Pressable>
             );

@@ -3,6 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import { Fragment, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { DirectionalIcon } from '@/components/directional-icon';
 import { clearSession, storeDeleteAccount, storeLogout } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { ScreenHeader } from '@/components/screen-header';
@@ -315,7 +316,7 @@ function MenuRow({ label, icon, color, onPress }: { label: string; icon: IconNam
         <MaterialIcons name={icon} size={20} color={color ?? Palette.primary} />
       </View>
       <Text style={[styles.rowLabel, { color: color ?? '#0f172a' }]}>{label}</Text>
-      <MaterialIcons name="chevron-right" size={22} color={color ?? '#cbd5e1'} />
+      <DirectionalIcon name="chevron-right" size={22} color={color ?? '#cbd5e1'} />
     </Pressable>
   );
 }

@@ -25,6 +25,7 @@ import {
   type ResultEnvelope,
   type SubscriptionStatus,
 } from '@/api';
+import { DirectionalIcon } from '@/components/directional-icon';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
@@ -741,7 +742,7 @@ function ZoneSheet({ visible, subscriptionName, zones, isLoading, isAssigning, t
               {isAssigning ? (
                 <ActivityIndicator size="small" color={Palette.primary} />
               ) : (
-                <MaterialIcons name="chevron-right" size={22} color={Palette.gray} />
+                <DirectionalIcon name="chevron-right" size={22} color={Palette.gray} />
               )}
             </Pressable>
           ))}
