@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, pageErrors, startE2E, type E2E } from './harness';
+import { answerAlert, eventually, pageErrors, startE2E, type E2E } from './harness';
 
 import { DEMO_STORE_ID } from '../sandbox/fixture';
 
@@ -27,20 +27,6 @@ describe('meal categories and delivery zones in the browser', () => {
     e2e.sandbox.log.filter((entry) => entry.method === 'POST' && entry.path === `/store-api/${path}`).map((entry) => entry.body);
 
   const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
-
-  // The app's alerts by their title: an open sheet is a dialog of the page as well.
-  const alertBox = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
-
-  /** Checks the alert's message, presses one of its buttons and waits until it is gone. */
-  async function answerAlert(page: Page, title: string, message: string, buttonText = 'OK') {
-    const box = alertBox(page, title);
-    await box.getByText(message, { exact: true }).waitFor();
-    // On the web an alert raised over an open sheet is drawn beneath the sheet (the alert host
-    // lives in the app root, the sheet in a portal), so a pointer click would land on the sheet:
-    // the click goes straight to the button instead.
-    await button(box, buttonText).dispatchEvent('click');
-    await box.waitFor({ state: 'detached' });
-  }
 
   /** The innermost block that holds a record's name and its edit button: its card. */
   const card = (page: Page, name: string) =>

@@ -110,16 +110,33 @@ export function pageErrors(page: Page): string[] {
   return pageErrorLists.get(page) ?? [];
 }
 
-/** The app's alert dialog (the newest one on top). */
-export function dialog(page: Page): Locator {
-  return page.getByRole('dialog').last();
+/**
+ * The app's alert on top, or with `title` the alert of that title. An open
+ * sheet is a dialog as well until an alert comes up over it.
+ */
+export function dialog(page: Page, title?: string): Locator {
+  const dialogs = title === undefined ? page.getByRole('dialog') : page.getByRole('dialog', { name: title, exact: true });
+  return dialogs.last();
 }
 
-/** Presses a button of the alert on top and waits until that alert is gone. */
+/**
+ * Presses a button of the alert on top with the pointer, as the user would, and
+ * waits until that alert is gone: the top dialog is then another one, or none.
+ */
 export async function answerDialog(page: Page, button = 'OK'): Promise<void> {
-  const count = await page.getByRole('dialog').count();
-  await dialog(page).getByRole('button', { name: button, exact: true }).click();
-  await page.waitForFunction((before) => document.querySelectorAll('[role="dialog"]').length < before, count);
+  const top = dialog(page);
+  const shown = await top.innerText();
+  await top.getByRole('button', { name: button, exact: true }).click();
+  await page.waitForFunction((before) => {
+    const dialogs = document.querySelectorAll<HTMLElement>('[role="dialog"]');
+    return dialogs.length === 0 || dialogs[dialogs.length - 1].innerText !== before;
+  }, shown);
+}
+
+/** Waits for the alert `title` saying `message`, then answers it with `button`. */
+export async function answerAlert(page: Page, title: string, message: string, button = 'OK'): Promise<void> {
+  await dialog(page, title).getByText(message, { exact: true }).waitFor();
+  await answerDialog(page, button);
 }
 
 /** The app's pathname once it has settled on one, e.g. "/" for the home tab. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { pageErrors, startE2E, type E2E } from './harness';
+import { answerAlert, pageErrors, startE2E, type E2E } from './harness';
 
 import { DEMO_STORE_ID } from '../sandbox/fixture';
 
@@ -19,16 +19,6 @@ describe('meal plans in the browser', () => {
     e2e.sandbox.log.filter((entry) => entry.method === 'POST' && entry.path === `/store-api/${path}`).map((entry) => entry.body);
 
   const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
-
-  /** Checks the alert's message and presses one of its buttons. */
-  async function answerAlert(page: Page, title: string, message: string, buttonText = 'OK') {
-    const box = page.getByRole('dialog', { name: title, exact: true });
-    await box.getByText(message, { exact: true }).waitFor();
-    // Over an open sheet or form the alert may be drawn beneath it on the web,
-    // so the click goes straight to the button rather than through the pointer.
-    await button(box, buttonText).dispatchEvent('click');
-    await box.waitFor({ state: 'detached' });
-  }
 
   it('adds a plan in two categories, finds it, switches it off and deletes it', async () => {
     const page = await e2e.newPage();

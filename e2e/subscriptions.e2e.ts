@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, pageErrors, startE2E, type E2E } from './harness';
+import { answerDialog, dialog, eventually, pageErrors, startE2E, type E2E } from './harness';
 
 import { PER_PAGE } from '../sandbox/http';
 import { newestFirst } from '../sandbox/records';
@@ -43,16 +43,6 @@ describe('the subscriptions board in the browser', () => {
       .filter({ has: page.getByText(`₹${sub.storeTotal}`, { exact: true }) })
       .last();
 
-  /**
-   * The web build draws its alerts under an open bottom sheet, whose backdrop
-   * takes the pointer and whose focus trap keeps the keyboard: the alert's
-   * button gets its click straight from the page.
-   */
-  async function answerUnderSheet(alert: Locator, button: string) {
-    await alert.getByRole('button', { name: button, exact: true }).dispatchEvent('click');
-    await alert.waitFor({ state: 'hidden' });
-  }
-
   const list = (page: Page) => page.getByTestId('subscriptions-list');
 
   async function scrollToEnd(page: Page) {
@@ -68,10 +58,9 @@ describe('the subscriptions board in the browser', () => {
     await card(page, target).getByRole('button', { name: 'More actions', exact: true }).click();
     await page.getByText(`#${target.id} • ₹${target.storeTotal}`, { exact: true }).waitFor();
     await page.getByRole('button', { name: /Pause Subscription/ }).click();
-    const confirm = page.getByRole('dialog', { name: 'Confirm', exact: true });
-    await confirm.getByText('Pause this subscription?', { exact: true }).waitFor();
+    await dialog(page, 'Confirm').getByText('Pause this subscription?', { exact: true }).waitFor();
     const before = e2e.sandbox.log.length;
-    await answerUnderSheet(confirm, 'Yes');
+    await answerDialog(page, 'Yes');
 
     await page.getByText(`#${target.id} • ₹${target.storeTotal}`, { exact: true }).waitFor({ state: 'hidden' });
     await page.getByText(target.name, { exact: true }).waitFor({ state: 'hidden' });
