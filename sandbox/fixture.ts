@@ -7,10 +7,19 @@
 //   store 1; categories 1 Breakfast … 5 Diet Meals, 6 Festive Specials (disabled);
 //   meals 1-11 (9 is disabled, 10 has no image); zones 1-3 active, 4 Whitefield disabled;
 //   riders 1 Ravi Kumar (pending payout 901), 2, 3, 4 Deepak Yadav (disabled), 5;
-//   subscriptions 1001-1032 Active (1004, 1012, 1020, 1028 without a zone;
-//   1031 and 1032 start in the future), 1033-1044 Paused, 1045-1053 Completed,
-//   1054-1060 Cancelled.
-import { addDays, dayText, momentText, noticeDateText, parseDayText, scheduleDays, type DayCode } from './calendar';
+//   subscriptions 1001-1032 Active (1004, 1007, 1012, 1014, 1020, 1021, 1028
+//   without a zone; 1031 and 1032 start in the future), 1033-1044 Paused,
+//   1045-1053 Completed, 1054-1060 Cancelled.
+import {
+  addDays,
+  dayText,
+  momentText,
+  noticeDateText,
+  parseDayText,
+  scheduleDays,
+  startOfDay,
+  type DayCode,
+} from './calendar';
 import {
   planEndDate,
   SCHEDULE_HORIZON_DAYS,
@@ -452,7 +461,7 @@ function datesAt(status: SubscriptionStatus, position: number, index: number, to
   }
 }
 
-function buildSubscriptions(today: Date): Subscription[] {
+function buildSubscriptions(today: Date, startedAt: Date): Subscription[] {
   return CUSTOMERS.map((name, index) => {
     const { status, position } = statusAt(index);
     const meal = MEALS.find((m) => m.id === ORDER_MEALS[index % ORDER_MEALS.length]) as Meal;
@@ -467,8 +476,9 @@ function buildSubscriptions(today: Date): Subscription[] {
     const discount = index % 6 === 5 ? 100 : 0;
     // Ordered a day or three before the start, but never later than today.
     const ordered = addDays(start, -1 - (index % 3));
-    const created = ordered > today ? addDays(today, 0) : ordered;
-    created.setHours(9 + (index % 10), (index * 7) % 60, (index * 13) % 60);
+    const orderedOn = ordered > today ? addDays(today, 0) : ordered;
+    orderedOn.setHours(9 + (index % 10), (index * 7) % 60, (index * 13) % 60);
+    const created = notAfter(orderedOn, startedAt);
     const [first, last] = name.toLowerCase().split(' ');
     return {
       id: 1001 + index,
@@ -505,6 +515,15 @@ function buildSubscriptions(today: Date): Subscription[] {
 }
 
 const round6 = (value: number) => Math.round(value * 1e6) / 1e6;
+
+/**
+ * `moment`, but no later than `startedAt` and still on its own day: an order
+ * placed in the sandbox must list above every seeded one, newest first.
+ */
+function notAfter(moment: Date, startedAt: Date): Date {
+  if (moment <= startedAt) return moment;
+  return startedAt > startOfDay(moment) ? new Date(startedAt) : startOfDay(moment);
+}
 
 function ridersFor(sub: Subscription): Rider[] {
   const active = RIDERS.filter((rider) => rider.status === 0);
@@ -604,11 +623,11 @@ function buildPayouts(today: Date): Payout[] {
   ];
 }
 
-function buildNotices(today: Date): Notice[] {
+function buildNotices(today: Date, startedAt: Date): Notice[] {
   const at = (daysAgo: number, hour: number, minute: number) => {
     const date = addDays(today, -daysAgo);
     date.setHours(hour, minute, 0);
-    return noticeDateText(date);
+    return noticeDateText(notAfter(date, startedAt));
   };
   return [
     { id: 6, title: 'New subscription', text: 'Aarav Sharma subscribed to Classic Veg Thali.', img: '', date: at(0, 8, 15) },
@@ -653,6 +672,8 @@ function buildNotices(today: Date): Notice[] {
 export type FixtureOptions = {
   /** The day the sandbox starts; every date of the fixture is counted from it. */
   today: Date;
+  /** The moment the sandbox starts, now by default: no record of `today` is stamped later. */
+  startedAt?: Date;
   /** The demo store's login e-mail. */
   email: string;
   /** The demo store's password, already hashed. */
@@ -660,8 +681,8 @@ export type FixtureOptions = {
 };
 
 /** A fresh copy of every seeded record: callers may change what they get. */
-export function createFixture({ today, email, passwordHash }: FixtureOptions): Seed {
-  const subscriptions = buildSubscriptions(today);
+export function createFixture({ today, startedAt = new Date(), email, passwordHash }: FixtureOptions): Seed {
+  const subscriptions = buildSubscriptions(today, startedAt);
   return {
     platform: structuredClone(PLATFORM),
     accounts: [
@@ -680,7 +701,7 @@ export function createFixture({ today, email, passwordHash }: FixtureOptions): S
           deliveries: buildDeliveries(today, subscriptions),
           riderPayouts: buildRiderPayouts(today),
           payouts: buildPayouts(today),
-          notices: buildNotices(today),
+          notices: buildNotices(today, startedAt),
         },
       },
     ],
