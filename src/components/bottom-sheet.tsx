@@ -12,16 +12,31 @@ type Props = {
   /** Hides the close icon of the title row. */
   hasCloseIcon?: boolean;
   maxHeight?: DimensionValue;
+  /** false: a tap on the backdrop leaves the sheet open (only Close or the back action close it). */
+  isBackdropDismissable?: boolean;
   children: ReactNode;
 };
 
 /** A sheet that rises from the bottom over a dimmed backdrop; a tap on the backdrop closes it. */
-export function BottomSheet({ visible, onClose, title, hasCloseIcon = true, maxHeight = '85%', children }: Props) {
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  hasCloseIcon = true,
+  maxHeight = '85%',
+  isBackdropDismissable = true,
+  children,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
+        <Pressable
+          testID="sheet-backdrop"
+          style={styles.backdrop}
+          onPress={isBackdropDismissable ? onClose : undefined}
+          accessible={false}
+        />
         <View style={[styles.sheet, { maxHeight, paddingBottom: insets.bottom + 16 }]}>
           <View style={styles.grabber} />
           {title || hasCloseIcon ? (

@@ -629,7 +629,13 @@ function DetailSheet({ visible, detail, isLoading, t, onClose, onChange }: Detai
   const items = Array.isArray(detail?.items) ? detail.items.filter(isRecord).map((item) => item as OrderItem) : [];
   const deliveryFee = Number(order?.d_fee ?? 0);
   return (
-    <BottomSheet visible={visible} onClose={onClose} title={t('orderDetails')} maxHeight="88%">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={t('orderDetails')}
+      maxHeight="88%"
+      isBackdropDismissable={false}
+    >
       {isLoading ? (
         <View style={styles.sheetLoading}>
           <ActivityIndicator size="large" color={Palette.primary} />
