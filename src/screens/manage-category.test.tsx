@@ -238,6 +238,23 @@ describe('ManageCategory', () => {
       await act(async () => finish({ msg: 'done' }));
       expect(storeCates).toHaveBeenCalledTimes(2);
     });
+
+    it('leaves a sheet opened again during an earlier save open when that save ends', async () => {
+      await renderScreen();
+      let finish: (reply: { msg: string }) => void = () => undefined;
+      jest.mocked(storeCateStore).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+      openAdd();
+      fillForm({ name: 'Brunch', sort: '5' });
+      await submit();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+      openAdd();
+      fillForm({ name: 'Supper' });
+      await act(async () => finish({ msg: 'done' }));
+
+      expect(storeCates).toHaveBeenCalledTimes(2);
+      expect(field(NAME).props.value).toBe('Supper');
+    });
   });
 
   describe('the status badge', () => {

@@ -43,9 +43,10 @@ export default function ManageCategory() {
     setSheetVisible(true);
   };
 
-  const handleSaved = () => {
+  // The list shows the saved record either way; a sheet opened anew meanwhile stays open.
+  const handleSaved = (isSameShowing: boolean) => {
     load();
-    setSheetVisible(false);
+    if (isSameShowing) setSheetVisible(false);
   };
 
   const { toggleStatus, confirmDelete } = recordActions(setCategories, {
@@ -144,12 +145,12 @@ function CateFormModal({
   visible: boolean;
   category: CategoryRecord | null;
   onClose: () => void;
-  onSaved: () => void;
+  onSaved: (isSameShowing: boolean) => void;
 }) {
   const [name, setName] = useState('');
   const [sortNo, setSortNo] = useState('1');
   const [deliveryTime, setDeliveryTime] = useState('');
-  const { isBusy, save } = useSave();
+  const { isBusy, save } = useSave(visible);
 
   useResetOnShow(visible, category, (shownCategory) => {
     setName(textOf(shownCategory?.name));

@@ -61,9 +61,10 @@ export default function Zones() {
     setSheetVisible(true);
   };
 
-  const handleSaved = () => {
+  // The list shows the saved record either way; a sheet opened anew meanwhile stays open.
+  const handleSaved = (isSameShowing: boolean) => {
     load();
-    setSheetVisible(false);
+    if (isSameShowing) setSheetVisible(false);
   };
 
   const { toggleStatus, confirmDelete } = recordActions(setZones, {
@@ -203,14 +204,14 @@ function ZoneFormModal({
   zone: ZoneRecord | null;
   mapKey: string;
   onClose: () => void;
-  onSaved: () => void;
+  onSaved: (isSameShowing: boolean) => void;
 }) {
   const [name, setName] = useState('');
   const [address, setAddress] = useState('');
   const [lat, setLat] = useState('');
   const [lng, setLng] = useState('');
   const [radius, setRadius] = useState('');
-  const { isBusy, save } = useSave();
+  const { isBusy, save } = useSave(visible);
 
   useResetOnShow(visible, zone, (shownZone) => {
     setName(textOf(shownZone?.name));
