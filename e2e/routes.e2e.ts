@@ -1,7 +1,7 @@
 import { pageErrors, startE2E, waitForPath, type E2E } from './harness';
 
 // Every route, opened directly in the address bar by a signed-in owner.
-const ROUTES: [name: string, path: string, expectedPath?: string][] = [
+const ROUTES: [name: string, path: string, settledPath?: string][] = [
   ['home tab', '/'],
   ['deliveries tab', '/deliveries'],
   ['new order tab', '/create'],
@@ -38,11 +38,15 @@ describe('routes opened directly', () => {
   });
   afterAll(() => e2e?.close());
 
-  it.each(ROUTES)('draws the %s (%s)', async (_name, path, expectedPath) => {
+  // Every row names its settled path: Jest hands a test with more parameters
+  // than its row has values a `done` callback in the last one.
+  const rows = ROUTES.map(([name, path, settled]) => [name, path, settled ?? path.split('?')[0]] as const);
+
+  it.each(rows)('draws the %s (%s)', async (_name, path, settled) => {
     const page = await e2e.newPage();
     await e2e.signIn(page);
     await e2e.open(page, path);
-    await waitForPath(page, expectedPath ?? path.split('?')[0]);
+    await waitForPath(page, settled);
     // Screens load after their first frame: give them a moment to fail, if they do.
     await page.waitForLoadState('networkidle');
 
