@@ -1,43 +1,19 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { answerAlert, eventually, pageErrors, startE2E, type E2E } from './harness';
-
-import { DEMO_STORE_ID } from '../sandbox/fixture';
+import { answerAlert, button, eventually, innermostBox, pageErrors, useE2E } from './harness';
 
 describe('meal categories and delivery zones in the browser', () => {
-  let e2e: E2E;
+  const e2e = useE2E();
 
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterEach(() => e2e.sandbox.reset());
-  afterAll(() => e2e?.close());
-
-  async function openSignedIn(path: string): Promise<Page> {
-    const page = await e2e.newPage();
-    await e2e.signIn(page);
-    await e2e.open(page, path);
-    return page;
-  }
-
-  const book = () => e2e.sandbox.state.accounts.get(DEMO_STORE_ID)!.book;
-
-  /** The bodies the app posted to a Store API path, oldest first. */
-  const posted = (path: string) =>
-    e2e.sandbox.log.filter((entry) => entry.method === 'POST' && entry.path === `/store-api/${path}`).map((entry) => entry.body);
-
-  const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+  /** The bodies the app posted to a Store API endpoint, oldest first. */
+  const posted = (endpoint: string) => e2e.sent('POST', endpoint).map((entry) => entry.body);
 
   /** The innermost block that holds a record's name and its edit button: its card. */
   const card = (page: Page, name: string) =>
-    page
-      .locator('div')
-      .filter({ has: button(page, `Edit ${name}`) })
-      .filter({ has: page.getByText(name, { exact: true }) })
-      .last();
+    innermostBox(page, button(page, `Edit ${name}`), page.getByText(name, { exact: true }));
 
   it('adds, edits, disables and deletes a category, and refuses to delete one that meal plans use', async () => {
-    const page = await openSignedIn('/manage-category');
+    const page = await e2e.openSignedIn('/manage-category');
     await page.getByText('Festive Specials', { exact: true }).waitFor();
 
     await button(page, 'Add').click();
@@ -56,7 +32,7 @@ describe('meal categories and delivery zones in the browser', () => {
     await page.getByPlaceholder('e.g. Breakfast').fill('Late Brunch');
     await button(page, 'Update').click();
     await card(page, 'Late Brunch').waitFor();
-    const brunch = book().categories.find((category) => category.name === 'Late Brunch')!;
+    const brunch = e2e.demoBook().categories.find((category) => category.name === 'Late Brunch')!;
     expect(brunch).toMatchObject({ sort_no: 7, status: 0 });
 
     await button(card(page, 'Late Brunch'), 'Active').click();
@@ -66,7 +42,7 @@ describe('meal categories and delivery zones in the browser', () => {
     await button(page, 'Delete Late Brunch').click();
     await answerAlert(page, 'Delete Category', 'Delete "Late Brunch"? This cannot be undone.', 'Delete');
     await page.getByText('Late Brunch', { exact: true }).waitFor({ state: 'detached' });
-    expect(book().categories.map((category) => category.name)).not.toContain('Late Brunch');
+    expect(e2e.demoBook().categories.map((category) => category.name)).not.toContain('Late Brunch');
 
     // The sandbox refuses this one: meal plans are tagged with it, so the card stays.
     await button(page, 'Delete Evening Snacks').click();
@@ -77,7 +53,7 @@ describe('meal categories and delivery zones in the browser', () => {
   });
 
   it('adds a zone through the address search, switches it off and deletes it', async () => {
-    const page = await openSignedIn('/zones');
+    const page = await e2e.openSignedIn('/zones');
     await page.getByText('Whitefield', { exact: true }).waitFor();
 
     await button(page, 'Add').click();
@@ -98,7 +74,7 @@ describe('meal categories and delivery zones in the browser', () => {
     expect(posted('zone')).toEqual([
       { name: 'Domlur Circle', address: 'Domlur, Bengaluru, Karnataka, India', lat: '12.9609857', lng: '77.6387316', radius: '3.5' },
     ]);
-    const zone = book().zones.find((entry) => entry.name === 'Domlur Circle')!;
+    const zone = e2e.demoBook().zones.find((entry) => entry.name === 'Domlur Circle')!;
     expect(zone).toMatchObject({ lat: 12.9609857, lng: 77.6387316, radius: 3.5, status: 0 });
 
     await button(domlur, 'Active').click();
@@ -108,7 +84,7 @@ describe('meal categories and delivery zones in the browser', () => {
     await button(page, 'Delete Domlur Circle').click();
     await answerAlert(page, 'Delete Zone', 'Delete "Domlur Circle"?', 'Delete');
     await page.getByText('Domlur Circle', { exact: true }).waitFor({ state: 'detached' });
-    expect(book().zones.map((entry) => entry.name)).not.toContain('Domlur Circle');
+    expect(e2e.demoBook().zones.map((entry) => entry.name)).not.toContain('Domlur Circle');
     expect(pageErrors(page)).toEqual([]);
   });
 });

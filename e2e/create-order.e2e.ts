@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { formatApiDate } from '@/lib/dates';
 
-import { answerDialog, dialog, pageErrors, startE2E, waitForPath, type E2E } from './harness';
+import { answerDialog, button, dialog, pageErrors, useE2E, waitForPath } from './harness';
 
 import { offeredStartDates } from '../sandbox/state';
 
@@ -10,34 +10,24 @@ const CUSTOMER = 'Nandini Verma';
 const PLACE = '100 Feet Road, HAL 2nd Stage, Indiranagar, Bengaluru, Karnataka, India';
 
 describe('a new subscription order in the browser', () => {
-  let e2e: E2E;
-
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterEach(() => e2e.sandbox.reset());
-  afterAll(() => e2e?.close());
-
-  const book = () => e2e.sandbox.state.accounts.get(1)!.book;
+  const e2e = useE2E();
 
   async function openForm(): Promise<Page> {
-    const page = await e2e.newPage();
-    await e2e.signIn(page);
-    await e2e.open(page, '/create');
+    const page = await e2e.openSignedIn('/create');
     await page.getByText('Customer Information', { exact: true }).waitFor();
     return page;
   }
 
   /** Opens a picker field and chooses the entry whose text starts with `entry`. */
   async function choose(page: Page, field: string, sheetTitle: string, entry: string) {
-    await page.getByRole('button', { name: field, exact: true }).click();
+    await button(page, field).click();
     await page.getByText(sheetTitle, { exact: true }).waitFor();
     await page.getByRole('button', { name: new RegExp(`^${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).click();
     await page.getByText(sheetTitle, { exact: true }).waitFor({ state: 'hidden' });
   }
 
   it('creates an order through the address search and finds it on the subscriptions board', async () => {
-    const startDate = offeredStartDates(e2e.sandbox.state, book())[1];
+    const startDate = offeredStartDates(e2e.sandbox.state, e2e.demoBook())[1];
     const page = await openForm();
 
     await page.getByLabel('Full Name', { exact: true }).fill(CUSTOMER);
@@ -53,13 +43,13 @@ describe('a new subscription order in the browser', () => {
     await choose(page, 'Meal', 'Select Meal', 'Classic Veg Thali');
     await page.getByText('Price: ₹2400', { exact: true }).waitFor();
     await choose(page, 'Quantity', 'Select Quantity', '2');
-    await page.getByRole('button', { name: 'Sun', exact: true }).click();
+    await button(page, 'Sun').click();
     await choose(page, 'Starting Date', 'Select Start Date', formatApiDate(startDate, { weekday: true }));
 
-    await page.getByRole('button', { name: 'Create Subscription', exact: true }).click();
+    await button(page, 'Create Subscription').click();
     await dialog(page).getByText('Subscription created successfully!').waitFor();
 
-    const sent = e2e.sandbox.log.filter((entry) => entry.endpoint === 'createOrder' && entry.method === 'POST');
+    const sent = e2e.sent('POST', 'createOrder');
     expect(sent).toHaveLength(1);
     const body = sent[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -100,7 +90,7 @@ describe('a new subscription order in the browser', () => {
     await answerDialog(page, 'View Subscriptions');
     await waitForPath(page, '/subscriptions');
     await page.getByText(CUSTOMER, { exact: true }).waitFor();
-    expect(book().subscriptions.find((sub) => sub.name === CUSTOMER)).toMatchObject({
+    expect(e2e.demoBook().subscriptions.find((sub) => sub.name === CUSTOMER)).toMatchObject({
       status: 'Active',
       zone_id: 1,
       start_from: startDate,
@@ -112,7 +102,7 @@ describe('a new subscription order in the browser', () => {
     e2e.sandbox.faults.set('createOrder', { status: 422, body: { msg: 'error', message: 'This meal is sold out.' } });
     const page = await openForm();
 
-    await page.getByRole('button', { name: 'Create Subscription', exact: true }).click();
+    await button(page, 'Create Subscription').click();
     await page.getByText('Select an address from suggestions', { exact: true }).waitFor();
     expect(e2e.sandbox.log.filter((entry) => entry.endpoint === 'createOrder')).toEqual([]);
 
@@ -124,15 +114,15 @@ describe('a new subscription order in the browser', () => {
     await page.getByLabel('House / Flat No.', { exact: true }).fill('12');
     await choose(page, 'Category', 'Select Category', 'Dinner');
     await choose(page, 'Meal', 'Select Meal', 'Paneer Butter Masala Dinner');
-    const firstDate = offeredStartDates(e2e.sandbox.state, book())[0];
+    const firstDate = offeredStartDates(e2e.sandbox.state, e2e.demoBook())[0];
     await choose(page, 'Starting Date', 'Select Start Date', formatApiDate(firstDate, { weekday: true }));
-    await page.getByRole('button', { name: 'Create Subscription', exact: true }).click();
+    await button(page, 'Create Subscription').click();
 
     await dialog(page).getByText('This meal is sold out.').waitFor();
     await answerDialog(page);
     expect(await page.getByLabel('Full Name', { exact: true }).inputValue()).toBe(CUSTOMER);
     expect(await page.getByPlaceholder('Search address…').inputValue()).toBe('Koramangala, Bengaluru, Karnataka, India');
-    expect(book().subscriptions.some((sub) => sub.name === CUSTOMER)).toBe(false);
+    expect(e2e.demoBook().subscriptions.some((sub) => sub.name === CUSTOMER)).toBe(false);
     expect(pageErrors(page)).toEqual([]);
   });
 });

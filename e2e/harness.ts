@@ -2,26 +2,29 @@
  * The browser-test harness: the sandbox Store API, the web build and Chromium,
  * started together for one test file and torn down after it.
  *
- *   import { startE2E, type E2E } from './harness';
+ *   import { button, dialog, useE2E } from './harness';
  *
- *   let e2e: E2E;
- *   beforeAll(async () => { e2e = await startE2E(); });
- *   afterAll(() => e2e?.close());
- *   afterEach(() => e2e.sandbox.reset());       // faults and records back to the seed
- *
- *   it('…', async () => {
- *     const page = await e2e.newPage();          // fresh context: empty localStorage
- *     await e2e.loginAsDemo(page);               // through the login form; ends on the home tab
- *     await e2e.open(page, '/deliveries');       // a path of the app, opened directly
- *     await page.getByRole('button', { name: 'Retry' }).click();
- *     await dialog(page).waitFor();              // the app's own alert (role "dialog")
- *     expect(await e2e.readStorage(page)).toMatchObject({ store_id: '1' });
+ *   describe('…', () => {
+ *     const e2e = useE2E();                       // started before the file's tests, closed after them;
+ *                                                 // faults and records back to the seed after each test
+ *     it('…', async () => {
+ *       const page = await e2e.newPage();         // fresh context: empty localStorage
+ *       await e2e.loginAsDemo(page);              // through the login form; ends on the home tab
+ *       await e2e.open(page, '/deliveries');      // a path of the app, opened directly
+ *       await button(page, 'Retry').click();
+ *       await dialog(page).waitFor();             // the app's own alert (role "dialog")
+ *       expect(await e2e.readStorage(page)).toMatchObject({ store_id: '1' });
+ *     });
  *   });
  *
  * - `e2e.sandbox` is the running sandbox as `startSandbox` returns it: its fault
  *   switches and request log are there for the tests (see sandbox/server.ts).
  * - `e2e.signIn(page)` stores a session the sandbox accepts without the login
- *   form: quicker where login itself is not under test.
+ *   form: quicker where login itself is not under test; `e2e.openSignedIn(path)`
+ *   does that in a new page and opens the path.
+ * - `e2e.askSandbox(endpoint)` asks the Store API directly, as the demo store,
+ *   for what a screen should show; `e2e.sent(method, endpoint)` lists what the
+ *   app asked of it.
  * - Pages talk only to the two local servers: every other host fails to resolve.
  * - `pageErrors(page)` lists uncaught errors of the page; `screenshot(page, name)`
  *   writes e2e/.artifacts/<name>.png for a look at what the user saw.
@@ -35,7 +38,9 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { DEMO_LOGIN, startSandbox } from '../sandbox/server';
+import { DEMO_STORE_ID } from '../sandbox/fixture';
+import { DEMO_LOGIN, startSandbox, type LogEntry } from '../sandbox/server';
+import type { StoreBook } from '../sandbox/state';
 
 import { appPort, BUILD_DIR, sandboxPort } from './ports';
 import { startStaticServer, type StaticServer } from './static-server';
@@ -63,6 +68,17 @@ export type E2E = {
   loginAsDemo(page: Page): Promise<void>;
   /** Stores the demo store's session in the page without the form; the next `open` starts signed in. */
   signIn(page: Page): Promise<void>;
+  /** A new page, signed in as the demo store, on a path of the app. */
+  openSignedIn(path: string, options?: NewPageOptions): Promise<Page>;
+  /** The reply of a Store API GET (e.g. "home" or "orders?page=2") to the demo store, asked directly. */
+  askSandbox<T>(endpoint: string): Promise<T>;
+  /** The demo store's records as the sandbox holds them now. */
+  demoBook(): StoreBook;
+  /**
+   * The requests of one method to one endpoint (e.g. "orders"), from the log
+   * entry `from` on; the browser's CORS preflights (OPTIONS) are not among them.
+   */
+  sent(method: 'GET' | 'POST', endpoint: string, from?: number): LogEntry[];
   /** The page's localStorage as it stands. */
   readStorage(page: Page): Promise<Record<string, string>>;
   close(): Promise<void>;
@@ -171,6 +187,33 @@ async function waitForApp(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Starts the harness before the tests of the calling `describe`, puts the
+ * sandbox's records and faults back to the seed after each test, and closes it
+ * all after the last one. The object is filled in once the harness runs.
+ */
+export function useE2E(): E2E {
+  const e2e = {} as E2E;
+  let started: E2E | undefined;
+  beforeAll(async () => {
+    started = await startE2E();
+    Object.assign(e2e, started);
+  });
+  afterEach(() => started?.sandbox.reset());
+  afterAll(() => started?.close());
+  return e2e;
+}
+
+/** A button by its exact name. */
+export function button(scope: Page | Locator, name: string): Locator {
+  return scope.getByRole('button', { name, exact: true });
+}
+
+/** The innermost box that holds every one of `parts`: a record's card on a list, say. */
+export function innermostBox(page: Page, ...parts: Locator[]): Locator {
+  return parts.reduce((box, part) => box.filter({ has: part }), page.locator('div')).last();
+}
+
 export async function startE2E(): Promise<E2E> {
   const buildDir = process.env.E2E_BUILD_DIR ?? join(ROOT, BUILD_DIR);
   const contexts = new Set<BrowserContext>();
@@ -224,6 +267,39 @@ export async function startE2E(): Promise<E2E> {
     };
   };
 
+  const newPage = async (options: NewPageOptions = {}) => {
+    const context = await openBrowser.newContext({
+      baseURL: appUrl,
+      viewport: options.viewport ?? PHONE_VIEWPORT,
+      deviceScaleFactor: 2,
+      locale: 'en-IN',
+      timezoneId: 'Asia/Kolkata',
+    });
+    contexts.add(context);
+    context.once('close', () => contexts.delete(context));
+    context.setDefaultTimeout(15_000);
+    if (options.language) {
+      await context.addInitScript((language) => {
+        if (!localStorage.getItem('app_language')) localStorage.setItem('app_language', language);
+      }, options.language);
+    }
+    const page = await context.newPage();
+    const errors: string[] = [];
+    pageErrorLists.set(page, errors);
+    page.on('pageerror', (error) => errors.push(error.message));
+    return page;
+  };
+
+  const signIn = async (page: Page) => {
+    const session = await demoSession();
+    // A plain file of the build puts the page on the app's origin without starting the app.
+    if (!page.url().startsWith(appUrl)) await page.goto(new URL('/metadata.json', appUrl).toString());
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, session);
+  };
+
+  const runningSandbox = sandbox;
   return {
     sandbox,
     sandboxUrl,
@@ -231,46 +307,41 @@ export async function startE2E(): Promise<E2E> {
     browser: openBrowser,
     close,
     open,
+    newPage,
+    signIn,
 
-    async newPage(options = {}) {
-      const context = await openBrowser.newContext({
-        baseURL: appUrl,
-        viewport: options.viewport ?? PHONE_VIEWPORT,
-        deviceScaleFactor: 2,
-        locale: 'en-IN',
-        timezoneId: 'Asia/Kolkata',
-      });
-      contexts.add(context);
-      context.once('close', () => contexts.delete(context));
-      context.setDefaultTimeout(15_000);
-      if (options.language) {
-        await context.addInitScript((language) => {
-          if (!localStorage.getItem('app_language')) localStorage.setItem('app_language', language);
-        }, options.language);
-      }
-      const page = await context.newPage();
-      const errors: string[] = [];
-      pageErrorLists.set(page, errors);
-      page.on('pageerror', (error) => errors.push(error.message));
+    async openSignedIn(path, options) {
+      const page = await newPage(options);
+      await signIn(page);
+      await open(page, path);
       return page;
+    },
+
+    async askSandbox<T>(endpoint: string) {
+      const { store_token: token } = await demoSession();
+      const response = await fetch(`${sandboxUrl}/store-api/${endpoint}`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      });
+      return (await response.json()) as T;
+    },
+
+    demoBook() {
+      const account = runningSandbox.state.accounts.get(DEMO_STORE_ID);
+      if (!account) throw new Error('The sandbox holds no demo store');
+      return account.book;
+    },
+
+    sent(method, endpoint, from = 0) {
+      return runningSandbox.log.slice(from).filter((entry) => entry.method === method && entry.endpoint === endpoint);
     },
 
     async loginAsDemo(page) {
       await open(page, '/login');
       await page.getByPlaceholder('owner@yourstore.com').fill(DEMO_LOGIN.email);
       await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
-      await page.getByRole('button', { name: 'Log In', exact: true }).click();
+      await button(page, 'Log In').click();
       await waitForPath(page, '/');
       await page.getByText('Home', { exact: true }).first().waitFor();
-    },
-
-    async signIn(page) {
-      const session = await demoSession();
-      // A plain file of the build puts the page on the app's origin without starting the app.
-      if (!page.url().startsWith(appUrl)) await page.goto(new URL('/metadata.json', appUrl).toString());
-      await page.evaluate((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, session);
     },
 
     async readStorage(page) {

@@ -1,23 +1,9 @@
-import {
-  answerDialog,
-  dialog,
-  eventually,
-  SESSION_KEYS,
-  startE2E,
-  waitForPath,
-  type E2E,
-} from './harness';
+import { answerDialog, button, dialog, eventually, SESSION_KEYS, useE2E, waitForPath } from './harness';
 
 import { DEMO_LOGIN } from '../sandbox/server';
 
 describe('login in the browser', () => {
-  let e2e: E2E;
-
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterEach(() => e2e.sandbox.reset());
-  afterAll(() => e2e?.close());
+  const e2e = useE2E();
 
   it('sends a fresh start to the login screen', async () => {
     const page = await e2e.newPage();
@@ -40,7 +26,7 @@ describe('login in the browser', () => {
     await e2e.open(page, '/login');
     await page.getByPlaceholder('owner@yourstore.com').fill(`  ${DEMO_LOGIN.email.toUpperCase()} `);
     await page.getByPlaceholder('••••••••').fill('not-the-password');
-    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+    await button(page, 'Log In').click();
 
     await dialog(page).waitFor();
     expect(await dialog(page).innerText()).toContain('Error');

@@ -1,29 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
-
-import { answerAlert, pageErrors, startE2E, type E2E } from './harness';
-
-import { DEMO_STORE_ID } from '../sandbox/fixture';
+import { answerAlert, button, pageErrors, useE2E } from './harness';
 
 describe('meal plans in the browser', () => {
-  let e2e: E2E;
+  const e2e = useE2E();
 
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterEach(() => e2e.sandbox.reset());
-  afterAll(() => e2e?.close());
-
-  const book = () => e2e.sandbox.state.accounts.get(DEMO_STORE_ID)!.book;
-  const mealNamed = (name: string) => book().meals.find((meal) => meal.name === name);
-  const posted = (path: string) =>
-    e2e.sandbox.log.filter((entry) => entry.method === 'POST' && entry.path === `/store-api/${path}`).map((entry) => entry.body);
-
-  const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+  const mealNamed = (name: string) => e2e.demoBook().meals.find((meal) => meal.name === name);
+  const posted = (endpoint: string) => e2e.sent('POST', endpoint).map((entry) => entry.body);
 
   it('adds a plan in two categories, finds it, switches it off and deletes it', async () => {
-    const page = await e2e.newPage();
-    await e2e.signIn(page);
-    await e2e.open(page, '/meals');
+    const page = await e2e.openSignedIn('/meals');
     await button(page, 'Classic Veg Thali').waitFor();
 
     await button(page, 'Add').click();

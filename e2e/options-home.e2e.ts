@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { dialog, eventually, pageErrors, SESSION_KEYS, startE2E, waitForPath, type E2E } from './harness';
-
-import { DEMO_LOGIN } from '../sandbox/server';
+import { answerAlert, button, eventually, pageErrors, SESSION_KEYS, useE2E, waitForPath } from './harness';
 
 type HomeReply = {
   data: {
@@ -19,38 +17,12 @@ type HomeReply = {
 type NotificationsReply = { data: { title: string; date: string }[] };
 
 describe('options, home and notifications in the browser', () => {
-  let e2e: E2E;
-
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterEach(() => e2e.sandbox.reset());
-  afterAll(() => e2e?.close());
-
-  /** Asks the sandbox directly, as the demo store, for what a screen should show. */
-  async function askSandbox<T>(endpoint: string): Promise<T> {
-    const login = (await fetch(`${e2e.sandboxUrl}/store-api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(DEMO_LOGIN),
-    }).then((response) => response.json())) as { token: string };
-    const response = await fetch(`${e2e.sandboxUrl}/store-api/${endpoint}`, {
-      headers: { Authorization: `Bearer ${login.token}`, Accept: 'application/json' },
-    });
-    return (await response.json()) as T;
-  }
-
-  async function openSignedIn(path: string): Promise<Page> {
-    const page = await e2e.newPage();
-    await e2e.signIn(page);
-    await e2e.open(page, path);
-    return page;
-  }
+  const e2e = useE2E();
 
   const exactText = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
   it('switches the options screen to Arabic at once, stores it, and lays the app out right to left after a reload', async () => {
-    const page = await openSignedIn('/settings');
+    const page = await e2e.openSignedIn('/settings');
     await exactText(page, 'Business Settings').waitFor();
 
     await exactText(page, 'Change Language').click();
@@ -79,14 +51,13 @@ describe('options, home and notifications in the browser', () => {
     await exactText(page, 'Options').click();
     await waitForPath(page, '/settings');
     await exactText(page, 'Logout').click();
-    await page.getByRole('dialog', { name: 'Logout' }).waitFor();
-    await dialog(page).getByRole('button', { name: 'Logout', exact: true }).click();
+    await answerAlert(page, 'Logout', 'Are you sure you want to logout?', 'Logout');
     await waitForPath(page, '/login');
     await exactText(page, 'Welcome Back!').waitFor();
   }
 
   it('logs out to the login screen with the session removed', async () => {
-    const page = await openSignedIn('/');
+    const page = await e2e.openSignedIn('/');
     await logOutFromHome(page);
     const stored = await e2e.readStorage(page);
     for (const key of SESSION_KEYS) expect(stored).not.toHaveProperty(key);
@@ -96,7 +67,7 @@ describe('options, home and notifications in the browser', () => {
   // The browser's history still holds the home tab's entry after the logout; the tab
   // group itself must send a visit without a session back to login.
   it('does not reach the tabs again by going back after the logout', async () => {
-    const page = await openSignedIn('/');
+    const page = await e2e.openSignedIn('/');
     await logOutFromHome(page);
     await page.goBack();
     await page.waitForLoadState('networkidle');
@@ -108,8 +79,8 @@ describe('options, home and notifications in the browser', () => {
   });
 
   it("shows the sandbox's figures on the home tab", async () => {
-    const { data } = await askSandbox<HomeReply>('home');
-    const page = await openSignedIn('/');
+    const { data } = await e2e.askSandbox<HomeReply>('home');
+    const page = await e2e.openSignedIn('/');
     await exactText(page, 'Good day,').waitFor();
     await exactText(page, 'Annapurna Tiffin Service').waitFor();
     await exactText(page, 'AT').waitFor();
@@ -148,12 +119,12 @@ describe('options, home and notifications in the browser', () => {
   });
 
   it('opens the notifications from the bell', async () => {
-    const { data } = await askSandbox<NotificationsReply>('notifications');
+    const { data } = await e2e.askSandbox<NotificationsReply>('notifications');
     expect(data.length).toBeGreaterThan(0);
-    const page = await openSignedIn('/');
+    const page = await e2e.openSignedIn('/');
     await exactText(page, 'Good day,').waitFor();
 
-    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await button(page, 'Notifications').click();
     await waitForPath(page, '/notifications');
     await exactText(page, data[0].title).waitFor();
     await exactText(page, data[0].date).waitFor();
@@ -162,11 +133,11 @@ describe('options, home and notifications in the browser', () => {
 
   it('offers Retry on the home tab when the Store API is down, and shows the figures once it is back', async () => {
     e2e.sandbox.faults.set('home', { status: 500 });
-    const page = await openSignedIn('/');
+    const page = await e2e.openSignedIn('/');
     await exactText(page, 'Failed to load dashboard').waitFor();
 
     e2e.sandbox.faults.clear();
-    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await button(page, 'Retry').click();
     await exactText(page, 'Active Orders').waitFor();
     expect(await page.getByText('Failed to load dashboard', { exact: true }).count()).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { pageErrors, startE2E, waitForPath, type E2E } from './harness';
+import { pageErrors, useE2E, waitForPath } from './harness';
 
 // Every route, opened directly in the address bar by a signed-in owner.
 const ROUTES: [name: string, path: string, settledPath?: string][] = [
@@ -31,21 +31,14 @@ const ROUTES: [name: string, path: string, settledPath?: string][] = [
 ];
 
 describe('routes opened directly', () => {
-  let e2e: E2E;
-
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterAll(() => e2e?.close());
+  const e2e = useE2E();
 
   // Every row names its settled path: Jest hands a test with more parameters
   // than its row has values a `done` callback in the last one.
   const rows = ROUTES.map(([name, path, settled]) => [name, path, settled ?? path.split('?')[0]] as const);
 
   it.each(rows)('draws the %s (%s)', async (_name, path, settled) => {
-    const page = await e2e.newPage();
-    await e2e.signIn(page);
-    await e2e.open(page, path);
+    const page = await e2e.openSignedIn(path);
     await waitForPath(page, settled);
     // Screens load after their first frame: give them a moment to fail, if they do.
     await page.waitForLoadState('networkidle');

@@ -1,47 +1,31 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { answerDialog, dialog, eventually, pageErrors, startE2E, type E2E } from './harness';
+import { answerDialog, button, dialog, eventually, innermostBox, pageErrors, useE2E } from './harness';
 
 import { PER_PAGE } from '../sandbox/http';
 import { newestFirst } from '../sandbox/records';
 import type { Subscription, SubscriptionStatus } from '../sandbox/state';
 
 describe('the subscriptions board in the browser', () => {
-  let e2e: E2E;
+  const e2e = useE2E();
 
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-  afterEach(() => e2e.sandbox.reset());
-  afterAll(() => e2e?.close());
-
-  const book = () => e2e.sandbox.state.accounts.get(1)!.book;
-  const stored = (id: number) => book().subscriptions.find((sub) => sub.id === id)!;
+  const stored = (id: number) => e2e.demoBook().subscriptions.find((sub) => sub.id === id)!;
   /** A status's list in the order the board shows it. */
-  const listed = (status: SubscriptionStatus) => newestFirst(book().subscriptions.filter((sub) => sub.status === status));
+  const listed = (status: SubscriptionStatus) =>
+    newestFirst(e2e.demoBook().subscriptions.filter((sub) => sub.status === status));
 
-  /** The board's page requests from the log entry `from` on; the CORS preflights are left out. */
-  const pagesAsked = (from = 0) =>
-    e2e.sandbox.log
-      .slice(from)
-      .filter((entry) => entry.endpoint === 'orders' && entry.method === 'GET')
-      .map((entry) => `${entry.query.status} ${entry.query.page}`);
+  /** The board's page requests from the log entry `from` on. */
+  const pagesAsked = (from = 0) => e2e.sent('GET', 'orders', from).map((entry) => `${entry.query.status} ${entry.query.page}`);
 
   async function openBoard(): Promise<Page> {
-    const page = await e2e.newPage();
-    await e2e.signIn(page);
-    await e2e.open(page, '/subscriptions');
+    const page = await e2e.openSignedIn('/subscriptions');
     await page.getByText(listed('Active')[0].name, { exact: true }).waitFor();
     return page;
   }
 
-  /** A subscription's card: the innermost box that holds its customer's name and its more button. */
+  /** A subscription's card: the innermost box that holds its customer's name and its amount. */
   const card = (page: Page, sub: Subscription): Locator =>
-    page
-      .locator('div')
-      .filter({ has: page.getByText(sub.name, { exact: true }) })
-      .filter({ has: page.getByText(`₹${sub.storeTotal}`, { exact: true }) })
-      .last();
+    innermostBox(page, page.getByText(sub.name, { exact: true }), page.getByText(`₹${sub.storeTotal}`, { exact: true }));
 
   const list = (page: Page) => page.getByTestId('subscriptions-list');
 
@@ -55,7 +39,7 @@ describe('the subscriptions board in the browser', () => {
     const target = listed('Active')[0];
     const page = await openBoard();
 
-    await card(page, target).getByRole('button', { name: 'More actions', exact: true }).click();
+    await button(card(page, target), 'More actions').click();
     await page.getByText(`#${target.id} • ₹${target.storeTotal}`, { exact: true }).waitFor();
     await page.getByRole('button', { name: /Pause Subscription/ }).click();
     await dialog(page, 'Confirm').getByText('Pause this subscription?', { exact: true }).waitFor();
@@ -69,7 +53,7 @@ describe('the subscriptions board in the browser', () => {
       expect(pagesAsked(before)).toEqual(['Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']),
     );
 
-    await page.getByRole('button', { name: 'Paused', exact: true }).click();
+    await button(page, 'Paused').click();
     await card(page, target).getByText('Paused', { exact: true }).waitFor();
     expect(pageErrors(page)).toEqual([]);
   });
@@ -100,7 +84,7 @@ describe('the subscriptions board in the browser', () => {
       .slice(0, PER_PAGE)
       .find((sub) => sub.zone_id === null);
     if (!target) throw new Error('the first page of active subscriptions has none without a zone');
-    const zone = book().zones.find((z) => z.status === 0)!;
+    const zone = e2e.demoBook().zones.find((z) => z.status === 0)!;
     const page = await openBoard();
 
     await card(page, target).getByText('Tap to assign delivery zone', { exact: true }).click();
@@ -112,8 +96,9 @@ describe('the subscriptions board in the browser', () => {
     await card(page, target).getByText(new RegExp(`^${zone.name}( • .+ km)?$`)).waitFor();
     expect(await card(page, target).getByText('Tap to assign delivery zone', { exact: true }).count()).toBe(0);
     expect(stored(target.id).zone_id).toBe(zone.id);
-    const sent = e2e.sandbox.log.slice(before).filter((entry) => entry.endpoint === 'assignZone' && entry.method === 'POST');
-    expect(sent.map((entry) => entry.body)).toEqual([{ order_id: target.id, zone_id: zone.id }]);
+    expect(e2e.sent('POST', 'assignZone', before).map((entry) => entry.body)).toEqual([
+      { order_id: target.id, zone_id: zone.id },
+    ]);
     expect(pageErrors(page)).toEqual([]);
   });
 });
