@@ -1,0 +1,25 @@
+import { StyleSheet, Text } from 'react-native';
+
+/**
+ * The small grey heading above a block of a report. The text is given in
+ * mixed case and drawn in capitals, so a screen reader still reads words.
+ */
+export function SectionLabel({ text }: { text: string }) {
+  return (
+    <Text style={styles.label} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    marginTop: 20,
+    marginBottom: 10,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    color: '#9ca3af',
+  },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** The narrowest bar drawn, so that a share of 0 still shows where the bar starts. */
+const STUB = 4;
+
+/**
+ * A thin grey track with a bar as wide as `width` percent of it, and the share
+ * as text beside it. The width and the text are given apart: some reports draw
+ * the exact share but write it rounded.
+ */
+export function ShareBar({ width, text, colour }: { width: number; text: string; colour: string }) {
+  const clamped = Number.isFinite(width) ? Math.min(Math.max(width, 0), 100) : 0;
+  return (
+    <View style={styles.row}>
+      <View style={styles.track}>
+        <View testID="share-bar" style={[styles.bar, { width: `${clamped}%`, backgroundColor: colour }]} />
+      </View>
+      <Text style={[styles.text, { color: colour }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: '#f3f4f6', overflow: 'hidden' },
+  bar: { height: 6, minWidth: STUB, borderRadius: 3 },
+  text: { minWidth: 36, fontSize: 12, fontWeight: '700', textAlign: 'right' },
+});
