@@ -1,0 +1,68 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { BarChart } from './bar-chart';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const barHeights = () =>
+  screen.queryAllByTestId('bar-chart-bar').map((bar) => StyleSheet.flatten(bar.props.style).height as number);
+
+const shownTexts = (pattern: RegExp) => screen.queryAllByText(pattern).map((node) => node.props.children as string);
+
+describe('BarChart', () => {
+  it('draws the lists from their ends, each bar over its own label and value, in the bar colour', () => {
+    render(<BarChart values={[10, 20, 30]} labels={['Jan', 'Feb', 'Mar']} color="#6366f1" />);
+    expect(shownTexts(/^(Jan|Feb|Mar)$/)).toEqual(['Mar', 'Feb', 'Jan']);
+    expect(shownTexts(/^\d+$/)).toEqual(['30', '20', '10']);
+    expect(barHeights()).toEqual([90, 60, 30]);
+    for (const bar of screen.getAllByTestId('bar-chart-bar')) {
+      expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ backgroundColor: '#6366f1', width: '70%' });
+    }
+  });
+
+  it.each<[string, number[], number[]]>([
+    ['against the largest value', [100, 50, 25], [22.5, 45, 90]],
+    ['values below 1 against 1', [0.5, 0.25], [22.5, 45]],
+    ['a tiny positive value as a 4-unit stub', [1000, 1], [4, 90]],
+  ])('scales %s to a 90-unit bar', (_case, values, heights) => {
+    render(<BarChart values={values} labels={[]} color="#000000" />);
+    expect(barHeights()).toEqual(heights);
+  });
+
+  it('writes a value in its plain decimal form, only above a positive value', () => {
+    render(<BarChart values={[99.5, 0, -3, 1250, Number.NaN]} labels={['a', 'b', 'c', 'd', 'e']} color="#000000" />);
+    expect(shownTexts(/^-?[\d.]+$|NaN/)).toEqual(['1250', '99.5']);
+    expect(shownTexts(/^[a-e]$/)).toEqual(['e', 'd', 'c', 'b', 'a']);
+    // Nothing is drawn for zero, a negative figure or one that is no number.
+    expect(barHeights()).toEqual([90, 90 * (99.5 / 1250)]);
+  });
+
+  it('keeps a column with its label for every zero value, without a bar or value, against a maximum of 1', () => {
+    render(<BarChart values={MONTHS.map(() => 0)} labels={MONTHS} color="#000000" />);
+    expect(shownTexts(/^[A-Z][a-z]{2}$/)).toEqual([...MONTHS].reverse());
+    expect(barHeights()).toEqual([]);
+    expect(screen.queryByText('0')).not.toBeOnTheScreen();
+  });
+
+  it('leaves the rightmost bar unlabelled when there is one value more than labels', () => {
+    render(<BarChart values={[1, 2, 3]} labels={['Feb', 'Mar']} color="#000000" />);
+    const columns = screen.getAllByTestId('bar-chart-column').map((column) =>
+      within(column)
+        .queryAllByText(/.*/)
+        .map((text) => text.props.children as string),
+    );
+    // Each text column holds its value over its label; the first value, at the right, has an empty label.
+    expect(columns).toEqual([
+      ['3', 'Mar'],
+      ['2', 'Feb'],
+      ['1', ''],
+    ]);
+  });
+
+  it('draws no columns for no values, whatever labels it is given', () => {
+    render(<BarChart values={[]} labels={MONTHS} color="#000000" />);
+    expect(screen.queryAllByTestId('bar-chart-column')).toEqual([]);
+    expect(screen.queryByText('Dec')).not.toBeOnTheScreen();
+  });
+});
