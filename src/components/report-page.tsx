@@ -1,0 +1,58 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BrandRefreshControl } from '@/components/loading-list';
+import { ScreenHeader } from '@/components/screen-header';
+import { LoadingView } from '@/components/state-views';
+import { Palette } from '@/theme/palette';
+
+type Props = {
+  title: string;
+  isLoading: boolean;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  children?: ReactNode;
+};
+
+/**
+ * A report screen: one spinner for the whole screen during the first load,
+ * then the brand header over a body that a pull loads again.
+ */
+export function ReportPage({ title, isLoading, isRefreshing, onRefresh, children }: Props) {
+  const router = useRouter();
+  if (isLoading) return <LoadingView />;
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title={title} tone="primary" onBack={() => router.back()} />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A report section's heading; the text is given in mixed case and drawn in capitals. */
+export function ReportSectionTitle({ title }: { title: string }) {
+  return (
+    <Text style={styles.sectionTitle} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  body: { padding: 16, paddingBottom: 32, gap: 12 },
+  sectionTitle: {
+    marginTop: 8,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    color: '#9ca3af',
+  },
+});

@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+
+import { StoreApiError, storeSaleReport } from '@/api';
+import { lastAlert, shownAlerts } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
+import { settle } from '@/test/settle';
+
+import ReportSalesScreen from './report-sales';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), storeSaleReport: jest.fn() }));
+
+const SUMMARY = {
+  this_week: { net_earning: 1250, commission: 99.5 },
+  this_month: { net_earning: 4800, commission: 320 },
+  total: { net_earning: 120, commission: 30 },
+};
+
+const reply = (data: unknown) => ({ data });
+const report = (chart?: unknown, months?: unknown) => reply({ data: SUMMARY, chart, months });
+
+const CHART_TITLE = 'Monthly Net Earning (Last 12 Months)';
+
+// The words and figures in screen order; icon glyphs are left out.
+const shownTexts = () =>
+  screen
+    .queryAllByText(/.+/)
+    .map((node) => node.props.children as unknown)
+    .filter((text): text is string => typeof text === 'string');
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const isSpinning = () => screen.UNSAFE_queryByType(ActivityIndicator) !== null;
+
+async function renderReport(first: unknown = report([700, 0, 350], ['Dec', 'Nov', 'Oct'])) {
+  jest.mocked(storeSaleReport).mockResolvedValue(first as never);
+  renderWithLanguage(<ReportSalesScreen />);
+  await settle();
+}
+
+describe('ReportSalesScreen', () => {
+  beforeEach(() => jest.mocked(storeSaleReport).mockReset());
+
+  it('shows one spinner while the first load runs, and asks for the report without a date range', async () => {
+    const call = deferred<never>();
+    jest.mocked(storeSaleReport).mockReturnValue(call.promise);
+    renderWithLanguage(<ReportSalesScreen />);
+    expect(isSpinning()).toBe(true);
+    expect(screen.queryByText('Sales & Revenue')).not.toBeOnTheScreen();
+    expect(storeSaleReport).toHaveBeenCalledWith();
+
+    await act(async () => call.resolve(report() as never));
+    expect(isSpinning()).toBe(false);
+    expect(screen.getByRole('header', { name: 'Sales & Revenue' })).toBeOnTheScreen();
+  });
+
+  it('shows each period, the gross revenue and the share as received, then the chart from the lists' ends', async () => {
+    await renderReport();
+    expect(shownTexts()).toEqual([
+      'Sales & Revenue',
+      'This Week',
+      '1250',
+      'Net Earning',
+      '99.5',
+      'Commission',
+      'This Month',
+      '4800',
+      'Net Earning',
+      '320',
+      'Commission',
+      'All Time',
+      '120',
+      'Net Earning',
+      '30',
+      'Commission',
+      'Gross Revenue',
+      '150',
+      'Your Share (after commission)',
+      '120',
+      CHART_TITLE,
+      // Drawn from the lists' ends: the first month stands at the right, 0 writes no value.
+      '350',
+      'Oct',
+      'Nov',
+      '700',
+      'Dec',
+    ]);
+    expect(colourOf('1250')).toBe('#4A1594');
+    expect(colourOf('99.5')).toBe('#ef4444');
+    expect(colourOf('150')).toBe('#1A1A1A');
+    expect(screen.getAllByText('120').map((node) => StyleSheet.flatten(node.props.style).color)).toEqual([
+      '#4A1594',
+      '#4A1594',
+    ]);
+    expect(screen.getAllByTestId('bar-chart-bar')).toHaveLength(2);
+    expect(StyleSheet.flatten(screen.getAllByTestId('bar-chart-bar')[1].props.style)).toMatchObject({
+      height: 90,
+      backgroundColor: '#4A1594',
+    });
+  });
+
+  it('goes back from the header', async () => {
+    await renderReport();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['absent', undefined, undefined],
+    ['empty', [], []],
+    ['not a list', { jan: 3 }, 'Jan'],
+  ])('keeps the chart title but draws no chart when the chart is %s', async (_case, chart, months) => {
+    await renderReport(report(chart, months));
+    expect(screen.getByText(CHART_TITLE)).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('bar-chart-column')).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'all figures 0',
+      { this_week: { net_earning: 0, commission: 0 }, this_month: { net_earning: 0, commission: 0 }, total: { net_earning: 0, commission: 0 } },
+      ['0', '0', '0', '0', '0', '0', '0', '0'],
+    ],
+    [
+      'missing and null figures as 0',
+      { this_week: null, this_month: { net_earning: null }, total: { commission: 30 } },
+      ['0', '0', '0', '0', '0', '30', '30', '0'],
+    ],
+    [
+      'decimal figures summed without a binary residue',
+      { this_week: {}, this_month: {}, total: { net_earning: 1250.1, commission: 30.2 } },
+      ['0', '0', '0', '0', '1250.1', '30.2', '1280.3', '1250.1'],
+    ],
+  ])('shows %s', async (_case, summary, figures) => {
+    await renderReport(reply({ data: summary }));
+    expect(shownTexts().filter((text) => /^[\d.]+$/.test(text))).toEqual(figures);
+  });
+
+  it.each([
+    ['no data at all', {}],
+    ['no summary', reply({ chart: [5], months: ['Dec'] })],
+    ['a summary that is no record', reply({ data: [1, 2], chart: [5] })],
+  ])('leaves the body empty for a reply with %s', async (_case, body) => {
+    await renderReport(body);
+    expect(screen.getByRole('header', { name: 'Sales & Revenue' })).toBeOnTheScreen();
+    expect(screen.queryByText('This Week')).not.toBeOnTheScreen();
+    expect(screen.queryByText(CHART_TITLE)).not.toBeOnTheScreen();
+    expect(shownTexts()).toEqual(['Sales & Revenue']);
+  });
+
+  it('shows the failure alert over an empty body, and a pull tries again', async () => {
+    jest.mocked(storeSaleReport).mockRejectedValueOnce(new StoreApiError('network', 'no reply'));
+    await renderReport();
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load sales report.', buttons: [] });
+    expect(shownTexts()).toEqual(['Sales & Revenue']);
+
+    await pull();
+    expect(storeSaleReport).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Gross Revenue')).toBeOnTheScreen();
+    expect(shownAlerts()).toHaveLength(1);
+  });
+
+  it('keeps the report under the pull indicator, and keeps it when the pull fails', async () => {
+    await renderReport();
+    const call = deferred<never>();
+    jest.mocked(storeSaleReport).mockReturnValue(call.promise);
+    await pull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(isSpinning()).toBe(false);
+    expect(screen.getByText('1250')).toBeOnTheScreen();
+
+    await act(async () => call.reject(new StoreApiError('http', 'server error', 500)));
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load sales report.' });
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('1250')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('bar-chart-bar')).toHaveLength(2);
+  });
+
+  it('replaces the report with a pulled one, dropping a chart the new reply leaves out', async () => {
+    await renderReport();
+    jest.mocked(storeSaleReport).mockResolvedValue(
+      reply({ data: { ...SUMMARY, total: { net_earning: 500, commission: 50 } } }) as never,
+    );
+    await pull();
+    expect(screen.getByText('550')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('bar-chart-column')).toEqual([]);
+  });
+});
