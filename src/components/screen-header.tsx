@@ -9,6 +9,8 @@ import { Palette } from '@/theme/palette';
 
 type Props = {
   title: string;
+  /** A small grey line under the title, e.g. whose records the screen shows. */
+  subtitle?: string;
   onBack?: () => void;
   /** Shows the plus button at the end of the bar. */
   onAdd?: () => void;
@@ -19,7 +21,7 @@ type Props = {
 };
 
 /** The title bar every stacked screen draws for itself. */
-export function ScreenHeader({ title, onBack, onAdd, right, tone = 'light', isTitleCentered = false }: Props) {
+export function ScreenHeader({ title, subtitle, onBack, onAdd, right, tone = 'light', isTitleCentered = false }: Props) {
   const insets = useSafeAreaInsets();
   const isPrimary = tone === 'primary';
   return (
@@ -36,13 +38,20 @@ export function ScreenHeader({ title, onBack, onAdd, right, tone = 'light', isTi
           <DirectionalIcon name="arrow-back" size={24} color={isPrimary ? Palette.white : Palette.text} />
         </Pressable>
       ) : null}
-      <Text
-        style={[styles.title, isPrimary && styles.primaryTitle, isTitleCentered && styles.centeredTitle]}
-        numberOfLines={1}
-        accessibilityRole="header"
-      >
-        {title}
-      </Text>
+      <View style={styles.titles}>
+        <Text
+          style={[styles.title, isPrimary && styles.primaryTitle, isTitleCentered && styles.centeredTitle]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        {subtitle !== undefined ? (
+          <Text style={[styles.subtitle, isTitleCentered && styles.centeredTitle]} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
       {/* Keeps a centred title centred when only the back button sits beside it. */}
       {isTitleCentered && onBack && !right && !onAdd ? <View style={styles.balance} /> : null}
       {right}
@@ -77,8 +86,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.18)',
   },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: Palette.text },
+  titles: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '700', color: Palette.text },
   primaryTitle: { color: Palette.white },
+  subtitle: { marginTop: 2, fontSize: 12, color: Palette.gray },
   centeredTitle: { textAlign: 'center' },
   balance: { width: 36 },
   add: {

@@ -1,5 +1,288 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { storeRiderHistory, type CategoryRecord } from '@/api';
+import { BottomSheet } from '@/components/bottom-sheet';
+import { ScreenHeader } from '@/components/screen-header';
+import { EmptyView, LoadingView } from '@/components/state-views';
+import { formatDate, parseApiDate } from '@/lib/dates';
+import { countsAsPresent } from '@/lib/numbers';
+import { recordsIn } from '@/lib/records';
+import { readRiderParams } from '@/lib/rider-route';
+import { joinPresent, textOf } from '@/lib/text';
+import { useOnChange } from '@/lib/use-on-change';
+import { useScreenLoad } from '@/lib/use-screen-load';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+/** One delivery of the rider, as the Store API lists it. */
+type RiderDelivery = {
+  id: number | string;
+  delivery_date?: string | null;
+  meal_name?: string | null;
+  mealType?: string | null;
+  delivery_status?: string | null;
+  user_name?: string | null;
+  user_phone?: string | null;
+  house_no?: string | null;
+  address?: string | null;
+  zone_name?: string | null;
+  rider_fee?: number | string | null;
+};
+
+type HistoryData = {
+  /** Either a page whose `data` holds the deliveries, or the bare list. */
+  data?: { data?: unknown } | unknown[] | null;
+  cates?: unknown;
+};
+
+const VIOLET = '#7c3aed';
+
+const STATUS_COLOURS: Record<string, { text: string; ground: string }> = {
+  delivered: { text: '#16a34a', ground: '#dcfce7' },
+  scheduled: { text: '#2563eb', ground: '#dbeafe' },
+  skipped: { text: '#dc2626', ground: '#fee2e2' },
+};
+const OTHER_STATUS = { text: '#6b7280', ground: '#f3f4f6' };
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
+
+function deliveriesIn(data: HistoryData): RiderDelivery[] {
+  const list = data.data;
+  if (isRecord(list) && !Array.isArray(list) && 'data' in list) return recordsIn<RiderDelivery>(list.data);
+  return recordsIn<RiderDelivery>(list);
+}
+
+async function loadHistory(riderId: string, category: CategoryRecord | null): Promise<HistoryData> {
+  const reply = await storeRiderHistory<HistoryData>(riderId, category?.id);
+  // A reply without its payload has nothing to show: it counts as a failed load.
+  if (!isRecord(reply?.data)) throw new Error('The delivery history came without data.');
+  return reply.data;
+}
 
 export default function RiderHistoryScreen() {
-  return <PlaceholderScreen title="Delivery History" />;
+  const router = useRouter();
+  const { riderId, riderName } = readRiderParams(useLocalSearchParams<{ rider_id?: string; rider_name?: string }>());
+  const [deliveries, setDeliveries] = useState<RiderDelivery[]>([]);
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [selected, setSelected] = useState<CategoryRecord | null>(null);
+  const [isSheetVisible, setSheetVisible] = useState(false);
+  // The load reads the choice from here: a tap sets it and loads in the same turn, before the state is drawn.
+  const choice = useRef<CategoryRecord | null>(null);
+
+  const { isLoading, retry: reload } = useScreenLoad(
+    () => loadHistory(riderId, choice.current),
+    (data) => {
+      setDeliveries(deliveriesIn(data));
+      setCategories(recordsIn<CategoryRecord>(data.cates));
+    },
+    () => showAlert('Error', 'Failed to load delivery history.'),
+  );
+  useOnChange(riderId, reload);
+
+  const choose = (category: CategoryRecord | null) => {
+    setSheetVisible(false);
+    // Choosing "all" again when all are shown has nothing new to load.
+    if (category === null && choice.current === null) return;
+    choice.current = category;
+    setSelected(category);
+    reload();
+  };
+
+  const hasChoice = selected !== null;
+  const filterColour = hasChoice ? VIOLET : Palette.gray;
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="Delivery History" subtitle={riderName} onBack={() => router.back()} />
+      <View style={styles.filterBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filter by category"
+          onPress={() => setSheetVisible(true)}
+          style={[styles.filterButton, hasChoice && styles.filterButtonOn]}
+        >
+          <MaterialIcons name="filter-list" size={18} color={filterColour} />
+          <Text style={[styles.filterText, { color: filterColour }]} numberOfLines={1}>
+            {hasChoice ? textOf(selected.name) : 'All Categories'}
+          </Text>
+          <MaterialIcons name="keyboard-arrow-down" size={20} color={filterColour} />
+        </Pressable>
+        {hasChoice ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear filter" hitSlop={8} onPress={() => choose(null)}>
+            <MaterialIcons name="cancel" size={22} color={Palette.gray} />
+          </Pressable>
+        ) : null}
+      </View>
+      {isLoading ? (
+        <LoadingView />
+      ) : (
+        <FlatList
+          data={deliveries}
+          keyExtractor={(item, index) => textOf(item.id) || `delivery-${index}`}
+          renderItem={({ item }) => <DeliveryCard delivery={item} />}
+          contentContainerStyle={deliveries.length === 0 ? styles.emptyList : styles.list}
+          ListEmptyComponent={<EmptyView icon="map" message="No deliveries found" />}
+        />
+      )}
+      <BottomSheet
+        visible={isSheetVisible}
+        onClose={() => setSheetVisible(false)}
+        title="Filter by Category"
+        hasCloseIcon={false}
+        isBackdropDismissable={false}
+      >
+        <CategoryRow name="All Categories" isCurrent={!hasChoice} onPress={() => choose(null)} />
+        {categories.map((category, index) => (
+          <CategoryRow
+            key={textOf(category.id) || `category-${index}`}
+            name={textOf(category.name)}
+            isCurrent={hasChoice && category.id === selected.id}
+            onPress={() => choose(category)}
+          />
+        ))}
+      </BottomSheet>
+    </View>
+  );
 }
+
+function CategoryRow({ name, isCurrent, onPress }: { name: string; isCurrent: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: isCurrent }}
+      onPress={onPress}
+      style={[styles.row, isCurrent && styles.rowCurrent]}
+    >
+      <Text style={[styles.rowText, isCurrent && styles.rowTextCurrent]}>{name}</Text>
+      {isCurrent ? <MaterialIcons name="check" size={20} color={VIOLET} accessibilityLabel="Chosen" /> : null}
+    </Pressable>
+  );
+}
+
+/** "delivered" shows as "Delivered"; only the first character changes. */
+const statusLabel = (status: string) => status.charAt(0).toUpperCase() + status.slice(1);
+
+function DeliveryCard({ delivery }: { delivery: RiderDelivery }) {
+  const date = parseApiDate(delivery.delivery_date);
+  // The month is the one of the app's short date form ("05 Mar 2025").
+  const month = date ? formatDate(date).split(' ')[1] : '';
+  const status = textOf(delivery.delivery_status);
+  const colours = STATUS_COLOURS[status] ?? OTHER_STATUS;
+  const phone = textOf(delivery.user_phone);
+  const customer = phone === '' ? textOf(delivery.user_name) : `${textOf(delivery.user_name)} · ${phone}`;
+  return (
+    <View testID="delivery-card" style={styles.card}>
+      <View style={styles.cardTop}>
+        <View style={styles.dateBox}>
+          <Text style={styles.day}>{date ? String(date.getDate()) : ''}</Text>
+          <Text style={styles.month}>{month}</Text>
+        </View>
+        <View style={styles.details}>
+          <View style={styles.titleLine}>
+            <Text style={styles.meal} numberOfLines={1}>
+              {textOf(delivery.meal_name)}
+            </Text>
+            <View testID="status-badge" style={[styles.badge, { backgroundColor: colours.ground }]}>
+              <Text style={[styles.badgeText, { color: colours.text }]}>{statusLabel(status)}</Text>
+            </View>
+          </View>
+          <Text style={styles.mealType}>{textOf(delivery.mealType)}</Text>
+          <View style={styles.line}>
+            <MaterialIcons name="person-outline" size={14} color={Palette.gray} />
+            <Text style={styles.lineText}>{customer}</Text>
+          </View>
+          <View style={styles.line}>
+            <MaterialIcons name="place" size={14} color={Palette.gray} />
+            <Text style={styles.lineText} numberOfLines={1}>
+              {joinPresent([delivery.house_no, delivery.address, delivery.zone_name])}
+            </Text>
+          </View>
+        </View>
+      </View>
+      {countsAsPresent(delivery.rider_fee) ? (
+        <View style={styles.fee}>
+          <MaterialIcons name="payments" size={16} color={Palette.success} />
+          <Text style={styles.feeText}>{`Rider fee: ${textOf(delivery.rider_fee)}`}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  filterBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: Palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.border,
+  },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  filterButtonOn: { borderColor: VIOLET, backgroundColor: '#f5f3ff' },
+  filterText: { fontSize: 14, fontWeight: '600', maxWidth: 220 },
+  list: { padding: 16, gap: 12 },
+  emptyList: { flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+  },
+  rowCurrent: { backgroundColor: '#f5f3ff' },
+  rowText: { fontSize: 15, color: Palette.text },
+  rowTextCurrent: { color: VIOLET, fontWeight: '700' },
+  card: {
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  cardTop: { flexDirection: 'row', gap: 12 },
+  dateBox: {
+    width: 48,
+    paddingVertical: 6,
+    borderRadius: 10,
+    alignItems: 'center',
+    backgroundColor: '#f5f3ff',
+  },
+  day: { fontSize: 18, fontWeight: '700', color: VIOLET },
+  month: { fontSize: 12, color: VIOLET },
+  details: { flex: 1, gap: 4 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  meal: { flex: 1, fontSize: 15, fontWeight: '700', color: Palette.text },
+  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+  mealType: { fontSize: 12, color: Palette.gray },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lineText: { flex: 1, fontSize: 13, color: Palette.text },
+  fee: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 10,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: Palette.border,
+  },
+  feeText: { fontSize: 13, fontWeight: '600', color: Palette.text },
+});
