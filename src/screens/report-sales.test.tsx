@@ -56,7 +56,7 @@ describe('ReportSalesScreen', () => {
     expect(screen.getByRole('header', { name: 'Sales & Revenue' })).toBeOnTheScreen();
   });
 
-  it('shows each period, the gross revenue and the share as received, then the chart from the lists' ends', async () => {
+  it('shows each period, the gross revenue and the share as received, then the chart from the ends of its lists', async () => {
     await renderReport();
     expect(shownTexts()).toEqual([
       'Sales & Revenue',
