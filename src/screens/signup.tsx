@@ -1,5 +1,196 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { storeSignup, type SignupFields } from '@/api';
+import { ScreenHeader } from '@/components/screen-header';
+import { PasswordField, SignInField, SubmitButton } from '@/components/sign-in-form';
+import type { StringKey } from '@/i18n/strings';
+import { useLanguage } from '@/i18n/language';
+import { emailProblem, refusalReason } from '@/lib/sign-in';
+import { showAlert } from '@/platform/alert';
+import { push } from '@/platform/push';
+import { Palette } from '@/theme/palette';
+
+const MIN_PASSWORD_LENGTH = 6;
+// Counted once the blanks are taken out: "98765 43210" is a ten-digit number.
+const PHONE_PATTERN = /^\d{7,15}$/;
+
+type Field = 'name' | 'email' | 'phone' | 'password' | 'terms';
+type FieldErrors = Partial<Record<Field, StringKey>>;
+
+function validateSignup(fields: SignupFields, hasAgreed: boolean): FieldErrors {
+  const errors: FieldErrors = {};
+  if (fields.name.trim() === '') errors.name = 'fullNameRequired';
+  errors.email = emailProblem(fields.email);
+  if (fields.phone.trim() === '') errors.phone = 'phoneRequired';
+  else if (!PHONE_PATTERN.test(fields.phone.replace(/\s/g, ''))) errors.phone = 'validPhone';
+  if (fields.password.trim() === '') errors.password = 'passwordRequired';
+  // The length counts the password as typed, blanks and all.
+  else if (fields.password.length < MIN_PASSWORD_LENGTH) errors.password = 'atLeast6Chars';
+  if (!hasAgreed) errors.terms = 'termsRequired';
+  return errors;
+}
 
 export default function Signup() {
-  return <PlaceholderScreen title="Sign Up" />;
+  const router = useRouter();
+  const { t } = useLanguage();
+
+  const [fields, setFields] = useState<SignupFields>({ name: '', email: '', phone: '', password: '' });
+  const [hasAgreed, setHasAgreed] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors>({});
+
+  const clearError = (field: Field) => {
+    if (errors[field]) setErrors((current) => ({ ...current, [field]: undefined }));
+  };
+
+  const change = (field: keyof SignupFields) => (text: string) => {
+    setFields((current) => ({ ...current, [field]: text }));
+    clearError(field);
+  };
+
+  const handleTermsToggle = () => {
+    setHasAgreed((agreed) => !agreed);
+    clearError('terms');
+  };
+
+  const handleSignup = async () => {
+    const found = validateSignup(fields, hasAgreed);
+    setErrors(found);
+    if (Object.values(found).some(Boolean)) return;
+
+    setIsBusy(true);
+    try {
+      // The Store API expects the members in this order.
+      const reply = await storeSignup({
+        name: fields.name.trim(),
+        email: fields.email.trim().toLowerCase(),
+        phone: fields.phone.trim(),
+        password: fields.password,
+      });
+      if (reply?.msg !== 'done') {
+        showAlert(t('error'), refusalReason(reply, t('signupFailed')));
+        return;
+      }
+      const storeId = reply.store_id;
+      // Without the new store's id the device would be registered under
+      // "undefined" and the code could never be checked.
+      if (storeId === undefined || storeId === null || storeId === '') {
+        throw new Error('The signup reply carries no store id');
+      }
+      push.login(String(storeId));
+      push.addTag('user_id', String(storeId));
+      router.push({ pathname: '/otp', params: { storeId } });
+    } catch {
+      showAlert(t('error'), t('networkError'));
+    } finally {
+      setIsBusy(false);
+    }
+  };
+
+  const message = (field: Field) => {
+    const key = errors[field];
+    return key ? t(key) : undefined;
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <StatusBar style="dark" />
+      <ScreenHeader title={t('signUpTitle')} onBack={() => router.back()} isTitleCentered />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>{t('createYourStore')}</Text>
+        <Text style={styles.subheading}>{t('joinPlatform')}</Text>
+
+        <SignInField
+          label={t('storeFullName')}
+          value={fields.name}
+          onChangeText={change('name')}
+          placeholder={t('storeNamePlaceholder')}
+          autoComplete="name"
+          error={message('name')}
+        />
+        <SignInField
+          label={t('email')}
+          value={fields.email}
+          onChangeText={change('email')}
+          placeholder={t('storePlaceholder')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          error={message('email')}
+        />
+        <SignInField
+          label={t('phoneNumber')}
+          value={fields.phone}
+          onChangeText={change('phone')}
+          placeholder="9876543210"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          error={message('phone')}
+        />
+        <PasswordField
+          label={t('password')}
+          value={fields.password}
+          onChangeText={change('password')}
+          error={message('password')}
+        />
+
+        <TermsRow label={t('agreeTerms')} isTicked={hasAgreed} onToggle={handleTermsToggle} />
+        {errors.terms ? <Text style={styles.errorText}>{t(errors.terms)}</Text> : null}
+
+        <SubmitButton label={t('signUpTitle')} isBusy={isBusy} onPress={handleSignup} />
+
+        <Text style={styles.footer}>
+          {t('alreadyHaveAccount')}{' '}
+          <Text accessibilityRole="button" onPress={() => router.replace('/login')} style={styles.link}>
+            {t('logIn')}
+          </Text>
+        </Text>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+type TermsRowProps = { label: string; isTicked: boolean; onToggle: () => void };
+
+function TermsRow({ label, isTicked, onToggle }: TermsRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isTicked }}
+      onPress={onToggle}
+      style={styles.termsRow}
+    >
+      <View style={[styles.box, isTicked && styles.boxTicked]}>
+        {isTicked ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
+      <Text style={styles.termsText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 32 },
+  heading: { fontSize: 24, fontWeight: '800', color: Palette.text },
+  subheading: { marginTop: 4, marginBottom: 8, fontSize: 15, color: Palette.gray },
+  termsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 18 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: Palette.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: Palette.primary, borderColor: Palette.primary },
+  tick: { fontSize: 14, fontWeight: '800', color: Palette.white },
+  termsText: { flex: 1, fontSize: 14, lineHeight: 20, color: Palette.gray },
+  errorText: { marginTop: 4, fontSize: 13, color: Palette.danger },
+  footer: { marginTop: 24, textAlign: 'center', fontSize: 14, color: Palette.gray },
+  link: { fontSize: 14, fontWeight: '700', color: Palette.primary },
+});

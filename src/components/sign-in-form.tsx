@@ -1,0 +1,126 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { DirectionalIcon } from '@/components/directional-icon';
+import { Palette } from '@/theme/palette';
+
+const BUSY_GREY = '#9ca3af';
+
+type FieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
+  label: string;
+  /** Shown under the field, which then turns red. */
+  error?: string;
+};
+
+/** A labelled text field of the signed-out screens, with its message below it. */
+export function SignInField({ label, error, ...input }: FieldProps) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        placeholderTextColor={BUSY_GREY}
+        autoCorrect={false}
+        {...input}
+        accessibilityLabel={label}
+        style={[styles.field, styles.input, error ? styles.fieldFailed : null]}
+      />
+      {error ? <Text style={styles.errorText}>{error}</Text> : null}
+    </>
+  );
+}
+
+type PasswordProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string;
+};
+
+/** A masked password field with the eye button that shows and hides what is typed. */
+export function PasswordField({ label, value, onChangeText, error }: PasswordProps) {
+  const [isShown, setIsShown] = useState(false);
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.field, styles.passwordRow, error ? styles.fieldFailed : null]}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder="••••••••"
+          placeholderTextColor={BUSY_GREY}
+          accessibilityLabel={label}
+          secureTextEntry={!isShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          style={[styles.input, styles.passwordInput]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isShown ? 'Hide password' : 'Show password'}
+          onPress={() => setIsShown((shown) => !shown)}
+          hitSlop={8}
+          style={styles.eye}
+        >
+          <MaterialIcons name={isShown ? 'visibility' : 'visibility-off'} size={22} color={Palette.gray} />
+        </Pressable>
+      </View>
+      {error ? <Text style={styles.errorText}>{error}</Text> : null}
+    </>
+  );
+}
+
+type SubmitProps = { label: string; isBusy: boolean; onPress: () => void };
+
+/** The form's main button: grey, disabled and spinning while its request runs. */
+export function SubmitButton({ label, isBusy, onPress }: SubmitProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isBusy, busy: isBusy }}
+      disabled={isBusy}
+      onPress={onPress}
+      style={[styles.submit, isBusy && styles.submitBusy]}
+    >
+      {isBusy ? <ActivityIndicator size="small" color={Palette.white} /> : <Text style={styles.submitText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+/** The plain back arrow at the top of the signed-out screens that draw no title bar. */
+export function BackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={8} style={styles.back}>
+      <DirectionalIcon name="arrow-back" size={24} color={Palette.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginTop: 14, marginBottom: 6, fontSize: 14, fontWeight: '600', color: Palette.text },
+  field: {
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 12,
+    backgroundColor: Palette.secondary,
+  },
+  fieldFailed: { borderColor: Palette.danger },
+  input: { paddingHorizontal: 14, paddingVertical: 12, fontSize: 15, color: Palette.text },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1 },
+  eye: { paddingHorizontal: 12, paddingVertical: 10 },
+  errorText: { marginTop: 4, fontSize: 13, color: Palette.danger },
+  submit: {
+    marginTop: 20,
+    height: 52,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.primary,
+  },
+  submitBusy: { backgroundColor: BUSY_GREY },
+  submitText: { fontSize: 16, fontWeight: '700', color: Palette.white },
+  back: { alignSelf: 'flex-start', padding: 4 },
+});

@@ -1,0 +1,17 @@
+import type { StringKey } from '@/i18n/strings';
+
+// Searched anywhere in the text: "write to owner@shop.com today" passes.
+const EMAIL_PATTERN = /\S+@\S+\.\S+/;
+
+/** The message an e-mail field shows, or undefined when the address will do. */
+export function emailProblem(email: string): StringKey | undefined {
+  if (email.trim() === '') return 'emailRequired';
+  if (!EMAIL_PATTERN.test(email)) return 'validEmail';
+  return undefined;
+}
+
+/** The Store API's own reason for a refusal, or the screen's words when it gives none. */
+export function refusalReason(reply: { error?: unknown } | null | undefined, fallback: string): string {
+  const reason = reply?.error;
+  return typeof reason === 'string' && reason !== '' ? reason : fallback;
+}

@@ -1,0 +1,245 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { storeSignup } from '@/api';
+import { StoreApiError } from '@/api/transport';
+import type { createPushRecorder } from '@/platform/push-recorder';
+import { storage } from '@/platform/storage';
+import { lastAlert, shownAlerts } from '@/test/alerts';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
+
+import Signup from './signup';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({ storeSignup: jest.fn() }));
+
+const signup = jest.mocked(storeSignup);
+const { pushRecorder } = jest.requireMock<{ pushRecorder: ReturnType<typeof createPushRecorder> }>('@/platform/push');
+
+const MESSAGES = [
+  'Full name is required',
+  'Email is required',
+  'Enter a valid email',
+  'Phone number is required',
+  'Enter a valid phone number',
+  'Password is required',
+  'At least 6 characters required',
+  'You must agree to the terms',
+];
+
+const REQUIRED = [
+  'Full name is required',
+  'Email is required',
+  'Phone number is required',
+  'Password is required',
+  'You must agree to the terms',
+];
+
+type Form = { name: string; email: string; phone: string; password: string; agree: boolean };
+const GOOD: Form = { name: 'Maa Ki Rasoi', email: 'owner@shop.com', phone: '9876543210', password: 'secret', agree: true };
+
+function fillIn(form: Partial<Form>) {
+  const { name, email, phone, password, agree } = { ...GOOD, ...form };
+  fireEvent.changeText(screen.getByPlaceholderText('e.g. Maa Ki Rasoi'), name);
+  fireEvent.changeText(screen.getByPlaceholderText('store@example.com'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('9876543210'), phone);
+  fireEvent.changeText(screen.getByPlaceholderText('••••••••'), password);
+  if (agree) fireEvent.press(screen.getByRole('checkbox'));
+}
+
+async function submit() {
+  fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+  await act(async () => undefined);
+}
+
+function shownMessages() {
+  return MESSAGES.filter((message) => screen.queryByText(message));
+}
+
+beforeEach(() => {
+  signup.mockReset();
+  signup.mockResolvedValue({ msg: 'done', store_id: 17 });
+  pushRecorder.calls.length = 0;
+});
+
+describe('Signup', () => {
+  it('shows the form in the chosen language and leads back to login', async () => {
+    renderWithLanguage(<Signup />);
+    for (const text of ['Create your store', 'Join our platform and start selling today.', 'Store / Full Name', 'Phone Number']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Already have an account? Log In', { normalizer: (text) => text })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('follows a language stored on the device', async () => {
+    await AsyncStorage.setItem('app_language', 'fr');
+    renderWithLanguage(<Signup />);
+    expect(await screen.findByText('Créez votre boutique')).toBeOnTheScreen();
+  });
+
+  it('ticks and unticks the terms box by tapping the row, and shows the password on the eye button', () => {
+    renderWithLanguage(<Signup />);
+    const terms = screen.getByRole('checkbox', { name: 'I agree to the Terms & Conditions and Privacy Policy.' });
+    expect(terms).not.toBeChecked();
+    fireEvent.press(terms);
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(screen.getByText('✓')).toBeOnTheScreen();
+    fireEvent.press(terms);
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+
+    expect(screen.getByPlaceholderText('••••••••').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByPlaceholderText('••••••••').props.secureTextEntry).toBe(false);
+  });
+
+  describe('validation', () => {
+    it('shows all five messages at once for an empty form and sends nothing', async () => {
+      renderWithLanguage(<Signup />);
+      await submit();
+      expect(shownMessages()).toEqual(REQUIRED);
+      expect(signup).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, Partial<Form>, string[]]>([
+      ['a blank name', { name: '   ' }, ['Full name is required']],
+      ['an at sign with no full stop after it', { email: 'a@b' }, ['Enter a valid email']],
+      ['a phone of blanks', { phone: '   ' }, ['Phone number is required']],
+      ['a phone with a plus sign', { phone: '+919876543210' }, ['Enter a valid phone number']],
+      ['a phone of 6 digits', { phone: '987654' }, ['Enter a valid phone number']],
+      ['a phone of 16 digits', { phone: '9876543210123456' }, ['Enter a valid phone number']],
+      ['a phone with a dash', { phone: '98765-43210' }, ['Enter a valid phone number']],
+      ['a password of blanks', { password: '       ' }, ['Password is required']],
+      ['a password of five letters', { password: 'abcde' }, ['At least 6 characters required']],
+      ['unticked terms', { agree: false }, ['You must agree to the terms']],
+      ['a bad e-mail and a short phone', { email: 'shop.com', phone: '123' }, ['Enter a valid email', 'Enter a valid phone number']],
+    ])('refuses %s and sends nothing', async (_case, form, messages) => {
+      renderWithLanguage(<Signup />);
+      fillIn(form);
+      await submit();
+      expect(shownMessages()).toEqual(messages);
+      expect(signup).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, Partial<Form>]>([
+      ['a phone of 7 digits', { phone: '9876543' }],
+      ['a phone of 15 digits', { phone: '987654321012345' }],
+      ['a ten-digit phone with a blank in the middle', { phone: '98765 43210' }],
+      ['a password of five letters and a blank', { password: 'abcde ' }],
+      ['an address among other words', { email: 'mail owner@shop.com now' }],
+    ])('accepts %s', async (_case, form) => {
+      renderWithLanguage(<Signup />);
+      fillIn(form);
+      await submit();
+      expect(shownMessages()).toEqual([]);
+      expect(signup).toHaveBeenCalledTimes(1);
+    });
+
+    it('replaces the old messages with the new ones', async () => {
+      renderWithLanguage(<Signup />);
+      await submit();
+      fillIn({ phone: '12' });
+      await submit();
+      expect(shownMessages()).toEqual(['Enter a valid phone number']);
+    });
+
+    it.each([
+      ['name', 'e.g. Maa Ki Rasoi', 'Full name is required'],
+      ['e-mail', 'store@example.com', 'Email is required'],
+      ['phone', '9876543210', 'Phone number is required'],
+      ['password', '••••••••', 'Password is required'],
+    ])('clears the %s message on typing and keeps the others', async (_field, placeholder, cleared) => {
+      renderWithLanguage(<Signup />);
+      await submit();
+      fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'x');
+      expect(shownMessages()).toEqual(REQUIRED.filter((message) => message !== cleared));
+    });
+
+    it('clears the terms message when the row is toggled', async () => {
+      renderWithLanguage(<Signup />);
+      await submit();
+      fireEvent.press(screen.getByRole('checkbox'));
+      expect(screen.queryByText('You must agree to the terms')).toBeNull();
+      expect(screen.getByText('Full name is required')).toBeOnTheScreen();
+    });
+  });
+
+  it('sends the four members trimmed, the e-mail lower-cased and the password as typed', async () => {
+    renderWithLanguage(<Signup />);
+    fillIn({ name: '  Maa Ki Rasoi ', email: ' Owner@Shop.COM ', phone: ' 98765 43210 ', password: ' pass word ' });
+    await submit();
+    expect(signup).toHaveBeenCalledTimes(1);
+    const body = signup.mock.calls[0][0];
+    expect(Object.keys(body)).toEqual(['name', 'email', 'phone', 'password']);
+    expect(body).toEqual({ name: 'Maa Ki Rasoi', email: 'owner@shop.com', phone: '98765 43210', password: ' pass word ' });
+  });
+
+  it('on success registers the device under the new store and opens the verification with its id', async () => {
+    const multiSet = jest.spyOn(storage, 'multiSet');
+    renderWithLanguage(<Signup />);
+    fillIn({});
+    await submit();
+
+    expect(pushRecorder.calls).toEqual([
+      { op: 'login', externalId: '17' },
+      { op: 'addTag', key: 'user_id', value: '17' },
+    ]);
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/otp', params: { storeId: 17 } });
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(multiSet).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
+    // The form stays filled for a return from the verification, and a second signup goes out again.
+    expect(screen.getByDisplayValue('Maa Ki Rasoi')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
+    await submit();
+    expect(signup).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refusal with its reason', () => signup.mockResolvedValue({ msg: 'error', error: 'The email has already been taken.' }), 'The email has already been taken.'],
+    ['a refusal without a reason', () => signup.mockResolvedValue({ msg: 'error' }), 'Signup failed. Please try again.'],
+    ['a refusal with an empty reason', () => signup.mockResolvedValue({ msg: 'nope', error: '' }), 'Signup failed. Please try again.'],
+    [
+      'an error status',
+      () => signup.mockRejectedValue(new StoreApiError('status', 'POST signup: status 500', { status: 500 })),
+      'Network error. Please check your connection.',
+    ],
+    ['a timeout', () => signup.mockRejectedValue(new StoreApiError('timeout', 'no reply in time')), 'Network error. Please check your connection.'],
+    ['a "done" without the store id', () => signup.mockResolvedValue({ msg: 'done' }), 'Network error. Please check your connection.'],
+  ])('shows %s as an error alert, registers nothing and stays', async (_case, arrange, message) => {
+    arrange();
+    renderWithLanguage(<Signup />);
+    fillIn({});
+    await submit();
+
+    expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [], cancelable: undefined }]);
+    expect(pushRecorder.calls).toEqual([]);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('owner@shop.com')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
+  });
+
+  it('disables only the button while the request is under way', async () => {
+    let answer: (reply: { msg: string }) => void = () => undefined;
+    signup.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderWithLanguage(<Signup />);
+    fillIn({});
+    await submit();
+
+    const button = screen.getByRole('button', { name: 'Sign Up' });
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    expect(within(button).queryByText('Sign Up')).toBeNull();
+    fireEvent.press(button);
+    expect(signup).toHaveBeenCalledTimes(1);
+    expect(screen.getByPlaceholderText('store@example.com').props.editable).not.toBe(false);
+
+    await act(async () => answer({ msg: 'error' }));
+    expect(lastAlert()?.message).toBe('Signup failed. Please try again.');
+    expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
+  });
+});
