@@ -1,5 +1,240 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { storeProductReport } from '@/api';
+import { BrandRefreshControl } from '@/components/loading-list';
+import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
+import { ScreenHeader } from '@/components/screen-header';
+import { SectionLabel } from '@/components/section-label';
+import { ShareBar } from '@/components/share-bar';
+import { LoadingView } from '@/components/state-views';
+import { percentShare } from '@/lib/figures';
+import { recordsIn } from '@/lib/records';
+import { textOf } from '@/lib/text';
+import { useScreenLoad } from '@/lib/use-screen-load';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+type Figure = number | string | null | undefined;
+
+type ProductEntry = {
+  meal_id?: number | string;
+  meal_name?: string | null;
+  price?: Figure;
+  orders?: Figure;
+};
+
+type CategoryGroup = {
+  category?: string | null;
+  total_orders?: Figure;
+  top_products?: ProductEntry[] | null;
+};
+
+const OVERALL_LINES = 5;
+const RANK_COLOURS = [Palette.primary, '#f59e0b', '#6b7280'] as const;
+const UNRANKED_FILL = '#e5e7eb';
+const UNRANKED_TEXT = '#9ca3af';
+const SOFT_GREEN = '#dcfce7';
+const GREEN = '#16a34a';
+
+/** Counts arrive as numbers or numeric texts; anything else counts as none. */
+const countOf = (value: Figure) => {
+  const count = Number(value);
+  return Number.isFinite(count) ? count : 0;
+};
+
+/** A figure as received; a missing one shows as 0. */
+const figureText = (value: Figure) => textOf(value) || '0';
+
+const productsOf = (group: CategoryGroup) => recordsIn<ProductEntry>(group.top_products);
+
+/** Every group's products, group after group, most ordered first; a tie keeps that order (the sort is stable). */
+function overallRanking(groups: readonly CategoryGroup[]): ProductEntry[] {
+  return groups
+    .flatMap(productsOf)
+    .sort((a, b) => countOf(b.orders) - countOf(a.orders))
+    .slice(0, OVERALL_LINES);
+}
 
 export default function ReportProductsScreen() {
-  return <PlaceholderScreen title="Products Report" />;
+  const router = useRouter();
+  const [period, setPeriod] = useState<ProductPeriod>(null);
+  const [groups, setGroups] = useState<CategoryGroup[]>([]);
+  const { isLoading, isRefreshing, refresh, retry } = useScreenLoad(
+    () => {
+      const type = productReportType(period);
+      return type === undefined ? storeProductReport() : storeProductReport(type);
+    },
+    (reply) => setGroups(recordsIn<CategoryGroup>(reply?.data)),
+    () => showAlert('Error', 'Failed to load product report.'),
+  );
+
+  // The first show loads by itself; a later period reloads under the spinner.
+  const isFirstPeriod = useRef(true);
+  useEffect(() => {
+    if (isFirstPeriod.current) {
+      isFirstPeriod.current = false;
+      return;
+    }
+    retry();
+  }, [period, retry]);
+
+  const orderTotal = groups.reduce((sum, group) => sum + countOf(group.total_orders), 0);
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="Product Report" tone="primary" onBack={() => router.back()} />
+      <View style={styles.subtitleBar}>
+        {isLoading ? null : (
+          <Text style={styles.subtitle}>
+            {`${orderTotal} total orders across ${groups.length} categories`}
+          </Text>
+        )}
+      </View>
+      <View style={styles.filterBar}>
+        <ProductPeriodChips period={period} onChange={setPeriod} />
+      </View>
+      {isLoading ? (
+        <LoadingView />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.body}
+          refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+        >
+          {groups.length === 0 ? (
+            <View style={styles.empty}>
+              <MaterialIcons name="restaurant" size={64} color={Palette.border} />
+              <Text style={styles.emptyTitle}>No product data yet</Text>
+              <Text style={styles.emptyHint}>Orders will appear here once placed</Text>
+            </View>
+          ) : (
+            <>
+              <SectionLabel text="Top Products Overall" />
+              <View style={styles.box}>
+                {overallRanking(groups).map((product, index) => (
+                  <OverallLine key={index} product={product} position={index + 1} />
+                ))}
+              </View>
+              <SectionLabel text="By Category" />
+              {groups.map((group, index) => (
+                <CategoryCard key={index} group={group} share={percentShare(countOf(group.total_orders), orderTotal)} />
+              ))}
+            </>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+function OverallLine({ product, position }: { product: ProductEntry; position: number }) {
+  const fill = RANK_COLOURS[position - 1] ?? UNRANKED_FILL;
+  return (
+    <View style={styles.line}>
+      <View style={[styles.badge, { backgroundColor: fill }]}>
+        <Text style={[styles.badgeText, { color: Palette.white }]}>{`#${position}`}</Text>
+      </View>
+      <ProductName product={product} />
+      <View style={styles.ordersPill}>
+        <Text style={styles.pillCount}>{figureText(product.orders)}</Text>
+        <Text style={styles.pillWord}>orders</Text>
+      </View>
+    </View>
+  );
+}
+
+function CategoryCard({ group, share }: { group: CategoryGroup; share: number }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHead}>
+        <View style={styles.categoryIcon}>
+          <MaterialIcons name="restaurant" size={20} color={Palette.primary} />
+        </View>
+        <View style={styles.grow}>
+          <Text style={styles.bold} numberOfLines={1}>
+            {textOf(group.category)}
+          </Text>
+          <ShareBar width={share} text={`${share}%`} colour={Palette.primary} />
+        </View>
+        <View style={styles.total}>
+          <Text style={styles.totalCount}>{figureText(group.total_orders)}</Text>
+          <Text style={styles.smallGrey}>orders</Text>
+        </View>
+      </View>
+      {productsOf(group).map((product, index) => (
+        <CategoryLine key={product.meal_id ?? index} product={product} position={index + 1} />
+      ))}
+    </View>
+  );
+}
+
+function CategoryLine({ product, position }: { product: ProductEntry; position: number }) {
+  const colour = RANK_COLOURS[position - 1];
+  // The tint is the rank colour at a low alpha: its six hex digits followed by "20".
+  const tint = `${colour ?? UNRANKED_FILL}20`;
+  return (
+    <View style={styles.line}>
+      <View style={[styles.badge, { backgroundColor: tint }]}>
+        <Text style={[styles.badgeText, { color: colour ?? UNRANKED_TEXT }]}>{`#${position}`}</Text>
+      </View>
+      <ProductName product={product} />
+      <View style={styles.total}>
+        <Text style={styles.bold}>{figureText(product.orders)}</Text>
+        <Text style={styles.smallGrey}>orders</Text>
+      </View>
+    </View>
+  );
+}
+
+function ProductName({ product }: { product: ProductEntry }) {
+  return (
+    <View style={styles.grow}>
+      <Text style={styles.bold} numberOfLines={1}>
+        {textOf(product.meal_name)}
+      </Text>
+      <Text style={styles.price}>{textOf(product.price)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  subtitleBar: { minHeight: 12, paddingLeft: 64, paddingRight: 16, paddingBottom: 12, backgroundColor: Palette.primary },
+  subtitle: { fontSize: 13, color: 'rgba(255,255,255,0.75)' },
+  filterBar: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: Palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.border,
+  },
+  body: { padding: 16, paddingTop: 0, paddingBottom: 32 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 64 },
+  emptyTitle: { fontSize: 16, fontWeight: '700', color: Palette.text },
+  emptyHint: { fontSize: 13, color: Palette.gray, textAlign: 'center' },
+  box: { paddingHorizontal: 14, paddingVertical: 4, borderRadius: 14, backgroundColor: Palette.white },
+  card: { marginBottom: 12, padding: 14, borderRadius: 14, backgroundColor: Palette.white },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 4 },
+  categoryIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ede9fe',
+  },
+  grow: { flex: 1, gap: 4 },
+  total: { alignItems: 'center', minWidth: 48 },
+  totalCount: { fontSize: 22, fontWeight: '800', color: Palette.primary },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  badge: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontSize: 12, fontWeight: '800' },
+  bold: { fontSize: 15, fontWeight: '700', color: Palette.text },
+  price: { fontSize: 13, color: Palette.gray },
+  smallGrey: { fontSize: 11, color: Palette.gray },
+  ordersPill: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 10, borderRadius: 10, backgroundColor: SOFT_GREEN },
+  pillCount: { fontSize: 15, fontWeight: '800', color: GREEN },
+  pillWord: { fontSize: 10, color: GREEN },
+});

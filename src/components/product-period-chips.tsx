@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/theme/palette';
+
+/** Days counted back from today; null is all time. */
+export type ProductPeriod = 30 | 60 | 180 | null;
+
+export const PRODUCT_PERIODS: readonly { label: string; period: ProductPeriod }[] = [
+  { label: 'All Time', period: null },
+  { label: 'Last 30d', period: 30 },
+  { label: 'Last 60d', period: 60 },
+  { label: 'Last 180d', period: 180 },
+];
+
+/** The products report's `type`: the period's days, or nothing for all time. */
+export const productReportType = (period: ProductPeriod) => (period === null ? undefined : String(period));
+
+/** The products report's period chips; the chosen one is highlighted. */
+export function ProductPeriodChips({
+  period,
+  onChange,
+  isWrapping = false,
+}: {
+  period: ProductPeriod;
+  onChange: (period: ProductPeriod) => void;
+  isWrapping?: boolean;
+}) {
+  return (
+    <View style={[styles.row, isWrapping && styles.wrap]}>
+      {PRODUCT_PERIODS.map((chip) => {
+        const isChosen = chip.period === period;
+        return (
+          <Pressable
+            key={chip.label}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isChosen }}
+            onPress={() => onChange(chip.period)}
+            style={[styles.chip, isChosen && styles.chosen]}
+          >
+            <Text style={[styles.text, isChosen && styles.chosenText]}>{chip.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  wrap: { flexWrap: 'wrap' },
+  chip: {
+    paddingVertical: 7,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#f3f4f6',
+    backgroundColor: '#f3f4f6',
+  },
+  chosen: { backgroundColor: '#ede9fe', borderColor: Palette.primary },
+  text: { fontSize: 13, fontWeight: '600', color: Palette.gray },
+  chosenText: { color: Palette.primary },
+});
