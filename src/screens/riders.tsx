@@ -1,5 +1,740 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useRef, useState, type ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  storeRiderDelete,
+  storeRiderStatus,
+  storeRiderStore,
+  storeRiderUpdate,
+  storeRiders,
+  type Id,
+  type RiderForm,
+  type RiderRecord,
+  type ZoneRecord,
+} from '@/api';
+import { BottomSheet } from '@/components/bottom-sheet';
+import { DirectionalIcon } from '@/components/directional-icon';
+import { ScreenHeader } from '@/components/screen-header';
+import { LoadingView } from '@/components/state-views';
+import { accepted } from '@/lib/envelope';
+import { storeInitials } from '@/lib/initials';
+import { countsAsPresent } from '@/lib/numbers';
+import { flippedStatus } from '@/lib/record-actions';
+import { recordsIn } from '@/lib/records';
+import { joinPresent, textOf } from '@/lib/text';
+import { useScreenLoad } from '@/lib/use-screen-load';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const VEHICLE_TYPES = ['Bike', 'Scooter', 'Car', 'Bicycle', 'Three-Wheeler'] as const;
+
+const VIOLET = '#7c3aed';
+const ONLINE = '#22c55e';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
+
+type Roster = { riders: RiderRecord[]; zones: ZoneRecord[]; imageBase: string };
+
+/** The Store API sends the roster either inside `data` or at the top of the reply. */
+function rosterOf(reply: unknown): Roster {
+  const body = isRecord(reply) && isRecord(reply.data) ? reply.data : reply;
+  if (!isRecord(body)) return { riders: [], zones: [], imageBase: '' };
+  return {
+    riders: recordsIn<RiderRecord>(body.riders),
+    zones: recordsIn<ZoneRecord>(body.zones),
+    imageBase: textOf(body.img_base),
+  };
+}
+
+const zoneIdsOf = (rider: RiderRecord | null | undefined): Id[] =>
+  Array.isArray(rider?.zone_ids) ? rider.zone_ids : [];
+
+// Zone ids come as numbers or texts; 7 and "7" are the same zone.
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+function zoneName(zones: readonly ZoneRecord[], id: Id): string {
+  const zone = zones.find((entry) => sameId(entry.id, id));
+  return zone ? textOf(zone.name) : String(id);
+}
+
+/** A fee of 0 is how the Store API writes "no fee". */
+const feeText = (fee: unknown) => (countsAsPresent(fee) ? textOf(fee) : '');
+
+/** The rider's page addresses carry the name as one percent-encoded query value. */
+const riderRoute = (path: string, rider: RiderRecord) =>
+  `${path}?rider_id=${encodeURIComponent(String(rider.id))}&rider_name=${encodeURIComponent(textOf(rider.name))}`;
 
 export default function RidersScreen() {
-  return <PlaceholderScreen title="Riders" />;
+  const router = useRouter();
+  const [riders, setRiders] = useState<RiderRecord[]>([]);
+  const [zones, setZones] = useState<ZoneRecord[]>([]);
+  const [imageBase, setImageBase] = useState('');
+  const [shown, setShown] = useState<RiderRecord | null>(null);
+  const [isFormVisible, setFormVisible] = useState(false);
+  const [edited, setEdited] = useState<RiderRecord | null>(null);
+
+  const { isLoading, load } = useScreenLoad(
+    // A refusal carries no roster; reading it as one would empty the list.
+    () => accepted(storeRiders()),
+    (reply) => {
+      const roster = rosterOf(reply);
+      setRiders(roster.riders);
+      setZones(roster.zones);
+      setImageBase(roster.imageBase);
+    },
+    () => showAlert('Error', 'Failed to load riders.'),
+  );
+
+  const setStatusOf = (id: Id, status: number) => {
+    setRiders((list) => list.map((entry) => (entry.id === id ? { ...entry, status } : entry)));
+    setShown((current) => (current && current.id === id ? { ...current, status } : current));
+  };
+
+  // The switch moves at once and goes back quietly when the Store API does not take it.
+  const toggleStatus = async (rider: RiderRecord) => {
+    const previous = rider.status;
+    setStatusOf(rider.id, flippedStatus(previous));
+    try {
+      await accepted(storeRiderStatus(rider.id));
+    } catch {
+      setStatusOf(rider.id, previous);
+    }
+  };
+
+  const removeRider = async (rider: RiderRecord) => {
+    try {
+      await accepted(storeRiderDelete(rider.id));
+      setRiders((list) => list.filter((entry) => entry.id !== rider.id));
+      setShown(null);
+    } catch {
+      showAlert('Error', 'Failed to delete rider.');
+    }
+  };
+
+  const handleDelete = (rider: RiderRecord) => {
+    showAlert('Delete Rider', `Remove "${textOf(rider.name)}"?`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void removeRider(rider) },
+    ]);
+  };
+
+  const openForm = (rider: RiderRecord | null) => {
+    setEdited(rider);
+    setFormVisible(true);
+  };
+
+  const openPage = (path: string, rider: RiderRecord) => {
+    setShown(null);
+    router.push(riderRoute(path, rider));
+  };
+
+  const handleSaved = () => {
+    setFormVisible(false);
+    load();
+  };
+
+  if (isLoading) return <LoadingView />;
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} onAdd={() => openForm(null)} />
+      <FlatList
+        data={riders}
+        keyExtractor={(item, index) => textOf(item.id) || `rider-${index}`}
+        renderItem={({ item }) => (
+          <RiderRow
+            rider={item}
+            imageBase={imageBase}
+            onOpen={() => setShown(item)}
+            onToggle={() => void toggleStatus(item)}
+          />
+        )}
+        ItemSeparatorComponent={Rule}
+        ListEmptyComponent={<NoRiders />}
+        contentContainerStyle={styles.list}
+      />
+      {shown ? (
+        <DetailModal
+          rider={shown}
+          zones={zones}
+          imageBase={imageBase}
+          onClose={() => setShown(null)}
+          onPayouts={() => openPage('/rider-payout', shown)}
+          onHistory={() => openPage('/rider-history', shown)}
+          onEdit={() => {
+            setShown(null);
+            openForm(shown);
+          }}
+          onDelete={() => handleDelete(shown)}
+        />
+      ) : null}
+      {isFormVisible ? (
+        <RiderFormModal rider={edited} zones={zones} onClose={() => setFormVisible(false)} onSaved={handleSaved} />
+      ) : null}
+    </View>
+  );
 }
+
+function Rule() {
+  return <View style={styles.rule} />;
+}
+
+function NoRiders() {
+  return (
+    <View style={styles.empty}>
+      <MaterialIcons name="people-outline" size={56} color={Palette.border} />
+      <Text style={styles.emptyTitle}>No delivery staff yet</Text>
+      <Text style={styles.emptyLine}>Tap + to add your first rider</Text>
+    </View>
+  );
+}
+
+function Avatar({ rider, imageBase, size }: { rider: RiderRecord; imageBase: string; size: number }) {
+  const img = textOf(rider.img);
+  const dot = size > 60 ? 16 : 12;
+  const disc = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={disc}>
+      {img !== '' ? (
+        <Image source={{ uri: `${imageBase}/${img}` }} style={disc} accessibilityLabel={`Photo of ${textOf(rider.name)}`} />
+      ) : (
+        <View style={[disc, styles.initialsDisc]}>
+          <Text style={[styles.initials, { fontSize: size * 0.36 }]}>{storeInitials(textOf(rider.name))}</Text>
+        </View>
+      )}
+      {rider.is_active === 1 ? (
+        <View
+          testID="online-dot"
+          style={[styles.onlineDot, { width: dot, height: dot, borderRadius: dot / 2 }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function RiderRow({
+  rider,
+  imageBase,
+  onOpen,
+  onToggle,
+}: {
+  rider: RiderRecord;
+  imageBase: string;
+  onOpen: () => void;
+  onToggle: () => void;
+}) {
+  const isActive = rider.status === 0;
+  const name = textOf(rider.name);
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.rowMain}>
+        <Avatar rider={rider} imageBase={imageBase} size={48} />
+        <View style={styles.rowText}>
+          <Text style={styles.rowName} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.rowPhone}>{textOf(rider.phone)}</Text>
+        </View>
+      </Pressable>
+      <Switch
+        accessibilityLabel={`${name} active`}
+        value={isActive}
+        onValueChange={onToggle}
+        trackColor={{ true: '#a78bfa', false: '#e5e7eb' }}
+        thumbColor={isActive ? VIOLET : '#9ca3af'}
+      />
+    </View>
+  );
+}
+
+function DetailModal({
+  rider,
+  zones,
+  imageBase,
+  onClose,
+  onPayouts,
+  onHistory,
+  onEdit,
+  onDelete,
+}: {
+  rider: RiderRecord;
+  zones: readonly ZoneRecord[];
+  imageBase: string;
+  onClose: () => void;
+  onPayouts: () => void;
+  onHistory: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const isActive = rider.status === 0;
+  const isOnline = rider.is_active === 1;
+  const vehicle = joinPresent([rider.vehicle_type, rider.vehicle_number], ' · ');
+  const fee = feeText(rider.d_fee);
+  const zoneIds = zoneIdsOf(rider);
+  return (
+    <BottomSheet visible onClose={onClose} maxHeight="90%" isBackdropDismissable={false}>
+      <ScrollView contentContainerStyle={styles.detail}>
+        <View style={styles.head}>
+          <Avatar rider={rider} imageBase={imageBase} size={68} />
+          <Text style={styles.headName} accessibilityRole="header">
+            {textOf(rider.name)}
+          </Text>
+          <View style={styles.pills}>
+            <View style={[styles.pill, isActive ? styles.activePill : styles.disabledPill]}>
+              <Text style={[styles.pillText, isActive ? styles.activeText : styles.disabledText]}>
+                {isActive ? 'Active' : 'Disabled'}
+              </Text>
+            </View>
+            {isOnline ? (
+              <View style={[styles.pill, styles.activePill]}>
+                <View style={styles.pillDot} />
+                <Text style={[styles.pillText, styles.activeText]}>Online</Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+
+        <View style={styles.box}>
+          <InfoRow icon="phone" label="Phone" value={textOf(rider.phone) || '—'} />
+          <InfoRow icon="email" label="Email" value={textOf(rider.email) || '—'} />
+          {vehicle !== '' ? <InfoRow icon="two-wheeler" label="Vehicle" value={vehicle} /> : null}
+          {fee !== '' ? <InfoRow icon="payments" label="Delivery Fee" value={fee} /> : null}
+        </View>
+
+        {zoneIds.length > 0 ? (
+          <View>
+            <Text style={styles.sectionLabel}>ASSIGNED ZONES</Text>
+            <View style={styles.zonePills}>
+              {zoneIds.map((id, index) => (
+                <View key={`${String(id)}-${index}`} style={styles.zonePill}>
+                  <MaterialIcons name="location-on" size={14} color={VIOLET} />
+                  <Text style={styles.zonePillText}>{zoneName(zones, id)}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        ) : null}
+
+        <View style={styles.box}>
+          <ActionRow icon="account-balance-wallet" tint="#16a34a" label="Earning & Payout History" onPress={onPayouts} />
+          <ActionRow icon="history" tint="#2563eb" label="Delivery History" onPress={onHistory} />
+          <ActionRow icon="edit" tint={VIOLET} label="Edit Rider" onPress={onEdit} />
+          <ActionRow icon="delete-outline" tint="#dc2626" label="Delete Rider" onPress={onDelete} isDanger />
+        </View>
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <MaterialIcons name={icon} size={18} color={Palette.gray} />
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue}>{value}</Text>
+    </View>
+  );
+}
+
+function ActionRow({
+  icon,
+  tint,
+  label,
+  onPress,
+  isDanger = false,
+}: {
+  icon: IconName;
+  tint: string;
+  label: string;
+  onPress: () => void;
+  isDanger?: boolean;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.actionRow}>
+      <View style={[styles.actionTile, { backgroundColor: `${tint}1a` }]}>
+        <MaterialIcons name={icon} size={18} color={tint} />
+      </View>
+      <Text style={[styles.actionLabel, isDanger && styles.dangerLabel]}>{label}</Text>
+      <DirectionalIcon name="chevron-right" size={22} color={Palette.gray} />
+    </Pressable>
+  );
+}
+
+type Typed = {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  vehicleType: string;
+  vehicleNumber: string;
+  fee: string;
+};
+
+/** The first check the form fails, in the order the owner fills it in. */
+function firstFailure(typed: Typed, isAdding: boolean): string | undefined {
+  if (typed.name.trim() === '') return 'Name is required.';
+  if (typed.phone.trim() === '') return 'Phone is required.';
+  if (isAdding && typed.password.trim() === '') return 'Password is required for new rider.';
+  return undefined;
+}
+
+/** Blank optional fields are left out of the form, so an edit keeps the stored password. */
+function riderForm(typed: Typed, zoneIds: readonly Id[]): RiderForm {
+  const optional = (value: string) => value.trim() || null;
+  return {
+    name: typed.name.trim(),
+    email: typed.email.trim(),
+    phone: typed.phone.trim(),
+    password: optional(typed.password),
+    vehicle_type: optional(typed.vehicleType),
+    vehicle_number: optional(typed.vehicleNumber),
+    d_fee: optional(typed.fee),
+    zone_ids: zoneIds,
+  };
+}
+
+/** Mounted afresh for every showing, so it starts from the edited rider and forgets what was typed. */
+function RiderFormModal({
+  rider,
+  zones,
+  onClose,
+  onSaved,
+}: {
+  rider: RiderRecord | null;
+  zones: readonly ZoneRecord[];
+  onClose: () => void;
+  onSaved: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const isAdding = rider === null;
+  const [tab, setTab] = useState<0 | 1>(0);
+  const [isBusy, setBusy] = useState(false);
+  // Taps that land before the busy state is drawn must not send a second save.
+  const isSaving = useRef(false);
+  const [typed, setTyped] = useState<Typed>(() => ({
+    name: textOf(rider?.name),
+    email: textOf(rider?.email),
+    phone: textOf(rider?.phone),
+    password: '',
+    vehicleType: textOf(rider?.vehicle_type),
+    vehicleNumber: textOf(rider?.vehicle_number),
+    fee: feeText(rider?.d_fee),
+  }));
+  const [zoneIds, setZoneIds] = useState<Id[]>(() => zoneIdsOf(rider));
+
+  const edit = (key: keyof Typed) => (value: string) => setTyped((current) => ({ ...current, [key]: value }));
+
+  const toggleZone = (id: Id) =>
+    setZoneIds((current) =>
+      current.some((entry) => sameId(entry, id)) ? current.filter((entry) => !sameId(entry, id)) : [...current, id],
+    );
+
+  const save = async () => {
+    if (isSaving.current) return;
+    const failure = firstFailure(typed, isAdding);
+    if (failure) return showAlert('Validation', failure);
+
+    isSaving.current = true;
+    setBusy(true);
+    const form = riderForm(typed, zoneIds);
+    try {
+      await accepted(rider ? storeRiderUpdate(rider.id, form) : storeRiderStore(form));
+      onSaved();
+    } catch {
+      showAlert('Error', 'Failed to save rider.');
+    } finally {
+      isSaving.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView behavior="padding" style={[styles.formPage, { paddingTop: insets.top }]}>
+        <View style={styles.formHeader}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+            <MaterialIcons name="close" size={24} color={Palette.text} />
+          </Pressable>
+          <Text style={styles.formTitle} accessibilityRole="header">
+            {isAdding ? 'Add Rider' : 'Edit Rider'}
+          </Text>
+        </View>
+
+        <View style={styles.tabs}>
+          {(['Personal Info', 'Work Details'] as const).map((label, index) => (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === index }}
+              onPress={() => setTab(index as 0 | 1)}
+              style={[styles.tab, tab === index && styles.currentTab]}
+            >
+              <Text style={[styles.tabText, tab === index && styles.currentTabText]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <ScrollView contentContainerStyle={styles.formBody} keyboardShouldPersistTaps="handled">
+          {tab === 0 ? (
+            <>
+              <FormField label="Full Name *" value={typed.name} onChangeText={edit('name')} placeholder="Rider name" />
+              <FormField
+                label="Phone *"
+                value={typed.phone}
+                onChangeText={edit('phone')}
+                placeholder="+91 9876543210"
+                keyboardType="phone-pad"
+              />
+              <FormField
+                label="Email"
+                value={typed.email}
+                onChangeText={edit('email')}
+                placeholder="rider@example.com"
+                keyboardType="email-address"
+                autoCapitalize="none"
+              />
+              <FormField
+                label={isAdding ? 'Password *' : 'New Password (leave blank to keep)'}
+                value={typed.password}
+                onChangeText={edit('password')}
+                placeholder="Min 6 characters"
+                secureTextEntry
+                autoCapitalize="none"
+              />
+            </>
+          ) : (
+            <>
+              <Text style={styles.label}>Vehicle Type</Text>
+              <View style={styles.chips}>
+                {VEHICLE_TYPES.map((type) => {
+                  const isSelected = typed.vehicleType === type;
+                  return (
+                    <Pressable
+                      key={type}
+                      accessibilityRole="radio"
+                      accessibilityState={{ checked: isSelected }}
+                      onPress={() => edit('vehicleType')(type)}
+                      style={[styles.chip, isSelected && styles.selectedChip]}
+                    >
+                      <Text style={[styles.chipText, isSelected && styles.selectedChipText]}>{type}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+              <FormField
+                label="Vehicle Number"
+                value={typed.vehicleNumber}
+                onChangeText={edit('vehicleNumber')}
+                placeholder="MH 01 AB 1234"
+                autoCapitalize="characters"
+              />
+              <FormField
+                label="Delivery Fee"
+                value={typed.fee}
+                onChangeText={edit('fee')}
+                placeholder="0.00"
+                keyboardType="decimal-pad"
+              />
+              <Text style={styles.label}>Assign Zones</Text>
+              {zones.length === 0 ? (
+                <Text style={styles.hint}>No active zones. Create zones first.</Text>
+              ) : (
+                zones.map((zone, index) => {
+                  const isTicked = zoneIds.some((id) => sameId(id, zone.id));
+                  return (
+                    <Pressable
+                      key={`${textOf(zone.id)}-${index}`}
+                      accessibilityRole="checkbox"
+                      accessibilityState={{ checked: isTicked }}
+                      onPress={() => toggleZone(zone.id)}
+                      style={styles.zoneRow}
+                    >
+                      <MaterialIcons
+                        name={isTicked ? 'check-box' : 'check-box-outline-blank'}
+                        size={22}
+                        color={isTicked ? VIOLET : Palette.gray}
+                      />
+                      <Text style={styles.zoneName}>{textOf(zone.name)}</Text>
+                    </Pressable>
+                  );
+                })
+              )}
+            </>
+          )}
+        </ScrollView>
+
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+          {tab === 0 ? (
+            <Pressable accessibilityRole="button" onPress={() => setTab(1)} style={[styles.footerButton, styles.nextButton]}>
+              <Text style={styles.nextText}>Work Details →</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: isBusy, busy: isBusy }}
+              disabled={isBusy}
+              onPress={() => void save()}
+              style={[styles.footerButton, styles.saveButton, isBusy && styles.dimmed]}
+            >
+              {isBusy ? <ActivityIndicator size="small" color={Palette.white} /> : null}
+              <Text style={styles.saveText}>{isAdding ? 'Add Rider ✓' : 'Update Rider ✓'}</Text>
+            </Pressable>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+function FormField({
+  label,
+  ...input
+}: {
+  label: string;
+  value: string;
+  onChangeText: (value: string) => void;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  secureTextEntry?: boolean;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput {...input} accessibilityLabel={label} placeholderTextColor="#9ca3af" style={styles.input} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  list: { flexGrow: 1, backgroundColor: Palette.white },
+  rule: { height: StyleSheet.hairlineWidth, marginLeft: 76, backgroundColor: Palette.border },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32 },
+  emptyTitle: { fontSize: 16, fontWeight: '700', color: Palette.text },
+  emptyLine: { fontSize: 14, color: Palette.gray },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowText: { flex: 1, gap: 2 },
+  rowName: { fontSize: 15, fontWeight: '700', color: Palette.text },
+  rowPhone: { fontSize: 13, color: Palette.gray },
+  initialsDisc: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#ede9fe' },
+  initials: { fontWeight: '700', color: VIOLET },
+  onlineDot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    borderWidth: 2,
+    borderColor: Palette.white,
+    backgroundColor: ONLINE,
+  },
+  detail: { gap: 16, paddingBottom: 8 },
+  head: { alignItems: 'center', gap: 8 },
+  headName: { fontSize: 20, fontWeight: '700', color: Palette.text },
+  pills: { flexDirection: 'row', gap: 8 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  activePill: { backgroundColor: '#dcfce7' },
+  disabledPill: { backgroundColor: '#fee2e2' },
+  pillText: { fontSize: 12, fontWeight: '700' },
+  activeText: { color: '#16a34a' },
+  disabledText: { color: '#dc2626' },
+  pillDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ONLINE },
+  box: { borderRadius: 14, borderWidth: 1, borderColor: Palette.border, backgroundColor: Palette.white },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 12 },
+  infoLabel: { width: 96, fontSize: 13, color: Palette.gray },
+  infoValue: { flex: 1, fontSize: 14, fontWeight: '600', color: Palette.text },
+  sectionLabel: { marginBottom: 8, fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: Palette.gray },
+  zonePills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  zonePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: '#f5f3ff',
+  },
+  zonePillText: { fontSize: 13, fontWeight: '600', color: VIOLET },
+  actionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  actionTile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  actionLabel: { flex: 1, fontSize: 15, fontWeight: '600', color: Palette.text },
+  dangerLabel: { color: '#dc2626' },
+  formPage: { flex: 1, backgroundColor: Palette.white },
+  formHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.border,
+    backgroundColor: Palette.white,
+  },
+  formTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: Palette.text },
+  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 14 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: '#f3f4f6' },
+  currentTab: { backgroundColor: VIOLET },
+  tabText: { fontSize: 14, fontWeight: '600', color: Palette.gray },
+  currentTabText: { color: Palette.white },
+  formBody: { padding: 16, gap: 4 },
+  field: { marginBottom: 14 },
+  label: { marginBottom: 6, fontSize: 13, fontWeight: '600', color: Palette.text },
+  input: {
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: Palette.text,
+  },
+  hint: { marginBottom: 14, fontSize: 13, color: Palette.gray },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.white,
+  },
+  selectedChip: { borderColor: VIOLET, backgroundColor: VIOLET },
+  chipText: { fontSize: 13, fontWeight: '600', color: Palette.text },
+  selectedChipText: { color: Palette.white },
+  zoneRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  zoneName: { fontSize: 15, color: Palette.text },
+  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: Palette.border },
+  footerButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 12,
+  },
+  nextButton: { backgroundColor: '#f3f4f6' },
+  nextText: { fontSize: 15, fontWeight: '700', color: Palette.text },
+  saveButton: { backgroundColor: VIOLET },
+  saveText: { fontSize: 15, fontWeight: '700', color: Palette.white },
+  dimmed: { opacity: 0.6 },
+});

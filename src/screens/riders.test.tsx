@@ -1,0 +1,471 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import {
+  StoreApiError,
+  riderFormData,
+  storeRiderDelete,
+  storeRiderStatus,
+  storeRiderStore,
+  storeRiderUpdate,
+  storeRiders,
+  type RiderForm,
+  type RiderRecord,
+  type ZoneRecord,
+} from '@/api';
+import { formParts } from '@/api/test-doubles';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
+import { settle } from '@/test/settle';
+
+import RidersScreen from './riders';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  storeRiders: jest.fn(),
+  storeRiderStore: jest.fn(),
+  storeRiderUpdate: jest.fn(),
+  storeRiderStatus: jest.fn(),
+  storeRiderDelete: jest.fn(),
+}));
+
+const RAVI: RiderRecord = {
+  id: 1,
+  name: 'Ravi Kumar Singh',
+  phone: '9876500001',
+  email: 'ravi@example.com',
+  img: 'ravi.jpg',
+  status: 0,
+  is_active: 1,
+  vehicle_type: 'Bike',
+  vehicle_number: 'KA 01 AB 1234',
+  d_fee: '25',
+  zone_ids: [7, '99'],
+};
+const ASHA: RiderRecord = {
+  id: 2,
+  name: 'asha  Devi',
+  phone: '9876500002',
+  email: '',
+  img: '',
+  status: 1,
+  is_active: 0,
+  vehicle_type: '',
+  vehicle_number: 'KA 02 CD 5678',
+  d_fee: 0,
+  zone_ids: [],
+};
+// What a Store API that leaves fields out or sends them as null hands over.
+const MOHAN = {
+  id: 3,
+  name: 'Mohan',
+  phone: '9876500003',
+  email: null,
+  img: null,
+  status: 0,
+  vehicle_type: null,
+  vehicle_number: null,
+  d_fee: null,
+  zone_ids: null,
+} as unknown as RiderRecord;
+
+const NORTH = { id: '7', name: 'North Area' } as unknown as ZoneRecord;
+const CENTRE = { id: 8, name: 'City Centre' } as unknown as ZoneRecord;
+
+const ROSTER = { riders: [RAVI, ASHA, MOHAN], zones: [NORTH, CENTRE], img_base: 'https://cdn.test/uploads/riders' };
+
+const network = () => new StoreApiError('network', 'no reply');
+
+async function renderScreen(reply: unknown = { msg: 'done', data: ROSTER }) {
+  jest.mocked(storeRiders).mockResolvedValue(reply as never);
+  renderWithLanguage(<RidersScreen />);
+  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+}
+
+const switchOf = (name: string) => screen.getByRole('switch', { name: `${name} active` });
+const flip = async (name: string) => {
+  fireEvent(switchOf(name), 'valueChange', !switchOf(name).props.value);
+  await settle();
+};
+const openDetail = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+};
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** What the last save sent, as the multipart parts that go over the wire. */
+function sentParts(call: typeof storeRiderStore | typeof storeRiderUpdate) {
+  const calls = jest.mocked(call).mock.calls;
+  const form = calls[calls.length - 1].at(-1) as RiderForm;
+  return formParts(riderFormData(form) as never);
+}
+
+describe('RidersScreen', () => {
+  beforeEach(() => {
+    for (const call of [storeRiders, storeRiderStore, storeRiderUpdate, storeRiderStatus, storeRiderDelete]) {
+      jest.mocked(call).mockReset().mockResolvedValue({ msg: 'done' });
+    }
+  });
+
+  describe('roster', () => {
+    it('lists every rider with photo or initials, phone, online dot and status switch', async () => {
+      await renderScreen();
+      expect(screen.getByRole('header', { name: 'Delivery Staff' })).toBeOnTheScreen();
+      expect(screen.getByText('9876500001')).toBeOnTheScreen();
+
+      expect(screen.getByLabelText('Photo of Ravi Kumar Singh').props.source).toEqual({
+        uri: 'https://cdn.test/uploads/riders/ravi.jpg',
+      });
+      // A doubled space gives an empty second word, so only the first initial shows.
+      expect(screen.getByText('A')).toBeOnTheScreen();
+      expect(screen.getByText('M')).toBeOnTheScreen();
+      expect(screen.getAllByTestId('online-dot')).toHaveLength(1);
+
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(true);
+      expect(switchOf('asha  Devi').props.value).toBe(false);
+      expect(switchOf('Mohan').props.value).toBe(true);
+    });
+
+    it('shows the first two initials of a longer name when there is no photo', async () => {
+      await renderScreen({ msg: 'done', data: { riders: [{ ...RAVI, img: '' }] } });
+      expect(screen.getByText('RK')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['inside data', { msg: 'done', data: ROSTER }],
+      ['at the top of the reply', { msg: 'done', ...ROSTER }],
+    ])('reads the roster %s', async (_where, reply) => {
+      await renderScreen(reply);
+      expect(screen.getByText('Ravi Kumar Singh')).toBeOnTheScreen();
+      openDetail('Ravi Kumar Singh');
+      expect(screen.getByText('North Area')).toBeOnTheScreen();
+    });
+
+    it('invites the first rider when the roster is empty, and adds from the header', async () => {
+      await renderScreen({ msg: 'done', data: {} });
+      expect(screen.getByText('No delivery staff yet')).toBeOnTheScreen();
+      expect(screen.getByText('Tap + to add your first rider')).toBeOnTheScreen();
+      await press('Add');
+      expect(screen.getByRole('header', { name: 'Add Rider' })).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['the call fails', () => Promise.reject(network())],
+      ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'No.' })],
+    ])('says so in an alert when %s', async (_case, reply) => {
+      jest.mocked(storeRiders).mockImplementation(reply as never);
+      renderWithLanguage(<RidersScreen />);
+      await waitFor(() => expect(screen.getByText('No delivery staff yet')).toBeOnTheScreen());
+      expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load riders.' })]);
+    });
+
+    it('goes back from the header', async () => {
+      await renderScreen();
+      await press('Back');
+      expect(mockRouter.back).toHaveBeenCalled();
+    });
+  });
+
+  describe('detail sheet', () => {
+    it('shows contact, vehicle, fee, status pills and the zones with unknown ids as they came', async () => {
+      await renderScreen();
+      openDetail('Ravi Kumar Singh');
+      expect(screen.getByRole('header', { name: 'Ravi Kumar Singh' })).toBeOnTheScreen();
+      expect(screen.getByText('Active')).toBeOnTheScreen();
+      expect(screen.getByText('Online')).toBeOnTheScreen();
+      expect(screen.getByText('ravi@example.com')).toBeOnTheScreen();
+      expect(screen.getByText('Bike · KA 01 AB 1234')).toBeOnTheScreen();
+      expect(screen.getByText('Delivery Fee')).toBeOnTheScreen();
+      expect(screen.getByText('25')).toBeOnTheScreen();
+      expect(screen.getByText('ASSIGNED ZONES')).toBeOnTheScreen();
+      // 7 matches the zone whose id came as "7"; 99 is no known zone.
+      expect(screen.getByText('North Area')).toBeOnTheScreen();
+      expect(screen.getByText('99')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['asha  Devi', ['Disabled', 'Phone', 'Email', 'Vehicle', 'KA 02 CD 5678'], []],
+      ['Mohan', ['Active', 'Phone', 'Email'], ['Vehicle']],
+    ])('leaves out what %s lacks', async (name, shown, alsoAbsent) => {
+      await renderScreen();
+      openDetail(name);
+      for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText('—')).toBeOnTheScreen();
+      for (const text of ['Online', 'Delivery Fee', 'ASSIGNED ZONES', ...alsoAbsent]) {
+        expect(screen.queryByText(text)).toBeNull();
+      }
+    });
+
+    it('closes with its close button only, not with a tap beside it', async () => {
+      await renderScreen();
+      openDetail('Ravi Kumar Singh');
+      fireEvent.press(screen.getByTestId('sheet-backdrop'));
+      expect(screen.getByText('Earning & Payout History')).toBeOnTheScreen();
+      await press('Close');
+      expect(screen.queryByText('Earning & Payout History')).toBeNull();
+    });
+
+    it.each([
+      ['Earning & Payout History', '/rider-payout'],
+      ['Delivery History', '/rider-history'],
+    ])('"%s" closes the sheet and opens %s for the rider with the name percent-encoded', async (label, path) => {
+      const named = { ...RAVI, id: 12, name: "Ravi & Sons/Ü (x)'s" };
+      await renderScreen({ msg: 'done', data: { riders: [named] } });
+      openDetail(named.name);
+      await press(label);
+      expect(mockRouter.push).toHaveBeenCalledWith(
+        `${path}?rider_id=12&rider_name=Ravi%20%26%20Sons%2F%C3%9C%20(x)'s`,
+      );
+      expect(screen.queryByText(label)).toBeNull();
+    });
+  });
+
+  describe('status switch', () => {
+    it('moves at once, calls with the rider id and keeps the new status in the open sheet', async () => {
+      const reply = deferred<never>();
+      jest.mocked(storeRiderStatus).mockReturnValue(reply.promise);
+      await renderScreen();
+      openDetail('Ravi Kumar Singh');
+      await flip('Ravi Kumar Singh');
+      expect(storeRiderStatus).toHaveBeenCalledWith(1);
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
+      expect(screen.getByText('Disabled')).toBeOnTheScreen();
+
+      reply.resolve({ msg: 'done' } as never);
+      await settle();
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
+      expect(storeRiders).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['the Store API cannot be reached', () => Promise.reject(network())],
+      ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'No.' })],
+    ])('goes back without an alert when %s', async (_case, reply) => {
+      jest.mocked(storeRiderStatus).mockImplementation(reply as never);
+      await renderScreen();
+      openDetail('asha  Devi');
+      await flip('asha  Devi');
+      expect(storeRiderStatus).toHaveBeenCalledWith(2);
+      expect(switchOf('asha  Devi').props.value).toBe(false);
+      expect(screen.getByText('Disabled')).toBeOnTheScreen();
+      expect(shownAlerts()).toEqual([]);
+    });
+  });
+
+  describe('deletion', () => {
+    it('asks first and does nothing on Cancel', async () => {
+      await renderScreen();
+      openDetail('Ravi Kumar Singh');
+      await press('Delete Rider');
+      expect(lastAlert()).toEqual(
+        expect.objectContaining({
+          title: 'Delete Rider',
+          message: 'Remove "Ravi Kumar Singh"?',
+          buttons: [
+            expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+            expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+          ],
+        }),
+      );
+      pressAlertButton('Cancel');
+      await settle();
+      expect(storeRiderDelete).not.toHaveBeenCalled();
+      expect(screen.getByText('Earning & Payout History')).toBeOnTheScreen();
+    });
+
+    it('removes the rider and closes the sheet without loading the roster again', async () => {
+      await renderScreen();
+      openDetail('Ravi Kumar Singh');
+      await press('Delete Rider');
+      pressAlertButton('Delete');
+      await settle();
+      expect(storeRiderDelete).toHaveBeenCalledWith(1);
+      expect(screen.queryByText('Ravi Kumar Singh')).toBeNull();
+      expect(screen.getByText('Mohan')).toBeOnTheScreen();
+      expect(storeRiders).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['the call fails', () => Promise.reject(network())],
+      ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'Has deliveries.' })],
+    ])('keeps the rider and the sheet when %s', async (_case, reply) => {
+      jest.mocked(storeRiderDelete).mockImplementation(reply as never);
+      await renderScreen();
+      openDetail('Ravi Kumar Singh');
+      await press('Delete Rider');
+      pressAlertButton('Delete');
+      await settle();
+      expect(lastAlert()).toEqual(expect.objectContaining({ title: 'Error', message: 'Failed to delete rider.' }));
+      expect(screen.getByRole('header', { name: 'Ravi Kumar Singh' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Ravi Kumar Singh' })).toBeOnTheScreen();
+    });
+  });
+
+  describe('rider form', () => {
+    const openAdd = async () => {
+      await renderScreen();
+      await press('Add');
+    };
+    const openEdit = async (rider: RiderRecord) => {
+      await renderScreen({ msg: 'done', data: { ...ROSTER, riders: [rider] } });
+      openDetail(rider.name);
+      await press('Edit Rider');
+    };
+    const toWork = () => press('Work Details →');
+
+    it.each<[string, { name: string; phone: string; password?: string }, string]>([
+      ['the name is blank', { name: '   ', phone: '98' }, 'Name is required.'],
+      ['the phone is blank', { name: 'Kiran', phone: '  ' }, 'Phone is required.'],
+      ['the name and the phone are blank', { name: '', phone: '' }, 'Name is required.'],
+      ['a new rider has only spaces as password', { name: 'Kiran', phone: '98', password: '   ' }, 'Password is required for new rider.'],
+    ])('stops when %s', async (_case, typed, message) => {
+      await openAdd();
+      type('Full Name *', typed.name);
+      type('Phone *', typed.phone);
+      if (typed.password !== undefined) type('Password *', typed.password);
+      await toWork();
+      await press('Add Rider ✓');
+      expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Validation', message })]);
+      expect(storeRiderStore).not.toHaveBeenCalled();
+    });
+
+    it('adds a rider with trimmed parts, the picked vehicle and zones in the order ticked, then reloads', async () => {
+      await openAdd();
+      expect(screen.getByLabelText('Email').props.autoCapitalize).toBe('none');
+      expect(screen.getByLabelText('Password *').props.secureTextEntry).toBe(true);
+      type('Full Name *', '  Kiran Rao ');
+      type('Phone *', ' +91 90000 00001 ');
+      type('Email', ' kiran@example.com ');
+      type('Password *', ' secret1 ');
+      await toWork();
+      fireEvent.press(screen.getByRole('radio', { name: 'Scooter' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Car' }));
+      expect(screen.getByRole('radio', { name: 'Car' }).props.accessibilityState.checked).toBe(true);
+      type('Vehicle Number', ' KA 03 EF 9 ');
+      type('Delivery Fee', ' 30.5 ');
+      fireEvent.press(screen.getByRole('checkbox', { name: 'City Centre' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'North Area' }));
+      await press('Add Rider ✓');
+
+      expect(sentParts(storeRiderStore)).toEqual([
+        ['name', 'Kiran Rao'],
+        ['email', 'kiran@example.com'],
+        ['phone', '+91 90000 00001'],
+        ['password', 'secret1'],
+        ['vehicle_type', 'Car'],
+        ['vehicle_number', 'KA 03 EF 9'],
+        ['d_fee', '30.5'],
+        ['zone_id[]', '8'],
+        ['zone_id[]', '7'],
+      ]);
+      expect(screen.queryByRole('header', { name: 'Add Rider' })).toBeNull();
+      expect(storeRiders).toHaveBeenCalledTimes(2);
+    });
+
+    it('sends only the required parts, with an empty e-mail, when the rest is left blank', async () => {
+      await openAdd();
+      type('Full Name *', 'Kiran');
+      type('Phone *', '98');
+      type('Password *', 'secret1');
+      await toWork();
+      expect(screen.getAllByRole('radio').every((chip) => !chip.props.accessibilityState.checked)).toBe(true);
+      await press('Add Rider ✓');
+      expect(sentParts(storeRiderStore)).toEqual([
+        ['name', 'Kiran'],
+        ['email', ''],
+        ['phone', '98'],
+        ['password', 'secret1'],
+      ]);
+    });
+
+    it('starts an edit from the rider, matching zone ids given as numbers with texts', async () => {
+      await openEdit({ ...RAVI, d_fee: 0 });
+      expect(screen.getByRole('header', { name: 'Edit Rider' })).toBeOnTheScreen();
+      expect(screen.getByLabelText('Full Name *').props.value).toBe('Ravi Kumar Singh');
+      expect(screen.getByLabelText('Email').props.value).toBe('ravi@example.com');
+      expect(screen.getByLabelText('New Password (leave blank to keep)').props.value).toBe('');
+      await toWork();
+      expect(screen.getByRole('radio', { name: 'Bike' }).props.accessibilityState.checked).toBe(true);
+      expect(screen.getByLabelText('Vehicle Number').props.value).toBe('KA 01 AB 1234');
+      expect(screen.getByLabelText('Delivery Fee').props.value).toBe('');
+      expect(screen.getByRole('checkbox', { name: 'North Area' }).props.accessibilityState.checked).toBe(true);
+      expect(screen.getByRole('checkbox', { name: 'City Centre' }).props.accessibilityState.checked).toBe(false);
+    });
+
+    it('leaves out a blank password, a cleared vehicle number, a zero fee and unticked zones on update', async () => {
+      await openEdit({ ...RAVI, d_fee: 0, zone_ids: [7, '7'] });
+      type('New Password (leave blank to keep)', '    ');
+      await toWork();
+      type('Vehicle Number', '  ');
+      // Unticking removes every entry of that zone, whichever way its id was written.
+      fireEvent.press(screen.getByRole('checkbox', { name: 'North Area' }));
+      await press('Update Rider ✓');
+      expect(storeRiderUpdate).toHaveBeenCalledWith(1, expect.anything());
+      expect(sentParts(storeRiderUpdate)).toEqual([
+        ['name', 'Ravi Kumar Singh'],
+        ['email', 'ravi@example.com'],
+        ['phone', '9876500001'],
+        ['vehicle_type', 'Bike'],
+      ]);
+      expect(storeRiders).toHaveBeenCalledTimes(2);
+    });
+
+    it('keeps typed values across tabs, and forgets them when closed without saving', async () => {
+      await openAdd();
+      type('Full Name *', 'Kiran');
+      await toWork();
+      fireEvent.press(screen.getByRole('tab', { name: 'Personal Info' }));
+      expect(screen.getByLabelText('Full Name *').props.value).toBe('Kiran');
+      await press('Close');
+      expect(screen.queryByRole('header', { name: 'Add Rider' })).toBeNull();
+      await press('Add');
+      expect(screen.getByLabelText('Full Name *').props.value).toBe('');
+      expect(storeRiderStore).not.toHaveBeenCalled();
+    });
+
+    it('offers no zone checklist when the store has no zones', async () => {
+      await renderScreen({ msg: 'done', data: { riders: [] } });
+      await press('Add');
+      await toWork();
+      expect(screen.getByText('No active zones. Create zones first.')).toBeOnTheScreen();
+      expect(screen.queryByRole('checkbox')).toBeNull();
+    });
+
+    it.each([
+      ['the call fails', () => Promise.reject(network())],
+      ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'The phone has already been taken.' })],
+    ])('stays open with what was typed when %s', async (_case, reply) => {
+      jest.mocked(storeRiderUpdate).mockImplementation(reply as never);
+      await openEdit(RAVI);
+      type('Full Name *', 'Ravi K');
+      await toWork();
+      await press('Update Rider ✓');
+      expect(lastAlert()).toEqual(expect.objectContaining({ title: 'Error', message: 'Failed to save rider.' }));
+      expect(screen.getByRole('header', { name: 'Edit Rider' })).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('tab', { name: 'Personal Info' }));
+      expect(screen.getByLabelText('Full Name *').props.value).toBe('Ravi K');
+      expect(storeRiders).toHaveBeenCalledTimes(1);
+    });
+
+    it('sends one save at a time and dims its button while it runs', async () => {
+      const reply = deferred<never>();
+      jest.mocked(storeRiderUpdate).mockReturnValue(reply.promise);
+      await openEdit(RAVI);
+      await toWork();
+      const button = screen.getByRole('button', { name: 'Update Rider ✓' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await settle();
+      expect(storeRiderUpdate).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button', { name: 'Update Rider ✓' })).toBeDisabled();
+      expect(within(screen.getByRole('button', { name: 'Update Rider ✓' })).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      reply.resolve({ msg: 'done' } as never);
+      await settle();
+      expect(screen.queryByRole('header', { name: 'Edit Rider' })).toBeNull();
+    });
+  });
+});
