@@ -1,5 +1,104 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { storeForgot } from '@/api';
+import { DirectionalIcon } from '@/components/directional-icon';
+import { BackArrow, SignInField, SubmitButton } from '@/components/sign-in-form';
+import type { StringKey } from '@/i18n/strings';
+import { useLanguage } from '@/i18n/language';
+import { emailProblem, refusalReason } from '@/lib/sign-in';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
 
 export default function Forgot() {
-  return <PlaceholderScreen title="Forgot Password?" />;
+  const router = useRouter();
+  const { t } = useLanguage();
+
+  const [email, setEmail] = useState('');
+  const [isBusy, setIsBusy] = useState(false);
+  const [error, setError] = useState<StringKey>();
+
+  const handleEmailChange = (text: string) => {
+    setEmail(text);
+    setError(undefined);
+  };
+
+  const handleSend = async () => {
+    const found = emailProblem(email);
+    setError(found);
+    if (found) return;
+
+    setIsBusy(true);
+    try {
+      const reply = await storeForgot(email.trim().toLowerCase());
+      if (reply?.msg === 'done') {
+        showAlert(t('emailSent'), t('resetLinkSent'), [{ text: t('ok'), onPress: () => router.replace('/login') }]);
+      } else {
+        showAlert(t('error'), refusalReason(reply, t('sendResetFailed')));
+      }
+    } catch {
+      showAlert(t('error'), t('networkError'));
+    } finally {
+      setIsBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <StatusBar style="dark" />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BackArrow onPress={() => router.back()} />
+
+        <View style={styles.badge}>
+          <MaterialCommunityIcons name="lock-reset" size={40} color={Palette.primary} />
+        </View>
+        <Text style={styles.title}>{t('forgotPasswordTitle')}</Text>
+        <Text style={styles.subtitle}>{t('forgotSubtitle')}</Text>
+
+        <SignInField
+          label={t('emailAddress')}
+          value={email}
+          onChangeText={handleEmailChange}
+          placeholder={t('storePlaceholder')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          error={error ? t(error) : undefined}
+        />
+
+        <SubmitButton label={t('sendResetLink')} isBusy={isBusy} onPress={handleSend} />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('backToLogin')}
+          onPress={() => router.replace('/login')}
+          style={styles.backRow}
+        >
+          <DirectionalIcon name="arrow-back" size={16} color={Palette.primary} />
+          <Text style={styles.backText}> {t('backToLogin')}</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
+  badge: {
+    marginTop: 24,
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(74,21,148,0.1)',
+  },
+  title: { marginTop: 24, fontSize: 26, fontWeight: '800', color: Palette.text },
+  subtitle: { marginTop: 8, marginBottom: 8, fontSize: 15, lineHeight: 22, color: Palette.gray },
+  backRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24, paddingVertical: 6 },
+  backText: { fontSize: 14, fontWeight: '700', color: Palette.primary },
+});

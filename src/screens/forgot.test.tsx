@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { storeForgot } from '@/api';
+import { StoreApiError } from '@/api/transport';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
+
+import Forgot from './forgot';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({ storeForgot: jest.fn() }));
+
+const forgot = jest.mocked(storeForgot);
+
+function typeEmail(email: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('store@example.com'), email);
+}
+
+async function submit() {
+  fireEvent.press(screen.getByRole('button', { name: 'Send Reset Link' }));
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  forgot.mockReset();
+  forgot.mockResolvedValue({ msg: 'done' });
+});
+
+describe('Forgot', () => {
+  it('shows the texts and leads back to login both ways', () => {
+    renderWithLanguage(<Forgot />);
+    expect(screen.getByText('Forgot Password?')).toBeOnTheScreen();
+    expect(screen.getByText(/associated with your store account/)).toBeOnTheScreen();
+    expect(screen.getByText('Email Address')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Login' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    ['an empty field', '', 'Email is required'],
+    ['blanks only', '   ', 'Email is required'],
+    ['an at sign with no full stop after it', 'owner@shop', 'Enter a valid email'],
+  ])('refuses %s under the field and sends nothing', async (_case, email, message) => {
+    renderWithLanguage(<Forgot />);
+    typeEmail(email);
+    await submit();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(forgot).not.toHaveBeenCalled();
+
+    typeEmail('o');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('sends the address trimmed and lower-cased, and on "OK" of the sent alert returns to a fresh login', async () => {
+    renderWithLanguage(<Forgot />);
+    typeEmail('  Owner@Shop.COM ');
+    await submit();
+
+    expect(forgot).toHaveBeenCalledWith('owner@shop.com');
+    expect(lastAlert()).toMatchObject({
+      title: 'Email Sent',
+      message: 'A password reset link has been sent to your email address.',
+      buttons: [{ text: 'OK' }],
+    });
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    pressAlertButton('OK');
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    ['a refusal with its reason', () => forgot.mockResolvedValue({ msg: 'error', error: 'Unknown address' }), 'Unknown address'],
+    ['a refusal without a reason', () => forgot.mockResolvedValue({ msg: 'error' }), 'Failed to send reset link. Please try again.'],
+    [
+      'an error status',
+      () => forgot.mockRejectedValue(new StoreApiError('status', 'POST forgot: status 500', { status: 500 })),
+      'Network error. Please check your connection.',
+    ],
+    ['no reply', () => forgot.mockRejectedValue(new StoreApiError('network', 'no reply')), 'Network error. Please check your connection.'],
+  ])('shows %s as an error alert and keeps the address', async (_case, arrange, message) => {
+    arrange();
+    renderWithLanguage(<Forgot />);
+    typeEmail('owner@shop.com');
+    await submit();
+
+    expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [], cancelable: undefined }]);
+    expect(screen.getByDisplayValue('owner@shop.com')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Send Reset Link' })).toBeEnabled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('disables the button with a spinner while the request is under way', async () => {
+    let answer: (reply: { msg: string }) => void = () => undefined;
+    forgot.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderWithLanguage(<Forgot />);
+    typeEmail('owner@shop.com');
+    await submit();
+
+    const button = screen.getByRole('button', { name: 'Send Reset Link' });
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    expect(within(button).queryByText('Send Reset Link')).toBeNull();
+    fireEvent.press(button);
+    expect(forgot).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ msg: 'done' }));
+    expect(screen.getByRole('button', { name: 'Send Reset Link' })).toBeEnabled();
+  });
+});
