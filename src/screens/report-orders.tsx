@@ -1,5 +1,108 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { storeOrderReport } from '@/api';
+import { BarChart } from '@/components/bar-chart';
+import { ReportPage, ReportSectionTitle } from '@/components/report-page';
+import { percentShare } from '@/lib/figures';
+import { figureNumber, figureText } from '@/lib/report-figures';
+import { useReportLoad } from '@/lib/use-report-load';
+import { Palette } from '@/theme/palette';
+
+type StatusKey = 'active' | 'paused' | 'completed' | 'cancelled';
+
+/** The order counts as the Store API sends them; any member may be missing. */
+type OrdersSummary = Partial<Record<StatusKey | 'total', unknown>>;
+
+const STATUSES: readonly { key: StatusKey; label: string; color: string }[] = [
+  { key: 'active', label: 'Active', color: '#16a34a' },
+  { key: 'paused', label: 'Paused', color: '#f59e0b' },
+  { key: 'completed', label: 'Completed', color: '#6b7280' },
+  { key: 'cancelled', label: 'Cancelled', color: '#ef4444' },
+];
+
+const CHART_INDIGO = '#6366f1';
+
+/** A status's share of all orders, unrounded for its bar and in whole percent for its text. */
+function shareOf(count: unknown, total: unknown): { width: number; text: string } {
+  const [part, whole] = [figureNumber(count), figureNumber(total)];
+  if (whole <= 0) return { width: 0, text: '0%' };
+  return { width: Math.max(0, (part / whole) * 100), text: `${percentShare(part, whole)}%` };
+}
 
 export default function ReportOrdersScreen() {
-  return <PlaceholderScreen title="Orders Report" />;
+  const { isLoading, isRefreshing, refresh, summary, chartValues, chartLabels } = useReportLoad<OrdersSummary>(
+    storeOrderReport,
+    'Failed to load orders report.',
+  );
+  return (
+    <ReportPage title="Orders Report" isLoading={isLoading} isRefreshing={isRefreshing} onRefresh={refresh}>
+      {summary ? (
+        <>
+          <View style={styles.totalCard}>
+            <Text style={styles.totalCaption}>Total Orders</Text>
+            <Text style={styles.total}>{figureText(summary.total)}</Text>
+            <Text style={styles.totalCaption}>All subscriptions ever created</Text>
+          </View>
+
+          <ReportSectionTitle title="By Status" />
+          <View style={styles.grid}>
+            {STATUSES.map(({ key, label, color }) => (
+              <View key={key} style={[styles.statusCard, { borderTopColor: color }]}>
+                <Text style={[styles.count, { color }]}>{figureText(summary[key])}</Text>
+                <Text style={styles.statusLabel}>{label}</Text>
+              </View>
+            ))}
+          </View>
+
+          <ReportSectionTitle title="Distribution" />
+          <View style={styles.distribution}>
+            {STATUSES.map(({ key, label, color }) => (
+              <DistributionRow key={key} label={label} color={color} share={shareOf(summary[key], summary.total)} />
+            ))}
+          </View>
+
+          <ReportSectionTitle title="Monthly Orders (Last 12 Months)" />
+          {chartValues.length > 0 ? <BarChart values={chartValues} labels={chartLabels} color={CHART_INDIGO} /> : null}
+        </>
+      ) : null}
+    </ReportPage>
+  );
 }
+
+function DistributionRow({ label, color, share }: { label: string; color: string; share: { width: number; text: string } }) {
+  return (
+    <View style={styles.distributionRow}>
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Text style={styles.distributionLabel}>{label}</Text>
+      <View style={styles.track}>
+        {/* Never thinner than a stub, so a share of 0 still shows its colour; the track clips the rest. */}
+        <View testID="share-bar" style={[styles.shareBar, { width: `${share.width}%`, backgroundColor: color }]} />
+      </View>
+      <Text style={[styles.shareText, { color }]}>{share.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  totalCard: { alignItems: 'center', gap: 4, padding: 20, borderRadius: 16, backgroundColor: Palette.primary },
+  totalCaption: { fontSize: 13, color: 'rgba(255,255,255,0.75)' },
+  total: { fontSize: 40, fontWeight: '800', color: Palette.white },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  statusCard: {
+    width: '48%',
+    gap: 4,
+    padding: 14,
+    borderTopWidth: 4,
+    borderRadius: 12,
+    backgroundColor: Palette.white,
+  },
+  count: { fontSize: 24, fontWeight: '700' },
+  statusLabel: { fontSize: 13, color: Palette.gray },
+  distribution: { gap: 14, padding: 16, borderRadius: 14, backgroundColor: Palette.white },
+  distributionRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  distributionLabel: { width: 76, fontSize: 13, color: Palette.gray },
+  track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden', backgroundColor: '#f3f4f6' },
+  shareBar: { height: '100%', minWidth: 4, borderRadius: 4 },
+  shareText: { width: 44, textAlign: 'right', fontSize: 13, fontWeight: '700' },
+});

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+
+import { StoreApiError, storeOrderReport } from '@/api';
+import { lastAlert } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
+import { settle } from '@/test/settle';
+
+import ReportOrdersScreen from './report-orders';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), storeOrderReport: jest.fn() }));
+
+const COUNTS = { total: 8, active: 3, paused: 1, completed: 2, cancelled: 2 };
+const CHART_TITLE = 'Monthly Orders (Last 12 Months)';
+
+const reply = (data: unknown) => ({ data });
+const report = (summary: unknown = COUNTS, chart?: unknown, months?: unknown) => reply({ data: summary, chart, months });
+
+// The words and figures in screen order; icon glyphs are left out.
+const shownTexts = () =>
+  screen
+    .queryAllByText(/.+/)
+    .map((node) => node.props.children as unknown)
+    .filter((text): text is string => typeof text === 'string');
+const shares = () => shownTexts().filter((text) => text.endsWith('%'));
+const shareBars = () => screen.getAllByTestId('share-bar').map((bar) => StyleSheet.flatten(bar.props.style));
+const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+async function renderReport(first: unknown = report(COUNTS, [4, 0, 9], ['Dec', 'Nov', 'Oct'])) {
+  jest.mocked(storeOrderReport).mockResolvedValue(first as never);
+  renderWithLanguage(<ReportOrdersScreen />);
+  await settle();
+}
+
+describe('ReportOrdersScreen', () => {
+  beforeEach(() => jest.mocked(storeOrderReport).mockReset());
+
+  it('shows one spinner while the first load runs', async () => {
+    const call = deferred<never>();
+    jest.mocked(storeOrderReport).mockReturnValue(call.promise);
+    renderWithLanguage(<ReportOrdersScreen />);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(storeOrderReport).toHaveBeenCalledWith();
+
+    await act(async () => call.resolve(report() as never));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.getByRole('header', { name: 'Orders Report' })).toBeOnTheScreen();
+  });
+
+  it('shows the total, the counts and shares by status in order, and the monthly chart in indigo', async () => {
+    await renderReport();
+    expect(shownTexts()).toEqual([
+      'Orders Report',
+      'Total Orders',
+      '8',
+      'All subscriptions ever created',
+      'By Status',
+      '3',
+      'Active',
+      '1',
+      'Paused',
+      '2',
+      'Completed',
+      '2',
+      'Cancelled',
+      'Distribution',
+      // 37.5 and 12.5 are rounded upward.
+      'Active',
+      '38%',
+      'Paused',
+      '13%',
+      'Completed',
+      '25%',
+      'Cancelled',
+      '25%',
+      CHART_TITLE,
+      '9',
+      'Oct',
+      'Nov',
+      '4',
+      'Dec',
+    ]);
+    expect(shareBars().map((bar) => [bar.width, bar.backgroundColor])).toEqual([
+      ['37.5%', '#16a34a'],
+      ['12.5%', '#f59e0b'],
+      ['25%', '#6b7280'],
+      ['25%', '#ef4444'],
+    ]);
+    expect(screen.getAllByText('38%').map((node) => StyleSheet.flatten(node.props.style).color)).toEqual(['#16a34a']);
+    expect(StyleSheet.flatten(screen.getAllByTestId('bar-chart-bar')[0].props.style).backgroundColor).toBe('#6366f1');
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['a total of 0 as 0% with stubs', { total: 0, active: 0, paused: 0, completed: 0, cancelled: 0 }, ['0%', '0%', '0%', '0%'], ['0%', '0%', '0%', '0%']],
+    [
+      'counts that do not add up against the total as they are',
+      { total: 10, active: 12, paused: 0, completed: 3, cancelled: 1 },
+      ['120%', '0%', '30%', '10%'],
+      ['120%', '0%', '30%', '10%'],
+    ],
+    ['missing and null counts as 0', { total: 4, active: null, completed: 1 }, ['0%', '0%', '25%', '0%'], ['0%', '0%', '25%', '0%']],
+    ['a missing total as 0', { active: 3, paused: 1 }, ['0%', '0%', '0%', '0%'], ['0%', '0%', '0%', '0%']],
+  ])('shows %s', async (_case, summary, texts, widths) => {
+    await renderReport(report(summary));
+    expect(shares()).toEqual(texts);
+    // The stub keeps a share of 0 visible; the track clips a bar over 100%.
+    expect(shareBars().map((bar) => [bar.width, bar.minWidth])).toEqual(widths.map((width) => [width, 4]));
+  });
+
+  it('shows missing counts and total as 0', async () => {
+    await renderReport(report({ total: null, paused: 2 }));
+    expect(shownTexts().slice(0, 13)).toEqual([
+      'Orders Report',
+      'Total Orders',
+      '0',
+      'All subscriptions ever created',
+      'By Status',
+      '0',
+      'Active',
+      '2',
+      'Paused',
+      '0',
+      'Completed',
+      '0',
+      'Cancelled',
+    ]);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', []],
+  ])('keeps the chart title but draws no chart when the chart is %s', async (_case, chart) => {
+    await renderReport(report(COUNTS, chart, chart));
+    expect(screen.getByText(CHART_TITLE)).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('bar-chart-column')).toEqual([]);
+  });
+
+  it('leaves the body empty for a reply without a summary', async () => {
+    await renderReport(reply({ chart: [3], months: ['Dec'] }));
+    expect(shownTexts()).toEqual(['Orders Report']);
+  });
+
+  it('shows the failure alert over an empty body, and a pull tries again', async () => {
+    jest.mocked(storeOrderReport).mockRejectedValueOnce(new StoreApiError('timeout', 'too slow'));
+    await renderReport();
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load orders report.' });
+    expect(shownTexts()).toEqual(['Orders Report']);
+
+    await pull();
+    expect(screen.getByText('Total Orders')).toBeOnTheScreen();
+  });
+
+  it('keeps the report when a pull fails', async () => {
+    await renderReport();
+    jest.mocked(storeOrderReport).mockRejectedValue(new StoreApiError('http', 'server error', 500));
+    await pull();
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load orders report.' });
+    expect(shares()).toEqual(['38%', '13%', '25%', '25%']);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('goes back from the header', async () => {
+    await renderReport();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+});
