@@ -1,6 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { Palette } from '@/theme/palette';
 
@@ -18,6 +27,8 @@ export function SheetTextField({
   keyboardType,
   hint,
   isMultiline = false,
+  autoCapitalize,
+  secureTextEntry,
 }: {
   label: string;
   value: string;
@@ -26,6 +37,9 @@ export function SheetTextField({
   keyboardType?: KeyboardTypeOptions;
   hint?: string;
   isMultiline?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Masked entry, for passwords. */
+  secureTextEntry?: boolean;
 }) {
   return (
     <View style={styles.field}>
@@ -39,6 +53,8 @@ export function SheetTextField({
         placeholderTextColor="#9ca3af"
         keyboardType={keyboardType}
         multiline={isMultiline}
+        autoCapitalize={autoCapitalize}
+        secureTextEntry={secureTextEntry}
         textAlignVertical={isMultiline ? 'top' : undefined}
       />
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}

@@ -12,10 +12,7 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TextInput,
   View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,6 +30,7 @@ import {
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { ScreenHeader } from '@/components/screen-header';
+import { SheetFieldLabel, SheetTextField } from '@/components/sheet-form';
 import { LoadingView } from '@/components/state-views';
 import { accepted } from '@/lib/envelope';
 import { storeInitials } from '@/lib/initials';
@@ -497,15 +495,15 @@ function RiderFormModal({
         <ScrollView contentContainerStyle={styles.formBody} keyboardShouldPersistTaps="handled">
           {tab === 0 ? (
             <>
-              <FormField label="Full Name *" value={typed.name} onChangeText={edit('name')} placeholder="Rider name" />
-              <FormField
+              <SheetTextField label="Full Name *" value={typed.name} onChangeText={edit('name')} placeholder="Rider name" />
+              <SheetTextField
                 label="Phone *"
                 value={typed.phone}
                 onChangeText={edit('phone')}
                 placeholder="+91 9876543210"
                 keyboardType="phone-pad"
               />
-              <FormField
+              <SheetTextField
                 label="Email"
                 value={typed.email}
                 onChangeText={edit('email')}
@@ -513,7 +511,7 @@ function RiderFormModal({
                 keyboardType="email-address"
                 autoCapitalize="none"
               />
-              <FormField
+              <SheetTextField
                 label={isAdding ? 'Password *' : 'New Password (leave blank to keep)'}
                 value={typed.password}
                 onChangeText={edit('password')}
@@ -524,7 +522,7 @@ function RiderFormModal({
             </>
           ) : (
             <>
-              <Text style={styles.label}>Vehicle Type</Text>
+              <SheetFieldLabel>Vehicle Type</SheetFieldLabel>
               <View style={styles.chips}>
                 {VEHICLE_TYPES.map((type) => {
                   const isSelected = typed.vehicleType === type;
@@ -541,21 +539,21 @@ function RiderFormModal({
                   );
                 })}
               </View>
-              <FormField
+              <SheetTextField
                 label="Vehicle Number"
                 value={typed.vehicleNumber}
                 onChangeText={edit('vehicleNumber')}
                 placeholder="MH 01 AB 1234"
                 autoCapitalize="characters"
               />
-              <FormField
+              <SheetTextField
                 label="Delivery Fee"
                 value={typed.fee}
                 onChangeText={edit('fee')}
                 placeholder="0.00"
                 keyboardType="decimal-pad"
               />
-              <Text style={styles.label}>Assign Zones</Text>
+              <SheetFieldLabel>Assign Zones</SheetFieldLabel>
               {zones.length === 0 ? (
                 <Text style={styles.hint}>No active zones. Create zones first.</Text>
               ) : (
@@ -603,26 +601,6 @@ function RiderFormModal({
         </View>
       </KeyboardAvoidingView>
     </Modal>
-  );
-}
-
-function FormField({
-  label,
-  ...input
-}: {
-  label: string;
-  value: string;
-  onChangeText: (value: string) => void;
-  placeholder: string;
-  keyboardType?: KeyboardTypeOptions;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  secureTextEntry?: boolean;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput {...input} accessibilityLabel={label} placeholderTextColor="#9ca3af" style={styles.input} />
-    </View>
   );
 }
 
@@ -697,17 +675,6 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 14, fontWeight: '600', color: Palette.gray },
   currentTabText: { color: Palette.white },
   formBody: { padding: 16, gap: 4 },
-  field: { marginBottom: 14 },
-  label: { marginBottom: 6, fontSize: 13, fontWeight: '600', color: Palette.text },
-  input: {
-    borderWidth: 1,
-    borderColor: Palette.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: Palette.text,
-  },
   hint: { marginBottom: 14, fontSize: 13, color: Palette.gray },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
   chip: {
