@@ -155,7 +155,7 @@ describe('ReportOrdersScreen', () => {
 
   it('keeps the report when a pull fails', async () => {
     await renderReport();
-    jest.mocked(storeOrderReport).mockRejectedValue(new StoreApiError('http', 'server error', 500));
+    jest.mocked(storeOrderReport).mockRejectedValue(new StoreApiError('status', 'server error', { status: 500 }));
     await pull();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load orders report.' });
     expect(shares()).toEqual(['38%', '13%', '25%', '25%']);

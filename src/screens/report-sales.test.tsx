@@ -171,7 +171,7 @@ describe('ReportSalesScreen', () => {
     expect(isSpinning()).toBe(false);
     expect(screen.getByText('1250')).toBeOnTheScreen();
 
-    await act(async () => call.reject(new StoreApiError('http', 'server error', 500)));
+    await act(async () => call.reject(new StoreApiError('status', 'server error', { status: 500 })));
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load sales report.' });
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByText('1250')).toBeOnTheScreen();
