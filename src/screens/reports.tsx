@@ -1,5 +1,604 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport, type Id } from '@/api';
+import { BrandRefreshControl } from '@/components/loading-list';
+import { ScreenHeader } from '@/components/screen-header';
+import { EmptyView, LoadingView } from '@/components/state-views';
+import { percentShare } from '@/lib/figures';
+import { storeInitials } from '@/lib/initials';
+import { recordsIn } from '@/lib/records';
+import { joinPresent, textOf } from '@/lib/text';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+type Figure = number | string | null | undefined;
+
+type Earning = { net_earning?: Figure; commission?: Figure } | null;
+
+type SalesReport = {
+  data?: { this_week?: Earning; this_month?: Earning; total?: Earning } | null;
+  chart?: unknown;
+  months?: unknown;
+};
+
+type OrderCounts = { total?: Figure; active?: Figure; paused?: Figure; completed?: Figure; cancelled?: Figure };
+
+type OrdersReport = { data?: OrderCounts | null; chart?: unknown; months?: unknown };
+
+type TopProduct = { meal_name?: string | null; price?: Figure; orders?: Figure };
+
+type ProductGroup = { category?: string | null; total_orders?: Figure; top_products?: TopProduct[] | null };
+
+type RiderRow = {
+  id: Id;
+  name?: string | null;
+  phone?: string | null;
+  status?: unknown;
+  today_delivery?: Figure;
+  total_delivery?: Figure;
+  earning?: Figure;
+  balance?: Figure;
+};
+
+type RidersReport = {
+  overview?: { total?: Figure; active?: Figure; today?: unknown } | null;
+  data?: RiderRow[] | null;
+};
+
+type ProductPeriod = 30 | 60 | 180 | null;
+
+const TAB_TITLES = ['Sales', 'Orders', 'Products', 'Riders'] as const;
+const SALES = 0;
+const ORDERS = 1;
+const PRODUCTS = 2;
+const RIDERS = 3;
+
+const PERIOD_CHIPS: readonly { label: string; period: ProductPeriod }[] = [
+  { label: 'All Time', period: null },
+  { label: 'Last 30d', period: 30 },
+  { label: 'Last 60d', period: 60 },
+  { label: 'Last 180d', period: 180 },
+];
+
+const GREEN = '#16a34a';
+const AMBER = '#f59e0b';
+const RED = '#ef4444';
+const GREY = '#6b7280';
+const LIGHT_GREY = '#9ca3af';
+const DARK = '#1a1a1a';
+const INDIGO = '#6366f1';
+const ON_DUTY = '#22c55e';
+const VIOLET_FILL = '#ede9fe';
+
+const ORDER_STATUSES: readonly { label: string; field: keyof OrderCounts; color: string }[] = [
+  { label: 'Active', field: 'active', color: GREEN },
+  { label: 'Paused', field: 'paused', color: AMBER },
+  { label: 'Completed', field: 'completed', color: GREY },
+  { label: 'Cancelled', field: 'cancelled', color: RED },
+];
+
+const isTab = (tab: number) => Number.isInteger(tab) && tab >= SALES && tab <= RIDERS;
+
+/** The tab the route asks for; a value that names no tab selects none. */
+function tabOf(param: string | string[] | undefined): number {
+  const text = Array.isArray(param) ? param[0] : param;
+  return text === undefined ? SALES : Number(text);
+}
+
+const asRecord = <T,>(data: unknown): T | null =>
+  data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null;
+
+/** A figure as received; a missing one reads 0. */
+const figure = (value: Figure) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '0');
+
+const numberOf = (value: unknown) => {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  return Number.isFinite(number) ? number : 0;
+};
+
+const payoutRoute = (rider: RiderRow) =>
+  `/rider-payout?rider_id=${encodeURIComponent(textOf(rider.id))}&rider_name=${encodeURIComponent(textOf(rider.name))}`;
+
+function requestReport(tab: number, period: ProductPeriod) {
+  if (tab === SALES) return storeSaleReport();
+  if (tab === ORDERS) return storeOrderReport();
+  if (tab === PRODUCTS) return period === null ? storeProductReport() : storeProductReport(String(period));
+  return storeRiderReport();
+}
 
 export default function ReportsScreen() {
-  return <PlaceholderScreen title="Reports" />;
+  const router = useRouter();
+  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  const [initialTab] = useState(() => tabOf(tab));
+  const [activeTab, setActiveTab] = useState(initialTab);
+  const [isLoading, setLoading] = useState(() => isTab(initialTab));
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [sales, setSales] = useState<SalesReport | null>(null);
+  const [orders, setOrders] = useState<OrdersReport | null>(null);
+  const [productGroups, setProductGroups] = useState<ProductGroup[]>([]);
+  const [riders, setRiders] = useState<RidersReport | null>(null);
+  const [period, setPeriod] = useState<ProductPeriod>(null);
+  // Read by the loader, never drawn: refs keep the loader itself unchanged.
+  const loaded = useRef([false, false, false, false]);
+  const newestOfTab = useRef([0, 0, 0, 0]);
+  const newestLoad = useRef(0);
+  const isMounted = useRef(true);
+
+  // The request alone; whoever starts it has set the spinner or the pull indicator.
+  const fetchTab = useCallback((tab: number, productPeriod: ProductPeriod) => {
+    const call = ++newestLoad.current;
+    const tabCall = ++newestOfTab.current[tab];
+    // A reply overtaken by a later request for the same tab (another period, a
+    // pull) is dropped, so the page never shows an older answer than it asked for.
+    const isNewestOfTab = () => isMounted.current && tabCall === newestOfTab.current[tab];
+    requestReport(tab, productPeriod)
+      .then((reply) => {
+        if (!isNewestOfTab()) return;
+        const data: unknown = reply?.data;
+        if (tab === SALES) setSales(asRecord<SalesReport>(data));
+        else if (tab === ORDERS) setOrders(asRecord<OrdersReport>(data));
+        else if (tab === PRODUCTS) setProductGroups(recordsIn<ProductGroup>(data));
+        else setRiders(asRecord<RidersReport>(data));
+        loaded.current[tab] = true;
+      })
+      .catch(() => {
+        if (isNewestOfTab()) showAlert('Error', 'Failed to load report.');
+      })
+      .finally(() => {
+        // Only the last load started clears the spinner: an earlier one ending first must not
+        // uncover a page whose own request is still running.
+        if (!isMounted.current || call !== newestLoad.current) return;
+        setLoading(false);
+        setRefreshing(false);
+      });
+  }, []);
+
+  const loadTab = (tab: number, isPull: boolean, productPeriod: ProductPeriod) => {
+    if (!isTab(tab)) return;
+    if (!isPull && loaded.current[tab]) return;
+    if (isPull) setRefreshing(true);
+    else setLoading(true);
+    fetchTab(tab, productPeriod);
+  };
+
+  // The first show; the spinner is already up for a tab that exists.
+  useEffect(() => {
+    isMounted.current = true;
+    loaded.current = [false, false, false, false];
+    if (isTab(initialTab)) fetchTab(initialTab, null);
+    return () => {
+      isMounted.current = false;
+    };
+  }, [initialTab, fetchTab]);
+
+  const handleTab = (next: number) => {
+    setActiveTab(next);
+    loadTab(next, false, period);
+  };
+
+  const handlePeriod = (next: ProductPeriod) => {
+    if (next === period) return;
+    setPeriod(next);
+    loaded.current = [false, false, false, false];
+    loadTab(PRODUCTS, false, next);
+  };
+
+  const handleRefresh = () => loadTab(activeTab, true, period);
+
+  const page = () => {
+    if (activeTab === SALES) return sales ? <SalesTab report={sales} /> : null;
+    if (activeTab === ORDERS) return orders ? <OrdersTab report={orders} /> : null;
+    if (activeTab === PRODUCTS) return <ProductsPage groups={productGroups} period={period} onPeriod={handlePeriod} />;
+    return riders ? (
+      <RidersTab report={riders} onOpenRider={(rider) => router.push(payoutRoute(rider))} />
+    ) : null;
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Reports" tone="primary" onBack={() => router.back()} />
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TAB_TITLES.map((title, index) => {
+          const isActive = index === activeTab;
+          return (
+            <Pressable
+              key={title}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isActive }}
+              onPress={() => handleTab(index)}
+              style={[styles.tab, isActive && styles.activeTab]}
+            >
+              <Text style={[styles.tabText, isActive && styles.activeTabText]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {isLoading ? (
+        <LoadingView />
+      ) : isTab(activeTab) ? (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} />}
+        >
+          {page()}
+        </ScrollView>
+      ) : (
+        <View style={styles.content} />
+      )}
+    </View>
+  );
 }
+
+function SalesTab({ report }: { report: SalesReport }) {
+  const summary = asRecord<NonNullable<SalesReport['data']>>(report.data);
+  const periods: readonly { title: string; earning: Earning | undefined }[] = [
+    { title: 'This Week', earning: summary?.this_week },
+    { title: 'This Month', earning: summary?.this_month },
+    { title: 'All Time', earning: summary?.total },
+  ];
+  return (
+    <>
+      {periods.map(({ title, earning }) => (
+        <View key={title} style={styles.section}>
+          <SectionLabel text={title} />
+          <StatRow
+            items={[
+              { label: 'Net Earning', value: figure(earning?.net_earning), color: Palette.primary },
+              { label: 'Commission', value: figure(earning?.commission), color: RED },
+            ]}
+          />
+        </View>
+      ))}
+      <SectionLabel text="Last 12 Months — Net Earning" />
+      <BarChart values={report.chart} labels={report.months} color={Palette.primary} />
+    </>
+  );
+}
+
+function OrdersTab({ report }: { report: OrdersReport }) {
+  const counts = asRecord<OrderCounts>(report.data) ?? {};
+  const total = numberOf(counts.total);
+  return (
+    <>
+      <SectionLabel text="Overview" />
+      <View style={styles.totalCard}>
+        <Text style={styles.totalLabel}>Total Orders</Text>
+        <Text style={styles.totalValue}>{figure(counts.total)}</Text>
+      </View>
+      <View style={styles.statusGrid}>
+        {ORDER_STATUSES.map(({ label, field, color }) => (
+          <View key={label} style={[styles.statusCard, { borderTopColor: color }]}>
+            <Text style={[styles.statusCount, { color }]}>{figure(counts[field])}</Text>
+            <Text style={styles.smallLabel}>{label}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.card}>
+        {ORDER_STATUSES.map(({ label, field, color }) => {
+          const count = numberOf(counts[field]);
+          const share = total > 0 ? (count / total) * 100 : 0;
+          return (
+            <View key={label} style={styles.progressRow}>
+              <Text style={styles.progressLabel}>{label}</Text>
+              <View style={styles.track}>
+                <View
+                  accessibilityLabel={`${label} share`}
+                  style={[styles.progressBar, { width: `${Math.min(share, 100)}%`, backgroundColor: color }]}
+                />
+              </View>
+              <Text style={[styles.progressShare, { color }]}>{`${total > 0 ? percentShare(count, total) : 0}%`}</Text>
+            </View>
+          );
+        })}
+      </View>
+      <SectionLabel text="Last 12 Months — Orders" />
+      <BarChart values={report.chart} labels={report.months} color={INDIGO} />
+    </>
+  );
+}
+
+function ProductsPage({
+  groups,
+  period,
+  onPeriod,
+}: {
+  groups: ProductGroup[];
+  period: ProductPeriod;
+  onPeriod: (period: ProductPeriod) => void;
+}) {
+  return (
+    <>
+      <View style={styles.chips}>
+        {PERIOD_CHIPS.map((chip) => {
+          const isChosen = chip.period === period;
+          return (
+            <Pressable
+              key={chip.label}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isChosen }}
+              onPress={() => onPeriod(chip.period)}
+              style={[styles.chip, isChosen && styles.chosenChip]}
+            >
+              <Text style={[styles.chipText, isChosen && styles.chosenChipText]}>{chip.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {groups.length === 0 ? (
+        <EmptyView message="No product data yet" icon="restaurant" />
+      ) : (
+        groups.map((group, index) => (
+          <View key={`${textOf(group.category)}-${index}`} style={styles.card}>
+            <View style={styles.row}>
+              <View style={styles.dot} />
+              <Text style={[styles.bold, styles.grow]}>{textOf(group.category)}</Text>
+              <View style={styles.violetBadge}>
+                <Text style={styles.violetBadgeText}>{`${figure(group.total_orders)} orders`}</Text>
+              </View>
+            </View>
+            {recordsIn(group.top_products).map((product, position) => (
+              <View key={position} style={[styles.row, styles.productLine]}>
+                <Text style={styles.position}>{`#${position + 1}`}</Text>
+                <View style={styles.grow}>
+                  <Text style={styles.bold}>{textOf(product.meal_name)}</Text>
+                  <Text style={styles.smallLabel}>{textOf(product.price)}</Text>
+                </View>
+                <View style={styles.greenBadge}>
+                  <Text style={styles.greenBadgeCount}>{figure(product.orders)}</Text>
+                  <Text style={styles.greenBadgeWord}>orders</Text>
+                </View>
+              </View>
+            ))}
+          </View>
+        ))
+      )}
+    </>
+  );
+}
+
+function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider: (rider: RiderRow) => void }) {
+  const overview = asRecord<NonNullable<RidersReport['overview']>>(report.overview);
+  const onDuty = Array.isArray(overview?.today) ? (overview.today as unknown[]) : [];
+  const rows = recordsIn<RiderRow>(report.data);
+  return (
+    <>
+      <SectionLabel text="Overview" />
+      <StatRow
+        items={[
+          { label: 'Total Riders', value: figure(overview?.total), color: Palette.primary },
+          { label: 'Active Riders', value: figure(overview?.active), color: GREEN },
+          { label: 'On Duty Today', value: String(onDuty.length), color: AMBER },
+        ]}
+      />
+      {onDuty.length > 0 ? (
+        <View style={styles.dutyBox}>
+          <Text style={styles.dutyTitle}>Riders On Duty Today</Text>
+          <View style={styles.chips}>
+            {onDuty.map((name, index) => (
+              <View key={index} style={styles.dutyChip}>
+                <View style={styles.dutyDot} />
+                <Text style={styles.dutyName}>{textOf(name)}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <SectionLabel text="Rider Performance" />
+      {rows.length === 0 ? (
+        <EmptyView message="No riders found" icon="people" />
+      ) : (
+        rows.map((rider, index) => {
+          const name = textOf(rider.name);
+          return (
+            <Pressable
+              key={`${textOf(rider.id)}-${index}`}
+              accessibilityRole="button"
+              onPress={() => onOpenRider(rider)}
+              style={styles.card}
+            >
+              <View style={styles.row}>
+                <View style={styles.avatar}>
+                  <Text style={styles.initials}>{storeInitials(name)}</Text>
+                  {rider.status === 0 ? <View accessibilityLabel="Active" style={styles.activeDot} /> : null}
+                </View>
+                <View style={styles.grow}>
+                  <Text style={styles.bold}>{name}</Text>
+                  <Text style={styles.smallLabel}>{textOf(rider.phone)}</Text>
+                </View>
+                <MaterialIcons name="chevron-right" size={22} color={LIGHT_GREY} />
+              </View>
+              <View style={[styles.row, styles.riderStats]}>
+                <RiderStat label="Today" value={figure(rider.today_delivery)} />
+                <RiderStat label="Total" value={figure(rider.total_delivery)} />
+                <RiderStat label="Earned" value={figure(rider.earning)} color={Palette.primary} />
+                <RiderStat
+                  label="Balance"
+                  value={figure(rider.balance)}
+                  color={numberOf(rider.balance) > 0 ? AMBER : LIGHT_GREY}
+                />
+              </View>
+            </Pressable>
+          );
+        })
+      )}
+    </>
+  );
+}
+
+function SectionLabel({ text }: { text: string }) {
+  return <Text style={styles.sectionLabel}>{text}</Text>;
+}
+
+type StatItem = { label: string; value: string; color?: string };
+
+function StatRow({ items }: { items: readonly StatItem[] }) {
+  return (
+    <View style={styles.statRow}>
+      {items.map((item) => (
+        <View key={item.label} style={styles.statCard}>
+          <Text style={[styles.statValue, { color: item.color ?? DARK }]}>{item.value}</Text>
+          <Text style={styles.smallLabel}>{item.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function RiderStat({ label, value, color = DARK }: StatItem) {
+  return (
+    <View style={styles.riderStat}>
+      <Text style={[styles.bold, { color }]}>{value}</Text>
+      <Text style={styles.smallLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const CHART_HEIGHT = 120;
+const FULL_BAR = 100;
+const STUB = 2;
+
+/**
+ * Monthly figures as bars. Both lists are drawn back to front, so the reply's
+ * first month stands at the right; lists of equal length keep each bar over its own label.
+ */
+function BarChart({ values, labels, color }: { values: unknown; labels: unknown; color: string }) {
+  const figures = Array.isArray(values) ? values.map(numberOf) : [];
+  const names = Array.isArray(labels) ? labels.map(textOf) : [];
+  const scale = Math.max(1, ...figures);
+  return (
+    <View style={styles.chart}>
+      {figures.map((_, k) => {
+        const value = figures[figures.length - 1 - k];
+        const label = names[names.length - 1 - k] ?? '';
+        return (
+          <View key={k} style={styles.chartColumn}>
+            <View
+              accessibilityLabel={joinPresent([label, String(value)], ': ')}
+              style={[styles.bar, { height: Math.max((value / scale) * FULL_BAR, STUB), backgroundColor: color }]}
+            />
+            <Text style={styles.chartLabel} numberOfLines={1}>
+              {label}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.secondary },
+  tabBar: { flexDirection: 'row', gap: 8, padding: 12, backgroundColor: Palette.white },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 10, backgroundColor: '#f3f4f6' },
+  activeTab: { backgroundColor: Palette.primary },
+  tabText: { fontSize: 13, fontWeight: '600', color: GREY },
+  activeTabText: { color: Palette.white },
+  content: { flexGrow: 1, padding: 16, gap: 12 },
+  section: { gap: 8 },
+  sectionLabel: {
+    marginTop: 4,
+    fontSize: 12,
+    fontWeight: '700',
+    color: LIGHT_GREY,
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+  },
+  statRow: { flexDirection: 'row', gap: 10 },
+  statCard: { flex: 1, padding: 14, borderRadius: 14, backgroundColor: Palette.white, gap: 4 },
+  statValue: { fontSize: 22, fontWeight: '700' },
+  smallLabel: { fontSize: 12, color: GREY },
+  card: { padding: 14, borderRadius: 14, backgroundColor: Palette.white, gap: 10 },
+  totalCard: { padding: 18, borderRadius: 14, backgroundColor: Palette.primary, gap: 4 },
+  totalLabel: { fontSize: 13, color: Palette.white, opacity: 0.85 },
+  totalValue: { fontSize: 36, fontWeight: '800', color: Palette.white },
+  statusGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  statusCard: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    padding: 14,
+    borderRadius: 12,
+    borderTopWidth: 3,
+    backgroundColor: Palette.white,
+    gap: 4,
+  },
+  statusCount: { fontSize: 22, fontWeight: '700' },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  progressLabel: { width: 80, fontSize: 13, color: DARK },
+  track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: Palette.border, overflow: 'hidden' },
+  progressBar: { height: 8, minWidth: 4, borderRadius: 4 },
+  progressShare: { width: 44, textAlign: 'right', fontSize: 13, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingVertical: 7,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: '#f3f4f6',
+  },
+  chosenChip: { backgroundColor: VIOLET_FILL, borderColor: Palette.primary },
+  chipText: { fontSize: 13, color: GREY },
+  chosenChipText: { color: Palette.primary, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  bold: { fontSize: 15, fontWeight: '700', color: DARK },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.primary },
+  violetBadge: { paddingVertical: 3, paddingHorizontal: 10, borderRadius: 10, backgroundColor: VIOLET_FILL },
+  violetBadgeText: { fontSize: 12, fontWeight: '700', color: Palette.primary },
+  productLine: { paddingTop: 8, borderTopWidth: 1, borderTopColor: '#f3f4f6' },
+  position: { width: 28, fontSize: 13, fontWeight: '700', color: '#d1d5db' },
+  greenBadge: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 10, borderRadius: 10, backgroundColor: '#dcfce7' },
+  greenBadgeCount: { fontSize: 15, fontWeight: '700', color: GREEN },
+  greenBadgeWord: { fontSize: 10, color: GREEN },
+  dutyBox: { padding: 14, borderRadius: 14, backgroundColor: '#f0fdf4', gap: 10 },
+  dutyTitle: { fontSize: 14, fontWeight: '700', color: GREEN },
+  dutyChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+  },
+  dutyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ON_DUTY },
+  dutyName: { fontSize: 13, color: DARK },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VIOLET_FILL,
+  },
+  initials: { fontSize: 16, fontWeight: '700', color: Palette.primary },
+  activeDot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: Palette.white,
+    backgroundColor: ON_DUTY,
+  },
+  riderStats: { justifyContent: 'space-between' },
+  riderStat: { flex: 1, alignItems: 'center', gap: 2 },
+  chart: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    height: CHART_HEIGHT,
+    paddingHorizontal: 8,
+    paddingTop: 4,
+    paddingBottom: 2,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+  },
+  chartColumn: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
+  bar: { width: '70%', borderRadius: 4 },
+  chartLabel: { fontSize: 9, lineHeight: 12, color: LIGHT_GREY },
+});
