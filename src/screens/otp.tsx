@@ -1,5 +1,216 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { saveSession, storeResendOtp, storeVerifyEmail } from '@/api';
+import { BackArrow, SubmitButton } from '@/components/sign-in-form';
+import { useLanguage } from '@/i18n/language';
+import { refusalReason } from '@/lib/sign-in';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+const CODE_LENGTH = 4;
+const RESEND_AFTER_SECONDS = 30;
+const EMPTY_CODE: readonly string[] = Array(CODE_LENGTH).fill('');
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "00:30": whole minutes and the seconds left over, two digits each. */
+function countdownText(seconds: number): string {
+  return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
+}
 
 export default function Otp() {
-  return <PlaceholderScreen title="Verify Your Email" />;
+  const router = useRouter();
+  const { t } = useLanguage();
+  const { storeId = '' } = useLocalSearchParams<{ storeId?: string }>();
+
+  const [digits, setDigits] = useState<readonly string[]>(EMPTY_CODE);
+  const [countdown, setCountdown] = useState(RESEND_AFTER_SECONDS);
+  const [isResending, setIsResending] = useState(false);
+  const [isVerifying, setIsVerifying] = useState(false);
+  const boxes = useRef<(TextInput | null)[]>([]);
+  // Taps that land before the disabled button is drawn must not send a second code.
+  const isResendUnderWay = useRef(false);
+
+  // Derived, so the countdown's last step and the resend button come in the same render.
+  const canResend = countdown === 0;
+
+  useEffect(() => {
+    if (canResend) return;
+    const timer = setInterval(() => setCountdown((left) => Math.max(left - 1, 0)), 1000);
+    return () => clearInterval(timer);
+  }, [canResend]);
+
+  const handleDigitChange = (index: number, text: string) => {
+    // A box that already holds a digit takes the newly typed one in its place.
+    const typed = text.slice(-1);
+    setDigits((current) => current.map((digit, at) => (at === index ? typed : digit)));
+    if (typed !== '' && index < CODE_LENGTH - 1) boxes.current[index + 1]?.focus();
+  };
+
+  const handleDigitKey = (index: number, key: string) => {
+    if (key === 'Backspace' && digits[index] === '' && index > 0) boxes.current[index - 1]?.focus();
+  };
+
+  const handleVerify = async () => {
+    if (digits.some((digit) => digit.length !== 1)) {
+      showAlert(t('error'), t('enterComplete4Digit'));
+      return;
+    }
+    setIsVerifying(true);
+    try {
+      const reply = await storeVerifyEmail(storeId, digits.join(''));
+      if (reply?.msg !== 'done') {
+        showAlert(t('error'), refusalReason(reply, t('invalidCode')));
+        return;
+      }
+      const { token, store } = reply;
+      if (!token || !store) throw new Error('The verification reply carries no session');
+      // Stored before the alert, so an app closed on it starts signed in.
+      await saveSession(token, store);
+      showAlert(t('successTitle'), t('storeVerified'), [{ text: t('ok'), onPress: () => router.replace('/(tabs)') }]);
+    } catch {
+      showAlert(t('error'), t('networkError'));
+    } finally {
+      setIsVerifying(false);
+    }
+  };
+
+  const handleResend = async () => {
+    if (!canResend || isResendUnderWay.current) return;
+    isResendUnderWay.current = true;
+    setIsResending(true);
+    try {
+      const reply = await storeResendOtp(storeId);
+      if (reply?.msg !== 'done') {
+        showAlert(t('error'), refusalReason(reply, t('resendFailed')));
+        return;
+      }
+      setDigits(EMPTY_CODE);
+      setCountdown(RESEND_AFTER_SECONDS);
+      boxes.current[0]?.focus();
+      showAlert(t('sent'), t('newCodeSent'));
+    } catch {
+      showAlert(t('error'), t('networkError'));
+    } finally {
+      isResendUnderWay.current = false;
+      setIsResending(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <StatusBar style="dark" />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BackArrow onPress={() => router.back()} />
+
+        <View style={styles.badge}>
+          <MaterialIcons name="mark-email-unread" size={40} color={Palette.primary} />
+        </View>
+        <Text style={styles.title}>{t('verifyEmail')}</Text>
+        <Text style={styles.subtitle}>{t('otpSubtitle')}</Text>
+
+        <View style={styles.codeRow}>
+          {digits.map((digit, index) => (
+            <TextInput
+              // The boxes are fixed: their place is their identity.
+              key={index}
+              ref={(box) => {
+                boxes.current[index] = box;
+              }}
+              value={digit}
+              onChangeText={(text) => handleDigitChange(index, text)}
+              onKeyPress={({ nativeEvent }) => handleDigitKey(index, nativeEvent.key)}
+              accessibilityLabel={`Digit ${index + 1} of ${CODE_LENGTH}`}
+              keyboardType="number-pad"
+              autoFocus={index === 0}
+              selectTextOnFocus
+              textAlign="center"
+              style={[styles.box, digit !== '' && styles.boxFilled]}
+            />
+          ))}
+        </View>
+
+        {canResend ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('resendCode')}
+            accessibilityState={{ disabled: isResending, busy: isResending }}
+            disabled={isResending}
+            onPress={handleResend}
+            style={styles.resend}
+          >
+            {isResending ? (
+              <ActivityIndicator size="small" color={Palette.primary} />
+            ) : (
+              <Text style={styles.resendText}>{t('resendCode')}</Text>
+            )}
+          </Pressable>
+        ) : (
+          <Text style={styles.countdownLine}>
+            {t('resendCodeIn')} <Text style={styles.countdown}>{countdownText(countdown)}</Text>
+          </Text>
+        )}
+
+        <SubmitButton label={t('verifyContinue')} isBusy={isVerifying} onPress={handleVerify} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
+  badge: {
+    alignSelf: 'center',
+    marginTop: 24,
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(74,21,148,0.1)',
+  },
+  title: { marginTop: 24, textAlign: 'center', fontSize: 24, fontWeight: '800', color: Palette.text },
+  subtitle: { marginTop: 8, textAlign: 'center', fontSize: 15, lineHeight: 22, color: Palette.gray },
+  codeRow: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginTop: 32 },
+  box: {
+    width: 60,
+    height: 64,
+    borderWidth: 1.5,
+    borderColor: Palette.border,
+    borderRadius: 14,
+    fontSize: 26,
+    fontWeight: '700',
+    color: Palette.text,
+    backgroundColor: Palette.secondary,
+  },
+  boxFilled: { borderColor: Palette.primary },
+  countdownLine: { marginTop: 28, textAlign: 'center', fontSize: 14, color: Palette.gray },
+  countdown: { fontWeight: '700', color: Palette.primary },
+  resend: {
+    alignSelf: 'center',
+    marginTop: 20,
+    minWidth: 160,
+    height: 44,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: Palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resendText: { fontSize: 15, fontWeight: '700', color: Palette.primary },
+});

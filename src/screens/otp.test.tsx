@@ -1,0 +1,324 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { storeResendOtp, storeVerifyEmail } from '@/api';
+import { StoreApiError } from '@/api/transport';
+import type { createPushRecorder } from '@/platform/push-recorder';
+import { storage } from '@/platform/storage';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter, setMockParams } from '@/test/router';
+import { settle } from '@/test/settle';
+
+import Otp from './otp';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api/session'),
+  storeVerifyEmail: jest.fn(),
+  storeResendOtp: jest.fn(),
+}));
+
+const verify = jest.mocked(storeVerifyEmail);
+const resend = jest.mocked(storeResendOtp);
+const { pushRecorder } = jest.requireMock<{ pushRecorder: ReturnType<typeof createPushRecorder> }>('@/platform/push');
+
+const GOOD_REPLY = {
+  msg: 'done',
+  token: 'tok-9',
+  store: { id: 17, name: 'Maa Ki Rasoi', email: 'owner@shop.com', phone: '9876543210' },
+};
+const NETWORK_ERROR = 'Network error. Please check your connection.';
+
+const box = (place: number) => screen.getByLabelText(`Digit ${place} of 4`);
+
+function typeCode(code: string) {
+  [...code].forEach((digit, at) => fireEvent.changeText(box(at + 1), digit));
+}
+
+async function pressVerify() {
+  fireEvent.press(screen.getByRole('button', { name: 'Verify & Continue' }));
+  await settle();
+}
+
+const wait = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
+
+async function runOutCountdown() {
+  await wait(30);
+  return screen.getByRole('button', { name: 'Resend Code' });
+}
+
+/** The boxes that received the focus, in order, by their place. */
+function watchFocus() {
+  const focused: string[] = [];
+  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+    focused.push((this.props as { accessibilityLabel: string }).accessibilityLabel);
+  });
+  return focused;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  verify.mockReset();
+  resend.mockReset();
+  verify.mockResolvedValue(GOOD_REPLY);
+  resend.mockResolvedValue({ msg: 'done' });
+  pushRecorder.calls.length = 0;
+  setMockParams({ storeId: '17' });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Otp', () => {
+  it('shows the texts, focuses the first box and goes back to signup', () => {
+    renderWithLanguage(<Otp />);
+    expect(screen.getByText('Verify Your Email')).toBeOnTheScreen();
+    expect(screen.getByText('We sent a 4-digit code to your email address.\nEnter it below to verify your store.')).toBeOnTheScreen();
+    expect(box(1).props.autoFocus).toBe(true);
+    expect(box(2).props.autoFocus).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  describe('countdown', () => {
+    it('counts down from 00:30 once a second and then offers the resend button', async () => {
+      renderWithLanguage(<Otp />);
+      expect(screen.getByText('Resend code in 00:30')).toBeOnTheScreen();
+      await wait(1);
+      expect(screen.getByText('Resend code in 00:29')).toBeOnTheScreen();
+      await wait(20);
+      expect(screen.getByText('Resend code in 00:09')).toBeOnTheScreen();
+      await wait(8);
+      expect(screen.getByText('Resend code in 00:01')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Resend Code' })).toBeNull();
+      await wait(1);
+      expect(screen.queryByText(/Resend code in/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Resend Code' })).toBeOnTheScreen();
+      // It stays once the count is out.
+      await wait(60);
+      expect(screen.getByRole('button', { name: 'Resend Code' })).toBeOnTheScreen();
+      expect(resend).not.toHaveBeenCalled();
+    });
+
+    it('stops its timer when the screen goes away', async () => {
+      const { unmount } = renderWithLanguage(<Otp />);
+      unmount();
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('code boxes', () => {
+    it('moves the focus on with each digit and leaves it in the fourth box', () => {
+      const focused = watchFocus();
+      renderWithLanguage(<Otp />);
+      typeCode('1234');
+      expect(focused).toEqual(['Digit 2 of 4', 'Digit 3 of 4', 'Digit 4 of 4']);
+      expect([1, 2, 3, 4].map((place) => box(place).props.value)).toEqual(['1', '2', '3', '4']);
+    });
+
+    it('takes a newly typed digit in place of the old one, and empties a box on delete without moving', () => {
+      const focused = watchFocus();
+      renderWithLanguage(<Otp />);
+      fireEvent.changeText(box(2), '5');
+      fireEvent.changeText(box(2), '57');
+      expect(box(2).props.value).toBe('7');
+      focused.length = 0;
+      fireEvent.changeText(box(2), '');
+      expect(box(2).props.value).toBe('');
+      expect(focused).toEqual([]);
+    });
+
+    it('jumps back on backspace in an empty box, but not from a filled one or the first', () => {
+      const focused = watchFocus();
+      renderWithLanguage(<Otp />);
+      typeCode('123');
+      focused.length = 0;
+      const backspace = { nativeEvent: { key: 'Backspace' } };
+
+      fireEvent(box(4), 'keyPress', backspace);
+      expect(focused).toEqual(['Digit 3 of 4']);
+      // The third box keeps its digit until a further backspace deletes it.
+      expect(box(3).props.value).toBe('3');
+
+      fireEvent(box(3), 'keyPress', backspace);
+      fireEvent(box(1), 'keyPress', { nativeEvent: { key: '1' } });
+      fireEvent.changeText(box(1), '');
+      fireEvent(box(1), 'keyPress', backspace);
+      expect(focused).toEqual(['Digit 3 of 4']);
+    });
+  });
+
+  describe('verification', () => {
+    it.each([
+      ['no digits', ''],
+      ['three digits', '123'],
+    ])('with %s asks for the complete code and sends nothing', async (_case, code) => {
+      renderWithLanguage(<Otp />);
+      typeCode(code);
+      await pressVerify();
+      expect(shownAlerts()).toEqual([
+        { title: 'Error', message: 'Please enter the complete 4-digit code.', buttons: [], cancelable: undefined },
+      ]);
+      expect(verify).not.toHaveBeenCalled();
+    });
+
+    it('refuses a code with a gap in it', async () => {
+      renderWithLanguage(<Otp />);
+      typeCode('1234');
+      fireEvent.changeText(box(2), '');
+      await pressVerify();
+      expect(lastAlert()?.message).toBe('Please enter the complete 4-digit code.');
+      expect(verify).not.toHaveBeenCalled();
+    });
+
+    it('stores the session before the success alert, and "OK" opens the tabs', async () => {
+      const multiSet = jest.spyOn(storage, 'multiSet');
+      renderWithLanguage(<Otp />);
+      typeCode('4821');
+      await pressVerify();
+
+      expect(verify).toHaveBeenCalledWith('17', '4821');
+      expect(multiSet).toHaveBeenCalledTimes(1);
+      expect(multiSet.mock.calls[0][0]).toEqual([
+        ['store_token', 'tok-9'],
+        ['store_id', '17'],
+        ['store_name', 'Maa Ki Rasoi'],
+        ['store_email', 'owner@shop.com'],
+        ['store_phone', '9876543210'],
+      ]);
+      expect(lastAlert()).toMatchObject({ title: 'Success!', message: 'Your store account has been verified.', buttons: [{ text: 'OK' }] });
+      expect(await storage.getItem('store_token')).toBe('tok-9');
+      // The device was registered at signup already.
+      expect(pushRecorder.calls).toEqual([]);
+
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      pressAlertButton('OK');
+      expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+    });
+
+    it.each([
+      ['a wrong code', () => verify.mockResolvedValue({ msg: 'error', error: 'Invalid code.' }), 'Invalid code.'],
+      ['a refusal without a reason', () => verify.mockResolvedValue({ msg: 'error', error: '' }), 'Invalid code. Please try again.'],
+      [
+        'an error status',
+        () => verify.mockRejectedValue(new StoreApiError('status', 'POST verifyEmail: status 500', { status: 500 })),
+        NETWORK_ERROR,
+      ],
+      ['a timeout', () => verify.mockRejectedValue(new StoreApiError('timeout', 'no reply in time')), NETWORK_ERROR],
+      ['a "done" without a token', () => verify.mockResolvedValue({ msg: 'done', store: GOOD_REPLY.store }), NETWORK_ERROR],
+      ['a "done" without the store', () => verify.mockResolvedValue({ msg: 'done', token: 'tok-9' }), NETWORK_ERROR],
+    ])('shows %s as an error alert, keeps the digits and stores nothing', async (_case, arrange, message) => {
+      arrange();
+      renderWithLanguage(<Otp />);
+      await wait(5);
+      typeCode('4821');
+      await pressVerify();
+
+      expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [], cancelable: undefined }]);
+      expect([1, 2, 3, 4].map((place) => box(place).props.value)).toEqual(['4', '8', '2', '1']);
+      expect(await storage.getItem('store_token')).toBeNull();
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      expect(screen.getByText('Resend code in 00:25')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Verify & Continue' })).toBeEnabled();
+    });
+
+    it('shows the success alert only once the session is written', async () => {
+      const written = deferred<void>();
+      jest.spyOn(storage, 'multiSet').mockReturnValue(written.promise);
+      renderWithLanguage(<Otp />);
+      typeCode('4821');
+      await pressVerify();
+      expect(shownAlerts()).toEqual([]);
+      await act(async () => written.resolve());
+      expect(lastAlert()?.title).toBe('Success!');
+    });
+
+    it('reports a session that cannot be stored as a network error', async () => {
+      jest.spyOn(storage, 'multiSet').mockRejectedValue(new Error('disk full'));
+      renderWithLanguage(<Otp />);
+      typeCode('4821');
+      await pressVerify();
+      expect(shownAlerts()).toEqual([{ title: 'Error', message: NETWORK_ERROR, buttons: [], cancelable: undefined }]);
+    });
+
+    it('disables the button with a spinner while the code is being checked', async () => {
+      const reply = deferred<typeof GOOD_REPLY>();
+      verify.mockReturnValue(reply.promise);
+      renderWithLanguage(<Otp />);
+      typeCode('4821');
+      await pressVerify();
+
+      const button = screen.getByRole('button', { name: 'Verify & Continue' });
+      expect(button).toBeDisabled();
+      expect(button).toBeBusy();
+      expect(within(button).queryByText('Verify & Continue')).toBeNull();
+      fireEvent.press(button);
+      expect(verify).toHaveBeenCalledTimes(1);
+
+      await act(async () => reply.resolve({ ...GOOD_REPLY, msg: 'error' }));
+      expect(screen.getByRole('button', { name: 'Verify & Continue' })).toBeEnabled();
+    });
+  });
+
+  describe('resend', () => {
+    it('sends a new code, empties the boxes, refocuses the first and restarts the countdown', async () => {
+      const focused = watchFocus();
+      renderWithLanguage(<Otp />);
+      typeCode('4821');
+      const button = await runOutCountdown();
+      focused.length = 0;
+      fireEvent.press(button);
+      await settle();
+
+      expect(resend).toHaveBeenCalledWith('17');
+      expect(lastAlert()).toMatchObject({ title: 'Sent', message: 'A new verification code has been sent to your email.' });
+      expect([1, 2, 3, 4].map((place) => box(place).props.value)).toEqual(['', '', '', '']);
+      expect(focused).toEqual(['Digit 1 of 4']);
+      expect(screen.getByText('Resend code in 00:30')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Resend Code' })).toBeNull();
+      await wait(1);
+      expect(screen.getByText('Resend code in 00:29')).toBeOnTheScreen();
+      await wait(29);
+      expect(screen.getByRole('button', { name: 'Resend Code' })).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['a refusal with its reason', () => resend.mockResolvedValue({ msg: 'error', error: 'This store does not exist.' }), 'This store does not exist.'],
+      ['a refusal without a reason', () => resend.mockResolvedValue({ msg: 'error' }), 'Failed to resend code.'],
+      ['no reply', () => resend.mockRejectedValue(new StoreApiError('network', 'no reply')), NETWORK_ERROR],
+    ])('shows %s as an error alert and keeps the digits and the resend button', async (_case, arrange, message) => {
+      arrange();
+      renderWithLanguage(<Otp />);
+      typeCode('4821');
+      fireEvent.press(await runOutCountdown());
+      await settle();
+
+      expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [], cancelable: undefined }]);
+      expect(box(1).props.value).toBe('4');
+      expect(screen.getByRole('button', { name: 'Resend Code' })).toBeEnabled();
+      expect(screen.queryByText(/Resend code in/)).toBeNull();
+    });
+
+    it('ignores further presses while a resend is under way', async () => {
+      const reply = deferred<{ msg: string }>();
+      resend.mockReturnValue(reply.promise);
+      renderWithLanguage(<Otp />);
+      const button = await runOutCountdown();
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await settle();
+
+      const busy = screen.getByRole('button', { name: 'Resend Code' });
+      expect(busy).toBeDisabled();
+      expect(busy).toBeBusy();
+      fireEvent.press(busy);
+      expect(resend).toHaveBeenCalledTimes(1);
+
+      await act(async () => reply.resolve({ msg: 'error' }));
+      expect(screen.getByRole('button', { name: 'Resend Code' })).toBeEnabled();
+    });
+  });
+});
