@@ -228,8 +228,18 @@ export default function BusinessSettings() {
             {section === 'basic' ? (
               <>
                 <SectionTitle>Basic Information</SectionTitle>
-                <TextField label="Business Name *" placeholder="e.g. Sai Tiffin" value={form.name} onChangeText={setText('name')} />
-                <TextField label="Owner Name *" placeholder="Full name" value={form.owner_name} onChangeText={setText('owner_name')} />
+                <TextField
+                  label="Business Name *"
+                  placeholder="e.g. Sai Tiffin"
+                  value={form.name}
+                  onChangeText={setText('name')}
+                />
+                <TextField
+                  label="Owner Name *"
+                  placeholder="Full name"
+                  value={form.owner_name}
+                  onChangeText={setText('owner_name')}
+                />
                 <TextField
                   label="Email *"
                   placeholder="store@example.com"
@@ -348,7 +358,12 @@ export default function BusinessSettings() {
             {section === 'other' ? (
               <>
                 <SectionTitle>Other Information</SectionTitle>
-                <TextField label="Average Food Cost" placeholder="e.g. 70-100" value={form.avg_cost} onChangeText={setText('avg_cost')} />
+                <TextField
+                  label="Average Food Cost"
+                  placeholder="e.g. 70-100"
+                  value={form.avg_cost}
+                  onChangeText={setText('avg_cost')}
+                />
                 <TextField
                   label="Registration Number"
                   placeholder="Business registration number"

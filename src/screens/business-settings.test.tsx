@@ -1,0 +1,453 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { StoreApiError, storeProfile, storeUpdateProfile, type ResultEnvelope } from '@/api';
+import { placesAutocomplete, placesDetails } from '@/api/places';
+import { SEARCH_DELAY_MS } from '@/components/address-search';
+import { lastAlert, shownAlerts } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
+import { settle } from '@/test/settle';
+
+import BusinessSettings from './business-settings';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  storeProfile: jest.fn(),
+  storeUpdateProfile: jest.fn(),
+}));
+jest.mock('@/api/places', () => ({
+  ...jest.requireActual('@/api/places'),
+  placesAutocomplete: jest.fn(),
+  placesDetails: jest.fn(),
+}));
+
+const MAP_KEY = 'PLACES-KEY';
+const STORED_ADDRESS = '12 MG Road, Bengaluru';
+const PICKED = 'Koramangala, Bengaluru, Karnataka, India';
+const SEARCH = 'Search address…';
+
+const PROFILE = {
+  name: 'Green Leaf Kitchen',
+  owner_name: 'Asha Rao',
+  email: 'hello@greenleaf.test',
+  phone: '+91 9000000001',
+  whatsapp_no: '+91 9000000002',
+  address: STORED_ADDRESS,
+  lat: 12.5,
+  lng: '77.61',
+  max_km: 8,
+  food_type: 'Veg',
+  store_types: ['Veg', 'Non-Veg', 'Vegan'],
+  all_cates: [
+    { id: 1, name: 'Breakfast' },
+    { id: 2, name: 'Lunch' },
+    { id: 3, name: 'Dinner' },
+  ],
+  // The text "3" is not the category 3, and 9 is none of the platform's categories.
+  cate_ids: [2, '3', 9],
+  working_days: ['Mon', 'Wed'],
+  avg_cost: '70-100',
+  reg_no: 'REG-1',
+  fsi_no: 'FSI-1',
+  map_key: MAP_KEY,
+};
+
+const NULL_PROFILE = Object.fromEntries(Object.keys(PROFILE).map((key) => [key, null]));
+
+const NO_DATA = Symbol('no data');
+
+const network = () => new StoreApiError('network', 'POST profile: no reply');
+
+async function renderScreen(data: unknown = PROFILE) {
+  jest.mocked(storeProfile).mockResolvedValue(data === NO_DATA ? { msg: 'done' } : { msg: 'done', data });
+  renderWithLanguage(<BusinessSettings />);
+  await screen.findByRole('header', { name: 'Business Settings' });
+}
+
+const open = (section: string) => fireEvent.press(screen.getByRole('tab', { name: section }));
+const input = (label: string) => screen.getByLabelText(label);
+const valueOf = (label: string) => input(label).props.value;
+const saveButton = () => screen.getByRole('button', { name: /^Save Changes/ });
+const sentBody = () => jest.mocked(storeUpdateProfile).mock.calls[0]?.[0];
+
+async function pressSave() {
+  fireEvent.press(saveButton());
+  await settle();
+}
+
+/** Types into the address search and picks the one suggestion it offers. */
+async function pickPlace() {
+  fireEvent.changeText(screen.getByPlaceholderText(SEARCH), 'Koram');
+  // The field asks only after a pause in typing.
+  await act(async () => jest.advanceTimersByTime(SEARCH_DELAY_MS));
+  fireEvent.press(screen.getByText(PICKED));
+  await settle();
+}
+
+describe('BusinessSettings', () => {
+  afterEach(() => jest.useRealTimers());
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.mocked(storeProfile).mockReset();
+    jest.mocked(storeUpdateProfile).mockReset().mockResolvedValue({ msg: 'done' });
+    jest.mocked(placesAutocomplete).mockReset().mockResolvedValue([{ description: PICKED, place_id: 'place-1' }]);
+    jest.mocked(placesDetails).mockReset().mockResolvedValue({ lat: '12.9352403', lng: '77.624532' });
+  });
+
+  describe('loading', () => {
+    it('shows only a spinner until the profile arrives, then the Basic Info section filled in', async () => {
+      const reply = deferred<ResultEnvelope>();
+      jest.mocked(storeProfile).mockReturnValue(reply.promise);
+      renderWithLanguage(<BusinessSettings />);
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      expect(screen.queryByRole('header', { name: 'Business Settings' })).not.toBeOnTheScreen();
+
+      await act(async () => reply.resolve({ msg: 'done', data: PROFILE }));
+      expect(storeProfile).toHaveBeenCalledTimes(1);
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(screen.getByRole('tab', { name: 'Basic Info' }).props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByRole('header', { name: 'Basic Information' })).toBeOnTheScreen();
+      expect(
+        ['Business Name *', 'Owner Name *', 'Email *', 'Phone *', 'WhatsApp Number'].map(valueOf),
+      ).toEqual(['Green Leaf Kitchen', 'Asha Rao', 'hello@greenleaf.test', '+91 9000000001', '+91 9000000002']);
+      expect(shownAlerts()).toEqual([]);
+    });
+
+    it('fills every section from the profile, numbers written as plain text', async () => {
+      await renderScreen();
+
+      open('Address');
+      expect(screen.getByPlaceholderText(SEARCH).props.value).toBe(STORED_ADDRESS);
+      expect(screen.getByText('12.5, 77.61')).toBeOnTheScreen();
+      expect(valueOf('Max Delivery Radius (km)')).toBe('8');
+
+      open('Meal Type');
+      expect(screen.getByText('Veg')).toBeOnTheScreen();
+      const checked = screen
+        .getAllByRole('checkbox')
+        .map((chip) => [chip.props.accessibilityLabel, chip.props.accessibilityState.checked]);
+      expect(checked).toEqual([
+        ['Breakfast', false],
+        ['Lunch', true],
+        ['Dinner', false],
+      ]);
+
+      open('Working Days');
+      const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].filter(
+        (day) => screen.getByRole('button', { name: day }).props.accessibilityState.selected,
+      );
+      expect(days).toEqual(['Mon', 'Wed']);
+
+      open('Other Info');
+      expect(['Average Food Cost', 'Registration Number', 'FSSAI / Licence Number'].map(valueOf)).toEqual([
+        '70-100',
+        'REG-1',
+        'FSI-1',
+      ]);
+    });
+
+    it.each([
+      ['null fields', NULL_PROFILE],
+      ['no data at all', NO_DATA],
+    ])('shows empty fields, a plain address field and empty lists for %s', async (_case, data) => {
+      await renderScreen(data);
+      expect(valueOf('Business Name *')).toBe('');
+
+      open('Address');
+      expect(screen.queryByPlaceholderText(SEARCH)).not.toBeOnTheScreen();
+      expect(screen.getByPlaceholderText('Full address').props.multiline).toBe(true);
+      expect(screen.queryByText(/,/)).not.toBeOnTheScreen();
+      expect(valueOf('Max Delivery Radius (km)')).toBe('');
+
+      open('Meal Type');
+      expect(screen.getByText('Select food type')).toBeOnTheScreen();
+      expect(screen.getByText('No categories found')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Food Type *' }));
+      expect(screen.getByText('No types configured in admin settings')).toBeOnTheScreen();
+    });
+
+    it('shows no coordinate line for a null latitude, even with an address', async () => {
+      await renderScreen({ ...PROFILE, lat: null });
+      open('Address');
+      expect(screen.getByPlaceholderText(SEARCH).props.value).toBe(STORED_ADDRESS);
+      expect(screen.queryByText(/77\.61/)).not.toBeOnTheScreen();
+    });
+
+    it('says when the profile cannot be loaded and leaves the form empty', async () => {
+      jest.mocked(storeProfile).mockRejectedValue(network());
+      renderWithLanguage(<BusinessSettings />);
+      await screen.findByRole('header', { name: 'Business Settings' });
+      expect(shownAlerts()).toEqual([{ title: 'Error', message: 'Failed to load profile.', buttons: [] }]);
+      expect(valueOf('Business Name *')).toBe('');
+      open('Meal Type');
+      expect(screen.getByText('No categories found')).toBeOnTheScreen();
+    });
+
+    it('goes back from the header', async () => {
+      await renderScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(mockRouter.back).toHaveBeenCalled();
+    });
+  });
+
+  describe('saving a section', () => {
+    it.each<[string, () => void, Record<string, unknown>]>([
+      [
+        'Basic Info, texts untrimmed',
+        () => {
+          fireEvent.changeText(input('Business Name *'), ' Green Leaf ');
+          fireEvent.changeText(input('WhatsApp Number'), '');
+        },
+        {
+          name: ' Green Leaf ',
+          owner_name: 'Asha Rao',
+          email: 'hello@greenleaf.test',
+          phone: '+91 9000000001',
+          whatsapp_no: '',
+        },
+      ],
+      [
+        'Address, the radius as typed and the coordinates as loaded',
+        () => {
+          open('Address');
+          fireEvent.changeText(input('Max Delivery Radius (km)'), ' 10.50');
+        },
+        { address: STORED_ADDRESS, lat: '12.5', lng: '77.61', max_km: ' 10.50' },
+      ],
+      [
+        'Meal Type, the categories in selection order',
+        () => {
+          open('Meal Type');
+          fireEvent.press(screen.getByRole('button', { name: 'Food Type *' }));
+          fireEvent.press(screen.getByRole('button', { name: 'Vegan' }));
+          fireEvent.press(screen.getByRole('checkbox', { name: 'Dinner' }));
+          fireEvent.press(screen.getByRole('checkbox', { name: 'Lunch' }));
+          fireEvent.press(screen.getByRole('checkbox', { name: 'Breakfast' }));
+        },
+        { food_type: 'Vegan', cate_id: ['3', 9, 3, 1] },
+      ],
+      [
+        'Working Days, a day switched on going to the end',
+        () => {
+          open('Working Days');
+          fireEvent.press(screen.getByRole('button', { name: 'Tue' }));
+          fireEvent.press(screen.getByRole('button', { name: 'Mon' }));
+          fireEvent.press(screen.getByRole('button', { name: 'Mon' }));
+        },
+        { days: ['Wed', 'Tue', 'Mon'] },
+      ],
+      [
+        'Other Info',
+        () => {
+          open('Other Info');
+          fireEvent.changeText(input('Average Food Cost'), '₹90 ');
+        },
+        { avg_cost: '₹90 ', reg_no: 'REG-1', fsi_no: 'FSI-1' },
+      ],
+    ])('sends only the fields of %s', async (_case, edit, body) => {
+      await renderScreen();
+      edit();
+      await pressSave();
+      expect(storeUpdateProfile).toHaveBeenCalledTimes(1);
+      expect(sentBody()).toEqual(body);
+      expect(shownAlerts()).toEqual([{ title: 'Saved', message: 'Changes saved successfully.', buttons: [] }]);
+      // Nothing is loaded again after a save.
+      expect(storeProfile).toHaveBeenCalledTimes(1);
+    });
+
+    it('sends five empty texts for an emptied Basic Info', async () => {
+      await renderScreen();
+      for (const label of ['Business Name *', 'Owner Name *', 'Email *', 'Phone *', 'WhatsApp Number']) {
+        fireEvent.changeText(input(label), '');
+      }
+      await pressSave();
+      expect(sentBody()).toEqual({ name: '', owner_name: '', email: '', phone: '', whatsapp_no: '' });
+    });
+
+    it('keeps edits across sections but sends only the shown section', async () => {
+      await renderScreen();
+      fireEvent.changeText(input('Owner Name *'), 'Ravi Rao');
+      open('Other Info');
+      await pressSave();
+      expect(sentBody()).toEqual({ avg_cost: '70-100', reg_no: 'REG-1', fsi_no: 'FSI-1' });
+
+      open('Basic Info');
+      expect(valueOf('Owner Name *')).toBe('Ravi Rao');
+    });
+
+    it.each<[string, () => Promise<ResultEnvelope>, string, string]>([
+      [
+        'a refusal with its reason',
+        async () => ({ msg: 'error', error: 'The email has already been taken.' }),
+        'Error',
+        'The email has already been taken.',
+      ],
+      ['a refusal without a reason', async () => ({ msg: 'error', error: '' }), 'Error', 'Failed to save. Please try again.'],
+      ['a reply that is not "done"', async () => ({}), 'Error', 'Failed to save. Please try again.'],
+      ['no connection', () => Promise.reject(network()), 'Error', 'Failed to save. Please try again.'],
+      [
+        'an error status',
+        () => Promise.reject(new StoreApiError('status', 'POST profile: 500', { status: 500, body: { msg: 'done' } })),
+        'Error',
+        'Failed to save. Please try again.',
+      ],
+    ])('answers %s with an alert and keeps the form', async (_case, reply, title, message) => {
+      jest.mocked(storeUpdateProfile).mockImplementation(reply);
+      await renderScreen();
+      fireEvent.changeText(input('Business Name *'), 'Green Leaf');
+      await pressSave();
+      expect(shownAlerts()).toEqual([{ title, message, buttons: [] }]);
+      expect(valueOf('Business Name *')).toBe('Green Leaf');
+      expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
+    });
+
+    it('disables the save button of every section while one save is on its way', async () => {
+      const reply = deferred<ResultEnvelope>();
+      jest.mocked(storeUpdateProfile).mockReturnValue(reply.promise);
+      await renderScreen();
+      await pressSave();
+      fireEvent.press(saveButton());
+      expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+      expect(within(saveButton()).UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      expect(within(saveButton()).queryByText('Save Changes')).not.toBeOnTheScreen();
+
+      open('Working Days');
+      expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(saveButton());
+      expect(storeUpdateProfile).toHaveBeenCalledTimes(1);
+
+      await act(async () => reply.resolve({ msg: 'done' }));
+      expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
+      expect(lastAlert()).toMatchObject({ title: 'Saved' });
+    });
+  });
+
+  describe('the address', () => {
+    it('sends the held address when a new one was typed but not picked', async () => {
+      await renderScreen();
+      open('Address');
+      fireEvent.changeText(screen.getByPlaceholderText(SEARCH), 'Somewhere else');
+      await pressSave();
+      expect(sentBody()).toEqual({ address: STORED_ADDRESS, lat: '12.5', lng: '77.61', max_km: '8' });
+    });
+
+    it('takes a picked place with its coordinates as text', async () => {
+      await renderScreen();
+      open('Address');
+      await pickPlace();
+      expect(placesDetails).toHaveBeenCalledWith('place-1', MAP_KEY);
+      expect(screen.getByText('12.9352403, 77.624532')).toBeOnTheScreen();
+      await pressSave();
+      expect(sentBody()).toEqual({ address: PICKED, lat: '12.9352403', lng: '77.624532', max_km: '8' });
+    });
+
+    it('sends an empty address and coordinates after the clear button', async () => {
+      await renderScreen();
+      open('Address');
+      fireEvent.press(screen.getByRole('button', { name: 'Clear address' }));
+      expect(screen.queryByText('12.5, 77.61')).not.toBeOnTheScreen();
+      await pressSave();
+      expect(sentBody()).toEqual({ address: '', lat: '', lng: '', max_km: '8' });
+    });
+
+    it('without a service key takes the typed address and keeps the loaded coordinates', async () => {
+      await renderScreen({ ...PROFILE, map_key: '' });
+      open('Address');
+      fireEvent.changeText(screen.getByPlaceholderText('Full address'), '7 Church Street\nBengaluru');
+      await pressSave();
+      expect(sentBody()).toEqual({ address: '7 Church Street\nBengaluru', lat: '12.5', lng: '77.61', max_km: '8' });
+      expect(placesAutocomplete).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the meal type', () => {
+    it('opens and closes the food type list, marking the chosen type', async () => {
+      await renderScreen();
+      open('Meal Type');
+      const picker = screen.getByRole('button', { name: 'Food Type *' });
+      fireEvent.press(picker);
+      expect(picker.props.accessibilityState).toMatchObject({ expanded: true });
+      expect(screen.getByRole('button', { name: 'Veg', selected: true })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Non-Veg', selected: false })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Vegan', selected: false })).toBeOnTheScreen();
+      fireEvent.press(picker);
+      expect(screen.queryByRole('button', { name: 'Vegan' })).not.toBeOnTheScreen();
+
+      fireEvent.press(picker);
+      fireEvent.press(screen.getByRole('button', { name: 'Non-Veg' }));
+      expect(screen.queryByRole('button', { name: 'Vegan' })).not.toBeOnTheScreen();
+      expect(screen.getByText('Non-Veg')).toBeOnTheScreen();
+    });
+
+    it('sends the categories the store keeps, even those shown nowhere', async () => {
+      await renderScreen();
+      open('Meal Type');
+      await pressSave();
+      expect(sentBody()).toEqual({ food_type: 'Veg', cate_id: [2, '3', 9] });
+    });
+  });
+
+  describe('the password', () => {
+    it.each([
+      ['an empty new password', '', 'secret1', 'Enter a new password.'],
+      ['five characters', '12345', '12345', 'Password must be at least 6 characters.'],
+      ['a different confirmation', 'secret1', 'secret2', 'Passwords do not match.'],
+      ['a confirmation that differs only in blanks', 'secret1', 'secret1 ', 'Passwords do not match.'],
+    ])('refuses %s and sends nothing', async (_case, password, confirmation, message) => {
+      await renderScreen();
+      open('Password');
+      fireEvent.changeText(input('New Password'), password);
+      fireEvent.changeText(input('Confirm Password'), confirmation);
+      await pressSave();
+      expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [] }]);
+      expect(storeUpdateProfile).not.toHaveBeenCalled();
+      expect(valueOf('New Password')).toBe(password);
+    });
+
+    it.each([
+      ['six spaces', '      '],
+      ['a password with blanks around it', ' secret '],
+    ])('sends %s as typed and empties both fields before the reply', async (_case, password) => {
+      const reply = deferred<ResultEnvelope>();
+      jest.mocked(storeUpdateProfile).mockReturnValue(reply.promise);
+      await renderScreen();
+      open('Password');
+      fireEvent.changeText(input('New Password'), password);
+      fireEvent.changeText(input('Confirm Password'), password);
+      await pressSave();
+      expect(sentBody()).toEqual({ password });
+      expect(valueOf('New Password')).toBe('');
+      expect(valueOf('Confirm Password')).toBe('');
+
+      await act(async () => reply.resolve({ msg: 'done' }));
+      expect(lastAlert()).toMatchObject({ title: 'Saved', message: 'Changes saved successfully.' });
+    });
+
+    it('keeps typed passwords across sections', async () => {
+      await renderScreen();
+      open('Password');
+      fireEvent.changeText(input('New Password'), 'secret1');
+      open('Basic Info');
+      open('Password');
+      expect(valueOf('New Password')).toBe('secret1');
+    });
+
+    it('unmasks each field with its own eye button', async () => {
+      await renderScreen();
+      open('Password');
+      expect(input('New Password').props.secureTextEntry).toBe(true);
+      expect(input('Confirm Password').props.secureTextEntry).toBe(true);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Show New Password' }));
+      expect(input('New Password').props.secureTextEntry).toBe(false);
+      expect(input('Confirm Password').props.secureTextEntry).toBe(true);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Hide New Password' }));
+      expect(input('New Password').props.secureTextEntry).toBe(true);
+    });
+  });
+});
