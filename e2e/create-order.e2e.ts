@@ -4,6 +4,7 @@ import { formatApiDate } from '@/lib/dates';
 
 import { answerDialog, button, dialog, pageErrors, useE2E, waitForPath } from './harness';
 
+import { newestFirst } from '../sandbox/records';
 import { offeredStartDates } from '../sandbox/state';
 
 const CUSTOMER = 'Nandini Verma';
@@ -28,6 +29,7 @@ describe('a new subscription order in the browser', () => {
 
   it('creates an order through the address search and finds it on the subscriptions board', async () => {
     const startDate = offeredStartDates(e2e.sandbox.state, e2e.demoBook())[1];
+    const [newestSeeded] = newestFirst(e2e.demoBook().subscriptions.filter((sub) => sub.status === 'Active'));
     const page = await openForm();
 
     await page.getByLabel('Full Name', { exact: true }).fill(CUSTOMER);
@@ -90,6 +92,10 @@ describe('a new subscription order in the browser', () => {
     await answerDialog(page, 'View Subscriptions');
     await waitForPath(page, '/subscriptions');
     await page.getByText(CUSTOMER, { exact: true }).waitFor();
+    // Newest first: the new order heads the board, above every seeded one.
+    const ours = await page.getByText(CUSTOMER, { exact: true }).boundingBox();
+    const seeded = await page.getByText(newestSeeded.name, { exact: true }).boundingBox();
+    expect(ours!.y).toBeLessThan(seeded!.y);
     expect(e2e.demoBook().subscriptions.find((sub) => sub.name === CUSTOMER)).toMatchObject({
       status: 'Active',
       zone_id: 1,
