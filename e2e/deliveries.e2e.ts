@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { addDays, formatApiDate, formatDateWithWeekday, localDate, toApiDate } from '@/lib/dates';
+import { addDays, formatApiDate, formatDateWithWeekday, startOfToday, toApiDate } from '@/lib/dates';
 
 import { answerAlert, button, innermostBox, pageErrors, useE2E } from './harness';
 
@@ -22,15 +22,6 @@ type BoardReply = {
     riders: { id: number; name: string; d_fee: number | null }[];
   };
 };
-
-// The browser runs on Indian time (see the harness); the board's dates are that calendar's.
-function deviceToday(): Date {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  return localDate(year, month - 1, day);
-}
 
 describe('the deliveries board in the browser', () => {
   const e2e = useE2E();
@@ -95,7 +86,8 @@ describe('the deliveries board in the browser', () => {
   });
 
   it('fetches an upcoming range for one category only when Get is tapped', async () => {
-    const today = deviceToday();
+    // The tests run on the browser's clock (see the harness).
+    const today = startOfToday();
     const from = toApiDate(addDays(today, 1));
     const to = toApiDate(addDays(today, 4));
     const expected = await askBoard(`upcomingDelivery?from=${from}&to=${to}&cate_id=2&page=1`);

@@ -26,6 +26,7 @@
  *   for what a screen should show; `e2e.sent(method, endpoint)` lists what the
  *   app asked of it.
  * - Pages talk only to the two local servers: every other host fails to resolve.
+ * - `requestsAnswered(page)` waits until the page has nothing on its way.
  * - `pageErrors(page)` lists uncaught errors of the page; `screenshot(page, name)`
  *   writes e2e/.artifacts/<name>.png for a look at what the user saw.
  *
@@ -36,7 +37,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 
 import { DEMO_STORE_ID } from '../sandbox/fixture';
 import { DEMO_LOGIN, startSandbox, type LogEntry } from '../sandbox/server';
@@ -84,6 +85,12 @@ export type E2E = {
   close(): Promise<void>;
 };
 
+/**
+ * The browser's time zone, and the sandbox's and the tests' too (e2e/jest.config.js
+ * sets TZ to it): all of them must agree on what "today" is at any hour.
+ */
+export const DEVICE_TIME_ZONE = 'Asia/Kolkata';
+
 const ROOT = join(__dirname, '..');
 const ARTIFACTS = join(ROOT, 'e2e', '.artifacts');
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -120,10 +127,19 @@ function findChromium(): string {
 }
 
 const pageErrorLists = new WeakMap<Page, string[]>();
+const requestsInFlight = new WeakMap<Page, Set<Request>>();
 
 /** Uncaught errors the page has thrown so far. */
 export function pageErrors(page: Page): string[] {
   return pageErrorLists.get(page) ?? [];
+}
+
+/** Waits until every request the page has sent so far has its answer (or has failed). */
+export async function requestsAnswered(page: Page, timeout = 10_000): Promise<void> {
+  await eventually(() => {
+    const pending = [...(requestsInFlight.get(page) ?? [])].map((request) => request.url());
+    if (pending.length > 0) throw new Error(`Requests still on their way: ${pending.join(', ')}`);
+  }, timeout);
 }
 
 /**
@@ -215,6 +231,10 @@ export function innermostBox(page: Page, ...parts: Locator[]): Locator {
 }
 
 export async function startE2E(): Promise<E2E> {
+  const now = new Date();
+  if (now.toLocaleString('en-US', { timeZone: DEVICE_TIME_ZONE }) !== now.toLocaleString('en-US')) {
+    throw new Error(`The browser tests run on ${DEVICE_TIME_ZONE} time: start them with e2e/jest.config.js, which sets TZ.`);
+  }
   const buildDir = process.env.E2E_BUILD_DIR ?? join(ROOT, BUILD_DIR);
   const contexts = new Set<BrowserContext>();
   let sandbox: Sandbox | undefined;
@@ -273,7 +293,7 @@ export async function startE2E(): Promise<E2E> {
       viewport: options.viewport ?? PHONE_VIEWPORT,
       deviceScaleFactor: 2,
       locale: 'en-IN',
-      timezoneId: 'Asia/Kolkata',
+      timezoneId: DEVICE_TIME_ZONE,
     });
     contexts.add(context);
     context.once('close', () => contexts.delete(context));
@@ -287,6 +307,11 @@ export async function startE2E(): Promise<E2E> {
     const errors: string[] = [];
     pageErrorLists.set(page, errors);
     page.on('pageerror', (error) => errors.push(error.message));
+    const inFlight = new Set<Request>();
+    requestsInFlight.set(page, inFlight);
+    page.on('request', (request) => inFlight.add(request));
+    page.on('requestfinished', (request) => inFlight.delete(request));
+    page.on('requestfailed', (request) => inFlight.delete(request));
     return page;
   };
 

@@ -2,6 +2,10 @@
 // unit tests' React Native set-up. Started by e2e/run.ts, which builds first.
 const path = require('node:path');
 
+// The tests and the sandbox count their days on the browser's clock (the
+// harness's DEVICE_TIME_ZONE); set here, before any date is made.
+process.env.TZ = 'Asia/Kolkata';
+
 /** @type {import('jest').Config} */
 module.exports = {
   rootDir: path.join(__dirname, '..'),

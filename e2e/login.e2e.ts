@@ -1,4 +1,4 @@
-import { answerDialog, button, dialog, eventually, SESSION_KEYS, useE2E, waitForPath } from './harness';
+import { answerDialog, button, dialog, eventually, requestsAnswered, SESSION_KEYS, useE2E, waitForPath } from './harness';
 
 import { DEMO_LOGIN } from '../sandbox/server';
 
@@ -57,8 +57,8 @@ describe('login in the browser', () => {
     await e2e.loginAsDemo(page);
 
     await page.getByRole('dialog', { name: 'Session Expired' }).waitFor();
-    // Let every call of the home tab come back before counting.
-    await page.waitForLoadState('networkidle');
+    // Every call of the home tab comes back before the count.
+    await requestsAnswered(page);
     expect(await page.getByRole('dialog', { name: 'Session Expired' }).count()).toBe(1);
     await eventually(async () => {
       const stored = await e2e.readStorage(page);

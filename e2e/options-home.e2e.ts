@@ -70,7 +70,6 @@ describe('options, home and notifications in the browser', () => {
     const page = await e2e.openSignedIn('/');
     await logOutFromHome(page);
     await page.goBack();
-    await page.waitForLoadState('networkidle');
     await eventually(async () => {
       expect(new URL(page.url()).pathname).toBe('/login');
       await exactText(page, 'Welcome Back!').waitFor({ timeout: 1000 });

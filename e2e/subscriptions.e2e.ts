@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { answerDialog, button, dialog, eventually, innermostBox, pageErrors, useE2E } from './harness';
 
@@ -29,10 +29,12 @@ describe('the subscriptions board in the browser', () => {
 
   const list = (page: Page) => page.getByTestId('subscriptions-list');
 
-  async function scrollToEnd(page: Page) {
-    await list(page).evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
+  /** Scrolls the list to `where` and lets the browser draw a frame, so that the list hears of the scroll. */
+  async function scrollList(page: Page, where: 'end' | 'back') {
+    await list(page).evaluate(async (element, to) => {
+      element.scrollTop = to === 'end' ? element.scrollHeight : element.scrollTop - element.clientHeight / 2;
+      for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame);
+    }, where);
   }
 
   it('pauses an active subscription after the confirmation and then lists it under Paused', async () => {
@@ -49,8 +51,9 @@ describe('the subscriptions board in the browser', () => {
     await page.getByText(`#${target.id} • ₹${target.storeTotal}`, { exact: true }).waitFor({ state: 'hidden' });
     await page.getByText(target.name, { exact: true }).waitFor({ state: 'hidden' });
     expect(stored(target.id).status).toBe('Paused');
+    // The four lists are asked for side by side, so they come back in any order.
     await eventually(() =>
-      expect(pagesAsked(before)).toEqual(['Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']),
+      expect(pagesAsked(before).sort()).toEqual(['Active 1', 'Cancelled 1', 'Completed 1', 'Paused 1']),
     );
 
     await button(page, 'Paused').click();
@@ -65,14 +68,28 @@ describe('the subscriptions board in the browser', () => {
     await page.getByText(active[PER_PAGE - 1].name, { exact: true }).waitFor({ state: 'attached' });
     expect(pagesAsked()).toEqual(['Active 1']);
 
-    e2e.sandbox.faults.set('orders', { delayMs: 1500 });
-    for (let approach = 0; approach < 4; approach += 1) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(150);
+    // Counted as the browser sends them: the sandbox logs a request only once it is answered.
+    const isSecondPage = (request: Request) =>
+      request.method() === 'GET' && /\/store-api\/orders\?(.*&)?page=2(&|$)/.test(request.url());
+    const secondPages: string[] = [];
+    page.on('request', (request) => {
+      if (isSecondPage(request)) secondPages.push(request.url());
+    });
+
+    e2e.sandbox.faults.set('orders', { delayMs: 3000 });
+    const secondPageSent = page.waitForRequest(isSecondPage);
+    await scrollList(page, 'end');
+    await secondPageSent;
+    for (let approach = 0; approach < 3; approach += 1) {
+      await scrollList(page, 'back');
+      await scrollList(page, 'end');
     }
+    // Every approach above came while the second page was still on its way.
+    expect(pagesAsked()).toEqual(['Active 1']);
     await page.getByText(firstOfPage2.name, { exact: true }).waitFor();
     e2e.sandbox.faults.clear();
 
+    expect(secondPages).toHaveLength(1);
     expect(pagesAsked()).toEqual(['Active 1', 'Active 2']);
     // The first page stays above the second.
     expect(await page.getByText(active[0].name, { exact: true }).count()).toBe(1);
