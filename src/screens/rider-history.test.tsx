@@ -48,7 +48,7 @@ const SCHEDULED = {
 };
 
 const network = () => new StoreApiError('network', 'no reply');
-const unauthorised = () => new StoreApiError('http', 'expired', 401);
+const unauthorised = () => new StoreApiError('status', 'expired', { status: 401 });
 
 const reply = (deliveries: unknown[] = [DELIVERED, SCHEDULED], cates: unknown = [BREAKFAST, LUNCH]) => ({
   msg: 'done',

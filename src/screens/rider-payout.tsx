@@ -1,5 +1,353 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type Id, type ResultEnvelope } from '@/api';
+import { EmptyView, LoadingView } from '@/components/state-views';
+import { ScreenHeader } from '@/components/screen-header';
+import { formatApiDate } from '@/lib/dates';
+import { accepted } from '@/lib/envelope';
+import { recordsIn } from '@/lib/records';
+import { readRiderParams } from '@/lib/rider-route';
+import { textOf } from '@/lib/text';
+import { useOnChange } from '@/lib/use-on-change';
+import { useScreenLoad } from '@/lib/use-screen-load';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+type Figure = number | string | null | undefined;
+
+type RiderAccount = { earning?: Figure; paid?: Figure; balance?: Figure };
+
+/** The request the rider is waiting on; approve and decline name it by both ids. */
+type PendingRequest = { id: Id; rider_id: Id; amount?: Figure; created_at?: string | null };
+
+type PayoutRecord = {
+  id: Id;
+  amount?: Figure;
+  created_at?: string | null;
+  notes?: string | null;
+  status?: number | null;
+  status_date?: string | null;
+};
+
+type PayoutData = { data?: RiderAccount | null; req?: PendingRequest | null; list?: unknown };
+
+const PENDING_COLOURS = { label: '', text: '#92400e', ground: '#fef9c3' };
+const STATUS_BADGES: Record<number, { label: string; text: string; ground: string }> = {
+  0: { ...PENDING_COLOURS, label: 'Pending' },
+  1: { label: 'Approved', text: '#16a34a', ground: '#dcfce7' },
+  2: { label: 'Declined', text: '#dc2626', ground: '#fee2e2' },
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
+
+async function loadPayouts(riderId: string): Promise<PayoutData> {
+  const reply = await storeRiderPayout<PayoutData>(riderId);
+  // A reply without its payload has nothing to show: it counts as a failed load.
+  if (!isRecord(reply?.data)) throw new Error('The payout data came without data.');
+  return reply.data;
+}
+
+/** A figure sent as a number or a numeric text counts by its value; anything else as 0. */
+const isAboveZero = (value: Figure) => typeof value !== 'object' && value !== '' && Number(value) > 0;
 
 export default function RiderPayoutScreen() {
-  return <PlaceholderScreen title="Rider Payouts" />;
+  const router = useRouter();
+  const { riderId, riderName } = readRiderParams(useLocalSearchParams<{ rider_id?: string; rider_name?: string }>());
+  const [account, setAccount] = useState<RiderAccount | null>(null);
+  const [request, setRequest] = useState<PendingRequest | null>(null);
+  const [history, setHistory] = useState<PayoutRecord[]>([]);
+  const [isDialogVisible, setDialogVisible] = useState(false);
+  const [reason, setReason] = useState('');
+  const [isBusy, setBusy] = useState(false);
+  // Taps that land before the busy state is drawn must not send a second call.
+  const isSending = useRef(false);
+
+  const { isLoading, load } = useScreenLoad(
+    () => loadPayouts(riderId),
+    (data) => {
+      setAccount(isRecord(data.data) ? data.data : null);
+      setRequest(isRecord(data.req) ? data.req : null);
+      setHistory(recordsIn<PayoutRecord>(data.list));
+    },
+    () => showAlert('Error', 'Failed to load payout data.'),
+  );
+  useOnChange(riderId, load);
+
+  // The Store API refuses a request it has already reviewed with `msg` "error" and a success
+  // status; that refusal is reported as a failure rather than taken for a done review.
+  const send = async (call: () => Promise<ResultEnvelope<unknown>>, failure: string, onDone: () => void) => {
+    if (isSending.current) return;
+    isSending.current = true;
+    setBusy(true);
+    try {
+      await accepted(call());
+      onDone();
+      load();
+    } catch {
+      showAlert('Error', failure);
+    } finally {
+      isSending.current = false;
+      setBusy(false);
+    }
+  };
+
+  const handleApprove = () => {
+    if (!request) return;
+    showAlert('Approve Payout', `Approve payment of ${textOf(request.amount)} to ${riderName}?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Approve',
+        onPress: () =>
+          void send(() => storeRiderApprovePayout(request.id, request.rider_id), 'Failed to approve payout.', () => undefined),
+      },
+    ]);
+  };
+
+  const handleDecline = () => {
+    const notes = reason.trim();
+    if (!request || notes === '') {
+      showAlert('Validation', 'Please enter a reason for declining.');
+      return;
+    }
+    void send(() => storeRiderDeclinePayout(request.id, request.rider_id, notes), 'Failed to decline payout.', () => {
+      setDialogVisible(false);
+      setReason('');
+    });
+  };
+
+  if (isLoading) return <LoadingView />;
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="Earning & Payout" subtitle={riderName} onBack={() => router.back()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {account ? (
+          <View style={styles.stats}>
+            <StatCard label="Total Earned" value={account.earning} colour="#7c3aed" />
+            <StatCard label="Total Paid" value={account.paid} colour="#16a34a" />
+            <StatCard label="Balance" value={account.balance} colour={isAboveZero(account.balance) ? '#f59e0b' : '#6b7280'} />
+          </View>
+        ) : null}
+        {request ? (
+          <View style={styles.request}>
+            <View style={styles.requestTitle}>
+              <MaterialIcons name="schedule" size={18} color="#f59e0b" />
+              <Text style={styles.requestTitleText}>Pending Payout Request</Text>
+            </View>
+            <Text style={styles.requestAmount}>{textOf(request.amount)}</Text>
+            <Text style={styles.muted}>{`Requested on ${formatApiDate(request.created_at)}`}</Text>
+            <View style={styles.actions}>
+              <ActionButton label="Approve" icon="check" colour="#16a34a" isDisabled={isBusy} onPress={handleApprove} />
+              <ActionButton
+                label="Decline"
+                icon="close"
+                colour="#dc2626"
+                isDisabled={isBusy}
+                onPress={() => setDialogVisible(true)}
+              />
+            </View>
+          </View>
+        ) : null}
+        <Text style={styles.section} accessibilityRole="header">
+          Payout History
+        </Text>
+        {history.length === 0 ? (
+          <EmptyView icon="receipt-long" message="No payouts yet" />
+        ) : (
+          history.map((payout, index) => <PayoutCard key={textOf(payout.id) || `payout-${index}`} payout={payout} />)
+        )}
+      </ScrollView>
+      <DeclineDialog
+        visible={isDialogVisible}
+        reason={reason}
+        isBusy={isBusy}
+        onChangeReason={setReason}
+        onDecline={handleDecline}
+        onCancel={() => {
+          setDialogVisible(false);
+          setReason('');
+        }}
+        // The back button only closes: what was typed is still there on the next opening.
+        onBack={() => setDialogVisible(false)}
+      />
+    </View>
+  );
 }
+
+function StatCard({ label, value, colour }: { label: string; value: Figure; colour: string }) {
+  return (
+    <View style={styles.stat} accessibilityLabel={label}>
+      <Text style={[styles.statValue, { color: colour }]} numberOfLines={1} adjustsFontSizeToFit>
+        {textOf(value)}
+      </Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function ActionButton(props: { label: string; icon: IconName; colour: string; isDisabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: props.isDisabled }}
+      disabled={props.isDisabled}
+      onPress={props.onPress}
+      style={[styles.action, { backgroundColor: props.colour }, props.isDisabled && styles.dimmed]}
+    >
+      <MaterialIcons name={props.icon} size={18} color={Palette.white} />
+      <Text style={styles.actionText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function PayoutCard({ payout }: { payout: PayoutRecord }) {
+  const badge = (typeof payout.status === 'number' && STATUS_BADGES[payout.status]) || PENDING_COLOURS;
+  const notes = textOf(payout.notes);
+  const statusDate = textOf(payout.status_date);
+  return (
+    <View testID="payout-card" style={styles.card}>
+      <View style={styles.cardMain}>
+        <Text style={styles.cardAmount}>{textOf(payout.amount)}</Text>
+        <Text style={styles.muted}>{formatApiDate(payout.created_at)}</Text>
+        {notes !== '' ? <Text style={styles.notes}>{notes}</Text> : null}
+      </View>
+      <View style={styles.cardSide}>
+        <View testID="status-badge" style={[styles.badge, { backgroundColor: badge.ground }]}>
+          <Text style={[styles.badgeText, { color: badge.text }]}>{badge.label}</Text>
+        </View>
+        {statusDate !== '' ? <Text style={styles.statusDate}>{statusDate}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+type DialogProps = {
+  visible: boolean;
+  reason: string;
+  isBusy: boolean;
+  onChangeReason: (text: string) => void;
+  onDecline: () => void;
+  onCancel: () => void;
+  onBack: () => void;
+};
+
+function DeclineDialog({ visible, reason, isBusy, onChangeReason, onDecline, onCancel, onBack }: DialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog}>
+          <Text style={styles.dialogTitle} accessibilityRole="header">
+            Decline Payout
+          </Text>
+          <Text style={styles.muted}>Provide a reason for declining this request.</Text>
+          <TextInput
+            value={reason}
+            onChangeText={onChangeReason}
+            placeholder="Reason..."
+            placeholderTextColor={Palette.gray}
+            multiline
+            numberOfLines={3}
+            textAlignVertical="top"
+            style={styles.input}
+          />
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.dialogButton, styles.cancel]}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Decline"
+              accessibilityState={{ disabled: isBusy, busy: isBusy }}
+              disabled={isBusy}
+              onPress={onDecline}
+              style={[styles.dialogButton, styles.decline, isBusy && styles.dimmed]}
+            >
+              {isBusy ? <ActivityIndicator size="small" color={Palette.white} /> : <Text style={styles.actionText}>Decline</Text>}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  body: { padding: 16, gap: 16, flexGrow: 1 },
+  stats: { flexDirection: 'row', gap: 10 },
+  stat: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  statValue: { fontSize: 20, fontWeight: '700' },
+  statLabel: { fontSize: 12, color: Palette.gray },
+  request: {
+    gap: 8,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+    borderLeftWidth: 4,
+    borderLeftColor: '#f59e0b',
+  },
+  requestTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  requestTitleText: { fontSize: 15, fontWeight: '700', color: Palette.text },
+  requestAmount: { fontSize: 26, fontWeight: '700', color: Palette.text },
+  muted: { fontSize: 13, color: Palette.gray },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: 10,
+  },
+  actionText: { color: Palette.white, fontWeight: '700' },
+  dimmed: { opacity: 0.6 },
+  section: { fontSize: 13, fontWeight: '700', color: Palette.gray, letterSpacing: 0.6, textTransform: 'uppercase' },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  cardMain: { flex: 1, gap: 4 },
+  cardAmount: { fontSize: 20, fontWeight: '700', color: Palette.text },
+  notes: { fontSize: 13, fontStyle: 'italic', color: Palette.gray },
+  cardSide: { alignItems: 'flex-end', gap: 4 },
+  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, minHeight: 20 },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+  statusDate: { fontSize: 11, color: Palette.gray },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.45)' },
+  dialog: { alignSelf: 'stretch', gap: 12, padding: 20, borderRadius: 16, backgroundColor: Palette.white },
+  dialogTitle: { fontSize: 18, fontWeight: '700', color: Palette.text },
+  input: {
+    minHeight: 84,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    fontSize: 14,
+    color: Palette.text,
+  },
+  dialogButton: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 10 },
+  cancel: { backgroundColor: Palette.secondary, borderWidth: 1, borderColor: Palette.border },
+  cancelText: { color: Palette.text, fontWeight: '700' },
+  decline: { backgroundColor: '#dc2626' },
+});

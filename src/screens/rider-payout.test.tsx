@@ -1,0 +1,386 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StoreApiError, storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout } from '@/api';
+import { LanguageProvider } from '@/i18n/language';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter, setMockParams } from '@/test/router';
+import { settle } from '@/test/settle';
+
+import RiderPayoutScreen from './rider-payout';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  storeRiderPayout: jest.fn(),
+  storeRiderApprovePayout: jest.fn(),
+  storeRiderDeclinePayout: jest.fn(),
+}));
+
+const REQUEST = { id: 55, rider_id: 7, amount: '1200.50', created_at: '2025-03-05 14:30:00', status: 0 };
+const APPROVED = { id: 54, amount: 800, created_at: '2025-02-10T09:00:00.000000Z', notes: '', status: 1, status_date: '12 Feb 2025' };
+const DECLINED = { id: 53, amount: '300', created_at: '2025-01-02', notes: 'Bank details missing', status: 2, status_date: '' };
+
+const reply = (data: Record<string, unknown> = {}) => ({
+  msg: 'done',
+  data: { data: { earning: 5400, paid: '4200', balance: '1200.50' }, req: REQUEST, list: [REQUEST, APPROVED, DECLINED], ...data },
+});
+const DONE = { msg: 'done' };
+
+const network = () => new StoreApiError('network', 'no reply');
+const unauthorised = () => new StoreApiError('status', 'expired', { status: 401 });
+
+const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
+
+async function renderPayout(answer: unknown = reply()) {
+  jest.mocked(storeRiderPayout).mockResolvedValue(answer as never);
+  renderWithLanguage(<RiderPayoutScreen />);
+  await waitFor(() => expect(spinner()).toBeNull());
+}
+
+const valueOf = (label: string) => {
+  const value = within(screen.getByLabelText(label)).getAllByText(/.*/)[0];
+  return { text: value.props.children, colour: StyleSheet.flatten(value.props.style).color };
+};
+
+const cards = () => screen.queryAllByTestId('payout-card');
+
+const badgeIn = (card: ReturnType<typeof cards>[number]) => {
+  const badge = within(card).getByTestId('status-badge');
+  const label = within(badge).getByText(/.*/);
+  return [label.props.children, StyleSheet.flatten(label.props.style).color, StyleSheet.flatten(badge.props.style).backgroundColor];
+};
+
+const requestBox = () => {
+  let node = screen.getByText('Pending Payout Request');
+  while (!within(node).queryByRole('button', { name: 'Approve' })) node = node.parent!;
+  return within(node);
+};
+
+const dialog = () => {
+  let node = screen.getByRole('header', { name: 'Decline Payout' });
+  while (node.parent && node.type !== 'Modal') node = node.parent;
+  return within(node);
+};
+
+const openDialog = async () => {
+  fireEvent.press(requestBox().getByRole('button', { name: 'Decline' }));
+  await settle();
+};
+
+const typeReason = (text: string) => fireEvent.changeText(dialog().getByPlaceholderText('Reason...'), text);
+
+const pressDecline = async () => {
+  fireEvent.press(dialog().getByRole('button', { name: 'Decline' }));
+  await settle();
+};
+
+const approve = async () => {
+  fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
+  pressAlertButton('Approve');
+  await settle();
+};
+
+describe('RiderPayoutScreen', () => {
+  beforeEach(() => {
+    jest.mocked(storeRiderPayout).mockReset();
+    jest.mocked(storeRiderApprovePayout).mockReset().mockResolvedValue(DONE);
+    jest.mocked(storeRiderDeclinePayout).mockReset().mockResolvedValue(DONE);
+    setMockParams({ rider_id: '7', rider_name: 'Ravi%20Kumar' });
+  });
+
+  it('shows only a spinner, without header, until the first reply', async () => {
+    const first = deferred<unknown>();
+    jest.mocked(storeRiderPayout).mockReturnValue(first.promise as never);
+    renderWithLanguage(<RiderPayoutScreen />);
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByRole('header', { name: 'Earning & Payout' })).not.toBeOnTheScreen();
+    first.resolve(reply());
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(storeRiderPayout).toHaveBeenCalledWith('7');
+    expect(screen.getByRole('header', { name: 'Earning & Payout' })).toBeOnTheScreen();
+    expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
+  });
+
+  it('shows the figures, the pending request and the history as received', async () => {
+    await renderPayout();
+    expect(valueOf('Total Earned')).toEqual({ text: '5400', colour: '#7c3aed' });
+    expect(valueOf('Total Paid')).toEqual({ text: '4200', colour: '#16a34a' });
+    expect(valueOf('Balance')).toEqual({ text: '1200.50', colour: '#f59e0b' });
+
+    expect(requestBox().getByText('1200.50')).toBeOnTheScreen();
+    expect(requestBox().getByText('Requested on 05 Mar 2025')).toBeOnTheScreen();
+
+    expect(screen.getByRole('header', { name: 'Payout History' })).toBeOnTheScreen();
+    const [pending, approved, declined] = cards();
+    expect(cards()).toHaveLength(3);
+    expect(badgeIn(pending)).toEqual(['Pending', '#92400e', '#fef9c3']);
+    expect(within(approved).getByText('800')).toBeOnTheScreen();
+    expect(within(approved).getByText('10 Feb 2025')).toBeOnTheScreen();
+    expect(within(approved).getByText('12 Feb 2025')).toBeOnTheScreen();
+    expect(badgeIn(approved)).toEqual(['Approved', '#16a34a', '#dcfce7']);
+    expect(within(declined).getByText('02 Jan 2025')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(within(declined).getByText('Bank details missing').props.style).fontStyle).toBe('italic');
+    expect(badgeIn(declined)).toEqual(['Declined', '#dc2626', '#fee2e2']);
+  });
+
+  it('goes back with the back arrow', async () => {
+    await renderPayout();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, '#6b7280'],
+    ['0.00', '#6b7280'],
+    [-50, '#6b7280'],
+    ['-50', '#6b7280'],
+    ['', '#6b7280'],
+    [null, '#6b7280'],
+    ['abc', '#6b7280'],
+    [0.5, '#f59e0b'],
+    ['12', '#f59e0b'],
+  ])('draws a balance of %p in %s', async (balance, colour) => {
+    await renderPayout(reply({ data: { earning: 1, paid: 1, balance } }));
+    expect(valueOf('Balance').colour).toBe(colour);
+  });
+
+  it('shows an unlabelled badge in the pending colours for an unknown status, and no empty notes or date', async () => {
+    await renderPayout(reply({ list: [{ id: 9, amount: 10, created_at: 'not a date', status: 7, notes: null, status_date: null }] }));
+    const [card] = cards();
+    expect(badgeIn(card)).toEqual(['', '#92400e', '#fef9c3']);
+    expect(within(card).getByText('not a date')).toBeOnTheScreen();
+    expect(within(card).getAllByText(/.+/).map((node) => node.props.children)).toEqual([10, 'not a date'].map(String));
+  });
+
+  it.each([
+    ['no req, no summary and no list', { msg: 'done', data: {} }],
+    ['a null req and summary', reply({ data: null, req: null, list: [] })],
+  ])('shows only the history title and the empty history for %s', async (_case, answer) => {
+    await renderPayout(answer);
+    expect(screen.queryByLabelText('Total Earned')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Pending Payout Request')).not.toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Payout History' })).toBeOnTheScreen();
+    expect(screen.getByText('No payouts yet')).toBeOnTheScreen();
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  describe('approve', () => {
+    it('asks before approving and sends both ids, then reloads', async () => {
+      await renderPayout();
+      fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
+      expect(lastAlert()).toEqual({
+        title: 'Approve Payout',
+        message: 'Approve payment of 1200.50 to Ravi Kumar?',
+        buttons: [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.objectContaining({ text: 'Approve' })],
+        cancelable: undefined,
+      });
+      expect(storeRiderApprovePayout).not.toHaveBeenCalled();
+
+      jest.mocked(storeRiderPayout).mockResolvedValue(reply({ req: null, list: [{ ...REQUEST, status: 1 }] }));
+      pressAlertButton('Approve');
+      await settle();
+      expect(storeRiderApprovePayout).toHaveBeenCalledWith(55, 7);
+      expect(storeRiderPayout).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText('Pending Payout Request')).not.toBeOnTheScreen();
+      expect(badgeIn(cards()[0])[0]).toBe('Approved');
+    });
+
+    it('sends nothing on Cancel', async () => {
+      await renderPayout();
+      fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
+      pressAlertButton('Cancel');
+      await settle();
+      expect(storeRiderApprovePayout).not.toHaveBeenCalled();
+      expect(storeRiderPayout).toHaveBeenCalledTimes(1);
+    });
+
+    it('holds both buttons while the call runs and keeps the content during the reload', async () => {
+      await renderPayout();
+      const call = deferred<typeof DONE>();
+      jest.mocked(storeRiderApprovePayout).mockReturnValue(call.promise);
+      await approve();
+      expect(requestBox().getByRole('button', { name: 'Approve' })).toBeDisabled();
+      expect(requestBox().getByRole('button', { name: 'Decline' })).toBeDisabled();
+
+      const reload = deferred<unknown>();
+      jest.mocked(storeRiderPayout).mockReturnValue(reload.promise as never);
+      call.resolve(DONE);
+      await settle();
+      expect(spinner()).toBeNull();
+      expect(screen.getByText('Pending Payout Request')).toBeOnTheScreen();
+      expect(requestBox().getByRole('button', { name: 'Approve' })).toBeEnabled();
+      reload.resolve(reply({ req: null }));
+      await settle();
+      expect(screen.queryByText('Pending Payout Request')).not.toBeOnTheScreen();
+    });
+
+    it.each([
+      ['no reply', () => Promise.reject(network())],
+      ['an expired session', () => Promise.reject(unauthorised())],
+      ['a refusal', () => Promise.resolve({ msg: 'error', error: 'This request has already been reviewed.' })],
+    ])('alerts after %s without reloading', async (_case, answer) => {
+      await renderPayout();
+      jest.mocked(storeRiderApprovePayout).mockImplementation(answer);
+      await approve();
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to approve payout.' });
+      expect(storeRiderPayout).toHaveBeenCalledTimes(1);
+      expect(requestBox().getByRole('button', { name: 'Approve' })).toBeEnabled();
+    });
+  });
+
+  describe('decline', () => {
+    it('sends the reason trimmed, closes the dialog and reloads', async () => {
+      await renderPayout();
+      await openDialog();
+      expect(dialog().getByText('Provide a reason for declining this request.')).toBeOnTheScreen();
+      expect(dialog().getByPlaceholderText('Reason...').props).toMatchObject({ multiline: true, numberOfLines: 3 });
+      typeReason('  Bank details missing  ');
+      jest.mocked(storeRiderPayout).mockResolvedValue(reply({ req: null }));
+      await pressDecline();
+      expect(storeRiderDeclinePayout).toHaveBeenCalledWith(55, 7, 'Bank details missing');
+      expect(screen.queryByRole('header', { name: 'Decline Payout' })).not.toBeOnTheScreen();
+      expect(storeRiderPayout).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText('Pending Payout Request')).not.toBeOnTheScreen();
+      expect(shownAlerts()).toEqual([]);
+    });
+
+    it.each([
+      ['empty', ''],
+      ['only spaces', '   \n '],
+    ])('refuses a reason that is %s and keeps the dialog open', async (_case, text) => {
+      await renderPayout();
+      await openDialog();
+      typeReason(text);
+      await pressDecline();
+      expect(lastAlert()).toMatchObject({ title: 'Validation', message: 'Please enter a reason for declining.' });
+      expect(storeRiderDeclinePayout).not.toHaveBeenCalled();
+      expect(screen.getByRole('header', { name: 'Decline Payout' })).toBeOnTheScreen();
+    });
+
+    it('dims the Decline button with a spinner while the call runs and ignores a second tap', async () => {
+      await renderPayout();
+      const call = deferred<typeof DONE>();
+      jest.mocked(storeRiderDeclinePayout).mockReturnValue(call.promise);
+      await openDialog();
+      typeReason('Wrong amount');
+      fireEvent.press(dialog().getByRole('button', { name: 'Decline' }));
+      fireEvent.press(dialog().getByRole('button', { name: 'Decline' }));
+      await settle();
+      expect(storeRiderDeclinePayout).toHaveBeenCalledTimes(1);
+      expect(dialog().getByRole('button', { name: 'Decline' })).toBeDisabled();
+      expect(within(dialog().getByRole('button', { name: 'Decline' })).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      call.resolve(DONE);
+      await settle();
+      expect(screen.queryByRole('header', { name: 'Decline Payout' })).not.toBeOnTheScreen();
+    });
+
+    it.each([
+      ['no reply', () => Promise.reject(network())],
+      ['a refusal', () => Promise.resolve({ msg: 'error', error: 'This request has already been reviewed.' })],
+    ])('alerts after %s and keeps the dialog with its reason', async (_case, answer) => {
+      await renderPayout();
+      jest.mocked(storeRiderDeclinePayout).mockImplementation(answer);
+      await openDialog();
+      typeReason('Wrong amount');
+      await pressDecline();
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to decline payout.' });
+      expect(dialog().getByPlaceholderText('Reason...').props.value).toBe('Wrong amount');
+      expect(storeRiderPayout).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the reason when the back button closes the dialog, and empties it on Cancel', async () => {
+      await renderPayout();
+      await openDialog();
+      typeReason('Wrong amount');
+      fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade' }), 'requestClose');
+      await settle();
+      expect(screen.queryByRole('header', { name: 'Decline Payout' })).not.toBeOnTheScreen();
+
+      await openDialog();
+      expect(dialog().getByPlaceholderText('Reason...').props.value).toBe('Wrong amount');
+      fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
+      await settle();
+      expect(screen.queryByRole('header', { name: 'Decline Payout' })).not.toBeOnTheScreen();
+      await openDialog();
+      expect(dialog().getByPlaceholderText('Reason...').props.value).toBe('');
+      expect(storeRiderDeclinePayout).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('loading failures', () => {
+    it.each([
+      ['no reply', () => Promise.reject(network())],
+      ['an expired session', () => Promise.reject(unauthorised())],
+      ['a reply without data', () => Promise.resolve({ msg: 'error', error: 'The rider was not found.' })],
+    ])('alerts after %s and shows the empty screen', async (_case, answer) => {
+      jest.mocked(storeRiderPayout).mockImplementation(answer as never);
+      renderWithLanguage(<RiderPayoutScreen />);
+      await waitFor(() => expect(spinner()).toBeNull());
+      expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load payout data.' })]);
+      expect(screen.getByText('No payouts yet')).toBeOnTheScreen();
+    });
+
+    it('keeps what it showed when the reload after an approve fails', async () => {
+      await renderPayout();
+      jest.mocked(storeRiderPayout).mockRejectedValue(network());
+      await approve();
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load payout data.' });
+      expect(valueOf('Total Earned').text).toBe('5400');
+      expect(screen.getByText('Pending Payout Request')).toBeOnTheScreen();
+      expect(cards()).toHaveLength(3);
+    });
+  });
+
+  describe('route parameters', () => {
+    it.each([
+      ['spaces, an ampersand and a percent sign', 'Ravi%20%26%20Sons%20100%25', 'Ravi & Sons 100%'],
+      ['non-Latin letters', '%D8%B1%D8%A7%D9%85%D9%8A', 'رامي'],
+      ['a name the router already decoded', '50% Tiffins', '50% Tiffins'],
+    ])('keeps a name with %s intact in the header and the approve question', async (_case, encoded, name) => {
+      setMockParams({ rider_id: '7', rider_name: encoded });
+      await renderPayout();
+      expect(screen.getByText(name)).toBeOnTheScreen();
+      fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
+      expect(lastAlert()?.message).toBe(`Approve payment of 1200.50 to ${name}?`);
+    });
+
+    it('asks with nothing between " to " and "?" when the name is missing', async () => {
+      setMockParams({ rider_id: '7' });
+      await renderPayout();
+      fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
+      expect(lastAlert()?.message).toBe('Approve payment of 1200.50 to ?');
+    });
+
+    it('asks for an empty rider when the id is missing', async () => {
+      setMockParams({});
+      await renderPayout({ msg: 'error', error: 'The rider was not found.' });
+      expect(storeRiderPayout).toHaveBeenCalledWith('');
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load payout data.' });
+    });
+
+    it('loads again for another rider without the first-load spinner', async () => {
+      await renderPayout();
+      const next = deferred<unknown>();
+      jest.mocked(storeRiderPayout).mockReturnValue(next.promise as never);
+      setMockParams({ rider_id: '8', rider_name: 'Meena' });
+      screen.rerender(
+        <SafeAreaProvider>
+          <LanguageProvider>
+            <RiderPayoutScreen />
+          </LanguageProvider>
+        </SafeAreaProvider>,
+      );
+      await settle();
+      expect(storeRiderPayout).toHaveBeenLastCalledWith('8');
+      expect(spinner()).toBeNull();
+      expect(screen.getByText('Meena')).toBeOnTheScreen();
+      next.resolve(reply({ req: null, list: [] }));
+      await settle();
+      expect(screen.getByText('No payouts yet')).toBeOnTheScreen();
+    });
+  });
+});
