@@ -1,5 +1,326 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { storeRiderReport, type Id } from '@/api';
+import { DirectionalIcon } from '@/components/directional-icon';
+import { BrandRefreshControl } from '@/components/loading-list';
+import { ScreenHeader } from '@/components/screen-header';
+import { SectionLabel } from '@/components/section-label';
+import { ShareBar } from '@/components/share-bar';
+import { LoadingView } from '@/components/state-views';
+import { percentShare } from '@/lib/figures';
+import { storeInitials } from '@/lib/initials';
+import { recordsIn } from '@/lib/records';
+import { riderRoute } from '@/lib/rider-routes';
+import { textOf } from '@/lib/text';
+import { useScreenLoad } from '@/lib/use-screen-load';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type Figure = number | string | null | undefined;
+
+type RiderRow = {
+  id: Id;
+  name?: string | null;
+  phone?: string | null;
+  status?: number | null;
+  today_delivery?: Figure;
+  total_delivery?: Figure;
+  earning?: Figure;
+  balance?: Figure;
+};
+
+type Overview = {
+  total?: Figure;
+  active?: Figure;
+  today?: unknown;
+};
+
+type RiderReport = { data?: RiderRow[] | null; overview?: Overview | null };
+
+const DARK = '#1a1a1a';
+const GREEN = '#16a34a';
+const AMBER = '#f59e0b';
+const LIGHT_GREY = '#9ca3af';
+const ON_DUTY_DOT = '#22c55e';
+const TOP_RANKS = 3;
+
+const asRecord = <T extends object>(value: unknown): T | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+
+const numberOf = (value: Figure) => {
+  const number = Number(value);
+  return value !== null && Number.isFinite(number) ? number : 0;
+};
+
+const decimalsOf = (value: number) => (String(value).split('.')[1] ?? '').length;
+
+/**
+ * The sum of one figure over all riders. Written with no more decimals than
+ * its parts have, so that adding 0.1 and 0.2 shows 0.3 rather than binary noise.
+ */
+function sumOf(riders: readonly RiderRow[], field: 'today_delivery' | 'total_delivery' | 'earning'): number {
+  const parts = riders.map((rider) => numberOf(rider[field]));
+  const sum = parts.reduce((total, part) => total + part, 0);
+  const decimals = Math.min(Math.max(0, ...parts.map(decimalsOf)), 20);
+  return Number(sum.toFixed(decimals));
+}
+
+/** Most deliveries first; riders with as many keep the reply order (the sort is stable). */
+const rankingOf = (riders: readonly RiderRow[]) =>
+  [...riders].sort((a, b) => numberOf(b.total_delivery) - numberOf(a.total_delivery));
+
+const figureText = (value: Figure) => textOf(value) || '0';
 
 export default function ReportRidersScreen() {
-  return <PlaceholderScreen title="Riders Report" />;
+  const router = useRouter();
+  const [riders, setRiders] = useState<RiderRow[]>([]);
+  const [overview, setOverview] = useState<Overview | null>(null);
+  const { isLoading, isRefreshing, refresh } = useScreenLoad(
+    storeRiderReport,
+    (reply) => {
+      const report = asRecord<RiderReport>(reply?.data);
+      setRiders(recordsIn<RiderRow>(report?.data));
+      setOverview(asRecord<Overview>(report?.overview));
+    },
+    () => showAlert('Error', 'Failed to load rider report.'),
+  );
+
+  if (isLoading) return <LoadingView />;
+
+  const totalDeliveries = sumOf(riders, 'total_delivery');
+  const onDuty = Array.isArray(overview?.today) ? overview.today.map(textOf) : [];
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="Delivery Staff Report" tone="primary" onBack={() => router.back()} />
+      <View style={styles.subtitleBar}>
+        {overview ? (
+          <Text style={styles.subtitle}>
+            {`${figureText(overview.total)} riders · ${figureText(overview.active)} active`}
+          </Text>
+        ) : null}
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+      >
+        {overview ? (
+          <>
+            <SectionLabel text="Overview" />
+            <View style={styles.statRow}>
+              <StatCard label="Total Riders" figure={figureText(overview.total)} colour={Palette.primary} icon="people-outline" />
+              <StatCard label="Active Riders" figure={figureText(overview.active)} colour={GREEN} icon="person-outline" />
+              <StatCard
+                label="Today Deliveries"
+                figure={String(sumOf(riders, 'today_delivery'))}
+                colour={AMBER}
+                icon="bicycle-outline"
+              />
+            </View>
+            <View style={styles.summary}>
+              <SummaryItem label="Total Deliveries" figure={String(totalDeliveries)} />
+              <View style={styles.divider} />
+              <SummaryItem label="Total Rider Earnings" figure={String(sumOf(riders, 'earning'))} colour={Palette.primary} />
+            </View>
+          </>
+        ) : null}
+        {onDuty.length > 0 ? (
+          <>
+            <SectionLabel text="On Duty Today" />
+            <View style={styles.onDuty}>
+              {onDuty.map((name, index) => (
+                <View key={index} style={styles.dutyChip}>
+                  <View style={styles.dutyDot} />
+                  <Text style={styles.dutyName}>{name}</Text>
+                </View>
+              ))}
+            </View>
+          </>
+        ) : null}
+        <SectionLabel text="Rider Performance" />
+        {riders.length === 0 ? (
+          <View style={styles.empty}>
+            <Ionicons name="people-outline" size={64} color={Palette.border} />
+            <Text style={styles.emptyTitle}>No riders found</Text>
+            <Text style={styles.emptyHint}>Add riders from the Delivery Staff page</Text>
+          </View>
+        ) : (
+          rankingOf(riders).map((rider, index) => (
+            <RiderCard
+              key={String(rider.id)}
+              rider={rider}
+              position={index + 1}
+              totalDeliveries={totalDeliveries}
+              onPress={() => router.push(riderRoute('/rider-payout', rider.id, rider.name))}
+            />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+function StatCard({ label, figure, colour, icon }: { label: string; figure: string; colour: string; icon: IconName }) {
+  return (
+    <View style={styles.statCard}>
+      {/* The tint is the card's colour at a low alpha: its six hex digits followed by "18". */}
+      <View style={[styles.statIcon, { backgroundColor: `${colour}18` }]}>
+        <Ionicons name={icon} size={18} color={colour} />
+      </View>
+      <Text style={[styles.statFigure, { color: colour }]}>{figure}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function SummaryItem({ label, figure, colour = DARK }: { label: string; figure: string; colour?: string }) {
+  return (
+    <View style={styles.summaryItem}>
+      <Text style={[styles.summaryFigure, { color: colour }]}>{figure}</Text>
+      <Text style={styles.smallGrey}>{label}</Text>
+    </View>
+  );
+}
+
+function RiderCard({
+  rider,
+  position,
+  totalDeliveries,
+  onPress,
+}: {
+  rider: RiderRow;
+  position: number;
+  totalDeliveries: number;
+  onPress: () => void;
+}) {
+  const name = textOf(rider.name);
+  const isTopRank = position <= TOP_RANKS;
+  const balance = numberOf(rider.balance);
+  const share = totalDeliveries > 0 ? (numberOf(rider.total_delivery) / totalDeliveries) * 100 : 0;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+      <View style={styles.cardHead}>
+        <View style={styles.avatar}>
+          <Text style={styles.initials}>{storeInitials(name)}</Text>
+          {rider.status === 0 ? <View accessibilityLabel="Active" style={styles.activeDot} /> : null}
+        </View>
+        <View style={styles.grow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.phone}>{textOf(rider.phone)}</Text>
+        </View>
+        <View style={[styles.rank, { backgroundColor: isTopRank ? `${Palette.primary}18` : '#f3f4f6' }]}>
+          <Text style={[styles.rankText, { color: isTopRank ? Palette.primary : LIGHT_GREY }]}>{`#${position}`}</Text>
+        </View>
+        <DirectionalIcon name="chevron-right" size={22} color={LIGHT_GREY} />
+      </View>
+      <View style={styles.grid}>
+        <GridStat label="Today" figure={figureText(rider.today_delivery)} />
+        <GridStat label="Total" figure={figureText(rider.total_delivery)} />
+        <GridStat label="Earned" figure={figureText(rider.earning)} colour={Palette.primary} />
+        <GridStat label="Balance" figure={figureText(rider.balance)} colour={balance > 0 ? AMBER : LIGHT_GREY} />
+      </View>
+      {totalDeliveries > 0 ? (
+        <View style={styles.share}>
+          <Text style={styles.shareLabel}>Share of total deliveries</Text>
+          <ShareBar width={share} text={`${percentShare(numberOf(rider.total_delivery), totalDeliveries)}%`} colour={Palette.primary} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function GridStat({ label, figure, colour = DARK }: { label: string; figure: string; colour?: string }) {
+  return (
+    <View style={styles.gridStat}>
+      <Text style={[styles.gridFigure, { color: colour }]}>{figure}</Text>
+      <Text style={styles.smallGrey}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  subtitleBar: { minHeight: 12, paddingLeft: 64, paddingRight: 16, paddingBottom: 12, backgroundColor: Palette.primary },
+  subtitle: { fontSize: 13, color: 'rgba(255,255,255,0.75)' },
+  body: { padding: 16, paddingTop: 0, paddingBottom: 32 },
+  statRow: { flexDirection: 'row', gap: 10 },
+  statCard: { flex: 1, alignItems: 'center', gap: 6, padding: 12, borderRadius: 14, backgroundColor: Palette.white },
+  statIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  statFigure: { fontSize: 22, fontWeight: '800' },
+  statLabel: { fontSize: 11, color: Palette.gray, textAlign: 'center' },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingVertical: 14,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+  },
+  summaryItem: { flex: 1, alignItems: 'center', gap: 2 },
+  summaryFigure: { fontSize: 22, fontWeight: '800' },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: Palette.border },
+  smallGrey: { fontSize: 11, color: Palette.gray },
+  onDuty: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#bbf7d0',
+    backgroundColor: '#f0fdf4',
+  },
+  dutyChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+  },
+  dutyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ON_DUTY_DOT },
+  dutyName: { fontSize: 13, color: Palette.text },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 48 },
+  emptyTitle: { fontSize: 16, fontWeight: '700', color: Palette.text },
+  emptyHint: { fontSize: 13, color: Palette.gray, textAlign: 'center' },
+  card: { marginBottom: 12, padding: 14, gap: 12, borderRadius: 14, backgroundColor: Palette.white },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ede9fe',
+  },
+  initials: { fontSize: 16, fontWeight: '800', color: Palette.primary },
+  activeDot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: Palette.white,
+    backgroundColor: ON_DUTY_DOT,
+  },
+  grow: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '700', color: Palette.text },
+  phone: { fontSize: 13, color: Palette.gray },
+  rank: { paddingVertical: 3, paddingHorizontal: 8, borderRadius: 10 },
+  rankText: { fontSize: 12, fontWeight: '800' },
+  grid: { flexDirection: 'row' },
+  gridStat: { flex: 1, alignItems: 'center', gap: 2 },
+  gridFigure: { fontSize: 16, fontWeight: '700' },
+  share: { gap: 4 },
+  shareLabel: { fontSize: 11, color: LIGHT_GREY },
+});
