@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
@@ -35,24 +35,7 @@ export function ReportPage({ title, isLoading, isRefreshing, onRefresh, children
   );
 }
 
-/** A report section's heading; the text is given in mixed case and drawn in capitals. */
-export function ReportSectionTitle({ title }: { title: string }) {
-  return (
-    <Text style={styles.sectionTitle} accessibilityRole="header">
-      {title}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  body: { padding: 16, paddingBottom: 32, gap: 12 },
-  sectionTitle: {
-    marginTop: 8,
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-    color: '#9ca3af',
-  },
+  body: { padding: 16, paddingBottom: 32 },
 });

@@ -7,6 +7,7 @@ import { deferred } from '@/test/deferred';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
+import { shownTexts } from '@/test/shown-texts';
 
 import ReportOrdersScreen from './report-orders';
 
@@ -19,12 +20,6 @@ const CHART_TITLE = 'Monthly Orders (Last 12 Months)';
 const reply = (data: unknown) => ({ data });
 const report = (summary: unknown = COUNTS, chart?: unknown, months?: unknown) => reply({ data: summary, chart, months });
 
-// The words and figures in screen order; icon glyphs are left out.
-const shownTexts = () =>
-  screen
-    .queryAllByText(/.+/)
-    .map((node) => node.props.children as unknown)
-    .filter((text): text is string => typeof text === 'string');
 const shares = () => shownTexts().filter((text) => text.endsWith('%'));
 const shareBars = () => screen.getAllByTestId('share-bar').map((bar) => StyleSheet.flatten(bar.props.style));
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -99,14 +94,14 @@ describe('ReportOrdersScreen', () => {
       'counts that do not add up against the total as they are',
       { total: 10, active: 12, paused: 0, completed: 3, cancelled: 1 },
       ['120%', '0%', '30%', '10%'],
-      ['120%', '0%', '30%', '10%'],
+      ['100%', '0%', '30%', '10%'],
     ],
     ['missing and null counts as 0', { total: 4, active: null, completed: 1 }, ['0%', '0%', '25%', '0%'], ['0%', '0%', '25%', '0%']],
     ['a missing total as 0', { active: 3, paused: 1 }, ['0%', '0%', '0%', '0%'], ['0%', '0%', '0%', '0%']],
   ])('shows %s', async (_case, summary, texts, widths) => {
     await renderReport(report(summary));
     expect(shares()).toEqual(texts);
-    // The stub keeps a share of 0 visible; the track clips a bar over 100%.
+    // The stub keeps a share of 0 visible; a bar over 100% fills the track and stops there.
     expect(shareBars().map((bar) => [bar.width, bar.minWidth])).toEqual(widths.map((width) => [width, 4]));
   });
 

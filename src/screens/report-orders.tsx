@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { storeOrderReport } from '@/api';
 import { BarChart } from '@/components/bar-chart';
-import { ReportPage, ReportSectionTitle } from '@/components/report-page';
+import { ReportPage } from '@/components/report-page';
+import { SectionLabel } from '@/components/section-label';
+import { ShareBar } from '@/components/share-bar';
 import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { useReportLoad } from '@/lib/use-report-load';
@@ -26,7 +28,7 @@ const CHART_INDIGO = '#6366f1';
 function shareOf(count: unknown, total: unknown): { width: number; text: string } {
   const [part, whole] = [figureNumber(count), figureNumber(total)];
   if (whole <= 0) return { width: 0, text: '0%' };
-  return { width: Math.max(0, (part / whole) * 100), text: `${percentShare(part, whole)}%` };
+  return { width: (part / whole) * 100, text: `${percentShare(part, whole)}%` };
 }
 
 export default function ReportOrdersScreen() {
@@ -44,7 +46,7 @@ export default function ReportOrdersScreen() {
             <Text style={styles.totalCaption}>All subscriptions ever created</Text>
           </View>
 
-          <ReportSectionTitle title="By Status" />
+          <SectionLabel text="By Status" />
           <View style={styles.grid}>
             {STATUSES.map(({ key, label, color }) => (
               <View key={key} style={[styles.statusCard, { borderTopColor: color }]}>
@@ -54,14 +56,14 @@ export default function ReportOrdersScreen() {
             ))}
           </View>
 
-          <ReportSectionTitle title="Distribution" />
+          <SectionLabel text="Distribution" />
           <View style={styles.distribution}>
             {STATUSES.map(({ key, label, color }) => (
               <DistributionRow key={key} label={label} color={color} share={shareOf(summary[key], summary.total)} />
             ))}
           </View>
 
-          <ReportSectionTitle title="Monthly Orders (Last 12 Months)" />
+          <SectionLabel text="Monthly Orders (Last 12 Months)" />
           {chartValues.length > 0 ? <BarChart values={chartValues} labels={chartLabels} color={CHART_INDIGO} /> : null}
         </>
       ) : null}
@@ -74,11 +76,9 @@ function DistributionRow({ label, color, share }: { label: string; color: string
     <View style={styles.distributionRow}>
       <View style={[styles.dot, { backgroundColor: color }]} />
       <Text style={styles.distributionLabel}>{label}</Text>
-      <View style={styles.track}>
-        {/* Never thinner than a stub, so a share of 0 still shows its colour; the track clips the rest. */}
-        <View testID="share-bar" style={[styles.shareBar, { width: `${share.width}%`, backgroundColor: color }]} />
+      <View style={styles.share}>
+        <ShareBar width={share.width} text={share.text} colour={color} />
       </View>
-      <Text style={[styles.shareText, { color }]}>{share.text}</Text>
     </View>
   );
 }
@@ -102,7 +102,5 @@ const styles = StyleSheet.create({
   distributionRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   distributionLabel: { width: 76, fontSize: 13, color: Palette.gray },
-  track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden', backgroundColor: '#f3f4f6' },
-  shareBar: { height: '100%', minWidth: 4, borderRadius: 4 },
-  shareText: { width: 44, textAlign: 'right', fontSize: 13, fontWeight: '700' },
+  share: { flex: 1 },
 });

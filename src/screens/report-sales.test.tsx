@@ -7,6 +7,7 @@ import { deferred } from '@/test/deferred';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
+import { shownTexts } from '@/test/shown-texts';
 
 import ReportSalesScreen from './report-sales';
 
@@ -24,12 +25,6 @@ const report = (chart?: unknown, months?: unknown) => reply({ data: SUMMARY, cha
 
 const CHART_TITLE = 'Monthly Net Earning (Last 12 Months)';
 
-// The words and figures in screen order; icon glyphs are left out.
-const shownTexts = () =>
-  screen
-    .queryAllByText(/.+/)
-    .map((node) => node.props.children as unknown)
-    .filter((text): text is string => typeof text === 'string');
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const isSpinning = () => screen.UNSAFE_queryByType(ActivityIndicator) !== null;

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import { Fragment, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { storeSaleReport } from '@/api';
 import { BarChart } from '@/components/bar-chart';
-import { ReportPage, ReportSectionTitle } from '@/components/report-page';
+import { ReportPage } from '@/components/report-page';
+import { SectionLabel } from '@/components/section-label';
 import { figureSum, figureText } from '@/lib/report-figures';
 import { useReportLoad } from '@/lib/use-report-load';
 import { Palette } from '@/theme/palette';
@@ -36,8 +37,8 @@ export default function ReportSalesScreen() {
       {summary ? (
         <>
           {PERIODS.map(({ title, key }) => (
-            <View key={key} style={styles.section}>
-              <ReportSectionTitle title={title} />
+            <Fragment key={key}>
+              <SectionLabel text={title} />
               <View style={styles.row}>
                 <StatCard
                   label="Net Earning"
@@ -52,7 +53,7 @@ export default function ReportSalesScreen() {
                   icon="remove-circle-outline"
                 />
               </View>
-            </View>
+            </Fragment>
           ))}
 
           <View style={styles.summaryCard}>
@@ -66,7 +67,7 @@ export default function ReportSalesScreen() {
             </View>
           </View>
 
-          <ReportSectionTitle title="Monthly Net Earning (Last 12 Months)" />
+          <SectionLabel text="Monthly Net Earning (Last 12 Months)" />
           {chartValues.length > 0 ? <BarChart values={chartValues} labels={chartLabels} color={Palette.primary} /> : null}
         </>
       ) : null}
@@ -88,7 +89,6 @@ function StatCard({ label, value, color, icon }: { label: string; value: string;
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   statCard: {
     flex: 1,
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   statIcon: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   statValue: { fontSize: 20, fontWeight: '700' },
   statLabel: { fontSize: 12, color: Palette.gray },
-  summaryCard: { gap: 12, padding: 16, marginTop: 8, borderRadius: 14, backgroundColor: Palette.white },
+  summaryCard: { gap: 12, padding: 16, marginTop: 20, borderRadius: 14, backgroundColor: Palette.white },
   summaryLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   summaryLabel: { flexShrink: 1, fontSize: 14, color: Palette.gray },
   summaryFigure: { fontSize: 16, fontWeight: '700', color: Palette.text },
