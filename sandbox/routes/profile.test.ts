@@ -21,6 +21,8 @@ describe('business profile', () => {
   it.each([
     [{ name: 'Annapurna', owner_name: 'Meera', email: 'NEW@sandbox.test', phone: '1', whatsapp_no: '' }, { name: 'Annapurna', email: 'new@sandbox.test' }],
     [{ address: 'MG Road', lat: '12.97', lng: '77.6', max_km: '5' }, { address: 'MG Road', lat: 12.97, lng: 77.6, max_km: 5 }],
+    // A place typed without the place search (no key) carries no coordinates and no radius.
+    [{ address: 'Church Street', lat: '', lng: '', max_km: '' }, { address: 'Church Street', lat: null, lng: null, max_km: null }],
     [{ food_type: 'Vegan', cate_id: [3, 6] }, { food_type: 'Vegan', cate_ids: [3, 6] }],
     [{ days: ['Sun', 'Mon'] }, { working_days: ['Sun', 'Mon'] }],
     [{ avg_cost: '₹100', reg_no: 'R-2', fsi_no: 'F-2' }, { avg_cost: '₹100', reg_no: 'R-2', fsi_no: 'F-2' }],
@@ -33,6 +35,10 @@ describe('business profile', () => {
   it.each([
     [{ name: '', owner_name: '', email: 'a@b.c', phone: '1', whatsapp_no: '' }, 'The business name is required.'],
     [{ address: 'MG Road', lat: '12.97', lng: '', max_km: '5' }, 'Pick the address from the suggestions to set its location.'],
+    [{ address: '', lat: '', lng: '', max_km: '5' }, 'The address is required.'],
+    [{ address: 'MG Road', lat: '12.97', lng: '77.6', max_km: 'ten' }, 'The maximum radius must be a number above 0.'],
+    [{ food_type: 'Veg', cate_id: [] }, 'Select at least one category.'],
+    [{ days: [] }, 'Select at least one working day.'],
     [{ food_type: 'Pizza', cate_id: [1] }, 'Select a food type.'],
     [{ food_type: 'Veg', cate_id: [99] }, 'One of the categories does not exist.'],
     [{ days: ['Funday'] }, 'The working days are not valid.'],
