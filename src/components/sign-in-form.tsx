@@ -1,8 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionalIcon } from '@/components/directional-icon';
+import { ScreenHeader } from '@/components/screen-header';
 import { Palette } from '@/theme/palette';
 
 const BUSY_GREY = '#9ca3af';
@@ -89,8 +102,37 @@ export function SubmitButton({ label, isBusy, onPress }: SubmitProps) {
   );
 }
 
+type PageProps = {
+  /** Puts a title bar above the scrolling form; without one the form begins with a plain back arrow. */
+  title?: string;
+  onBack: () => void;
+  children: ReactNode;
+};
+
+/**
+ * The frame of the signed-out screens: a column that scrolls, shrinks above the
+ * keyboard and keeps its buttons tappable while the keyboard is open.
+ */
+export function SignInPage({ title, onBack, children }: PageProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <StatusBar style="dark" />
+      {title ? <ScreenHeader title={title} onBack={onBack} isTitleCentered /> : null}
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.content, { paddingTop: title ? 20 : insets.top + 16 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {title ? null : <BackArrow onPress={onBack} />}
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
 /** The plain back arrow at the top of the signed-out screens that draw no title bar. */
-export function BackArrow({ onPress }: { onPress: () => void }) {
+function BackArrow({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={8} style={styles.back}>
       <DirectionalIcon name="arrow-back" size={24} color={Palette.text} />
@@ -99,6 +141,8 @@ export function BackArrow({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32 },
   label: { marginTop: 14, marginBottom: 6, fontSize: 14, fontWeight: '600', color: Palette.text },
   field: {
     borderWidth: 1,

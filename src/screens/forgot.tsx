@@ -1,12 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeForgot } from '@/api';
 import { DirectionalIcon } from '@/components/directional-icon';
-import { BackArrow, SignInField, SubmitButton } from '@/components/sign-in-form';
+import { SignInField, SignInPage, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
 import { emailProblem, refusalReason } from '@/lib/sign-in';
@@ -47,47 +46,40 @@ export default function Forgot() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <StatusBar style="dark" />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackArrow onPress={() => router.back()} />
+    <SignInPage onBack={() => router.back()}>
+      <View style={styles.badge}>
+        <MaterialCommunityIcons name="lock-reset" size={40} color={Palette.primary} />
+      </View>
+      <Text style={styles.title}>{t('forgotPasswordTitle')}</Text>
+      <Text style={styles.subtitle}>{t('forgotSubtitle')}</Text>
 
-        <View style={styles.badge}>
-          <MaterialCommunityIcons name="lock-reset" size={40} color={Palette.primary} />
-        </View>
-        <Text style={styles.title}>{t('forgotPasswordTitle')}</Text>
-        <Text style={styles.subtitle}>{t('forgotSubtitle')}</Text>
+      <SignInField
+        label={t('emailAddress')}
+        value={email}
+        onChangeText={handleEmailChange}
+        placeholder={t('storePlaceholder')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        error={error ? t(error) : undefined}
+      />
 
-        <SignInField
-          label={t('emailAddress')}
-          value={email}
-          onChangeText={handleEmailChange}
-          placeholder={t('storePlaceholder')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          error={error ? t(error) : undefined}
-        />
+      <SubmitButton label={t('sendResetLink')} isBusy={isBusy} onPress={handleSend} />
 
-        <SubmitButton label={t('sendResetLink')} isBusy={isBusy} onPress={handleSend} />
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('backToLogin')}
-          onPress={() => router.replace('/login')}
-          style={styles.backRow}
-        >
-          <DirectionalIcon name="arrow-back" size={16} color={Palette.primary} />
-          <Text style={styles.backText}> {t('backToLogin')}</Text>
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('backToLogin')}
+        onPress={() => router.replace('/login')}
+        style={styles.backRow}
+      >
+        <DirectionalIcon name="arrow-back" size={16} color={Palette.primary} />
+        <Text style={styles.backText}> {t('backToLogin')}</Text>
+      </Pressable>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
   badge: {
     marginTop: 24,
     width: 72,

@@ -1,20 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { saveSession, storeResendOtp, storeVerifyEmail } from '@/api';
-import { BackArrow, SubmitButton } from '@/components/sign-in-form';
+import { SignInPage, SubmitButton } from '@/components/sign-in-form';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/sign-in';
 import { showAlert } from '@/platform/alert';
@@ -111,68 +101,61 @@ export default function Otp() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <StatusBar style="dark" />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackArrow onPress={() => router.back()} />
+    <SignInPage onBack={() => router.back()}>
+      <View style={styles.badge}>
+        <MaterialIcons name="mark-email-unread" size={40} color={Palette.primary} />
+      </View>
+      <Text style={styles.title}>{t('verifyEmail')}</Text>
+      <Text style={styles.subtitle}>{t('otpSubtitle')}</Text>
 
-        <View style={styles.badge}>
-          <MaterialIcons name="mark-email-unread" size={40} color={Palette.primary} />
-        </View>
-        <Text style={styles.title}>{t('verifyEmail')}</Text>
-        <Text style={styles.subtitle}>{t('otpSubtitle')}</Text>
+      <View style={styles.codeRow}>
+        {digits.map((digit, index) => (
+          <TextInput
+            // The boxes are fixed: their place is their identity.
+            key={index}
+            ref={(box) => {
+              boxes.current[index] = box;
+            }}
+            value={digit}
+            onChangeText={(text) => handleDigitChange(index, text)}
+            onKeyPress={({ nativeEvent }) => handleDigitKey(index, nativeEvent.key)}
+            accessibilityLabel={`Digit ${index + 1} of ${CODE_LENGTH}`}
+            keyboardType="number-pad"
+            autoFocus={index === 0}
+            selectTextOnFocus
+            textAlign="center"
+            style={[styles.box, digit !== '' && styles.boxFilled]}
+          />
+        ))}
+      </View>
 
-        <View style={styles.codeRow}>
-          {digits.map((digit, index) => (
-            <TextInput
-              // The boxes are fixed: their place is their identity.
-              key={index}
-              ref={(box) => {
-                boxes.current[index] = box;
-              }}
-              value={digit}
-              onChangeText={(text) => handleDigitChange(index, text)}
-              onKeyPress={({ nativeEvent }) => handleDigitKey(index, nativeEvent.key)}
-              accessibilityLabel={`Digit ${index + 1} of ${CODE_LENGTH}`}
-              keyboardType="number-pad"
-              autoFocus={index === 0}
-              selectTextOnFocus
-              textAlign="center"
-              style={[styles.box, digit !== '' && styles.boxFilled]}
-            />
-          ))}
-        </View>
+      {canResend ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('resendCode')}
+          accessibilityState={{ disabled: isResending, busy: isResending }}
+          disabled={isResending}
+          onPress={handleResend}
+          style={styles.resend}
+        >
+          {isResending ? (
+            <ActivityIndicator size="small" color={Palette.primary} />
+          ) : (
+            <Text style={styles.resendText}>{t('resendCode')}</Text>
+          )}
+        </Pressable>
+      ) : (
+        <Text style={styles.countdownLine}>
+          {t('resendCodeIn')} <Text style={styles.countdown}>{countdownText(countdown)}</Text>
+        </Text>
+      )}
 
-        {canResend ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('resendCode')}
-            accessibilityState={{ disabled: isResending, busy: isResending }}
-            disabled={isResending}
-            onPress={handleResend}
-            style={styles.resend}
-          >
-            {isResending ? (
-              <ActivityIndicator size="small" color={Palette.primary} />
-            ) : (
-              <Text style={styles.resendText}>{t('resendCode')}</Text>
-            )}
-          </Pressable>
-        ) : (
-          <Text style={styles.countdownLine}>
-            {t('resendCodeIn')} <Text style={styles.countdown}>{countdownText(countdown)}</Text>
-          </Text>
-        )}
-
-        <SubmitButton label={t('verifyContinue')} isBusy={isVerifying} onPress={handleVerify} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <SubmitButton label={t('verifyContinue')} isBusy={isVerifying} onPress={handleVerify} />
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
   badge: {
     alignSelf: 'center',
     marginTop: 24,

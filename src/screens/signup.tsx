@@ -1,11 +1,9 @@
 import { useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeSignup, type SignupFields } from '@/api';
-import { ScreenHeader } from '@/components/screen-header';
-import { PasswordField, SignInField, SubmitButton } from '@/components/sign-in-form';
+import { PasswordField, SignInField, SignInPage, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
 import { emailProblem, refusalReason } from '@/lib/sign-in';
@@ -96,60 +94,56 @@ export default function Signup() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <StatusBar style="dark" />
-      <ScreenHeader title={t('signUpTitle')} onBack={() => router.back()} isTitleCentered />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>{t('createYourStore')}</Text>
-        <Text style={styles.subheading}>{t('joinPlatform')}</Text>
+    <SignInPage title={t('signUpTitle')} onBack={() => router.back()}>
+      <Text style={styles.heading}>{t('createYourStore')}</Text>
+      <Text style={styles.subheading}>{t('joinPlatform')}</Text>
 
-        <SignInField
-          label={t('storeFullName')}
-          value={fields.name}
-          onChangeText={change('name')}
-          placeholder={t('storeNamePlaceholder')}
-          autoComplete="name"
-          error={message('name')}
-        />
-        <SignInField
-          label={t('email')}
-          value={fields.email}
-          onChangeText={change('email')}
-          placeholder={t('storePlaceholder')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          error={message('email')}
-        />
-        <SignInField
-          label={t('phoneNumber')}
-          value={fields.phone}
-          onChangeText={change('phone')}
-          placeholder="9876543210"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          error={message('phone')}
-        />
-        <PasswordField
-          label={t('password')}
-          value={fields.password}
-          onChangeText={change('password')}
-          error={message('password')}
-        />
+      <SignInField
+        label={t('storeFullName')}
+        value={fields.name}
+        onChangeText={change('name')}
+        placeholder={t('storeNamePlaceholder')}
+        autoComplete="name"
+        error={message('name')}
+      />
+      <SignInField
+        label={t('email')}
+        value={fields.email}
+        onChangeText={change('email')}
+        placeholder={t('storePlaceholder')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        error={message('email')}
+      />
+      <SignInField
+        label={t('phoneNumber')}
+        value={fields.phone}
+        onChangeText={change('phone')}
+        placeholder="9876543210"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        error={message('phone')}
+      />
+      <PasswordField
+        label={t('password')}
+        value={fields.password}
+        onChangeText={change('password')}
+        error={message('password')}
+      />
 
-        <TermsRow label={t('agreeTerms')} isTicked={hasAgreed} onToggle={handleTermsToggle} />
-        {errors.terms ? <Text style={styles.errorText}>{t(errors.terms)}</Text> : null}
+      <TermsRow label={t('agreeTerms')} isTicked={hasAgreed} onToggle={handleTermsToggle} />
+      {errors.terms ? <Text style={styles.errorText}>{t(errors.terms)}</Text> : null}
 
-        <SubmitButton label={t('signUpTitle')} isBusy={isBusy} onPress={handleSignup} />
+      <SubmitButton label={t('signUpTitle')} isBusy={isBusy} onPress={handleSignup} />
 
-        <Text style={styles.footer}>
-          {t('alreadyHaveAccount')}{' '}
-          <Text accessibilityRole="button" onPress={() => router.replace('/login')} style={styles.link}>
-            {t('logIn')}
-          </Text>
+      <Text style={styles.footer}>
+        {t('alreadyHaveAccount')}{' '}
+        <Text accessibilityRole="button" onPress={() => router.replace('/login')} style={styles.link}>
+          {t('logIn')}
         </Text>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </Text>
+    </SignInPage>
   );
 }
 
@@ -173,8 +167,6 @@ function TermsRow({ label, isTicked, onToggle }: TermsRowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 32 },
   heading: { fontSize: 24, fontWeight: '800', color: Palette.text },
   subheading: { marginTop: 4, marginBottom: 8, fontSize: 15, color: Palette.gray },
   termsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 18 },
