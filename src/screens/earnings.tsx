@@ -1,5 +1,325 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { storeEarning, storePayoutRequest, type Id } from '@/api';
+import { BrandRefreshControl } from '@/components/loading-list';
+import { ScreenHeader } from '@/components/screen-header';
+import { SectionLabel } from '@/components/section-label';
+import { LoadingView } from '@/components/state-views';
+import { formatApiDate } from '@/lib/dates';
+import { money } from '@/lib/figures';
+import { recordsIn } from '@/lib/records';
+import { textOf } from '@/lib/text';
+import { useScreenLoad } from '@/lib/use-screen-load';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type Amount = number | string | null | undefined;
+
+type Earning = { total?: Amount; paid?: Amount; balance?: Amount };
+
+type PendingRequest = { amount?: Amount; created_at?: string | null };
+
+type Payout = {
+  id: Id;
+  amount?: Amount;
+  created_at?: string | null;
+  status?: number | null;
+  status_date?: string | null;
+  notes?: string | null;
+};
+
+type EarningReply = {
+  earning?: Earning | null;
+  req?: PendingRequest | null;
+  list?: Payout[] | null;
+  currency?: string | null;
+};
+
+type PayoutStatus = { label: string; colour: string; badge: string; icon: IconName };
+
+const PENDING: PayoutStatus = { label: 'Pending', colour: '#92400e', badge: '#fef9c3', icon: 'time-outline' };
+const DECLINED = 2;
+const PAYOUT_STATUSES: Record<number, PayoutStatus> = {
+  0: PENDING,
+  1: { label: 'Approved', colour: '#16a34a', badge: '#dcfce7', icon: 'checkmark-circle-outline' },
+  [DECLINED]: { label: 'Declined', colour: '#dc2626', badge: '#fee2e2', icon: 'close-circle-outline' },
+};
+
+/** Any status the app does not know is shown as still pending. */
+const statusOf = (status: unknown): PayoutStatus =>
+  (typeof status === 'number' && Object.prototype.hasOwnProperty.call(PAYOUT_STATUSES, status) && PAYOUT_STATUSES[status]) ||
+  PENDING;
+
+const asRecord = <T extends object>(value: unknown): T | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+
+const amountValue = (amount: Amount) => {
+  const value = Number(amount);
+  return amount !== null && amount !== '' && Number.isFinite(value) ? value : 0;
+};
 
 export default function EarningsScreen() {
-  return <PlaceholderScreen title="Earnings" />;
+  const router = useRouter();
+  const [earning, setEarning] = useState<Earning | null>(null);
+  const [pending, setPending] = useState<PendingRequest | null>(null);
+  const [payouts, setPayouts] = useState<Payout[]>([]);
+  const [currency, setCurrency] = useState('');
+  const [isRequesting, setRequesting] = useState(false);
+  // A second confirmation answered while the first request runs must not send a second request.
+  const isSending = useRef(false);
+  const { isLoading, isRefreshing, load, refresh } = useScreenLoad(
+    storeEarning,
+    (reply) => {
+      const data = asRecord<EarningReply>(reply?.data);
+      setEarning(asRecord<Earning>(data?.earning));
+      setPending(asRecord<PendingRequest>(data?.req));
+      setPayouts(recordsIn<Payout>(data?.list));
+      setCurrency(typeof data?.currency === 'string' ? data.currency : '');
+    },
+    () => showAlert('Error', 'Failed to load earnings.'),
+  );
+
+  const balance = earning ? amountValue(earning.balance) : 0;
+  const balanceText = money(currency, earning?.balance);
+
+  const sendRequest = async () => {
+    if (isSending.current) return;
+    isSending.current = true;
+    setRequesting(true);
+    try {
+      const reply = await storePayoutRequest();
+      if (reply?.msg === 'error') {
+        showAlert('Error', typeof reply.error === 'string' && reply.error !== '' ? reply.error : 'Could not send request.');
+      } else {
+        showAlert('Success', 'Payout request submitted successfully.');
+        load();
+      }
+    } catch {
+      showAlert('Error', 'Failed to send payout request.');
+    } finally {
+      isSending.current = false;
+      setRequesting(false);
+    }
+  };
+
+  const handleRequestPayout = () => {
+    if (!earning || balance <= 0) return;
+    showAlert('Request Payout', `Request a payout of ${balanceText}?\n\nThis will be reviewed by admin.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Request', onPress: () => void sendRequest() },
+    ]);
+  };
+
+  if (isLoading) return <LoadingView />;
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="Manage Earnings" tone="primary" onBack={() => router.back()} />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+      >
+        {earning ? (
+          <>
+            <View style={styles.statRow}>
+              <StatCard
+                label="Total Earned"
+                amount={money(currency, earning.total)}
+                icon="trending-up"
+                colour={Palette.primary}
+                tint="#ede9fe"
+              />
+              <StatCard
+                label="Total Paid"
+                amount={money(currency, earning.paid)}
+                icon="checkmark-done-circle-outline"
+                colour="#16a34a"
+                tint="#dcfce7"
+              />
+            </View>
+            <View style={styles.balanceCard}>
+              <View style={styles.grow}>
+                <Text style={styles.balanceLabel}>Available Balance</Text>
+                <Text style={styles.balanceAmount}>{balanceText}</Text>
+                <Text style={styles.balanceHint}>
+                  {balance > 0 ? 'Your earnings ready for payout' : 'No balance available at this time'}
+                </Text>
+              </View>
+              <Ionicons name="wallet-outline" size={40} color="rgba(255,255,255,0.85)" />
+            </View>
+          </>
+        ) : null}
+        {pending ? (
+          <View style={styles.banner}>
+            <Ionicons name="time-outline" size={26} color="#92400e" />
+            <View style={styles.grow}>
+              <Text style={styles.bannerTitle}>Payout Request Pending</Text>
+              <Text style={styles.bannerAmount}>{money(currency, pending.amount)}</Text>
+              <Text style={styles.bannerText}>{`Submitted ${formatApiDate(pending.created_at)}`}</Text>
+              <Text style={styles.bannerText}>Awaiting admin review. You&apos;ll be notified once processed.</Text>
+            </View>
+          </View>
+        ) : balance > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Request Payout of ${balanceText}`}
+            accessibilityState={{ disabled: isRequesting, busy: isRequesting }}
+            disabled={isRequesting}
+            onPress={handleRequestPayout}
+            style={[styles.requestButton, isRequesting && styles.dimmed]}
+          >
+            {isRequesting ? (
+              <ActivityIndicator color={Palette.white} />
+            ) : (
+              <>
+                <Ionicons name="paper-plane-outline" size={18} color={Palette.white} />
+                <Text style={styles.requestText}>{`Request Payout of ${balanceText}`}</Text>
+              </>
+            )}
+          </Pressable>
+        ) : (
+          <View style={styles.note}>
+            <Ionicons name="information-circle-outline" size={20} color={Palette.gray} />
+            <Text style={styles.noteText}>You have no balance available to request a payout.</Text>
+          </View>
+        )}
+        <SectionLabel text="Payout History" />
+        {payouts.length === 0 ? (
+          <View style={styles.empty}>
+            <Ionicons name="receipt-outline" size={56} color={Palette.border} />
+            <Text style={styles.emptyTitle}>No payout records yet</Text>
+            <Text style={styles.emptyHint}>Your payout history will appear here</Text>
+          </View>
+        ) : (
+          payouts.map((payout) => <PayoutCard key={String(payout.id)} payout={payout} currency={currency} />)
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+function StatCard({
+  label,
+  amount,
+  icon,
+  colour,
+  tint,
+}: {
+  label: string;
+  amount: string;
+  icon: IconName;
+  colour: string;
+  tint: string;
+}) {
+  return (
+    <View style={styles.statCard}>
+      <View style={[styles.statIcon, { backgroundColor: tint }]}>
+        <Ionicons name={icon} size={20} color={colour} />
+      </View>
+      <Text style={styles.statAmount}>{amount}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function PayoutCard({ payout, currency }: { payout: Payout; currency: string }) {
+  const status = statusOf(payout.status);
+  const notes = textOf(payout.notes);
+  const statusDate = textOf(payout.status_date);
+  return (
+    <View style={styles.card}>
+      <View style={styles.grow}>
+        <Text style={styles.cardAmount}>{money(currency, payout.amount)}</Text>
+        <Text style={styles.cardDate}>{formatApiDate(payout.created_at)}</Text>
+        {payout.status === DECLINED && notes !== '' ? (
+          <View style={styles.notes}>
+            <Ionicons name="alert-circle-outline" size={14} color="#dc2626" />
+            <Text style={styles.notesText}>{notes}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.cardSide}>
+        <View style={[styles.badge, { backgroundColor: status.badge }]}>
+          <Ionicons name={status.icon} size={14} color={status.colour} />
+          <Text style={[styles.badgeText, { color: status.colour }]}>{status.label}</Text>
+        </View>
+        {statusDate !== '' ? <Text style={styles.statusDate}>{statusDate}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  body: { padding: 16, paddingBottom: 32 },
+  grow: { flex: 1 },
+  statRow: { flexDirection: 'row', gap: 12 },
+  statCard: { flex: 1, gap: 6, padding: 14, borderRadius: 14, backgroundColor: Palette.white },
+  statIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  statAmount: { fontSize: 18, fontWeight: '800', color: Palette.text },
+  statLabel: { fontSize: 12, color: Palette.gray },
+  balanceCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 12,
+    padding: 18,
+    borderRadius: 16,
+    backgroundColor: Palette.primary,
+  },
+  balanceLabel: { fontSize: 13, color: 'rgba(255,255,255,0.75)' },
+  balanceAmount: { marginVertical: 4, fontSize: 32, fontWeight: '800', color: Palette.white },
+  balanceHint: { fontSize: 12, color: 'rgba(255,255,255,0.75)' },
+  banner: {
+    flexDirection: 'row',
+    gap: 12,
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#fde68a',
+    backgroundColor: '#fffbeb',
+  },
+  bannerTitle: { fontSize: 14, fontWeight: '700', color: '#92400e' },
+  bannerAmount: { marginVertical: 2, fontSize: 22, fontWeight: '800', color: '#b45309' },
+  bannerText: { fontSize: 12, color: '#92400e' },
+  requestButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 50,
+    marginTop: 12,
+    borderRadius: 12,
+    backgroundColor: Palette.primary,
+  },
+  dimmed: { opacity: 0.6 },
+  requestText: { fontSize: 15, fontWeight: '700', color: Palette.white },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#f3f4f6',
+  },
+  noteText: { flex: 1, fontSize: 13, color: Palette.gray },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 40 },
+  emptyTitle: { fontSize: 16, fontWeight: '700', color: Palette.text },
+  emptyHint: { fontSize: 13, color: Palette.gray, textAlign: 'center' },
+  card: { flexDirection: 'row', gap: 12, marginBottom: 10, padding: 14, borderRadius: 14, backgroundColor: Palette.white },
+  cardAmount: { fontSize: 18, fontWeight: '800', color: Palette.text },
+  cardDate: { marginTop: 2, fontSize: 12, color: Palette.gray },
+  notes: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  notesText: { flex: 1, fontSize: 12, color: '#dc2626' },
+  cardSide: { alignItems: 'flex-end', gap: 6 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 12 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  statusDate: { fontSize: 11, color: '#9ca3af' },
+});

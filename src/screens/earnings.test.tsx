@@ -1,0 +1,304 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+
+import { StoreApiError, storeEarning, storePayoutRequest } from '@/api';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
+import { settle } from '@/test/settle';
+
+import EarningsScreen from './earnings';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), storeEarning: jest.fn(), storePayoutRequest: jest.fn() }));
+
+const earningReport = jest.mocked(storeEarning);
+const payoutRequest = jest.mocked(storePayoutRequest);
+
+const payout = (id: number, overrides: Record<string, unknown> = {}) => ({
+  id,
+  amount: 1500,
+  created_at: '2025-03-05 14:30:00',
+  status: 1,
+  status_date: '07 Mar 2025',
+  notes: '',
+  ...overrides,
+});
+
+const earnings = (overrides: Record<string, unknown> = {}) => ({
+  earning: { total: 12500.5, paid: 7000, balance: 5500.5 },
+  req: null,
+  list: [payout(1)],
+  currency: '₹',
+  ...overrides,
+});
+
+const reply = (data: unknown) => ({ msg: 'done', data });
+
+const requestButton = () => screen.queryByRole('button', { name: /^Request Payout of / });
+
+async function renderEarnings(data: unknown = earnings()) {
+  earningReport.mockResolvedValue(reply(data));
+  renderWithLanguage(<EarningsScreen />);
+  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+}
+
+/** The card of the payout whose amount reads `amount`. */
+function payoutCard(amount: string) {
+  let node = screen.getByText(amount);
+  while (!within(node).queryByText(/^(Pending|Approved|Declined)$/)) node = node.parent!;
+  return node;
+}
+
+const colourOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style).color;
+
+async function askForPayout() {
+  fireEvent.press(requestButton()!);
+  pressAlertButton('Request');
+  await settle();
+}
+
+describe('EarningsScreen', () => {
+  beforeEach(() => {
+    earningReport.mockReset();
+    payoutRequest.mockReset();
+  });
+
+  describe('figures', () => {
+    it('shows the earnings with the currency right before each figure, and offers the balance', async () => {
+      await renderEarnings();
+      expect(earningReport).toHaveBeenCalledWith();
+      expect(screen.getByText('Manage Earnings')).toBeOnTheScreen();
+      expect(screen.getByText('Total Earned')).toBeOnTheScreen();
+      expect(screen.getByText('₹12500.5')).toBeOnTheScreen();
+      expect(screen.getByText('Total Paid')).toBeOnTheScreen();
+      expect(screen.getByText('₹7000')).toBeOnTheScreen();
+      expect(screen.getByText('Available Balance')).toBeOnTheScreen();
+      expect(screen.getByText('₹5500.5')).toBeOnTheScreen();
+      expect(screen.getByText('Your earnings ready for payout')).toBeOnTheScreen();
+      expect(within(requestButton()!).getByText('Request Payout of ₹5500.5')).toBeOnTheScreen();
+      expect(screen.queryByText('You have no balance available to request a payout.')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Payout Request Pending')).not.toBeOnTheScreen();
+    });
+
+    it.each([
+      ['0', 0],
+      ['negative', -250],
+    ])('with a %s balance and nothing pending shows the no-balance note instead of the button', async (_case, balance) => {
+      await renderEarnings(earnings({ earning: { total: 7000, paid: 7000, balance } }));
+      expect(screen.getByText('No balance available at this time')).toBeOnTheScreen();
+      expect(screen.getByText('You have no balance available to request a payout.')).toBeOnTheScreen();
+      expect(requestButton()).toBeNull();
+    });
+
+    it('shows a pending request in place of both the button and the note', async () => {
+      await renderEarnings(earnings({ req: { amount: 3000, created_at: '2025-03-05T09:00:00.000000Z' } }));
+      expect(screen.getByText('Payout Request Pending')).toBeOnTheScreen();
+      expect(screen.getByText('₹3000')).toBeOnTheScreen();
+      expect(screen.getByText('Submitted 05 Mar 2025')).toBeOnTheScreen();
+      expect(screen.getByText("Awaiting admin review. You'll be notified once processed.")).toBeOnTheScreen();
+      expect(requestButton()).toBeNull();
+      expect(screen.queryByText('You have no balance available to request a payout.')).not.toBeOnTheScreen();
+    });
+
+    it.each([
+      ['an empty currency', ''],
+      ['no currency', undefined],
+    ])('writes bare figures for %s', async (_case, currency) => {
+      await renderEarnings(earnings({ currency }));
+      expect(screen.getByText('12500.5')).toBeOnTheScreen();
+      expect(screen.getByText('1500')).toBeOnTheScreen();
+      expect(within(requestButton()!).getByText('Request Payout of 5500.5')).toBeOnTheScreen();
+    });
+
+    it('without an earning record shows no cards and the no-balance note', async () => {
+      await renderEarnings(earnings({ earning: null }));
+      expect(screen.queryByText('Available Balance')).not.toBeOnTheScreen();
+      expect(screen.getByText('You have no balance available to request a payout.')).toBeOnTheScreen();
+    });
+  });
+
+  describe('payout history', () => {
+    it.each([
+      [0, 'Pending', '#92400e'],
+      [1, 'Approved', '#16a34a'],
+      [2, 'Declined', '#dc2626'],
+      [5, 'Pending', '#92400e'],
+      [null, 'Pending', '#92400e'],
+    ])('labels status %p as %s', async (status, label, colour) => {
+      await renderEarnings(earnings({ list: [payout(1, { status })] }));
+      const badge = within(payoutCard('₹1500')).getByText(label);
+      expect(colourOf(badge)).toBe(colour);
+    });
+
+    it('lists the payouts in reply order with the request date and the status date as received', async () => {
+      await renderEarnings(
+        earnings({
+          list: [
+            payout(1, { amount: 900, created_at: '2025-12-31 23:59:59', status_date: '2026-01-02 10:00' }),
+            payout(2, { amount: 400.25, created_at: '2025-01-09', status: 0, status_date: '' }),
+          ],
+        }),
+      );
+      const amounts = screen.getAllByText(/^₹(900|400\.25)$/).map((node) => node.props.children);
+      expect(amounts).toEqual(['₹900', '₹400.25']);
+      expect(within(payoutCard('₹900')).getByText('31 Dec 2025')).toBeOnTheScreen();
+      expect(within(payoutCard('₹900')).getByText('2026-01-02 10:00')).toBeOnTheScreen();
+      const pending = payoutCard('₹400.25');
+      expect(within(pending).getByText('09 Jan 2025')).toBeOnTheScreen();
+      expect(within(pending).getAllByText(/./).map((node) => node.props.children)).not.toContain('');
+    });
+
+    it.each([
+      [2, true],
+      [1, false],
+      [0, false],
+    ])('shows the notes of a payout with status %p: %p', async (status, isShown) => {
+      await renderEarnings(earnings({ list: [payout(1, { status, notes: 'Bank details missing' })] }));
+      const notes = within(payoutCard('₹1500')).queryByText('Bank details missing');
+      expect(notes !== null).toBe(isShown);
+      if (notes) expect(colourOf(notes)).toBe('#dc2626');
+    });
+
+    it.each([
+      ['an empty list', []],
+      ['no list', undefined],
+    ])('shows the empty history for %s', async (_case, list) => {
+      await renderEarnings(earnings({ list }));
+      expect(screen.getByRole('header', { name: 'Payout History' })).toBeOnTheScreen();
+      expect(screen.getByText('No payout records yet')).toBeOnTheScreen();
+      expect(screen.getByText('Your payout history will appear here')).toBeOnTheScreen();
+    });
+
+    it('shows a created_at that names no date as received', async () => {
+      await renderEarnings(earnings({ list: [payout(1, { created_at: 'yesterday' })] }));
+      expect(within(payoutCard('₹1500')).getByText('yesterday')).toBeOnTheScreen();
+    });
+  });
+
+  describe('payout request', () => {
+    it('confirms the balance, sends an empty request and reloads to show it pending', async () => {
+      await renderEarnings();
+      fireEvent.press(requestButton()!);
+      expect(lastAlert()).toMatchObject({
+        title: 'Request Payout',
+        message: 'Request a payout of ₹5500.5?\n\nThis will be reviewed by admin.',
+      });
+      expect(lastAlert()!.buttons.map((button) => button.text)).toEqual(['Cancel', 'Request']);
+      expect(payoutRequest).not.toHaveBeenCalled();
+
+      payoutRequest.mockResolvedValue({ msg: 'done' });
+      earningReport.mockResolvedValue(
+        reply(earnings({ earning: { total: 12500.5, paid: 7000, balance: 0 }, req: { amount: 5500.5, created_at: '2025-03-08 10:00:00' } })),
+      );
+      pressAlertButton('Request');
+      await settle();
+      expect(payoutRequest).toHaveBeenCalledWith();
+      expect(lastAlert()).toMatchObject({ title: 'Success', message: 'Payout request submitted successfully.' });
+      expect(earningReport).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('Submitted 08 Mar 2025')).toBeOnTheScreen();
+      expect(requestButton()).toBeNull();
+    });
+
+    it('counts any reply but msg "error" as accepted', async () => {
+      await renderEarnings();
+      payoutRequest.mockResolvedValue({ msg: 'pending review' });
+      await askForPayout();
+      expect(lastAlert()).toMatchObject({ title: 'Success' });
+      expect(earningReport).toHaveBeenCalledTimes(2);
+    });
+
+    it('sends nothing when the confirmation is cancelled, and leaves the button enabled', async () => {
+      await renderEarnings();
+      fireEvent.press(requestButton()!);
+      pressAlertButton('Cancel');
+      await settle();
+      expect(payoutRequest).not.toHaveBeenCalled();
+      expect(requestButton()).toBeEnabled();
+    });
+
+    it('dims the button with a spinner while the request runs, and sends it once', async () => {
+      await renderEarnings();
+      const pending = deferred<{ msg: string }>();
+      payoutRequest.mockReturnValue(pending.promise);
+      fireEvent.press(requestButton()!);
+      fireEvent.press(requestButton()!);
+      pressAlertButton('Request');
+      await settle();
+      expect(requestButton()).toBeDisabled();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      // The second confirmation, answered while the first request runs.
+      pressAlertButton('Request');
+      await settle();
+      expect(payoutRequest).toHaveBeenCalledTimes(1);
+
+      await act(async () => pending.resolve({ msg: 'error', error: 'Try later' }));
+      expect(requestButton()).toBeEnabled();
+      expect(within(requestButton()!).getByText('Request Payout of ₹5500.5')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['with its reason', { msg: 'error', error: 'A payout request is already waiting for review.' }, 'A payout request is already waiting for review.'],
+      ['without a reason', { msg: 'error' }, 'Could not send request.'],
+      ['with an empty reason', { msg: 'error', error: '' }, 'Could not send request.'],
+    ])('shows a refusal %s and reloads nothing', async (_case, refusal, message) => {
+      await renderEarnings();
+      payoutRequest.mockResolvedValue(refusal);
+      await askForPayout();
+      expect(lastAlert()).toMatchObject({ title: 'Error', message });
+      expect(earningReport).toHaveBeenCalledTimes(1);
+      expect(requestButton()).toBeEnabled();
+    });
+
+    it.each([
+      ['no connection', new StoreApiError('network', 'offline')],
+      ['an error status', new StoreApiError('status', 'failed', { status: 500, body: { msg: 'done' } })],
+    ])('says the request failed on %s', async (_case, failure) => {
+      await renderEarnings();
+      payoutRequest.mockRejectedValue(failure);
+      await askForPayout();
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to send payout request.' });
+      expect(earningReport).toHaveBeenCalledTimes(1);
+      expect(requestButton()).toBeEnabled();
+    });
+  });
+
+  describe('loads', () => {
+    it('after a failed first load shows the note and the empty history, and a pull tries again', async () => {
+      earningReport.mockRejectedValue(new StoreApiError('timeout', 'slow'));
+      renderWithLanguage(<EarningsScreen />);
+      await settle();
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load earnings.' });
+      expect(screen.getByText('You have no balance available to request a payout.')).toBeOnTheScreen();
+      expect(screen.getByText('No payout records yet')).toBeOnTheScreen();
+
+      earningReport.mockResolvedValue(reply(earnings()));
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(screen.getByText('₹5500.5')).toBeOnTheScreen();
+    });
+
+    it('keeps what it showed when a refresh fails', async () => {
+      await renderEarnings();
+      earningReport.mockRejectedValue(new StoreApiError('network', 'offline'));
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(shownAlerts()).toHaveLength(1);
+      expect(screen.getByText('₹5500.5')).toBeOnTheScreen();
+      expect(requestButton()).toBeOnTheScreen();
+    });
+
+    it('does not look at msg of the earnings reply', async () => {
+      earningReport.mockResolvedValue({ msg: 'error', data: earnings() });
+      renderWithLanguage(<EarningsScreen />);
+      await settle();
+      expect(shownAlerts()).toEqual([]);
+      expect(screen.getByText('₹5500.5')).toBeOnTheScreen();
+    });
+
+    it('goes back from the header', async () => {
+      await renderEarnings();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(mockRouter.back).toHaveBeenCalled();
+    });
+  });
+});
