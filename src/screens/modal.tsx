@@ -1,5 +1,28 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { Link } from 'expo-router';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+
+const SCHEMES = {
+  light: { text: '#11181C', background: '#FFFFFF', link: '#0A7EA4' },
+  dark: { text: '#ECEDEE', background: '#151718', link: '#5EC4E8' },
+} as const;
 
 export default function ModalScreen() {
-  return <PlaceholderScreen title="Modal" />;
+  const scheme = useColorScheme() === 'dark' ? SCHEMES.dark : SCHEMES.light;
+  return (
+    <View style={[styles.page, { backgroundColor: scheme.background }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: scheme.text }]}>
+        This is a modal
+      </Text>
+      {/* To the start route, which settles again between the tabs and login. */}
+      <Link href="/" dismissTo style={[styles.link, { color: scheme.link }]}>
+        Go to home screen
+      </Link>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { fontSize: 32, fontWeight: '700', lineHeight: 32, textAlign: 'center' },
+  link: { marginTop: 15, paddingVertical: 15, fontSize: 16, lineHeight: 30 },
+});

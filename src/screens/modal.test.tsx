@@ -1,0 +1,23 @@
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { storage } from '@/platform/storage';
+import { appRoutes } from '@/test/app-routes';
+
+import ModalScreen from './modal';
+
+describe('ModalScreen', () => {
+  it.each([
+    ['the home tab with a stored session', 'secret-token', 'tab index', '/'],
+    ['login without one', null, 'page login', '/login'],
+  ])('goes by the start route to %s', async (_case, token, landing, path) => {
+    if (token) await storage.setItem('store_token', token);
+    const router = renderRouter(appRoutes({ modal: ModalScreen }), { initialUrl: '/modal' });
+    expect(await screen.findByRole('header', { name: 'This is a modal' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Go to home screen' }));
+
+    expect(await screen.findByText(landing)).toBeOnTheScreen();
+    expect(router.getPathname()).toBe(path);
+    expect(screen.queryByText('This is a modal')).toBeNull();
+  });
+});
