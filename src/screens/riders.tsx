@@ -368,7 +368,7 @@ function ActionRow({
   isDanger?: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.actionRow}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.actionRow}>
       <View style={[styles.actionTile, { backgroundColor: `${tint}1a` }]}>
         <MaterialIcons name={icon} size={18} color={tint} />
       </View>

@@ -1,0 +1,51 @@
+import { answerAlert, button, eventually, pageErrors, useE2E, waitForPath } from './harness';
+
+describe('the riders roster in the browser', () => {
+  const e2e = useE2E();
+
+  it('adds a rider with a zone, switches it off, opens its history and deletes it', async () => {
+    const page = await e2e.openSignedIn('/riders');
+    await page.getByText('Ravi Kumar', { exact: true }).waitFor();
+
+    await button(page, 'Add').click();
+    await page.getByPlaceholder('Rider name').fill('  Kiran Rao ');
+    await page.getByPlaceholder('+91 9876543210').fill('9845099999');
+    await page.getByPlaceholder('Min 6 characters').fill('secret12');
+    await button(page, 'Work Details →').click();
+    await page.getByRole('radio', { name: 'Scooter' }).click();
+    await page.getByPlaceholder('MH 01 AB 1234').fill('KA 09 ZZ 1');
+    await page.getByRole('checkbox', { name: 'Koramangala' }).click();
+    await button(page, 'Add Rider ✓').click();
+
+    await page.getByText('Kiran Rao', { exact: true }).waitFor();
+    expect(e2e.sent('POST', 'rider').map((entry) => entry.body)).toEqual([
+      expect.objectContaining({
+        name: 'Kiran Rao',
+        email: '',
+        phone: '9845099999',
+        vehicle_type: 'Scooter',
+        vehicle_number: 'KA 09 ZZ 1',
+        'zone_id[]': ['2'],
+      }),
+    ]);
+    const kiran = e2e.demoBook().riders.find((rider) => rider.name === 'Kiran Rao')!;
+    expect(kiran).toMatchObject({ zone_ids: [2], d_fee: null, status: 0 });
+
+    await page.getByRole('switch', { name: 'Kiran Rao active' }).click();
+    await eventually(() => expect(kiran.status).toBe(1));
+
+    await button(page, 'Kiran Rao').click();
+    await page.getByText('Disabled', { exact: true }).waitFor();
+    await page.getByText('Koramangala', { exact: true }).waitFor();
+    await button(page, 'Delete Rider').click();
+    await answerAlert(page, 'Delete Rider', 'Remove "Kiran Rao"?', 'Delete');
+    await page.getByText('Kiran Rao', { exact: true }).waitFor({ state: 'detached' });
+    expect(e2e.demoBook().riders.map((rider) => rider.name)).not.toContain('Kiran Rao');
+
+    await button(page, 'Ravi Kumar').click();
+    await button(page, 'Delivery History').click();
+    await waitForPath(page, '/rider-history');
+    expect(new URL(page.url()).search).toBe('?rider_id=1&rider_name=Ravi%20Kumar');
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
