@@ -220,7 +220,7 @@ describe('EarningsScreen', () => {
 
     it('dims the button with a spinner while the request runs, and sends it once', async () => {
       await renderEarnings();
-      const pending = deferred<{ msg: string }>();
+      const pending = deferred<{ msg: string; error?: string }>();
       payoutRequest.mockReturnValue(pending.promise);
       fireEvent.press(requestButton()!);
       fireEvent.press(requestButton()!);
