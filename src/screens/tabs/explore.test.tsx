@@ -22,7 +22,7 @@ const section = (title: string) => screen.getByRole('button', { name: title });
 
 /** The turn of the section's chevron, from the icon drawn in its heading. */
 const chevronTurn = (title: string) => {
-  const [chevron] = section(title).findAll((node) => node.props.name === 'chevron-right', { deep: true });
+  const [chevron] = section(title).findAll((node: { props: { name?: string } }) => node.props.name === 'chevron-right', { deep: true });
   return StyleSheet.flatten(chevron.props.style).transform;
 };
 
