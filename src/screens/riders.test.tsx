@@ -181,7 +181,7 @@ describe('RidersScreen', () => {
       expect(screen.getByText('Bike · KA 01 AB 1234')).toBeOnTheScreen();
       expect(screen.getByText('Delivery Fee')).toBeOnTheScreen();
       expect(screen.getByText('25')).toBeOnTheScreen();
-      expect(screen.getByText('ASSIGNED ZONES')).toBeOnTheScreen();
+      expect(screen.getByText('Assigned Zones')).toBeOnTheScreen();
       // 7 matches the zone whose id came as "7"; 99 is no known zone.
       expect(screen.getByText('North Area')).toBeOnTheScreen();
       expect(screen.getByText('99')).toBeOnTheScreen();
@@ -195,7 +195,7 @@ describe('RidersScreen', () => {
       openDetail(name);
       for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.getByText('—')).toBeOnTheScreen();
-      for (const text of ['Online', 'Delivery Fee', 'ASSIGNED ZONES', ...alsoAbsent]) {
+      for (const text of ['Online', 'Delivery Fee', 'Assigned Zones', ...alsoAbsent]) {
         expect(screen.queryByText(text)).toBeNull();
       }
     });

@@ -321,7 +321,7 @@ function DetailModal({
 
         {zoneIds.length > 0 ? (
           <View>
-            <Text style={styles.sectionLabel}>ASSIGNED ZONES</Text>
+            <Text style={styles.sectionLabel}>Assigned Zones</Text>
             <View style={styles.zonePills}>
               {zoneIds.map((id, index) => (
                 <View key={`${String(id)}-${index}`} style={styles.zonePill}>
@@ -641,7 +641,14 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 12 },
   infoLabel: { width: 96, fontSize: 13, color: Palette.gray },
   infoValue: { flex: 1, fontSize: 14, fontWeight: '600', color: Palette.text },
-  sectionLabel: { marginBottom: 8, fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: Palette.gray },
+  sectionLabel: {
+    marginBottom: 8,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: Palette.gray,
+  },
   zonePills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   zonePill: {
     flexDirection: 'row',
