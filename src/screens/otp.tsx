@@ -123,7 +123,6 @@ export default function Otp() {
             keyboardType="number-pad"
             autoFocus={index === 0}
             selectTextOnFocus
-            textAlign="center"
             style={[styles.box, digit !== '' && styles.boxFilled]}
           />
         ))}
@@ -177,6 +176,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     fontSize: 26,
     fontWeight: '700',
+    textAlign: 'center',
     color: Palette.text,
     backgroundColor: Palette.secondary,
   },
