@@ -4,6 +4,7 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeEarning, storePayoutRequest, type Id } from '@/api';
+import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
@@ -190,11 +191,7 @@ export default function EarningsScreen() {
         )}
         <SectionLabel text="Payout History" />
         {payouts.length === 0 ? (
-          <View style={styles.empty}>
-            <Ionicons name="receipt-outline" size={56} color={Palette.border} />
-            <Text style={styles.emptyTitle}>No payout records yet</Text>
-            <Text style={styles.emptyHint}>Your payout history will appear here</Text>
-          </View>
+          <EmptyHint icon="receipt-outline" title="No payout records yet" hint="Your payout history will appear here" />
         ) : (
           payouts.map((payout) => <PayoutCard key={String(payout.id)} payout={payout} currency={currency} />)
         )}
@@ -310,9 +307,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#f3f4f6',
   },
   noteText: { flex: 1, fontSize: 13, color: Palette.gray },
-  empty: { alignItems: 'center', gap: 8, paddingVertical: 40 },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: Palette.text },
-  emptyHint: { fontSize: 13, color: Palette.gray, textAlign: 'center' },
   card: { flexDirection: 'row', gap: 12, marginBottom: 10, padding: 14, borderRadius: 14, backgroundColor: Palette.white },
   cardAmount: { fontSize: 18, fontWeight: '800', color: Palette.text },
   cardDate: { marginTop: 2, fontSize: 12, color: Palette.gray },

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeProductReport } from '@/api';
+import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
 import { ScreenHeader } from '@/components/screen-header';
@@ -104,11 +105,7 @@ export default function ReportProductsScreen() {
           refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
         >
           {groups.length === 0 ? (
-            <View style={styles.empty}>
-              <MaterialIcons name="restaurant" size={64} color={Palette.border} />
-              <Text style={styles.emptyTitle}>No product data yet</Text>
-              <Text style={styles.emptyHint}>Orders will appear here once placed</Text>
-            </View>
+            <EmptyHint icon="restaurant-outline" title="No product data yet" hint="Orders will appear here once placed" />
           ) : (
             <>
               <SectionLabel text="Top Products Overall" />
@@ -211,9 +208,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.border,
   },
   body: { padding: 16, paddingTop: 0, paddingBottom: 32 },
-  empty: { alignItems: 'center', gap: 8, paddingVertical: 64 },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: Palette.text },
-  emptyHint: { fontSize: 13, color: Palette.gray, textAlign: 'center' },
   box: { paddingHorizontal: 14, paddingVertical: 4, borderRadius: 14, backgroundColor: Palette.white },
   card: { marginBottom: 12, padding: 14, borderRadius: 14, backgroundColor: Palette.white },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 4 },

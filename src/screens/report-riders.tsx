@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeRiderReport, type Id } from '@/api';
 import { DirectionalIcon } from '@/components/directional-icon';
+import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
@@ -144,11 +145,7 @@ export default function ReportRidersScreen() {
         ) : null}
         <SectionLabel text="Rider Performance" />
         {riders.length === 0 ? (
-          <View style={styles.empty}>
-            <Ionicons name="people-outline" size={64} color={Palette.border} />
-            <Text style={styles.emptyTitle}>No riders found</Text>
-            <Text style={styles.emptyHint}>Add riders from the Delivery Staff page</Text>
-          </View>
+          <EmptyHint icon="people-outline" title="No riders found" hint="Add riders from the Delivery Staff page" />
         ) : (
           rankingOf(riders).map((rider, index) => (
             <RiderCard
@@ -288,9 +285,6 @@ const styles = StyleSheet.create({
   },
   dutyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ON_DUTY_DOT },
   dutyName: { fontSize: 13, color: Palette.text },
-  empty: { alignItems: 'center', gap: 8, paddingVertical: 48 },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: Palette.text },
-  emptyHint: { fontSize: 13, color: Palette.gray, textAlign: 'center' },
   card: { marginBottom: 12, padding: 14, gap: 12, borderRadius: 14, backgroundColor: Palette.white },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: {
