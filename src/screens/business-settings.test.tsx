@@ -187,6 +187,17 @@ describe('BusinessSettings', () => {
       expect(screen.getByText('No categories found')).toBeOnTheScreen();
     });
 
+    it('sends no section over the stored profile after a failed load', async () => {
+      jest.mocked(storeProfile).mockRejectedValue(network());
+      renderWithLanguage(<BusinessSettings />);
+      await screen.findByRole('header', { name: 'Business Settings' });
+
+      fireEvent.changeText(input('Business Name *'), 'Green Leaf');
+      await pressSave();
+      expect(storeUpdateProfile).not.toHaveBeenCalled();
+      expect(shownAlerts().at(-1)).toEqual({ title: 'Error', message: 'Failed to load profile.', buttons: [] });
+    });
+
     it('goes back from the header', async () => {
       await renderScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -146,7 +146,7 @@ export default function BusinessSettings() {
   const isSavingNow = useRef(false);
   const strip = useRef<ScrollView>(null);
 
-  const { isLoading } = useScreenLoad(
+  const { isLoading, hasFailed } = useScreenLoad(
     storeProfile,
     (reply) => setProfile(profileFrom(reply?.data)),
     () => showAlert('Error', 'Failed to load profile.'),
@@ -174,6 +174,9 @@ export default function BusinessSettings() {
   };
 
   const saveSection = (payload: ProfileUpdate) => {
+    // Without the stored profile the fields are blank, and saving them would
+    // wipe what the store has; only the password stands on its own.
+    if (hasFailed) return showAlert('Error', 'Failed to load profile.');
     if (!isSavingNow.current) void save(payload);
   };
 
