@@ -194,6 +194,7 @@ function ActionButton(props: { label: string; icon: IconName; colour: string; is
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       accessibilityState={{ disabled: props.isDisabled }}
       disabled={props.isDisabled}
       onPress={props.onPress}
