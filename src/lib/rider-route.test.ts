@@ -9,6 +9,15 @@ describe('riderRoute', () => {
   ] as const)('builds %s for rider %p named %p', (path, id, name, route) => {
     expect(riderRoute(path, id, name)).toBe(route);
   });
+
+  it.each([
+    ['Zoë', '/rider-payout?rider_id=7&rider_name=Zo%C3%AB'],
+    ["R&D #1 (o'k)", "/rider-payout?rider_id=7&rider_name=R%26D%20%231%20(o'k)"],
+    ['', '/rider-payout?rider_id=7&rider_name='],
+    [null, '/rider-payout?rider_id=7&rider_name='],
+  ])('writes the name %j as one query value', (name, route) => {
+    expect(riderRoute('/rider-payout', 7, name)).toBe(route);
+  });
 });
 
 describe('readRiderParams', () => {

@@ -5,8 +5,8 @@ export type RiderRoutePath = '/rider-history' | '/rider-payout';
  * "/rider-payout?rider_id=7&rider_name=Ravi%20Kumar": the name is encoded as one
  * query value, so an "&" or "=" in it cannot start another parameter.
  */
-export function riderRoute(path: RiderRoutePath, riderId: number | string, riderName: string): string {
-  return `${path}?rider_id=${encodeURIComponent(String(riderId))}&rider_name=${encodeURIComponent(riderName)}`;
+export function riderRoute(path: RiderRoutePath, riderId: number | string, riderName: string | null | undefined): string {
+  return `${path}?rider_id=${encodeURIComponent(String(riderId))}&rider_name=${encodeURIComponent(riderName ?? '')}`;
 }
 
 type SearchParam = string | string[] | undefined;

@@ -14,7 +14,7 @@ import { LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
 import { storeInitials } from '@/lib/initials';
 import { recordsIn } from '@/lib/records';
-import { riderRoute } from '@/lib/rider-routes';
+import { riderRoute } from '@/lib/rider-route';
 import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';

@@ -32,6 +32,7 @@ import { DirectionalIcon } from '@/components/directional-icon';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetTextField } from '@/components/sheet-form';
 import { LoadingView } from '@/components/state-views';
+import { riderRoute, type RiderRoutePath } from '@/lib/rider-route';
 import { accepted } from '@/lib/envelope';
 import { storeInitials } from '@/lib/initials';
 import { countsAsPresent } from '@/lib/numbers';
@@ -78,9 +79,6 @@ function zoneName(zones: readonly ZoneRecord[], id: Id): string {
 /** A fee of 0 is how the Store API writes "no fee". */
 const feeText = (fee: unknown) => (countsAsPresent(fee) ? textOf(fee) : '');
 
-/** The rider's page addresses carry the name as one percent-encoded query value. */
-const riderRoute = (path: string, rider: RiderRecord) =>
-  `${path}?rider_id=${encodeURIComponent(String(rider.id))}&rider_name=${encodeURIComponent(textOf(rider.name))}`;
 
 export default function RidersScreen() {
   const router = useRouter();
@@ -141,9 +139,9 @@ export default function RidersScreen() {
     setFormVisible(true);
   };
 
-  const openPage = (path: string, rider: RiderRecord) => {
+  const openPage = (path: RiderRoutePath, rider: RiderRecord) => {
     setShown(null);
-    router.push(riderRoute(path, rider));
+    router.push(riderRoute(path, rider.id, textOf(rider.name)));
   };
 
   const handleSaved = () => {
