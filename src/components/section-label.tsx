@@ -1,12 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 /**
  * The small grey heading above a block of a report. The text is given in
  * mixed case and drawn in capitals, so a screen reader still reads words.
+ * `style` lets a denser page set its own spacing around the heading.
  */
-export function SectionLabel({ text }: { text: string }) {
+export function SectionLabel({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   return (
-    <Text style={styles.label} accessibilityRole="header">
+    <Text style={[styles.label, style]} accessibilityRole="header">
       {text}
     </Text>
   );

@@ -7,12 +7,12 @@ import { storeRiderReport, type Id } from '@/api';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
+import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
 import { LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
-import { storeInitials } from '@/lib/initials';
 import { recordsIn } from '@/lib/records';
 import { riderRoute } from '@/lib/rider-route';
 import { textOf } from '@/lib/text';
@@ -47,7 +47,6 @@ const DARK = '#1a1a1a';
 const GREEN = '#16a34a';
 const AMBER = '#f59e0b';
 const LIGHT_GREY = '#9ca3af';
-const ON_DUTY_DOT = '#22c55e';
 const TOP_RANKS = 3;
 
 const asRecord = <T extends object>(value: unknown): T | null =>
@@ -135,10 +134,7 @@ export default function ReportRidersScreen() {
             <SectionLabel text="On Duty Today" />
             <View style={styles.onDuty}>
               {onDuty.map((name, index) => (
-                <View key={index} style={styles.dutyChip}>
-                  <View style={styles.dutyDot} />
-                  <Text style={styles.dutyName}>{name}</Text>
-                </View>
+                <OnDutyChip key={index} name={name} />
               ))}
             </View>
           </>
@@ -202,10 +198,7 @@ function RiderCard({
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.cardHead}>
-        <View style={styles.avatar}>
-          <Text style={styles.initials}>{storeInitials(name)}</Text>
-          {rider.status === 0 ? <View accessibilityLabel="Active" style={styles.activeDot} /> : null}
-        </View>
+        <RiderAvatar name={name} isActive={rider.status === 0} />
         <View style={styles.grow}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
@@ -274,39 +267,8 @@ const styles = StyleSheet.create({
     borderColor: '#bbf7d0',
     backgroundColor: '#f0fdf4',
   },
-  dutyChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 5,
-    paddingHorizontal: 10,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-  },
-  dutyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ON_DUTY_DOT },
-  dutyName: { fontSize: 13, color: Palette.text },
   card: { marginBottom: 12, padding: 14, gap: 12, borderRadius: 14, backgroundColor: Palette.white },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ede9fe',
-  },
-  initials: { fontSize: 16, fontWeight: '800', color: Palette.primary },
-  activeDot: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    borderWidth: 2,
-    borderColor: Palette.white,
-    backgroundColor: ON_DUTY_DOT,
-  },
   grow: { flex: 1 },
   name: { fontSize: 15, fontWeight: '700', color: Palette.text },
   phone: { fontSize: 13, color: Palette.gray },

@@ -5,11 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport, type Id } from '@/api';
 import { BrandRefreshControl } from '@/components/loading-list';
+import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
+import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { ScreenHeader } from '@/components/screen-header';
+import { SectionLabel } from '@/components/section-label';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
-import { storeInitials } from '@/lib/initials';
 import { recordsIn } from '@/lib/records';
+import { riderRoute } from '@/lib/rider-route';
 import { joinPresent, textOf } from '@/lib/text';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
@@ -48,20 +51,11 @@ type RidersReport = {
   data?: RiderRow[] | null;
 };
 
-type ProductPeriod = 30 | 60 | 180 | null;
-
 const TAB_TITLES = ['Sales', 'Orders', 'Products', 'Riders'] as const;
 const SALES = 0;
 const ORDERS = 1;
 const PRODUCTS = 2;
 const RIDERS = 3;
-
-const PERIOD_CHIPS: readonly { label: string; period: ProductPeriod }[] = [
-  { label: 'All Time', period: null },
-  { label: 'Last 30d', period: 30 },
-  { label: 'Last 60d', period: 60 },
-  { label: 'Last 180d', period: 180 },
-];
 
 const GREEN = '#16a34a';
 const AMBER = '#f59e0b';
@@ -70,7 +64,6 @@ const GREY = '#6b7280';
 const LIGHT_GREY = '#9ca3af';
 const DARK = '#1a1a1a';
 const INDIGO = '#6366f1';
-const ON_DUTY = '#22c55e';
 const VIOLET_FILL = '#ede9fe';
 
 const ORDER_STATUSES: readonly { label: string; field: keyof OrderCounts; color: string }[] = [
@@ -99,13 +92,13 @@ const numberOf = (value: unknown) => {
   return Number.isFinite(number) ? number : 0;
 };
 
-const payoutRoute = (rider: RiderRow) =>
-  `/rider-payout?rider_id=${encodeURIComponent(textOf(rider.id))}&rider_name=${encodeURIComponent(textOf(rider.name))}`;
-
 function requestReport(tab: number, period: ProductPeriod) {
   if (tab === SALES) return storeSaleReport();
   if (tab === ORDERS) return storeOrderReport();
-  if (tab === PRODUCTS) return period === null ? storeProductReport() : storeProductReport(String(period));
+  if (tab === PRODUCTS) {
+    const type = productReportType(period);
+    return type === undefined ? storeProductReport() : storeProductReport(type);
+  }
   return storeRiderReport();
 }
 
@@ -193,7 +186,7 @@ export default function ReportsScreen() {
     if (activeTab === ORDERS) return orders ? <OrdersTab report={orders} /> : null;
     if (activeTab === PRODUCTS) return <ProductsPage groups={productGroups} period={period} onPeriod={handlePeriod} />;
     return riders ? (
-      <RidersTab report={riders} onOpenRider={(rider) => router.push(payoutRoute(rider))} />
+      <RidersTab report={riders} onOpenRider={(rider) => router.push(riderRoute('/rider-payout', rider.id, textOf(rider.name)))} />
     ) : null;
   };
 
@@ -243,7 +236,7 @@ function SalesTab({ report }: { report: SalesReport }) {
     <>
       {periods.map(({ title, earning }) => (
         <View key={title} style={styles.section}>
-          <SectionLabel text={title} />
+          <CompactLabel text={title} />
           <StatRow
             items={[
               { label: 'Net Earning', value: figure(earning?.net_earning), color: Palette.primary },
@@ -252,7 +245,7 @@ function SalesTab({ report }: { report: SalesReport }) {
           />
         </View>
       ))}
-      <SectionLabel text="Last 12 Months — Net Earning" />
+      <CompactLabel text="Last 12 Months — Net Earning" />
       <BarChart values={report.chart} labels={report.months} color={Palette.primary} />
     </>
   );
@@ -263,7 +256,7 @@ function OrdersTab({ report }: { report: OrdersReport }) {
   const total = numberOf(counts.total);
   return (
     <>
-      <SectionLabel text="Overview" />
+      <CompactLabel text="Overview" />
       <View style={styles.totalCard}>
         <Text style={styles.totalLabel}>Total Orders</Text>
         <Text style={styles.totalValue}>{figure(counts.total)}</Text>
@@ -294,7 +287,7 @@ function OrdersTab({ report }: { report: OrdersReport }) {
           );
         })}
       </View>
-      <SectionLabel text="Last 12 Months — Orders" />
+      <CompactLabel text="Last 12 Months — Orders" />
       <BarChart values={report.chart} labels={report.months} color={INDIGO} />
     </>
   );
@@ -311,22 +304,7 @@ function ProductsPage({
 }) {
   return (
     <>
-      <View style={styles.chips}>
-        {PERIOD_CHIPS.map((chip) => {
-          const isChosen = chip.period === period;
-          return (
-            <Pressable
-              key={chip.label}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isChosen }}
-              onPress={() => onPeriod(chip.period)}
-              style={[styles.chip, isChosen && styles.chosenChip]}
-            >
-              <Text style={[styles.chipText, isChosen && styles.chosenChipText]}>{chip.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ProductPeriodChips period={period} onChange={onPeriod} isWrapping />
       {groups.length === 0 ? (
         <EmptyView message="No product data yet" icon="restaurant" />
       ) : (
@@ -365,7 +343,7 @@ function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider:
   const rows = recordsIn<RiderRow>(report.data);
   return (
     <>
-      <SectionLabel text="Overview" />
+      <CompactLabel text="Overview" />
       <StatRow
         items={[
           { label: 'Total Riders', value: figure(overview?.total), color: Palette.primary },
@@ -378,15 +356,12 @@ function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider:
           <Text style={styles.dutyTitle}>Riders On Duty Today</Text>
           <View style={styles.chips}>
             {onDuty.map((name, index) => (
-              <View key={index} style={styles.dutyChip}>
-                <View style={styles.dutyDot} />
-                <Text style={styles.dutyName}>{textOf(name)}</Text>
-              </View>
+              <OnDutyChip key={index} name={textOf(name)} />
             ))}
           </View>
         </View>
       ) : null}
-      <SectionLabel text="Rider Performance" />
+      <CompactLabel text="Rider Performance" />
       {rows.length === 0 ? (
         <EmptyView message="No riders found" icon="people" />
       ) : (
@@ -400,10 +375,7 @@ function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider:
               style={styles.card}
             >
               <View style={styles.row}>
-                <View style={styles.avatar}>
-                  <Text style={styles.initials}>{storeInitials(name)}</Text>
-                  {rider.status === 0 ? <View accessibilityLabel="Active" style={styles.activeDot} /> : null}
-                </View>
+                <RiderAvatar name={name} isActive={rider.status === 0} />
                 <View style={styles.grow}>
                   <Text style={styles.bold}>{name}</Text>
                   <Text style={styles.smallLabel}>{textOf(rider.phone)}</Text>
@@ -428,8 +400,9 @@ function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider:
   );
 }
 
-function SectionLabel({ text }: { text: string }) {
-  return <Text style={styles.sectionLabel}>{text}</Text>;
+// The hub is denser than the dedicated reports: the page's gap already spaces its headings.
+function CompactLabel({ text }: { text: string }) {
+  return <SectionLabel text={text} style={styles.sectionLabel} />;
 }
 
 type StatItem = { label: string; value: string; color?: string };
@@ -498,14 +471,7 @@ const styles = StyleSheet.create({
   activeTabText: { color: Palette.white },
   content: { flexGrow: 1, padding: 16, gap: 12 },
   section: { gap: 8 },
-  sectionLabel: {
-    marginTop: 4,
-    fontSize: 12,
-    fontWeight: '700',
-    color: LIGHT_GREY,
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-  },
+  sectionLabel: { marginTop: 4, marginBottom: 0 },
   statRow: { flexDirection: 'row', gap: 10 },
   statCard: { flex: 1, padding: 14, borderRadius: 14, backgroundColor: Palette.white, gap: 4 },
   statValue: { fontSize: 22, fontWeight: '700' },
@@ -531,17 +497,6 @@ const styles = StyleSheet.create({
   progressBar: { height: 8, minWidth: 4, borderRadius: 4 },
   progressShare: { width: 44, textAlign: 'right', fontSize: 13, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    paddingVertical: 7,
-    paddingHorizontal: 14,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: '#f3f4f6',
-  },
-  chosenChip: { backgroundColor: VIOLET_FILL, borderColor: Palette.primary },
-  chipText: { fontSize: 13, color: GREY },
-  chosenChipText: { color: Palette.primary, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   bold: { fontSize: 15, fontWeight: '700', color: DARK },
@@ -555,37 +510,6 @@ const styles = StyleSheet.create({
   greenBadgeWord: { fontSize: 10, color: GREEN },
   dutyBox: { padding: 14, borderRadius: 14, backgroundColor: '#f0fdf4', gap: 10 },
   dutyTitle: { fontSize: 14, fontWeight: '700', color: GREEN },
-  dutyChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 5,
-    paddingHorizontal: 10,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-  },
-  dutyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ON_DUTY },
-  dutyName: { fontSize: 13, color: DARK },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: VIOLET_FILL,
-  },
-  initials: { fontSize: 16, fontWeight: '700', color: Palette.primary },
-  activeDot: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    borderWidth: 2,
-    borderColor: Palette.white,
-    backgroundColor: ON_DUTY,
-  },
   riderStats: { justifyContent: 'space-between' },
   riderStat: { flex: 1, alignItems: 'center', gap: 2 },
   chart: {

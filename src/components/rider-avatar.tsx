@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { storeInitials } from '@/lib/initials';
+import { Palette } from '@/theme/palette';
+
+const ON_DUTY = '#22c55e';
+
+/** A rider's initials in a light violet circle; an active rider carries a green dot at its lower corner. */
+export function RiderAvatar({ name, isActive }: { name: string; isActive: boolean }) {
+  return (
+    <View style={styles.avatar}>
+      <Text style={styles.initials}>{storeInitials(name)}</Text>
+      {isActive ? <View accessibilityLabel="Active" style={styles.activeDot} /> : null}
+    </View>
+  );
+}
+
+/** One name of the riders on duty today: a white chip with a green dot. */
+export function OnDutyChip({ name }: { name: string }) {
+  return (
+    <View style={styles.dutyChip}>
+      <View style={styles.dutyDot} />
+      <Text style={styles.dutyName}>{name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ede9fe',
+  },
+  initials: { fontSize: 16, fontWeight: '800', color: Palette.primary },
+  activeDot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: Palette.white,
+    backgroundColor: ON_DUTY,
+  },
+  dutyChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+  },
+  dutyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ON_DUTY },
+  dutyName: { fontSize: 13, color: Palette.text },
+});
