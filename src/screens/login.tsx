@@ -2,23 +2,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { saveSession } from '@/api/session';
 import { storeLogin } from '@/api';
+import { PasswordField, SignInField, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
+import { emailProblem, refusalReason } from '@/lib/sign-in';
 import { showAlert } from '@/platform/alert';
 import { push } from '@/platform/push';
 import { settings } from '@/platform/settings';
@@ -27,16 +18,11 @@ import { Palette } from '@/theme/palette';
 const heroPicture = require('../../assets/images/login-hero.png');
 
 const HERO_SHARE = 0.38;
-const BUSY_GREY = '#9ca3af';
-// Searched anywhere in the text: "write to owner@shop.com today" passes.
-const EMAIL_PATTERN = /\S+@\S+\.\S+/;
 
 type FieldErrors = { email?: StringKey; password?: StringKey };
 
 function validateLogin(email: string, password: string): FieldErrors {
-  const errors: FieldErrors = {};
-  if (email.trim() === '') errors.email = 'emailRequired';
-  else if (!EMAIL_PATTERN.test(email)) errors.email = 'validEmail';
+  const errors: FieldErrors = { email: emailProblem(email) };
   if (password.trim() === '') errors.password = 'passwordRequired';
   return errors;
 }
@@ -49,7 +35,6 @@ export default function Login() {
   const [email, setEmail] = useState(settings.loginEmail);
   const [password, setPassword] = useState(settings.loginPassword);
   const [isBusy, setIsBusy] = useState(false);
-  const [isPasswordShown, setIsPasswordShown] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
 
   const handleEmailChange = (text: string) => {
@@ -71,8 +56,7 @@ export default function Login() {
     try {
       const reply = await storeLogin(email.trim().toLowerCase(), password);
       if (reply?.msg !== 'done') {
-        const reason = typeof reply?.error === 'string' && reply.error !== '' ? reply.error : t('loginFailed');
-        showAlert(t('error'), reason);
+        showAlert(t('error'), refusalReason(reply, t('loginFailed')));
         return;
       }
       const { token, store } = reply;
@@ -116,65 +100,29 @@ export default function Login() {
           <Text style={styles.heading}>{t('welcomeBack')}</Text>
           <Text style={styles.subheading}>{t('signInManageStore')}</Text>
 
-          <Text style={styles.label}>{t('email')}</Text>
-          <TextInput
+          <SignInField
+            label={t('email')}
             value={email}
             onChangeText={handleEmailChange}
             placeholder={t('emailPlaceholder')}
-            placeholderTextColor={BUSY_GREY}
-            accessibilityLabel={t('email')}
             keyboardType="email-address"
             autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="email"
-            style={[styles.field, styles.input, errors.email && styles.fieldFailed]}
+            error={errors.email ? t(errors.email) : undefined}
           />
-          {errors.email ? <Text style={styles.errorText}>{t(errors.email)}</Text> : null}
 
-          <Text style={styles.label}>{t('password')}</Text>
-          <View style={[styles.field, styles.passwordRow, errors.password && styles.fieldFailed]}>
-            <TextInput
-              value={password}
-              onChangeText={handlePasswordChange}
-              placeholder="••••••••"
-              placeholderTextColor={BUSY_GREY}
-              accessibilityLabel={t('password')}
-              secureTextEntry={!isPasswordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="password"
-              style={[styles.input, styles.passwordInput]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={isPasswordShown ? 'Hide password' : 'Show password'}
-              onPress={() => setIsPasswordShown((shown) => !shown)}
-              hitSlop={8}
-              style={styles.eye}
-            >
-              <MaterialIcons name={isPasswordShown ? 'visibility' : 'visibility-off'} size={22} color={Palette.gray} />
-            </Pressable>
-          </View>
-          {errors.password ? <Text style={styles.errorText}>{t(errors.password)}</Text> : null}
+          <PasswordField
+            label={t('password')}
+            value={password}
+            onChangeText={handlePasswordChange}
+            error={errors.password ? t(errors.password) : undefined}
+          />
 
           <Pressable accessibilityRole="button" onPress={() => router.push('/forgot')} style={styles.forgot}>
             <Text style={styles.link}>{t('forgotPassword')}</Text>
           </Pressable>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('logIn')}
-            accessibilityState={{ disabled: isBusy, busy: isBusy }}
-            disabled={isBusy}
-            onPress={handleLogin}
-            style={[styles.submit, isBusy && styles.submitBusy]}
-          >
-            {isBusy ? (
-              <ActivityIndicator size="small" color={Palette.white} />
-            ) : (
-              <Text style={styles.submitText}>{t('logIn')}</Text>
-            )}
-          </Pressable>
+          <SubmitButton label={t('logIn')} isBusy={isBusy} onPress={handleLogin} />
 
           <Text style={styles.footer}>
             {t('noAccount')}
@@ -215,30 +163,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 24, fontWeight: '800', color: Palette.text },
   subheading: { marginTop: 4, marginBottom: 12, fontSize: 15, color: Palette.gray },
-  label: { marginTop: 14, marginBottom: 6, fontSize: 14, fontWeight: '600', color: Palette.text },
-  field: {
-    borderWidth: 1,
-    borderColor: Palette.border,
-    borderRadius: 12,
-    backgroundColor: Palette.secondary,
-  },
-  fieldFailed: { borderColor: Palette.danger },
-  input: { paddingHorizontal: 14, paddingVertical: 12, fontSize: 15, color: Palette.text },
-  passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  passwordInput: { flex: 1 },
-  eye: { paddingHorizontal: 12, paddingVertical: 10 },
-  errorText: { marginTop: 4, fontSize: 13, color: Palette.danger },
   forgot: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 4 },
   link: { fontSize: 14, fontWeight: '700', color: Palette.primary },
-  submit: {
-    marginTop: 20,
-    height: 52,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.primary,
-  },
-  submitBusy: { backgroundColor: BUSY_GREY },
-  submitText: { fontSize: 16, fontWeight: '700', color: Palette.white },
   footer: { marginTop: 24, textAlign: 'center', fontSize: 14, color: Palette.gray },
 });
