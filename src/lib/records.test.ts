@@ -1,4 +1,4 @@
-import { recordsIn } from './records';
+import { recordOf, recordsIn } from './records';
 
 describe('recordsIn', () => {
   it.each([
@@ -11,5 +11,19 @@ describe('recordsIn', () => {
     ['Lunch', []],
   ])('keeps the records of %p: %p', (value, records) => {
     expect(recordsIn(value)).toEqual(records);
+  });
+});
+
+describe('recordOf', () => {
+  it.each<[unknown, object | null]>([
+    [{ id: 1 }, { id: 1 }],
+    [{}, {}],
+    [[{ id: 1 }], null],
+    [null, null],
+    [undefined, null],
+    ['Lunch', null],
+    [7, null],
+  ])('reads %p as %p', (value, record) => {
+    expect(recordOf(value)).toEqual(record);
   });
 });

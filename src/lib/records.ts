@@ -8,3 +8,8 @@ export function recordsIn<T extends object>(value: unknown): T[];
 export function recordsIn<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object') : [];
 }
+
+/** The value as a record of the given shape, or null when it is none (a list, a text, null). */
+export function recordOf<T extends object>(value: unknown): T | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+}

@@ -11,7 +11,7 @@ import { SectionLabel } from '@/components/section-label';
 import { LoadingView } from '@/components/state-views';
 import { formatApiDate } from '@/lib/dates';
 import { money } from '@/lib/figures';
-import { recordsIn } from '@/lib/records';
+import { recordOf, recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
@@ -56,9 +56,6 @@ const statusOf = (status: unknown): PayoutStatus =>
   (typeof status === 'number' && Object.prototype.hasOwnProperty.call(PAYOUT_STATUSES, status) && PAYOUT_STATUSES[status]) ||
   PENDING;
 
-const asRecord = <T extends object>(value: unknown): T | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
-
 const amountValue = (amount: Amount) => {
   const value = Number(amount);
   return amount !== null && amount !== '' && Number.isFinite(value) ? value : 0;
@@ -76,9 +73,9 @@ export default function EarningsScreen() {
   const { isLoading, isRefreshing, load, refresh } = useScreenLoad(
     storeEarning,
     (reply) => {
-      const data = asRecord<EarningReply>(reply?.data);
-      setEarning(asRecord<Earning>(data?.earning));
-      setPending(asRecord<PendingRequest>(data?.req));
+      const data = recordOf<EarningReply>(reply?.data);
+      setEarning(recordOf<Earning>(data?.earning));
+      setPending(recordOf<PendingRequest>(data?.req));
       setPayouts(recordsIn<Payout>(data?.list));
       setCurrency(typeof data?.currency === 'string' ? data.currency : '');
     },

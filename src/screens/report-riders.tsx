@@ -13,7 +13,8 @@ import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
 import { LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
-import { recordsIn } from '@/lib/records';
+import { recordOf, recordsIn } from '@/lib/records';
+import { figureNumber } from '@/lib/report-figures';
 import { riderRoute } from '@/lib/rider-route';
 import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
@@ -49,14 +50,6 @@ const AMBER = '#f59e0b';
 const LIGHT_GREY = '#9ca3af';
 const TOP_RANKS = 3;
 
-const asRecord = <T extends object>(value: unknown): T | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
-
-const numberOf = (value: Figure) => {
-  const number = Number(value);
-  return value !== null && Number.isFinite(number) ? number : 0;
-};
-
 const decimalsOf = (value: number) => (String(value).split('.')[1] ?? '').length;
 
 /**
@@ -64,7 +57,7 @@ const decimalsOf = (value: number) => (String(value).split('.')[1] ?? '').length
  * its parts have, so that adding 0.1 and 0.2 shows 0.3 rather than binary noise.
  */
 function sumOf(riders: readonly RiderRow[], field: 'today_delivery' | 'total_delivery' | 'earning'): number {
-  const parts = riders.map((rider) => numberOf(rider[field]));
+  const parts = riders.map((rider) => figureNumber(rider[field]));
   const sum = parts.reduce((total, part) => total + part, 0);
   const decimals = Math.min(Math.max(0, ...parts.map(decimalsOf)), 20);
   return Number(sum.toFixed(decimals));
@@ -72,7 +65,7 @@ function sumOf(riders: readonly RiderRow[], field: 'today_delivery' | 'total_del
 
 /** Most deliveries first; riders with as many keep the reply order (the sort is stable). */
 const rankingOf = (riders: readonly RiderRow[]) =>
-  [...riders].sort((a, b) => numberOf(b.total_delivery) - numberOf(a.total_delivery));
+  [...riders].sort((a, b) => figureNumber(b.total_delivery) - figureNumber(a.total_delivery));
 
 const figureText = (value: Figure) => textOf(value) || '0';
 
@@ -83,9 +76,9 @@ export default function ReportRidersScreen() {
   const { isLoading, isRefreshing, refresh } = useScreenLoad(
     storeRiderReport,
     (reply) => {
-      const report = asRecord<RiderReport>(reply?.data);
+      const report = recordOf<RiderReport>(reply?.data);
       setRiders(recordsIn<RiderRow>(report?.data));
-      setOverview(asRecord<Overview>(report?.overview));
+      setOverview(recordOf<Overview>(report?.overview));
     },
     () => showAlert('Error', 'Failed to load rider report.'),
   );
@@ -193,8 +186,8 @@ function RiderCard({
 }) {
   const name = textOf(rider.name);
   const isTopRank = position <= TOP_RANKS;
-  const balance = numberOf(rider.balance);
-  const share = totalDeliveries > 0 ? (numberOf(rider.total_delivery) / totalDeliveries) * 100 : 0;
+  const balance = figureNumber(rider.balance);
+  const share = totalDeliveries > 0 ? (figureNumber(rider.total_delivery) / totalDeliveries) * 100 : 0;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.cardHead}>
@@ -219,7 +212,7 @@ function RiderCard({
       {totalDeliveries > 0 ? (
         <View style={styles.share}>
           <Text style={styles.shareLabel}>Share of total deliveries</Text>
-          <ShareBar width={share} text={`${percentShare(numberOf(rider.total_delivery), totalDeliveries)}%`} colour={Palette.primary} />
+          <ShareBar width={share} text={`${percentShare(figureNumber(rider.total_delivery), totalDeliveries)}%`} colour={Palette.primary} />
         </View>
       ) : null}
     </Pressable>

@@ -11,7 +11,8 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
-import { recordsIn } from '@/lib/records';
+import { recordOf, recordsIn } from '@/lib/records';
+import { figureNumber } from '@/lib/report-figures';
 import { riderRoute } from '@/lib/rider-route';
 import { joinPresent, textOf } from '@/lib/text';
 import { showAlert } from '@/platform/alert';
@@ -81,16 +82,8 @@ function tabOf(param: string | string[] | undefined): number {
   return text === undefined ? SALES : Number(text);
 }
 
-const asRecord = <T,>(data: unknown): T | null =>
-  data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null;
-
 /** A figure as received; a missing one reads 0. */
 const figure = (value: Figure) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '0');
-
-const numberOf = (value: unknown) => {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
-};
 
 function requestReport(tab: number, period: ProductPeriod) {
   if (tab === SALES) return storeSaleReport();
@@ -131,10 +124,10 @@ export default function ReportsScreen() {
       .then((reply) => {
         if (!isNewestOfTab()) return;
         const data: unknown = reply?.data;
-        if (tab === SALES) setSales(asRecord<SalesReport>(data));
-        else if (tab === ORDERS) setOrders(asRecord<OrdersReport>(data));
+        if (tab === SALES) setSales(recordOf<SalesReport>(data));
+        else if (tab === ORDERS) setOrders(recordOf<OrdersReport>(data));
         else if (tab === PRODUCTS) setProductGroups(recordsIn<ProductGroup>(data));
-        else setRiders(asRecord<RidersReport>(data));
+        else setRiders(recordOf<RidersReport>(data));
         loaded.current[tab] = true;
       })
       .catch(() => {
@@ -226,7 +219,7 @@ export default function ReportsScreen() {
 }
 
 function SalesTab({ report }: { report: SalesReport }) {
-  const summary = asRecord<NonNullable<SalesReport['data']>>(report.data);
+  const summary = recordOf<NonNullable<SalesReport['data']>>(report.data);
   const periods: readonly { title: string; earning: Earning | undefined }[] = [
     { title: 'This Week', earning: summary?.this_week },
     { title: 'This Month', earning: summary?.this_month },
@@ -252,8 +245,8 @@ function SalesTab({ report }: { report: SalesReport }) {
 }
 
 function OrdersTab({ report }: { report: OrdersReport }) {
-  const counts = asRecord<OrderCounts>(report.data) ?? {};
-  const total = numberOf(counts.total);
+  const counts = recordOf<OrderCounts>(report.data) ?? {};
+  const total = figureNumber(counts.total);
   return (
     <>
       <CompactLabel text="Overview" />
@@ -271,7 +264,7 @@ function OrdersTab({ report }: { report: OrdersReport }) {
       </View>
       <View style={styles.card}>
         {ORDER_STATUSES.map(({ label, field, color }) => {
-          const count = numberOf(counts[field]);
+          const count = figureNumber(counts[field]);
           const share = total > 0 ? (count / total) * 100 : 0;
           return (
             <View key={label} style={styles.progressRow}>
@@ -338,7 +331,7 @@ function ProductsPage({
 }
 
 function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider: (rider: RiderRow) => void }) {
-  const overview = asRecord<NonNullable<RidersReport['overview']>>(report.overview);
+  const overview = recordOf<NonNullable<RidersReport['overview']>>(report.overview);
   const onDuty = Array.isArray(overview?.today) ? (overview.today as unknown[]) : [];
   const rows = recordsIn<RiderRow>(report.data);
   return (
@@ -389,7 +382,7 @@ function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider:
                 <RiderStat
                   label="Balance"
                   value={figure(rider.balance)}
-                  color={numberOf(rider.balance) > 0 ? AMBER : LIGHT_GREY}
+                  color={figureNumber(rider.balance) > 0 ? AMBER : LIGHT_GREY}
                 />
               </View>
             </Pressable>
@@ -438,7 +431,7 @@ const STUB = 2;
  * first month stands at the right; lists of equal length keep each bar over its own label.
  */
 function BarChart({ values, labels, color }: { values: unknown; labels: unknown; color: string }) {
-  const figures = Array.isArray(values) ? values.map(numberOf) : [];
+  const figures = Array.isArray(values) ? values.map(figureNumber) : [];
   const names = Array.isArray(labels) ? labels.map(textOf) : [];
   const scale = Math.max(1, ...figures);
   return (
