@@ -18,3 +18,9 @@ export async function accepted<T extends ResultEnvelope<unknown> | null | undefi
   if (reply?.msg === 'error') throw new RefusedReply(typeof reply.error === 'string' ? reply.error : '');
   return reply;
 }
+
+/** The Store API's own reason for a refusal, or the screen's words when it gives none. */
+export function refusalReason(reply: { error?: unknown } | null | undefined, fallback: string): string {
+  const reason = reply?.error;
+  return typeof reason === 'string' && reason !== '' ? reason : fallback;
+}

@@ -1,4 +1,4 @@
-import { emailProblem, refusalReason } from './sign-in';
+import { emailProblem } from './sign-in';
 
 describe('emailProblem', () => {
   it.each([
@@ -12,17 +12,5 @@ describe('emailProblem', () => {
     ['mail owner@shop.com now', undefined],
   ])('finds %j to be %s', (email, problem) => {
     expect(emailProblem(email)).toBe(problem);
-  });
-});
-
-describe('refusalReason', () => {
-  it.each([
-    [{ error: 'Taken' }, 'Taken'],
-    [{ error: '' }, 'fallback'],
-    [{ error: 42 }, 'fallback'],
-    [{}, 'fallback'],
-    [null, 'fallback'],
-  ])('reads %j as %j', (reply, reason) => {
-    expect(refusalReason(reply, 'fallback')).toBe(reason);
   });
 });

@@ -9,9 +9,3 @@ export function emailProblem(email: string): StringKey | undefined {
   if (!EMAIL_PATTERN.test(email)) return 'validEmail';
   return undefined;
 }
-
-/** The Store API's own reason for a refusal, or the screen's words when it gives none. */
-export function refusalReason(reply: { error?: unknown } | null | undefined, fallback: string): string {
-  const reason = reply?.error;
-  return typeof reason === 'string' && reason !== '' ? reason : fallback;
-}

@@ -10,6 +10,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { LoadingView } from '@/components/state-views';
 import { formatApiDate } from '@/lib/dates';
+import { refusalReason } from '@/lib/envelope';
 import { money } from '@/lib/figures';
 import { recordOf, recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
@@ -92,7 +93,7 @@ export default function EarningsScreen() {
     try {
       const reply = await storePayoutRequest();
       if (reply?.msg === 'error') {
-        showAlert('Error', typeof reply.error === 'string' && reply.error !== '' ? reply.error : 'Could not send request.');
+        showAlert('Error', refusalReason(reply, 'Could not send request.'));
       } else {
         showAlert('Success', 'Payout request submitted successfully.');
         load();

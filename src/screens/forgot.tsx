@@ -8,7 +8,8 @@ import { DirectionalIcon } from '@/components/directional-icon';
 import { SignInField, SignInPage, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
-import { emailProblem, refusalReason } from '@/lib/sign-in';
+import { refusalReason } from '@/lib/envelope';
+import { emailProblem } from '@/lib/sign-in';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { saveSession, storeResendOtp, storeVerifyEmail } from '@/api';
 import { SignInPage, SubmitButton } from '@/components/sign-in-form';
 import { useLanguage } from '@/i18n/language';
-import { refusalReason } from '@/lib/sign-in';
+import { refusalReason } from '@/lib/envelope';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
