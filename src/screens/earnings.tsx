@@ -13,6 +13,7 @@ import { formatApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
 import { money } from '@/lib/figures';
 import { recordOf, recordsIn } from '@/lib/records';
+import { figureNumber } from '@/lib/report-figures';
 import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
@@ -57,11 +58,6 @@ const statusOf = (status: unknown): PayoutStatus =>
   (typeof status === 'number' && Object.prototype.hasOwnProperty.call(PAYOUT_STATUSES, status) && PAYOUT_STATUSES[status]) ||
   PENDING;
 
-const amountValue = (amount: Amount) => {
-  const value = Number(amount);
-  return amount !== null && amount !== '' && Number.isFinite(value) ? value : 0;
-};
-
 export default function EarningsScreen() {
   const router = useRouter();
   const [earning, setEarning] = useState<Earning | null>(null);
@@ -83,7 +79,7 @@ export default function EarningsScreen() {
     () => showAlert('Error', 'Failed to load earnings.'),
   );
 
-  const balance = earning ? amountValue(earning.balance) : 0;
+  const balance = earning ? figureNumber(earning.balance) : 0;
   const balanceText = money(currency, earning?.balance);
 
   const sendRequest = async () => {

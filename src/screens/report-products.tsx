@@ -13,6 +13,7 @@ import { ShareBar } from '@/components/share-bar';
 import { LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
 import { recordsIn } from '@/lib/records';
+import { figureNumber } from '@/lib/report-figures';
 import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
@@ -40,12 +41,6 @@ const UNRANKED_TEXT = '#9ca3af';
 const SOFT_GREEN = '#dcfce7';
 const GREEN = '#16a34a';
 
-/** Counts arrive as numbers or numeric texts; anything else counts as none. */
-const countOf = (value: Figure) => {
-  const count = Number(value);
-  return Number.isFinite(count) ? count : 0;
-};
-
 /** A figure as received; a missing one shows as 0. */
 const figureText = (value: Figure) => textOf(value) || '0';
 
@@ -55,7 +50,7 @@ const productsOf = (group: CategoryGroup) => recordsIn<ProductEntry>(group.top_p
 function overallRanking(groups: readonly CategoryGroup[]): ProductEntry[] {
   return groups
     .flatMap(productsOf)
-    .sort((a, b) => countOf(b.orders) - countOf(a.orders))
+    .sort((a, b) => figureNumber(b.orders) - figureNumber(a.orders))
     .slice(0, OVERALL_LINES);
 }
 
@@ -82,7 +77,7 @@ export default function ReportProductsScreen() {
     retry();
   }, [period, retry]);
 
-  const orderTotal = groups.reduce((sum, group) => sum + countOf(group.total_orders), 0);
+  const orderTotal = groups.reduce((sum, group) => sum + figureNumber(group.total_orders), 0);
 
   return (
     <View style={styles.page}>
@@ -116,7 +111,7 @@ export default function ReportProductsScreen() {
               </View>
               <SectionLabel text="By Category" />
               {groups.map((group, index) => (
-                <CategoryCard key={index} group={group} share={percentShare(countOf(group.total_orders), orderTotal)} />
+                <CategoryCard key={index} group={group} share={percentShare(figureNumber(group.total_orders), orderTotal)} />
               ))}
             </>
           )}
