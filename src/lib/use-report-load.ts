@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { ResultEnvelope } from '@/api';
 import { showAlert } from '@/platform/alert';
 
+import { isRecord } from './records';
 import { textOf } from './text';
 import { useScreenLoad } from './use-screen-load';
 
@@ -17,9 +18,6 @@ export type ReportLoad<S> = {
   chartValues: number[];
   chartLabels: string[];
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 // A figure sent as a numeral is drawn as its number; anything else draws nothing.
 const chartValue = (entry: unknown) => (typeof entry === 'number' ? entry : Number(textOf(entry) || NaN));
