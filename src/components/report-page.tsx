@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
@@ -35,7 +35,17 @@ export function ReportPage({ title, isLoading, isRefreshing, onRefresh, children
   );
 }
 
+/**
+ * The strip in the brand colour under a report's header, with the report's
+ * one-line summary; without a text the strip stays, so the header keeps its height.
+ */
+export function ReportSubtitle({ text }: { text?: string }) {
+  return <View style={styles.subtitleBar}>{text === undefined ? null : <Text style={styles.subtitle}>{text}</Text>}</View>;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   body: { padding: 16, paddingBottom: 32 },
+  subtitleBar: { minHeight: 12, paddingLeft: 64, paddingRight: 16, paddingBottom: 12, backgroundColor: Palette.primary },
+  subtitle: { fontSize: 13, color: 'rgba(255,255,255,0.75)' },
 });

@@ -7,6 +7,7 @@ import { storeProductReport } from '@/api';
 import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
+import { ReportSubtitle } from '@/components/report-page';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
@@ -82,13 +83,7 @@ export default function ReportProductsScreen() {
   return (
     <View style={styles.page}>
       <ScreenHeader title="Product Report" tone="primary" onBack={() => router.back()} />
-      <View style={styles.subtitleBar}>
-        {isLoading ? null : (
-          <Text style={styles.subtitle}>
-            {`${orderTotal} total orders across ${groups.length} categories`}
-          </Text>
-        )}
-      </View>
+      <ReportSubtitle text={isLoading ? undefined : `${orderTotal} total orders across ${groups.length} categories`} />
       <View style={styles.filterBar}>
         <ProductPeriodChips period={period} onChange={setPeriod} />
       </View>
@@ -193,8 +188,6 @@ function ProductName({ product }: { product: ProductEntry }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  subtitleBar: { minHeight: 12, paddingLeft: 64, paddingRight: 16, paddingBottom: 12, backgroundColor: Palette.primary },
-  subtitle: { fontSize: 13, color: 'rgba(255,255,255,0.75)' },
   filterBar: {
     paddingHorizontal: 16,
     paddingVertical: 12,

@@ -7,6 +7,7 @@ import { storeRiderReport, type Id } from '@/api';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
+import { ReportSubtitle } from '@/components/report-page';
 import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
@@ -91,13 +92,9 @@ export default function ReportRidersScreen() {
   return (
     <View style={styles.page}>
       <ScreenHeader title="Delivery Staff Report" tone="primary" onBack={() => router.back()} />
-      <View style={styles.subtitleBar}>
-        {overview ? (
-          <Text style={styles.subtitle}>
-            {`${figureText(overview.total)} riders · ${figureText(overview.active)} active`}
-          </Text>
-        ) : null}
-      </View>
+      <ReportSubtitle
+        text={overview ? `${figureText(overview.total)} riders · ${figureText(overview.active)} active` : undefined}
+      />
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
@@ -230,8 +227,6 @@ function GridStat({ label, figure, colour = DARK }: { label: string; figure: str
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  subtitleBar: { minHeight: 12, paddingLeft: 64, paddingRight: 16, paddingBottom: 12, backgroundColor: Palette.primary },
-  subtitle: { fontSize: 13, color: 'rgba(255,255,255,0.75)' },
   body: { padding: 16, paddingTop: 0, paddingBottom: 32 },
   statRow: { flexDirection: 'row', gap: 10 },
   statCard: { flex: 1, alignItems: 'center', gap: 6, padding: 12, borderRadius: 14, backgroundColor: Palette.white },
