@@ -1,3 +1,9 @@
+/**
+ * @jest-environment ./src/test/time-zone-environment.js
+ * @time-zone Asia/Kolkata
+ */
+// India runs five and a half hours ahead of UTC: a request made late in the
+// UTC evening already falls on the next day on the owner's phone.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 
@@ -169,6 +175,17 @@ describe('EarningsScreen', () => {
       expect(screen.getByRole('header', { name: 'Payout History' })).toBeOnTheScreen();
       expect(screen.getByText('No payout records yet')).toBeOnTheScreen();
       expect(screen.getByText('Your payout history will appear here')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['a UTC moment after 18:30', '2025-03-05T20:00:00.000000Z', '06 Mar 2025'],
+      ['a UTC moment before 18:30', '2025-03-05T18:00:00Z', '05 Mar 2025'],
+      ['a moment with its own offset', '2025-03-05 23:50:00-02:00', '06 Mar 2025'],
+      ['a date-time without a zone', '2025-03-05 23:50:00', '05 Mar 2025'],
+    ])('dates %s on the device clock', async (_case, created_at, shown) => {
+      await renderEarnings(earnings({ req: { amount: 3000, created_at }, list: [payout(1, { created_at })] }));
+      expect(screen.getByText(`Submitted ${shown}`)).toBeOnTheScreen();
+      expect(within(payoutCard('₹1500')).getByText(shown)).toBeOnTheScreen();
     });
 
     it('shows a created_at that names no date as received', async () => {

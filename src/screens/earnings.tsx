@@ -9,7 +9,7 @@ import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { LoadingView } from '@/components/state-views';
-import { formatApiDate } from '@/lib/dates';
+import { formatApiDate, formatDate, parseApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
 import { money } from '@/lib/figures';
 import { recordOf, recordsIn } from '@/lib/records';
@@ -57,6 +57,25 @@ const PAYOUT_STATUSES: Record<number, PayoutStatus> = {
 const statusOf = (status: unknown): PayoutStatus =>
   (typeof status === 'number' && Object.prototype.hasOwnProperty.call(PAYOUT_STATUSES, status) && PAYOUT_STATUSES[status]) ||
   PENDING;
+
+// "2025-03-05T20:00:00.000000Z", "2025-03-05 20:00:00+05:30": a moment sent with its zone.
+const ZONED_MOMENT = /^\s*(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(?:Z|([+-])(\d{2}):?(\d{2}))\s*$/i;
+
+/**
+ * The day a payout was asked for on the owner's own clock. A moment sent with
+ * its zone (the Store API writes UTC) falls on the device's date: 20:00 UTC is
+ * already the next morning in India. A text without a zone names its day as written.
+ */
+function requestDate(text: string | null | undefined): string {
+  const match = typeof text === 'string' ? ZONED_MOMENT.exec(text) : null;
+  if (!match || !parseApiDate(text)) return formatApiDate(text);
+  const [, year, month, day, hour, minute, second = '0', sign, offsetHours = '0', offsetMinutes = '0'] = match;
+  const offset = (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes));
+  const moment = new Date(0);
+  moment.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
+  moment.setUTCHours(Number(hour), Number(minute) - offset, Number(second));
+  return formatDate(moment);
+}
 
 export default function EarningsScreen() {
   const router = useRouter();
@@ -155,7 +174,7 @@ export default function EarningsScreen() {
             <View style={styles.grow}>
               <Text style={styles.bannerTitle}>Payout Request Pending</Text>
               <Text style={styles.bannerAmount}>{money(currency, pending.amount)}</Text>
-              <Text style={styles.bannerText}>{`Submitted ${formatApiDate(pending.created_at)}`}</Text>
+              <Text style={styles.bannerText}>{`Submitted ${requestDate(pending.created_at)}`}</Text>
               <Text style={styles.bannerText}>Awaiting admin review. You&apos;ll be notified once processed.</Text>
             </View>
           </View>
@@ -226,7 +245,7 @@ function PayoutCard({ payout, currency }: { payout: Payout; currency: string }) 
     <View style={styles.card}>
       <View style={styles.grow}>
         <Text style={styles.cardAmount}>{money(currency, payout.amount)}</Text>
-        <Text style={styles.cardDate}>{formatApiDate(payout.created_at)}</Text>
+        <Text style={styles.cardDate}>{requestDate(payout.created_at)}</Text>
         {payout.status === DECLINED && notes !== '' ? (
           <View style={styles.notes}>
             <Ionicons name="alert-circle-outline" size={14} color="#dc2626" />
