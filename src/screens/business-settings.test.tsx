@@ -187,8 +187,11 @@ describe('BusinessSettings', () => {
       expect(screen.getByText('No categories found')).toBeOnTheScreen();
     });
 
-    it('sends no section over the stored profile after a failed load', async () => {
-      jest.mocked(storeProfile).mockRejectedValue(network());
+    it.each([
+      ['the load fails', () => jest.mocked(storeProfile).mockRejectedValue(network())],
+      ['the reply is a refusal without a profile', () => jest.mocked(storeProfile).mockResolvedValue({ msg: 'error', error: 'Unavailable' })],
+    ])('sends no section over the stored profile when %s', async (_case, answer) => {
+      answer();
       renderWithLanguage(<BusinessSettings />);
       await screen.findByRole('header', { name: 'Business Settings' });
 

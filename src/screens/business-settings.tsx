@@ -18,7 +18,7 @@ import { AddressSearch } from '@/components/address-search';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetSubmitButton } from '@/components/sheet-form';
 import { LoadingView } from '@/components/state-views';
-import { recordsIn } from '@/lib/records';
+import { isRecord, recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
@@ -146,9 +146,15 @@ export default function BusinessSettings() {
   const isSavingNow = useRef(false);
   const strip = useRef<ScrollView>(null);
 
-  const { isLoading, hasFailed } = useScreenLoad(
+  // Whether the form holds the stored profile: a reply without one (a refusal
+  // included) leaves the fields blank, as a failed load does.
+  const [hasStoredProfile, setHasStoredProfile] = useState(false);
+  const { isLoading } = useScreenLoad(
     storeProfile,
-    (reply) => setProfile(profileFrom(reply?.data)),
+    (reply) => {
+      setProfile(profileFrom(reply?.data));
+      setHasStoredProfile(isRecord(reply?.data));
+    },
     () => showAlert('Error', 'Failed to load profile.'),
   );
 
@@ -176,7 +182,7 @@ export default function BusinessSettings() {
   const saveSection = (payload: ProfileUpdate) => {
     // Without the stored profile the fields are blank, and saving them would
     // wipe what the store has; only the password stands on its own.
-    if (hasFailed) return showAlert('Error', 'Failed to load profile.');
+    if (!hasStoredProfile) return showAlert('Error', 'Failed to load profile.');
     if (!isSavingNow.current) void save(payload);
   };
 
