@@ -1,31 +1,15 @@
-import { Redirect, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { Redirect } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { storage } from '@/platform/storage';
+import { useStoredSession } from '@/lib/use-stored-session';
 import { Palette } from '@/theme/palette';
 
 /** The start route: opens the tabs when a session is stored, else login. */
 export default function Index() {
-  const [target, setTarget] = useState<Href | null>(null);
-
-  useEffect(() => {
-    let isMounted = true;
-    storage
-      .getItem('store_token')
-      .then((token): Href => (token ? '/(tabs)' : '/login'))
-      // A session that cannot be read counts as none.
-      .catch((): Href => '/login')
-      .then((next) => {
-        if (isMounted) setTarget(next);
-      });
-    return () => {
-      isMounted = false;
-    };
-  }, []);
+  const hasSession = useStoredSession();
 
   // Redirect replaces this route once the navigator is ready for it.
-  if (target) return <Redirect href={target} />;
+  if (hasSession !== null) return <Redirect href={hasSession ? '/(tabs)' : '/login'} />;
   return (
     <View style={styles.page}>
       <ActivityIndicator size="large" color={Palette.primary} />

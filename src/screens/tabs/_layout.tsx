@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Redirect, Tabs } from 'expo-router';
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue, type GestureResponderEvent } from 'react-native';
 
-import { storage } from '@/platform/storage';
+import { useStoredSession } from '@/lib/use-stored-session';
 import { Palette } from '@/theme/palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -35,29 +35,9 @@ export function CreateButton({ onPress }: CreateButtonProps) {
   );
 }
 
-/**
- * Whether a session is stored, read when the tab group opens. Replacing the
- * route at logout is not enough on the web: the browser's history still holds
- * the tabs, and going back there must not show them without a session.
- */
-function useStoredSession(): boolean | null {
-  const [hasSession, setHasSession] = useState<boolean | null>(null);
-  useEffect(() => {
-    let isMounted = true;
-    storage
-      .getItem('store_token')
-      .then((token) => !!token)
-      .catch(() => false)
-      .then((found) => {
-        if (isMounted) setHasSession(found);
-      });
-    return () => {
-      isMounted = false;
-    };
-  }, []);
-  return hasSession;
-}
-
+// Replacing the route at logout is not enough on the web: the browser's
+// history still holds the tabs, and going back there must not show them
+// without a session.
 // Tab labels are fixed English texts: they do not follow the chosen language.
 export default function TabLayout() {
   const hasSession = useStoredSession();
