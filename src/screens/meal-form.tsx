@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -124,13 +124,9 @@ export function MealFormModal({ visible, meal, categories, currency, onClose, on
   const insets = useSafeAreaInsets();
   const [section, setSection] = useState<Section>('basic');
   const [draft, setDraft] = useState<Draft>(() => draftOf(null));
-  const { isBusy, save } = useSave();
-  // Counts the openings, so a save that ends after the form was closed and
-  // opened again does not close the new one.
-  const opening = useRef(0);
+  const { isBusy, save } = useSave(visible);
 
   useResetOnShow(visible, meal, (shownMeal) => {
-    opening.current += 1;
     setSection('basic');
     setDraft(draftOf(shownMeal));
   });
@@ -139,13 +135,13 @@ export function MealFormModal({ visible, meal, categories, currency, onClose, on
 
   const handleSubmit = () => {
     const payload = payloadOf(draft);
-    const openedAs = opening.current;
     return save(
       firstFailure(draft),
       () => (meal ? storeMealUpdate(meal.id, payload) : storeMealStore(payload)),
-      () => {
+      (isSameShowing) => {
         onSaved();
-        if (opening.current === openedAs) onClose();
+        // A form opened again while this save ran is a new one: it stays open.
+        if (isSameShowing) onClose();
       },
     );
   };
