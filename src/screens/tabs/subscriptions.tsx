@@ -34,6 +34,7 @@ import { useLanguage, type LanguageContextValue } from '@/i18n/language';
 import type { StringKey } from '@/i18n/strings';
 import { formatApiDate } from '@/lib/dates';
 import { money } from '@/lib/figures';
+import { isRecord } from '@/lib/records';
 import { initialOf, joinPresent } from '@/lib/text';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
@@ -141,9 +142,6 @@ const perStatus = <T,>(make: () => T) =>
 // Closing a sheet and showing an alert in the same moment loses the alert on
 // some devices: the confirmation waits for the sheet to slide away.
 const SHEET_HANDOVER_MS = 300;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const hasText = (value: unknown) => typeof value === 'string' ? value.trim() !== '' : value != null;
 
