@@ -23,15 +23,9 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
   });
 }
 
-/** Lets Expo's config loader require the TypeScript files that app.config.ts imports. */
-function withTsxHook(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const current = env.NODE_OPTIONS ?? '';
-  return current.includes('tsx') ? env : { ...env, NODE_OPTIONS: `${current} --import tsx`.trim() };
-}
-
 async function buildWebApp(): Promise<void> {
   const port = sandboxPort();
-  const env = withTsxHook({
+  const env: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
     EXPO_PUBLIC_STORE_API_URL: `http://127.0.0.1:${port}/store-api/`,
@@ -40,7 +34,7 @@ async function buildWebApp(): Promise<void> {
     // The fields start empty, as in a real build.
     EXPO_PUBLIC_LOGIN_EMAIL: '',
     EXPO_PUBLIC_LOGIN_PASSWORD: '',
-  });
+  };
   console.log(`e2e: building the web app against the sandbox on port ${port} …`);
   const code = await run(
     'npx',

@@ -28,13 +28,10 @@ async function main() {
   const sandbox = await startSandbox({ port: sandboxPort });
   const sandboxUrl = `http://localhost:${sandboxPort}`;
 
-  const nodeOptions = process.env.NODE_OPTIONS ?? '';
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_PUBLIC_STORE_API_URL: process.env.EXPO_PUBLIC_STORE_API_URL || `${sandboxUrl}/store-api/`,
     EXPO_PUBLIC_PLACES_HOST: process.env.EXPO_PUBLIC_PLACES_HOST || sandboxUrl,
-    // Expo's config loader needs it to require the TypeScript that app.config.ts imports.
-    NODE_OPTIONS: nodeOptions.includes('tsx') ? nodeOptions : `${nodeOptions} --import tsx`.trim(),
   };
 
   const expo: ChildProcess = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
