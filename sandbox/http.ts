@@ -196,7 +196,10 @@ export type OpenCall = {
   body: Fields;
   params: Record<string, string>;
   state: SandboxState;
-  /** "http://127.0.0.1:4000", as the client reached the sandbox: the base of image addresses. */
+  /**
+   * The sandbox's configured origin, e.g. "http://127.0.0.1:4000": the base of
+   * image addresses. Never the request's Host header, which any client can set.
+   */
   origin: string;
 };
 
@@ -209,14 +212,26 @@ export type StoreCall = OpenCall & {
 
 type Handler<C> = (call: C) => unknown;
 
+export type RouteOptions = {
+  /**
+   * Takes the multipart form as well as JSON (the rider form, where the app
+   * lets fetch write the boundary). Every other route refuses any body that
+   * is not JSON.
+   */
+  multipart?: boolean;
+};
+
+/** Fastify's per-route config, read by the server's content-type check. */
+export type RouteConfig = { multipart?: boolean };
+
 export type SandboxContext = {
   /** The records as they stand now; `reset` swaps them, so read this on every call. */
   readonly state: SandboxState;
   readonly sessions: Sessions;
   /** A route without a token (signup, login, ...). `path` is relative to "store-api/", e.g. "zone/:id". */
-  open(method: Method, path: string, handler: Handler<OpenCall>): void;
+  open(method: Method, path: string, handler: Handler<OpenCall>, options?: RouteOptions): void;
   /** A route that needs the bearer token of a live session of an existing store. */
-  store(method: Method, path: string, handler: Handler<StoreCall>): void;
+  store(method: Method, path: string, handler: Handler<StoreCall>, options?: RouteOptions): void;
   hashPassword(password: string): Promise<string>;
   verifyPassword(password: string, stored: string | null): Promise<boolean>;
   /** Puts a message into the sandbox's outbox instead of sending it (verification codes, reset links). */
@@ -246,15 +261,13 @@ function finish(reply: FastifyReply, result: unknown): unknown {
   return result === undefined ? done() : result;
 }
 
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 export function createContext(
   app: FastifyInstance,
   readState: () => SandboxState,
   sessions: Sessions,
   sendMail: SandboxContext['sendMail'],
+  /** Known once the server listens, so read on every call. */
+  readOrigin: () => string,
 ): SandboxContext {
   const openCall = (request: FastifyRequest, reply: FastifyReply): OpenCall => ({
     request,
@@ -263,7 +276,7 @@ export function createContext(
     body: bodyFields(request.body),
     params: (request.params ?? {}) as Record<string, string>,
     state: readState(),
-    origin: originOf(request),
+    origin: readOrigin(),
   });
 
   return {
@@ -271,17 +284,19 @@ export function createContext(
       return readState();
     },
     sessions,
-    open(method, path, handler) {
+    open(method, path, handler, options = {}) {
       app.route({
         method,
         url: `${STORE_API_PREFIX}${path}`,
+        config: { multipart: options.multipart === true } satisfies RouteConfig,
         handler: async (request, reply) => finish(reply, await handler(openCall(request, reply))),
       });
     },
-    store(method, path, handler) {
+    store(method, path, handler, options = {}) {
       app.route({
         method,
         url: `${STORE_API_PREFIX}${path}`,
+        config: { multipart: options.multipart === true } satisfies RouteConfig,
         handler: async (request, reply) => {
           const token = bearerToken(request);
           const storeId = sessions.storeOf(token);

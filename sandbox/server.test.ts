@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { TEST_LOGIN, sandboxForTests } from './test-client';
+import { TEST_LOGIN, sandboxForTests, testClient } from './test-client';
 
 // Jest's sandbox hands undici a `performance` without markResourceTiming, which
 // its fetch calls after every reply; timing entries are of no use here.
@@ -118,6 +118,61 @@ describe('sandbox: requests it cannot serve', () => {
   });
 });
 
+describe('sandbox: request bodies', () => {
+  const zoneForm = JSON.stringify({ name: 'Domlur', address: 'Domlur', lat: 12.96, lng: 77.63, radius: 3 });
+  const riderParts = (boundary: string) =>
+    [['name', 'Asha'], ['email', ''], ['phone', '9000000001'], ['password', 'rider-pass']]
+      .map(([key, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`)
+      .join('') + `--${boundary}--\r\n`;
+
+  // What a web page may send anywhere without a CORS preflight, and what no endpoint reads.
+  it.each([
+    ['plain text', 'zone', 'text/plain', zoneForm],
+    ['plain text with a charset', 'zone', 'text/plain;charset=UTF-8', zoneForm],
+    ['a URL-encoded form', 'zone', 'application/x-www-form-urlencoded', 'name=Domlur&address=Domlur&lat=12.96&lng=77.63&radius=3'],
+    ['a multipart form to an endpoint that takes JSON', 'zone', 'multipart/form-data; boundary=b', riderParts('b')],
+    ['a body without a content type', 'zone', undefined, zoneForm],
+    ['plain text to the rider form', 'rider', 'text/plain', 'name=Asha'],
+  ])('refuses %s with 415 and changes nothing', async (_, path, contentType, payload) => {
+    const token = await login();
+    const [zones, riders] = [demoBook().zones.length, demoBook().riders.length];
+    const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+    if (contentType) headers['content-type'] = contentType;
+    const reply = await send('POST', `/store-api/${path}`, headers, payload);
+    expect(reply.status).toBe(415);
+    expect(reply.body).toMatchObject({ msg: 'error', error: expect.stringMatching(/content type/i) });
+    expect([demoBook().zones.length, demoBook().riders.length]).toEqual([zones, riders]);
+  });
+
+  it.each([
+    ['a GET without a body', 'GET', '/store-api/home', {}, undefined],
+    ['a GET that names a content type but sends nothing', 'GET', '/store-api/home', { 'content-type': 'text/plain' }, undefined],
+    ['JSON with a charset', 'POST', '/store-api/zone', { 'content-type': 'application/json; charset=utf-8' }, zoneForm],
+    ['the rider form as multipart', 'POST', '/store-api/rider', { 'content-type': 'multipart/form-data; boundary=xyz' }, riderParts('xyz')],
+    ['a POST without a body', 'POST', '/store-api/payoutRequest', {}, undefined],
+  ])('serves %s', async (_, method, path, headers, payload) => {
+    const token = await login();
+    const reply = await send(method, path, { authorization: `Bearer ${token}`, ...headers }, payload);
+    expect(reply.status).toBe(200);
+    expect(reply.body.msg).toMatch(/^(done|error)$/);
+    expect(String(reply.body.error ?? '')).not.toMatch(/content type/i);
+  });
+
+  it('takes the requests as the app sends them: JSON with its header, the rider form as FormData', async () => {
+    const { createTransport } = jest.requireActual<typeof import('@/api/transport')>('@/api/transport');
+    const transport = createTransport({ baseUrl: `${sandbox().url}/store-api/`, fetch: fetch as never });
+    const headers = { Authorization: `Bearer ${await login()}` };
+    const form = new FormData();
+    for (const [key, value] of [['name', 'Asha'], ['email', ''], ['phone', '9000000001'], ['password', 'rider-pass'], ['zone_id[]', '1']]) {
+      form.append(key, value);
+    }
+    const zone = await transport.request({ method: 'POST', path: 'zone', headers, body: { kind: 'json', value: JSON.parse(zoneForm) } });
+    const rider = await transport.request({ method: 'POST', path: 'rider', headers, body: { kind: 'form', value: form as never } });
+    expect(zone).toMatchObject({ msg: 'done', data: { name: 'Domlur' } });
+    expect(rider).toMatchObject({ msg: 'done', data: { name: 'Asha', zone_ids: [1] } });
+  });
+});
+
 describe('sandbox: CORS for the web build', () => {
   const preflight = (origin: string) =>
     send('OPTIONS', '/store-api/home', {
@@ -225,6 +280,35 @@ describe('sandbox: fault switches', () => {
   });
 });
 
+describe('sandbox: the switches over HTTP', () => {
+  const switchOn = (headers: Record<string, string>) =>
+    send('POST', '/__sandbox/faults', { 'content-type': 'application/json', ...headers }, JSON.stringify({ endpoint: 'home', status: 500 }));
+
+  it.each(['localhost:4000', 'LOCALHOST', '127.0.0.1:4000', '127.8.9.10', '[::1]:4000'])('answers a command-line client that names %s', async (host) => {
+    expect((await send('GET', '/__sandbox/log', { host })).status).toBe(200);
+    expect((await switchOn({ host })).status).toBe(200);
+    expect(sandbox().faults.get('home')).toEqual({ status: 500 });
+  });
+
+  // A page whose own name resolves to 127.0.0.1 is same-origin with the port
+  // and sends no Origin header; only its Host header gives it away.
+  it.each(['rebound.example:4000', 'localhost.rebound.example', '127.0.0.1.rebound.example', 'rebound.example'])(
+    'refuses a Host of %s: neither the log, the sent codes nor a switch',
+    async (host) => {
+      await call('POST', 'forgot', { body: { email: EMAIL } });
+      for (const path of ['/__sandbox/log', '/__sandbox/outbox', '/__sandbox/faults']) {
+        const reply = await send('GET', path, { host });
+        expect(reply.status).toBe(403);
+        expect(reply.text).not.toContain(EMAIL);
+      }
+      expect((await switchOn({ host })).status).toBe(403);
+      expect((await send('POST', '/__sandbox/reset', { host })).status).toBe(403);
+      expect(sandbox().faults.list()).toEqual({});
+      expect(sandbox().outbox).toHaveLength(1);
+    },
+  );
+});
+
 describe('sandbox: request log and reset', () => {
   it('logs method, path, query, body, whether a token came, and the status', async () => {
     const token = await login();
@@ -240,6 +324,16 @@ describe('sandbox: request log and reset', () => {
     await login();
     const reply = await (await fetch(`${sandbox().url}/__sandbox/log`)).json() as { data: { body: unknown }[] };
     expect(reply.data[0].body).toEqual({ email: EMAIL, password: '•••' });
+  });
+
+  it('keeps only the marked start of a large body, in memory and over HTTP', async () => {
+    const body = { email: EMAIL, password: PASSWORD, name: 'x'.repeat(500_000) };
+    for (let round = 0; round < 5; round += 1) await call('POST', 'login', { body });
+    expect(sandbox().log).toHaveLength(5);
+    expect(sandbox().log[0].body).toEqual({ cut: true, length: JSON.stringify(body).length, start: expect.any(String) });
+    const reply = await send('GET', '/__sandbox/log');
+    expect(reply.text.length).toBeLessThan(5 * 20_000);
+    expect(reply.text).not.toContain(PASSWORD);
   });
 
   it('puts records, switches and the log back to the seed, and keeps sessions', async () => {
@@ -261,11 +355,12 @@ describe('sandbox: request log and reset', () => {
 describe('sandbox: home', () => {
   it('carries every figure and list the dashboard reads, counted from the records', async () => {
     const token = await login();
+    // Picture addresses stand on the sandbox's own origin, whatever Host the request names.
     const { body } = await call('GET', 'home', { token, headers: { host: 'sandbox.local:4000' } });
     const data = body.data;
     const book = demoBook();
     const count = (status: string) => book.subscriptions.filter((s) => s.status === status).length;
-    expect(data.product_img_url).toBe('http://sandbox.local:4000/uploads/meals');
+    expect(data.product_img_url).toBe(`${sandbox().url}/uploads/meals`);
     expect(data.currency).toBe('₹');
     expect(data.order).toEqual({ active: count('Active'), paused: count('Paused'), completed: count('Completed'), cancelled: count('Cancelled') });
     expect(data.overview).toEqual({ active: count('Active'), delivery: data.today_delivery.length, meal: 10 });
@@ -295,10 +390,25 @@ describe('sandbox: home', () => {
   });
 
   it('lists the notices newest first with full picture addresses', async () => {
-    const { body } = await call('GET', 'notifications', { token: await login(), headers: { host: 'localhost:4000' } });
+    const { body } = await call('GET', 'notifications', { token: await login(), headers: { host: 'evil.example:4000' } });
     expect(body.data.map((n: { id: number }) => n.id)).toEqual([6, 5, 4, 3, 2, 1]);
-    expect(body.data[2]).toMatchObject({ title: 'Festive season menu', img: 'http://localhost:4000/uploads/notices/notice-4.png' });
+    expect(body.data[2]).toMatchObject({ title: 'Festive season menu', img: `${sandbox().url}/uploads/notices/notice-4.png` });
     expect(body.data[0].img).toBe('');
+  });
+
+  it('builds picture addresses on a given origin, and refuses one that is no origin', async () => {
+    const { startSandbox } = jest.requireActual<typeof import('./server')>('./server');
+    const emulator = await startSandbox({ ...TEST_LOGIN, origin: 'http://10.0.2.2:4000/' });
+    try {
+      const client = testClient(() => emulator);
+      const { body } = await client.call('GET', 'meal', { token: await client.login(EMAIL, PASSWORD) });
+      expect(body.data.img_base).toBe('http://10.0.2.2:4000/uploads/meals');
+    } finally {
+      await emulator.close();
+    }
+    for (const origin of ['10.0.2.2:4000', 'http://10.0.2.2:4000/api', 'ftp://10.0.2.2', '']) {
+      await expect(startSandbox({ ...TEST_LOGIN, origin })).rejects.toThrow(/origin/);
+    }
   });
 
   it('serves the pictures it names', async () => {

@@ -59,6 +59,7 @@ import {
   STORE_API_PREFIX,
   UNAUTHENTICATED,
   type Mail,
+  type RouteConfig,
   type SandboxContext,
 } from './http';
 import { register as registerAuth } from './routes/auth';
@@ -76,6 +77,7 @@ import { register as registerProfile } from './routes/profile';
 import { register as registerReports } from './routes/reports';
 import { register as registerRiders } from './routes/riders';
 import { register as registerZones } from './routes/zones';
+import { createLogKeeper, redact, type LogEntry } from './request-log';
 import { createState, type SandboxState } from './state';
 
 const ROUTE_MODULES: ((app: FastifyInstance, ctx: SandboxContext) => void)[] = [
@@ -123,22 +125,7 @@ export type Faults = {
   readonly names: readonly string[];
 };
 
-export type LogEntry = {
-  at: string;
-  method: string;
-  /** The path without the query, e.g. "/store-api/home". */
-  path: string;
-  /** The fault-switch name of the path, or null for a path of no endpoint. */
-  endpoint: string | null;
-  query: Record<string, string>;
-  /** The JSON body or the multipart text fields as received; null without a body. */
-  body: unknown;
-  hasAuth: boolean;
-  /** 0 for a dropped connection. */
-  status: number;
-  /** Set when a fault switch answered instead of the endpoint. */
-  faulted?: boolean;
-};
+export type { CutBody, LogEntry } from './request-log';
 
 export type SandboxOptions = {
   /** 0 or absent: any free port. */
@@ -151,6 +138,11 @@ export type SandboxOptions = {
   today?: Date;
   /** Print one line per request (method, path, status; never bodies). */
   verbose?: boolean;
+  /**
+   * The origin picture addresses are built on, e.g. "http://10.0.2.2:4000"
+   * for an Android emulator; the sandbox's own `url` by default.
+   */
+  origin?: string;
 };
 
 export type Sandbox = {
@@ -172,9 +164,23 @@ export type Sandbox = {
   app: FastifyInstance;
 };
 
-const MAX_LOG_ENTRIES = 5000;
 const ADMIN_PREFIX = '/__sandbox';
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
+/** "http://host:port" of an origin option, or an error. */
+function checkOrigin(value: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash || url.username) {
+    throw new Error(`The sandbox's origin must be like http://10.0.2.2:4000, not "${value}"`);
+  }
+  return url.origin;
+}
 
 /** The fault-switch name of a request path, or null. */
 export function endpointOf(url: string): string | null {
@@ -183,6 +189,27 @@ export function endpointOf(url: string): string | null {
   if (path === PLACE_DETAILS_PATH) return 'place-details';
   if (!path.startsWith(STORE_API_PREFIX)) return null;
   return path.slice(STORE_API_PREFIX.length).split('/')[0] || null;
+}
+
+/**
+ * A Host header that names loopback. A page whose own name was made to
+ * resolve to 127.0.0.1 (DNS rebinding) reaches the port as a same-origin
+ * page, sends no Origin header, and would read the log; its Host header
+ * still carries its own name.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && LOOPBACK_HOST.test(host);
+}
+
+/** Whether the request says a body follows (GETs and bodiless POSTs say nothing). */
+function carriesBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+}
+
+/** "application/json" of "Application/JSON; charset=utf-8"; '' without a header. */
+function mediaTypeOf(header: string | undefined): string {
+  return (header ?? '').split(';')[0].trim().toLowerCase();
 }
 
 function isLoopbackAddress(address: string | undefined): boolean {
@@ -208,20 +235,6 @@ async function parseMultipart(body: Buffer, contentType: string): Promise<Record
   return fields;
 }
 
-const REDACTED_KEYS = /pass|token|otp/i;
-
-/** A copy of a logged body with password-like members blanked, for the log that leaves the process. */
-function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (value === null || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value as Record<string, unknown>).map(([key, member]) => [
-      key,
-      REDACTED_KEYS.test(key) && member !== null && member !== '' ? '•••' : redact(member),
-    ]),
-  );
-}
-
 function checkFault(name: string, fault: unknown): Fault {
   if (fault === null || typeof fault !== 'object' || Array.isArray(fault)) {
     throw new Error(`The fault for "${name}" must be an object`);
@@ -237,6 +250,8 @@ function checkFault(name: string, fault: unknown): Fault {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const email = (options.email ?? DEMO_LOGIN.email).trim().toLowerCase();
+  // Known at once when given, else once the server listens.
+  let origin = options.origin === undefined ? '' : checkOrigin(options.origin);
   // Hashed once: every reset reuses it, and the password itself is not kept.
   const passwordHash = await hashPassword(options.password ?? DEMO_LOGIN.password);
   const seedState = () => {
@@ -248,6 +263,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const sessions = new Sessions();
   const switches = new Map<string, Fault>();
   const log: LogEntry[] = [];
+  const logKeeper = createLogKeeper(log);
   const outbox: Mail[] = [];
   const knownEndpoints = new Map<string, Set<string>>();
   const pendingDelays = new Set<() => void>();
@@ -295,25 +311,37 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       throw Object.assign(new Error('The multipart form could not be read.'), { statusCode: 400 });
     }
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, doneParsing) => {
-    doneParsing(null, Object.fromEntries(new URLSearchParams(String(body))));
+  // Bodies are JSON, and the rider form may also come as multipart. Whatever
+  // else a web page may send without asking first (plain text, URL-encoded or
+  // multipart forms to any endpoint) is refused before it is read.
+  app.removeContentTypeParser('text/plain');
+  app.addHook('onRequest', async (request, reply) => {
+    if (!carriesBody(request)) return;
+    const type = mediaTypeOf(request.headers['content-type']);
+    const takesForm = (request.routeOptions.config as RouteConfig | undefined)?.multipart === true;
+    if (type === 'application/json' || (type === 'multipart/form-data' && takesForm)) return;
+    const wanted = takesForm ? 'application/json or multipart/form-data' : 'application/json';
+    return reply
+      .code(415)
+      .send({ msg: 'error', error: `Unsupported content type: ${type || 'none'}; this endpoint takes ${wanted}.` });
   });
 
   const record = (request: FastifyRequest, status: number, faulted: boolean) => {
     if (request.url.startsWith(ADMIN_PREFIX)) return;
     const [path] = request.url.split('?');
-    log.push({
-      at: new Date().toISOString(),
-      method: request.method,
-      path,
-      endpoint: endpointOf(request.url),
-      query: Object.fromEntries(new URLSearchParams(request.url.slice(path.length + 1))),
-      body: request.body === undefined ? null : structuredClone(request.body),
-      hasAuth: bearerToken(request) !== '',
-      status,
-      ...(faulted ? { faulted: true } : {}),
-    });
-    if (log.length > MAX_LOG_ENTRIES) log.splice(0, log.length - MAX_LOG_ENTRIES);
+    logKeeper.push(
+      {
+        at: new Date().toISOString(),
+        method: request.method,
+        path,
+        endpoint: endpointOf(request.url),
+        query: Object.fromEntries(new URLSearchParams(request.url.slice(path.length + 1))),
+        hasAuth: bearerToken(request) !== '',
+        status,
+        ...(faulted ? { faulted: true } : {}),
+      },
+      request.body,
+    );
     if (options.verbose) console.log(`${request.method} ${path} ${status || 'dropped'}${faulted ? ' (fault)' : ''}`);
   };
 
@@ -398,13 +426,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     outbox.push({ at: new Date().toISOString(), to, subject, text });
     if (options.verbose) console.log(`mail to ${to}: ${subject}: ${text}`);
   };
-  const ctx = createContext(app, () => state, sessions, sendMail);
+  const ctx = createContext(app, () => state, sessions, sendMail, () => origin);
   for (const registerRoutes of ROUTE_MODULES) registerRoutes(app, ctx);
 
   const reset = () => {
     state = seedState();
     switches.clear();
-    log.length = 0;
+    logKeeper.clear();
     outbox.length = 0;
   };
 
@@ -414,9 +442,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const { port } = app.server.address() as AddressInfo;
   const host = options.host ?? '127.0.0.1';
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${port}`;
+  origin ||= url;
 
   return {
-    url: `http://${urlHost}:${port}`,
+    url,
     port,
     async close() {
       for (const finish of [...pendingDelays]) finish();
@@ -437,13 +467,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 /**
  * The tester's switches over HTTP. Only loopback clients that are not web
  * pages: a page would send an Origin header, so another site open in the
- * browser cannot flip faults or wipe the records.
+ * browser cannot flip faults or wipe the records; and only under a loopback
+ * name, so a page that rebound its own name to 127.0.0.1 cannot either.
  */
 function registerAdmin(app: FastifyInstance, sandbox: { faults: Faults; reset(): void; log: LogEntry[]; outbox: Mail[] }) {
   app.register(
     async (admin) => {
       admin.addHook('onRequest', async (request, reply) => {
-        if (!isLoopbackAddress(request.socket.remoteAddress) || request.headers.origin !== undefined) {
+        const isLocal = isLoopbackAddress(request.socket.remoteAddress) && isLoopbackHost(request.headers.host);
+        if (!isLocal || request.headers.origin !== undefined) {
           return reply.code(403).send({ msg: 'error', error: 'The sandbox switches answer only local command-line clients.' });
         }
       });

@@ -83,7 +83,7 @@ export function register(_app: FastifyInstance, ctx: SandboxContext) {
     };
     book.riders.push(rider);
     return done({ data: riderEntry(rider) });
-  });
+  }, { multipart: true });
 
   ctx.store('POST', 'rider/:id', async ({ body, book, params }) => {
     const rider = byId(book.riders, params.id);
@@ -95,7 +95,7 @@ export function register(_app: FastifyInstance, ctx: SandboxContext) {
     if (password) rider.passwordHash = await ctx.hashPassword(password);
     Object.assign(rider, visible);
     return done({ data: riderEntry(rider) });
-  });
+  }, { multipart: true });
 
   ctx.store('GET', 'riderDelete', ({ query, book, state }) => {
     const rider = byId(book.riders, query.id);
