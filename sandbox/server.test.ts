@@ -202,6 +202,7 @@ describe('sandbox: fault switches', () => {
     [{ unauthorized: true }, 401, { error: 'Unauthenticated.' }],
     [{ msgError: 'Try later' }, 200, { msg: 'error', error: 'Try later' }],
     [{ msgError: true }, 200, { msg: 'error', error: expect.any(String) }],
+    [{ status: 200, body: { msg: 'done', data: { cates: 'not a list' } } }, 200, { msg: 'done', data: { cates: 'not a list' } }],
   ])('%j answers %i instead of the endpoint', async (fault, status, body) => {
     const token = await login();
     sandbox().faults.set('home', fault);
@@ -251,11 +252,75 @@ describe('sandbox: fault switches', () => {
     expect(sandbox().log.at(-1)).toMatchObject({ endpoint: 'home', status: 0 });
   });
 
+  const pause = (token: string) =>
+    fetch(`${sandbox().url}/store-api/pauseSubscription?order_id=1001`, { headers: { authorization: `Bearer ${token}` } });
+  const statusOf1001 = () => demoBook().subscriptions.find((s) => s.id === 1001)!.status;
+
+  it('runs a write delayed by delayMs after the wait, even for a client that gave up', async () => {
+    const token = await login();
+    sandbox().faults.set('pauseSubscription', { delayMs: 200 });
+    const controller = new AbortController();
+    const reply = fetch(`${sandbox().url}/store-api/pauseSubscription?order_id=1001`, {
+      headers: { authorization: `Bearer ${token}` },
+      signal: controller.signal,
+    });
+    setTimeout(() => controller.abort(), 50);
+    await expect(reply).rejects.toThrow();
+    expect(statusOf1001()).toBe('Active');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(statusOf1001()).toBe('Paused');
+  });
+
+  it('saves a write at once and holds its reply back for replyDelayMs', async () => {
+    const token = await login();
+    sandbox().faults.set('pauseSubscription', { replyDelayMs: 300, times: 1 });
+    const started = Date.now();
+    const reply = pause(token);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(statusOf1001()).toBe('Paused');
+    expect(await (await reply).json()).toEqual({ msg: 'done' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(sandbox().log.at(-1)).toMatchObject({ endpoint: 'pauseSubscription', status: 200, faulted: true });
+  });
+
+  it('saves a write and then drops the connection for dropReply', async () => {
+    const token = await login();
+    sandbox().faults.set('pauseSubscription', { dropReply: true, times: 1 });
+    await expect(pause(token)).rejects.toThrow();
+    expect(statusOf1001()).toBe('Paused');
+    expect(sandbox().log.filter((entry) => entry.endpoint === 'pauseSubscription')).toEqual([
+      expect.objectContaining({ status: 0, faulted: true }),
+    ]);
+    // The switch is spent: the next request gets its reply.
+    expect(await (await pause(token)).json()).toMatchObject({ msg: 'error' });
+  });
+
+  it('passes the real reply through rewrite, to put a wrong type where a name belongs', async () => {
+    const token = await login();
+    const real = (await call('GET', 'home', { token })).body;
+    sandbox().faults.set('home', {
+      rewrite: (body) => {
+        body.data.cates[0].name = { en: 'Breakfast' };
+      },
+    });
+    const reply = await call('GET', 'home', { token });
+    expect(reply.status).toBe(200);
+    expect(reply.body.data.cates[0].name).toEqual({ en: 'Breakfast' });
+    expect(reply.body.data.cates.slice(1)).toEqual(real.data.cates.slice(1));
+    expect(reply.body.data.today_delivery).toEqual(real.data.today_delivery);
+    sandbox().faults.set('home', { rewrite: () => ['a list', 'instead of the envelope'] });
+    expect((await call('GET', 'home', { token })).body).toEqual(['a list', 'instead of the envelope']);
+  });
+
   it.each([
     ['an endpoint that does not exist', 'hom', {}],
     ['a status that is no HTTP status', 'home', { status: 42 }],
+    ['a part no switch has', 'home', { stauts: 500 }],
+    ['a rewrite that is not a function', 'home', { rewrite: 'cates' }],
+    ['a late part beside one that answers instead of the endpoint', 'createOrder', { status: 500, replyDelayMs: 100 }],
+    ['a negative replyDelayMs', 'createOrder', { replyDelayMs: -1 }],
   ])('refuses %s', (_, name, fault) => {
-    expect(() => sandbox().faults.set(name, fault)).toThrow();
+    expect(() => sandbox().faults.set(name, fault as never)).toThrow();
   });
 
   it('can be switched by a local command-line client, but not from a web page', async () => {

@@ -19,18 +19,38 @@
  * "place-autocomplete" / "place-details", or "*" for every endpoint (a switch
  * of the endpoint itself wins over "*"). A switch holds:
  *
- *   delayMs       wait this long before answering; whatever else is set still applies
+ *   delayMs       wait this long before the endpoint runs (or the switch answers); a write
+ *                 lands only after the wait, even when the client has given up by then
+ *   times         apply to the next N requests of the endpoint only, then clear itself
+ *
+ * and either one part that answers instead of the endpoint, which then never
+ * runs and changes no record:
+ *
  *   drop          close the connection without any reply (the app sees a network failure)
  *   unauthorized  answer 401 as for an expired token (the session itself stays valid)
  *   status        answer with this HTTP status and `body` (default: a JSON refusal)
- *   body          the JSON body sent with `status`
+ *   body          the JSON body sent with `status`; {status: 200, body} replaces a reply
  *   nonJson       answer 200 with an HTML page instead of JSON
  *   msgError      answer 200 {msg: "error", error: <the text, or a stock one for true>}
- *   times         apply to the next N requests of the endpoint only, then clear itself
  *
- * A faulted request never reaches its endpoint, so it changes no record. The
- * switches are set in-process (`sb.faults`) or, for a tester with `npm start`,
- * over loopback (plain HTTP clients only; a request from a web page is refused):
+ * or parts that let the endpoint run at once (a write is saved) and then spoil its reply:
+ *
+ *   replyDelayMs  hold the reply this long: a write that times out on the client but is saved
+ *   dropReply     close the connection instead of sending the reply: saved, yet no answer
+ *   rewrite       (in-process only) a function given the parsed JSON reply; it changes it
+ *                 in place or returns the body to send, e.g. an object where a name belongs
+ *
+ * What browser tests of failures usually want:
+ *
+ *   faults.set('orders', { status: 500, times: 1 })          the first load fails, Retry succeeds
+ *   faults.set('createOrder', { replyDelayMs: 35_000 })      saved, but the app times out first
+ *   faults.set('createOrder', { dropReply: true, times: 1 }) saved, and the app hears nothing
+ *   faults.set('home', { rewrite: (r) => { r.data.cates[0].name = { en: 'x' }; } })
+ *   faults.set('home', { status: 200, body: { msg: 'done', data: { cates: 'no list' } } })
+ *
+ * The switches are set in-process (`sb.faults`) or, for a tester with `npm start`,
+ * over loopback (plain HTTP clients that name a loopback host; a request from
+ * a web page is refused):
  *
  *   curl -X POST localhost:4000/__sandbox/faults -H 'Content-Type: application/json' \
  *        -d '{"endpoint":"home","status":500}'
@@ -113,7 +133,17 @@ export type Fault = {
   nonJson?: boolean;
   msgError?: boolean | string;
   times?: number;
+  replyDelayMs?: number;
+  dropReply?: boolean;
+  /** In-process only (a function does not travel as JSON). */
+  rewrite?: (body: any) => unknown;
 };
+
+/** The parts of a switch that stand in for the endpoint's reply: the endpoint does not run. */
+const ANSWERING_PARTS = ['drop', 'unauthorized', 'status', 'nonJson', 'msgError'] as const;
+/** The parts that let the endpoint run (a write is saved) and then spoil its reply. */
+const AFTER_PARTS = ['replyDelayMs', 'dropReply', 'rewrite'] as const;
+const FAULT_PARTS = ['delayMs', ...ANSWERING_PARTS, 'body', 'times', ...AFTER_PARTS];
 
 export type Faults = {
   /** Throws for a name no endpoint has, so a typo cannot silently switch nothing. */
@@ -235,12 +265,28 @@ async function parseMultipart(body: Buffer, contentType: string): Promise<Record
   return fields;
 }
 
+function isOn(fault: Fault, part: (typeof ANSWERING_PARTS)[number] | (typeof AFTER_PARTS)[number]): boolean {
+  const value = fault[part];
+  return part === 'status' || part === 'replyDelayMs' || part === 'rewrite' ? value !== undefined : Boolean(value);
+}
+
 function checkFault(name: string, fault: unknown): Fault {
   if (fault === null || typeof fault !== 'object' || Array.isArray(fault)) {
     throw new Error(`The fault for "${name}" must be an object`);
   }
-  const { delayMs, status, times } = fault as Fault;
+  const { delayMs, status, times, replyDelayMs, rewrite } = fault as Fault;
+  const unknown = Object.keys(fault).filter((part) => !FAULT_PARTS.includes(part));
+  if (unknown.length > 0) throw new Error(`No fault has ${unknown.join(', ')}; known: ${FAULT_PARTS.join(', ')}`);
   if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0)) throw new Error('delayMs must be a number >= 0');
+  if (replyDelayMs !== undefined && !(Number.isFinite(replyDelayMs) && replyDelayMs >= 0)) {
+    throw new Error('replyDelayMs must be a number >= 0');
+  }
+  if (rewrite !== undefined && typeof rewrite !== 'function') throw new Error('rewrite must be a function (set it in-process)');
+  const answering = ANSWERING_PARTS.filter((part) => isOn(fault as Fault, part));
+  const after = AFTER_PARTS.filter((part) => isOn(fault as Fault, part));
+  if (answering.length > 0 && after.length > 0) {
+    throw new Error(`${answering[0]} answers instead of the endpoint, so ${after[0]} would never apply`);
+  }
   if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
     throw new Error('status must be an HTTP status from 200 to 599');
   }
@@ -346,9 +392,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 
   const faultedRequests = new WeakSet<FastifyRequest>();
+  const droppedReplies = new WeakSet<FastifyRequest>();
   app.addHook('onResponse', async (request, reply) => {
+    if (droppedReplies.has(request)) return;
     record(request, reply.statusCode, faultedRequests.has(request));
   });
+  /** Requests whose endpoint runs under a switch that spoils the reply afterwards. */
+  const afterFaults = new WeakMap<FastifyRequest, Fault>();
 
   const wait = (ms: number) =>
     new Promise<void>((resolveWait) => {
@@ -373,8 +423,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       else switches.set(key, { ...fault, times: fault.times - 1 });
     }
     if (fault.delayMs) await wait(fault.delayMs);
-    const answers = fault.drop || fault.unauthorized || fault.status !== undefined || fault.nonJson || fault.msgError;
-    if (!answers) return;
+    if (AFTER_PARTS.some((part) => isOn(fault, part))) afterFaults.set(request, fault);
+    if (!ANSWERING_PARTS.some((part) => isOn(fault, part))) return;
     faultedRequests.add(request);
     if (fault.drop) {
       record(request, 0, true);
@@ -395,6 +445,34 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const error = typeof fault.msgError === 'string' && fault.msgError ? fault.msgError : 'Something went wrong on the server.';
     return reply.code(200).send({ msg: 'error', error });
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = afterFaults.get(request);
+    if (!fault) return payload;
+    afterFaults.delete(request);
+    faultedRequests.add(request);
+    let sent = payload;
+    if (fault.rewrite && typeof payload === 'string') {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(payload);
+      } catch {
+        parsed = undefined;
+      }
+      if (parsed !== undefined) {
+        // The function may change the reply in place or return a new one.
+        const rewritten = fault.rewrite(parsed);
+        sent = JSON.stringify(rewritten === undefined ? parsed : rewritten) ?? 'null';
+      }
+    }
+    if (fault.replyDelayMs) await wait(fault.replyDelayMs);
+    if (fault.dropReply) {
+      droppedReplies.add(request);
+      record(request, 0, true);
+      request.raw.socket.destroy();
+    }
+    return sent;
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -483,7 +561,7 @@ function registerAdmin(app: FastifyInstance, sandbox: { faults: Faults; reset():
       admin.get('/', async () => ({
         msg: 'done',
         endpoints: sandbox.faults.names,
-        fault: ['delayMs', 'drop', 'unauthorized', 'status', 'body', 'nonJson', 'msgError', 'times'],
+        fault: FAULT_PARTS.filter((part) => part !== 'rewrite'),
         routes: [
           'GET|POST|DELETE /__sandbox/faults[/:endpoint]',
           'POST /__sandbox/reset',
