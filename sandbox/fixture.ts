@@ -9,9 +9,10 @@
 //   riders 1 Ravi Kumar (pending payout 901), 2, 3, 4 Deepak Yadav (disabled), 5;
 //   subscriptions 1001-1032 Active (1004, 1007, 1012, 1014, 1020, 1021, 1028
 //   without a zone; 1031 and 1032 start in the future), 1033-1044 Paused,
-//   1045-1053 Completed, 1054-1060 Cancelled.
+//   1045-1053 Completed, 1054-1060 Cancelled; with a scale of N, N more from 1061 on.
 import {
   addDays,
+  dayCodeOf,
   dayText,
   momentText,
   noticeDateText,
@@ -515,6 +516,7 @@ function buildSubscriptions(today: Date, startedAt: Date): Subscription[] {
 }
 
 const round6 = (value: number) => Math.round(value * 1e6) / 1e6;
+const maxId = (records: readonly { id: number }[]) => records.reduce((max, record) => Math.max(max, record.id), 0);
 
 /**
  * `moment`, but no later than `startedAt` and still on its own day: an order
@@ -669,6 +671,108 @@ function buildNotices(today: Date, startedAt: Date): Notice[] {
   ];
 }
 
+// ---- A store at scale ------------------------------------------------------
+// SANDBOX_SCALE=N adds N subscriptions and N deliveries for today to the demo
+// store, so the boards and the dashboard can be seen (and measured) with a
+// large store. Each added subscription has exactly one delivery, today's: an
+// active one waits or went out this morning; a paused, cancelled or completed
+// one changed today, after its box had gone out.
+
+/** Enough for 2,000 different names; beyond that names repeat, ids and phones never do. */
+const FIRST_NAMES = [
+  'Aarti', 'Abhay', 'Aditi', 'Ajay', 'Akshay', 'Alka', 'Amrita', 'Anand', 'Anil', 'Anita',
+  'Ankit', 'Anu', 'Arun', 'Asha', 'Ashok', 'Bharat', 'Chetan', 'Darshan', 'Deepa', 'Dinesh',
+  'Gayatri', 'Girish', 'Hema', 'Jaya', 'Jyoti', 'Kamala', 'Kavita', 'Lata', 'Mahesh', 'Mala',
+  'Naresh', 'Nisha', 'Padma', 'Prakash', 'Rani', 'Ravi', 'Sadhana', 'Shankar', 'Uma', 'Vinod',
+];
+const LAST_NAMES = [
+  'Acharya', 'Bajaj', 'Bhatt', 'Bhatia', 'Chandra', 'Chopra', 'Dubey', 'Dutta', 'Gandhi', 'Ghosh',
+  'Goyal', 'Hegde', 'Iyengar', 'Jha', 'Kamath', 'Karnik', 'Khanna', 'Kohli', 'Kulkarni', 'Lal',
+  'Mahajan', 'Mathur', 'Mehra', 'Mohan', 'Nadkarni', 'Nair', 'Pandey', 'Paul', 'Pillai', 'Prabhu',
+  'Rajan', 'Rao', 'Rastogi', 'Sahni', 'Sarin', 'Sen', 'Shah', 'Sharma', 'Sinha', 'Sood',
+  'Srinivas', 'Suri', 'Tandon', 'Trivedi', 'Upadhyay', 'Vaidya', 'Varma', 'Vasudevan', 'Wadhwa', 'Zaveri',
+];
+
+/** Five of every eight are active; the other statuses take one each, as on a busy board. */
+const SCALE_STATUSES: SubscriptionStatus[] = ['Active', 'Active', 'Paused', 'Active', 'Completed', 'Active', 'Cancelled', 'Active'];
+
+/** The most a scale may be: more would not be a demo, and phones stay ten digits. */
+export const MAX_SCALE = 50_000;
+
+function scaledSubscriptions(today: Date, startedAt: Date, count: number, firstId: number): Subscription[] {
+  const weekPatterns = [EVERY_DAY, WEEKDAYS, ALTERNATE_DAYS].filter((days) => days.includes(dayCodeOf(today)));
+  return Array.from({ length: count }, (_, index) => {
+    const status = SCALE_STATUSES[index % SCALE_STATUSES.length];
+    const meal = MEALS.find((m) => m.id === ORDER_MEALS[index % ORDER_MEALS.length]) as Meal;
+    const categoryName = meal.cate_id[Math.floor(index / ORDER_MEALS.length) % meal.cate_id.length];
+    const category = CATEGORIES.find((c) => c.name === categoryName) as Category;
+    const locality = LOCALITIES[index % LOCALITIES.length];
+    // A completed plan delivered every day and ended today; the others run on past today.
+    const days = status === 'Completed' ? EVERY_DAY : weekPatterns[index % weekPatterns.length];
+    const start =
+      status === 'Completed' ? addDays(today, 1 - meal.duration_days) : addDays(today, -1 - ((index * 7) % 18));
+    const end = status === 'Completed' ? today : planEndDate(start, days, meal.duration_days);
+    const qty = index % 9 === 8 ? 2 : 1;
+    const subTotal = meal.price * qty;
+    const fee = (meal.delivery_fee ?? 0) * qty;
+    const discount = index % 6 === 5 ? 100 : 0;
+    const ordered = addDays(start, -1 - (index % 3));
+    ordered.setHours(7 + (index % 14), (index * 11) % 60, (index * 17) % 60);
+    const first = FIRST_NAMES[index % FIRST_NAMES.length];
+    const last = LAST_NAMES[Math.floor(index / FIRST_NAMES.length) % LAST_NAMES.length];
+    return {
+      id: firstId + index,
+      name: `${first} ${last}`,
+      email: `${first}.${last}.${index + 1}@example.com`.toLowerCase(),
+      phone: `7${300000000 + index * 7919}`,
+      country: '+91',
+      house_no: index % 3 === 0 ? `Flat ${101 + ((index * 37) % 800)}` : `#${1 + ((index * 53) % 450)}`,
+      address: locality.address,
+      landmark: index % 5 === 0 ? LANDMARKS[(index / 5) % LANDMARKS.length] : null,
+      addressType: ADDRESS_TYPES[index % ADDRESS_TYPES.length],
+      lat: round6(locality.lat + ((index % 7) - 3) * 0.0017),
+      lng: round6(locality.lng + ((index % 5) - 2) * 0.0019),
+      zone_id: status === 'Active' && index % 13 === 0 ? null : locality.zone_id,
+      meal_id: meal.id,
+      meal_name: meal.name,
+      meal_type: category.name,
+      cate_id: category.id,
+      price: meal.price,
+      qty,
+      days,
+      start_from: dayText(start),
+      end_date: dayText(end),
+      sub_total: subTotal,
+      d_fee: fee,
+      discount,
+      storeTotal: subTotal + fee - discount,
+      payment_method: PAYMENT_METHODS[index % PAYMENT_METHODS.length],
+      status,
+      status_date: status === 'Active' ? '' : dayText(today),
+      created_at: momentText(notAfter(ordered, startedAt)),
+    };
+  });
+}
+
+function todaysDeliveries(today: Date, subs: readonly Subscription[], firstId: number): Delivery[] {
+  const todayText = dayText(today);
+  return subs.map((sub, index) => {
+    const isOut = sub.status !== 'Active' || sub.meal_type === 'Breakfast' || index % 5 === 1;
+    const riders = ridersFor(sub);
+    const rider = riders[index % riders.length];
+    const hasRider = isOut || index % 2 === 0;
+    return {
+      id: firstId + index,
+      order_id: sub.id,
+      delivery_date: todayText,
+      delivery_status: isOut ? 'delivered' : 'scheduled',
+      rider_id: hasRider ? rider.id : null,
+      rider_name: hasRider ? rider.name : '',
+      rider_fee: hasRider ? (rider.d_fee ?? 0) : 0,
+    };
+  });
+}
+
 export type FixtureOptions = {
   /** The day the sandbox starts; every date of the fixture is counted from it. */
   today: Date;
@@ -678,11 +782,19 @@ export type FixtureOptions = {
   email: string;
   /** The demo store's password, already hashed. */
   passwordHash: string;
+  /** Extra subscriptions, each with a delivery today, for a large store; none by default. */
+  scale?: number;
 };
 
 /** A fresh copy of every seeded record: callers may change what they get. */
-export function createFixture({ today, startedAt = new Date(), email, passwordHash }: FixtureOptions): Seed {
-  const subscriptions = buildSubscriptions(today, startedAt);
+export function createFixture({ today, startedAt = new Date(), email, passwordHash, scale = 0 }: FixtureOptions): Seed {
+  if (!Number.isInteger(scale) || scale < 0 || scale > MAX_SCALE) {
+    throw new Error(`The scale must be a whole number from 0 to ${MAX_SCALE}, not ${scale}`);
+  }
+  const seeded = buildSubscriptions(today, startedAt);
+  const deliveries = buildDeliveries(today, seeded);
+  const added = scaledSubscriptions(today, startedAt, scale, maxId(seeded) + 1);
+  const subscriptions = [...seeded, ...added];
   return {
     platform: structuredClone(PLATFORM),
     accounts: [
@@ -698,7 +810,7 @@ export function createFixture({ today, startedAt = new Date(), email, passwordHa
           zones: structuredClone(ZONES),
           riders: structuredClone(RIDERS),
           subscriptions,
-          deliveries: buildDeliveries(today, subscriptions),
+          deliveries: [...deliveries, ...todaysDeliveries(today, added, maxId(deliveries) + 1)],
           riderPayouts: buildRiderPayouts(today),
           payouts: buildPayouts(today),
           notices: buildNotices(today, startedAt),

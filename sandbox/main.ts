@@ -2,6 +2,7 @@
 //
 //   SANDBOX_PORT                     where it listens (4000)
 //   SANDBOX_EMAIL / SANDBOX_PASSWORD the demo store's login
+//   SANDBOX_SCALE                    N more subscriptions and N more deliveries today (0)
 import { DEMO_LOGIN, startSandbox } from './server';
 
 function port(): number {
@@ -19,6 +20,7 @@ async function main() {
   console.log(`  Store API     ${local}/store-api/`);
   console.log(`  Place search  ${local}  (/maps/api/place/autocomplete/json, /maps/api/place/details/json)`);
   console.log(`  Demo login    ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password}`);
+  if (sandbox.scale > 0) console.log(`  At scale      ${sandbox.scale} more subscriptions, each with a delivery today`);
   console.log('');
   console.log('  Faults, e.g. every home call failing with 500, then off again:');
   console.log(`    curl -X POST ${local}/__sandbox/faults -H 'Content-Type: application/json' -d '{"endpoint":"home","status":500}'`);

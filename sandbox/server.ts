@@ -70,7 +70,7 @@ import type { FormData as NodeFormData } from 'undici';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { startOfDay } from './calendar';
-import { createFixture, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './fixture';
+import { createFixture, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, MAX_SCALE } from './fixture';
 import {
   bearerToken,
   createContext,
@@ -124,6 +124,14 @@ export const DEMO_LOGIN: { readonly email: string; readonly password: string } =
   password: process.env.SANDBOX_PASSWORD || DEFAULT_DEMO_PASSWORD,
 };
 
+/** SANDBOX_SCALE as a number: 0 when unset or empty, an error for anything but a whole number in range. */
+export function scaleFromEnvironment(text = process.env.SANDBOX_SCALE): number {
+  if (text === undefined || text.trim() === '') return 0;
+  const value = /^\s*\d+\s*$/.test(text) ? Number(text) : NaN;
+  if (!(value <= MAX_SCALE)) throw new Error(`SANDBOX_SCALE must be a whole number from 0 to ${MAX_SCALE}, not "${text}"`);
+  return value;
+}
+
 export type Fault = {
   delayMs?: number;
   drop?: boolean;
@@ -169,6 +177,11 @@ export type SandboxOptions = {
   /** Print one line per request (method, path, status; never bodies). */
   verbose?: boolean;
   /**
+   * Extra subscriptions, each with a delivery today, for a large store:
+   * SANDBOX_SCALE by default, else none.
+   */
+  scale?: number;
+  /**
    * The origin picture addresses are built on, e.g. "http://10.0.2.2:4000"
    * for an Android emulator; the sandbox's own `url` by default.
    */
@@ -179,6 +192,8 @@ export type Sandbox = {
   /** "http://127.0.0.1:4000": the Store API is at `${url}/store-api/`, place search at `url`. */
   url: string;
   port: number;
+  /** How many subscriptions (and today's deliveries) were added to the demo store's own. */
+  scale: number;
   close(): Promise<void>;
   /** Records, fault switches and the log back to the seed; sessions stay. */
   reset(): void;
@@ -298,11 +313,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const email = (options.email ?? DEMO_LOGIN.email).trim().toLowerCase();
   // Known at once when given, else once the server listens.
   let origin = options.origin === undefined ? '' : checkOrigin(options.origin);
+  const scale = options.scale ?? scaleFromEnvironment();
   // Hashed once: every reset reuses it, and the password itself is not kept.
   const passwordHash = await hashPassword(options.password ?? DEMO_LOGIN.password);
   const seedState = () => {
     const today = startOfDay(options.today ?? new Date());
-    return createState(createFixture({ today, email, passwordHash }), today);
+    return createState(createFixture({ today, email, passwordHash, scale }), today);
   };
 
   let state = seedState();
@@ -526,6 +542,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   return {
     url,
     port,
+    scale,
     async close() {
       for (const finish of [...pendingDelays]) finish();
       await app.close();

@@ -66,15 +66,16 @@ export const TEST_LOGIN = { email: 'owner@sandbox.test', password: 'open sesame'
 export const TEST_TODAY = new Date(2026, 11, 23);
 
 /**
- * One sandbox for the test file (demo store = TEST_LOGIN, today = TEST_TODAY),
- * reset before every test; `login()` logs the demo store in.
+ * One sandbox for the test file (demo store = TEST_LOGIN, today = TEST_TODAY,
+ * the seed alone whatever SANDBOX_SCALE says), reset before every test;
+ * `login()` logs the demo store in.
  */
 export function sandboxForTests(): TestClient & { sandbox(): Sandbox; login(email?: string, password?: string): Promise<string> } {
   let sb: Sandbox | undefined;
   beforeAll(async () => {
     // Loaded here so a test file can set up globals (e.g. for undici) before the server's modules load.
     const { startSandbox } = jest.requireActual<typeof import('./server')>('./server');
-    sb = await startSandbox({ ...TEST_LOGIN, today: TEST_TODAY });
+    sb = await startSandbox({ ...TEST_LOGIN, today: TEST_TODAY, scale: 0 });
   });
   afterAll(() => sb?.close());
   beforeEach(() => sb?.reset());

@@ -33,7 +33,7 @@ const get = async (path: string, query: Record<string, string | number> = {}) =>
 const post = async (path: string, body: unknown) => (await call('POST', path, token, body)).body;
 
 beforeAll(async () => {
-  sb = await startSandbox({ email: 'owner@catalogue.test', password: 'open sesame' });
+  sb = await startSandbox({ email: 'owner@catalogue.test', password: 'open sesame', scale: 0 });
   const login = await call('POST', 'login', '', { email: 'owner@catalogue.test', password: 'open sesame' });
   token = login.body.token as string;
 });

@@ -42,7 +42,7 @@ function send(method: 'GET' | 'POST', path: string, bearer: string, body?: unkno
 }
 
 beforeAll(async () => {
-  sb = await startSandbox({ email: 'owner@deliveries.test', password: 'open sesame', today: TODAY });
+  sb = await startSandbox({ email: 'owner@deliveries.test', password: 'open sesame', today: TODAY, scale: 0 });
   const login = await send('POST', 'login', '', { email: 'owner@deliveries.test', password: 'open sesame' });
   token = login.json.token;
 });

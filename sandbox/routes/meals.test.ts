@@ -56,7 +56,7 @@ const form = (changes: Record<string, unknown> = {}) => ({
 });
 
 beforeAll(async () => {
-  sb = await startSandbox({ email: EMAIL, password: PASSWORD });
+  sb = await startSandbox({ email: EMAIL, password: PASSWORD, scale: 0 });
   const login = await call('POST', 'login', { email: EMAIL, password: PASSWORD }, '');
   token = login.body.token as string;
 });
