@@ -1,0 +1,87 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { deferred } from '@/test/deferred';
+import { settle } from '@/test/settle';
+
+import { useSingleFlight } from './use-single-flight';
+
+function renderFlight() {
+  const runs: { args: string[]; reply: ReturnType<typeof deferred<void>> }[] = [];
+  const action = jest.fn((...args: string[]) => {
+    const reply = deferred<void>();
+    runs.push({ args, reply });
+    return reply.promise;
+  });
+  const hook = renderHook(() => useSingleFlight(action));
+  return { ...hook, runs, action };
+}
+
+describe('useSingleFlight', () => {
+  it('refuses a run while one is under way, even before the busy state is drawn, and takes the next after it ends', async () => {
+    const { result, runs } = renderFlight();
+    const { run } = result.current;
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    // Both taps in one event: the second one still sees the render of before the first.
+    act(() => {
+      first = run('first');
+      second = run('second');
+    });
+    expect(runs.map((entry) => entry.args)).toEqual([['first']]);
+    expect(result.current.isBusy).toBe(true);
+    await expect(second).resolves.toBe(false);
+
+    await act(async () => runs[0].reply.resolve());
+    await expect(first).resolves.toBe(true);
+    expect(result.current.isBusy).toBe(false);
+
+    act(() => void result.current.run('third'));
+    expect(runs.map((entry) => entry.args)).toEqual([['first'], ['third']]);
+  });
+
+  it.each([
+    ['ends well', (reply: ReturnType<typeof deferred<void>>) => reply.resolve()],
+    ['fails', (reply: ReturnType<typeof deferred<void>>) => reply.reject(new Error('refused'))],
+  ])('is free again after a run that %s, and passes a failure on', async (outcome, settleReply) => {
+    const { result, runs } = renderFlight();
+    let running!: Promise<boolean>;
+    act(() => {
+      running = result.current.run('once');
+    });
+    const ended = running.then(
+      () => 'ran',
+      (error: Error) => error.message,
+    );
+    await act(async () => settleReply(runs[0].reply));
+    await expect(ended).resolves.toBe(outcome === 'fails' ? 'refused' : 'ran');
+    expect(result.current.isBusy).toBe(false);
+    act(() => void result.current.run('again'));
+    expect(runs).toHaveLength(2);
+  });
+
+  it('runs the action of the newest render and keeps the same run function', async () => {
+    const calls: string[] = [];
+    const { result, rerender } = renderHook(({ name }: { name: string }) => useSingleFlight(async () => void calls.push(name)), {
+      initialProps: { name: 'old' },
+    });
+    const { run } = result.current;
+    rerender({ name: 'new' });
+    expect(result.current.run).toBe(run);
+    await act(async () => void (await run()));
+    expect(calls).toEqual(['new']);
+  });
+
+  it('ends a run that outlives its component without a state update or an error', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const { result, runs, unmount } = renderFlight();
+    let running!: Promise<boolean>;
+    act(() => {
+      running = result.current.run('late');
+    });
+    unmount();
+    runs[0].reply.resolve();
+    await settle();
+    await expect(running).resolves.toBe(true);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
