@@ -1,49 +1,52 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { ResultEnvelope } from '@/api';
 import { showAlert } from '@/platform/alert';
 
 import { accepted } from './envelope';
+import { useLatestRequest, type IsCurrent } from './use-latest-request';
+import { useSingleFlight } from './use-single-flight';
 
 /**
- * A form's save, one at a time: `isBusy` is for its button; `save` first
- * refuses a tap while an earlier save runs, then says in an "Error" alert why
- * the form cannot go (`failure`, worked out beforehand), and otherwise sends
- * `request` and calls `onSaved` once the Store API has taken it.
+ * A form's save, one at a time: `isBusy` is for its button; `save` says in an
+ * "Error" alert why the form cannot go (`failure`, worked out beforehand), and
+ * otherwise sends `request`, unless an earlier save still runs, and calls
+ * `onSaved` once the Store API has taken it.
  *
  * `onSaved` learns whether the form is still the one that was sent: a sheet
  * closed and opened again while its save ran now holds a new form, which the
  * old save must not close.
  */
 export function useSave(isVisible = true) {
-  const [isBusy, setBusy] = useState(false);
-  // Taps that land before the busy state is drawn must not send a second save.
-  const isSaving = useRef(false);
-  const showings = useRef(0);
+  // Every showing of the sheet is a new form; a save asks whether its own showing is still the newest.
+  const showings = useLatestRequest();
+  const showing = useRef<IsCurrent>(() => true);
   useEffect(() => {
-    if (isVisible) showings.current += 1;
-  }, [isVisible]);
+    if (isVisible) showing.current = showings.begin();
+  }, [isVisible, showings]);
 
-  const save = async (
+  const { run, isBusy } = useSingleFlight(
+    async (
+      request: () => Promise<ResultEnvelope<unknown> | null | undefined>,
+      onSaved: (isSameShowing: boolean) => void,
+    ) => {
+      const isSameShowing = showing.current;
+      try {
+        await accepted(request());
+        onSaved(isSameShowing());
+      } catch {
+        showAlert('Error', 'Failed to save. Please try again.');
+      }
+    },
+  );
+
+  const save = (
     failure: string | undefined,
     request: () => Promise<ResultEnvelope<unknown> | null | undefined>,
     onSaved: (isSameShowing: boolean) => void,
   ) => {
-    if (isSaving.current) return;
     if (failure) return showAlert('Error', failure);
-
-    const sentIn = showings.current;
-    isSaving.current = true;
-    setBusy(true);
-    try {
-      await accepted(request());
-      onSaved(showings.current === sentIn);
-    } catch {
-      showAlert('Error', 'Failed to save. Please try again.');
-    } finally {
-      isSaving.current = false;
-      setBusy(false);
-    }
+    void run(request, onSaved);
   };
 
   return { isBusy, save };

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatestRequest } from './use-latest-request';
+
 export type ScreenLoad = {
   /** The first load or a Retry is running: the screen shows one spinner. */
   isLoading: boolean;
@@ -27,23 +29,15 @@ export function useScreenLoad<T>(
   const [isRefreshing, setRefreshing] = useState(false);
   const [hasFailed, setFailed] = useState(false);
   // Only the newest call may fill the screen: a slow earlier reply must not overwrite it.
-  const lastCall = useRef(0);
-  const isMounted = useRef(true);
+  const calls = useLatestRequest();
   // The newest handlers, so that the loader itself never changes and the first load runs once.
   const handlers = useRef({ request, onReply, onFailure });
   useEffect(() => {
     handlers.current = { request, onReply, onFailure };
   });
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(() => {
-    const call = ++lastCall.current;
-    const isCurrent = () => isMounted.current && call === lastCall.current;
+    const isCurrent = calls.begin();
     // The failed flag is cleared with the reply rather than before the call: while the call
     // runs the screen shows a spinner (Retry) or keeps its content (pull), never the flag.
     void handlers.current
@@ -63,7 +57,7 @@ export function useScreenLoad<T>(
         setLoading(false);
         setRefreshing(false);
       });
-  }, []);
+  }, [calls]);
 
   useEffect(load, [load]);
 
