@@ -21,6 +21,7 @@ import { LoadingView } from '@/components/state-views';
 import { isRecord, recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -141,9 +142,6 @@ export default function BusinessSettings() {
   const [isFoodListOpen, setFoodListOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [isSaving, setSaving] = useState(false);
-  // Taps that land before the disabled button is drawn must not send a second save.
-  const isSavingNow = useRef(false);
   const strip = useRef<ScrollView>(null);
 
   // Whether the form holds the stored profile: a reply without one (a refusal
@@ -163,37 +161,35 @@ export default function BusinessSettings() {
     setProfile((held) => ({ ...held, form: { ...held.form, ...changes } }));
   const setText = (key: TextKey) => (value: string) => update({ [key]: value });
 
-  const save = async (payload: ProfileUpdate) => {
-    isSavingNow.current = true;
-    setSaving(true);
+  // One save at a time across the sections; `onSent` runs as soon as the request has gone.
+  const { run: save, isBusy: isSaving } = useSingleFlight(async (payload: ProfileUpdate, onSent?: () => void) => {
     try {
-      const reply = await storeUpdateProfile(payload);
+      const sending = storeUpdateProfile(payload);
+      onSent?.();
+      const reply = await sending;
       // Only "done" counts: a refusal arrives with a success status and says why in `error`.
       if (reply?.msg === 'done') showAlert('Saved', 'Changes saved successfully.');
       else showAlert('Error', refusalText(reply));
     } catch {
       showAlert('Error', SAVE_FAILURE);
-    } finally {
-      isSavingNow.current = false;
-      setSaving(false);
     }
-  };
+  });
 
   const saveSection = (payload: ProfileUpdate) => {
     // Without the stored profile the fields are blank, and saving them would
     // wipe what the store has; only the password stands on its own.
     if (!hasStoredProfile) return showAlert('Error', 'Failed to load profile.');
-    if (!isSavingNow.current) void save(payload);
+    void save(payload);
   };
 
   const savePassword = () => {
     const failure = passwordFailure(password, confirmation);
     if (failure) return showAlert('Error', failure);
-    if (isSavingNow.current) return;
     // Sent exactly as typed; the fields empty at once rather than after the reply.
-    void save({ password });
-    setPassword('');
-    setConfirmation('');
+    void save({ password }, () => {
+      setPassword('');
+      setConfirmation('');
+    });
   };
 
   const handleSelectSection = (key: SectionKey, index: number) => {

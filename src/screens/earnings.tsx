@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeEarning, storePayoutRequest, type Id } from '@/api';
@@ -16,6 +16,7 @@ import { recordOf, recordsIn } from '@/lib/records';
 import { figureNumber } from '@/lib/report-figures';
 import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -83,9 +84,6 @@ export default function EarningsScreen() {
   const [pending, setPending] = useState<PendingRequest | null>(null);
   const [payouts, setPayouts] = useState<Payout[]>([]);
   const [currency, setCurrency] = useState('');
-  const [isRequesting, setRequesting] = useState(false);
-  // A second confirmation answered while the first request runs must not send a second request.
-  const isSending = useRef(false);
   const { isLoading, isRefreshing, load, refresh } = useScreenLoad(
     storeEarning,
     (reply) => {
@@ -101,10 +99,8 @@ export default function EarningsScreen() {
   const balance = earning ? figureNumber(earning.balance) : 0;
   const balanceText = money(currency, earning?.balance);
 
-  const sendRequest = async () => {
-    if (isSending.current) return;
-    isSending.current = true;
-    setRequesting(true);
+  // A second confirmation answered while the first request runs must not send a second request.
+  const { run: sendRequest, isBusy: isRequesting } = useSingleFlight(async () => {
     try {
       const reply = await storePayoutRequest();
       if (reply?.msg === 'error') {
@@ -115,11 +111,8 @@ export default function EarningsScreen() {
       }
     } catch {
       showAlert('Error', 'Failed to send payout request.');
-    } finally {
-      isSending.current = false;
-      setRequesting(false);
     }
-  };
+  });
 
   const handleRequestPayout = () => {
     if (!earning || balance <= 0) return;

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type Id, type ResultEnvelope } from '@/api';
@@ -13,6 +13,7 @@ import { readRiderParams } from '@/lib/rider-route';
 import { textOf } from '@/lib/text';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -61,9 +62,6 @@ export default function RiderPayoutScreen() {
   const [history, setHistory] = useState<PayoutRecord[]>([]);
   const [isDialogVisible, setDialogVisible] = useState(false);
   const [reason, setReason] = useState('');
-  const [isBusy, setBusy] = useState(false);
-  // Taps that land before the busy state is drawn must not send a second call.
-  const isSending = useRef(false);
 
   const { isLoading, load } = useScreenLoad(
     () => loadPayouts(riderId),
@@ -78,21 +76,17 @@ export default function RiderPayoutScreen() {
 
   // The Store API refuses a request it has already reviewed with `msg` "error" and a success
   // status; that refusal is reported as a failure rather than taken for a done review.
-  const send = async (call: () => Promise<ResultEnvelope<unknown>>, failure: string, onDone: () => void) => {
-    if (isSending.current) return;
-    isSending.current = true;
-    setBusy(true);
-    try {
-      await accepted(call());
-      onDone();
-      load();
-    } catch {
-      showAlert('Error', failure);
-    } finally {
-      isSending.current = false;
-      setBusy(false);
-    }
-  };
+  const { run: send, isBusy } = useSingleFlight(
+    async (call: () => Promise<ResultEnvelope<unknown>>, failure: string, onDone: () => void) => {
+      try {
+        await accepted(call());
+        onDone();
+        load();
+      } catch {
+        showAlert('Error', failure);
+      }
+    },
+  );
 
   const handleApprove = () => {
     if (!request) return;

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -40,6 +40,7 @@ import { flippedStatus } from '@/lib/record-actions';
 import { recordsIn } from '@/lib/records';
 import { joinPresent, textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -424,9 +425,6 @@ function RiderFormModal({
   const insets = useSafeAreaInsets();
   const isAdding = rider === null;
   const [tab, setTab] = useState<0 | 1>(0);
-  const [isBusy, setBusy] = useState(false);
-  // Taps that land before the busy state is drawn must not send a second save.
-  const isSaving = useRef(false);
   const [typed, setTyped] = useState<Typed>(() => ({
     name: textOf(rider?.name),
     email: textOf(rider?.email),
@@ -445,23 +443,20 @@ function RiderFormModal({
       current.some((entry) => sameId(entry, id)) ? current.filter((entry) => !sameId(entry, id)) : [...current, id],
     );
 
-  const save = async () => {
-    if (isSaving.current) return;
-    const failure = firstFailure(typed, isAdding);
-    if (failure) return showAlert('Validation', failure);
-
-    isSaving.current = true;
-    setBusy(true);
+  const { run: send, isBusy } = useSingleFlight(async () => {
     const form = riderForm(typed, zoneIds);
     try {
       await accepted(rider ? storeRiderUpdate(rider.id, form) : storeRiderStore(form));
       onSaved();
     } catch {
       showAlert('Error', 'Failed to save rider.');
-    } finally {
-      isSaving.current = false;
-      setBusy(false);
     }
+  });
+
+  const save = () => {
+    const failure = firstFailure(typed, isAdding);
+    if (failure) return showAlert('Validation', failure);
+    void send();
   };
 
   return (

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter, type Href } from 'expo-router';
-import { Fragment, useRef, useState, type ComponentProps } from 'react';
+import { Fragment, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DirectionalIcon } from '@/components/directional-icon';
@@ -9,6 +9,7 @@ import { BottomSheet } from '@/components/bottom-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { translate, useLanguage } from '@/i18n/language';
 import type { LanguageCode, StringKey } from '@/i18n/strings';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -84,9 +85,6 @@ export default function Options() {
   const [isLanguageSheetOpen, setLanguageSheetOpen] = useState(false);
   const [isDeleteDialogOpen, setDeleteDialogOpen] = useState(false);
   const [deletePassword, setDeletePassword] = useState('');
-  const [isDeleting, setDeleting] = useState(false);
-  // State lags a render behind; a quick second press must not send a second deletion.
-  const isDeletingRef = useRef(false);
 
   const leaveToLogin = async () => {
     // The way out never depends on the device store cooperating.
@@ -142,15 +140,7 @@ export default function Options() {
     setDeletePassword('');
   };
 
-  const confirmDelete = async () => {
-    if (isDeletingRef.current) return;
-    const password = deletePassword.trim();
-    if (password === '') {
-      showAlert(t('required'), t('enterPasswordRequired'), [{ text: t('ok') }]);
-      return;
-    }
-    isDeletingRef.current = true;
-    setDeleting(true);
+  const { run: deleteAccount, isBusy: isDeleting } = useSingleFlight(async (password: string) => {
     try {
       const reply = await storeDeleteAccount(password);
       if (reply?.msg === 'error') {
@@ -161,10 +151,16 @@ export default function Options() {
       await leaveToLogin();
     } catch {
       showAlert(t('error'), t('somethingWentWrong'), [{ text: t('ok') }]);
-    } finally {
-      isDeletingRef.current = false;
-      setDeleting(false);
     }
+  });
+
+  const confirmDelete = () => {
+    const password = deletePassword.trim();
+    if (password === '') {
+      showAlert(t('required'), t('enterPasswordRequired'), [{ text: t('ok') }]);
+      return;
+    }
+    void deleteAccount(password);
   };
 
   const runAction = (action: MenuAction) => {
