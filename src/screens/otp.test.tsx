@@ -261,6 +261,24 @@ describe('Otp', () => {
       await act(async () => reply.resolve({ ...GOOD_REPLY, msg: 'error' }));
       expect(screen.getByRole('button', { name: 'Verify & Continue' })).toBeEnabled();
     });
+
+    it('sends the code once for two presses that land before the button is drawn disabled', async () => {
+      const reply = deferred<typeof GOOD_REPLY>();
+      verify.mockReturnValue(reply.promise);
+      renderWithLanguage(<Otp />);
+      typeCode('4821');
+      const button = screen.getByRole('button', { name: 'Verify & Continue' });
+      // One act for both: the second press comes before React draws the first one's busy state.
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await settle();
+      expect(verify).toHaveBeenCalledTimes(1);
+
+      await act(async () => reply.resolve(GOOD_REPLY));
+      expect(shownAlerts()).toHaveLength(1);
+    });
   });
 
   describe('resend', () => {

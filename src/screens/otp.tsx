@@ -7,6 +7,7 @@ import { saveSession, storeResendOtp, storeVerifyEmail } from '@/api';
 import { SignInPage, SubmitButton } from '@/components/sign-in-form';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -28,11 +29,7 @@ export default function Otp() {
 
   const [digits, setDigits] = useState<readonly string[]>(EMPTY_CODE);
   const [countdown, setCountdown] = useState(RESEND_AFTER_SECONDS);
-  const [isResending, setIsResending] = useState(false);
-  const [isVerifying, setIsVerifying] = useState(false);
   const boxes = useRef<(TextInput | null)[]>([]);
-  // Taps that land before the disabled button is drawn must not send a second code.
-  const isResendUnderWay = useRef(false);
 
   // Derived, so the countdown's last step and the resend button come in the same render.
   const canResend = countdown === 0;
@@ -54,14 +51,9 @@ export default function Otp() {
     if (key === 'Backspace' && digits[index] === '' && index > 0) boxes.current[index - 1]?.focus();
   };
 
-  const handleVerify = async () => {
-    if (digits.some((digit) => digit.length !== 1)) {
-      showAlert(t('error'), t('enterComplete4Digit'));
-      return;
-    }
-    setIsVerifying(true);
+  const { run: verify, isBusy: isVerifying } = useSingleFlight(async (code: string) => {
     try {
-      const reply = await storeVerifyEmail(storeId, digits.join(''));
+      const reply = await storeVerifyEmail(storeId, code);
       if (reply?.msg !== 'done') {
         showAlert(t('error'), refusalReason(reply, t('invalidCode')));
         return;
@@ -73,15 +65,18 @@ export default function Otp() {
       showAlert(t('successTitle'), t('storeVerified'), [{ text: t('ok'), onPress: () => router.replace('/(tabs)') }]);
     } catch {
       showAlert(t('error'), t('networkError'));
-    } finally {
-      setIsVerifying(false);
     }
+  });
+
+  const handleVerify = () => {
+    if (digits.some((digit) => digit.length !== 1)) {
+      showAlert(t('error'), t('enterComplete4Digit'));
+      return;
+    }
+    void verify(digits.join(''));
   };
 
-  const handleResend = async () => {
-    if (!canResend || isResendUnderWay.current) return;
-    isResendUnderWay.current = true;
-    setIsResending(true);
+  const { run: resend, isBusy: isResending } = useSingleFlight(async () => {
     try {
       const reply = await storeResendOtp(storeId);
       if (reply?.msg !== 'done') {
@@ -94,10 +89,11 @@ export default function Otp() {
       showAlert(t('sent'), t('newCodeSent'));
     } catch {
       showAlert(t('error'), t('networkError'));
-    } finally {
-      isResendUnderWay.current = false;
-      setIsResending(false);
     }
+  });
+
+  const handleResend = () => {
+    if (canResend) void resend();
   };
 
   return (
