@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { placesAutocomplete, placesDetails, type PlaceSuggestion } from '@/api/places';
+import { useLatestRequest, type IsCurrent } from '@/lib/use-latest-request';
 import { Palette } from '@/theme/palette';
 
 export const SEARCH_DELAY_MS = 350;
@@ -30,10 +31,11 @@ export function AddressSearch({ serviceKey, value, placeholder, error, onSelect 
   const [isListShown, setIsListShown] = useState(false);
 
   const pendingSearch = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Every change of the text moves this on, so a reply that was asked for an
+  // Every change of the text begins anew, so a reply that was asked for an
   // older text (or before a pick or a clear) is recognised and dropped.
-  const textVersion = useRef(0);
+  const texts = useLatestRequest();
   const searchesInFlight = useRef(0);
+  // The spinner counts every search, the overtaken ones too, until the field is gone.
   const isMounted = useRef(true);
 
   const cancelPendingSearch = () => {
@@ -54,15 +56,15 @@ export function AddressSearch({ serviceKey, value, placeholder, error, onSelect 
   useEffect(() => {
     if (shownValue.current === value) return;
     shownValue.current = value;
-    textVersion.current += 1;
+    texts.drop();
     cancelPendingSearch();
     setText(value);
     setSuggestions([]);
     setIsListShown(false);
-  }, [value]);
+  }, [value, texts]);
 
   const runSearch = useCallback(
-    async (query: string, version: number) => {
+    async (query: string, isCurrentText: IsCurrent) => {
       searchesInFlight.current += 1;
       setIsSearching(true);
       let found: PlaceSuggestion[] | null;
@@ -74,7 +76,7 @@ export function AddressSearch({ serviceKey, value, placeholder, error, onSelect 
       searchesInFlight.current -= 1;
       if (!isMounted.current) return;
       if (searchesInFlight.current === 0) setIsSearching(false);
-      if (version !== textVersion.current) return;
+      if (!isCurrentText()) return;
       setSuggestions(found ?? []);
       if (found !== null) setIsListShown(true);
     },
@@ -82,8 +84,7 @@ export function AddressSearch({ serviceKey, value, placeholder, error, onSelect 
   );
 
   const handleChangeText = (typed: string) => {
-    textVersion.current += 1;
-    const version = textVersion.current;
+    const isCurrentText = texts.begin();
     setText(typed);
     cancelPendingSearch();
     if (!isSearchable(typed)) {
@@ -93,13 +94,12 @@ export function AddressSearch({ serviceKey, value, placeholder, error, onSelect 
     }
     pendingSearch.current = setTimeout(() => {
       pendingSearch.current = null;
-      void runSearch(typed, version);
+      void runSearch(typed, isCurrentText);
     }, SEARCH_DELAY_MS);
   };
 
   const handlePick = async (suggestion: PlaceSuggestion) => {
-    textVersion.current += 1;
-    const version = textVersion.current;
+    const isCurrentText = texts.begin();
     setText(suggestion.description);
     setSuggestions([]);
     setIsListShown(false);
@@ -109,12 +109,12 @@ export function AddressSearch({ serviceKey, value, placeholder, error, onSelect 
     } catch {
       // The host still gets the description; it decides whether a place without coordinates will do.
     }
-    if (!isMounted.current || version !== textVersion.current) return;
+    if (!isCurrentText()) return;
     onSelect(suggestion.description, coordinates.lat, coordinates.lng);
   };
 
   const handleClear = () => {
-    textVersion.current += 1;
+    texts.drop();
     cancelPendingSearch();
     setText('');
     setSuggestions([]);

@@ -15,6 +15,7 @@ import { recordOf, recordsIn } from '@/lib/records';
 import { figureNumber } from '@/lib/report-figures';
 import { riderRoute } from '@/lib/rider-route';
 import { joinPresent, textOf } from '@/lib/text';
+import { useLatestRequest } from '@/lib/use-latest-request';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -109,17 +110,15 @@ export default function ReportsScreen() {
   const [period, setPeriod] = useState<ProductPeriod>(null);
   // Read by the loader, never drawn: refs keep the loader itself unchanged.
   const loaded = useRef([false, false, false, false]);
-  const newestOfTab = useRef([0, 0, 0, 0]);
-  const newestLoad = useRef(0);
-  const isMounted = useRef(true);
+  // Each tab is a channel of its own; the default channel is the newest load of any tab.
+  const loads = useLatestRequest();
 
   // The request alone; whoever starts it has set the spinner or the pull indicator.
   const fetchTab = useCallback((tab: number, productPeriod: ProductPeriod) => {
-    const call = ++newestLoad.current;
-    const tabCall = ++newestOfTab.current[tab];
+    const isNewestLoad = loads.begin();
     // A reply overtaken by a later request for the same tab (another period, a
     // pull) is dropped, so the page never shows an older answer than it asked for.
-    const isNewestOfTab = () => isMounted.current && tabCall === newestOfTab.current[tab];
+    const isNewestOfTab = loads.begin(tab);
     requestReport(tab, productPeriod)
       .then((reply) => {
         if (!isNewestOfTab()) return;
@@ -136,11 +135,11 @@ export default function ReportsScreen() {
       .finally(() => {
         // Only the last load started clears the spinner: an earlier one ending first must not
         // uncover a page whose own request is still running.
-        if (!isMounted.current || call !== newestLoad.current) return;
+        if (!isNewestLoad()) return;
         setLoading(false);
         setRefreshing(false);
       });
-  }, []);
+  }, [loads]);
 
   const loadTab = (tab: number, isPull: boolean, productPeriod: ProductPeriod) => {
     if (!isTab(tab)) return;
@@ -152,12 +151,8 @@ export default function ReportsScreen() {
 
   // The first show; the spinner is already up for a tab that exists.
   useEffect(() => {
-    isMounted.current = true;
     loaded.current = [false, false, false, false];
     if (isTab(initialTab)) fetchTab(initialTab, null);
-    return () => {
-      isMounted.current = false;
-    };
   }, [initialTab, fetchTab]);
 
   const handleTab = (next: number) => {
