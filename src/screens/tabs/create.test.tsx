@@ -472,6 +472,20 @@ describe('Create', () => {
       expect(screen.getByRole('button', { name: 'Create Subscription' })).toBeEnabled();
     });
 
+    it('sends one order for two presses that land before the button is drawn grey', async () => {
+      await renderForm();
+      await fillRequired();
+      const button = screen.getByRole('button', { name: 'Create Subscription' });
+      // One act for both: the second press comes before React draws the first one's busy state.
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await settle();
+      expect(createOrder).toHaveBeenCalledTimes(1);
+      expect(shownAlerts().map((alert) => alert.title)).toEqual(['Success']);
+    });
+
     it('opens the subscriptions board from the success alert and keeps the form filled', async () => {
       await renderForm();
       await fillRequired();

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -20,6 +20,8 @@ import { PickerSheet } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { formatApiDate } from '@/lib/dates';
 import { textOf } from '@/lib/text';
+import { useLatestRequest } from '@/lib/use-latest-request';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -165,15 +167,13 @@ export default function Create() {
 
   const [isFormLoading, setIsFormLoading] = useState(true);
   const [isMealsLoading, setIsMealsLoading] = useState(false);
-  const [isSubmitting, setIsSubmitting] = useState(false);
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
   // The address search holds what is typed until a pick; a fresh form gets a fresh field.
   const [addressFieldKey, setAddressFieldKey] = useState(0);
 
-  // Moved on by every category choice and by a reset: the meals of an earlier
-  // choice must not land under a later one (and be sent with its name).
-  const mealRequest = useRef(0);
-  const isSubmittingRef = useRef(false);
+  // Begun by every category choice and dropped by a reset: the meals of an
+  // earlier choice must not land under a later one (and be sent with its name).
+  const mealRequests = useLatestRequest();
 
   useEffect(() => {
     const load = async () => {
@@ -205,8 +205,7 @@ export default function Create() {
   };
 
   const handleCategory = async (category: Category) => {
-    mealRequest.current += 1;
-    const request = mealRequest.current;
+    const isCurrent = mealRequests.begin();
     setForm((current) => ({ ...current, category, meal: null }));
     setMeals([]);
     setOpenPicker(null);
@@ -214,10 +213,10 @@ export default function Create() {
     setIsMealsLoading(true);
     try {
       const reply = await storeGetProduct<unknown>(category.name);
-      if (request !== mealRequest.current) return;
+      if (!isCurrent()) return;
       setMeals(recordsOf<Meal>(reply?.data));
     } catch {
-      if (request !== mealRequest.current) return;
+      if (!isCurrent()) return;
       showAlert('Error', 'Failed to load meals.');
     }
     setIsMealsLoading(false);
@@ -248,7 +247,7 @@ export default function Create() {
   };
 
   const resetForm = () => {
-    mealRequest.current += 1;
+    mealRequests.drop();
     setForm(INITIAL_FORM);
     setMeals([]);
     setIsMealsLoading(false);
@@ -256,16 +255,9 @@ export default function Create() {
     setAddressFieldKey((key) => key + 1);
   };
 
-  const handleSubmit = async () => {
-    if (isSubmittingRef.current) return;
-    const found = validate(form);
-    setErrors(found);
-    if (Object.keys(found).length > 0 || !form.category || !form.meal) return;
-
-    isSubmittingRef.current = true;
-    setIsSubmitting(true);
+  const { run: sendOrder, isBusy: isSubmitting } = useSingleFlight(async (order: NewOrder) => {
     try {
-      const reply = await storeCreateOrder(orderOf(form, form.category, form.meal));
+      const reply = await storeCreateOrder(order);
       if (reply?.msg === 'done') {
         showAlert('Success', 'Subscription created successfully!', [
           { text: 'View Subscriptions', onPress: () => router.push('/(tabs)/subscriptions') },
@@ -277,10 +269,14 @@ export default function Create() {
     } catch (error) {
       const message = readFailureBody(error)?.message;
       showAlert('Error', typeof message === 'string' && message !== '' ? message : 'Network error. Please try again.');
-    } finally {
-      isSubmittingRef.current = false;
-      setIsSubmitting(false);
     }
+  });
+
+  const handleSubmit = () => {
+    const found = validate(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0 || !form.category || !form.meal) return;
+    void sendOrder(orderOf(form, form.category, form.meal));
   };
 
   if (isFormLoading) {
