@@ -491,6 +491,33 @@ describe('Deliveries', () => {
       expect(shownAlerts()).toHaveLength(0);
     });
 
+    it.each([
+      ['a later page of', 'Today', 2, 'customer 1'],
+      ['a later page of', 'Upcoming', 2, 'No deliveries in this date range'],
+      ['the first page of', 'Today', 1, 'No deliveries scheduled for today'],
+    ])('ends paging at %s the %s list when it says more pages follow but its list is none', async (_, mode, failing, expected) => {
+      const fetch = mode === 'Today' ? todayDelivery : upcomingDelivery;
+      const unreadable = {
+        msg: 'done',
+        data: { delivery: { data: { 0: delivery(2) }, current_page: failing, last_page: 5 }, cates: CATES, riders: RIDERS },
+      };
+      if (failing === 1) fetch.mockResolvedValueOnce(unreadable);
+      else fetch.mockResolvedValueOnce(page([delivery(1)], { current: 1, last: 5 })).mockResolvedValueOnce(unreadable);
+      await renderBoard();
+      if (mode === 'Upcoming') {
+        await press('Upcoming');
+        await press('Get');
+      }
+      if (failing === 2) await reachEnd();
+      const asked = fetch.mock.calls.length;
+
+      expect(screen.getByText(expected)).toBeTruthy();
+      expect(screen.queryByTestId('more-deliveries')).toBeNull();
+      expect(screen.queryByText('customer 2')).toBeNull();
+      await reachEnd();
+      expect(fetch).toHaveBeenCalledTimes(asked);
+    });
+
     it("drops a later page of today's list that arrives after the filter changed", async () => {
       todayDelivery.mockResolvedValueOnce(page([delivery(1)], { current: 1, last: 2 }));
       await renderBoard();

@@ -1,18 +1,27 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DirectionalIcon } from '@/components/directional-icon';
-import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery, type Id } from '@/api';
+import {
+  storeAssignRider,
+  storeSkipDelivery,
+  storeTodayDelivery,
+  storeUpcomingDelivery,
+  type Id,
+  type ResultEnvelope,
+} from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { addDays, formatApiDate, startOfToday, toApiDate } from '@/lib/dates';
-import { recordsIn } from '@/lib/records';
+import { recordOf, recordsIn } from '@/lib/records';
 import { initialOf, joinPresent, textOf } from '@/lib/text';
+import { pageEntries, usePagedList, type ListPage } from '@/lib/use-paged-list';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -37,8 +46,10 @@ type Category = { id: Id; name?: string | null; d_time?: string | null };
 
 type Rider = { id: Id; name?: string | null; d_fee?: number | string | null };
 
+type DeliveryPage = { data?: unknown; current_page?: number | string; last_page?: number | string };
+
 type DeliveryData = {
-  delivery?: { data?: Delivery[]; current_page?: number | string; last_page?: number | string };
+  delivery?: DeliveryPage;
   cates?: Category[];
   riders?: Rider[];
 };
@@ -46,24 +57,8 @@ type DeliveryData = {
 /** From and to as year-month-day texts of the local calendar. */
 type DateRange = { from: string; to: string };
 
-type ListState = {
-  items: Delivery[];
-  page: number;
-  hasMore: boolean;
-  isLoading: boolean;
-  /** The list answers a fetch for the current filter (upcoming: a Get). */
-  isFetched: boolean;
-};
-
-type Run = {
-  /** Bumped by every first-page fetch and by a filter change: older replies are dropped. */
-  generation: number;
-  isBusy: boolean;
-  /** The range the upcoming list answers; its later pages and reloads ask for the same. */
-  range: DateRange | null;
-  /** Mirrors the list's fetched flag for the handlers that outlive a render. */
-  isFetched: boolean;
-};
+/** What the upcoming list answers: its later pages and reloads ask for the same. */
+type UpcomingQuery = { range: DateRange; filter: Category | null };
 
 const PICKER_DAYS = 30;
 const HIGHLIGHT = '#f0ebff';
@@ -91,11 +86,20 @@ const BADGE_COLOURS: Record<string, { background: string; text: string }> = {
 };
 const OTHER_BADGE = { background: '#f1f5f9', text: '#64748b' };
 
-function appendNew(list: Delivery[], page: Delivery[]): Delivery[] {
-  // A delivery that moved onto a later page while paging is listed once, so keys stay unique.
-  const seen = new Set(list.filter((item) => hasId(item.id)).map((item) => String(item.id)));
-  return [...list, ...page.filter((item) => !hasId(item.id) || !seen.has(String(item.id)))];
+/** The reply's `data`; a reply without it counts as a failed call. */
+async function deliveryData(call: Promise<ResultEnvelope<DeliveryData>>): Promise<DeliveryData> {
+  const data = (await call)?.data;
+  if (typeof data !== 'object' || data === null) throw new Error('The deliveries reply carries no data');
+  return data;
 }
+
+function deliveryPage(data: DeliveryData): ListPage<Delivery> | null {
+  const delivery = recordOf<DeliveryPage>(data.delivery) ?? {};
+  const items = pageEntries<Delivery>(delivery.data);
+  return items && { items, hasMore: pageNumber(delivery.current_page) < pageNumber(delivery.last_page) };
+}
+
+const deliveryIdentity = (item: Delivery) => (hasId(item.id) ? String(item.id) : null);
 
 export default function Deliveries() {
   const router = useRouter();
@@ -111,113 +115,59 @@ export default function Deliveries() {
   const [categories, setCategories] = useState<Category[]>([]);
   const [riders, setRiders] = useState<Rider[]>([]);
   const [category, setCategory] = useState<Category | null>(null);
-  const [todayList, setTodayList] = useState<ListState>({
-    items: [],
-    page: 1,
-    hasMore: false,
-    isLoading: true,
-    isFetched: true,
-  });
   const [fromDate, setFromDate] = useState(() => toApiDate(addDays(today, 1)));
   const [toDate, setToDate] = useState(() => toApiDate(addDays(today, 7)));
-  const [upcomingList, setUpcomingList] = useState<ListState>({
-    items: [],
-    page: 1,
-    hasMore: false,
-    isLoading: false,
-    isFetched: false,
-  });
-  const [isRefreshing, setRefreshing] = useState(false);
   const [openPicker, setOpenPicker] = useState<'from' | 'to' | 'category' | null>(null);
   const [assignTarget, setAssignTarget] = useState<Delivery | null>(null);
-  const [isAssigning, setAssigning] = useState(false);
 
-  const runs = useRef<Record<Mode, Run>>({
-    today: { generation: 0, isBusy: false, range: null, isFetched: true },
-    upcoming: { generation: 0, isBusy: false, range: null, isFetched: false },
+  // The categories and riders come with the first page of either list.
+  const takeLists = (data: DeliveryData) => {
+    setCategories(recordsIn<Category>(data.cates));
+    setRiders(recordsIn<Rider>(data.riders));
+  };
+  const todayList = usePagedList<Delivery, Category | null, DeliveryData>({
+    request: (filter, page) => deliveryData(storeTodayDelivery<DeliveryData>(filter?.id, page)),
+    readPage: deliveryPage,
+    onFirstPage: takeLists,
+    keyOf: deliveryIdentity,
+    laterPageFailure: 'keep',
+    isLoadingAtStart: true,
   });
-  const isAssigningRef = useRef(false);
+  const upcomingList = usePagedList<Delivery, UpcomingQuery, DeliveryData>({
+    request: ({ range, filter }, page) =>
+      deliveryData(storeUpcomingDelivery<DeliveryData>(range.from, range.to, filter?.id, page)),
+    readPage: deliveryPage,
+    onFirstPage: takeLists,
+    keyOf: deliveryIdentity,
+    laterPageFailure: 'empty',
+  });
+  // Any upcoming page on its way counts, for the Get button as for the spinner.
+  const isUpcomingLoading = upcomingList.isLoading || upcomingList.isLoadingMore;
+
   const skippingIds = useRef(new Set<string>());
-  // The skip handler given to the memoised cards reads the filter from here, so it never changes.
-  const categoryRef = useRef<Category | null>(null);
-
-  const fetchPage = useCallback(async (which: Mode, page: number, filter: Category | null, range: DateRange | null) => {
-    const run = runs.current[which];
-    if (page > 1 && run.isBusy) return;
-    if (page === 1) {
-      run.generation += 1;
-      if (which === 'upcoming') run.range = range;
-    }
-    const generation = run.generation;
-    const askedRange = run.range;
-    run.isBusy = true;
-    const setList = which === 'today' ? setTodayList : setUpcomingList;
-    if (which === 'upcoming' || page === 1) setList((list) => ({ ...list, isLoading: true }));
-
-    let data: DeliveryData | null = null;
-    try {
-      const reply =
-        which === 'today'
-          ? await storeTodayDelivery<DeliveryData>(filter?.id, page)
-          : await storeUpcomingDelivery<DeliveryData>(askedRange!.from, askedRange!.to, filter?.id, page);
-      data = reply && typeof reply.data === 'object' && reply.data !== null ? reply.data : null;
-    } catch {
-      data = null;
-    }
-    // A newer first page or a filter change has taken over this list.
-    if (generation !== run.generation) return;
-    run.isBusy = false;
-    setRefreshing(false);
-
-    if (!data) {
-      // Only a later page of today's list keeps what is listed; any failed upcoming page empties it.
-      const keepsList = which === 'today' && page > 1;
-      setList((list) =>
-        keepsList ? { ...list, isLoading: false } : { ...list, items: [], page: 1, hasMore: false, isLoading: false },
-      );
-      return;
-    }
-    const delivery = data.delivery ?? {};
-    const items = recordsIn<Delivery>(delivery.data);
-    run.isFetched = true;
-    if (page === 1) {
-      setCategories(recordsIn<Category>(data.cates));
-      setRiders(recordsIn<Rider>(data.riders));
-    }
-    setList((list) => ({
-      items: page === 1 ? items : appendNew(list.items, items),
-      page,
-      hasMore: pageNumber(delivery.current_page) < pageNumber(delivery.last_page),
-      isLoading: false,
-      isFetched: true,
-    }));
-  }, []);
-
-  const clearUpcoming = useCallback(() => {
-    const run = runs.current.upcoming;
-    run.generation += 1;
-    run.isBusy = false;
-    run.range = null;
-    run.isFetched = false;
-    setUpcomingList({ items: [], page: 1, hasMore: false, isLoading: false, isFetched: false });
-  }, []);
+  // The skip handler given to the memoised cards reads the lists from here, so it never changes.
+  const lists = useRef({ todayList, upcomingList });
+  useEffect(() => {
+    lists.current = { todayList, upcomingList };
+  });
 
   // Today's list is fetched once, on first show; coming back to the tab keeps it.
   const hasLoaded = useRef(false);
+  const loadToday = todayList.load;
   useFocusEffect(
     useCallback(() => {
       if (hasLoaded.current) return;
       hasLoaded.current = true;
-      void fetchPage('today', 1, null, null);
-    }, [fetchPage]),
+      loadToday(null);
+    }, [loadToday]),
   );
 
+  // Both lists ask again for page 1 of what they show: today's filter, the fetched range.
   const reloadAfterChange = useCallback(() => {
-    const filter = categoryRef.current;
-    void fetchPage('today', 1, filter, null);
-    const { isFetched, range } = runs.current.upcoming;
-    if (isFetched && range) void fetchPage('upcoming', 1, filter, range);
-  }, [fetchPage]);
+    const { todayList: todayNow, upcomingList: upcomingNow } = lists.current;
+    todayNow.retry();
+    if (upcomingNow.hasLoaded) upcomingNow.retry();
+  }, []);
 
   const handleGet = () => {
     // The from picker takes any date, so a range that ends before it starts is stopped here.
@@ -225,34 +175,23 @@ export default function Deliveries() {
       showAlert(t('invalid'), t('toDateAfterFrom'));
       return;
     }
-    void fetchPage('upcoming', 1, category, { from: fromDate, to: toDate });
+    upcomingList.load({ range: { from: fromDate, to: toDate }, filter: category });
   };
 
   const handleRefresh = () => {
-    if (mode === 'today') {
-      setRefreshing(true);
-      void fetchPage('today', 1, category, null);
-    } else if (upcomingList.isFetched && runs.current.upcoming.range) {
-      setRefreshing(true);
-      void fetchPage('upcoming', 1, category, runs.current.upcoming.range);
-    } else {
-      setRefreshing(false);
-    }
+    // Upcoming offers its list, and so the pull, only after a Get.
+    if (mode === 'today') todayList.refresh();
+    else if (upcomingList.hasLoaded) upcomingList.refresh();
   };
 
-  const handleEndReached = () => {
-    const list = mode === 'today' ? todayList : upcomingList;
-    if (!list.hasMore || runs.current[mode].isBusy) return;
-    void fetchPage(mode, list.page + 1, category, runs.current[mode].range);
-  };
+  const handleEndReached = () => (mode === 'today' ? todayList : upcomingList).loadMore();
 
   const handleFilter = (next: Category | null) => {
     setOpenPicker(null);
-    categoryRef.current = next;
     setCategory(next);
-    clearUpcoming();
+    upcomingList.clear();
     // Refetched in either mode: the filter bar is shared, so today's list must always answer it.
-    void fetchPage('today', 1, next, null);
+    todayList.load(next);
   };
 
   const handlePickFrom = (date: string) => {
@@ -290,11 +229,7 @@ export default function Deliveries() {
     [t, reloadAfterChange],
   );
 
-  const handleAssign = async (rider: Rider) => {
-    const target = assignTarget;
-    if (!target || isAssigningRef.current) return;
-    isAssigningRef.current = true;
-    setAssigning(true);
+  const { run: assignRider, isBusy: isAssigning } = useSingleFlight(async (target: Delivery, rider: Rider) => {
     try {
       const reply = await storeAssignRider(target.id, target.order_id, rider.id);
       if (reply?.msg === 'done') {
@@ -303,10 +238,11 @@ export default function Deliveries() {
       }
     } catch {
       showAlert(t('error'), t('failedAssignRider'));
-    } finally {
-      isAssigningRef.current = false;
-      setAssigning(false);
     }
+  });
+
+  const handleAssign = (rider: Rider) => {
+    if (assignTarget) void assignRider(assignTarget, rider);
   };
 
   // Rows are memoised and get stable handlers: the list re-renders on every page.
@@ -331,7 +267,7 @@ export default function Deliveries() {
       contentContainerStyle={styles.listContent}
       onEndReached={handleEndReached}
       onEndReachedThreshold={0.3}
-      refreshing={isRefreshing}
+      refreshing={list.isRefreshing}
       onRefresh={handleRefresh}
       ListFooterComponent={
         list.hasMore ? <ActivityIndicator testID="more-deliveries" style={styles.footer} color={Palette.primary} /> : null
@@ -341,11 +277,12 @@ export default function Deliveries() {
   );
 
   let body;
-  if (list.isLoading && list.items.length === 0) {
+  const isListLoading = mode === 'today' ? todayList.isLoading : isUpcomingLoading;
+  if (isListLoading && list.items.length === 0) {
     body = <LoadingView />;
   } else if (mode === 'today') {
     body = renderList(t('noDeliveriesToday'));
-  } else if (upcomingList.isFetched) {
+  } else if (upcomingList.hasLoaded) {
     body = renderList(t('noDeliveriesRange'));
   } else {
     body = <EmptyView icon="date-range" message={t('selectDateRange')} />;
@@ -388,12 +325,12 @@ export default function Deliveries() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('get')}
-            accessibilityState={{ disabled: upcomingList.isLoading, busy: upcomingList.isLoading }}
-            disabled={upcomingList.isLoading}
+            accessibilityState={{ disabled: isUpcomingLoading, busy: isUpcomingLoading }}
+            disabled={isUpcomingLoading}
             onPress={handleGet}
             style={styles.getButton}
           >
-            {upcomingList.isLoading ? (
+            {isUpcomingLoading ? (
               <ActivityIndicator size="small" color={Palette.white} />
             ) : (
               <Text style={styles.getText}>{t('get')}</Text>
