@@ -18,6 +18,7 @@ import {
 } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { renderWithLanguage } from '@/test/render';
+import { settle } from '@/test/settle';
 
 import Subscriptions, { type Subscription } from './subscriptions';
 
@@ -216,6 +217,17 @@ describe('Subscriptions', () => {
 
       reachEnd();
       expect(requests()).toEqual(['Active 1', 'Active 2', 'Active 2']);
+    });
+
+    it('ends paging at a later page that says more follow but whose list is none, keeping the list', async () => {
+      const unreadable = { msg: 'done', data: { data: { 0: sub(2) }, current_page: 2, last_page: 5 } };
+      await showBoard({ 'Active 1': page([sub(1)], 5), 'Active 2': unreadable });
+      await act(async () => reachEnd());
+      expect(screen.getByText('customer 1')).toBeOnTheScreen();
+      expect(screen.queryByText('customer 2')).toBeNull();
+
+      reachEnd();
+      expect(requests()).toEqual(['Active 1', 'Active 2']);
     });
 
     it('drops a later page that arrives after the list was reloaded', async () => {
@@ -495,6 +507,18 @@ describe('Subscriptions', () => {
       screen.getAllByRole('button', { name: /Kothrud|Aundh/ }).forEach((row) => {
         expect(row.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
       });
+    });
+
+    it('sends one assignment for two taps that land before the rows are drawn busy', async () => {
+      jest.mocked(storeAssignZone).mockReturnValue(new Promise(() => undefined));
+      await openZones();
+      // One act for both: the second tap comes before React draws the first one's busy state.
+      act(() => {
+        fireEvent.press(screen.getByText('Kothrud'));
+        fireEvent.press(screen.getByText('Aundh'));
+      });
+      await settle();
+      expect(jest.mocked(storeAssignZone).mock.calls).toEqual([[42, 3]]);
     });
 
     it('closes the sheet and says so when the zones cannot be loaded', async () => {

@@ -36,6 +36,9 @@ import { formatApiDate } from '@/lib/dates';
 import { money } from '@/lib/figures';
 import { isRecord } from '@/lib/records';
 import { initialOf, joinPresent } from '@/lib/text';
+import { useLatestRequest } from '@/lib/use-latest-request';
+import { pageEntries, usePagedList, type ListPage, type PagedList } from '@/lib/use-paged-list';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -86,13 +89,6 @@ type Zone = { id: Id; name?: string | null };
 
 type StatusChange = 'pause' | 'resume' | 'cancel' | 'complete';
 
-type TabState = {
-  items: Subscription[];
-  page: number;
-  hasMore: boolean;
-  isLoading: boolean;
-};
-
 export const STATUSES: readonly SubscriptionStatus[] = ['Active', 'Paused', 'Completed', 'Cancelled'];
 
 const STATUS_LOOKS: Record<SubscriptionStatus, { label: StringKey; background: string; color: string }> = {
@@ -135,10 +131,6 @@ const CHANGES_BY_STATUS: Partial<Record<SubscriptionStatus, { kind: StatusChange
 
 const changesFor = (status: unknown) => (isKnownStatus(status) ? (CHANGES_BY_STATUS[status] ?? []) : []);
 
-const INITIAL_TAB: TabState = { items: [], page: 1, hasMore: true, isLoading: true };
-const perStatus = <T,>(make: () => T) =>
-  Object.fromEntries(STATUSES.map((status) => [status, make()])) as Record<SubscriptionStatus, T>;
-
 // Closing a sheet and showing an alert in the same moment loses the alert on
 // some devices: the confirmation waits for the sheet to slide away.
 const SHEET_HANDOVER_MS = 300;
@@ -152,26 +144,40 @@ function zonesOf(reply: ResultEnvelope | undefined): Zone[] {
   return Array.isArray(list) ? list.filter(isRecord).map((zone) => zone as Zone) : [];
 }
 
-const keyOf = (subscription: Subscription, index: number) =>
-  subscription.id != null ? String(subscription.id) : `entry-${index}`;
+const identityOf = (subscription: Subscription) => (subscription.id != null ? String(subscription.id) : null);
+
+const keyOf = (subscription: Subscription, index: number) => identityOf(subscription) ?? `entry-${index}`;
+
+/** A page of `storeOrders`: `data.data` (an absent list is empty), with more pages up to `data.last_page` (1 when absent). */
+function ordersPage(reply: ResultEnvelope<unknown> | undefined, page: number): ListPage<Subscription> | null {
+  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
+  const entries = pageEntries<Subscription>(data?.data);
+  if (!entries) return null;
+  const lastPage = Number(data?.last_page);
+  const hasMore = page < (Number.isFinite(lastPage) ? lastPage : 1);
+  return { items: entries.filter((entry) => isRecord(entry)), hasMore };
+}
 
 /**
- * A subscription created while the owner pages pushes the older ones one place
- * down, so a later page can repeat the last entry of the page before: it is
- * listed once, so the list keys stay unique.
+ * The list of one status. A subscription created while the owner pages pushes
+ * the older ones one place down, so a later page can repeat the last entry of
+ * the page before: the paged list lists it once.
  */
-function appendNew(list: Subscription[], page: Subscription[]): Subscription[] {
-  const listed = new Set(list.filter((entry) => entry.id != null).map((entry) => String(entry.id)));
-  return [...list, ...page.filter((entry) => entry.id == null || !listed.has(String(entry.id)))];
+function useStatusList(status: SubscriptionStatus): PagedList<Subscription, void> {
+  return usePagedList<Subscription, void, ResultEnvelope<unknown>>({
+    request: (_, page) => storeOrders<Subscription>(status, page),
+    readPage: ordersPage,
+    keyOf: identityOf,
+    laterPageFailure: 'keep',
+    isLoadingAtStart: true,
+  });
 }
 
 export default function Subscriptions() {
   const router = useRouter();
   const { t } = useLanguage();
 
-  const [tabs, setTabs] = useState(() => perStatus<TabState>(() => INITIAL_TAB));
   const [current, setCurrent] = useState<SubscriptionStatus>('Active');
-  const [isRefreshing, setIsRefreshing] = useState(false);
 
   const [selected, setSelected] = useState<Subscription | null>(null);
   const [isActionSheetOpen, setIsActionSheetOpen] = useState(false);
@@ -184,15 +190,20 @@ export default function Subscriptions() {
   const [zones, setZones] = useState<Zone[]>([]);
   const [isZoneSheetOpen, setIsZoneSheetOpen] = useState(false);
   const [isZonesLoading, setIsZonesLoading] = useState(false);
-  const [isAssigning, setIsAssigning] = useState(false);
 
-  // A first-page fetch starts a new generation of its status's list; a reply
-  // of an older generation (a later page asked before a reload) is dropped.
-  const generation = useRef(perStatus(() => 0));
-  // One later-page request per status at a time, however often the end is reported.
-  const isFetchingMore = useRef(perStatus(() => false));
-  const detailRequest = useRef(0);
-  const zonesRequest = useRef(0);
+  const active = useStatusList('Active');
+  const paused = useStatusList('Paused');
+  const completed = useStatusList('Completed');
+  const cancelled = useStatusList('Cancelled');
+  const lists: Record<SubscriptionStatus, PagedList<Subscription, void>> = {
+    Active: active,
+    Paused: paused,
+    Completed: completed,
+    Cancelled: cancelled,
+  };
+
+  // The detail sheet and the zone sheet each take only the reply of their newest opening.
+  const sheetLoads = useLatestRequest();
   const handover = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -202,76 +213,31 @@ export default function Subscriptions() {
     [],
   );
 
-  const updateTab = useCallback((status: SubscriptionStatus, change: (tab: TabState) => Partial<TabState>) => {
-    setTabs((all) => ({ ...all, [status]: { ...all[status], ...change(all[status]) } }));
-  }, []);
-
-  const fetchPage = useCallback(
-    async (status: SubscriptionStatus, page: number) => {
-      const isFirstPage = page === 1;
-      if (isFirstPage) {
-        generation.current[status] += 1;
-        updateTab(status, () => ({ isLoading: true }));
-      } else {
-        isFetchingMore.current[status] = true;
-      }
-      const ownGeneration = generation.current[status];
-      const isCurrent = () => ownGeneration === generation.current[status];
-      try {
-        const reply = await storeOrders<Subscription>(status, page);
-        if (!isCurrent()) return;
-        const data: Record<string, unknown> | undefined = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
-        const entries = Array.isArray(data?.data) ? (data.data.filter(isRecord) as Subscription[]) : [];
-        const lastPage = Number(data?.last_page);
-        const hasMore = page < (Number.isFinite(lastPage) ? lastPage : 1);
-        updateTab(status, (tab) => ({
-          items: isFirstPage ? entries : appendNew(tab.items, entries),
-          page,
-          hasMore,
-        }));
-      } catch {
-        // A later page that fails leaves the list as it was, so the next approach to the end asks again.
-        if (isFirstPage && isCurrent()) updateTab(status, () => ({ items: [] }));
-      } finally {
-        if (!isFirstPage) isFetchingMore.current[status] = false;
-        if (isFirstPage && isCurrent()) updateTab(status, () => ({ isLoading: false }));
-        setIsRefreshing(false);
-      }
-    },
-    [updateTab],
-  );
-
   // The first show fetches; coming back to the tab keeps what it shows.
   const hasLoaded = useRef(false);
+  const loadActive = active.load;
   useFocusEffect(
     useCallback(() => {
       if (hasLoaded.current) return;
       hasLoaded.current = true;
-      void fetchPage('Active', 1);
-    }, [fetchPage]),
+      loadActive();
+    }, [loadActive]),
   );
 
   // Another tab shows the list its status last had at once and refreshes its first page behind it.
   const handleSelectTab = (status: SubscriptionStatus) => {
     if (status === current) return;
     setCurrent(status);
-    void fetchPage(status, 1);
+    lists[status].load();
   };
 
-  const reloadAll = useCallback(() => {
-    STATUSES.forEach((status) => void fetchPage(status, 1));
-  }, [fetchPage]);
+  // All four at once, in tab order: a changed subscription moves to the list of its new status.
+  const reloadAll = () => STATUSES.forEach((status) => lists[status].load());
 
-  const tab = tabs[current];
+  const tab = lists[current];
 
   const handleEndReached = () => {
-    if (tab.items.length === 0 || !tab.hasMore || tab.isLoading || isFetchingMore.current[current]) return;
-    void fetchPage(current, tab.page + 1);
-  };
-
-  const handleRefresh = () => {
-    setIsRefreshing(true);
-    void fetchPage(current, 1);
+    if (tab.items.length > 0) tab.loadMore();
   };
 
   const openActions = useCallback((subscription: Subscription) => {
@@ -285,20 +251,20 @@ export default function Subscriptions() {
       setSelected(subscription);
       setIsZoneSheetOpen(true);
       setIsZonesLoading(true);
-      const request = ++zonesRequest.current;
+      const isCurrent = sheetLoads.begin('zones');
       try {
         const reply = await storeZones();
-        if (request === zonesRequest.current) setZones(zonesOf(reply));
+        if (isCurrent()) setZones(zonesOf(reply));
       } catch {
-        if (request === zonesRequest.current) {
+        if (isCurrent()) {
           showAlert(t('error'), t('failedAssignZone'));
           setIsZoneSheetOpen(false);
         }
       } finally {
-        if (request === zonesRequest.current) setIsZonesLoading(false);
+        if (isCurrent()) setIsZonesLoading(false);
       }
     },
-    [t],
+    [t, sheetLoads],
   );
 
   const runStatusChange = async (kind: StatusChange, subscription: Subscription) => {
@@ -335,17 +301,17 @@ export default function Subscriptions() {
     setIsActionSheetOpen(false);
     setIsDetailOpen(true);
     setIsDetailLoading(true);
-    const request = ++detailRequest.current;
+    const isCurrent = sheetLoads.begin('detail');
     try {
       const reply = await storeViewOrder<OrderDetail>(subscription.id);
-      if (request !== detailRequest.current) return;
+      if (!isCurrent()) return;
       setDetail(isRecord(reply?.data) ? reply.data : null);
     } catch {
-      if (request !== detailRequest.current) return;
+      if (!isCurrent()) return;
       showAlert(t('error'), t('failedLoadOrder'));
       setIsDetailOpen(false);
     } finally {
-      if (request === detailRequest.current) setIsDetailLoading(false);
+      if (isCurrent()) setIsDetailLoading(false);
     }
   };
 
@@ -363,11 +329,9 @@ export default function Subscriptions() {
     }, SHEET_HANDOVER_MS);
   };
 
-  const handleAssignZone = async (zone: Zone) => {
-    if (!selected || isAssigning) return;
-    setIsAssigning(true);
+  const { run: assignZone, isBusy: isAssigning } = useSingleFlight(async (subscription: Subscription, zone: Zone) => {
     try {
-      const reply = await storeAssignZone(selected.id, zone.id);
+      const reply = await storeAssignZone(subscription.id, zone.id);
       if (reply?.msg === 'done') {
         setIsZoneSheetOpen(false);
         setSelected(null);
@@ -377,9 +341,11 @@ export default function Subscriptions() {
       }
     } catch {
       showAlert(t('error'), t('networkErrorTryAgain'));
-    } finally {
-      setIsAssigning(false);
     }
+  });
+
+  const handleAssignZone = (zone: Zone) => {
+    if (selected) void assignZone(selected, zone);
   };
 
   // Cards are memoised and their handlers stable: the list holds hundreds of
@@ -428,7 +394,7 @@ export default function Subscriptions() {
           keyExtractor={keyOf}
           renderItem={renderCard}
           contentContainerStyle={tab.items.length === 0 ? styles.emptyContent : styles.listContent}
-          refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} />}
+          refreshControl={<BrandRefreshControl refreshing={tab.isRefreshing} onRefresh={tab.refresh} />}
           onEndReached={handleEndReached}
           onEndReachedThreshold={0.3}
           ListEmptyComponent={<EmptyView message={t('noSubscriptions')} icon="inbox" />}
@@ -461,7 +427,7 @@ export default function Subscriptions() {
         isLoading={isZonesLoading}
         isAssigning={isAssigning}
         t={t}
-        onChoose={(zone) => void handleAssignZone(zone)}
+        onChoose={handleAssignZone}
         onClose={() => setIsZoneSheetOpen(false)}
       />
     </View>
