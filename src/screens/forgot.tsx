@@ -10,6 +10,7 @@ import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
@@ -18,7 +19,6 @@ export default function Forgot() {
   const { t } = useLanguage();
 
   const [email, setEmail] = useState('');
-  const [isBusy, setIsBusy] = useState(false);
   const [error, setError] = useState<StringKey>();
 
   const handleEmailChange = (text: string) => {
@@ -26,12 +26,7 @@ export default function Forgot() {
     setError(undefined);
   };
 
-  const handleSend = async () => {
-    const found = emailProblem(email);
-    setError(found);
-    if (found) return;
-
-    setIsBusy(true);
+  const { run: sendLink, isBusy } = useSingleFlight(async () => {
     try {
       const reply = await storeForgot(email.trim().toLowerCase());
       if (reply?.msg === 'done') {
@@ -41,9 +36,14 @@ export default function Forgot() {
       }
     } catch {
       showAlert(t('error'), t('networkError'));
-    } finally {
-      setIsBusy(false);
     }
+  });
+
+  const handleSend = () => {
+    const found = emailProblem(email);
+    setError(found);
+    if (found) return;
+    void sendLink();
   };
 
   return (

@@ -11,6 +11,7 @@ import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { push } from '@/platform/push';
 import { settings } from '@/platform/settings';
@@ -35,7 +36,6 @@ export default function Login() {
 
   const [email, setEmail] = useState(settings.loginEmail);
   const [password, setPassword] = useState(settings.loginPassword);
-  const [isBusy, setIsBusy] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
 
   const handleEmailChange = (text: string) => {
@@ -48,12 +48,7 @@ export default function Login() {
     if (errors.password) setErrors((current) => ({ ...current, password: undefined }));
   };
 
-  const handleLogin = async () => {
-    const found = validateLogin(email, password);
-    setErrors(found);
-    if (found.email || found.password) return;
-
-    setIsBusy(true);
+  const { run: logIn, isBusy } = useSingleFlight(async () => {
     try {
       const reply = await storeLogin(email.trim().toLowerCase(), password);
       if (reply?.msg !== 'done') {
@@ -73,9 +68,14 @@ export default function Login() {
       router.replace('/(tabs)');
     } catch {
       showAlert(t('error'), t('networkError'));
-    } finally {
-      setIsBusy(false);
     }
+  });
+
+  const handleLogin = () => {
+    const found = validateLogin(email, password);
+    setErrors(found);
+    if (found.email || found.password) return;
+    void logIn();
   };
 
   return (

@@ -242,4 +242,18 @@ describe('Signup', () => {
     expect(lastAlert()?.message).toBe('Signup failed. Please try again.');
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
   });
+
+  it('creates one store for two presses that land before the button is drawn busy', async () => {
+    renderWithLanguage(<Signup />);
+    fillIn({});
+    const button = screen.getByRole('button', { name: 'Sign Up' });
+    // One act for both: the second press comes before React draws the first one's busy state.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => undefined);
+    expect(signup).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+  });
 });

@@ -8,6 +8,7 @@ import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { push } from '@/platform/push';
 import { Palette } from '@/theme/palette';
@@ -38,7 +39,6 @@ export default function Signup() {
 
   const [fields, setFields] = useState<SignupFields>({ name: '', email: '', phone: '', password: '' });
   const [hasAgreed, setHasAgreed] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
 
   const clearError = (field: Field) => {
@@ -55,12 +55,7 @@ export default function Signup() {
     clearError('terms');
   };
 
-  const handleSignup = async () => {
-    const found = validateSignup(fields, hasAgreed);
-    setErrors(found);
-    if (Object.values(found).some(Boolean)) return;
-
-    setIsBusy(true);
+  const { run: signUp, isBusy } = useSingleFlight(async () => {
     try {
       // The Store API expects the members in this order.
       const reply = await storeSignup({
@@ -84,9 +79,14 @@ export default function Signup() {
       router.push({ pathname: '/otp', params: { storeId } });
     } catch {
       showAlert(t('error'), t('networkError'));
-    } finally {
-      setIsBusy(false);
     }
+  });
+
+  const handleSignup = () => {
+    const found = validateSignup(fields, hasAgreed);
+    setErrors(found);
+    if (Object.values(found).some(Boolean)) return;
+    void signUp();
   };
 
   const message = (field: Field) => {
