@@ -7,9 +7,13 @@ function table(code: LanguageCode): Record<StringKey, string> {
   return strings[code];
 }
 
+// Keys the app added to the store's own table of 177, for states that table has no words for.
+const ADDED_KEYS: StringKey[] = ['noReply', 'unansweredWrite'];
+
 describe('strings', () => {
-  it('holds 177 keys in English', () => {
-    expect(englishKeys).toHaveLength(177);
+  it('holds 177 keys in English besides the added ones', () => {
+    expect(englishKeys.filter((key) => !ADDED_KEYS.includes(key))).toHaveLength(177);
+    expect(englishKeys).toEqual(expect.arrayContaining(ADDED_KEYS));
     expect(englishKeys.slice(0, 3)).toEqual(['vendorApp', 'manageStoreTagline', 'welcomeBack']);
     expect(englishKeys.slice(-3)).toEqual(['languageRestartNote', 'languageRestart', 'restartMessage']);
   });

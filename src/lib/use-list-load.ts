@@ -13,6 +13,8 @@ export type ListLoad = {
   load: () => void;
   /** Pull-to-refresh. */
   refresh: () => void;
+  /** `load`, settling once the call has ended (see `useScreenLoad`). */
+  reload: () => Promise<void>;
 };
 
 /**
@@ -26,10 +28,10 @@ export function useListLoad<T extends ResultEnvelope<unknown>>(
   onReply: (reply: T) => void,
   failureMessage: string,
 ): ListLoad {
-  const { isLoading, isRefreshing, load, refresh } = useScreenLoad(
+  const { isLoading, isRefreshing, load, refresh, reload } = useScreenLoad(
     () => accepted(request()),
     onReply,
     () => showAlert('Error', failureMessage),
   );
-  return { isLoading, isRefreshing, load, refresh };
+  return { isLoading, isRefreshing, load, refresh, reload };
 }

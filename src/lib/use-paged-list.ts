@@ -60,13 +60,15 @@ export type PagedList<T, Q> = {
   refresh: () => void;
   /** The same first-page load again, drawn as loading: a failure view's Retry, a reload after a change. */
   retry: () => void;
+  /** `retry`, settling once the first page has come or failed: what a write with no answer waits for. */
+  reload: () => Promise<void>;
   /** The next page, unless there is none or a page of this list is already on its way. */
   loadMore: () => void;
   /** Back to the start: the list empties and no reply still on its way is taken. */
   clear: () => void;
 };
 
-type View<T> = Omit<PagedList<T, never>, 'load' | 'refresh' | 'retry' | 'loadMore' | 'clear'> & {
+type View<T> = Omit<PagedList<T, never>, 'load' | 'refresh' | 'retry' | 'reload' | 'loadMore' | 'clear'> & {
   /** The last page taken. */
   page: number;
 };
@@ -188,7 +190,8 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
     void fetchPage(1);
   }, [change, fetchPage]);
 
-  const retry = useCallback(() => void fetchPage(1), [fetchPage]);
+  const reload = useCallback(() => fetchPage(1), [fetchPage]);
+  const retry = useCallback(() => void reload(), [reload]);
 
   const loadMore = useCallback(() => {
     if (isFetching.current || !held.current.hasMore) return;
@@ -203,5 +206,5 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
   }, [change, requests]);
 
   const { items, hasMore, isLoading, isLoadingMore, isRefreshing, hasLoaded, hasFailed } = view;
-  return { items, hasMore, isLoading, isLoadingMore, isRefreshing, hasLoaded, hasFailed, load, refresh, retry, loadMore, clear };
+  return { items, hasMore, isLoading, isLoadingMore, isRefreshing, hasLoaded, hasFailed, load, refresh, retry, reload, loadMore, clear };
 }

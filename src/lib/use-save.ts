@@ -4,6 +4,7 @@ import type { ResultEnvelope } from '@/api';
 import { showAlert } from '@/platform/alert';
 
 import { accepted } from './envelope';
+import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from './unanswered';
 import { useLatestRequest, type IsCurrent } from './use-latest-request';
 import { useSingleFlight } from './use-single-flight';
 
@@ -16,6 +17,10 @@ import { useSingleFlight } from './use-single-flight';
  * `onSaved` learns whether the form is still the one that was sent: a sheet
  * closed and opened again while its save ran now holds a new form, which the
  * old save must not close.
+ *
+ * A save that gets no answer may have been done: the owner is told so, and
+ * `onUnanswered` reloads what it could have changed. The save counts as busy
+ * until that reload has ended, so the same form cannot go twice unseen.
  */
 export function useSave(isVisible = true) {
   // Every showing of the sheet is a new form; a save asks whether its own showing is still the newest.
@@ -29,13 +34,16 @@ export function useSave(isVisible = true) {
     async (
       request: () => Promise<ResultEnvelope<unknown> | null | undefined>,
       onSaved: (isSameShowing: boolean) => void,
+      onUnanswered?: () => Promise<unknown> | void,
     ) => {
       const isSameShowing = showing.current;
       try {
         await accepted(request());
         onSaved(isSameShowing());
-      } catch {
-        showAlert('Error', 'Failed to save. Please try again.');
+      } catch (error) {
+        if (!isUnanswered(error)) return showAlert('Error', 'Failed to save. Please try again.');
+        showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
+        await onUnanswered?.();
       }
     },
   );
@@ -44,9 +52,10 @@ export function useSave(isVisible = true) {
     failure: string | undefined,
     request: () => Promise<ResultEnvelope<unknown> | null | undefined>,
     onSaved: (isSameShowing: boolean) => void,
+    onUnanswered?: () => Promise<unknown> | void,
   ) => {
     if (failure) return showAlert('Error', failure);
-    void run(request, onSaved);
+    void run(request, onSaved, onUnanswered);
   };
 
   return { isBusy, save };

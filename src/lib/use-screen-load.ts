@@ -13,6 +13,8 @@ export type ScreenLoad = {
   load: () => void;
   refresh: () => void;
   retry: () => void;
+  /** `load`, settling once the call has ended: what a write with no answer waits for before it lets the form go again. */
+  reload: () => Promise<void>;
 };
 
 /**
@@ -36,11 +38,11 @@ export function useScreenLoad<T>(
     handlers.current = { request, onReply, onFailure };
   });
 
-  const load = useCallback(() => {
+  const reload = useCallback(() => {
     const isCurrent = calls.begin();
     // The failed flag is cleared with the reply rather than before the call: while the call
     // runs the screen shows a spinner (Retry) or keeps its content (pull), never the flag.
-    void handlers.current
+    return handlers.current
       .request()
       .then((reply) => {
         if (!isCurrent()) return;
@@ -58,6 +60,7 @@ export function useScreenLoad<T>(
         setRefreshing(false);
       });
   }, [calls]);
+  const load = useCallback(() => void reload(), [reload]);
 
   useEffect(load, [load]);
 
@@ -71,5 +74,5 @@ export function useScreenLoad<T>(
     load();
   }, [load]);
 
-  return { isLoading, isRefreshing, hasFailed, load, refresh, retry };
+  return { isLoading, isRefreshing, hasFailed, load, refresh, retry, reload };
 }

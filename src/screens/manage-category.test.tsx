@@ -208,7 +208,7 @@ describe('ManageCategory', () => {
     });
 
     it.each([
-      ['a failed call', () => Promise.reject(network())],
+      ['an error status', () => Promise.reject(new StoreApiError('status', 'failed', { status: 500 }))],
       ['a refusal', () => Promise.resolve({ msg: 'error', error: 'The name has already been taken.' })],
     ])('keeps the sheet open with what was typed after %s', async (_case, answer) => {
       await renderScreen();
@@ -273,7 +273,7 @@ describe('ManageCategory', () => {
     });
 
     it.each([
-      ['a failed call', () => Promise.reject(network())],
+      ['an error status', () => Promise.reject(new StoreApiError('status', 'failed', { status: 500 }))],
       ['a refusal', () => Promise.resolve({ msg: 'error' })],
     ])('leaves the card as it was after %s', async (_case, answer) => {
       await renderScreen();

@@ -219,16 +219,18 @@ describe('MealFormModal', () => {
     expect(sent).toEqual([]);
   });
 
+  const FAILED = { title: 'Error', message: 'Failed to save. Please try again.' };
+  const UNKNOWN = { title: 'No Reply', message: expect.stringMatching(/may have been saved/) };
   it.each([
-    ['no reply', () => Promise.reject(new Error('offline'))],
-    ['an error status', async () => ({ status: 500, body: '{"msg":"done"}' })],
-    ['a refusal', async () => ({ status: 200, body: '{"msg":"error","error":"The price must be a number above 0."}' })],
-  ])('keeps the form open with what was typed after %s', async (_case, failure) => {
+    ['no reply', () => Promise.reject(new Error('offline')), UNKNOWN],
+    ['an error status', async () => ({ status: 500, body: '{"msg":"done"}' }), FAILED],
+    ['a refusal', async () => ({ status: 200, body: '{"msg":"error","error":"The price must be a number above 0."}' }), FAILED],
+  ])('keeps the form open with what was typed after %s', async (_case, failure, alert) => {
     answer = failure;
     renderForm();
     fillBasics({ price: '0' });
     await save();
-    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to save. Please try again.' });
+    expect(lastAlert()).toMatchObject(alert);
     expect(screen.getByLabelText('Meal Name *').props.value).toBe('Curd Rice');
     expect(onSaved).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();

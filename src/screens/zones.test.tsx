@@ -271,7 +271,7 @@ describe('Zones', () => {
     });
 
     it.each([
-      ['a failed call', () => Promise.reject(network())],
+      ['an error status', () => Promise.reject(new StoreApiError('status', 'failed', { status: 500 }))],
       ['a refusal', () => Promise.resolve({ msg: 'error', error: 'The zone needs coordinates.' })],
     ])('keeps the sheet open with what was entered after %s', async (_case, answer) => {
       await renderScreen();
@@ -300,7 +300,7 @@ describe('Zones', () => {
     });
 
     it.each([
-      ['a failed call', () => Promise.reject(network())],
+      ['an error status', () => Promise.reject(new StoreApiError('status', 'failed', { status: 500 }))],
       ['a refusal', () => Promise.resolve({ msg: 'error' })],
     ])('leaves the card as it was after %s', async (_case, answer) => {
       await renderScreen();
