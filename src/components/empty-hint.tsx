@@ -1,16 +1,16 @@
-import { Ionicons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** An empty block of a report: a large light-grey picture, what is missing, and when it will come. */
 export function EmptyHint({ icon, title, hint }: { icon: IconName; title: string; hint: string }) {
   return (
     <View style={styles.box}>
-      <Ionicons name={icon} size={60} color={Palette.border} />
+      <MaterialIcons name={icon} size={60} color={Palette.border} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.hint}>{hint}</Text>
     </View>

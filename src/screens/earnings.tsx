@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -20,7 +20,7 @@ import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type Amount = number | string | null | undefined;
 
@@ -46,12 +46,12 @@ type EarningReply = {
 
 type PayoutStatus = { label: string; colour: string; badge: string; icon: IconName };
 
-const PENDING: PayoutStatus = { label: 'Pending', colour: '#92400e', badge: '#fef9c3', icon: 'time-outline' };
+const PENDING: PayoutStatus = { label: 'Pending', colour: '#92400e', badge: '#fef9c3', icon: 'schedule' };
 const DECLINED = 2;
 const PAYOUT_STATUSES: Record<number, PayoutStatus> = {
   0: PENDING,
-  1: { label: 'Approved', colour: '#16a34a', badge: '#dcfce7', icon: 'checkmark-circle-outline' },
-  [DECLINED]: { label: 'Declined', colour: '#dc2626', badge: '#fee2e2', icon: 'close-circle-outline' },
+  1: { label: 'Approved', colour: '#16a34a', badge: '#dcfce7', icon: 'check-circle-outline' },
+  [DECLINED]: { label: 'Declined', colour: '#dc2626', badge: '#fee2e2', icon: 'highlight-off' },
 };
 
 /** Any status the app does not know is shown as still pending. */
@@ -144,7 +144,7 @@ export default function EarningsScreen() {
               <StatCard
                 label="Total Paid"
                 amount={money(currency, earning.paid)}
-                icon="checkmark-done-circle-outline"
+                icon="done-all"
                 colour="#16a34a"
                 tint="#dcfce7"
               />
@@ -157,13 +157,13 @@ export default function EarningsScreen() {
                   {balance > 0 ? 'Your earnings ready for payout' : 'No balance available at this time'}
                 </Text>
               </View>
-              <Ionicons name="wallet-outline" size={40} color="rgba(255,255,255,0.85)" />
+              <MaterialIcons name="account-balance-wallet" size={40} color="rgba(255,255,255,0.85)" />
             </View>
           </>
         ) : null}
         {pending ? (
           <View style={styles.banner}>
-            <Ionicons name="time-outline" size={26} color="#92400e" />
+            <MaterialIcons name="schedule" size={26} color="#92400e" />
             <View style={styles.grow}>
               <Text style={styles.bannerTitle}>Payout Request Pending</Text>
               <Text style={styles.bannerAmount}>{money(currency, pending.amount)}</Text>
@@ -184,20 +184,20 @@ export default function EarningsScreen() {
               <ActivityIndicator color={Palette.white} />
             ) : (
               <>
-                <Ionicons name="paper-plane-outline" size={18} color={Palette.white} />
+                <MaterialIcons name="send" size={18} color={Palette.white} />
                 <Text style={styles.requestText}>{`Request Payout of ${balanceText}`}</Text>
               </>
             )}
           </Pressable>
         ) : (
           <View style={styles.note}>
-            <Ionicons name="information-circle-outline" size={20} color={Palette.gray} />
+            <MaterialIcons name="info-outline" size={20} color={Palette.gray} />
             <Text style={styles.noteText}>You have no balance available to request a payout.</Text>
           </View>
         )}
         <SectionLabel text="Payout History" />
         {payouts.length === 0 ? (
-          <EmptyHint icon="receipt-outline" title="No payout records yet" hint="Your payout history will appear here" />
+          <EmptyHint icon="receipt" title="No payout records yet" hint="Your payout history will appear here" />
         ) : (
           payouts.map((payout) => <PayoutCard key={String(payout.id)} payout={payout} currency={currency} />)
         )}
@@ -222,7 +222,7 @@ function StatCard({
   return (
     <View style={styles.statCard}>
       <View style={[styles.statIcon, { backgroundColor: tint }]}>
-        <Ionicons name={icon} size={20} color={colour} />
+        <MaterialIcons name={icon} size={20} color={colour} />
       </View>
       <Text style={styles.statAmount}>{amount}</Text>
       <Text style={styles.statLabel}>{label}</Text>
@@ -241,14 +241,14 @@ function PayoutCard({ payout, currency }: { payout: Payout; currency: string }) 
         <Text style={styles.cardDate}>{requestDate(payout.created_at)}</Text>
         {payout.status === DECLINED && notes !== '' ? (
           <View style={styles.notes}>
-            <Ionicons name="alert-circle-outline" size={14} color="#dc2626" />
+            <MaterialIcons name="error-outline" size={14} color="#dc2626" />
             <Text style={styles.notesText}>{notes}</Text>
           </View>
         ) : null}
       </View>
       <View style={styles.cardSide}>
         <View style={[styles.badge, { backgroundColor: status.badge }]}>
-          <Ionicons name={status.icon} size={14} color={status.colour} />
+          <MaterialIcons name={status.icon} size={14} color={status.colour} />
           <Text style={[styles.badgeText, { color: status.colour }]}>{status.label}</Text>
         </View>
         {statusDate !== '' ? <Text style={styles.statusDate}>{statusDate}</Text> : null}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -49,7 +49,7 @@ export default function Forgot() {
   return (
     <SignInPage onBack={() => router.back()}>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name="lock-reset" size={40} color={Palette.primary} />
+        <MaterialIcons name="lock-reset" size={40} color={Palette.primary} />
       </View>
       <Text style={styles.title}>{t('forgotPasswordTitle')}</Text>
       <Text style={styles.subtitle}>{t('forgotSubtitle')}</Text>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -95,7 +95,7 @@ export default function ReportProductsScreen() {
           refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
         >
           {groups.length === 0 ? (
-            <EmptyHint icon="restaurant-outline" title="No product data yet" hint="Orders will appear here once placed" />
+            <EmptyHint icon="restaurant" title="No product data yet" hint="Orders will appear here once placed" />
           ) : (
             <>
               <SectionLabel text="Top Products Overall" />

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -22,7 +22,7 @@ import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type Figure = number | string | null | undefined;
 
@@ -109,7 +109,7 @@ export default function ReportRidersScreen() {
                 label="Today Deliveries"
                 figure={String(sumOf(riders, 'today_delivery'))}
                 colour={AMBER}
-                icon="bicycle-outline"
+                icon="directions-bike"
               />
             </View>
             <View style={styles.summary}>
@@ -153,7 +153,7 @@ function StatCard({ label, figure, colour, icon }: { label: string; figure: stri
     <View style={styles.statCard}>
       {/* The tint is the card's colour at a low alpha: its six hex digits followed by "18". */}
       <View style={[styles.statIcon, { backgroundColor: `${colour}18` }]}>
-        <Ionicons name={icon} size={18} color={colour} />
+        <MaterialIcons name={icon} size={18} color={colour} />
       </View>
       <Text style={[styles.statFigure, { color: colour }]}>{figure}</Text>
       <Text style={styles.statLabel}>{label}</Text>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -616,7 +616,7 @@ function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: RiderShe
                   <Text style={styles.phone}>{feeLine}</Text>
                 </View>
                 {isCurrent ? (
-                  <MaterialCommunityIcons name="check-circle" size={22} color={Palette.primary} />
+                  <MaterialIcons name="check-circle" size={22} color={Palette.primary} />
                 ) : isAssigning ? (
                   <ActivityIndicator size="small" color={Palette.primary} />
                 ) : (

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
@@ -693,7 +693,7 @@ function ZoneSheet({ visible, subscriptionName, zones, isLoading, isAssigning, t
         <ActivityIndicator style={styles.zonesLoading} color={Palette.primary} />
       ) : zones.length === 0 ? (
         <View style={styles.noZones}>
-          <MaterialCommunityIcons name="map-outline" size={40} color={Palette.border} />
+          <MaterialIcons name="map" size={40} color={Palette.border} />
           <Text style={styles.muted}>{t('noZonesFound')}</Text>
         </View>
       ) : (
