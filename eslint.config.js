@@ -40,6 +40,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and widgets name their colours and sizes (src/theme), so that a
+    // colour keeps one name for one use and every size is a step of the scale.
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Name the colour: Palette or Tone from src/theme.',
+        },
+        { selector: "Property[key.name='fontSize'] > Literal", message: 'Use a step of Type from src/theme/tokens.ts.' },
+      ],
+    },
+  },
+  {
     // jest.mock factories run before imports: they can only require.
     files: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Tone, Type } from '@/theme/tokens';
+
 const CHART_HEIGHT = 130;
 const FULL_BAR = 90;
 /** A positive value never vanishes next to a large one. */
@@ -66,10 +68,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 12,
-    backgroundColor: '#f9fafb',
+    backgroundColor: Tone.washBg,
   },
   column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  value: { fontSize: 8, lineHeight: 10, color: '#9ca3af', marginBottom: 2 },
+  value: { fontSize: Type.micro, lineHeight: 10, color: Tone.faintText, marginBottom: 2 },
   bar: { width: '70%', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
-  label: { fontSize: 9, lineHeight: 12, color: '#9ca3af', marginTop: 4 },
+  label: { fontSize: Type.tiny, lineHeight: 12, color: Tone.faintText, marginTop: 4 },
 });

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
+import { Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -19,6 +20,6 @@ export function EmptyHint({ icon, title, hint }: { icon: IconName; title: string
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 24 },
-  title: { fontSize: 16, fontWeight: '700', color: Palette.text },
-  hint: { fontSize: 13, color: Palette.gray, textAlign: 'center' },
+  title: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.text },
+  hint: { fontSize: Type.small, color: Palette.gray, textAlign: 'center' },
 });

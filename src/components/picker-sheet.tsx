@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
+import { Type } from '@/theme/tokens';
 
 import { BottomSheet } from './bottom-sheet';
 import { EmptyView } from './state-views';
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   rowDivider: { borderTopWidth: 1, borderTopColor: Palette.border },
   texts: { flex: 1, gap: 2 },
-  label: { fontSize: 15, color: Palette.text },
+  label: { fontSize: Type.bodyLarge, color: Palette.text },
   selectedLabel: { color: Palette.primary, fontWeight: '700' },
-  detail: { fontSize: 13, color: Palette.gray },
+  detail: { fontSize: Type.small, color: Palette.gray },
 });

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { storeInitials } from '@/lib/initials';
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
-const ON_DUTY = '#22c55e';
 
 /** A rider's initials in a light violet circle; an active rider carries a green dot at its lower corner. */
 export function RiderAvatar({ name, isActive }: { name: string; isActive: boolean }) {
@@ -32,9 +32,9 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ede9fe',
+    backgroundColor: Tone.primarySoftBg,
   },
-  initials: { fontSize: 16, fontWeight: '800', color: Palette.primary },
+  initials: { fontSize: Type.subtitle, fontWeight: '800', color: Palette.primary },
   activeDot: {
     position: 'absolute',
     right: 0,
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 2,
     borderColor: Palette.white,
-    backgroundColor: ON_DUTY,
+    backgroundColor: Palette.success,
   },
   dutyChip: {
     flexDirection: 'row',
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: Palette.white,
   },
-  dutyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ON_DUTY },
-  dutyName: { fontSize: 13, color: Palette.text },
+  dutyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.success },
+  dutyName: { fontSize: Type.small, color: Palette.text },
 });

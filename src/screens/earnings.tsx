@@ -19,6 +19,7 @@ import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { Card, Tone, Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -46,12 +47,12 @@ type EarningReply = {
 
 type PayoutStatus = { label: string; colour: string; badge: string; icon: IconName };
 
-const PENDING: PayoutStatus = { label: 'Pending', colour: '#92400e', badge: '#fef9c3', icon: 'schedule' };
+const PENDING: PayoutStatus = { label: 'Pending', colour: Tone.pendingText, badge: Tone.pendingBg, icon: 'schedule' };
 const DECLINED = 2;
 const PAYOUT_STATUSES: Record<number, PayoutStatus> = {
   0: PENDING,
-  1: { label: 'Approved', colour: '#16a34a', badge: '#dcfce7', icon: 'check-circle-outline' },
-  [DECLINED]: { label: 'Declined', colour: '#dc2626', badge: '#fee2e2', icon: 'highlight-off' },
+  1: { label: 'Approved', colour: Tone.successText, badge: Tone.successBg, icon: 'check-circle-outline' },
+  [DECLINED]: { label: 'Declined', colour: Tone.dangerText, badge: Tone.dangerBg, icon: 'highlight-off' },
 };
 
 /** Any status the app does not know is shown as still pending. */
@@ -139,14 +140,14 @@ export default function EarningsScreen() {
                 amount={money(currency, earning.total)}
                 icon="trending-up"
                 colour={Palette.primary}
-                tint="#ede9fe"
+                tint={Tone.primarySoftBg}
               />
               <StatCard
                 label="Total Paid"
                 amount={money(currency, earning.paid)}
                 icon="done-all"
-                colour="#16a34a"
-                tint="#dcfce7"
+                colour={Tone.successText}
+                tint={Tone.successBg}
               />
             </View>
             <View style={styles.balanceCard}>
@@ -157,13 +158,13 @@ export default function EarningsScreen() {
                   {balance > 0 ? 'Your earnings ready for payout' : 'No balance available at this time'}
                 </Text>
               </View>
-              <MaterialIcons name="account-balance-wallet" size={40} color="rgba(255,255,255,0.85)" />
+              <MaterialIcons name="account-balance-wallet" size={40} color={Tone.onPrimaryIcon} />
             </View>
           </>
         ) : null}
         {pending ? (
           <View style={styles.banner}>
-            <MaterialIcons name="schedule" size={26} color="#92400e" />
+            <MaterialIcons name="schedule" size={26} color={Tone.pendingText} />
             <View style={styles.grow}>
               <Text style={styles.bannerTitle}>Payout Request Pending</Text>
               <Text style={styles.bannerAmount}>{money(currency, pending.amount)}</Text>
@@ -241,7 +242,7 @@ function PayoutCard({ payout, currency }: { payout: Payout; currency: string }) 
         <Text style={styles.cardDate}>{requestDate(payout.created_at)}</Text>
         {payout.status === DECLINED && notes !== '' ? (
           <View style={styles.notes}>
-            <MaterialIcons name="error-outline" size={14} color="#dc2626" />
+            <MaterialIcons name="error-outline" size={14} color={Tone.dangerText} />
             <Text style={styles.notesText}>{notes}</Text>
           </View>
         ) : null}
@@ -262,10 +263,10 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32 },
   grow: { flex: 1 },
   statRow: { flexDirection: 'row', gap: 12 },
-  statCard: { flex: 1, gap: 6, padding: 14, borderRadius: 14, backgroundColor: Palette.white },
+  statCard: { ...Card, flex: 1, gap: 6, padding: 14 },
   statIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  statAmount: { fontSize: 18, fontWeight: '800', color: Palette.text },
-  statLabel: { fontSize: 12, color: Palette.gray },
+  statAmount: { fontSize: Type.heading, fontWeight: '800', color: Palette.text },
+  statLabel: { fontSize: Type.footnote, color: Palette.gray },
   balanceCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -275,9 +276,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: Palette.primary,
   },
-  balanceLabel: { fontSize: 13, color: 'rgba(255,255,255,0.75)' },
-  balanceAmount: { marginVertical: 4, fontSize: 32, fontWeight: '800', color: Palette.white },
-  balanceHint: { fontSize: 12, color: 'rgba(255,255,255,0.75)' },
+  balanceLabel: { fontSize: Type.small, color: Tone.onPrimaryMutedText },
+  balanceAmount: { marginVertical: 4, fontSize: Type.displayLarge, fontWeight: '800', color: Palette.white },
+  balanceHint: { fontSize: Type.footnote, color: Tone.onPrimaryMutedText },
   banner: {
     flexDirection: 'row',
     gap: 12,
@@ -285,12 +286,12 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#fde68a',
-    backgroundColor: '#fffbeb',
+    borderColor: Tone.pendingBorder,
+    backgroundColor: Tone.pendingWash,
   },
-  bannerTitle: { fontSize: 14, fontWeight: '700', color: '#92400e' },
-  bannerAmount: { marginVertical: 2, fontSize: 22, fontWeight: '800', color: '#b45309' },
-  bannerText: { fontSize: 12, color: '#92400e' },
+  bannerTitle: { fontSize: Type.body, fontWeight: '700', color: Tone.pendingText },
+  bannerAmount: { marginVertical: 2, fontSize: Type.titleLarge, fontWeight: '800', color: Tone.pendingStrongText },
+  bannerText: { fontSize: Type.footnote, color: Tone.pendingText },
   requestButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -302,7 +303,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.primary,
   },
   dimmed: { opacity: 0.6 },
-  requestText: { fontSize: 15, fontWeight: '700', color: Palette.white },
+  requestText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.white },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -310,16 +311,16 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#f3f4f6',
+    backgroundColor: Tone.quietBg,
   },
-  noteText: { flex: 1, fontSize: 13, color: Palette.gray },
-  card: { flexDirection: 'row', gap: 12, marginBottom: 10, padding: 14, borderRadius: 14, backgroundColor: Palette.white },
-  cardAmount: { fontSize: 18, fontWeight: '800', color: Palette.text },
-  cardDate: { marginTop: 2, fontSize: 12, color: Palette.gray },
+  noteText: { flex: 1, fontSize: Type.small, color: Palette.gray },
+  card: { ...Card, flexDirection: 'row', gap: 12, marginBottom: 10, padding: 14 },
+  cardAmount: { fontSize: Type.heading, fontWeight: '800', color: Palette.text },
+  cardDate: { marginTop: 2, fontSize: Type.footnote, color: Palette.gray },
   notes: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  notesText: { flex: 1, fontSize: 12, color: '#dc2626' },
+  notesText: { flex: 1, fontSize: Type.footnote, color: Tone.dangerText },
   cardSide: { alignItems: 'flex-end', gap: 6 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 12 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
-  statusDate: { fontSize: 11, color: '#9ca3af' },
+  badgeText: { fontSize: Type.footnote, fontWeight: '700' },
+  statusDate: { fontSize: Type.caption, color: Tone.faintText },
 });

@@ -9,6 +9,7 @@ import { SectionLabel } from '@/components/section-label';
 import { figureSum, figureText } from '@/lib/report-figures';
 import { useReportLoad } from '@/lib/use-report-load';
 import { Palette } from '@/theme/palette';
+import { Card, Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -17,7 +18,6 @@ type Earning = { net_earning?: unknown; commission?: unknown } | null;
 /** The sales summary as the Store API sends it; any member may be missing. */
 type SalesSummary = { this_week?: Earning; this_month?: Earning; total?: Earning };
 
-const COMMISSION_RED = '#ef4444';
 
 const PERIODS: readonly { title: string; key: keyof SalesSummary }[] = [
   { title: 'This Week', key: 'this_week' },
@@ -49,7 +49,7 @@ export default function ReportSalesScreen() {
                 <StatCard
                   label="Commission"
                   value={figureText(summary[key]?.commission)}
-                  color={COMMISSION_RED}
+                  color={Palette.danger}
                   icon="remove-circle-outline"
                 />
               </View>
@@ -91,19 +91,18 @@ function StatCard({ label, value, color, icon }: { label: string; value: string;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   statCard: {
+    ...Card,
     flex: 1,
     alignItems: 'flex-start',
     gap: 8,
     padding: 14,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
   },
   statIcon: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  statValue: { fontSize: 20, fontWeight: '700' },
-  statLabel: { fontSize: 12, color: Palette.gray },
-  summaryCard: { gap: 12, padding: 16, marginTop: 20, borderRadius: 14, backgroundColor: Palette.white },
+  statValue: { fontSize: Type.title, fontWeight: '700' },
+  statLabel: { fontSize: Type.footnote, color: Palette.gray },
+  summaryCard: { ...Card, gap: 12, padding: 16, marginTop: 20 },
   summaryLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  summaryLabel: { flexShrink: 1, fontSize: 14, color: Palette.gray },
-  summaryFigure: { fontSize: 16, fontWeight: '700', color: Palette.text },
+  summaryLabel: { flexShrink: 1, fontSize: Type.body, color: Palette.gray },
+  summaryFigure: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.text },
   share: { color: Palette.primary },
 });
