@@ -8,6 +8,7 @@ import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
+import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { LoadingView } from '@/components/state-views';
 import { formatApiDate, formatDate, parseApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
@@ -53,6 +54,16 @@ const PAYOUT_STATUSES: Record<number, PayoutStatus> = {
   0: PENDING,
   1: { label: 'Approved', colour: Tone.successText, badge: Tone.successBg, icon: 'check-circle-outline' },
   [DECLINED]: { label: 'Declined', colour: Tone.dangerText, badge: Tone.dangerBg, icon: 'highlight-off' },
+};
+
+const STAT_GEOMETRY: StatCardGeometry = {
+  padding: 14,
+  gap: 6,
+  tile: 36,
+  icon: 20,
+  valueSize: Type.heading,
+  valueWeight: '800',
+  labelSize: Type.footnote,
 };
 
 /** Any status the app does not know is shown as still pending. */
@@ -137,17 +148,21 @@ export default function EarningsScreen() {
             <View style={styles.statRow}>
               <StatCard
                 label="Total Earned"
-                amount={money(currency, earning.total)}
+                value={money(currency, earning.total)}
                 icon="trending-up"
                 colour={Palette.primary}
                 tint={Tone.primarySoftBg}
+                valueColour={Palette.text}
+                geometry={STAT_GEOMETRY}
               />
               <StatCard
                 label="Total Paid"
-                amount={money(currency, earning.paid)}
+                value={money(currency, earning.paid)}
                 icon="done-all"
                 colour={Tone.successText}
                 tint={Tone.successBg}
+                valueColour={Palette.text}
+                geometry={STAT_GEOMETRY}
               />
             </View>
             <View style={styles.balanceCard}>
@@ -207,30 +222,6 @@ export default function EarningsScreen() {
   );
 }
 
-function StatCard({
-  label,
-  amount,
-  icon,
-  colour,
-  tint,
-}: {
-  label: string;
-  amount: string;
-  icon: IconName;
-  colour: string;
-  tint: string;
-}) {
-  return (
-    <View style={styles.statCard}>
-      <View style={[styles.statIcon, { backgroundColor: tint }]}>
-        <MaterialIcons name={icon} size={20} color={colour} />
-      </View>
-      <Text style={styles.statAmount}>{amount}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
-    </View>
-  );
-}
-
 function PayoutCard({ payout, currency }: { payout: Payout; currency: string }) {
   const status = statusOf(payout.status);
   const notes = textOf(payout.notes);
@@ -263,10 +254,6 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32 },
   grow: { flex: 1 },
   statRow: { flexDirection: 'row', gap: 12 },
-  statCard: { ...Card, flex: 1, gap: 6, padding: 14 },
-  statIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  statAmount: { fontSize: Type.heading, fontWeight: '800', color: Palette.text },
-  statLabel: { fontSize: Type.footnote, color: Palette.gray },
   balanceCard: {
     flexDirection: 'row',
     alignItems: 'center',

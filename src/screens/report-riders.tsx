@@ -12,6 +12,7 @@ import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
+import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
 import { recordOf, recordsIn } from '@/lib/records';
@@ -47,6 +48,16 @@ type Overview = {
 type RiderReport = { data?: RiderRow[] | null; overview?: Overview | null };
 
 const TOP_RANKS = 3;
+
+const STAT_GEOMETRY: StatCardGeometry = {
+  padding: 12,
+  gap: 6,
+  tile: 34,
+  icon: 18,
+  valueSize: Type.titleLarge,
+  valueWeight: '800',
+  labelSize: Type.caption,
+};
 
 const decimalsOf = (value: number) => (String(value).split('.')[1] ?? '').length;
 
@@ -100,9 +111,9 @@ export default function ReportRidersScreen() {
           <>
             <SectionLabel text="Overview" />
             <View style={styles.statRow}>
-              <StatCard label="Total Riders" figure={figureText(overview.total)} colour={Palette.primary} icon="people-outline" />
-              <StatCard label="Active Riders" figure={figureText(overview.active)} colour={Tone.successText} icon="person-outline" />
-              <StatCard
+              <OverviewStat label="Total Riders" figure={figureText(overview.total)} colour={Palette.primary} icon="people-outline" />
+              <OverviewStat label="Active Riders" figure={figureText(overview.active)} colour={Tone.successText} icon="person-outline" />
+              <OverviewStat
                 label="Today Deliveries"
                 figure={String(sumOf(riders, 'today_delivery'))}
                 colour={Tone.warningAccent}
@@ -145,17 +156,8 @@ export default function ReportRidersScreen() {
   );
 }
 
-function StatCard({ label, figure, colour, icon }: { label: string; figure: string; colour: string; icon: IconName }) {
-  return (
-    <View style={styles.statCard}>
-      {/* The tint is the card's colour at a low alpha: its six hex digits followed by "18". */}
-      <View style={[styles.statIcon, { backgroundColor: `${colour}18` }]}>
-        <MaterialIcons name={icon} size={18} color={colour} />
-      </View>
-      <Text style={[styles.statFigure, { color: colour }]}>{figure}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
-    </View>
-  );
+function OverviewStat({ label, figure, colour, icon }: { label: string; figure: string; colour: string; icon: IconName }) {
+  return <StatCard label={label} value={figure} colour={colour} icon={icon} geometry={STAT_GEOMETRY} isCentred />;
 }
 
 function SummaryItem({ label, figure, colour = Palette.text }: { label: string; figure: string; colour?: string }) {
@@ -226,10 +228,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   body: { padding: 16, paddingTop: 0, paddingBottom: 32 },
   statRow: { flexDirection: 'row', gap: 10 },
-  statCard: { ...Card, flex: 1, alignItems: 'center', gap: 6, padding: 12 },
-  statIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  statFigure: { fontSize: Type.titleLarge, fontWeight: '800' },
-  statLabel: { fontSize: Type.caption, color: Palette.gray, textAlign: 'center' },
   summary: {
     ...Card,
     flexDirection: 'row',

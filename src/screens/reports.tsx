@@ -9,6 +9,7 @@ import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/com
 import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
+import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
 import { recordOf, recordsIn } from '@/lib/records';
@@ -386,16 +387,21 @@ function CompactLabel({ text }: { text: string }) {
   return <SectionLabel text={text} style={styles.sectionLabel} />;
 }
 
+const STAT_GEOMETRY: StatCardGeometry = {
+  padding: 14,
+  gap: 4,
+  valueSize: Type.titleLarge,
+  valueWeight: '700',
+  labelSize: Type.footnote,
+};
+
 type StatItem = { label: string; value: string; color?: string };
 
 function StatRow({ items }: { items: readonly StatItem[] }) {
   return (
     <View style={styles.statRow}>
       {items.map((item) => (
-        <View key={item.label} style={styles.statCard}>
-          <Text style={[styles.statValue, { color: item.color ?? Palette.text }]}>{item.value}</Text>
-          <Text style={styles.smallLabel}>{item.label}</Text>
-        </View>
+        <StatCard key={item.label} label={item.label} value={item.value} colour={item.color ?? Palette.text} geometry={STAT_GEOMETRY} />
       ))}
     </View>
   );
@@ -454,8 +460,6 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   sectionLabel: { marginTop: 4, marginBottom: 0 },
   statRow: { flexDirection: 'row', gap: 10 },
-  statCard: { ...Card, flex: 1, padding: 14, gap: 4 },
-  statValue: { fontSize: Type.titleLarge, fontWeight: '700' },
   smallLabel: { fontSize: Type.footnote, color: Palette.gray },
   card: { ...Card, padding: 14, gap: 10 },
   totalCard: { padding: 18, borderRadius: 14, backgroundColor: Palette.primary, gap: 4 },

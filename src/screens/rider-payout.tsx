@@ -6,6 +6,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type Id, type ResultEnvelope } from '@/api';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { ScreenHeader } from '@/components/screen-header';
+import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { formatApiDate } from '@/lib/dates';
 import { accepted } from '@/lib/envelope';
 import { recordsIn } from '@/lib/records';
@@ -121,9 +122,9 @@ export default function RiderPayoutScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         {account ? (
           <View style={styles.stats}>
-            <StatCard label="Total Earned" value={account.earning} colour={Tone.accent} />
-            <StatCard label="Total Paid" value={account.paid} colour={Tone.successText} />
-            <StatCard label="Balance" value={account.balance} colour={isAboveZero(account.balance) ? Tone.warningAccent : Palette.gray} />
+            <AccountStat label="Total Earned" value={account.earning} colour={Tone.accent} />
+            <AccountStat label="Total Paid" value={account.paid} colour={Tone.successText} />
+            <AccountStat label="Balance" value={account.balance} colour={isAboveZero(account.balance) ? Tone.warningAccent : Palette.gray} />
           </View>
         ) : null}
         {request ? (
@@ -172,14 +173,28 @@ export default function RiderPayoutScreen() {
   );
 }
 
-function StatCard({ label, value, colour }: { label: string; value: Figure; colour: string }) {
+const STAT_GEOMETRY: StatCardGeometry = {
+  padding: 14,
+  paddingHorizontal: 8,
+  gap: 4,
+  valueSize: Type.title,
+  valueWeight: '700',
+  labelSize: Type.footnote,
+};
+
+/** A figure of the rider's account, named by its label for screen readers. */
+function AccountStat({ label, value, colour }: { label: string; value: Figure; colour: string }) {
   return (
-    <View style={styles.stat} accessibilityLabel={label}>
-      <Text style={[styles.statValue, { color: colour }]} numberOfLines={1} adjustsFontSizeToFit>
-        {textOf(value)}
-      </Text>
-      <Text style={styles.statLabel}>{label}</Text>
-    </View>
+    <StatCard
+      label={label}
+      value={textOf(value)}
+      colour={colour}
+      geometry={STAT_GEOMETRY}
+      isCentred
+      isOutlined
+      isValueFitted
+      accessibilityLabel={label}
+    />
   );
 }
 
@@ -276,16 +291,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   body: { padding: 16, gap: 16, flexGrow: 1 },
   stats: { flexDirection: 'row', gap: 10 },
-  stat: {
-    ...OutlinedCard,
-    flex: 1,
-    alignItems: 'center',
-    gap: 4,
-    paddingVertical: 14,
-    paddingHorizontal: 8,
-  },
-  statValue: { fontSize: Type.title, fontWeight: '700' },
-  statLabel: { fontSize: Type.footnote, color: Palette.gray },
   request: {
     ...Card,
     gap: 8,

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeHome } from '@/api';
 import { BrandRefreshControl } from '@/components/loading-list';
+import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { FailureView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import type { StringKey } from '@/i18n/strings';
@@ -94,6 +95,16 @@ const STAT_CARDS: readonly { label: StringKey; field: 'active' | 'delivery' | 'm
   },
   { label: 'activeMeals', field: 'meal', icon: 'restaurant-menu', colours: { background: Tone.successBg, text: Tone.successText } },
 ];
+
+const STAT_GEOMETRY: StatCardGeometry = {
+  padding: 12,
+  gap: 6,
+  tile: 34,
+  icon: 20,
+  valueSize: Type.titleLarge,
+  valueWeight: '800',
+  labelSize: Type.caption,
+};
 
 const STATUS_CHIPS: readonly { label: StringKey; field: 'active' | 'paused' | 'completed' | 'cancelled'; status: string }[] = [
   { label: 'active', field: 'active', status: 'Active' },
@@ -183,7 +194,11 @@ export default function HomeScreen() {
                   label={t(card.label)}
                   value={figure(dashboard.overview?.[card.field])}
                   icon={card.icon}
-                  colours={card.colours}
+                  colour={card.colours.text}
+                  tint={card.colours.background}
+                  valueColour={Palette.text}
+                  geometry={STAT_GEOMETRY}
+                  isOutlined
                 />
               ))}
             </View>
@@ -272,18 +287,6 @@ function SectionHeader({ title }: { title: string }) {
     <Text style={styles.sectionHeader} accessibilityRole="header">
       {title}
     </Text>
-  );
-}
-
-function StatCard({ label, value, icon, colours }: { label: string; value: string; icon: IconName; colours: Colours }) {
-  return (
-    <View style={styles.statCard}>
-      <View style={[styles.statIcon, { backgroundColor: colours.background }]}>
-        <MaterialIcons name={icon} size={20} color={colours.text} />
-      </View>
-      <Text style={styles.statValue}>{value}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
-    </View>
   );
 }
 
@@ -436,10 +439,6 @@ const styles = StyleSheet.create({
   avatarText: { color: Palette.primary, fontWeight: '700', fontSize: Type.bodyLarge },
   body: { padding: 16 },
   row: { flexDirection: 'row', gap: 10 },
-  statCard: { ...OutlinedCard, flex: 1, padding: 12, gap: 6 },
-  statIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  statValue: { fontSize: Type.titleLarge, fontWeight: '800', color: Palette.text },
-  statLabel: { fontSize: Type.caption, color: Palette.gray },
   sectionHeader: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.text, marginTop: 20, marginBottom: 10 },
   statusChip: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center', gap: 2 },
   statusCount: { fontSize: Type.title, fontWeight: '800' },
