@@ -4,14 +4,14 @@ import { storeInitials } from '@/lib/initials';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
+import { InitialAvatar } from './initial-avatar';
 
 /** A rider's initials in a light violet circle; an active rider carries a green dot at its lower corner. */
 export function RiderAvatar({ name, isActive }: { name: string; isActive: boolean }) {
   return (
-    <View style={styles.avatar}>
-      <Text style={styles.initials}>{storeInitials(name)}</Text>
+    <InitialAvatar letters={storeInitials(name)} size={44} letterSize={Type.subtitle} weight="800" ground={Tone.primarySoftBg}>
       {isActive ? <View accessibilityLabel="Active" style={styles.activeDot} /> : null}
-    </View>
+    </InitialAvatar>
   );
 }
 
@@ -26,15 +26,6 @@ export function OnDutyChip({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Tone.primarySoftBg,
-  },
-  initials: { fontSize: Type.subtitle, fontWeight: '800', color: Palette.primary },
   activeDot: {
     position: 'absolute',
     right: 0,

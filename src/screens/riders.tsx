@@ -29,6 +29,7 @@ import {
 } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
+import { InitialAvatar } from '@/components/initial-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetTextField } from '@/components/sheet-form';
 import { LoadingView } from '@/components/state-views';
@@ -214,9 +215,13 @@ function Avatar({ rider, imageBase, size }: { rider: RiderRecord; imageBase: str
       {img !== '' ? (
         <Image source={{ uri: `${imageBase}/${img}` }} style={disc} accessibilityLabel={`Photo of ${textOf(rider.name)}`} />
       ) : (
-        <View style={[disc, styles.initialsDisc]}>
-          <Text style={[styles.initials, { fontSize: size * 0.36 }]}>{storeInitials(textOf(rider.name))}</Text>
-        </View>
+        <InitialAvatar
+          letters={storeInitials(textOf(rider.name))}
+          size={size}
+          letterSize={size * 0.36}
+          colour={Tone.accent}
+          ground={Tone.primarySoftBg}
+        />
       )}
       {rider.is_active === 1 ? (
         <View
@@ -608,8 +613,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 2 },
   rowName: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   rowPhone: { fontSize: Type.small, color: Palette.gray },
-  initialsDisc: { alignItems: 'center', justifyContent: 'center', backgroundColor: Tone.primarySoftBg },
-  initials: { fontWeight: '700', color: Tone.accent },
   onlineDot: {
     position: 'absolute',
     right: 0,

@@ -14,6 +14,7 @@ import {
 } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
+import { InitialAvatar } from '@/components/initial-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
@@ -433,9 +434,7 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
   return (
     <View style={styles.card}>
       <View style={styles.cardTop}>
-        <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{initialOf(delivery.user_name)}</Text>
-        </View>
+        <InitialAvatar letters={initialOf(delivery.user_name)} size={40} letterSize={Type.subtitle} />
         <View style={styles.flex}>
           <Text style={styles.name} numberOfLines={1}>
             {textOf(delivery.user_name)}
@@ -607,9 +606,7 @@ function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: RiderShe
                 onPress={() => onChoose(rider)}
                 style={[styles.riderRow, isCurrent && styles.sheetRowChosen]}
               >
-                <View style={styles.avatar}>
-                  <Text style={styles.avatarText}>{initialOf(rider.name)}</Text>
-                </View>
+                <InitialAvatar letters={initialOf(rider.name)} size={40} letterSize={Type.subtitle} />
                 <View style={styles.flex}>
                   <Text style={styles.name}>{name}</Text>
                   <Text style={styles.phone}>{feeLine}</Text>
@@ -690,15 +687,6 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 16 },
   card: { ...OutlinedCard, padding: 14, gap: 8 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Tone.primaryBg,
-  },
-  avatarText: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.primary },
   name: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   phone: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2 },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },

@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeHome } from '@/api';
+import { InitialAvatar } from '@/components/initial-avatar';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { FailureView } from '@/components/state-views';
@@ -174,9 +175,7 @@ export default function HomeScreen() {
         >
           <MaterialIcons name="notifications-none" size={22} color={Palette.white} />
         </Pressable>
-        <View style={[styles.headerCircle, styles.avatar]}>
-          <Text style={styles.avatarText}>{storeInitials(storeName)}</Text>
-        </View>
+        <InitialAvatar letters={storeInitials(storeName)} size={40} letterSize={Type.bodyLarge} ground={Palette.white} />
       </View>
 
       {hasFailed || !dashboard ? (
@@ -388,9 +387,7 @@ function SubscriptionCard({ subscription, total }: { subscription: HomeSubscript
   const address = addressLine(subscription);
   return (
     <View style={styles.listCard}>
-      <View style={[styles.badge, styles.letterAvatar]}>
-        <Text style={styles.letter}>{initialOf(name)}</Text>
-      </View>
+      <InitialAvatar letters={initialOf(name)} size={42} letterSize={Type.subtitle} />
       <View style={styles.cardMain}>
         <Text style={styles.cardTitle} numberOfLines={1}>
           {name}
@@ -435,8 +432,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Tone.onPrimaryBg,
   },
-  avatar: { backgroundColor: Palette.white },
-  avatarText: { color: Palette.primary, fontWeight: '700', fontSize: Type.bodyLarge },
   body: { padding: 16 },
   row: { flexDirection: 'row', gap: 10 },
   sectionHeader: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.text, marginTop: 20, marginBottom: 10 },
@@ -456,8 +451,6 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center' },
   listCard: { ...OutlinedCard, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, marginBottom: 10 },
   badge: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  letterAvatar: { backgroundColor: Tone.primaryBg },
-  letter: { color: Palette.primary, fontWeight: '700', fontSize: Type.subtitle },
   cardMain: { flex: 1, gap: 2 },
   cardTitle: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   cardLine: { fontSize: Type.footnote, color: Palette.gray },

@@ -27,6 +27,7 @@ import {
 } from '@/api';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { BottomSheet } from '@/components/bottom-sheet';
+import { InitialAvatar } from '@/components/initial-avatar';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, LoadingView } from '@/components/state-views';
@@ -450,9 +451,7 @@ const SubscriptionCard = memo(function SubscriptionCard({ subscription, onMore, 
   return (
     <View style={styles.card}>
       <View style={styles.cardTop}>
-        <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{initialOf(subscription.name)}</Text>
-        </View>
+        <InitialAvatar letters={initialOf(subscription.name)} size={42} letterSize={Type.lead} />
         <View style={styles.flex}>
           <Text style={styles.name} numberOfLines={1}>
             {subscription.name ?? ''}
@@ -737,15 +736,6 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 16 },
   card: { ...OutlinedCard, padding: 14, gap: 8 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Tone.primaryBg,
-  },
-  avatarText: { fontSize: Type.lead, fontWeight: '700', color: Palette.primary },
   name: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   muted: { fontSize: Type.small, color: Palette.gray },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
