@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { InitialAvatar } from './initial-avatar';
 
 type Node = ReturnType<typeof screen.getByText>;
 
-const styleOf = (node: Node) => StyleSheet.flatten(node.props.style as never) ?? {};
+const styleOf = (node: Node) => (StyleSheet.flatten(node.props.style as never) ?? {}) as ViewStyle & TextStyle;
 
 /** The nearest view above `node` that has a width of its own: the circle. */
 function circleAround(node: Node): Node {

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { StatCard, type StatCardGeometry } from './stat-card';
 
@@ -13,7 +13,7 @@ const GEOMETRY: StatCardGeometry = {
   labelSize: 12,
 };
 
-const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const styleOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) ?? {}) as ViewStyle & TextStyle;
 
 describe('StatCard', () => {
   it.each<[string, { tint?: string; valueColour?: string }, { tile: string; value: string }]>([

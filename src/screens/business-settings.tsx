@@ -15,8 +15,9 @@ import {
 import { storeProfile, storeUpdateProfile, type Id, type ProfileUpdate, type ResultEnvelope } from '@/api';
 import { coordinateText } from '@/api/places';
 import { AddressSearch } from '@/components/address-search';
+import { FormField } from '@/components/form-field';
 import { ScreenHeader } from '@/components/screen-header';
-import { SheetFieldLabel, SheetSubmitButton } from '@/components/sheet-form';
+import { SheetSubmitButton } from '@/components/sheet-form';
 import { LoadingView } from '@/components/state-views';
 import { isRecord, recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
@@ -578,14 +579,8 @@ function SectionTitle({ children }: { children: ReactNode }) {
 }
 
 /** A label, an optional hint under it, then the control. */
-function Field({ label, hint, children }: { label: string; hint?: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <SheetFieldLabel>{label}</SheetFieldLabel>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      {children}
-    </View>
-  );
+function Field(props: { label: string; hint?: string; children: ReactNode }) {
+  return <FormField {...props} style={styles.field} />;
 }
 
 function TextField({
@@ -689,7 +684,6 @@ const styles = StyleSheet.create({
   title: { fontSize: Type.lead, fontWeight: '700', color: Palette.text, marginBottom: 16 },
   lead: { fontSize: Type.body, color: Palette.gray, marginBottom: 12 },
   field: { marginBottom: 14 },
-  hint: { fontSize: Type.footnote, color: Tone.faintText, marginBottom: 8 },
   input: {
     minHeight: 46,
     paddingHorizontal: 12,

@@ -16,6 +16,7 @@ import {
 import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData, type Id, type NewOrder } from '@/api';
 import { AddressSearch } from '@/components/address-search';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
+import { FormField } from '@/components/form-field';
 import { PickerSheet } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { formatApiDate } from '@/lib/dates';
@@ -532,29 +533,8 @@ function Section({ icon, title, children }: { icon: IconName; title: string; chi
 
 type FieldMarks = { isRequired?: boolean; error?: string };
 
-function Field({
-  label,
-  isRequired = false,
-  error,
-  children,
-}: FieldMarks & {
-  label: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>
-        {label}
-        {isRequired ? <Text style={styles.required}> *</Text> : null}
-      </Text>
-      {children}
-      {error ? (
-        <Text style={styles.error} accessibilityRole="alert">
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
+function Field(props: FieldMarks & { label: string; children: ReactNode }) {
+  return <FormField {...props} labelSize={Type.body} style={styles.field} />;
 }
 
 type FormInputProps = Pick<
@@ -661,8 +641,6 @@ const styles = StyleSheet.create({
   wide: { flex: 1 },
   half: { flex: 1 },
   field: { marginTop: 12 },
-  label: { marginBottom: 6, fontSize: Type.body, fontWeight: '600', color: Palette.text },
-  required: { color: Palette.danger },
   input: {
     minHeight: 48,
     paddingHorizontal: 12,
@@ -675,7 +653,6 @@ const styles = StyleSheet.create({
     color: Palette.text,
   },
   inputError: { borderColor: Palette.danger, borderWidth: 1.5 },
-  error: { marginTop: 4, fontSize: Type.small, color: Palette.danger },
   picker: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pickerDisabled: { opacity: 0.5 },
   pickerText: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text },
