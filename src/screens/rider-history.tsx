@@ -4,7 +4,8 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeRiderHistory, type CategoryRecord } from '@/api';
-import { BottomSheet } from '@/components/bottom-sheet';
+import { CategoryFilterSheet } from '@/components/category-filter-sheet';
+import type { PickerHighlight } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { formatDate, parseApiDate } from '@/lib/dates';
@@ -39,6 +40,8 @@ type HistoryData = {
   cates?: unknown;
 };
 
+
+const FILTER_HIGHLIGHT: PickerHighlight = { colour: Tone.accent, ground: Tone.accentBg, rowPadding: 14 };
 
 const STATUS_COLOURS: Record<string, { text: string; ground: string }> = {
   delivered: { text: Tone.successText, ground: Tone.successBg },
@@ -127,39 +130,19 @@ export default function RiderHistoryScreen() {
           ListEmptyComponent={<EmptyView icon="map" message="No deliveries found" />}
         />
       )}
-      <BottomSheet
+      <CategoryFilterSheet
         visible={isSheetVisible}
-        onClose={() => setSheetVisible(false)}
         title="Filter by Category"
+        allLabel="All Categories"
+        categories={categories}
+        chosen={selected}
+        highlight={FILTER_HIGHLIGHT}
         hasCloseIcon={false}
         isBackdropDismissable={false}
-      >
-        <CategoryRow name="All Categories" isCurrent={!hasChoice} onPress={() => choose(null)} />
-        {categories.map((category, index) => (
-          <CategoryRow
-            key={textOf(category.id) || `category-${index}`}
-            name={textOf(category.name)}
-            isCurrent={hasChoice && category.id === selected.id}
-            onPress={() => choose(category)}
-          />
-        ))}
-      </BottomSheet>
+        onChoose={choose}
+        onClose={() => setSheetVisible(false)}
+      />
     </View>
-  );
-}
-
-function CategoryRow({ name, isCurrent, onPress }: { name: string; isCurrent: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected: isCurrent }}
-      onPress={onPress}
-      style={[styles.row, isCurrent && styles.rowCurrent]}
-    >
-      <Text style={[styles.rowText, isCurrent && styles.rowTextCurrent]}>{name}</Text>
-      {isCurrent ? <MaterialIcons name="check" size={20} color={Tone.accent} accessibilityLabel="Chosen" /> : null}
-    </Pressable>
   );
 }
 
@@ -239,17 +222,6 @@ const styles = StyleSheet.create({
   filterText: { fontSize: Type.body, fontWeight: '600', maxWidth: 220 },
   list: { padding: 16, gap: 12 },
   emptyList: { flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-  },
-  rowCurrent: { backgroundColor: Tone.accentBg },
-  rowText: { fontSize: Type.bodyLarge, color: Palette.text },
-  rowTextCurrent: { color: Tone.accent, fontWeight: '700' },
   card: {
     ...OutlinedCard,
     padding: 14,

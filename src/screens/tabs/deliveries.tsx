@@ -13,6 +13,7 @@ import {
   type ResultEnvelope,
 } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
+import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { InitialAvatar } from '@/components/initial-avatar';
 import { ScreenHeader } from '@/components/screen-header';
@@ -361,12 +362,13 @@ export default function Deliveries() {
 
       <View style={styles.body}>{body}</View>
 
-      <CategorySheet
+      <CategoryFilterSheet
         visible={openPicker === 'category'}
         title={t('filterByCategory')}
         allLabel={t('allCategories')}
         categories={categories}
         chosen={category}
+        detailOf={(item) => (hasText(item.d_time) ? item.d_time : undefined)}
         onChoose={handleFilter}
         onClose={() => setOpenPicker(null)}
       />
@@ -514,60 +516,6 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
   );
 });
 
-type CategorySheetProps = {
-  visible: boolean;
-  title: string;
-  allLabel: string;
-  categories: Category[];
-  chosen: Category | null;
-  onChoose: (category: Category | null) => void;
-  onClose: () => void;
-};
-
-function CategorySheet({ visible, title, allLabel, categories, chosen, onChoose, onClose }: CategorySheetProps) {
-  return (
-    <BottomSheet visible={visible} onClose={onClose} title={title}>
-      <ScrollView style={{ maxHeight: 360 }}>
-        <SheetRow label={allLabel} isChosen={!chosen} onPress={() => onChoose(null)} />
-        {categories.map((item, index) => (
-          <SheetRow
-            key={`${String(item.id)}-${index}`}
-            label={textOf(item.name)}
-            detail={hasText(item.d_time) ? item.d_time : undefined}
-            isChosen={sameId(chosen?.id, item.id)}
-            onPress={() => onChoose(item)}
-          />
-        ))}
-      </ScrollView>
-    </BottomSheet>
-  );
-}
-
-type SheetRowProps = {
-  label: string;
-  detail?: string;
-  isChosen: boolean;
-  onPress: () => void;
-};
-
-function SheetRow({ label, detail, isChosen, onPress }: SheetRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={detail ? `${label}, ${detail}` : label}
-      accessibilityState={{ selected: isChosen }}
-      onPress={onPress}
-      style={[styles.sheetRow, isChosen && styles.sheetRowChosen]}
-    >
-      <View style={styles.flex}>
-        <Text style={[styles.sheetRowText, isChosen && styles.sheetRowTextChosen]}>{label}</Text>
-        {detail ? <Text style={styles.sheetRowDetail}>{detail}</Text> : null}
-      </View>
-      {isChosen ? <MaterialIcons name="check" size={20} color={Palette.primary} /> : null}
-    </Pressable>
-  );
-}
-
 type RiderSheetProps = {
   target: Delivery | null;
   riders: Rider[];
@@ -713,17 +661,7 @@ const styles = StyleSheet.create({
   skip: { borderColor: Palette.danger },
   actionText: { fontSize: Type.small, fontWeight: '700' },
   sheetSubtitle: { fontSize: Type.small, color: Palette.gray, marginBottom: 8 },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-  },
   sheetRowChosen: { backgroundColor: Tone.primaryBg },
-  sheetRowText: { fontSize: Type.bodyLarge, color: Palette.text },
-  sheetRowTextChosen: { color: Palette.primary, fontWeight: '700' },
-  sheetRowDetail: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2 },
   noRiders: { alignItems: 'center', gap: 10, paddingVertical: 24 },
   noRidersText: { fontSize: Type.body, color: Palette.gray, textAlign: 'center' },
   riderRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 8, borderRadius: 10 },
