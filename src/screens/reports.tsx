@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport, type Id } from '@/api';
+import { BarChart, type BarChartGeometry } from '@/components/bar-chart';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
 import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
@@ -15,7 +16,7 @@ import { percentShare } from '@/lib/figures';
 import { recordOf, recordsIn } from '@/lib/records';
 import { figureNumber } from '@/lib/report-figures';
 import { riderRoute } from '@/lib/rider-route';
-import { joinPresent, textOf } from '@/lib/text';
+import { textOf } from '@/lib/text';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
@@ -228,7 +229,12 @@ function SalesTab({ report }: { report: SalesReport }) {
         </View>
       ))}
       <CompactLabel text="Last 12 Months — Net Earning" />
-      <BarChart values={report.chart} labels={report.months} color={Palette.primary} />
+      <BarChart
+        values={chartFigures(report.chart)}
+        labels={chartLabels(report.months)}
+        color={Palette.primary}
+        geometry={HUB_CHART}
+      />
     </>
   );
 }
@@ -270,7 +276,12 @@ function OrdersTab({ report }: { report: OrdersReport }) {
         })}
       </View>
       <CompactLabel text="Last 12 Months — Orders" />
-      <BarChart values={report.chart} labels={report.months} color={Tone.ordersAccent} />
+      <BarChart
+        values={chartFigures(report.chart)}
+        labels={chartLabels(report.months)}
+        color={Tone.ordersAccent}
+        geometry={HUB_CHART}
+      />
     </>
   );
 }
@@ -416,38 +427,23 @@ function RiderStat({ label, value, color = Palette.text }: StatItem) {
   );
 }
 
-const CHART_HEIGHT = 120;
-const FULL_BAR = 100;
-const STUB = 2;
+/** The hub's denser chart: no values written, a thin stub for every value, on a white box. */
+const HUB_CHART: BarChartGeometry = {
+  height: 120,
+  fullBar: 100,
+  minBar: 2,
+  isStubForNothing: true,
+  isValueWritten: false,
+  isFootRounded: true,
+  paddingTop: 4,
+  paddingBottom: 2,
+  labelGap: 2,
+  radius: Card.borderRadius,
+  ground: Card.backgroundColor,
+};
 
-/**
- * Monthly figures as bars. Both lists are drawn back to front, so the reply's
- * first month stands at the right; lists of equal length keep each bar over its own label.
- */
-function BarChart({ values, labels, color }: { values: unknown; labels: unknown; color: string }) {
-  const figures = Array.isArray(values) ? values.map(figureNumber) : [];
-  const names = Array.isArray(labels) ? labels.map(textOf) : [];
-  const scale = Math.max(1, ...figures);
-  return (
-    <View style={styles.chart}>
-      {figures.map((_, k) => {
-        const value = figures[figures.length - 1 - k];
-        const label = names[names.length - 1 - k] ?? '';
-        return (
-          <View key={k} style={styles.chartColumn}>
-            <View
-              accessibilityLabel={joinPresent([label, String(value)], ': ')}
-              style={[styles.bar, { height: Math.max((value / scale) * FULL_BAR, STUB), backgroundColor: color }]}
-            />
-            <Text style={styles.chartLabel} numberOfLines={1}>
-              {label}
-            </Text>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
+const chartFigures = (values: unknown) => (Array.isArray(values) ? values.map(figureNumber) : []);
+const chartLabels = (labels: unknown) => (Array.isArray(labels) ? labels.map(textOf) : []);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.secondary },
@@ -497,17 +493,4 @@ const styles = StyleSheet.create({
   dutyTitle: { fontSize: Type.body, fontWeight: '700', color: Tone.successText },
   riderStats: { justifyContent: 'space-between' },
   riderStat: { flex: 1, alignItems: 'center', gap: 2 },
-  chart: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    height: CHART_HEIGHT,
-    paddingHorizontal: 8,
-    paddingTop: 4,
-    paddingBottom: 2,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-  },
-  chartColumn: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
-  bar: { width: '70%', borderRadius: 4 },
-  chartLabel: { fontSize: Type.tiny, lineHeight: 12, color: Tone.faintText },
 });
