@@ -21,6 +21,41 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // The package's index pulls every icon family's glyph map, and its font
+    // into the web export; the app draws all its icons from one family.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@expo/vector-icons', message: "Import the family's own module: '@expo/vector-icons/MaterialIcons'." }],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/MaterialIcons'],
+              message: 'The app draws every icon from MaterialIcons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens and widgets name their colours and sizes (src/theme), so that a
+    // colour keeps one name for one use and every size is a step of the scale.
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Name the colour: Palette or Tone from src/theme.',
+        },
+        { selector: "Property[key.name='fontSize'] > Literal", message: 'Use a step of Type from src/theme/tokens.ts.' },
+      ],
+    },
+  },
+  {
     // jest.mock factories run before imports: they can only require.
     files: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { placesAutocomplete, placesDetails, type PlaceSuggestion } from '@/api/places';
 import { useLatestRequest, type IsCurrent } from '@/lib/use-latest-request';
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
 export const SEARCH_DELAY_MS = 350;
 const MIN_SEARCH_LENGTH = 3;
@@ -133,7 +134,7 @@ export function AddressSearch({ serviceKey, value, placeholder, error, onSelect 
           value={text}
           onChangeText={handleChangeText}
           placeholder={placeholder}
-          placeholderTextColor="#9ca3af"
+          placeholderTextColor={Tone.faintText}
           autoCorrect={false}
           numberOfLines={1}
         />
@@ -177,8 +178,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Palette.white,
   },
-  fieldError: { borderColor: '#ef4444', borderWidth: 1.5 },
-  input: { flex: 1, fontSize: 15, color: Palette.text, paddingVertical: 10 },
+  fieldError: { borderColor: Palette.danger, borderWidth: 1.5 },
+  input: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
   list: {
     marginTop: 4,
     borderWidth: 1,
@@ -189,5 +190,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   rowDivider: { borderTopWidth: 1, borderTopColor: Palette.border },
-  rowText: { flex: 1, fontSize: 14, color: Palette.text },
+  rowText: { flex: 1, fontSize: Type.body, color: Palette.text },
 });

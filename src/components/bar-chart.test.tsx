@@ -1,7 +1,22 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BarChart } from './bar-chart';
+import { BarChart, type BarChartGeometry } from './bar-chart';
+
+/** A denser chart: no values written, a 2-unit stub for every value, bars up to 100 units. */
+const DENSE: BarChartGeometry = {
+  height: 120,
+  fullBar: 100,
+  minBar: 2,
+  isStubForNothing: true,
+  isValueWritten: false,
+  isFootRounded: true,
+  paddingTop: 4,
+  paddingBottom: 2,
+  labelGap: 2,
+  radius: 14,
+  ground: '#FFFFFF',
+};
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -64,5 +79,28 @@ describe('BarChart', () => {
     render(<BarChart values={[]} labels={MONTHS} color="#000000" />);
     expect(screen.queryAllByTestId('bar-chart-column')).toEqual([]);
     expect(screen.queryByText('Dec')).not.toBeOnTheScreen();
+  });
+
+  describe('with a geometry of its own', () => {
+    it('draws a stub for nothing, writes no values and names each bar with its label and value instead', () => {
+      render(<BarChart values={[50, 0, -3, 200]} labels={['Jan', 'Feb', 'Mar']} color="#6366f1" geometry={DENSE} />);
+      expect(barHeights()).toEqual([100, 2, 2, 25]);
+      expect(screen.getAllByTestId('bar-chart-bar').map((bar) => bar.props.accessibilityLabel)).toEqual([
+        'Mar: 200',
+        'Feb: -3',
+        'Jan: 0',
+        '50',
+      ]);
+      expect(shownTexts(/^-?\d+$/)).toEqual([]);
+      expect(StyleSheet.flatten(screen.getAllByTestId('bar-chart-bar')[0].props.style)).toMatchObject({ borderRadius: 4 });
+    });
+
+    it.each<[string, BarChartGeometry | undefined, object]>([
+      ['its own box', DENSE, { height: 120, paddingTop: 4, paddingBottom: 2, borderRadius: 14, backgroundColor: '#FFFFFF' }],
+      ['the report box by default', undefined, { height: 130, paddingTop: 6, paddingBottom: 6, borderRadius: 12, backgroundColor: '#f9fafb' }],
+    ])('stands in %s', (_case, geometry, box) => {
+      render(<BarChart values={[1]} labels={['Jan']} color="#000000" geometry={geometry} />);
+      expect(StyleSheet.flatten(screen.getByTestId('bar-chart').props.style)).toMatchObject(box);
+    });
   });
 });

@@ -1,16 +1,17 @@
-import { Ionicons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
+import { Type } from '@/theme/tokens';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** An empty block of a report: a large light-grey picture, what is missing, and when it will come. */
 export function EmptyHint({ icon, title, hint }: { icon: IconName; title: string; hint: string }) {
   return (
     <View style={styles.box}>
-      <Ionicons name={icon} size={60} color={Palette.border} />
+      <MaterialIcons name={icon} size={60} color={Palette.border} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.hint}>{hint}</Text>
     </View>
@@ -19,6 +20,6 @@ export function EmptyHint({ icon, title, hint }: { icon: IconName; title: string
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 24 },
-  title: { fontSize: 16, fontWeight: '700', color: Palette.text },
-  hint: { fontSize: 13, color: Palette.gray, textAlign: 'center' },
+  title: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.text },
+  hint: { fontSize: Type.small, color: Palette.gray, textAlign: 'center' },
 });

@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -49,10 +50,10 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f0ebff',
+    backgroundColor: Tone.primaryBg,
   },
-  title: { fontSize: 17, fontWeight: '700', color: Palette.text },
-  line: { fontSize: 14, color: Palette.gray, textAlign: 'center' },
+  title: { fontSize: Type.lead, fontWeight: '700', color: Palette.text },
+  line: { fontSize: Type.body, color: Palette.gray, textAlign: 'center' },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,17 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
+import { Type } from '@/theme/tokens';
 
 import { BottomSheet } from './bottom-sheet';
 import { EmptyView } from './state-views';
+
+/**
+ * Rows drawn as rounded boxes without rules between them, the chosen one filled
+ * with `ground` and written in `colour`; `rowPadding` is their height above and below the text.
+ */
+export type PickerHighlight = { colour: string; ground: string; rowPadding: number };
 
 export type PickerSheetProps<T> = {
   visible: boolean;
@@ -13,11 +20,18 @@ export type PickerSheetProps<T> = {
   keyOf: (item: T) => string;
   labelOf: (item: T) => string;
   /** A second, smaller line under the label. */
-  detailOf?: (item: T) => string;
+  detailOf?: (item: T) => string | undefined;
+  /** What a screen reader says for a row; by default the row's texts. */
+  accessibilityLabelOf?: (item: T) => string;
   /** The key of the entry that is chosen now; it carries the check mark. */
   selectedKey?: string | null;
   /** Shown in place of an empty list; without it an empty list shows nothing. */
   emptyText?: string;
+  /** Without it, rows are split by thin rules and the chosen one only carries the check mark. */
+  highlight?: PickerHighlight;
+  listMaxHeight?: number;
+  hasCloseIcon?: boolean;
+  isBackdropDismissable?: boolean;
   onSelect: (item: T) => void;
   onClose: () => void;
 };
@@ -30,19 +44,31 @@ export function PickerSheet<T>({
   keyOf,
   labelOf,
   detailOf,
+  accessibilityLabelOf,
   selectedKey,
   emptyText,
+  highlight,
+  listMaxHeight = 380,
+  hasCloseIcon,
+  isBackdropDismissable,
   onSelect,
   onClose,
 }: PickerSheetProps<T>) {
+  const accent = highlight?.colour ?? Palette.primary;
   return (
-    <BottomSheet visible={visible} onClose={onClose} title={title}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={title}
+      hasCloseIcon={hasCloseIcon}
+      isBackdropDismissable={isBackdropDismissable}
+    >
       {items.length === 0 && emptyText ? (
         <View style={styles.empty}>
           <EmptyView message={emptyText} icon="inbox" />
         </View>
       ) : (
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        <ScrollView style={{ maxHeight: listMaxHeight }} keyboardShouldPersistTaps="handled">
           {items.map((item, index) => {
             const key = keyOf(item);
             const isSelected = selectedKey != null && key === selectedKey;
@@ -51,15 +77,24 @@ export function PickerSheet<T>({
               <Pressable
                 key={`${key}-${index}`}
                 accessibilityRole="button"
+                accessibilityLabel={accessibilityLabelOf?.(item)}
                 accessibilityState={{ selected: isSelected }}
                 onPress={() => onSelect(item)}
-                style={[styles.row, index > 0 && styles.rowDivider]}
+                style={
+                  highlight
+                    ? [
+                        styles.boxRow,
+                        { paddingVertical: highlight.rowPadding },
+                        isSelected && { backgroundColor: highlight.ground },
+                      ]
+                    : [styles.row, index > 0 && styles.rowDivider]
+                }
               >
-                <View style={styles.texts}>
-                  <Text style={[styles.label, isSelected && styles.selectedLabel]}>{labelOf(item)}</Text>
-                  {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+                <View style={highlight ? styles.boxTexts : styles.texts}>
+                  <Text style={[styles.label, isSelected && [styles.selectedLabel, { color: accent }]]}>{labelOf(item)}</Text>
+                  {detail ? <Text style={highlight ? styles.boxDetail : styles.detail}>{detail}</Text> : null}
                 </View>
-                {isSelected ? <MaterialIcons name="check" size={20} color={Palette.primary} /> : null}
+                {isSelected ? <MaterialIcons name="check" size={20} color={accent} /> : null}
               </Pressable>
             );
           })}
@@ -70,12 +105,14 @@ export function PickerSheet<T>({
 }
 
 const styles = StyleSheet.create({
-  list: { maxHeight: 380 },
   empty: { minHeight: 160 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   rowDivider: { borderTopWidth: 1, borderTopColor: Palette.border },
+  boxRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderRadius: 10 },
   texts: { flex: 1, gap: 2 },
-  label: { fontSize: 15, color: Palette.text },
-  selectedLabel: { color: Palette.primary, fontWeight: '700' },
-  detail: { fontSize: 13, color: Palette.gray },
+  boxTexts: { flex: 1 },
+  label: { fontSize: Type.bodyLarge, color: Palette.text },
+  selectedLabel: { fontWeight: '700' },
+  detail: { fontSize: Type.small, color: Palette.gray },
+  boxDetail: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2 },
 });

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
+import { Type } from '@/theme/tokens';
 
 import { ScreenHeader } from './screen-header';
 
@@ -21,5 +22,5 @@ export function PlaceholderScreen({ title, hasBack = true }: { title: string; ha
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { color: Palette.gray, fontSize: 15 },
+  note: { color: Palette.gray, fontSize: Type.bodyLarge },
 });

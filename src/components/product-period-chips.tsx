@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
 /** Days counted back from today; null is all time. */
 export type ProductPeriod = 30 | 60 | 180 | null;
@@ -53,10 +54,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#f3f4f6',
-    backgroundColor: '#f3f4f6',
+    borderColor: Tone.quietBg,
+    backgroundColor: Tone.quietBg,
   },
-  chosen: { backgroundColor: '#ede9fe', borderColor: Palette.primary },
-  text: { fontSize: 13, fontWeight: '600', color: Palette.gray },
+  chosen: { backgroundColor: Tone.primarySoftBg, borderColor: Palette.primary },
+  text: { fontSize: Type.small, fontWeight: '600', color: Palette.gray },
   chosenText: { color: Palette.primary },
 });

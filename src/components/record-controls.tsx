@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
 /**
  * The "Active" / "Disabled" badge of a category, zone or similar record; a tap
@@ -65,14 +66,14 @@ export function RecordActionButton({
 
 const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: Palette.text },
+  name: { flexShrink: 1, fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
-  activeBadge: { backgroundColor: '#dcfce7' },
-  disabledBadge: { backgroundColor: '#f1f5f9' },
-  badgeText: { fontSize: 11, fontWeight: '700' },
-  activeText: { color: '#16a34a' },
-  disabledText: { color: '#94a3b8' },
+  activeBadge: { backgroundColor: Tone.successBg },
+  disabledBadge: { backgroundColor: Tone.neutralBg },
+  badgeText: { fontSize: Type.caption, fontWeight: '700' },
+  activeText: { color: Tone.successText },
+  disabledText: { color: Tone.inactiveText },
   action: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  editAction: { backgroundColor: '#f0ebff' },
-  deleteAction: { backgroundColor: '#fee2e2' },
+  editAction: { backgroundColor: Tone.primaryBg },
+  deleteAction: { backgroundColor: Tone.dangerBg },
 });

@@ -6,6 +6,7 @@ import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { LoadingView } from '@/components/state-views';
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
 type Props = {
   title: string;
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   body: { padding: 16, paddingBottom: 32 },
   subtitleBar: { minHeight: 12, paddingLeft: 64, paddingRight: 16, paddingBottom: 12, backgroundColor: Palette.primary },
-  subtitle: { fontSize: 13, color: 'rgba(255,255,255,0.75)' },
+  subtitle: { fontSize: Type.small, color: Tone.onPrimaryMutedText },
 });

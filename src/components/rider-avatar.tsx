@@ -2,16 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { storeInitials } from '@/lib/initials';
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
-const ON_DUTY = '#22c55e';
+import { InitialAvatar } from './initial-avatar';
 
 /** A rider's initials in a light violet circle; an active rider carries a green dot at its lower corner. */
 export function RiderAvatar({ name, isActive }: { name: string; isActive: boolean }) {
   return (
-    <View style={styles.avatar}>
-      <Text style={styles.initials}>{storeInitials(name)}</Text>
+    <InitialAvatar letters={storeInitials(name)} size={44} letterSize={Type.subtitle} weight="800" ground={Tone.primarySoftBg}>
       {isActive ? <View accessibilityLabel="Active" style={styles.activeDot} /> : null}
-    </View>
+    </InitialAvatar>
   );
 }
 
@@ -26,15 +26,6 @@ export function OnDutyChip({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ede9fe',
-  },
-  initials: { fontSize: 16, fontWeight: '800', color: Palette.primary },
   activeDot: {
     position: 'absolute',
     right: 0,
@@ -44,7 +35,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 2,
     borderColor: Palette.white,
-    backgroundColor: ON_DUTY,
+    backgroundColor: Palette.success,
   },
   dutyChip: {
     flexDirection: 'row',
@@ -55,6 +46,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: Palette.white,
   },
-  dutyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ON_DUTY },
-  dutyName: { fontSize: 13, color: Palette.text },
+  dutyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.success },
+  dutyName: { fontSize: Type.small, color: Palette.text },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionalIcon } from '@/components/directional-icon';
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
 type Props = {
   title: string;
@@ -84,12 +85,12 @@ const styles = StyleSheet.create({
     padding: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: Tone.onPrimaryBg,
   },
   titles: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '700', color: Palette.text },
+  title: { fontSize: Type.heading, fontWeight: '700', color: Palette.text },
   primaryTitle: { color: Palette.white },
-  subtitle: { marginTop: 2, fontSize: 12, color: Palette.gray },
+  subtitle: { marginTop: 2, fontSize: Type.footnote, color: Palette.gray },
   centeredTitle: { textAlign: 'center' },
   balance: { width: 36 },
   add: {

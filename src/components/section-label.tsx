@@ -1,5 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { Tone, Type } from '@/theme/tokens';
+
 /**
  * The small grey heading above a block of a report. The text is given in
  * mixed case and drawn in capitals, so a screen reader still reads words.
@@ -17,10 +19,10 @@ const styles = StyleSheet.create({
   label: {
     marginTop: 20,
     marginBottom: 10,
-    fontSize: 12,
+    fontSize: Type.footnote,
     fontWeight: '700',
     letterSpacing: 1.2,
     textTransform: 'uppercase',
-    color: '#9ca3af',
+    color: Tone.faintText,
   },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Tone, Type } from '@/theme/tokens';
+
 /** The narrowest bar drawn, so that a share of 0 still shows where the bar starts. */
 const STUB = 4;
 
@@ -22,7 +24,7 @@ export function ShareBar({ width, text, colour }: { width: number; text: string;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: '#f3f4f6', overflow: 'hidden' },
+  track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: Tone.quietBg, overflow: 'hidden' },
   bar: { height: 6, minWidth: STUB, borderRadius: 3 },
-  text: { minWidth: 36, fontSize: 12, fontWeight: '700', textAlign: 'right' },
+  text: { minWidth: 36, fontSize: Type.footnote, fontWeight: '700', textAlign: 'right' },
 });

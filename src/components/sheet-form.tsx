@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
 /** A label above its input, as the catalogue and zone sheets lay out their fields. */
 export function SheetFieldLabel({ children }: { children: ReactNode }) {
@@ -50,7 +51,7 @@ export function SheetTextField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#9ca3af"
+        placeholderTextColor={Tone.faintText}
         keyboardType={keyboardType}
         multiline={isMultiline}
         autoCapitalize={autoCapitalize}
@@ -87,19 +88,19 @@ export function SheetSubmitButton({ label, isBusy, onPress }: { label: string; i
 
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
-  label: { fontSize: 13, fontWeight: '600', color: Palette.text, marginBottom: 6 },
+  label: { fontSize: Type.small, fontWeight: '600', color: Palette.text, marginBottom: 6 },
   input: {
     minHeight: 46,
     paddingHorizontal: 12,
     borderWidth: 1,
     borderColor: Palette.border,
     borderRadius: 10,
-    fontSize: 15,
+    fontSize: Type.bodyLarge,
     color: Palette.text,
     backgroundColor: Palette.white,
   },
   multiline: { minHeight: 80, paddingVertical: 10 },
-  hint: { marginTop: 6, fontSize: 12, color: Palette.gray },
+  hint: { marginTop: 6, fontSize: Type.footnote, color: Palette.gray },
   submit: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,5 +112,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.primary,
   },
   submitBusy: { opacity: 0.7 },
-  submitText: { fontSize: 16, fontWeight: '700', color: Palette.white },
+  submitText: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.white },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
 import {
@@ -17,8 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { ScreenHeader } from '@/components/screen-header';
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
-const BUSY_GREY = '#9ca3af';
 
 type FieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   label: string;
@@ -32,7 +32,7 @@ export function SignInField({ label, error, ...input }: FieldProps) {
     <>
       <Text style={styles.label}>{label}</Text>
       <TextInput
-        placeholderTextColor={BUSY_GREY}
+        placeholderTextColor={Tone.faintText}
         autoCorrect={false}
         {...input}
         accessibilityLabel={label}
@@ -61,7 +61,7 @@ export function PasswordField({ label, value, onChangeText, error }: PasswordPro
           value={value}
           onChangeText={onChangeText}
           placeholder="••••••••"
-          placeholderTextColor={BUSY_GREY}
+          placeholderTextColor={Tone.faintText}
           accessibilityLabel={label}
           secureTextEntry={!isShown}
           autoCapitalize="none"
@@ -143,7 +143,7 @@ function BackArrow({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32 },
-  label: { marginTop: 14, marginBottom: 6, fontSize: 14, fontWeight: '600', color: Palette.text },
+  label: { marginTop: 14, marginBottom: 6, fontSize: Type.body, fontWeight: '600', color: Palette.text },
   field: {
     borderWidth: 1,
     borderColor: Palette.border,
@@ -151,11 +151,11 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.secondary,
   },
   fieldFailed: { borderColor: Palette.danger },
-  input: { paddingHorizontal: 14, paddingVertical: 12, fontSize: 15, color: Palette.text },
+  input: { paddingHorizontal: 14, paddingVertical: 12, fontSize: Type.bodyLarge, color: Palette.text },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
   eye: { paddingHorizontal: 12, paddingVertical: 10 },
-  errorText: { marginTop: 4, fontSize: 13, color: Palette.danger },
+  errorText: { marginTop: 4, fontSize: Type.small, color: Palette.danger },
   submit: {
     marginTop: 20,
     height: 52,
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Palette.primary,
   },
-  submitBusy: { backgroundColor: BUSY_GREY },
-  submitText: { fontSize: 16, fontWeight: '700', color: Palette.white },
+  submitBusy: { backgroundColor: Tone.busyBg },
+  submitText: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.white },
   back: { alignSelf: 'flex-start', padding: 4 },
 });

@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
+import { Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -56,7 +57,7 @@ export function EmptyView({ message, icon = 'inbox' }: { message: string; icon?:
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
-  message: { fontSize: 15, color: Palette.gray, textAlign: 'center' },
+  message: { fontSize: Type.bodyLarge, color: Palette.gray, textAlign: 'center' },
   retry: { paddingVertical: 10, paddingHorizontal: 24, borderRadius: 10, backgroundColor: Palette.primary },
   retryText: { color: Palette.white, fontWeight: '700' },
 });

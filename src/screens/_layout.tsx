@@ -7,6 +7,7 @@ import { LanguageProvider } from '@/i18n/language';
 import { AlertHost } from '@/platform/alert-host';
 import { startPush } from '@/platform/push-startup';
 import { Palette } from '@/theme/palette';
+import { Type } from '@/theme/tokens';
 
 // Every route of the app lives in this one stack; each screen draws its own header.
 const ROUTES = [
@@ -76,8 +77,8 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: Palette.secondary,
   },
-  title: { fontSize: 20, fontWeight: '700', color: Palette.text },
-  message: { fontSize: 15, color: Palette.gray, textAlign: 'center' },
+  title: { fontSize: Type.title, fontWeight: '700', color: Palette.text },
+  message: { fontSize: Type.bodyLarge, color: Palette.gray, textAlign: 'center' },
   button: { marginTop: 8, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 10, backgroundColor: Palette.primary },
-  buttonText: { color: Palette.white, fontWeight: '700', fontSize: 15 },
+  buttonText: { color: Palette.white, fontWeight: '700', fontSize: Type.bodyLarge },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
@@ -15,8 +15,9 @@ import {
 import { storeProfile, storeUpdateProfile, type Id, type ProfileUpdate, type ResultEnvelope } from '@/api';
 import { coordinateText } from '@/api/places';
 import { AddressSearch } from '@/components/address-search';
+import { FormField } from '@/components/form-field';
 import { ScreenHeader } from '@/components/screen-header';
-import { SheetFieldLabel, SheetSubmitButton } from '@/components/sheet-form';
+import { SheetSubmitButton } from '@/components/sheet-form';
 import { LoadingView } from '@/components/state-views';
 import { isRecord, recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
@@ -24,6 +25,7 @@ import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -45,8 +47,6 @@ const WEEK_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 const MIN_PASSWORD_LENGTH = 6;
 const SAVE_FAILURE = 'Failed to save. Please try again.';
-const LIGHT_VIOLET = '#f0ebff';
-const LIGHT_GREY = '#9ca3af';
 
 type PlatformCategory = { id: Id; name?: string | null };
 
@@ -426,14 +426,14 @@ function AddressSection({
             value={form.address}
             onChangeText={(address) => onChange({ address })}
             placeholder="Full address"
-            placeholderTextColor={LIGHT_GREY}
+            placeholderTextColor={Tone.faintText}
             multiline
             textAlignVertical="top"
           />
         )}
         {form.address !== '' && form.lat !== '' ? (
           <View style={styles.coordinates}>
-            <MaterialIcons name="location-on" size={16} color="#16a34a" />
+            <MaterialIcons name="location-on" size={16} color={Tone.successText} />
             <Text style={styles.coordinatesText}>{`${form.lat}, ${form.lng}`}</Text>
           </View>
         ) : null}
@@ -579,14 +579,8 @@ function SectionTitle({ children }: { children: ReactNode }) {
 }
 
 /** A label, an optional hint under it, then the control. */
-function Field({ label, hint, children }: { label: string; hint?: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <SheetFieldLabel>{label}</SheetFieldLabel>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      {children}
-    </View>
-  );
+function Field(props: { label: string; hint?: string; children: ReactNode }) {
+  return <FormField {...props} style={styles.field} />;
 }
 
 function TextField({
@@ -635,7 +629,7 @@ function TInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={LIGHT_GREY}
+        placeholderTextColor={Tone.faintText}
         keyboardType={keyboardType}
         autoCapitalize={isEmail || isMasked ? 'none' : undefined}
         autoCorrect={isEmail || isMasked ? false : undefined}
@@ -681,32 +675,31 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderColor: Palette.border,
-    backgroundColor: '#f3f4f6',
+    backgroundColor: Tone.quietBg,
   },
-  pillActive: { backgroundColor: LIGHT_VIOLET, borderColor: Palette.primary },
-  pillText: { fontSize: 13, fontWeight: '600' },
+  pillActive: { backgroundColor: Tone.primaryBg, borderColor: Palette.primary },
+  pillText: { fontSize: Type.small, fontWeight: '600' },
   body: { padding: 16, paddingBottom: 40 },
-  card: { padding: 16, borderRadius: 14, backgroundColor: Palette.white, borderWidth: 1, borderColor: Palette.border },
-  title: { fontSize: 17, fontWeight: '700', color: Palette.text, marginBottom: 16 },
-  lead: { fontSize: 14, color: Palette.gray, marginBottom: 12 },
+  card: { ...OutlinedCard, padding: 16 },
+  title: { fontSize: Type.lead, fontWeight: '700', color: Palette.text, marginBottom: 16 },
+  lead: { fontSize: Type.body, color: Palette.gray, marginBottom: 12 },
   field: { marginBottom: 14 },
-  hint: { fontSize: 12, color: LIGHT_GREY, marginBottom: 8 },
   input: {
     minHeight: 46,
     paddingHorizontal: 12,
     borderWidth: 1,
     borderColor: Palette.border,
     borderRadius: 10,
-    backgroundColor: '#f9fafb',
+    backgroundColor: Tone.washBg,
   },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  inputText: { flex: 1, fontSize: 15, color: Palette.text, paddingVertical: 10 },
-  multiline: { minHeight: 80, paddingVertical: 10, fontSize: 15, color: Palette.text },
+  inputText: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
+  multiline: { minHeight: 80, paddingVertical: 10, fontSize: Type.bodyLarge, color: Palette.text },
   coordinates: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
-  coordinatesText: { fontSize: 13, color: '#16a34a' },
+  coordinatesText: { fontSize: Type.small, color: Tone.successText },
   picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pickerText: { flex: 1, fontSize: 15, color: Palette.text },
-  pickerPlaceholder: { color: LIGHT_GREY },
+  pickerText: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text },
+  pickerPlaceholder: { color: Tone.faintText },
   choices: {
     marginTop: 6,
     borderWidth: 1,
@@ -717,10 +710,10 @@ const styles = StyleSheet.create({
   },
   choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   choiceDivider: { borderTopWidth: 1, borderTopColor: Palette.border },
-  choiceChosen: { backgroundColor: LIGHT_VIOLET },
-  choiceText: { flex: 1, fontSize: 15, color: Palette.text },
+  choiceChosen: { backgroundColor: Tone.primaryBg },
+  choiceText: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text },
   choiceTextChosen: { color: Palette.primary, fontWeight: '700' },
-  emptyText: { fontSize: 14, color: LIGHT_GREY, padding: 12 },
+  emptyText: { fontSize: Type.body, color: Tone.faintText, padding: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -733,7 +726,7 @@ const styles = StyleSheet.create({
     borderColor: Palette.border,
     backgroundColor: Palette.white,
   },
-  chipOn: { backgroundColor: LIGHT_VIOLET, borderColor: Palette.primary },
+  chipOn: { backgroundColor: Tone.primaryBg, borderColor: Palette.primary },
   checkbox: {
     width: 16,
     height: 16,
@@ -744,7 +737,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkboxOn: { backgroundColor: Palette.primary, borderColor: Palette.primary },
-  chipText: { fontSize: 14, color: Palette.text },
+  chipText: { fontSize: Type.body, color: Palette.text },
   chipTextOn: { color: Palette.primary, fontWeight: '600' },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
   day: {
@@ -756,8 +749,8 @@ const styles = StyleSheet.create({
     borderColor: Palette.border,
     backgroundColor: Palette.white,
   },
-  dayOn: { backgroundColor: LIGHT_VIOLET, borderColor: Palette.primary },
-  dayText: { fontSize: 14, fontWeight: '600', color: Palette.gray },
+  dayOn: { backgroundColor: Tone.primaryBg, borderColor: Palette.primary },
+  dayText: { fontSize: Type.body, fontWeight: '600', color: Palette.gray },
   dayTextOn: { color: Palette.primary },
   info: {
     flexDirection: 'row',
@@ -766,7 +759,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 14,
     borderRadius: 10,
-    backgroundColor: LIGHT_VIOLET,
+    backgroundColor: Tone.primaryBg,
   },
-  infoText: { flex: 1, fontSize: 13, color: Palette.primary },
+  infoText: { flex: 1, fontSize: Type.small, color: Palette.primary },
 });

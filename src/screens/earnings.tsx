@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +8,7 @@ import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
+import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { LoadingView } from '@/components/state-views';
 import { formatApiDate, formatDate, parseApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
@@ -19,8 +20,9 @@ import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { Card, Tone, Type } from '@/theme/tokens';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type Amount = number | string | null | undefined;
 
@@ -46,12 +48,22 @@ type EarningReply = {
 
 type PayoutStatus = { label: string; colour: string; badge: string; icon: IconName };
 
-const PENDING: PayoutStatus = { label: 'Pending', colour: '#92400e', badge: '#fef9c3', icon: 'time-outline' };
+const PENDING: PayoutStatus = { label: 'Pending', colour: Tone.pendingText, badge: Tone.pendingBg, icon: 'schedule' };
 const DECLINED = 2;
 const PAYOUT_STATUSES: Record<number, PayoutStatus> = {
   0: PENDING,
-  1: { label: 'Approved', colour: '#16a34a', badge: '#dcfce7', icon: 'checkmark-circle-outline' },
-  [DECLINED]: { label: 'Declined', colour: '#dc2626', badge: '#fee2e2', icon: 'close-circle-outline' },
+  1: { label: 'Approved', colour: Tone.successText, badge: Tone.successBg, icon: 'check-circle-outline' },
+  [DECLINED]: { label: 'Declined', colour: Tone.dangerText, badge: Tone.dangerBg, icon: 'highlight-off' },
+};
+
+const STAT_GEOMETRY: StatCardGeometry = {
+  padding: 14,
+  gap: 6,
+  tile: 36,
+  icon: 20,
+  valueSize: Type.heading,
+  valueWeight: '800',
+  labelSize: Type.footnote,
 };
 
 /** Any status the app does not know is shown as still pending. */
@@ -136,17 +148,21 @@ export default function EarningsScreen() {
             <View style={styles.statRow}>
               <StatCard
                 label="Total Earned"
-                amount={money(currency, earning.total)}
+                value={money(currency, earning.total)}
                 icon="trending-up"
                 colour={Palette.primary}
-                tint="#ede9fe"
+                tint={Tone.primarySoftBg}
+                valueColour={Palette.text}
+                geometry={STAT_GEOMETRY}
               />
               <StatCard
                 label="Total Paid"
-                amount={money(currency, earning.paid)}
-                icon="checkmark-done-circle-outline"
-                colour="#16a34a"
-                tint="#dcfce7"
+                value={money(currency, earning.paid)}
+                icon="done-all"
+                colour={Tone.successText}
+                tint={Tone.successBg}
+                valueColour={Palette.text}
+                geometry={STAT_GEOMETRY}
               />
             </View>
             <View style={styles.balanceCard}>
@@ -157,13 +173,13 @@ export default function EarningsScreen() {
                   {balance > 0 ? 'Your earnings ready for payout' : 'No balance available at this time'}
                 </Text>
               </View>
-              <Ionicons name="wallet-outline" size={40} color="rgba(255,255,255,0.85)" />
+              <MaterialIcons name="account-balance-wallet" size={40} color={Tone.onPrimaryIcon} />
             </View>
           </>
         ) : null}
         {pending ? (
           <View style={styles.banner}>
-            <Ionicons name="time-outline" size={26} color="#92400e" />
+            <MaterialIcons name="schedule" size={26} color={Tone.pendingText} />
             <View style={styles.grow}>
               <Text style={styles.bannerTitle}>Payout Request Pending</Text>
               <Text style={styles.bannerAmount}>{money(currency, pending.amount)}</Text>
@@ -184,48 +200,24 @@ export default function EarningsScreen() {
               <ActivityIndicator color={Palette.white} />
             ) : (
               <>
-                <Ionicons name="paper-plane-outline" size={18} color={Palette.white} />
+                <MaterialIcons name="send" size={18} color={Palette.white} />
                 <Text style={styles.requestText}>{`Request Payout of ${balanceText}`}</Text>
               </>
             )}
           </Pressable>
         ) : (
           <View style={styles.note}>
-            <Ionicons name="information-circle-outline" size={20} color={Palette.gray} />
+            <MaterialIcons name="info-outline" size={20} color={Palette.gray} />
             <Text style={styles.noteText}>You have no balance available to request a payout.</Text>
           </View>
         )}
         <SectionLabel text="Payout History" />
         {payouts.length === 0 ? (
-          <EmptyHint icon="receipt-outline" title="No payout records yet" hint="Your payout history will appear here" />
+          <EmptyHint icon="receipt" title="No payout records yet" hint="Your payout history will appear here" />
         ) : (
           payouts.map((payout) => <PayoutCard key={String(payout.id)} payout={payout} currency={currency} />)
         )}
       </ScrollView>
-    </View>
-  );
-}
-
-function StatCard({
-  label,
-  amount,
-  icon,
-  colour,
-  tint,
-}: {
-  label: string;
-  amount: string;
-  icon: IconName;
-  colour: string;
-  tint: string;
-}) {
-  return (
-    <View style={styles.statCard}>
-      <View style={[styles.statIcon, { backgroundColor: tint }]}>
-        <Ionicons name={icon} size={20} color={colour} />
-      </View>
-      <Text style={styles.statAmount}>{amount}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
     </View>
   );
 }
@@ -241,14 +233,14 @@ function PayoutCard({ payout, currency }: { payout: Payout; currency: string }) 
         <Text style={styles.cardDate}>{requestDate(payout.created_at)}</Text>
         {payout.status === DECLINED && notes !== '' ? (
           <View style={styles.notes}>
-            <Ionicons name="alert-circle-outline" size={14} color="#dc2626" />
+            <MaterialIcons name="error-outline" size={14} color={Tone.dangerText} />
             <Text style={styles.notesText}>{notes}</Text>
           </View>
         ) : null}
       </View>
       <View style={styles.cardSide}>
         <View style={[styles.badge, { backgroundColor: status.badge }]}>
-          <Ionicons name={status.icon} size={14} color={status.colour} />
+          <MaterialIcons name={status.icon} size={14} color={status.colour} />
           <Text style={[styles.badgeText, { color: status.colour }]}>{status.label}</Text>
         </View>
         {statusDate !== '' ? <Text style={styles.statusDate}>{statusDate}</Text> : null}
@@ -262,10 +254,6 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32 },
   grow: { flex: 1 },
   statRow: { flexDirection: 'row', gap: 12 },
-  statCard: { flex: 1, gap: 6, padding: 14, borderRadius: 14, backgroundColor: Palette.white },
-  statIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  statAmount: { fontSize: 18, fontWeight: '800', color: Palette.text },
-  statLabel: { fontSize: 12, color: Palette.gray },
   balanceCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -275,9 +263,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: Palette.primary,
   },
-  balanceLabel: { fontSize: 13, color: 'rgba(255,255,255,0.75)' },
-  balanceAmount: { marginVertical: 4, fontSize: 32, fontWeight: '800', color: Palette.white },
-  balanceHint: { fontSize: 12, color: 'rgba(255,255,255,0.75)' },
+  balanceLabel: { fontSize: Type.small, color: Tone.onPrimaryMutedText },
+  balanceAmount: { marginVertical: 4, fontSize: Type.displayLarge, fontWeight: '800', color: Palette.white },
+  balanceHint: { fontSize: Type.footnote, color: Tone.onPrimaryMutedText },
   banner: {
     flexDirection: 'row',
     gap: 12,
@@ -285,12 +273,12 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#fde68a',
-    backgroundColor: '#fffbeb',
+    borderColor: Tone.pendingBorder,
+    backgroundColor: Tone.pendingWash,
   },
-  bannerTitle: { fontSize: 14, fontWeight: '700', color: '#92400e' },
-  bannerAmount: { marginVertical: 2, fontSize: 22, fontWeight: '800', color: '#b45309' },
-  bannerText: { fontSize: 12, color: '#92400e' },
+  bannerTitle: { fontSize: Type.body, fontWeight: '700', color: Tone.pendingText },
+  bannerAmount: { marginVertical: 2, fontSize: Type.titleLarge, fontWeight: '800', color: Tone.pendingStrongText },
+  bannerText: { fontSize: Type.footnote, color: Tone.pendingText },
   requestButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -302,7 +290,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.primary,
   },
   dimmed: { opacity: 0.6 },
-  requestText: { fontSize: 15, fontWeight: '700', color: Palette.white },
+  requestText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.white },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -310,16 +298,16 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#f3f4f6',
+    backgroundColor: Tone.quietBg,
   },
-  noteText: { flex: 1, fontSize: 13, color: Palette.gray },
-  card: { flexDirection: 'row', gap: 12, marginBottom: 10, padding: 14, borderRadius: 14, backgroundColor: Palette.white },
-  cardAmount: { fontSize: 18, fontWeight: '800', color: Palette.text },
-  cardDate: { marginTop: 2, fontSize: 12, color: Palette.gray },
+  noteText: { flex: 1, fontSize: Type.small, color: Palette.gray },
+  card: { ...Card, flexDirection: 'row', gap: 12, marginBottom: 10, padding: 14 },
+  cardAmount: { fontSize: Type.heading, fontWeight: '800', color: Palette.text },
+  cardDate: { marginTop: 2, fontSize: Type.footnote, color: Palette.gray },
   notes: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  notesText: { flex: 1, fontSize: 12, color: '#dc2626' },
+  notesText: { flex: 1, fontSize: Type.footnote, color: Tone.dangerText },
   cardSide: { alignItems: 'flex-end', gap: 6 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 12 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
-  statusDate: { fontSize: 11, color: '#9ca3af' },
+  badgeText: { fontSize: Type.footnote, fontWeight: '700' },
+  statusDate: { fontSize: Type.caption, color: Tone.faintText },
 });

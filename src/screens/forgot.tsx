@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +13,7 @@ import { emailProblem } from '@/lib/sign-in';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
 export default function Forgot() {
   const router = useRouter();
@@ -49,7 +50,7 @@ export default function Forgot() {
   return (
     <SignInPage onBack={() => router.back()}>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name="lock-reset" size={40} color={Palette.primary} />
+        <MaterialIcons name="lock-reset" size={40} color={Palette.primary} />
       </View>
       <Text style={styles.title}>{t('forgotPasswordTitle')}</Text>
       <Text style={styles.subtitle}>{t('forgotSubtitle')}</Text>
@@ -88,10 +89,10 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(74,21,148,0.1)',
+    backgroundColor: Tone.primaryHalo,
   },
-  title: { marginTop: 24, fontSize: 26, fontWeight: '800', color: Palette.text },
-  subtitle: { marginTop: 8, marginBottom: 8, fontSize: 15, lineHeight: 22, color: Palette.gray },
+  title: { marginTop: 24, fontSize: Type.headlineLarge, fontWeight: '800', color: Palette.text },
+  subtitle: { marginTop: 8, marginBottom: 8, fontSize: Type.bodyLarge, lineHeight: 22, color: Palette.gray },
   backRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24, paddingVertical: 6 },
-  backText: { fontSize: 14, fontWeight: '700', color: Palette.primary },
+  backText: { fontSize: Type.body, fontWeight: '700', color: Palette.primary },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
@@ -16,6 +16,7 @@ import { showAlert } from '@/platform/alert';
 import { push } from '@/platform/push';
 import { settings } from '@/platform/settings';
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
 const heroPicture = require('../../assets/images/login-hero.png');
 
@@ -147,11 +148,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     // Leaves room for the card that overlaps the hero's lower edge.
     paddingBottom: 52,
-    backgroundColor: 'rgba(74,21,148,0.75)',
+    backgroundColor: Tone.heroOverlay,
   },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  brandName: { fontSize: 30, fontWeight: '800', color: Palette.white },
-  tagline: { marginTop: 6, fontSize: 15, color: Palette.white, opacity: 0.9 },
+  brandName: { fontSize: Type.display, fontWeight: '800', color: Palette.white },
+  tagline: { marginTop: 6, fontSize: Type.bodyLarge, color: Palette.white, opacity: 0.9 },
   card: {
     flex: 1,
     marginTop: -28,
@@ -162,9 +163,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     backgroundColor: Palette.white,
   },
-  heading: { fontSize: 24, fontWeight: '800', color: Palette.text },
-  subheading: { marginTop: 4, marginBottom: 12, fontSize: 15, color: Palette.gray },
+  heading: { fontSize: Type.headline, fontWeight: '800', color: Palette.text },
+  subheading: { marginTop: 4, marginBottom: 12, fontSize: Type.bodyLarge, color: Palette.gray },
   forgot: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 4 },
-  link: { fontSize: 14, fontWeight: '700', color: Palette.primary },
-  footer: { marginTop: 24, textAlign: 'center', fontSize: 14, color: Palette.gray },
+  link: { fontSize: Type.body, fontWeight: '700', color: Palette.primary },
+  footer: { marginTop: 24, textAlign: 'center', fontSize: Type.body, color: Palette.gray },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -26,6 +26,7 @@ import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
 import { Palette } from '@/theme/palette';
+import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 export default function ManageCategory() {
   const router = useRouter();
@@ -203,14 +204,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   card: {
+    ...OutlinedCard,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     padding: 14,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.border,
   },
   sortBadge: {
     minWidth: 38,
@@ -219,10 +217,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f0ebff',
+    backgroundColor: Tone.primaryBg,
   },
-  sortText: { fontSize: 13, fontWeight: '700', color: Palette.primary },
+  sortText: { fontSize: Type.small, fontWeight: '700', color: Palette.primary },
   content: { flex: 1, gap: 4 },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  time: { flex: 1, fontSize: 12, color: Palette.gray },
+  time: { flex: 1, fontSize: Type.footnote, color: Palette.gray },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,14 +19,15 @@ import { isDecimalText, isWholeNumberText } from '@/lib/numbers';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
 export const FOOD_TYPES = ['Veg', 'NonVeg', 'Vegan'] as const;
 
 /** Text (and dot) colour and ground of a food type; anything unknown is drawn as NonVeg. */
 export function foodColor(foodType: unknown): { text: string; ground: string } {
-  if (foodType === 'Veg') return { text: '#16a34a', ground: '#dcfce7' };
-  if (foodType === 'Vegan') return { text: '#0891b2', ground: '#cffafe' };
-  return { text: '#dc2626', ground: '#fee2e2' };
+  if (foodType === 'Veg') return { text: Tone.successText, ground: Tone.successBg };
+  if (foodType === 'Vegan') return { text: Tone.veganText, ground: Tone.veganBg };
+  return { text: Tone.dangerText, ground: Tone.dangerBg };
 }
 
 type Section = 'basic' | 'nutrition';
@@ -400,18 +401,18 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: Tone.onPrimaryBg,
   },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: Palette.white },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: Type.heading, fontWeight: '700', color: Palette.white },
   tabs: { flexDirection: 'row', backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   currentTab: { borderBottomColor: Palette.primary },
-  tabText: { fontSize: 14, fontWeight: '600', color: Palette.gray },
+  tabText: { fontSize: Type.body, fontWeight: '600', color: Palette.gray },
   currentTabText: { color: Palette.primary },
   body: { flex: 1 },
   bodyContent: { padding: 16 },
   field: { marginBottom: 14 },
-  noCategories: { fontSize: 13, color: Palette.gray },
+  noCategories: { fontSize: Type.small, color: Palette.gray },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingHorizontal: 14,
@@ -421,8 +422,8 @@ const styles = StyleSheet.create({
     borderColor: Palette.border,
     backgroundColor: Palette.white,
   },
-  pickedChip: { borderColor: Palette.primary, backgroundColor: '#f0ebff' },
-  chipText: { fontSize: 13, color: Palette.text },
+  pickedChip: { borderColor: Palette.primary, backgroundColor: Tone.primaryBg },
+  chipText: { fontSize: Type.small, color: Palette.text },
   pickedChipText: { color: Palette.primary, fontWeight: '600' },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
@@ -440,7 +441,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  foodTypeText: { fontSize: 13, fontWeight: '600', color: Palette.text },
+  foodTypeText: { fontSize: Type.small, fontWeight: '600', color: Palette.text },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -448,9 +449,9 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 16,
     borderRadius: 10,
-    backgroundColor: '#f0ebff',
+    backgroundColor: Tone.primaryBg,
   },
-  hintText: { flex: 1, fontSize: 13, color: Palette.primary },
+  hintText: { flex: 1, fontSize: Type.small, color: Palette.primary },
   footer: {
     paddingHorizontal: 16,
     paddingTop: 12,
@@ -467,5 +468,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Palette.primary,
   },
-  nextText: { fontSize: 16, fontWeight: '700', color: Palette.white },
+  nextText: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.white },
 });

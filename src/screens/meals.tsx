@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import {
@@ -22,6 +22,7 @@ import { recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { Palette } from '@/theme/palette';
+import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 import { foodColor, MealFormModal } from './meal-form';
 
@@ -117,7 +118,7 @@ export default function MealPlans() {
           value={search}
           onChangeText={setSearch}
           placeholder="Search meal plans…"
-          placeholderTextColor="#9ca3af"
+          placeholderTextColor={Tone.faintText}
           autoCorrect={false}
         />
         {search !== '' ? (
@@ -184,7 +185,7 @@ function MealPicture({ uri, size }: { uri: string | null; size: number }) {
   if (uri === null || failedUri === uri) {
     return (
       <View style={[styles.placeholder, frame]} accessible accessibilityLabel="No picture">
-        <MaterialIcons name="restaurant" size={size / 2.4} color="#94a3b8" />
+        <MaterialIcons name="restaurant" size={size / 2.4} color={Tone.inactiveText} />
       </View>
     );
   }
@@ -319,10 +320,10 @@ function MealDetail({
               accessibilityRole="button"
               accessibilityLabel={isActive ? 'Active' : 'Disabled'}
               onPress={onToggle}
-              style={[styles.statusBadge, { backgroundColor: isActive ? '#dcfce7' : '#f1f5f9' }]}
+              style={[styles.statusBadge, { backgroundColor: isActive ? Tone.successBg : Tone.neutralBg }]}
             >
-              <MaterialIcons name={isActive ? 'visibility' : 'visibility-off'} size={14} color={isActive ? '#16a34a' : '#94a3b8'} />
-              <Text style={[styles.statusText, { color: isActive ? '#16a34a' : '#94a3b8' }]}>
+              <MaterialIcons name={isActive ? 'visibility' : 'visibility-off'} size={14} color={isActive ? Tone.successText : Tone.inactiveText} />
+              <Text style={[styles.statusText, { color: isActive ? Tone.successText : Tone.inactiveText }]}>
                 {isActive ? 'Active' : 'Disabled'}
               </Text>
             </Pressable>
@@ -423,22 +424,19 @@ const styles = StyleSheet.create({
     borderColor: Palette.border,
     backgroundColor: Palette.white,
   },
-  searchInput: { flex: 1, fontSize: 15, color: Palette.text, paddingVertical: 10 },
+  searchInput: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   card: {
+    ...OutlinedCard,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 14,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.border,
   },
   cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  picture: { backgroundColor: '#f1f5f9' },
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#e2e8f0' },
+  picture: { backgroundColor: Tone.neutralBg },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: Tone.offBg },
   cardText: { flex: 1, gap: 6, alignItems: 'flex-start' },
-  cardName: { fontSize: 15, fontWeight: '700', color: Palette.text },
+  cardName: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   foodBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -448,14 +446,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   dot: { width: 7, height: 7, borderRadius: 4 },
-  foodBadgeText: { fontSize: 11, fontWeight: '700' },
+  foodBadgeText: { fontSize: Type.caption, fontWeight: '700' },
   toggle: { width: 44, height: 26, borderRadius: 13, padding: 3, justifyContent: 'center' },
   toggleOn: { backgroundColor: Palette.primary, alignItems: 'flex-end' },
-  toggleOff: { backgroundColor: '#e2e8f0', alignItems: 'flex-start' },
+  toggleOff: { backgroundColor: Tone.offBg, alignItems: 'flex-start' },
   thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: Palette.white },
   detailTop: { flexDirection: 'row', gap: 14, alignItems: 'center', marginBottom: 14 },
   detailHeading: { flex: 1, gap: 8 },
-  detailName: { fontSize: 18, fontWeight: '700', color: Palette.text },
+  detailName: { fontSize: Type.heading, fontWeight: '700', color: Palette.text },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   statusBadge: {
     flexDirection: 'row',
@@ -465,13 +463,13 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 10,
   },
-  statusText: { fontSize: 11, fontWeight: '700' },
+  statusText: { fontSize: Type.caption, fontWeight: '700' },
   detailScroll: { maxHeight: 460 },
   detailContent: { gap: 14, paddingBottom: 8 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: '#f0ebff' },
-  pillText: { fontSize: 12, fontWeight: '600', color: Palette.primary },
-  description: { fontSize: 14, lineHeight: 20, color: Palette.gray },
+  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: Tone.primaryBg },
+  pillText: { fontSize: Type.footnote, fontWeight: '600', color: Palette.primary },
+  description: { fontSize: Type.body, lineHeight: 20, color: Palette.gray },
   figures: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -481,14 +479,14 @@ const styles = StyleSheet.create({
   },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: Palette.border },
   figure: { flex: 1, alignItems: 'center', gap: 2, minWidth: 80 },
-  figureValue: { fontSize: 15, fontWeight: '700', color: Palette.text },
-  figureLabel: { fontSize: 12, color: Palette.gray },
+  figureValue: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  figureLabel: { fontSize: Type.footnote, color: Palette.gray },
   nutrition: { padding: 12, borderRadius: 12, backgroundColor: Palette.secondary, gap: 10 },
-  nutritionTitle: { fontSize: 14, fontWeight: '700', color: Palette.text },
+  nutritionTitle: { fontSize: Type.body, fontWeight: '700', color: Palette.text },
   nutritionItems: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
   nutrient: { width: '33.3%' },
   tags: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  tagsText: { flex: 1, fontSize: 13, fontStyle: 'italic', color: Palette.gray },
+  tagsText: { flex: 1, fontSize: Type.small, fontStyle: 'italic', color: Palette.gray },
   actions: { flexDirection: 'row', gap: 10, paddingTop: 12 },
   action: {
     flexDirection: 'row',
@@ -500,6 +498,6 @@ const styles = StyleSheet.create({
   },
   deleteAction: { flex: 1, borderWidth: 1, borderColor: Palette.danger, backgroundColor: Palette.white },
   editAction: { flex: 2, backgroundColor: Palette.primary },
-  deleteText: { fontSize: 15, fontWeight: '700', color: Palette.danger },
-  editText: { fontSize: 15, fontWeight: '700', color: Palette.white },
+  deleteText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.danger },
+  editText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.white },
 });

@@ -1,13 +1,10 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-const SCHEMES = {
-  light: { text: '#11181C', background: '#FFFFFF', link: '#0A7EA4' },
-  dark: { text: '#ECEDEE', background: '#151718', link: '#5EC4E8' },
-} as const;
+import { SampleSchemes, Type } from '@/theme/tokens';
 
 export default function ModalScreen() {
-  const scheme = useColorScheme() === 'dark' ? SCHEMES.dark : SCHEMES.light;
+  const scheme = useColorScheme() === 'dark' ? SampleSchemes.dark : SampleSchemes.light;
   return (
     <View style={[styles.page, { backgroundColor: scheme.background }]}>
       <Text accessibilityRole="header" style={[styles.title, { color: scheme.text }]}>
@@ -23,6 +20,6 @@ export default function ModalScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontSize: 32, fontWeight: '700', lineHeight: 32, textAlign: 'center' },
-  link: { marginTop: 15, paddingVertical: 15, fontSize: 16, lineHeight: 30 },
+  title: { fontSize: Type.displayLarge, fontWeight: '700', lineHeight: 32, textAlign: 'center' },
+  link: { marginTop: 15, paddingVertical: 15, fontSize: Type.subtitle, lineHeight: 30 },
 });

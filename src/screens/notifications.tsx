@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +12,7 @@ import { recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
+import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 /** A notification as the Store API lists it; shown as received. */
 type StoreNotification = {
@@ -98,13 +99,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   list: { padding: 16, gap: 12 },
   card: {
+    ...OutlinedCard,
     flexDirection: 'row',
     gap: 12,
     padding: 14,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.border,
   },
   bell: {
     width: 40,
@@ -112,11 +110,11 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f0ebff',
+    backgroundColor: Tone.primaryBg,
   },
   content: { flex: 1, gap: 6 },
-  title: { fontSize: 15, fontWeight: '700', color: Palette.text },
-  text: { fontSize: 13, lineHeight: 19, color: Palette.gray },
+  title: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  text: { fontSize: Type.small, lineHeight: 19, color: Palette.gray },
   picture: { width: '100%', height: 140, borderRadius: 10 },
-  date: { fontSize: 11, color: '#9ca3af' },
+  date: { fontSize: Type.caption, color: Tone.faintText },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -10,6 +10,7 @@ import { refusalReason } from '@/lib/envelope';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
 const CODE_LENGTH = 4;
 const RESEND_AFTER_SECONDS = 30;
@@ -159,10 +160,10 @@ const styles = StyleSheet.create({
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(74,21,148,0.1)',
+    backgroundColor: Tone.primaryHalo,
   },
-  title: { marginTop: 24, textAlign: 'center', fontSize: 24, fontWeight: '800', color: Palette.text },
-  subtitle: { marginTop: 8, textAlign: 'center', fontSize: 15, lineHeight: 22, color: Palette.gray },
+  title: { marginTop: 24, textAlign: 'center', fontSize: Type.headline, fontWeight: '800', color: Palette.text },
+  subtitle: { marginTop: 8, textAlign: 'center', fontSize: Type.bodyLarge, lineHeight: 22, color: Palette.gray },
   codeRow: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginTop: 32 },
   box: {
     width: 60,
@@ -170,14 +171,14 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: Palette.border,
     borderRadius: 14,
-    fontSize: 26,
+    fontSize: Type.headlineLarge,
     fontWeight: '700',
     textAlign: 'center',
     color: Palette.text,
     backgroundColor: Palette.secondary,
   },
   boxFilled: { borderColor: Palette.primary },
-  countdownLine: { marginTop: 28, textAlign: 'center', fontSize: 14, color: Palette.gray },
+  countdownLine: { marginTop: 28, textAlign: 'center', fontSize: Type.body, color: Palette.gray },
   countdown: { fontWeight: '700', color: Palette.primary },
   resend: {
     alignSelf: 'center',
@@ -191,5 +192,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resendText: { fontSize: 15, fontWeight: '700', color: Palette.primary },
+  resendText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.primary },
 });

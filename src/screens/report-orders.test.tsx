@@ -81,8 +81,8 @@ describe('ReportOrdersScreen', () => {
     expect(shareBars().map((bar) => [bar.width, bar.backgroundColor])).toEqual([
       ['37.5%', '#16a34a'],
       ['12.5%', '#f59e0b'],
-      ['25%', '#6b7280'],
-      ['25%', '#ef4444'],
+      ['25%', '#6B7280'],
+      ['25%', '#EF4444'],
     ]);
     expect(screen.getAllByText('38%').map((node) => StyleSheet.flatten(node.props.style).color)).toEqual(['#16a34a']);
     expect(StyleSheet.flatten(screen.getAllByTestId('bar-chart-bar')[0].props.style).backgroundColor).toBe('#6366f1');

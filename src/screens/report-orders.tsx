@@ -9,6 +9,7 @@ import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { useReportLoad } from '@/lib/use-report-load';
 import { Palette } from '@/theme/palette';
+import { Card, Tone, Type } from '@/theme/tokens';
 
 type StatusKey = 'active' | 'paused' | 'completed' | 'cancelled';
 
@@ -16,13 +17,12 @@ type StatusKey = 'active' | 'paused' | 'completed' | 'cancelled';
 type OrdersSummary = Partial<Record<StatusKey | 'total', unknown>>;
 
 const STATUSES: readonly { key: StatusKey; label: string; color: string }[] = [
-  { key: 'active', label: 'Active', color: '#16a34a' },
-  { key: 'paused', label: 'Paused', color: '#f59e0b' },
-  { key: 'completed', label: 'Completed', color: '#6b7280' },
-  { key: 'cancelled', label: 'Cancelled', color: '#ef4444' },
+  { key: 'active', label: 'Active', color: Tone.successText },
+  { key: 'paused', label: 'Paused', color: Tone.warningAccent },
+  { key: 'completed', label: 'Completed', color: Palette.gray },
+  { key: 'cancelled', label: 'Cancelled', color: Palette.danger },
 ];
 
-const CHART_INDIGO = '#6366f1';
 
 /** A status's share of all orders, unrounded for its bar and in whole percent for its text. */
 function shareOf(count: unknown, total: unknown): { width: number; text: string } {
@@ -64,7 +64,7 @@ export default function ReportOrdersScreen() {
           </View>
 
           <SectionLabel text="Monthly Orders (Last 12 Months)" />
-          {chartValues.length > 0 ? <BarChart values={chartValues} labels={chartLabels} color={CHART_INDIGO} /> : null}
+          {chartValues.length > 0 ? <BarChart values={chartValues} labels={chartLabels} color={Tone.ordersAccent} /> : null}
         </>
       ) : null}
     </ReportPage>
@@ -85,8 +85,8 @@ function DistributionRow({ label, color, share }: { label: string; color: string
 
 const styles = StyleSheet.create({
   totalCard: { alignItems: 'center', gap: 4, padding: 20, borderRadius: 16, backgroundColor: Palette.primary },
-  totalCaption: { fontSize: 13, color: 'rgba(255,255,255,0.75)' },
-  total: { fontSize: 40, fontWeight: '800', color: Palette.white },
+  totalCaption: { fontSize: Type.small, color: Tone.onPrimaryMutedText },
+  total: { fontSize: Type.heroLarge, fontWeight: '800', color: Palette.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   statusCard: {
     width: '48%',
@@ -96,11 +96,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Palette.white,
   },
-  count: { fontSize: 24, fontWeight: '700' },
-  statusLabel: { fontSize: 13, color: Palette.gray },
-  distribution: { gap: 14, padding: 16, borderRadius: 14, backgroundColor: Palette.white },
+  count: { fontSize: Type.headline, fontWeight: '700' },
+  statusLabel: { fontSize: Type.small, color: Palette.gray },
+  distribution: { ...Card, gap: 14, padding: 16 },
   distributionRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  distributionLabel: { width: 76, fontSize: 13, color: Palette.gray },
+  distributionLabel: { width: 76, fontSize: Type.small, color: Palette.gray },
   share: { flex: 1 },
 });

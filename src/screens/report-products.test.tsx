@@ -136,7 +136,7 @@ describe('ReportProductsScreen', () => {
       expect(colours).toEqual([
         ['#4A1594', '#4A159420'],
         ['#f59e0b', '#f59e0b20'],
-        ['#6b7280', '#6b728020'],
+        ['#6B7280', '#6B728020'],
         ['#9ca3af', '#e5e7eb20'],
       ]);
     });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,6 +19,7 @@ import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { Card, Tone, Type } from '@/theme/tokens';
 
 type Figure = number | string | null | undefined;
 
@@ -36,11 +37,7 @@ type CategoryGroup = {
 };
 
 const OVERALL_LINES = 5;
-const RANK_COLOURS = [Palette.primary, '#f59e0b', '#6b7280'] as const;
-const UNRANKED_FILL = '#e5e7eb';
-const UNRANKED_TEXT = '#9ca3af';
-const SOFT_GREEN = '#dcfce7';
-const GREEN = '#16a34a';
+const RANK_COLOURS = [Palette.primary, Tone.warningAccent, Palette.gray] as const;
 
 /** A figure as received; a missing one shows as 0. */
 const figureText = (value: Figure) => textOf(value) || '0';
@@ -95,7 +92,7 @@ export default function ReportProductsScreen() {
           refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
         >
           {groups.length === 0 ? (
-            <EmptyHint icon="restaurant-outline" title="No product data yet" hint="Orders will appear here once placed" />
+            <EmptyHint icon="restaurant" title="No product data yet" hint="Orders will appear here once placed" />
           ) : (
             <>
               <SectionLabel text="Top Products Overall" />
@@ -117,7 +114,7 @@ export default function ReportProductsScreen() {
 }
 
 function OverallLine({ product, position }: { product: ProductEntry; position: number }) {
-  const fill = RANK_COLOURS[position - 1] ?? UNRANKED_FILL;
+  const fill = RANK_COLOURS[position - 1] ?? Tone.placeholderBg;
   return (
     <View style={styles.line}>
       <View style={[styles.badge, { backgroundColor: fill }]}>
@@ -160,11 +157,11 @@ function CategoryCard({ group, share }: { group: CategoryGroup; share: number })
 function CategoryLine({ product, position }: { product: ProductEntry; position: number }) {
   const colour = RANK_COLOURS[position - 1];
   // The tint is the rank colour at a low alpha: its six hex digits followed by "20".
-  const tint = `${colour ?? UNRANKED_FILL}20`;
+  const tint = `${colour ?? Tone.placeholderBg}20`;
   return (
     <View style={styles.line}>
       <View style={[styles.badge, { backgroundColor: tint }]}>
-        <Text style={[styles.badgeText, { color: colour ?? UNRANKED_TEXT }]}>{`#${position}`}</Text>
+        <Text style={[styles.badgeText, { color: colour ?? Tone.faintText }]}>{`#${position}`}</Text>
       </View>
       <ProductName product={product} />
       <View style={styles.total}>
@@ -196,8 +193,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.border,
   },
   body: { padding: 16, paddingTop: 0, paddingBottom: 32 },
-  box: { paddingHorizontal: 14, paddingVertical: 4, borderRadius: 14, backgroundColor: Palette.white },
-  card: { marginBottom: 12, padding: 14, borderRadius: 14, backgroundColor: Palette.white },
+  box: { ...Card, paddingHorizontal: 14, paddingVertical: 4 },
+  card: { ...Card, marginBottom: 12, padding: 14 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 4 },
   categoryIcon: {
     width: 40,
@@ -205,18 +202,18 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ede9fe',
+    backgroundColor: Tone.primarySoftBg,
   },
   grow: { flex: 1, gap: 4 },
   total: { alignItems: 'center', minWidth: 48 },
-  totalCount: { fontSize: 22, fontWeight: '800', color: Palette.primary },
+  totalCount: { fontSize: Type.titleLarge, fontWeight: '800', color: Palette.primary },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   badge: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 12, fontWeight: '800' },
-  bold: { fontSize: 15, fontWeight: '700', color: Palette.text },
-  price: { fontSize: 13, color: Palette.gray },
-  smallGrey: { fontSize: 11, color: Palette.gray },
-  ordersPill: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 10, borderRadius: 10, backgroundColor: SOFT_GREEN },
-  pillCount: { fontSize: 15, fontWeight: '800', color: GREEN },
-  pillWord: { fontSize: 10, color: GREEN },
+  badgeText: { fontSize: Type.footnote, fontWeight: '800' },
+  bold: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  price: { fontSize: Type.small, color: Palette.gray },
+  smallGrey: { fontSize: Type.caption, color: Palette.gray },
+  ordersPill: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 10, borderRadius: 10, backgroundColor: Tone.successBg },
+  pillCount: { fontSize: Type.bodyLarge, fontWeight: '800', color: Tone.successText },
+  pillWord: { fontSize: Type.mini, color: Tone.successText },
 });

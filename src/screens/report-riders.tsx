@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +12,7 @@ import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
+import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
 import { recordOf, recordsIn } from '@/lib/records';
@@ -21,8 +22,9 @@ import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { Card, Tone, Type } from '@/theme/tokens';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type Figure = number | string | null | undefined;
 
@@ -45,11 +47,17 @@ type Overview = {
 
 type RiderReport = { data?: RiderRow[] | null; overview?: Overview | null };
 
-const DARK = '#1a1a1a';
-const GREEN = '#16a34a';
-const AMBER = '#f59e0b';
-const LIGHT_GREY = '#9ca3af';
 const TOP_RANKS = 3;
+
+const STAT_GEOMETRY: StatCardGeometry = {
+  padding: 12,
+  gap: 6,
+  tile: 34,
+  icon: 18,
+  valueSize: Type.titleLarge,
+  valueWeight: '800',
+  labelSize: Type.caption,
+};
 
 const decimalsOf = (value: number) => (String(value).split('.')[1] ?? '').length;
 
@@ -103,13 +111,13 @@ export default function ReportRidersScreen() {
           <>
             <SectionLabel text="Overview" />
             <View style={styles.statRow}>
-              <StatCard label="Total Riders" figure={figureText(overview.total)} colour={Palette.primary} icon="people-outline" />
-              <StatCard label="Active Riders" figure={figureText(overview.active)} colour={GREEN} icon="person-outline" />
-              <StatCard
+              <OverviewStat label="Total Riders" figure={figureText(overview.total)} colour={Palette.primary} icon="people-outline" />
+              <OverviewStat label="Active Riders" figure={figureText(overview.active)} colour={Tone.successText} icon="person-outline" />
+              <OverviewStat
                 label="Today Deliveries"
                 figure={String(sumOf(riders, 'today_delivery'))}
-                colour={AMBER}
-                icon="bicycle-outline"
+                colour={Tone.warningAccent}
+                icon="directions-bike"
               />
             </View>
             <View style={styles.summary}>
@@ -148,20 +156,11 @@ export default function ReportRidersScreen() {
   );
 }
 
-function StatCard({ label, figure, colour, icon }: { label: string; figure: string; colour: string; icon: IconName }) {
-  return (
-    <View style={styles.statCard}>
-      {/* The tint is the card's colour at a low alpha: its six hex digits followed by "18". */}
-      <View style={[styles.statIcon, { backgroundColor: `${colour}18` }]}>
-        <Ionicons name={icon} size={18} color={colour} />
-      </View>
-      <Text style={[styles.statFigure, { color: colour }]}>{figure}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
-    </View>
-  );
+function OverviewStat({ label, figure, colour, icon }: { label: string; figure: string; colour: string; icon: IconName }) {
+  return <StatCard label={label} value={figure} colour={colour} icon={icon} geometry={STAT_GEOMETRY} isCentred />;
 }
 
-function SummaryItem({ label, figure, colour = DARK }: { label: string; figure: string; colour?: string }) {
+function SummaryItem({ label, figure, colour = Palette.text }: { label: string; figure: string; colour?: string }) {
   return (
     <View style={styles.summaryItem}>
       <Text style={[styles.summaryFigure, { color: colour }]}>{figure}</Text>
@@ -195,16 +194,16 @@ function RiderCard({
           </Text>
           <Text style={styles.phone}>{textOf(rider.phone)}</Text>
         </View>
-        <View style={[styles.rank, { backgroundColor: isTopRank ? `${Palette.primary}18` : '#f3f4f6' }]}>
-          <Text style={[styles.rankText, { color: isTopRank ? Palette.primary : LIGHT_GREY }]}>{`#${position}`}</Text>
+        <View style={[styles.rank, { backgroundColor: isTopRank ? `${Palette.primary}18` : Tone.quietBg }]}>
+          <Text style={[styles.rankText, { color: isTopRank ? Palette.primary : Tone.faintText }]}>{`#${position}`}</Text>
         </View>
-        <DirectionalIcon name="chevron-right" size={22} color={LIGHT_GREY} />
+        <DirectionalIcon name="chevron-right" size={22} color={Tone.faintText} />
       </View>
       <View style={styles.grid}>
         <GridStat label="Today" figure={figureText(rider.today_delivery)} />
         <GridStat label="Total" figure={figureText(rider.total_delivery)} />
         <GridStat label="Earned" figure={figureText(rider.earning)} colour={Palette.primary} />
-        <GridStat label="Balance" figure={figureText(rider.balance)} colour={balance > 0 ? AMBER : LIGHT_GREY} />
+        <GridStat label="Balance" figure={figureText(rider.balance)} colour={balance > 0 ? Tone.warningAccent : Tone.faintText} />
       </View>
       {totalDeliveries > 0 ? (
         <View style={styles.share}>
@@ -216,7 +215,7 @@ function RiderCard({
   );
 }
 
-function GridStat({ label, figure, colour = DARK }: { label: string; figure: string; colour?: string }) {
+function GridStat({ label, figure, colour = Palette.text }: { label: string; figure: string; colour?: string }) {
   return (
     <View style={styles.gridStat}>
       <Text style={[styles.gridFigure, { color: colour }]}>{figure}</Text>
@@ -229,22 +228,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   body: { padding: 16, paddingTop: 0, paddingBottom: 32 },
   statRow: { flexDirection: 'row', gap: 10 },
-  statCard: { flex: 1, alignItems: 'center', gap: 6, padding: 12, borderRadius: 14, backgroundColor: Palette.white },
-  statIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  statFigure: { fontSize: 22, fontWeight: '800' },
-  statLabel: { fontSize: 11, color: Palette.gray, textAlign: 'center' },
   summary: {
+    ...Card,
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 10,
     paddingVertical: 14,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
   },
   summaryItem: { flex: 1, alignItems: 'center', gap: 2 },
-  summaryFigure: { fontSize: 22, fontWeight: '800' },
+  summaryFigure: { fontSize: Type.titleLarge, fontWeight: '800' },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: Palette.border },
-  smallGrey: { fontSize: 11, color: Palette.gray },
+  smallGrey: { fontSize: Type.caption, color: Palette.gray },
   onDuty: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -252,19 +246,19 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#bbf7d0',
-    backgroundColor: '#f0fdf4',
+    borderColor: Tone.successBorder,
+    backgroundColor: Tone.successWash,
   },
-  card: { marginBottom: 12, padding: 14, gap: 12, borderRadius: 14, backgroundColor: Palette.white },
+  card: { ...Card, marginBottom: 12, padding: 14, gap: 12 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: Palette.text },
-  phone: { fontSize: 13, color: Palette.gray },
+  name: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  phone: { fontSize: Type.small, color: Palette.gray },
   rank: { paddingVertical: 3, paddingHorizontal: 8, borderRadius: 10 },
-  rankText: { fontSize: 12, fontWeight: '800' },
+  rankText: { fontSize: Type.footnote, fontWeight: '800' },
   grid: { flexDirection: 'row' },
   gridStat: { flex: 1, alignItems: 'center', gap: 2 },
-  gridFigure: { fontSize: 16, fontWeight: '700' },
+  gridFigure: { fontSize: Type.subtitle, fontWeight: '700' },
   share: { gap: 4 },
-  shareLabel: { fontSize: 11, color: LIGHT_GREY },
+  shareLabel: { fontSize: Type.caption, color: Tone.faintText },
 });

@@ -83,7 +83,7 @@ describe('ReportSalesScreen', () => {
       'Dec',
     ]);
     expect(colourOf('1250')).toBe('#4A1594');
-    expect(colourOf('99.5')).toBe('#ef4444');
+    expect(colourOf('99.5')).toBe('#EF4444');
     expect(colourOf('150')).toBe('#1A1A1A');
     expect(screen.getAllByText('120').map((node) => StyleSheet.flatten(node.props.style).color)).toEqual([
       '#4A1594',

@@ -1,23 +1,31 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Fragment, type ComponentProps } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { storeSaleReport } from '@/api';
 import { BarChart } from '@/components/bar-chart';
 import { ReportPage } from '@/components/report-page';
 import { SectionLabel } from '@/components/section-label';
+import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { figureSum, figureText } from '@/lib/report-figures';
 import { useReportLoad } from '@/lib/use-report-load';
 import { Palette } from '@/theme/palette';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Card, Type } from '@/theme/tokens';
 
 type Earning = { net_earning?: unknown; commission?: unknown } | null;
 
 /** The sales summary as the Store API sends it; any member may be missing. */
 type SalesSummary = { this_week?: Earning; this_month?: Earning; total?: Earning };
 
-const COMMISSION_RED = '#ef4444';
+
+const STAT_GEOMETRY: StatCardGeometry = {
+  padding: 14,
+  gap: 8,
+  tile: 38,
+  icon: 18,
+  valueSize: Type.title,
+  valueWeight: '700',
+  labelSize: Type.footnote,
+};
 
 const PERIODS: readonly { title: string; key: keyof SalesSummary }[] = [
   { title: 'This Week', key: 'this_week' },
@@ -43,14 +51,16 @@ export default function ReportSalesScreen() {
                 <StatCard
                   label="Net Earning"
                   value={figureText(summary[key]?.net_earning)}
-                  color={Palette.primary}
+                  colour={Palette.primary}
                   icon="trending-up"
+                  geometry={STAT_GEOMETRY}
                 />
                 <StatCard
                   label="Commission"
                   value={figureText(summary[key]?.commission)}
-                  color={COMMISSION_RED}
+                  colour={Palette.danger}
                   icon="remove-circle-outline"
+                  geometry={STAT_GEOMETRY}
                 />
               </View>
             </Fragment>
@@ -75,35 +85,11 @@ export default function ReportSalesScreen() {
   );
 }
 
-function StatCard({ label, value, color, icon }: { label: string; value: string; color: string; icon: IconName }) {
-  return (
-    <View style={styles.statCard}>
-      {/* The colour's six hex digits and "18": the card's colour at a faint alpha. */}
-      <View style={[styles.statIcon, { backgroundColor: `${color}18` }]}>
-        <MaterialIcons name={icon} size={18} color={color} />
-      </View>
-      <Text style={[styles.statValue, { color }]}>{value}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
-  statCard: {
-    flex: 1,
-    alignItems: 'flex-start',
-    gap: 8,
-    padding: 14,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-  },
-  statIcon: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  statValue: { fontSize: 20, fontWeight: '700' },
-  statLabel: { fontSize: 12, color: Palette.gray },
-  summaryCard: { gap: 12, padding: 16, marginTop: 20, borderRadius: 14, backgroundColor: Palette.white },
+  summaryCard: { ...Card, gap: 12, padding: 16, marginTop: 20 },
   summaryLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  summaryLabel: { flexShrink: 1, fontSize: 14, color: Palette.gray },
-  summaryFigure: { fontSize: 16, fontWeight: '700', color: Palette.text },
+  summaryLabel: { flexShrink: 1, fontSize: Type.body, color: Palette.gray },
+  summaryFigure: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.text },
   share: { color: Palette.primary },
 });

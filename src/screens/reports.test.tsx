@@ -233,7 +233,7 @@ describe('ReportsScreen', () => {
       expect(screen.getAllByText('Net Earning')).toHaveLength(3);
       expect(screen.getAllByText('Commission')).toHaveLength(3);
       expect(screen.getByText('1250')).toHaveStyle({ color: '#4A1594' });
-      expect(screen.getByText('99.5')).toHaveStyle({ color: '#ef4444' });
+      expect(screen.getByText('99.5')).toHaveStyle({ color: '#EF4444' });
       ['4800', '310.25', '52000', '3100'].forEach((value) => expect(screen.getByText(value)).toBeOnTheScreen());
     });
 

@@ -1,23 +1,26 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport, type Id } from '@/api';
+import { BarChart, type BarChartGeometry } from '@/components/bar-chart';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
 import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
+import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
 import { recordOf, recordsIn } from '@/lib/records';
 import { figureNumber } from '@/lib/report-figures';
 import { riderRoute } from '@/lib/rider-route';
-import { joinPresent, textOf } from '@/lib/text';
+import { textOf } from '@/lib/text';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { Card, Tone, Type } from '@/theme/tokens';
 
 type Figure = number | string | null | undefined;
 
@@ -59,20 +62,12 @@ const ORDERS = 1;
 const PRODUCTS = 2;
 const RIDERS = 3;
 
-const GREEN = '#16a34a';
-const AMBER = '#f59e0b';
-const RED = '#ef4444';
-const GREY = '#6b7280';
-const LIGHT_GREY = '#9ca3af';
-const DARK = '#1a1a1a';
-const INDIGO = '#6366f1';
-const VIOLET_FILL = '#ede9fe';
 
 const ORDER_STATUSES: readonly { label: string; field: keyof OrderCounts; color: string }[] = [
-  { label: 'Active', field: 'active', color: GREEN },
-  { label: 'Paused', field: 'paused', color: AMBER },
-  { label: 'Completed', field: 'completed', color: GREY },
-  { label: 'Cancelled', field: 'cancelled', color: RED },
+  { label: 'Active', field: 'active', color: Tone.successText },
+  { label: 'Paused', field: 'paused', color: Tone.warningAccent },
+  { label: 'Completed', field: 'completed', color: Palette.gray },
+  { label: 'Cancelled', field: 'cancelled', color: Palette.danger },
 ];
 
 const isTab = (tab: number) => Number.isInteger(tab) && tab >= SALES && tab <= RIDERS;
@@ -228,13 +223,18 @@ function SalesTab({ report }: { report: SalesReport }) {
           <StatRow
             items={[
               { label: 'Net Earning', value: figure(earning?.net_earning), color: Palette.primary },
-              { label: 'Commission', value: figure(earning?.commission), color: RED },
+              { label: 'Commission', value: figure(earning?.commission), color: Palette.danger },
             ]}
           />
         </View>
       ))}
       <CompactLabel text="Last 12 Months — Net Earning" />
-      <BarChart values={report.chart} labels={report.months} color={Palette.primary} />
+      <BarChart
+        values={chartFigures(report.chart)}
+        labels={chartLabels(report.months)}
+        color={Palette.primary}
+        geometry={HUB_CHART}
+      />
     </>
   );
 }
@@ -276,7 +276,12 @@ function OrdersTab({ report }: { report: OrdersReport }) {
         })}
       </View>
       <CompactLabel text="Last 12 Months — Orders" />
-      <BarChart values={report.chart} labels={report.months} color={INDIGO} />
+      <BarChart
+        values={chartFigures(report.chart)}
+        labels={chartLabels(report.months)}
+        color={Tone.ordersAccent}
+        geometry={HUB_CHART}
+      />
     </>
   );
 }
@@ -335,8 +340,8 @@ function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider:
       <StatRow
         items={[
           { label: 'Total Riders', value: figure(overview?.total), color: Palette.primary },
-          { label: 'Active Riders', value: figure(overview?.active), color: GREEN },
-          { label: 'On Duty Today', value: String(onDuty.length), color: AMBER },
+          { label: 'Active Riders', value: figure(overview?.active), color: Tone.successText },
+          { label: 'On Duty Today', value: String(onDuty.length), color: Tone.warningAccent },
         ]}
       />
       {onDuty.length > 0 ? (
@@ -368,7 +373,7 @@ function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider:
                   <Text style={styles.bold}>{name}</Text>
                   <Text style={styles.smallLabel}>{textOf(rider.phone)}</Text>
                 </View>
-                <MaterialIcons name="chevron-right" size={22} color={LIGHT_GREY} />
+                <MaterialIcons name="chevron-right" size={22} color={Tone.faintText} />
               </View>
               <View style={[styles.row, styles.riderStats]}>
                 <RiderStat label="Today" value={figure(rider.today_delivery)} />
@@ -377,7 +382,7 @@ function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider:
                 <RiderStat
                   label="Balance"
                   value={figure(rider.balance)}
-                  color={figureNumber(rider.balance) > 0 ? AMBER : LIGHT_GREY}
+                  color={figureNumber(rider.balance) > 0 ? Tone.warningAccent : Tone.faintText}
                 />
               </View>
             </Pressable>
@@ -393,22 +398,27 @@ function CompactLabel({ text }: { text: string }) {
   return <SectionLabel text={text} style={styles.sectionLabel} />;
 }
 
+const STAT_GEOMETRY: StatCardGeometry = {
+  padding: 14,
+  gap: 4,
+  valueSize: Type.titleLarge,
+  valueWeight: '700',
+  labelSize: Type.footnote,
+};
+
 type StatItem = { label: string; value: string; color?: string };
 
 function StatRow({ items }: { items: readonly StatItem[] }) {
   return (
     <View style={styles.statRow}>
       {items.map((item) => (
-        <View key={item.label} style={styles.statCard}>
-          <Text style={[styles.statValue, { color: item.color ?? DARK }]}>{item.value}</Text>
-          <Text style={styles.smallLabel}>{item.label}</Text>
-        </View>
+        <StatCard key={item.label} label={item.label} value={item.value} colour={item.color ?? Palette.text} geometry={STAT_GEOMETRY} />
       ))}
     </View>
   );
 }
 
-function RiderStat({ label, value, color = DARK }: StatItem) {
+function RiderStat({ label, value, color = Palette.text }: StatItem) {
   return (
     <View style={styles.riderStat}>
       <Text style={[styles.bold, { color }]}>{value}</Text>
@@ -417,57 +427,40 @@ function RiderStat({ label, value, color = DARK }: StatItem) {
   );
 }
 
-const CHART_HEIGHT = 120;
-const FULL_BAR = 100;
-const STUB = 2;
+/** The hub's denser chart: no values written, a thin stub for every value, on a white box. */
+const HUB_CHART: BarChartGeometry = {
+  height: 120,
+  fullBar: 100,
+  minBar: 2,
+  isStubForNothing: true,
+  isValueWritten: false,
+  isFootRounded: true,
+  paddingTop: 4,
+  paddingBottom: 2,
+  labelGap: 2,
+  radius: Card.borderRadius,
+  ground: Card.backgroundColor,
+};
 
-/**
- * Monthly figures as bars. Both lists are drawn back to front, so the reply's
- * first month stands at the right; lists of equal length keep each bar over its own label.
- */
-function BarChart({ values, labels, color }: { values: unknown; labels: unknown; color: string }) {
-  const figures = Array.isArray(values) ? values.map(figureNumber) : [];
-  const names = Array.isArray(labels) ? labels.map(textOf) : [];
-  const scale = Math.max(1, ...figures);
-  return (
-    <View style={styles.chart}>
-      {figures.map((_, k) => {
-        const value = figures[figures.length - 1 - k];
-        const label = names[names.length - 1 - k] ?? '';
-        return (
-          <View key={k} style={styles.chartColumn}>
-            <View
-              accessibilityLabel={joinPresent([label, String(value)], ': ')}
-              style={[styles.bar, { height: Math.max((value / scale) * FULL_BAR, STUB), backgroundColor: color }]}
-            />
-            <Text style={styles.chartLabel} numberOfLines={1}>
-              {label}
-            </Text>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
+const chartFigures = (values: unknown) => (Array.isArray(values) ? values.map(figureNumber) : []);
+const chartLabels = (labels: unknown) => (Array.isArray(labels) ? labels.map(textOf) : []);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.secondary },
   tabBar: { flexDirection: 'row', gap: 8, padding: 12, backgroundColor: Palette.white },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 10, backgroundColor: '#f3f4f6' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 10, backgroundColor: Tone.quietBg },
   activeTab: { backgroundColor: Palette.primary },
-  tabText: { fontSize: 13, fontWeight: '600', color: GREY },
+  tabText: { fontSize: Type.small, fontWeight: '600', color: Palette.gray },
   activeTabText: { color: Palette.white },
   content: { flexGrow: 1, padding: 16, gap: 12 },
   section: { gap: 8 },
   sectionLabel: { marginTop: 4, marginBottom: 0 },
   statRow: { flexDirection: 'row', gap: 10 },
-  statCard: { flex: 1, padding: 14, borderRadius: 14, backgroundColor: Palette.white, gap: 4 },
-  statValue: { fontSize: 22, fontWeight: '700' },
-  smallLabel: { fontSize: 12, color: GREY },
-  card: { padding: 14, borderRadius: 14, backgroundColor: Palette.white, gap: 10 },
+  smallLabel: { fontSize: Type.footnote, color: Palette.gray },
+  card: { ...Card, padding: 14, gap: 10 },
   totalCard: { padding: 18, borderRadius: 14, backgroundColor: Palette.primary, gap: 4 },
-  totalLabel: { fontSize: 13, color: Palette.white, opacity: 0.85 },
-  totalValue: { fontSize: 36, fontWeight: '800', color: Palette.white },
+  totalLabel: { fontSize: Type.small, color: Palette.white, opacity: 0.85 },
+  totalValue: { fontSize: Type.hero, fontWeight: '800', color: Palette.white },
   statusGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   statusCard: {
     flexBasis: '47%',
@@ -478,39 +471,26 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     gap: 4,
   },
-  statusCount: { fontSize: 22, fontWeight: '700' },
+  statusCount: { fontSize: Type.titleLarge, fontWeight: '700' },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  progressLabel: { width: 80, fontSize: 13, color: DARK },
+  progressLabel: { width: 80, fontSize: Type.small, color: Palette.text },
   track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: Palette.border, overflow: 'hidden' },
   progressBar: { height: 8, minWidth: 4, borderRadius: 4 },
-  progressShare: { width: 44, textAlign: 'right', fontSize: 13, fontWeight: '700' },
+  progressShare: { width: 44, textAlign: 'right', fontSize: Type.small, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
-  bold: { fontSize: 15, fontWeight: '700', color: DARK },
+  bold: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.primary },
-  violetBadge: { paddingVertical: 3, paddingHorizontal: 10, borderRadius: 10, backgroundColor: VIOLET_FILL },
-  violetBadgeText: { fontSize: 12, fontWeight: '700', color: Palette.primary },
-  productLine: { paddingTop: 8, borderTopWidth: 1, borderTopColor: '#f3f4f6' },
-  position: { width: 28, fontSize: 13, fontWeight: '700', color: '#d1d5db' },
-  greenBadge: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 10, borderRadius: 10, backgroundColor: '#dcfce7' },
-  greenBadgeCount: { fontSize: 15, fontWeight: '700', color: GREEN },
-  greenBadgeWord: { fontSize: 10, color: GREEN },
-  dutyBox: { padding: 14, borderRadius: 14, backgroundColor: '#f0fdf4', gap: 10 },
-  dutyTitle: { fontSize: 14, fontWeight: '700', color: GREEN },
+  violetBadge: { paddingVertical: 3, paddingHorizontal: 10, borderRadius: 10, backgroundColor: Tone.primarySoftBg },
+  violetBadgeText: { fontSize: Type.footnote, fontWeight: '700', color: Palette.primary },
+  productLine: { paddingTop: 8, borderTopWidth: 1, borderTopColor: Tone.quietBg },
+  position: { width: 28, fontSize: Type.small, fontWeight: '700', color: Tone.ghostText },
+  greenBadge: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 10, borderRadius: 10, backgroundColor: Tone.successBg },
+  greenBadgeCount: { fontSize: Type.bodyLarge, fontWeight: '700', color: Tone.successText },
+  greenBadgeWord: { fontSize: Type.mini, color: Tone.successText },
+  dutyBox: { padding: 14, borderRadius: 14, backgroundColor: Tone.successWash, gap: 10 },
+  dutyTitle: { fontSize: Type.body, fontWeight: '700', color: Tone.successText },
   riderStats: { justifyContent: 'space-between' },
   riderStat: { flex: 1, alignItems: 'center', gap: 2 },
-  chart: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    height: CHART_HEIGHT,
-    paddingHorizontal: 8,
-    paddingTop: 4,
-    paddingBottom: 2,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-  },
-  chartColumn: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
-  bar: { width: '70%', borderRadius: 4 },
-  chartLabel: { fontSize: 9, lineHeight: 12, color: LIGHT_GREY },
 });

@@ -148,10 +148,10 @@ describe('RiderHistoryScreen', () => {
     ['delivered', 'Delivered', '#16a34a', '#dcfce7'],
     ['scheduled', 'Scheduled', '#2563eb', '#dbeafe'],
     ['skipped', 'Skipped', '#dc2626', '#fee2e2'],
-    ['out for delivery', 'Out for delivery', '#6b7280', '#f3f4f6'],
-    ['pICKED', 'PICKED', '#6b7280', '#f3f4f6'],
-    [undefined, '', '#6b7280', '#f3f4f6'],
-    [null, '', '#6b7280', '#f3f4f6'],
+    ['out for delivery', 'Out for delivery', '#6B7280', '#f3f4f6'],
+    ['pICKED', 'PICKED', '#6B7280', '#f3f4f6'],
+    [undefined, '', '#6B7280', '#f3f4f6'],
+    [null, '', '#6B7280', '#f3f4f6'],
   ])('draws the status %p as %p in %s on %s', async (status, label, text, ground) => {
     await renderHistory(reply([{ ...DELIVERED, delivery_status: status }]));
     expect(badgeOf('Paneer Thali')).toEqual({ label, text, ground });

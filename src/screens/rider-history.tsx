@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeRiderHistory, type CategoryRecord } from '@/api';
-import { BottomSheet } from '@/components/bottom-sheet';
+import { CategoryFilterSheet } from '@/components/category-filter-sheet';
+import type { PickerHighlight } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { formatDate, parseApiDate } from '@/lib/dates';
@@ -16,6 +17,7 @@ import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 /** One delivery of the rider, as the Store API lists it. */
 type RiderDelivery = {
@@ -38,14 +40,15 @@ type HistoryData = {
   cates?: unknown;
 };
 
-const VIOLET = '#7c3aed';
+
+const FILTER_HIGHLIGHT: PickerHighlight = { colour: Tone.accent, ground: Tone.accentBg, rowPadding: 14 };
 
 const STATUS_COLOURS: Record<string, { text: string; ground: string }> = {
-  delivered: { text: '#16a34a', ground: '#dcfce7' },
-  scheduled: { text: '#2563eb', ground: '#dbeafe' },
-  skipped: { text: '#dc2626', ground: '#fee2e2' },
+  delivered: { text: Tone.successText, ground: Tone.successBg },
+  scheduled: { text: Tone.infoText, ground: Tone.infoBg },
+  skipped: { text: Tone.dangerText, ground: Tone.dangerBg },
 };
-const OTHER_STATUS = { text: '#6b7280', ground: '#f3f4f6' };
+const OTHER_STATUS = { text: Palette.gray, ground: Tone.quietBg };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
 
@@ -92,7 +95,7 @@ export default function RiderHistoryScreen() {
   };
 
   const hasChoice = selected !== null;
-  const filterColour = hasChoice ? VIOLET : Palette.gray;
+  const filterColour = hasChoice ? Tone.accent : Palette.gray;
 
   return (
     <View style={styles.page}>
@@ -127,39 +130,19 @@ export default function RiderHistoryScreen() {
           ListEmptyComponent={<EmptyView icon="map" message="No deliveries found" />}
         />
       )}
-      <BottomSheet
+      <CategoryFilterSheet
         visible={isSheetVisible}
-        onClose={() => setSheetVisible(false)}
         title="Filter by Category"
+        allLabel="All Categories"
+        categories={categories}
+        chosen={selected}
+        highlight={FILTER_HIGHLIGHT}
         hasCloseIcon={false}
         isBackdropDismissable={false}
-      >
-        <CategoryRow name="All Categories" isCurrent={!hasChoice} onPress={() => choose(null)} />
-        {categories.map((category, index) => (
-          <CategoryRow
-            key={textOf(category.id) || `category-${index}`}
-            name={textOf(category.name)}
-            isCurrent={hasChoice && category.id === selected.id}
-            onPress={() => choose(category)}
-          />
-        ))}
-      </BottomSheet>
+        onChoose={choose}
+        onClose={() => setSheetVisible(false)}
+      />
     </View>
-  );
-}
-
-function CategoryRow({ name, isCurrent, onPress }: { name: string; isCurrent: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected: isCurrent }}
-      onPress={onPress}
-      style={[styles.row, isCurrent && styles.rowCurrent]}
-    >
-      <Text style={[styles.rowText, isCurrent && styles.rowTextCurrent]}>{name}</Text>
-      {isCurrent ? <MaterialIcons name="check" size={20} color={VIOLET} accessibilityLabel="Chosen" /> : null}
-    </Pressable>
   );
 }
 
@@ -235,27 +218,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.border,
   },
-  filterButtonOn: { borderColor: VIOLET, backgroundColor: '#f5f3ff' },
-  filterText: { fontSize: 14, fontWeight: '600', maxWidth: 220 },
+  filterButtonOn: { borderColor: Tone.accent, backgroundColor: Tone.accentBg },
+  filterText: { fontSize: Type.body, fontWeight: '600', maxWidth: 220 },
   list: { padding: 16, gap: 12 },
   emptyList: { flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-  },
-  rowCurrent: { backgroundColor: '#f5f3ff' },
-  rowText: { fontSize: 15, color: Palette.text },
-  rowTextCurrent: { color: VIOLET, fontWeight: '700' },
   card: {
+    ...OutlinedCard,
     padding: 14,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.border,
   },
   cardTop: { flexDirection: 'row', gap: 12 },
   dateBox: {
@@ -263,18 +232,18 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 10,
     alignItems: 'center',
-    backgroundColor: '#f5f3ff',
+    backgroundColor: Tone.accentBg,
   },
-  day: { fontSize: 18, fontWeight: '700', color: VIOLET },
-  month: { fontSize: 12, color: VIOLET },
+  day: { fontSize: Type.heading, fontWeight: '700', color: Tone.accent },
+  month: { fontSize: Type.footnote, color: Tone.accent },
   details: { flex: 1, gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  meal: { flex: 1, fontSize: 15, fontWeight: '700', color: Palette.text },
+  meal: { flex: 1, fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  badgeText: { fontSize: 11, fontWeight: '700' },
-  mealType: { fontSize: 12, color: Palette.gray },
+  badgeText: { fontSize: Type.caption, fontWeight: '700' },
+  mealType: { fontSize: Type.footnote, color: Palette.gray },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lineText: { flex: 1, fontSize: 13, color: Palette.text },
+  lineText: { flex: 1, fontSize: Type.small, color: Palette.text },
   fee: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -284,5 +253,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Palette.border,
   },
-  feeText: { fontSize: 13, fontWeight: '600', color: Palette.text },
+  feeText: { fontSize: Type.small, fontWeight: '600', color: Palette.text },
 });

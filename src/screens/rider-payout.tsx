@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,6 +6,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type Id, type ResultEnvelope } from '@/api';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { ScreenHeader } from '@/components/screen-header';
+import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { formatApiDate } from '@/lib/dates';
 import { accepted } from '@/lib/envelope';
 import { recordsIn } from '@/lib/records';
@@ -16,6 +17,7 @@ import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { Card, OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 type Figure = number | string | null | undefined;
 
@@ -35,11 +37,11 @@ type PayoutRecord = {
 
 type PayoutData = { data?: RiderAccount | null; req?: PendingRequest | null; list?: unknown };
 
-const PENDING_COLOURS = { label: '', text: '#92400e', ground: '#fef9c3' };
+const PENDING_COLOURS = { label: '', text: Tone.pendingText, ground: Tone.pendingBg };
 const STATUS_BADGES: Record<number, { label: string; text: string; ground: string }> = {
   0: { ...PENDING_COLOURS, label: 'Pending' },
-  1: { label: 'Approved', text: '#16a34a', ground: '#dcfce7' },
-  2: { label: 'Declined', text: '#dc2626', ground: '#fee2e2' },
+  1: { label: 'Approved', text: Tone.successText, ground: Tone.successBg },
+  2: { label: 'Declined', text: Tone.dangerText, ground: Tone.dangerBg },
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
@@ -120,25 +122,25 @@ export default function RiderPayoutScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         {account ? (
           <View style={styles.stats}>
-            <StatCard label="Total Earned" value={account.earning} colour="#7c3aed" />
-            <StatCard label="Total Paid" value={account.paid} colour="#16a34a" />
-            <StatCard label="Balance" value={account.balance} colour={isAboveZero(account.balance) ? '#f59e0b' : '#6b7280'} />
+            <AccountStat label="Total Earned" value={account.earning} colour={Tone.accent} />
+            <AccountStat label="Total Paid" value={account.paid} colour={Tone.successText} />
+            <AccountStat label="Balance" value={account.balance} colour={isAboveZero(account.balance) ? Tone.warningAccent : Palette.gray} />
           </View>
         ) : null}
         {request ? (
           <View style={styles.request}>
             <View style={styles.requestTitle}>
-              <MaterialIcons name="schedule" size={18} color="#f59e0b" />
+              <MaterialIcons name="schedule" size={18} color={Tone.warningAccent} />
               <Text style={styles.requestTitleText}>Pending Payout Request</Text>
             </View>
             <Text style={styles.requestAmount}>{textOf(request.amount)}</Text>
             <Text style={styles.muted}>{`Requested on ${formatApiDate(request.created_at)}`}</Text>
             <View style={styles.actions}>
-              <ActionButton label="Approve" icon="check" colour="#16a34a" isDisabled={isBusy} onPress={handleApprove} />
+              <ActionButton label="Approve" icon="check" colour={Tone.successSolid} isDisabled={isBusy} onPress={handleApprove} />
               <ActionButton
                 label="Decline"
                 icon="close"
-                colour="#dc2626"
+                colour={Tone.dangerSolid}
                 isDisabled={isBusy}
                 onPress={() => setDialogVisible(true)}
               />
@@ -171,14 +173,28 @@ export default function RiderPayoutScreen() {
   );
 }
 
-function StatCard({ label, value, colour }: { label: string; value: Figure; colour: string }) {
+const STAT_GEOMETRY: StatCardGeometry = {
+  padding: 14,
+  paddingHorizontal: 8,
+  gap: 4,
+  valueSize: Type.title,
+  valueWeight: '700',
+  labelSize: Type.footnote,
+};
+
+/** A figure of the rider's account, named by its label for screen readers. */
+function AccountStat({ label, value, colour }: { label: string; value: Figure; colour: string }) {
   return (
-    <View style={styles.stat} accessibilityLabel={label}>
-      <Text style={[styles.statValue, { color: colour }]} numberOfLines={1} adjustsFontSizeToFit>
-        {textOf(value)}
-      </Text>
-      <Text style={styles.statLabel}>{label}</Text>
-    </View>
+    <StatCard
+      label={label}
+      value={textOf(value)}
+      colour={colour}
+      geometry={STAT_GEOMETRY}
+      isCentred
+      isOutlined
+      isValueFitted
+      accessibilityLabel={label}
+    />
   );
 }
 
@@ -275,31 +291,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   body: { padding: 16, gap: 16, flexGrow: 1 },
   stats: { flexDirection: 'row', gap: 10 },
-  stat: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 4,
-    paddingVertical: 14,
-    paddingHorizontal: 8,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
-  statValue: { fontSize: 20, fontWeight: '700' },
-  statLabel: { fontSize: 12, color: Palette.gray },
   request: {
+    ...Card,
     gap: 8,
     padding: 14,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
     borderLeftWidth: 4,
-    borderLeftColor: '#f59e0b',
+    borderLeftColor: Tone.warningAccent,
   },
   requestTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  requestTitleText: { fontSize: 15, fontWeight: '700', color: Palette.text },
-  requestAmount: { fontSize: 26, fontWeight: '700', color: Palette.text },
-  muted: { fontSize: 13, color: Palette.gray },
+  requestTitleText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  requestAmount: { fontSize: Type.headlineLarge, fontWeight: '700', color: Palette.text },
+  muted: { fontSize: Type.small, color: Palette.gray },
   actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
   action: {
     flex: 1,
@@ -312,37 +314,34 @@ const styles = StyleSheet.create({
   },
   actionText: { color: Palette.white, fontWeight: '700' },
   dimmed: { opacity: 0.6 },
-  section: { fontSize: 13, fontWeight: '700', color: Palette.gray, letterSpacing: 0.6, textTransform: 'uppercase' },
+  section: { fontSize: Type.small, fontWeight: '700', color: Palette.gray, letterSpacing: 0.6, textTransform: 'uppercase' },
   card: {
+    ...OutlinedCard,
     flexDirection: 'row',
     gap: 12,
     padding: 14,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.border,
   },
   cardMain: { flex: 1, gap: 4 },
-  cardAmount: { fontSize: 20, fontWeight: '700', color: Palette.text },
-  notes: { fontSize: 13, fontStyle: 'italic', color: Palette.gray },
+  cardAmount: { fontSize: Type.title, fontWeight: '700', color: Palette.text },
+  notes: { fontSize: Type.small, fontStyle: 'italic', color: Palette.gray },
   cardSide: { alignItems: 'flex-end', gap: 4 },
   badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, minHeight: 20 },
-  badgeText: { fontSize: 11, fontWeight: '700' },
-  statusDate: { fontSize: 11, color: Palette.gray },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.45)' },
+  badgeText: { fontSize: Type.caption, fontWeight: '700' },
+  statusDate: { fontSize: Type.caption, color: Palette.gray },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Tone.backdrop },
   dialog: { alignSelf: 'stretch', gap: 12, padding: 20, borderRadius: 16, backgroundColor: Palette.white },
-  dialogTitle: { fontSize: 18, fontWeight: '700', color: Palette.text },
+  dialogTitle: { fontSize: Type.heading, fontWeight: '700', color: Palette.text },
   input: {
     minHeight: 84,
     padding: 12,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: Palette.border,
-    fontSize: 14,
+    fontSize: Type.body,
     color: Palette.text,
   },
   dialogButton: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 10 },
   cancel: { backgroundColor: Palette.secondary, borderWidth: 1, borderColor: Palette.border },
   cancelText: { color: Palette.text, fontWeight: '700' },
-  decline: { backgroundColor: '#dc2626' },
+  decline: { backgroundColor: Tone.dangerSolid },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import {
@@ -29,6 +29,7 @@ import {
 } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
+import { InitialAvatar } from '@/components/initial-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetTextField } from '@/components/sheet-form';
 import { LoadingView } from '@/components/state-views';
@@ -43,13 +44,12 @@ import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const VEHICLE_TYPES = ['Bike', 'Scooter', 'Car', 'Bicycle', 'Three-Wheeler'] as const;
 
-const VIOLET = '#7c3aed';
-const ONLINE = '#22c55e';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
 
@@ -215,9 +215,13 @@ function Avatar({ rider, imageBase, size }: { rider: RiderRecord; imageBase: str
       {img !== '' ? (
         <Image source={{ uri: `${imageBase}/${img}` }} style={disc} accessibilityLabel={`Photo of ${textOf(rider.name)}`} />
       ) : (
-        <View style={[disc, styles.initialsDisc]}>
-          <Text style={[styles.initials, { fontSize: size * 0.36 }]}>{storeInitials(textOf(rider.name))}</Text>
-        </View>
+        <InitialAvatar
+          letters={storeInitials(textOf(rider.name))}
+          size={size}
+          letterSize={size * 0.36}
+          colour={Tone.accent}
+          ground={Tone.primarySoftBg}
+        />
       )}
       {rider.is_active === 1 ? (
         <View
@@ -257,8 +261,8 @@ function RiderRow({
         accessibilityLabel={`${name} active`}
         value={isActive}
         onValueChange={onToggle}
-        trackColor={{ true: '#a78bfa', false: '#e5e7eb' }}
-        thumbColor={isActive ? VIOLET : '#9ca3af'}
+        trackColor={{ true: Tone.switchTrackOn, false: Tone.switchTrackOff }}
+        thumbColor={isActive ? Tone.accent : Tone.switchThumbOff}
       />
     </View>
   );
@@ -324,7 +328,7 @@ function DetailModal({
             <View style={styles.zonePills}>
               {zoneIds.map((id, index) => (
                 <View key={`${String(id)}-${index}`} style={styles.zonePill}>
-                  <MaterialIcons name="location-on" size={14} color={VIOLET} />
+                  <MaterialIcons name="location-on" size={14} color={Tone.accent} />
                   <Text style={styles.zonePillText}>{zoneName(zones, id)}</Text>
                 </View>
               ))}
@@ -333,10 +337,10 @@ function DetailModal({
         ) : null}
 
         <View style={styles.box}>
-          <ActionRow icon="account-balance-wallet" tint="#16a34a" label="Earning & Payout History" onPress={onPayouts} />
-          <ActionRow icon="history" tint="#2563eb" label="Delivery History" onPress={onHistory} />
-          <ActionRow icon="edit" tint={VIOLET} label="Edit Rider" onPress={onEdit} />
-          <ActionRow icon="delete-outline" tint="#dc2626" label="Delete Rider" onPress={onDelete} isDanger />
+          <ActionRow icon="account-balance-wallet" tint={Tone.successText} label="Earning & Payout History" onPress={onPayouts} />
+          <ActionRow icon="history" tint={Tone.infoText} label="Delivery History" onPress={onHistory} />
+          <ActionRow icon="edit" tint={Tone.accent} label="Edit Rider" onPress={onEdit} />
+          <ActionRow icon="delete-outline" tint={Tone.dangerText} label="Delete Rider" onPress={onDelete} isDanger />
         </View>
       </ScrollView>
     </BottomSheet>
@@ -563,7 +567,7 @@ function RiderFormModal({
                       <MaterialIcons
                         name={isTicked ? 'check-box' : 'check-box-outline-blank'}
                         size={22}
-                        color={isTicked ? VIOLET : Palette.gray}
+                        color={isTicked ? Tone.accent : Palette.gray}
                       />
                       <Text style={styles.zoneName}>{textOf(zone.name)}</Text>
                     </Pressable>
@@ -602,41 +606,39 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, backgroundColor: Palette.white },
   rule: { height: StyleSheet.hairlineWidth, marginLeft: 76, backgroundColor: Palette.border },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32 },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: Palette.text },
-  emptyLine: { fontSize: 14, color: Palette.gray },
+  emptyTitle: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.text },
+  emptyLine: { fontSize: Type.body, color: Palette.gray },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, gap: 2 },
-  rowName: { fontSize: 15, fontWeight: '700', color: Palette.text },
-  rowPhone: { fontSize: 13, color: Palette.gray },
-  initialsDisc: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#ede9fe' },
-  initials: { fontWeight: '700', color: VIOLET },
+  rowName: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  rowPhone: { fontSize: Type.small, color: Palette.gray },
   onlineDot: {
     position: 'absolute',
     right: 0,
     bottom: 0,
     borderWidth: 2,
     borderColor: Palette.white,
-    backgroundColor: ONLINE,
+    backgroundColor: Palette.success,
   },
   detail: { gap: 16, paddingBottom: 8 },
   head: { alignItems: 'center', gap: 8 },
-  headName: { fontSize: 20, fontWeight: '700', color: Palette.text },
+  headName: { fontSize: Type.title, fontWeight: '700', color: Palette.text },
   pills: { flexDirection: 'row', gap: 8 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  activePill: { backgroundColor: '#dcfce7' },
-  disabledPill: { backgroundColor: '#fee2e2' },
-  pillText: { fontSize: 12, fontWeight: '700' },
-  activeText: { color: '#16a34a' },
-  disabledText: { color: '#dc2626' },
-  pillDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ONLINE },
-  box: { borderRadius: 14, borderWidth: 1, borderColor: Palette.border, backgroundColor: Palette.white },
+  activePill: { backgroundColor: Tone.successBg },
+  disabledPill: { backgroundColor: Tone.dangerBg },
+  pillText: { fontSize: Type.footnote, fontWeight: '700' },
+  activeText: { color: Tone.successText },
+  disabledText: { color: Tone.dangerText },
+  pillDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.success },
+  box: { ...OutlinedCard },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 12 },
-  infoLabel: { width: 96, fontSize: 13, color: Palette.gray },
-  infoValue: { flex: 1, fontSize: 14, fontWeight: '600', color: Palette.text },
+  infoLabel: { width: 96, fontSize: Type.small, color: Palette.gray },
+  infoValue: { flex: 1, fontSize: Type.body, fontWeight: '600', color: Palette.text },
   sectionLabel: {
     marginBottom: 8,
-    fontSize: 12,
+    fontSize: Type.footnote,
     fontWeight: '700',
     letterSpacing: 0.6,
     textTransform: 'uppercase',
@@ -650,13 +652,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 14,
-    backgroundColor: '#f5f3ff',
+    backgroundColor: Tone.accentBg,
   },
-  zonePillText: { fontSize: 13, fontWeight: '600', color: VIOLET },
+  zonePillText: { fontSize: Type.small, fontWeight: '600', color: Tone.accent },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
   actionTile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { flex: 1, fontSize: 15, fontWeight: '600', color: Palette.text },
-  dangerLabel: { color: '#dc2626' },
+  actionLabel: { flex: 1, fontSize: Type.bodyLarge, fontWeight: '600', color: Palette.text },
+  dangerLabel: { color: Tone.dangerText },
   formPage: { flex: 1, backgroundColor: Palette.white },
   formHeader: {
     flexDirection: 'row',
@@ -668,14 +670,14 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.border,
     backgroundColor: Palette.white,
   },
-  formTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: Palette.text },
+  formTitle: { flex: 1, fontSize: Type.heading, fontWeight: '700', color: Palette.text },
   tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 14 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: '#f3f4f6' },
-  currentTab: { backgroundColor: VIOLET },
-  tabText: { fontSize: 14, fontWeight: '600', color: Palette.gray },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: Tone.quietBg },
+  currentTab: { backgroundColor: Tone.accent },
+  tabText: { fontSize: Type.body, fontWeight: '600', color: Palette.gray },
   currentTabText: { color: Palette.white },
   formBody: { padding: 16, gap: 4 },
-  hint: { marginBottom: 14, fontSize: 13, color: Palette.gray },
+  hint: { marginBottom: 14, fontSize: Type.small, color: Palette.gray },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
   chip: {
     paddingHorizontal: 14,
@@ -685,11 +687,11 @@ const styles = StyleSheet.create({
     borderColor: Palette.border,
     backgroundColor: Palette.white,
   },
-  selectedChip: { borderColor: VIOLET, backgroundColor: VIOLET },
-  chipText: { fontSize: 13, fontWeight: '600', color: Palette.text },
+  selectedChip: { borderColor: Tone.accent, backgroundColor: Tone.accent },
+  chipText: { fontSize: Type.small, fontWeight: '600', color: Palette.text },
   selectedChipText: { color: Palette.white },
   zoneRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  zoneName: { fontSize: 15, color: Palette.text },
+  zoneName: { fontSize: Type.bodyLarge, color: Palette.text },
   footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: Palette.border },
   footerButton: {
     flexDirection: 'row',
@@ -699,9 +701,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 12,
   },
-  nextButton: { backgroundColor: '#f3f4f6' },
-  nextText: { fontSize: 15, fontWeight: '700', color: Palette.text },
-  saveButton: { backgroundColor: VIOLET },
-  saveText: { fontSize: 15, fontWeight: '700', color: Palette.white },
+  nextButton: { backgroundColor: Tone.quietBg },
+  nextText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  saveButton: { backgroundColor: Tone.accent },
+  saveText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.white },
   dimmed: { opacity: 0.6 },
 });

@@ -12,6 +12,7 @@ import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { push } from '@/platform/push';
 import { Palette } from '@/theme/palette';
+import { Type } from '@/theme/tokens';
 
 const MIN_PASSWORD_LENGTH = 6;
 // Counted once the blanks are taken out: "98765 43210" is a ten-digit number.
@@ -168,8 +169,8 @@ function TermsRow({ label, isTicked, onToggle }: TermsRowProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 24, fontWeight: '800', color: Palette.text },
-  subheading: { marginTop: 4, marginBottom: 8, fontSize: 15, color: Palette.gray },
+  heading: { fontSize: Type.headline, fontWeight: '800', color: Palette.text },
+  subheading: { marginTop: 4, marginBottom: 8, fontSize: Type.bodyLarge, color: Palette.gray },
   termsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 18 },
   box: {
     width: 22,
@@ -181,9 +182,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: Palette.primary, borderColor: Palette.primary },
-  tick: { fontSize: 14, fontWeight: '800', color: Palette.white },
-  termsText: { flex: 1, fontSize: 14, lineHeight: 20, color: Palette.gray },
-  errorText: { marginTop: 4, fontSize: 13, color: Palette.danger },
-  footer: { marginTop: 24, textAlign: 'center', fontSize: 14, color: Palette.gray },
-  link: { fontSize: 14, fontWeight: '700', color: Palette.primary },
+  tick: { fontSize: Type.body, fontWeight: '800', color: Palette.white },
+  termsText: { flex: 1, fontSize: Type.body, lineHeight: 20, color: Palette.gray },
+  errorText: { marginTop: 4, fontSize: Type.small, color: Palette.danger },
+  footer: { marginTop: 24, textAlign: 'center', fontSize: Type.body, color: Palette.gray },
+  link: { fontSize: Type.body, fontWeight: '700', color: Palette.primary },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -27,6 +27,7 @@ import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
 import { Palette } from '@/theme/palette';
+import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
 
@@ -145,7 +146,7 @@ function ZoneCard({
   return (
     <View style={styles.card}>
       <View style={[styles.pinTile, isActive ? styles.activeTile : styles.disabledTile]}>
-        <MaterialIcons name="location-on" size={22} color={isActive ? Palette.primary : '#94a3b8'} />
+        <MaterialIcons name="location-on" size={22} color={isActive ? Palette.primary : Tone.inactiveText} />
       </View>
       <View style={styles.content}>
         <RecordNameRow name={name} status={zone.status} onToggle={onToggle} />
@@ -257,7 +258,7 @@ function ZoneFormModal({
           />
           {address !== '' && lat !== '' ? (
             <View style={styles.coordinates}>
-              <MaterialIcons name="location-on" size={14} color="#16a34a" />
+              <MaterialIcons name="location-on" size={14} color={Tone.successText} />
               <Text style={styles.coordinatesText}>{`${fixedDecimals(lat, 5)}, ${fixedDecimals(lng, 5)}`}</Text>
             </View>
           ) : null}
@@ -288,30 +289,27 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#f0ebff',
+    backgroundColor: Tone.primaryBg,
   },
-  bannerText: { flex: 1, fontSize: 13, lineHeight: 19, color: Palette.text },
+  bannerText: { flex: 1, fontSize: Type.small, lineHeight: 19, color: Palette.text },
   card: {
+    ...OutlinedCard,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 14,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.border,
   },
   pinTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  activeTile: { backgroundColor: '#f0ebff' },
-  disabledTile: { backgroundColor: '#f1f5f9' },
+  activeTile: { backgroundColor: Tone.primaryBg },
+  disabledTile: { backgroundColor: Tone.neutralBg },
   content: { flex: 1, gap: 4 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  address: { flex: 1, fontSize: 12, color: Palette.gray },
+  address: { flex: 1, fontSize: Type.footnote, color: Palette.gray },
   detailRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
-  detail: { flexShrink: 1, fontSize: 12, color: Palette.gray },
+  detail: { flexShrink: 1, fontSize: Type.footnote, color: Palette.gray },
   dot: { width: 3, height: 3, borderRadius: 1.5, marginHorizontal: 2, backgroundColor: Palette.gray },
   actions: { gap: 8 },
   field: { marginBottom: 14 },
   coordinates: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  coordinatesText: { fontSize: 12, fontWeight: '600', color: '#16a34a' },
+  coordinatesText: { fontSize: Type.footnote, fontWeight: '600', color: Tone.successText },
 });

@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Redirect, Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue, type GestureResponderEvent } from 'react-native';
 
 import { useStoredSession } from '@/lib/use-stored-session';
 import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -49,7 +50,7 @@ export default function TabLayout() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Palette.primary,
-        tabBarInactiveTintColor: '#9ca3af',
+        tabBarInactiveTintColor: Tone.faintText,
         tabBarStyle: styles.bar,
         tabBarLabelStyle: styles.label,
       }}
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Palette.border,
   },
-  label: { fontSize: 10, fontWeight: '600' },
+  label: { fontSize: Type.mini, fontWeight: '600' },
   createSlot: { flex: 1, alignItems: 'center' },
   createButton: {
     width: 56,

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import {
@@ -16,6 +16,7 @@ import {
 import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData, type Id, type NewOrder } from '@/api';
 import { AddressSearch } from '@/components/address-search';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
+import { FormField } from '@/components/form-field';
 import { PickerSheet } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { formatApiDate } from '@/lib/dates';
@@ -24,6 +25,7 @@ import { useLatestRequest } from '@/lib/use-latest-request';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -51,9 +53,6 @@ type DayCode = (typeof DAY_CODES)[number];
 const QUANTITIES = Array.from({ length: 10 }, (_, index) => String(index + 1));
 
 const DEFAULT_CURRENCY = '₹';
-const ERROR_RED = '#ef4444';
-const BUSY_GREY = '#9ca3af';
-const TINT = '#f0ebff';
 // Searched anywhere in the text: "write to owner@shop.com today" passes.
 const EMAIL_PATTERN = /\S+@\S+\.\S+/;
 
@@ -534,29 +533,8 @@ function Section({ icon, title, children }: { icon: IconName; title: string; chi
 
 type FieldMarks = { isRequired?: boolean; error?: string };
 
-function Field({
-  label,
-  isRequired = false,
-  error,
-  children,
-}: FieldMarks & {
-  label: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>
-        {label}
-        {isRequired ? <Text style={styles.required}> *</Text> : null}
-      </Text>
-      {children}
-      {error ? (
-        <Text style={styles.error} accessibilityRole="alert">
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
+function Field(props: FieldMarks & { label: string; children: ReactNode }) {
+  return <FormField {...props} labelSize={Type.body} style={styles.field} />;
 }
 
 type FormInputProps = Pick<
@@ -569,7 +547,7 @@ function FormInput({ label, hasError = false, ...input }: FormInputProps) {
     <TextInput
       {...input}
       accessibilityLabel={label}
-      placeholderTextColor={BUSY_GREY}
+      placeholderTextColor={Tone.faintText}
       style={[styles.input, hasError && styles.inputError]}
     />
   );
@@ -645,11 +623,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   content: { padding: 16, paddingBottom: 40, gap: 16 },
   section: {
+    ...OutlinedCard,
     padding: 16,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.border,
   },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 4 },
   sectionIcon: {
@@ -658,16 +633,14 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: TINT,
+    backgroundColor: Tone.primaryBg,
   },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: Palette.text },
+  sectionTitle: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.text },
   row: { flexDirection: 'row', gap: 12 },
   narrow: { width: 84 },
   wide: { flex: 1 },
   half: { flex: 1 },
   field: { marginTop: 12 },
-  label: { marginBottom: 6, fontSize: 14, fontWeight: '600', color: Palette.text },
-  required: { color: ERROR_RED },
   input: {
     minHeight: 48,
     paddingHorizontal: 12,
@@ -676,18 +649,17 @@ const styles = StyleSheet.create({
     borderColor: Palette.border,
     borderRadius: 10,
     backgroundColor: Palette.white,
-    fontSize: 15,
+    fontSize: Type.bodyLarge,
     color: Palette.text,
   },
-  inputError: { borderColor: ERROR_RED, borderWidth: 1.5 },
-  error: { marginTop: 4, fontSize: 13, color: ERROR_RED },
+  inputError: { borderColor: Palette.danger, borderWidth: 1.5 },
   picker: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pickerDisabled: { opacity: 0.5 },
-  pickerText: { flex: 1, fontSize: 15, color: Palette.text },
-  placeholder: { color: BUSY_GREY },
-  preview: { marginTop: 12, padding: 12, gap: 6, borderRadius: 10, backgroundColor: TINT },
+  pickerText: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text },
+  placeholder: { color: Tone.faintText },
+  preview: { marginTop: 12, padding: 12, gap: 6, borderRadius: 10, backgroundColor: Tone.primaryBg },
   previewLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  previewText: { fontSize: 14, color: Palette.text },
+  previewText: { fontSize: Type.body, color: Palette.text },
   previewValue: { fontWeight: '700' },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   day: {
@@ -699,7 +671,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   dayChosen: { backgroundColor: Palette.primary, borderColor: Palette.primary },
-  dayText: { fontSize: 14, fontWeight: '600', color: Palette.gray },
+  dayText: { fontSize: Type.body, fontWeight: '600', color: Palette.gray },
   dayTextChosen: { color: Palette.white },
   submit: {
     flexDirection: 'row',
@@ -710,6 +682,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Palette.primary,
   },
-  submitBusy: { backgroundColor: BUSY_GREY },
-  submitText: { fontSize: 16, fontWeight: '700', color: Palette.white },
+  submitBusy: { backgroundColor: Tone.busyBg },
+  submitText: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.white },
 });

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +13,9 @@ import {
   type ResultEnvelope,
 } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
+import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
+import { InitialAvatar } from '@/components/initial-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
@@ -24,6 +26,7 @@ import { pageEntries, usePagedList, type ListPage } from '@/lib/use-paged-list';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 type Mode = 'today' | 'upcoming';
 
@@ -61,8 +64,6 @@ type DateRange = { from: string; to: string };
 type UpcomingQuery = { range: DateRange; filter: Category | null };
 
 const PICKER_DAYS = 30;
-const HIGHLIGHT = '#f0ebff';
-const INACTIVE = '#9ca3af';
 
 const pageNumber = (value: unknown): number => {
   const number = Number(value);
@@ -81,10 +82,10 @@ const formatDay = (text: string | null | undefined) => formatApiDate(text, { wee
 const statusLabel = (status: string) => status.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
 
 const BADGE_COLOURS: Record<string, { background: string; text: string }> = {
-  scheduled: { background: HIGHLIGHT, text: Palette.primary },
-  delivered: { background: '#dcfce7', text: '#16a34a' },
+  scheduled: { background: Tone.primaryBg, text: Palette.primary },
+  delivered: { background: Tone.successBg, text: Tone.successText },
 };
-const OTHER_BADGE = { background: '#f1f5f9', text: '#64748b' };
+const OTHER_BADGE = { background: Tone.neutralBg, text: Tone.neutralText };
 
 /** The reply's `data`; a reply without it counts as a failed call. */
 async function deliveryData(call: Promise<ResultEnvelope<DeliveryData>>): Promise<DeliveryData> {
@@ -346,11 +347,11 @@ export default function Deliveries() {
           onPress={() => setOpenPicker('category')}
           style={styles.filterButton}
         >
-          <MaterialIcons name="filter-list" size={18} color={category ? Palette.primary : INACTIVE} />
+          <MaterialIcons name="filter-list" size={18} color={category ? Palette.primary : Tone.faintText} />
           <Text style={[styles.filterText, category && styles.filterTextActive]} numberOfLines={1}>
             {filterLabel}
           </Text>
-          {category ? null : <MaterialIcons name="keyboard-arrow-down" size={20} color={INACTIVE} />}
+          {category ? null : <MaterialIcons name="keyboard-arrow-down" size={20} color={Tone.faintText} />}
         </Pressable>
         {category ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Clear filter" onPress={() => handleFilter(null)} hitSlop={8}>
@@ -361,12 +362,13 @@ export default function Deliveries() {
 
       <View style={styles.body}>{body}</View>
 
-      <CategorySheet
+      <CategoryFilterSheet
         visible={openPicker === 'category'}
         title={t('filterByCategory')}
         allLabel={t('allCategories')}
         categories={categories}
         chosen={category}
+        detailOf={(item) => (hasText(item.d_time) ? item.d_time : undefined)}
         onChoose={handleFilter}
         onClose={() => setOpenPicker(null)}
       />
@@ -402,7 +404,7 @@ const deliveryKey = (item: Delivery, index: number) => (hasId(item.id) ? String(
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function ModeTab({ icon, label, isActive, onPress }: { icon: IconName; label: string; isActive: boolean; onPress: () => void }) {
-  const colour = isActive ? Palette.primary : INACTIVE;
+  const colour = isActive ? Palette.primary : Tone.faintText;
   return (
     <Pressable
       accessibilityRole="button"
@@ -434,9 +436,7 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
   return (
     <View style={styles.card}>
       <View style={styles.cardTop}>
-        <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{initialOf(delivery.user_name)}</Text>
-        </View>
+        <InitialAvatar letters={initialOf(delivery.user_name)} size={40} letterSize={Type.subtitle} />
         <View style={styles.flex}>
           <Text style={styles.name} numberOfLines={1}>
             {textOf(delivery.user_name)}
@@ -475,14 +475,14 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
           </>
         ) : (
           <>
-            <MaterialIcons name="map" size={14} color="#ef4444" />
+            <MaterialIcons name="map" size={14} color={Palette.danger} />
             <Text style={styles.noZoneText}>{t('noZone')}</Text>
           </>
         )}
         {hasRider ? (
           <>
             <Text style={styles.dot}>•</Text>
-            <MaterialIcons name="directions-bike" size={14} color="#16a34a" />
+            <MaterialIcons name="directions-bike" size={14} color={Tone.successText} />
             <Text style={styles.riderText}>{textOf(delivery.rider_name)}</Text>
           </>
         ) : null}
@@ -496,8 +496,8 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
             onPress={() => onAssign(delivery)}
             style={[styles.actionButton, hasRider ? styles.changeRider : styles.assignRider]}
           >
-            <MaterialIcons name="directions-bike" size={16} color={hasRider ? '#94a3b8' : Palette.primary} />
-            <Text style={[styles.actionText, { color: hasRider ? '#94a3b8' : Palette.primary }]}>
+            <MaterialIcons name="directions-bike" size={16} color={hasRider ? Tone.inactiveText : Palette.primary} />
+            <Text style={[styles.actionText, { color: hasRider ? Tone.inactiveText : Palette.primary }]}>
               {riderLabel}
             </Text>
           </Pressable>
@@ -515,60 +515,6 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
     </View>
   );
 });
-
-type CategorySheetProps = {
-  visible: boolean;
-  title: string;
-  allLabel: string;
-  categories: Category[];
-  chosen: Category | null;
-  onChoose: (category: Category | null) => void;
-  onClose: () => void;
-};
-
-function CategorySheet({ visible, title, allLabel, categories, chosen, onChoose, onClose }: CategorySheetProps) {
-  return (
-    <BottomSheet visible={visible} onClose={onClose} title={title}>
-      <ScrollView style={{ maxHeight: 360 }}>
-        <SheetRow label={allLabel} isChosen={!chosen} onPress={() => onChoose(null)} />
-        {categories.map((item, index) => (
-          <SheetRow
-            key={`${String(item.id)}-${index}`}
-            label={textOf(item.name)}
-            detail={hasText(item.d_time) ? item.d_time : undefined}
-            isChosen={sameId(chosen?.id, item.id)}
-            onPress={() => onChoose(item)}
-          />
-        ))}
-      </ScrollView>
-    </BottomSheet>
-  );
-}
-
-type SheetRowProps = {
-  label: string;
-  detail?: string;
-  isChosen: boolean;
-  onPress: () => void;
-};
-
-function SheetRow({ label, detail, isChosen, onPress }: SheetRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={detail ? `${label}, ${detail}` : label}
-      accessibilityState={{ selected: isChosen }}
-      onPress={onPress}
-      style={[styles.sheetRow, isChosen && styles.sheetRowChosen]}
-    >
-      <View style={styles.flex}>
-        <Text style={[styles.sheetRowText, isChosen && styles.sheetRowTextChosen]}>{label}</Text>
-        {detail ? <Text style={styles.sheetRowDetail}>{detail}</Text> : null}
-      </View>
-      {isChosen ? <MaterialIcons name="check" size={20} color={Palette.primary} /> : null}
-    </Pressable>
-  );
-}
 
 type RiderSheetProps = {
   target: Delivery | null;
@@ -608,19 +554,17 @@ function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: RiderShe
                 onPress={() => onChoose(rider)}
                 style={[styles.riderRow, isCurrent && styles.sheetRowChosen]}
               >
-                <View style={styles.avatar}>
-                  <Text style={styles.avatarText}>{initialOf(rider.name)}</Text>
-                </View>
+                <InitialAvatar letters={initialOf(rider.name)} size={40} letterSize={Type.subtitle} />
                 <View style={styles.flex}>
                   <Text style={styles.name}>{name}</Text>
                   <Text style={styles.phone}>{feeLine}</Text>
                 </View>
                 {isCurrent ? (
-                  <MaterialCommunityIcons name="check-circle" size={22} color={Palette.primary} />
+                  <MaterialIcons name="check-circle" size={22} color={Palette.primary} />
                 ) : isAssigning ? (
                   <ActivityIndicator size="small" color={Palette.primary} />
                 ) : (
-                  <DirectionalIcon name="chevron-right" size={22} color={INACTIVE} />
+                  <DirectionalIcon name="chevron-right" size={22} color={Tone.faintText} />
                 )}
               </Pressable>
             );
@@ -646,7 +590,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabActive: { borderBottomColor: Palette.primary },
-  tabText: { fontSize: 14, fontWeight: '600' },
+  tabText: { fontSize: Type.body, fontWeight: '600' },
   rangeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingTop: 12 },
   pill: {
     flex: 1,
@@ -660,7 +604,7 @@ const styles = StyleSheet.create({
     borderColor: Palette.border,
     backgroundColor: Palette.white,
   },
-  pillText: { flexShrink: 1, fontSize: 12, color: Palette.text },
+  pillText: { flexShrink: 1, fontSize: Type.footnote, color: Palette.text },
   getButton: {
     minWidth: 56,
     alignItems: 'center',
@@ -684,32 +628,23 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   filterButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
-  filterText: { flex: 1, fontSize: 14, color: INACTIVE },
+  filterText: { flex: 1, fontSize: Type.body, color: Tone.faintText },
   filterTextActive: { color: Palette.primary, fontWeight: '600' },
   body: { flex: 1 },
   listContent: { flexGrow: 1, padding: 12, gap: 12 },
   footer: { paddingVertical: 16 },
-  card: { backgroundColor: Palette.white, borderRadius: 14, padding: 14, gap: 8, borderWidth: 1, borderColor: Palette.border },
+  card: { ...OutlinedCard, padding: 14, gap: 8 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: HIGHLIGHT,
-  },
-  avatarText: { fontSize: 16, fontWeight: '700', color: Palette.primary },
-  name: { fontSize: 15, fontWeight: '700', color: Palette.text },
-  phone: { fontSize: 12, color: Palette.gray, marginTop: 2 },
+  name: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  phone: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2 },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
+  badgeText: { fontSize: Type.footnote, fontWeight: '700' },
   infoLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  infoText: { fontSize: 13, color: Palette.gray, flexShrink: 1 },
-  dot: { fontSize: 10, color: INACTIVE },
-  zoneText: { fontSize: 13, color: '#334155' },
-  noZoneText: { fontSize: 13, color: '#ef4444' },
-  riderText: { fontSize: 13, color: '#16a34a', fontWeight: '600' },
+  infoText: { fontSize: Type.small, color: Palette.gray, flexShrink: 1 },
+  dot: { fontSize: Type.mini, color: Tone.faintText },
+  zoneText: { fontSize: Type.small, color: Tone.detailText },
+  noZoneText: { fontSize: Type.small, color: Palette.danger },
+  riderText: { fontSize: Type.small, color: Tone.successText, fontWeight: '600' },
   actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
   actionButton: {
     flex: 1,
@@ -722,22 +657,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   assignRider: { borderColor: Palette.primary },
-  changeRider: { borderColor: '#e2e8f0' },
+  changeRider: { borderColor: Tone.offBorder },
   skip: { borderColor: Palette.danger },
-  actionText: { fontSize: 13, fontWeight: '700' },
-  sheetSubtitle: { fontSize: 13, color: Palette.gray, marginBottom: 8 },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-  },
-  sheetRowChosen: { backgroundColor: HIGHLIGHT },
-  sheetRowText: { fontSize: 15, color: Palette.text },
-  sheetRowTextChosen: { color: Palette.primary, fontWeight: '700' },
-  sheetRowDetail: { fontSize: 12, color: Palette.gray, marginTop: 2 },
+  actionText: { fontSize: Type.small, fontWeight: '700' },
+  sheetSubtitle: { fontSize: Type.small, color: Palette.gray, marginBottom: 8 },
+  sheetRowChosen: { backgroundColor: Tone.primaryBg },
   noRiders: { alignItems: 'center', gap: 10, paddingVertical: 24 },
-  noRidersText: { fontSize: 14, color: Palette.gray, textAlign: 'center' },
+  noRidersText: { fontSize: Type.body, color: Palette.gray, textAlign: 'center' },
   riderRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 8, borderRadius: 10 },
 });

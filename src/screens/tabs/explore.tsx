@@ -1,19 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, useColorScheme, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { browser } from '@/platform/browser';
+import { SampleSchemes, Type } from '@/theme/tokens';
 
-// The sample pages follow the device's scheme rather than the brand palette.
-const SCHEMES = {
-  light: { text: '#11181C', background: '#FFFFFF', icon: '#687076', link: '#0A7EA4', header: '#D0D0D0' },
-  dark: { text: '#ECEDEE', background: '#151718', icon: '#9BA1A6', link: '#5EC4E8', header: '#353636' },
-} as const;
-
-type Scheme = (typeof SCHEMES)[keyof typeof SCHEMES];
+type Scheme = (typeof SampleSchemes)[keyof typeof SampleSchemes];
 
 function useScheme(): Scheme {
-  return useColorScheme() === 'dark' ? SCHEMES.dark : SCHEMES.light;
+  return useColorScheme() === 'dark' ? SampleSchemes.dark : SampleSchemes.light;
 }
 
 const logoPicture = require('../../../assets/images/sample-logo.png');
@@ -27,7 +22,7 @@ export default function TabTwoScreen() {
         <IconSymbol
           name="chevron.left.forwardslash.chevron.right"
           size={310}
-          color="#808080"
+          color={scheme.codeIcon}
           style={styles.headerIcon}
         />
       }
@@ -180,11 +175,11 @@ const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, overflow: 'hidden' },
   headerIcon: { position: 'absolute', bottom: -90, left: -35 },
   content: { flex: 1, padding: 32, gap: 16, overflow: 'hidden' },
-  title: { fontSize: 32, fontWeight: '700', lineHeight: 32 },
-  text: { fontSize: 16, lineHeight: 24 },
+  title: { fontSize: Type.displayLarge, fontWeight: '700', lineHeight: 32 },
+  text: { fontSize: Type.subtitle, lineHeight: 24 },
   link: { lineHeight: 30 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  headingText: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
+  headingText: { fontSize: Type.subtitle, lineHeight: 24, fontWeight: '600' },
   sectionContent: { marginTop: 6, marginLeft: 24, gap: 8 },
   logo: { width: 100, height: 100, alignSelf: 'center' },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentProps } from 'react';
@@ -6,7 +6,9 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeHome } from '@/api';
+import { InitialAvatar } from '@/components/initial-avatar';
 import { BrandRefreshControl } from '@/components/loading-list';
+import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { FailureView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import type { StringKey } from '@/i18n/strings';
@@ -17,6 +19,7 @@ import { initialOf, joinPresent } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { storage } from '@/platform/storage';
 import { Palette } from '@/theme/palette';
+import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -69,30 +72,40 @@ type Dashboard = {
 type Colours = { background: string; text: string };
 
 const STATUS_COLOURS: Record<string, Colours> = {
-  Active: { background: '#f0ebff', text: '#4A1594' },
-  Paused: { background: '#fef3c7', text: '#d97706' },
-  Completed: { background: '#dcfce7', text: '#16a34a' },
-  Cancelled: { background: '#fee2e2', text: '#dc2626' },
+  Active: { background: Tone.primaryBg, text: Palette.primary },
+  Paused: { background: Tone.warningBg, text: Tone.warningText },
+  Completed: { background: Tone.successBg, text: Tone.successText },
+  Cancelled: { background: Tone.dangerBg, text: Tone.dangerText },
 };
-const OTHER_STATUS: Colours = { background: '#f1f5f9', text: '#64748b' };
+const OTHER_STATUS: Colours = { background: Tone.neutralBg, text: Tone.neutralText };
 
 function statusColor(status: string | null | undefined): Colours {
   return (status && Object.prototype.hasOwnProperty.call(STATUS_COLOURS, status) && STATUS_COLOURS[status]) || OTHER_STATUS;
 }
 
-const DELIVERED: Colours = { background: '#dcfce7', text: '#16a34a' };
-const NOT_DELIVERED: Colours = { background: '#e0f7fa', text: '#0891b2' };
+const DELIVERED: Colours = { background: Tone.successBg, text: Tone.successText };
+const NOT_DELIVERED: Colours = { background: Tone.deliveryBg, text: Tone.deliveryText };
 
 const STAT_CARDS: readonly { label: StringKey; field: 'active' | 'delivery' | 'meal'; icon: IconName; colours: Colours }[] = [
-  { label: 'activeOrders', field: 'active', icon: 'receipt', colours: { background: '#f0ebff', text: '#4A1594' } },
+  { label: 'activeOrders', field: 'active', icon: 'receipt', colours: { background: Tone.primaryBg, text: Palette.primary } },
   {
     label: 'todaysDeliveries',
     field: 'delivery',
     icon: 'delivery-dining',
-    colours: { background: '#e0f7fa', text: '#0891b2' },
+    colours: { background: Tone.deliveryBg, text: Tone.deliveryText },
   },
-  { label: 'activeMeals', field: 'meal', icon: 'restaurant-menu', colours: { background: '#dcfce7', text: '#16a34a' } },
+  { label: 'activeMeals', field: 'meal', icon: 'restaurant-menu', colours: { background: Tone.successBg, text: Tone.successText } },
 ];
+
+const STAT_GEOMETRY: StatCardGeometry = {
+  padding: 12,
+  gap: 6,
+  tile: 34,
+  icon: 20,
+  valueSize: Type.titleLarge,
+  valueWeight: '800',
+  labelSize: Type.caption,
+};
 
 const STATUS_CHIPS: readonly { label: StringKey; field: 'active' | 'paused' | 'completed' | 'cancelled'; status: string }[] = [
   { label: 'active', field: 'active', status: 'Active' },
@@ -162,9 +175,7 @@ export default function HomeScreen() {
         >
           <MaterialIcons name="notifications-none" size={22} color={Palette.white} />
         </Pressable>
-        <View style={[styles.headerCircle, styles.avatar]}>
-          <Text style={styles.avatarText}>{storeInitials(storeName)}</Text>
-        </View>
+        <InitialAvatar letters={storeInitials(storeName)} size={40} letterSize={Type.bodyLarge} ground={Palette.white} />
       </View>
 
       {hasFailed || !dashboard ? (
@@ -182,7 +193,11 @@ export default function HomeScreen() {
                   label={t(card.label)}
                   value={figure(dashboard.overview?.[card.field])}
                   icon={card.icon}
-                  colours={card.colours}
+                  colour={card.colours.text}
+                  tint={card.colours.background}
+                  valueColour={Palette.text}
+                  geometry={STAT_GEOMETRY}
+                  isOutlined
                 />
               ))}
             </View>
@@ -271,18 +286,6 @@ function SectionHeader({ title }: { title: string }) {
     <Text style={styles.sectionHeader} accessibilityRole="header">
       {title}
     </Text>
-  );
-}
-
-function StatCard({ label, value, icon, colours }: { label: string; value: string; icon: IconName; colours: Colours }) {
-  return (
-    <View style={styles.statCard}>
-      <View style={[styles.statIcon, { backgroundColor: colours.background }]}>
-        <MaterialIcons name={icon} size={20} color={colours.text} />
-      </View>
-      <Text style={styles.statValue}>{value}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
-    </View>
   );
 }
 
@@ -384,9 +387,7 @@ function SubscriptionCard({ subscription, total }: { subscription: HomeSubscript
   const address = addressLine(subscription);
   return (
     <View style={styles.listCard}>
-      <View style={[styles.badge, styles.letterAvatar]}>
-        <Text style={styles.letter}>{initialOf(name)}</Text>
-      </View>
+      <InitialAvatar letters={initialOf(name)} size={42} letterSize={Type.subtitle} />
       <View style={styles.cardMain}>
         <Text style={styles.cardTitle} numberOfLines={1}>
           {name}
@@ -409,13 +410,6 @@ function SubscriptionCard({ subscription, total }: { subscription: HomeSubscript
   );
 }
 
-const card = {
-  backgroundColor: Palette.white,
-  borderRadius: 14,
-  borderWidth: 1,
-  borderColor: Palette.border,
-} as const;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.secondary },
@@ -428,50 +422,42 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.primary,
   },
   greeting: { flex: 1 },
-  goodDay: { color: 'rgba(255,255,255,0.75)', fontSize: 13 },
-  storeName: { color: Palette.white, fontSize: 20, fontWeight: '700', marginTop: 2 },
+  goodDay: { color: Tone.onPrimaryMutedText, fontSize: Type.small },
+  storeName: { color: Palette.white, fontSize: Type.title, fontWeight: '700', marginTop: 2 },
   headerCircle: {
     width: 40,
     height: 40,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: Tone.onPrimaryBg,
   },
-  avatar: { backgroundColor: Palette.white },
-  avatarText: { color: Palette.primary, fontWeight: '700', fontSize: 15 },
   body: { padding: 16 },
   row: { flexDirection: 'row', gap: 10 },
-  statCard: { ...card, flex: 1, padding: 12, gap: 6 },
-  statIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  statValue: { fontSize: 22, fontWeight: '800', color: Palette.text },
-  statLabel: { fontSize: 11, color: Palette.gray },
-  sectionHeader: { fontSize: 16, fontWeight: '700', color: Palette.text, marginTop: 20, marginBottom: 10 },
+  sectionHeader: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.text, marginTop: 20, marginBottom: 10 },
   statusChip: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center', gap: 2 },
-  statusCount: { fontSize: 20, fontWeight: '800' },
-  statusLabel: { fontSize: 11, fontWeight: '600' },
+  statusCount: { fontSize: Type.title, fontWeight: '800' },
+  statusLabel: { fontSize: Type.caption, fontWeight: '600' },
   strip: { gap: 10, paddingEnd: 4 },
-  categoryChip: { ...card, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  categoryText: { fontSize: 13, fontWeight: '600', color: Palette.primary },
-  mealCard: { ...card, width: 150, overflow: 'hidden' },
+  categoryChip: { ...OutlinedCard, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  categoryText: { fontSize: Type.small, fontWeight: '600', color: Palette.primary },
+  mealCard: { ...OutlinedCard, width: 150, overflow: 'hidden' },
   mealImage: { width: '100%', height: 96 },
-  mealPlaceholder: { backgroundColor: '#e5e7eb', alignItems: 'center', justifyContent: 'center' },
+  mealPlaceholder: { backgroundColor: Tone.placeholderBg, alignItems: 'center', justifyContent: 'center' },
   mealInfo: { padding: 10, gap: 3 },
-  mealName: { fontSize: 14, fontWeight: '700', color: Palette.text },
-  mealPrice: { fontSize: 14, fontWeight: '700', color: Palette.primary },
-  mealOrders: { fontSize: 12, color: Palette.gray, marginStart: 4 },
+  mealName: { fontSize: Type.body, fontWeight: '700', color: Palette.text },
+  mealPrice: { fontSize: Type.body, fontWeight: '700', color: Palette.primary },
+  mealOrders: { fontSize: Type.footnote, color: Palette.gray, marginStart: 4 },
   inline: { flexDirection: 'row', alignItems: 'center' },
-  listCard: { ...card, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, marginBottom: 10 },
+  listCard: { ...OutlinedCard, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, marginBottom: 10 },
   badge: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  letterAvatar: { backgroundColor: '#f0ebff' },
-  letter: { color: Palette.primary, fontWeight: '700', fontSize: 16 },
   cardMain: { flex: 1, gap: 2 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: Palette.text },
-  cardLine: { fontSize: 12, color: Palette.gray },
-  zone: { fontSize: 12, color: Palette.primary, fontWeight: '600' },
+  cardTitle: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  cardLine: { fontSize: Type.footnote, color: Palette.gray },
+  zone: { fontSize: Type.footnote, color: Palette.primary, fontWeight: '600' },
   cardEnd: { alignItems: 'flex-end', gap: 6 },
-  total: { fontSize: 15, fontWeight: '800', color: Palette.text },
+  total: { fontSize: Type.bodyLarge, fontWeight: '800', color: Palette.text },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontSize: 11, fontWeight: '700' },
+  pillText: { fontSize: Type.caption, fontWeight: '700' },
   footer: { height: 32 },
 });

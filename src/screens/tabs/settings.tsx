@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter, type Href } from 'expo-router';
 import { Fragment, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -12,6 +12,7 @@ import type { LanguageCode, StringKey } from '@/i18n/strings';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { Card, Tone, Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -27,7 +28,6 @@ type MenuRowSpec = {
 
 type MenuSection = { title?: StringKey; rows: MenuRowSpec[] };
 
-const DANGER = '#ef4444';
 
 const push = (href: Href): MenuAction => ({ kind: 'push', href });
 
@@ -64,8 +64,8 @@ const MENU: readonly MenuSection[] = [
   {
     rows: [
       { label: 'changeLanguage', icon: 'language', action: { kind: 'language' } },
-      { label: 'deleteAccount', icon: 'delete-forever', color: DANGER, action: { kind: 'delete' } },
-      { label: 'logout', icon: 'logout', color: DANGER, action: { kind: 'logout' } },
+      { label: 'deleteAccount', icon: 'delete-forever', color: Palette.danger, action: { kind: 'delete' } },
+      { label: 'logout', icon: 'logout', color: Palette.danger, action: { kind: 'logout' } },
     ],
   },
 ];
@@ -227,7 +227,7 @@ export default function Options() {
               <MaterialIcons
                 name={isCurrent ? 'check-circle' : 'radio-button-unchecked'}
                 size={22}
-                color={isCurrent ? Palette.primary : '#cbd5e1'}
+                color={isCurrent ? Palette.primary : Tone.subtleIcon}
               />
             </Pressable>
           );
@@ -248,7 +248,7 @@ export default function Options() {
           <ScrollView contentContainerStyle={styles.dialogScroll} keyboardShouldPersistTaps="handled">
             <View style={styles.dialog} role="dialog" aria-label={t('deleteAccountTitle')}>
               <View style={styles.dangerCircle}>
-                <MaterialIcons name="delete-forever" size={32} color="#dc2626" />
+                <MaterialIcons name="delete-forever" size={32} color={Tone.dangerText} />
               </View>
               <Text style={styles.dialogTitle}>{t('deleteAccountTitle')}</Text>
               <Text style={styles.warning}>{t('deleteWarning')}</Text>
@@ -265,7 +265,7 @@ export default function Options() {
                 value={deletePassword}
                 onChangeText={setDeletePassword}
                 placeholder={t('yourAccountPassword')}
-                placeholderTextColor="#94a3b8"
+                placeholderTextColor={Tone.inactiveText}
                 secureTextEntry
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -308,11 +308,11 @@ export default function Options() {
 function MenuRow({ label, icon, color, onPress }: { label: string; icon: IconName; color?: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <View style={[styles.rowIcon, { backgroundColor: color ? `${color}18` : '#f0ebff' }]}>
+      <View style={[styles.rowIcon, { backgroundColor: color ? `${color}18` : Tone.primaryBg }]}>
         <MaterialIcons name={icon} size={20} color={color ?? Palette.primary} />
       </View>
-      <Text style={[styles.rowLabel, { color: color ?? '#0f172a' }]}>{label}</Text>
-      <DirectionalIcon name="chevron-right" size={22} color={color ?? '#cbd5e1'} />
+      <Text style={[styles.rowLabel, { color: color ?? Tone.strongText }]}>{label}</Text>
+      <DirectionalIcon name="chevron-right" size={22} color={color ?? Tone.subtleIcon} />
     </Pressable>
   );
 }
@@ -321,12 +321,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   list: { padding: 16, paddingBottom: 40 },
   section: { marginBottom: 18 },
-  sectionTitle: { fontSize: 12, fontWeight: '600', color: '#94a3b8', letterSpacing: 1.2, marginBottom: 8, marginStart: 4 },
-  card: { backgroundColor: Palette.white, borderRadius: 14, overflow: 'hidden' },
+  sectionTitle: { fontSize: Type.footnote, fontWeight: '600', color: Tone.inactiveText, letterSpacing: 1.2, marginBottom: 8, marginStart: 4 },
+  card: { ...Card, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.border, marginStart: 64 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 14 },
   rowIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  rowLabel: { flex: 1, fontSize: 15, fontWeight: '500' },
+  rowLabel: { flex: 1, fontSize: Type.bodyLarge, fontWeight: '500' },
   languageRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -335,21 +335,21 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     marginBottom: 6,
   },
-  languageRowCurrent: { backgroundColor: '#f0ebff' },
+  languageRowCurrent: { backgroundColor: Tone.primaryBg },
   languageNames: { flex: 1 },
-  nativeName: { fontSize: 16, fontWeight: '700', color: '#0f172a' },
+  nativeName: { fontSize: Type.subtitle, fontWeight: '700', color: Tone.strongText },
   nativeNameCurrent: { color: Palette.primary },
-  englishName: { fontSize: 12, color: Palette.gray, marginTop: 2 },
+  englishName: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2 },
   sheetCancel: {
     marginTop: 8,
     paddingVertical: 14,
     borderRadius: 12,
     alignItems: 'center',
-    backgroundColor: '#f1f5f9',
+    backgroundColor: Tone.neutralBg,
   },
-  greyButton: { backgroundColor: '#f1f5f9' },
-  greyButtonText: { fontSize: 15, fontWeight: '600', color: '#475569' },
-  dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
+  greyButton: { backgroundColor: Tone.neutralBg },
+  greyButtonText: { fontSize: Type.bodyLarge, fontWeight: '600', color: Tone.neutralButtonText },
+  dialogBackdrop: { flex: 1, backgroundColor: Tone.strongBackdrop },
   dialogScroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   dialog: { backgroundColor: Palette.white, borderRadius: 18, padding: 20, alignItems: 'stretch' },
   dangerCircle: {
@@ -357,30 +357,30 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#fee2e2',
+    backgroundColor: Tone.dangerBg,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
-  dialogTitle: { fontSize: 20, fontWeight: '700', color: '#0f172a', textAlign: 'center', marginBottom: 8 },
-  warning: { fontSize: 14, fontWeight: '700', color: '#dc2626', textAlign: 'center', marginBottom: 10 },
-  dialogText: { fontSize: 14, color: '#334155', marginBottom: 8 },
-  bulletBox: { backgroundColor: '#fef2f2', borderRadius: 10, padding: 12, gap: 4, marginBottom: 14 },
-  bullet: { fontSize: 13, color: '#7f1d1d' },
-  passwordLabel: { fontSize: 14, fontWeight: '600', color: '#0f172a', marginBottom: 6 },
+  dialogTitle: { fontSize: Type.title, fontWeight: '700', color: Tone.strongText, textAlign: 'center', marginBottom: 8 },
+  warning: { fontSize: Type.body, fontWeight: '700', color: Tone.dangerText, textAlign: 'center', marginBottom: 10 },
+  dialogText: { fontSize: Type.body, color: Tone.detailText, marginBottom: 8 },
+  bulletBox: { backgroundColor: Tone.dangerWash, borderRadius: 10, padding: 12, gap: 4, marginBottom: 14 },
+  bullet: { fontSize: Type.small, color: Tone.dangerStrongText },
+  passwordLabel: { fontSize: Type.body, fontWeight: '600', color: Tone.strongText, marginBottom: 6 },
   passwordInput: {
     borderWidth: 1,
     borderColor: Palette.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 15,
+    fontSize: Type.bodyLarge,
     color: Palette.text,
     marginBottom: 16,
   },
   dialogButtons: { flexDirection: 'row', gap: 10 },
   dialogButton: { flex: 1, paddingVertical: 13, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  deleteButton: { backgroundColor: '#dc2626' },
-  deleteButtonText: { fontSize: 15, fontWeight: '700', color: Palette.white },
+  deleteButton: { backgroundColor: Tone.dangerSolid },
+  deleteButtonText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.white },
   dimmed: { opacity: 0.6 },
 });

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
@@ -27,6 +27,7 @@ import {
 } from '@/api';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { BottomSheet } from '@/components/bottom-sheet';
+import { InitialAvatar } from '@/components/initial-avatar';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, LoadingView } from '@/components/state-views';
@@ -41,6 +42,7 @@ import { pageEntries, usePagedList, type ListPage, type PagedList } from '@/lib/
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
+import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Translate = LanguageContextValue['t'];
@@ -92,14 +94,14 @@ type StatusChange = 'pause' | 'resume' | 'cancel' | 'complete';
 export const STATUSES: readonly SubscriptionStatus[] = ['Active', 'Paused', 'Completed', 'Cancelled'];
 
 const STATUS_LOOKS: Record<SubscriptionStatus, { label: StringKey; background: string; color: string }> = {
-  Active: { label: 'active', background: '#f0ebff', color: Palette.primary },
-  Paused: { label: 'paused', background: '#fef3c7', color: '#d97706' },
-  Completed: { label: 'completed', background: '#dcfce7', color: '#16a34a' },
-  Cancelled: { label: 'cancelled', background: '#fee2e2', color: '#dc2626' },
+  Active: { label: 'active', background: Tone.primaryBg, color: Palette.primary },
+  Paused: { label: 'paused', background: Tone.warningBg, color: Tone.warningText },
+  Completed: { label: 'completed', background: Tone.successBg, color: Tone.successText },
+  Cancelled: { label: 'cancelled', background: Tone.dangerBg, color: Tone.dangerText },
 };
 
 // A status the app does not know is labelled as cancelled, in neutral colours.
-const UNKNOWN_STATUS_LOOK = { label: 'cancelled' as StringKey, background: '#f1f5f9', color: '#64748b' };
+const UNKNOWN_STATUS_LOOK = { label: 'cancelled' as StringKey, background: Tone.neutralBg, color: Tone.neutralText };
 
 const isKnownStatus = (status: unknown): status is SubscriptionStatus =>
   typeof status === 'string' && (STATUSES as readonly string[]).includes(status);
@@ -110,10 +112,10 @@ const STATUS_CHANGES: Record<
   StatusChange,
   { question: StringKey; send: (id: Id) => Promise<ResultEnvelope>; color: string; background: string; icon: IconName }
 > = {
-  pause: { question: 'pauseConfirm', send: storePauseSubscription, color: '#d97706', background: '#fef3c7', icon: 'pause-circle-outline' },
-  complete: { question: 'completeConfirm', send: storeCompleteSubscription, color: '#16a34a', background: '#dcfce7', icon: 'check-circle-outline' },
-  cancel: { question: 'cancelConfirm', send: storeCancelSubscription, color: '#dc2626', background: '#fee2e2', icon: 'cancel' },
-  resume: { question: 'resumeConfirm', send: storeResumeSubscription, color: '#16a34a', background: '#dcfce7', icon: 'play-circle-outline' },
+  pause: { question: 'pauseConfirm', send: storePauseSubscription, color: Tone.warningText, background: Tone.warningBg, icon: 'pause-circle-outline' },
+  complete: { question: 'completeConfirm', send: storeCompleteSubscription, color: Tone.successText, background: Tone.successBg, icon: 'check-circle-outline' },
+  cancel: { question: 'cancelConfirm', send: storeCancelSubscription, color: Tone.dangerText, background: Tone.dangerBg, icon: 'cancel' },
+  resume: { question: 'resumeConfirm', send: storeResumeSubscription, color: Tone.successText, background: Tone.successBg, icon: 'play-circle-outline' },
 };
 
 /** The status changes a subscription offers, in the order they are listed. */
@@ -449,9 +451,7 @@ const SubscriptionCard = memo(function SubscriptionCard({ subscription, onMore, 
   return (
     <View style={styles.card}>
       <View style={styles.cardTop}>
-        <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{initialOf(subscription.name)}</Text>
-        </View>
+        <InitialAvatar letters={initialOf(subscription.name)} size={42} letterSize={Type.lead} />
         <View style={styles.flex}>
           <Text style={styles.name} numberOfLines={1}>
             {subscription.name ?? ''}
@@ -484,7 +484,7 @@ const SubscriptionCard = memo(function SubscriptionCard({ subscription, onMore, 
         </View>
       ) : (
         <Pressable accessibilityRole="button" onPress={() => onAssignZone(subscription)} style={styles.line}>
-          <MaterialIcons name="add-location-alt" size={16} color="#ef4444" />
+          <MaterialIcons name="add-location-alt" size={16} color={Palette.danger} />
           <Text style={styles.assignZone}>{t('tapAssignZone')}</Text>
         </Pressable>
       )}
@@ -516,12 +516,12 @@ function ActionSheet({ subscription, visible, busyChange, t, onClose, onViewDeta
   return (
     <BottomSheet visible={visible} onClose={onClose} title={subscription.name ?? ''} hasCloseIcon={false}>
       <Text style={styles.sheetSubtitle}>{`#${subscription.id} • ${money('₹', subscription.storeTotal)}`}</Text>
-      <ActionRow icon="visibility" label={t('viewDetails')} color="#0f172a" onPress={() => onViewDetails(subscription)} />
+      <ActionRow icon="visibility" label={t('viewDetails')} color={Tone.strongText} onPress={() => onViewDetails(subscription)} />
       {hasZone ? null : (
         <ActionRow
           icon="add-location-alt"
           label={t('assignDeliveryZone')}
-          color="#0891b2"
+          color={Tone.deliveryText}
           onPress={() => onAssignZone(subscription)}
         />
       )}
@@ -693,7 +693,7 @@ function ZoneSheet({ visible, subscriptionName, zones, isLoading, isAssigning, t
         <ActivityIndicator style={styles.zonesLoading} color={Palette.primary} />
       ) : zones.length === 0 ? (
         <View style={styles.noZones}>
-          <MaterialCommunityIcons name="map-outline" size={40} color={Palette.border} />
+          <MaterialIcons name="map" size={40} color={Palette.border} />
           <Text style={styles.muted}>{t('noZonesFound')}</Text>
         </View>
       ) : (
@@ -729,26 +729,17 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   currentTab: { borderBottomColor: Palette.primary },
-  tabLabel: { fontSize: 13, fontWeight: '600', color: '#94a3b8' },
+  tabLabel: { fontSize: Type.small, fontWeight: '600', color: Tone.inactiveText },
   currentTabLabel: { color: Palette.primary },
   listContent: { padding: 16, gap: 12 },
   emptyContent: { flexGrow: 1 },
   footer: { paddingVertical: 16 },
-  card: { backgroundColor: Palette.white, borderRadius: 14, padding: 14, gap: 8, borderWidth: 1, borderColor: Palette.border },
+  card: { ...OutlinedCard, padding: 14, gap: 8 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#f0ebff',
-  },
-  avatarText: { fontSize: 17, fontWeight: '700', color: Palette.primary },
-  name: { fontSize: 15, fontWeight: '700', color: Palette.text },
-  muted: { fontSize: 13, color: Palette.gray },
+  name: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  muted: { fontSize: Type.small, color: Palette.gray },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  assignZone: { fontSize: 13, fontWeight: '600', color: '#ef4444' },
+  assignZone: { fontSize: Type.small, fontWeight: '600', color: Palette.danger },
   cardFooter: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -758,24 +749,24 @@ const styles = StyleSheet.create({
     borderTopColor: Palette.border,
   },
   badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 999 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
-  total: { fontSize: 15, fontWeight: '700', color: Palette.text },
-  sheetSubtitle: { fontSize: 13, color: Palette.gray, marginBottom: 8 },
+  badgeText: { fontSize: Type.footnote, fontWeight: '700' },
+  total: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  sheetSubtitle: { fontSize: Type.small, color: Palette.gray, marginBottom: 8 },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   actionIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { flex: 1, fontSize: 15, fontWeight: '600' },
-  greyButton: { marginTop: 12, paddingVertical: 13, borderRadius: 12, alignItems: 'center', backgroundColor: '#f1f5f9' },
-  greyButtonText: { fontSize: 15, fontWeight: '600', color: Palette.gray },
+  actionLabel: { flex: 1, fontSize: Type.bodyLarge, fontWeight: '600' },
+  greyButton: { marginTop: 12, paddingVertical: 13, borderRadius: 12, alignItems: 'center', backgroundColor: Tone.neutralBg },
+  greyButtonText: { fontSize: Type.bodyLarge, fontWeight: '600', color: Palette.gray },
   sheetLoading: { paddingVertical: 48, alignItems: 'center' },
   detailBody: { paddingBottom: 12, gap: 16 },
   section: { gap: 8 },
-  sectionTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: Palette.primary },
+  sectionTitle: { fontSize: Type.footnote, fontWeight: '700', letterSpacing: 0.6, color: Palette.primary },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
-  detailLabel: { fontSize: 14, color: Palette.gray },
-  detailValue: { flex: 1, fontSize: 14, color: Palette.text, textAlign: 'right' },
+  detailLabel: { fontSize: Type.body, color: Palette.gray },
+  detailValue: { flex: 1, fontSize: Type.body, color: Palette.text, textAlign: 'right' },
   bold: { fontWeight: '700' },
   item: { gap: 2 },
-  itemName: { fontSize: 14, fontWeight: '600', color: Palette.text },
+  itemName: { fontSize: Type.body, fontWeight: '600', color: Palette.text },
   detailButtons: { flexDirection: 'row', gap: 8 },
   detailButton: {
     flex: 1,
@@ -786,7 +777,7 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
     borderRadius: 10,
   },
-  detailButtonText: { fontSize: 14, fontWeight: '700' },
+  detailButtonText: { fontSize: Type.body, fontWeight: '700' },
   zonesLoading: { paddingVertical: 32 },
   noZones: { alignItems: 'center', gap: 10, paddingVertical: 28 },
   zoneList: { flexGrow: 0 },
@@ -798,5 +789,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Palette.border,
   },
-  zoneName: { fontSize: 15, color: Palette.text },
+  zoneName: { fontSize: Type.bodyLarge, color: Palette.text },
 });

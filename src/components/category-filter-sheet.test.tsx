@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { CategoryFilterSheet } from './category-filter-sheet';
+
+type Category = { id: number | string; name: string; d_time?: string };
+
+const BREAKFAST: Category = { id: 1, name: 'Breakfast', d_time: '8:00 AM' };
+const LUNCH: Category = { id: 2, name: 'Lunch' };
+
+const styleOf = (node: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(node.props.style as never) ?? {}) as ViewStyle & TextStyle;
+
+function renderSheet(props: Partial<Parameters<typeof CategoryFilterSheet<Category>>[0]> = {}) {
+  const onChoose = jest.fn();
+  const onClose = jest.fn();
+  render(
+    <CategoryFilterSheet<Category>
+      visible
+      title="Filter by Category"
+      allLabel="All Categories"
+      categories={[BREAKFAST, LUNCH]}
+      chosen={null}
+      detailOf={(category) => category.d_time}
+      onChoose={onChoose}
+      onClose={onClose}
+      {...props}
+    />,
+  );
+  return { onChoose, onClose };
+}
+
+const rows = () => screen.getAllByRole('button').filter((row) => row.props.accessibilityLabel !== 'Close');
+
+describe('CategoryFilterSheet', () => {
+  it.each<[string, Category | null, string]>([
+    ['"All Categories" while no category is chosen', null, 'All Categories'],
+    ['the chosen category', LUNCH, 'Lunch'],
+    ['the chosen category when its id came as text', { id: '1', name: 'Breakfast' }, 'Breakfast, 8:00 AM'],
+  ])('lists "all" first, then each category with its second line, and highlights %s', (_case, chosen, highlighted) => {
+    renderSheet({ chosen });
+    expect(rows().map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.selected])).toEqual(
+      ['All Categories', 'Breakfast, 8:00 AM', 'Lunch'].map((label) => [label, label === highlighted]),
+    );
+    const row = screen.getByRole('button', { name: highlighted });
+    expect(styleOf(row).backgroundColor).toBe('#f0ebff');
+    expect(styleOf(screen.getByText(highlighted.split(',')[0]))).toMatchObject({ color: '#4A1594', fontWeight: '700' });
+  });
+
+  it.each<[string, Category | null]>([
+    ['All Categories', null],
+    ['Lunch', LUNCH],
+  ])('hands over what the row "%s" stands for', (name, category) => {
+    const { onChoose } = renderSheet({ chosen: BREAKFAST });
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onChoose).toHaveBeenCalledWith(category);
+  });
+
+  it('draws the chosen row in the colours and height it is given, and can hide its close icon', () => {
+    renderSheet({ chosen: LUNCH, highlight: { colour: '#7c3aed', ground: '#f5f3ff', rowPadding: 14 }, hasCloseIcon: false });
+    expect(screen.queryByRole('button', { name: 'Close' })).not.toBeOnTheScreen();
+    expect(styleOf(screen.getByRole('button', { name: 'Lunch' }))).toMatchObject({ backgroundColor: '#f5f3ff', paddingVertical: 14 });
+    expect(styleOf(screen.getByText('Lunch')).color).toBe('#7c3aed');
+    expect(styleOf(screen.getByRole('button', { name: 'All Categories' })).backgroundColor).toBeUndefined();
+  });
+});

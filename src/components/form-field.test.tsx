@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, TextInput, type TextStyle } from 'react-native';
+
+import { FormField } from './form-field';
+
+const styleOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) ?? {}) as TextStyle;
+
+describe('FormField', () => {
+  it('writes the label with a red mark when required, the hint above the control and the error below it', () => {
+    render(
+      <FormField label="Phone" isRequired hint="With the country code" error="Required" labelSize={14}>
+        <TextInput accessibilityLabel="Phone" />
+      </FormField>,
+    );
+    expect(styleOf(screen.getByText('Phone *'))).toMatchObject({ fontSize: 14, fontWeight: '600' });
+    expect(styleOf(screen.getByText(' *')).color).toBe('#EF4444');
+    // Top to bottom as drawn: the hint, the input, the error.
+    const drawn = JSON.stringify(screen.toJSON());
+    const places = ['With the country code', '"accessibilityLabel":"Phone"', 'Required'].map((part) => drawn.indexOf(part));
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+    expect(places).not.toContain(-1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Required');
+    expect(styleOf(screen.getByRole('alert')).color).toBe('#EF4444');
+  });
+
+  it('draws neither mark, hint nor error when it has none, with the smaller label by default', () => {
+    render(
+      <FormField label="Landmark">
+        <TextInput accessibilityLabel="Landmark" />
+      </FormField>,
+    );
+    expect(screen.getByText('Landmark')).toBeOnTheScreen();
+    expect(screen.queryByText(/\*/)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    expect(styleOf(screen.getByText('Landmark')).fontSize).toBe(13);
+  });
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
+
+type Props = {
+  label: string;
+  /** A red " *" after the label. */
+  isRequired?: boolean;
+  /** A light grey line between the label and the control. */
+  hint?: string;
+  /** Shown in red under the control; the control draws its own red outline. */
+  error?: string;
+  labelSize?: number;
+  /** The space around the field, which each form sets for itself. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** A form's field: its label, an optional hint, the control, and the error under it. */
+export function FormField({ label, isRequired = false, hint, error, labelSize = Type.small, style, children }: Props) {
+  return (
+    <View style={style}>
+      <Text style={[styles.label, { fontSize: labelSize }]}>
+        {label}
+        {isRequired ? <Text style={styles.required}> *</Text> : null}
+      </Text>
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {children}
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 6, fontWeight: '600', color: Palette.text },
+  required: { color: Palette.danger },
+  hint: { fontSize: Type.footnote, color: Tone.faintText, marginBottom: 8 },
+  error: { marginTop: 4, fontSize: Type.small, color: Palette.danger },
+});
