@@ -1,0 +1,112 @@
+// The figures of a run, as a table for people and as JSON for comparing runs.
+
+export type Unit = 'KB' | 'MB' | 'ms' | 'count';
+
+export type Figure = {
+  /** Stable across runs: `compare.ts` pairs figures by it. */
+  key: string;
+  label: string;
+  unit: Unit;
+  app: number;
+  /** The bare app's figure where there is one to set beside the app's. */
+  baseline?: number;
+  /** app ÷ baseline, or app ÷ what `ratioAgainst` names. */
+  ratio?: number;
+  ratioAgainst?: string;
+  /** The most the figure (its ratio where it has one) may be. */
+  target?: number;
+};
+
+export type RunReport = {
+  at: string;
+  commit: string;
+  machine: { cpus: number; cpuModel: string; node: string; chromium: string };
+  runs: number;
+  scale: number;
+  /** Today's deliveries on the dashboard, default and at scale: equal when the sandbox ignored SANDBOX_SCALE. */
+  todaysDeliveries: { default: number; scaled: number };
+  seconds: { builds: number; total: number };
+  figures: Figure[];
+  /** Every measured run, by figure key and side, for a closer look. */
+  samples: Record<string, number[]>;
+  notes: string[];
+};
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function ratio(of: number, to: number): number | undefined {
+  return to > 0 && Number.isFinite(of) ? of / to : undefined;
+}
+
+const SCALE_OF_UNIT: Record<Unit, number> = { KB: 1_000, MB: 1_000_000, ms: 1, count: 1 };
+
+export function formatValue(value: number | undefined, unit: Unit): string {
+  if (value === undefined || !Number.isFinite(value)) return '—';
+  // A file of an older run may name a unit this one no longer has.
+  const scaled = value / (SCALE_OF_UNIT[unit] ?? 1);
+  switch (unit) {
+    case 'KB':
+      return `${Math.round(scaled).toLocaleString('en-US')} KB`;
+    case 'MB':
+      return `${scaled.toFixed(2)} MB`;
+    case 'ms':
+      return `${Math.round(scaled).toLocaleString('en-US')} ms`;
+    default:
+      return (Math.round(scaled * 10) / 10).toLocaleString('en-US');
+  }
+}
+
+export const formatRatio = (value: number | undefined) => (value === undefined ? '—' : value.toFixed(2));
+
+function targetCell(figure: Figure): string {
+  if (figure.target === undefined) return '';
+  const measured = figure.ratio ?? figure.app;
+  const limit = figure.ratio !== undefined ? `≤ ${figure.target.toFixed(2)}` : `≤ ${formatValue(figure.target, figure.unit)}`;
+  return `${limit} ${measured <= figure.target ? 'met' : 'missed'}`;
+}
+
+function markdownTable(header: string[], rows: string[][]): string {
+  const line = (cells: string[]) => `| ${cells.join(' | ')} |`;
+  return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
+}
+
+export function figureTable(figures: readonly Figure[]): string {
+  return markdownTable(
+    ['Figure', 'App', 'Bare app', 'Ratio', 'Target'],
+    figures.map((figure) => {
+      const against = figure.ratioAgainst ? ` (÷ ${figure.ratioAgainst})` : '';
+      return [
+        figure.label,
+        formatValue(figure.app, figure.unit),
+        formatValue(figure.baseline, figure.unit),
+        figure.ratio === undefined ? '—' : `${formatRatio(figure.ratio)}${against}`,
+        targetCell(figure),
+      ];
+    }),
+  );
+}
+
+/** Two runs side by side: the app's figure and its ratio, before and after. */
+export function comparisonTable(before: readonly Figure[], after: readonly Figure[]): string {
+  const earlier = new Map(before.map((figure) => [figure.key, figure]));
+  const keys = [...after.map((figure) => figure.key), ...before.map((figure) => figure.key)];
+  const rows = [...new Set(keys)].map((key) => {
+    const old = earlier.get(key);
+    const now = after.find((figure) => figure.key === key);
+    const shown = (now ?? old) as Figure;
+    return [
+      shown.label,
+      formatValue(old?.app, shown.unit),
+      formatValue(now?.app, shown.unit),
+      formatRatio(old?.ratio),
+      formatRatio(now?.ratio),
+      shown.target === undefined ? '' : shown.ratio !== undefined ? `≤ ${shown.target.toFixed(2)}` : `≤ ${formatValue(shown.target, shown.unit)}`,
+    ];
+  });
+  return markdownTable(['Figure', 'Before', 'After', 'Ratio before', 'Ratio after', 'Target'], rows);
+}

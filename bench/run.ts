@@ -1,0 +1,362 @@
+// `npm run bench`: how heavy and how quick the app is next to a bare
+// expo-router app of the same SDK (bench/baseline), both built in this run
+// from the same node_modules so that machine noise cancels out of the ratios.
+//
+// It builds the release exports (web and Android) of both apps in parallel,
+// serves the web exports, starts the sandbox, and times each figure as the
+// median of several visits in headless Chromium, one fresh context a visit:
+//   - web JavaScript (gzip), web fonts, Android Hermes bytecode;
+//   - start to the login form (bare app: to its first screen), at full speed
+//     and with the CPU slowed 4×;
+//   - the press on "Log In" to the dashboard drawn, with the seed data and
+//     with SANDBOX_SCALE extra subscriptions and deliveries for today;
+//   - long tasks while the dashboard opens at scale, and while the
+//     subscriptions list is scrolled at scale with the CPU slowed 4×.
+// It prints a table and writes every figure and sample to bench/last-run.json;
+// `npx tsx bench/compare.ts before.json after.json` sets two runs side by side.
+//
+// Settings (environment):
+//   BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BASELINE_PORT   4207, 8207, 8307
+//   BENCH_RUNS      visits per figure (7)
+//   BENCH_SCALE     the SANDBOX_SCALE of the large store (1000)
+//   BENCH_OUT       where the JSON goes (bench/last-run.json)
+//   BENCH_KEEP_BUILDS=1   keep the exports (their folder is printed)
+//   CHROMIUM_PATH   the browser, else `chromium` on PATH
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { startStaticServer, type StaticServer } from '../e2e/static-server';
+import { DEMO_LOGIN } from '../sandbox/server';
+
+import {
+  LONG_TASK_LIMIT_MS,
+  MARKERS,
+  launchBrowser,
+  scrollSubscriptions,
+  timeLogin,
+  timeStart,
+  type LoginVisit,
+  type LongTaskSummary,
+  type ScrollVisit,
+} from './browser';
+import { BASELINE_DIR, hermesBytes, runExport, stopBuilds, webFonts, webJsGzipBytes, type Build } from './builds';
+import { figureTable, median, ratio, type Figure, type RunReport } from './report';
+import { startSandbox, type RunningSandbox } from './sandbox';
+
+const ROOT = join(__dirname, '..');
+const SLOW_CPU = 4;
+/** How long after the dashboard is drawn its long tasks still count as part of opening it. */
+const OPENING_SETTLE_MS = 1_000;
+/** Far enough down a list of 10-entry pages to make it fetch and draw many of them. */
+const WHEEL = { steps: 25, stepPx: 1200, everyMs: 50 };
+
+function wholeNumber(name: string, text: string | undefined, fallback: number, { min, max }: { min: number; max: number }): number {
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max) throw new Error(`${name} must be a whole number from ${min} to ${max}: "${text}"`);
+  return value;
+}
+
+const port = (name: string, text: string | undefined, fallback: number) => wholeNumber(name, text, fallback, { min: 1, max: 65535 });
+
+function commitOf(): string {
+  try {
+    const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' }).trim();
+    const isDirty = execFileSync('git', ['status', '--porcelain'], { cwd: ROOT, encoding: 'utf8' }).trim() !== '';
+    return isDirty ? `${head} with uncommitted changes` : head;
+  } catch {
+    return 'unknown';
+  }
+}
+
+const seconds = (since: number) => Math.round((Date.now() - since) / 100) / 10;
+
+function say(text: string) {
+  console.log(`bench: ${text}`);
+}
+
+async function main(): Promise<void> {
+  const began = Date.now();
+  const runs = wholeNumber('BENCH_RUNS', process.env.BENCH_RUNS, 7, { min: 1, max: 100 });
+  const scale = wholeNumber('BENCH_SCALE', process.env.BENCH_SCALE, 1000, { min: 1, max: 100_000 });
+  const sandboxPort = port('BENCH_SANDBOX_PORT', process.env.BENCH_SANDBOX_PORT, 4207);
+  const appPort = port('BENCH_APP_PORT', process.env.BENCH_APP_PORT, 8207);
+  const baselinePort = port('BENCH_BASELINE_PORT', process.env.BENCH_BASELINE_PORT, 8307);
+  const outFile = resolve(ROOT, process.env.BENCH_OUT || 'bench/last-run.json');
+  const notes: string[] = [];
+  if (runs < 7) notes.push(`${runs} visits per figure: fewer than 7 make the medians unsteady.`);
+
+  const work = mkdtempSync(join(tmpdir(), 'store-owner-bench-'));
+  const servers: StaticServer[] = [];
+  let sandbox: RunningSandbox | undefined;
+  let browser: Browser | undefined;
+
+  const cleanUp = async () => {
+    stopBuilds();
+    await Promise.allSettled([browser?.close(), sandbox?.stop(), ...servers.map((server) => server.close())]);
+    if (process.env.BENCH_KEEP_BUILDS === '1') say(`the exports are kept in ${work}`);
+    else rmSync(work, { recursive: true, force: true });
+  };
+  const interrupt = () => {
+    void cleanUp().finally(() => process.exit(130));
+  };
+  process.once('SIGINT', interrupt);
+  process.once('SIGTERM', interrupt);
+
+  try {
+    // The web export talks to the sandbox at the address baked in here.
+    const appEnv: NodeJS.ProcessEnv = {
+      ...process.env,
+      EXPO_PUBLIC_STORE_API_URL: `http://127.0.0.1:${sandboxPort}/store-api/`,
+      EXPO_PUBLIC_PLACES_HOST: `http://127.0.0.1:${sandboxPort}`,
+      EXPO_PUBLIC_LOGIN_EMAIL: '',
+      EXPO_PUBLIC_LOGIN_PASSWORD: '',
+    };
+    const build = (name: string, projectDir: string, platform: Build['platform'], env: NodeJS.ProcessEnv): Build => ({
+      name,
+      projectDir,
+      platform,
+      outDir: join(work, name),
+      tmpDir: join(work, `${name}.tmp`),
+      logFile: join(work, `${name}.log`),
+      env,
+    });
+    const builds = [
+      build('app-web', ROOT, 'web', appEnv),
+      build('app-android', ROOT, 'android', appEnv),
+      build('baseline-web', BASELINE_DIR, 'web', process.env),
+      build('baseline-android', BASELINE_DIR, 'android', process.env),
+    ];
+    say(`building ${builds.map((each) => each.name).join(', ')} in parallel …`);
+    const buildsBegan = Date.now();
+    await Promise.all(
+      builds.map(async (each) => {
+        const took = await runExport(each);
+        say(`  ${each.name} built in ${took.toFixed(1)} s`);
+      }),
+    );
+    const buildSeconds = seconds(buildsBegan);
+    const [appWeb, appAndroid, baseWeb, baseAndroid] = builds.map((each) => each.outDir);
+
+    const [appJs, baseJs, appHbc, baseHbc, appFonts, baseFonts] = await Promise.all([
+      webJsGzipBytes(appWeb),
+      webJsGzipBytes(baseWeb),
+      hermesBytes(appAndroid),
+      hermesBytes(baseAndroid),
+      webFonts(appWeb),
+      webFonts(baseWeb),
+    ]);
+
+    servers.push(await startStaticServer({ root: appWeb, port: appPort }));
+    servers.push(await startStaticServer({ root: baseWeb, port: baselinePort }));
+    const [appUrl, baseUrl] = servers.map((server) => server.url);
+    sandbox = await startSandbox(sandboxPort);
+    const defaultDeliveries = await sandbox.todaysDeliveries();
+    browser = await launchBrowser();
+    const openBrowser = browser;
+
+    const startOf = (cpuRate: number) => timeStart(openBrowser, `${baseUrl}/`, MARKERS.baselineFirst, cpuRate);
+    const loginAt = (cpuRate: number, settleMs = 0) => timeLogin(openBrowser, appUrl, DEMO_LOGIN, cpuRate, settleMs);
+
+    // The first visit of a browser pays for warming it up: it is not counted.
+    await startOf(1);
+    await loginAt(1);
+
+    // The bare app's and the app's visits take turns, so a change in the
+    // machine's load falls on both sides of a ratio.
+    const baseStart: Record<number, number[]> = { 1: [], [SLOW_CPU]: [] };
+    const seedLogins: Record<number, LoginVisit[]> = { 1: [], [SLOW_CPU]: [] };
+    say(`timing the start and the login with the seed data (${runs} visits each) …`);
+    for (let visit = 0; visit < runs; visit++) {
+      for (const cpuRate of [1, SLOW_CPU]) {
+        baseStart[cpuRate].push(await startOf(cpuRate));
+        seedLogins[cpuRate].push(await loginAt(cpuRate));
+      }
+    }
+
+    await sandbox.stop();
+    sandbox = await startSandbox(sandboxPort, scale);
+    const scaledDeliveries = await sandbox.todaysDeliveries();
+    const isScaled = scaledDeliveries > defaultDeliveries;
+    const scaleName = isScaled ? `SANDBOX_SCALE=${scale}` : `SANDBOX_SCALE=${scale} (not taken)`;
+    const atScale = isScaled ? 'at scale' : 'at scale (not taken)';
+    if (!isScaled) {
+      notes.push(
+        `The sandbox did not take SANDBOX_SCALE=${scale} (${scaledDeliveries} deliveries for today, as with the seed): ` +
+          'the figures "at scale" are those of the seed data.',
+      );
+    }
+    const scaledLogins: Record<number, LoginVisit[]> = { 1: [], [SLOW_CPU]: [] };
+    say(`timing the login with ${scaleName} (${scaledDeliveries} deliveries for today) …`);
+    for (let visit = 0; visit < runs; visit++) {
+      for (const cpuRate of [1, SLOW_CPU]) {
+        scaledLogins[cpuRate].push(await loginAt(cpuRate, cpuRate === 1 ? OPENING_SETTLE_MS : 0));
+      }
+    }
+
+    say('scrolling the subscriptions list at scale with the CPU slowed 4× …');
+    const scrolls: ScrollVisit[] = [];
+    for (let visit = 0; visit < runs; visit++) {
+      scrolls.push(await scrollSubscriptions(openBrowser, appUrl, await sandbox.session(), SLOW_CPU, WHEEL));
+    }
+    const chromiumVersion = openBrowser.version();
+
+    // Figures and samples.
+    const samples: Record<string, number[]> = {};
+    const medianOf = (key: string, values: number[]) => {
+      samples[key] = values;
+      return median(values);
+    };
+    const figures: Figure[] = [
+      {
+        key: 'webJsGzip',
+        label: 'Web JavaScript, gzip',
+        unit: 'KB',
+        app: appJs,
+        baseline: baseJs,
+        ratio: ratio(appJs, baseJs),
+        target: 1.3,
+      },
+      {
+        key: 'webFonts',
+        label: `Web export fonts (app ${appFonts.count}, bare app ${baseFonts.count} files)`,
+        unit: 'KB',
+        app: appFonts.bytes,
+        baseline: baseFonts.bytes,
+      },
+      {
+        key: 'androidHermes',
+        label: 'Android Hermes bytecode',
+        unit: 'MB',
+        app: appHbc,
+        baseline: baseHbc,
+        ratio: ratio(appHbc, baseHbc),
+        target: 1.2,
+      },
+    ];
+    for (const [cpuRate, target] of [
+      [1, 1.15],
+      [SLOW_CPU, 1.25],
+    ] as const) {
+      const suffix = cpuRate === 1 ? '1x' : `${cpuRate}x`;
+      const app = medianOf(`start.${suffix}.app`, seedLogins[cpuRate].map((visit) => visit.startMs));
+      const baseline = medianOf(`start.${suffix}.baseline`, baseStart[cpuRate]);
+      figures.push({
+        key: `start.${suffix}`,
+        label: cpuRate === 1 ? 'Start to the login form, no throttling' : `Start to the login form, CPU slowed ${cpuRate}×`,
+        unit: 'ms',
+        app,
+        baseline,
+        ratio: ratio(app, baseline),
+        target,
+      });
+    }
+    for (const cpuRate of [1, SLOW_CPU]) {
+      const suffix = cpuRate === 1 ? '1x' : `${cpuRate}x`;
+      const speed = cpuRate === 1 ? 'no throttling' : `CPU slowed ${cpuRate}×`;
+      const seeded = medianOf(`dashboard.seed.${suffix}`, seedLogins[cpuRate].map((visit) => visit.dashboardMs));
+      const scaled = medianOf(`dashboard.scale.${suffix}`, scaledLogins[cpuRate].map((visit) => visit.dashboardMs));
+      figures.push(
+        { key: `dashboard.seed.${suffix}`, label: `Login to the dashboard, seed data, ${speed}`, unit: 'ms', app: seeded },
+        {
+          key: `dashboard.scale.${suffix}`,
+          label: `Login to the dashboard, ${scaleName}, ${speed}`,
+          unit: 'ms',
+          app: scaled,
+          ratio: ratio(scaled, seeded),
+          ratioAgainst: 'seed data',
+          target: 1.5,
+        },
+      );
+    }
+    const settled = scaledLogins[1];
+    figures.push(
+      {
+        key: 'dashboard.scale.domNodes',
+        label: `The dashboard ${atScale}: elements in the page`,
+        unit: 'count',
+        app: medianOf('dashboard.scale.domNodes', settled.map((visit) => visit.domNodes)),
+      },
+      {
+        key: 'dashboard.scale.heap',
+        label: `The dashboard ${atScale}: JavaScript heap`,
+        unit: 'MB',
+        app: medianOf('dashboard.scale.heap', settled.map((visit) => visit.heapBytes)),
+      },
+    );
+    const longTaskFigures = (key: string, label: string, summaries: LongTaskSummary[]): Figure[] => [
+      {
+        key: `${key}.max`,
+        label: `${label}: longest task`,
+        unit: 'ms',
+        app: medianOf(`${key}.max`, summaries.map((summary) => summary.maxMs)),
+        target: LONG_TASK_LIMIT_MS,
+      },
+      {
+        key: `${key}.over`,
+        label: `${label}: tasks above ${LONG_TASK_LIMIT_MS} ms`,
+        unit: 'count',
+        app: medianOf(`${key}.over`, summaries.map((summary) => summary.overLimit)),
+        target: 0,
+      },
+    ];
+    figures.push(
+      ...longTaskFigures(
+        'longTasks.dashboardAtScale',
+        `Opening the dashboard ${atScale}, no throttling`,
+        settled.map((visit) => visit.openingTasks),
+      ),
+      ...longTaskFigures(
+        'longTasks.scrollAtScale',
+        `Scrolling the subscriptions ${atScale}, CPU slowed ${SLOW_CPU}×`,
+        scrolls.map((visit) => visit.tasks),
+      ),
+      {
+        key: 'scrollAtScale.pages',
+        label: `Scrolling the subscriptions ${atScale}: list pages fetched`,
+        unit: 'count',
+        app: medianOf('scrollAtScale.pages', scrolls.map((visit) => visit.pagesFetched)),
+      },
+    );
+
+    const report: RunReport = {
+      at: new Date().toISOString(),
+      commit: commitOf(),
+      machine: { cpus: cpus().length, cpuModel: cpus()[0]?.model ?? '', node: process.version, chromium: chromiumVersion },
+      runs,
+      scale,
+      todaysDeliveries: { default: defaultDeliveries, scaled: scaledDeliveries },
+      seconds: { builds: buildSeconds, total: seconds(began) },
+      figures,
+      samples,
+      notes,
+    };
+    writeFileSync(outFile, `${JSON.stringify(report, null, 2)}\n`);
+
+    console.log('');
+    console.log(figureTable(figures));
+    console.log('');
+    console.log(
+      `Medians of ${runs} visits; ${defaultDeliveries} deliveries for today with the seed, ${scaledDeliveries} at scale; ` +
+        `builds ${buildSeconds} s, all ${report.seconds.total} s; commit ${report.commit}.`,
+    );
+    for (const note of notes) console.log(`Note: ${note}`);
+    console.log(`Figures and samples: ${relative(process.cwd(), outFile) || outFile}`);
+  } finally {
+    process.off('SIGINT', interrupt);
+    process.off('SIGTERM', interrupt);
+    await cleanUp();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
