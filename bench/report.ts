@@ -20,12 +20,20 @@ export type Figure = {
 export type RunReport = {
   at: string;
   commit: string;
-  machine: { cpus: number; cpuModel: string; node: string; chromium: string };
+  machine: {
+    cpus: number;
+    cpuModel: string;
+    node: string;
+    chromium: string;
+    /** The one-minute load average when the timing began and when it ended: others' work makes the timings noisy. */
+    load: [number, number];
+  };
   runs: number;
   scale: number;
   /** Today's deliveries on the dashboard, default and at scale: equal when the sandbox ignored SANDBOX_SCALE. */
   todaysDeliveries: { default: number; scaled: number };
-  seconds: { builds: number; total: number };
+  /** How long each part of the run took. */
+  seconds: { builds: number; seed: number; scale: number; scroll: number; total: number };
   figures: Figure[];
   /** Every measured run, by figure key and side, for a closer look. */
   samples: Record<string, number[]>;

@@ -24,7 +24,7 @@
 //   CHROMIUM_PATH   the browser, else `chromium` on PATH
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -162,6 +162,7 @@ async function main(): Promise<void> {
     const startOf = (cpuRate: number) => timeStart(openBrowser, `${baseUrl}/`, MARKERS.baselineFirst, cpuRate);
     const loginAt = (cpuRate: number, settleMs = 0) => timeLogin(openBrowser, appUrl, DEMO_LOGIN, cpuRate, settleMs);
 
+    const loadBefore = loadavg()[0];
     // The first visit of a browser pays for warming it up: it is not counted.
     await startOf(1);
     await loginAt(1);
@@ -171,6 +172,7 @@ async function main(): Promise<void> {
     const baseStart: Record<number, number[]> = { 1: [], [SLOW_CPU]: [] };
     const seedLogins: Record<number, LoginVisit[]> = { 1: [], [SLOW_CPU]: [] };
     say(`timing the start and the login with the seed data (${runs} visits each) …`);
+    const seedBegan = Date.now();
     for (let visit = 0; visit < runs; visit++) {
       for (const cpuRate of [1, SLOW_CPU]) {
         baseStart[cpuRate].push(await startOf(cpuRate));
@@ -178,6 +180,9 @@ async function main(): Promise<void> {
       }
     }
 
+    const seedSeconds = seconds(seedBegan);
+
+    const scaleBegan = Date.now();
     await sandbox.stop();
     sandbox = await startSandbox(sandboxPort, scale);
     const scaledDeliveries = await sandbox.todaysDeliveries();
@@ -198,10 +203,21 @@ async function main(): Promise<void> {
       }
     }
 
+    const scaleSeconds = seconds(scaleBegan);
+
     say('scrolling the subscriptions list at scale with the CPU slowed 4× …');
+    const scrollBegan = Date.now();
     const scrolls: ScrollVisit[] = [];
     for (let visit = 0; visit < runs; visit++) {
       scrolls.push(await scrollSubscriptions(openBrowser, appUrl, await sandbox.session(), SLOW_CPU, WHEEL));
+    }
+    const scrollSeconds = seconds(scrollBegan);
+    const load: [number, number] = [loadBefore, loadavg()[0]];
+    if (Math.max(...load) > cpus().length / 2) {
+      notes.push(
+        `The machine was busy (load ${load.map((each) => each.toFixed(1)).join(' to ')} on ${cpus().length} CPUs): ` +
+          'the timings, and even their ratios, are noisier than on an idle one.',
+      );
     }
     const chromiumVersion = openBrowser.version();
 
@@ -326,11 +342,17 @@ async function main(): Promise<void> {
     const report: RunReport = {
       at: new Date().toISOString(),
       commit: commitOf(),
-      machine: { cpus: cpus().length, cpuModel: cpus()[0]?.model ?? '', node: process.version, chromium: chromiumVersion },
+      machine: {
+        cpus: cpus().length,
+        cpuModel: cpus()[0]?.model ?? '',
+        node: process.version,
+        chromium: chromiumVersion,
+        load,
+      },
       runs,
       scale,
       todaysDeliveries: { default: defaultDeliveries, scaled: scaledDeliveries },
-      seconds: { builds: buildSeconds, total: seconds(began) },
+      seconds: { builds: buildSeconds, seed: seedSeconds, scale: scaleSeconds, scroll: scrollSeconds, total: seconds(began) },
       figures,
       samples,
       notes,
@@ -342,7 +364,8 @@ async function main(): Promise<void> {
     console.log('');
     console.log(
       `Medians of ${runs} visits; ${defaultDeliveries} deliveries for today with the seed, ${scaledDeliveries} at scale; ` +
-        `builds ${buildSeconds} s, all ${report.seconds.total} s; commit ${report.commit}.`,
+        `builds ${buildSeconds} s, seed data ${seedSeconds} s, at scale ${scaleSeconds} s, scrolling ${scrollSeconds} s, ` +
+        `all ${report.seconds.total} s; commit ${report.commit}.`,
     );
     for (const note of notes) console.log(`Note: ${note}`);
     console.log(`Figures and samples: ${relative(process.cwd(), outFile) || outFile}`);
