@@ -29,14 +29,21 @@
  * - `requestsAnswered(page)` waits until the page has nothing on its way.
  * - `pageErrors(page)` lists uncaught errors of the page; `screenshot(page, name)`
  *   writes e2e/.artifacts/<name>.png for a look at what the user saw.
+ * - `typeInto(field, text)` clicks a field and types into it key by key, as a
+ *   person does; no test sets a field's value directly.
+ * - `expectAccessible(page, name)` runs axe-core over the whole page as it
+ *   stands, open sheets and alerts included, and fails on any serious or
+ *   critical finding (see DESIGN_COLOUR_PAIRS for the one exception); the full
+ *   result goes to e2e/.artifacts/axe/<name>.json.
  *
  * Run: `npm run test:e2e` (builds first), or `E2E_SKIP_BUILD=1 npm run test:e2e -- <file filter>`.
  * Chromium is Debian's (`apt-get install chromium`), or the one at CHROMIUM_PATH.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 
 import { DEMO_STORE_ID } from '../sandbox/fixture';
@@ -228,6 +235,142 @@ export function button(scope: Page | Locator, name: string): Locator {
 /** The innermost box that holds every one of `parts`: a record's card on a list, say. */
 export function innermostBox(page: Page, ...parts: Locator[]): Locator {
   return parts.reduce((box, part) => box.filter({ has: part }), page.locator('div')).last();
+}
+
+/**
+ * Clicks the field and types `text` with the keyboard. A field that already
+ * holds text is emptied first the way a person does it: select all, delete.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  if ((await field.inputValue()) !== '') {
+    await field.press('ControlOrMeta+A');
+    await field.press('Backspace');
+  }
+  await field.page().keyboard.type(text);
+}
+
+/**
+ * Text-on-fill pairs whose two colours the design fixes and that fall short of
+ * the contrast axe asks for: their contrast findings are printed, not failed,
+ * on the screens named (on every screen when none are). Every other contrast
+ * finding fails like any other serious one. Colours as axe reports them; the
+ * page background is the palette's `secondary`, the cards are white.
+ */
+export const DESIGN_COLOUR_PAIRS: readonly { text: string; fill: string; where: string; screens?: string[] }[] = [
+  { text: '#16a34a', fill: '#dcfce7', where: 'green badges: Completed, Active, delivered, Approved, Veg' },
+  { text: '#dc2626', fill: '#fee2e2', where: 'red badges: Cancelled, Declined, NonVeg, a disabled rider' },
+  { text: '#d97706', fill: '#fef3c7', where: 'the Paused badge and chip' },
+  { text: '#94a3b8', fill: '#f1f5f9', where: 'the Disabled badge of categories, meal plans and zones' },
+  { text: '#0891b2', fill: '#e0f7fa', where: "the home tab's delivery badges and chip" },
+  { text: '#2563eb', fill: '#dbeafe', where: "a rider's scheduled delivery" },
+  { text: '#ffffff', fill: '#f59e0b', where: 'the products report: rank 2 badge' },
+  { text: '#ffffff', fill: '#e5e7eb', where: 'the products report: rank 4 and 5 badges' },
+  { text: '#f59e0b', fill: '#fef2df', where: "the products report: rank 2 on its tint (alpha 0x20)" },
+  { text: '#94a3b8', fill: '#f5f7fa', where: "the options' section titles", screens: ['/settings'] },
+  {
+    text: '#9ca3af',
+    fill: '#f5f7fa',
+    where: "the reports' section titles",
+    screens: ['/reports', '/report-sales', '/report-orders', '/report-products', '/report-riders'],
+  },
+  {
+    text: '#ef4444',
+    fill: '#ffffff',
+    where: 'Delete Account and Logout on their white card; commission and Cancelled figures on white report cards',
+    screens: ['/settings', '/reports', '/report-sales', '/report-orders'],
+  },
+  {
+    text: '#f59e0b',
+    fill: '#ffffff',
+    where: 'amber figures (Paused, balances, on duty) on white report cards',
+    screens: ['/reports', '/report-orders', '/report-riders'],
+  },
+  {
+    text: '#16a34a',
+    fill: '#ffffff',
+    where: 'green figures on white report cards; the coordinates in the business settings card',
+    screens: ['/reports', '/report-orders', '/report-riders', '/business-settings'],
+  },
+];
+
+type AxeNode = Pick<NodeResult, 'html' | 'target' | 'failureSummary' | 'any'>;
+type AxeFinding = Pick<Result, 'id' | 'impact' | 'help'> & { nodes: AxeNode[] };
+
+let axeSource: string | undefined;
+
+function isDesignPair(node: AxeNode, screen: string): boolean {
+  const colours = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { fgColor?: string; bgColor?: string }
+    | undefined;
+  return DESIGN_COLOUR_PAIRS.some(
+    (pair) =>
+      pair.text === colours?.fgColor?.toLowerCase() &&
+      pair.fill === colours?.bgColor?.toLowerCase() &&
+      (pair.screens === undefined || pair.screens.includes(screen)),
+  );
+}
+
+function describeFinding(finding: AxeFinding): string {
+  const nodes = finding.nodes.map((node) => {
+    const summary = (node.failureSummary ?? '').split('\n').slice(1).map((line) => line.trim()).join(' ');
+    return `  - ${node.target.join(' ')}\n    ${node.html}\n    ${summary}`;
+  });
+  return `[${finding.impact}] ${finding.id}: ${finding.help}\n${nodes.join('\n')}`;
+}
+
+/** Waits until the page has nothing on its way and no transition left to run (spinners turn forever and do not count). */
+export async function settled(page: Page): Promise<void> {
+  await requestsAnswered(page);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * Runs axe-core over the whole document once the page has settled, and fails
+ * on every serious or critical violation but the contrast of DESIGN_COLOUR_PAIRS,
+ * which is printed. `name` names the saved result in e2e/.artifacts/axe/.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  await settled(page);
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+    await page.addScriptTag({ content: axeSource });
+  }
+  const findings = await page.evaluate(async () => {
+    const { axe } = window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } };
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    return results.violations.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      nodes: nodes.map(({ html, target, failureSummary, any }) => ({ html, target, failureSummary, any })),
+    }));
+  });
+  const folder = join(ARTIFACTS, 'axe');
+  mkdirSync(folder, { recursive: true });
+  const screen = new URL(page.url()).pathname;
+  const saved = join(folder, `${name.replace(/[^\w.-]+/g, '_')}.json`);
+  writeFileSync(saved, JSON.stringify({ screen, violations: findings }, null, 2));
+
+  const failing: AxeFinding[] = [];
+  const excused: AxeFinding[] = [];
+  for (const finding of findings) {
+    if (finding.impact !== 'serious' && finding.impact !== 'critical') continue;
+    const kept = finding.id === 'color-contrast' ? finding.nodes.filter((node) => !isDesignPair(node, screen)) : finding.nodes;
+    const pairs = finding.nodes.filter((node) => !kept.includes(node));
+    if (kept.length > 0) failing.push({ ...finding, nodes: kept });
+    if (pairs.length > 0) excused.push({ ...finding, nodes: pairs });
+  }
+  if (excused.length > 0) {
+    console.log(`axe on ${name}: contrast of colours the design fixes\n${excused.map(describeFinding).join('\n')}`);
+  }
+  if (failing.length > 0) {
+    throw new Error(`axe on ${name} found ${failing.length} serious or critical rule(s):\n${failing.map(describeFinding).join('\n')}`);
+  }
 }
 
 export async function startE2E(): Promise<E2E> {

@@ -1,0 +1,231 @@
+import type { Page } from 'playwright-core';
+
+import { strings, type LanguageCode, type StringKey } from '@/i18n/strings';
+
+import { APP_ROUTES } from './app-routes';
+import { button, dialog, expectAccessible, typeInto, useE2E, waitForPath, type E2E } from './harness';
+
+// The screens whose texts follow the chosen language; every other screen is in English.
+const TRANSLATED_PATHS = ['/login', '/signup', '/otp', '/forgot', '/', '/subscriptions', '/deliveries', '/settings', '/notifications'];
+
+type Visit = {
+  e2e: E2E;
+  page: Page;
+  language: LanguageCode;
+  /** A text of the string table in the page's language. */
+  t: (key: StringKey) => string;
+  /**
+   * What the screen shows for an English text: its string-table entry in the
+   * page's language on the translated screens, the English text elsewhere and
+   * for texts the table does not hold.
+   */
+  say: (english: string) => string;
+};
+
+type Step = (visit: Visit) => Promise<void>;
+
+/** A sheet or alert of a screen: the path to open, and what a person does there to bring it up. */
+type Overlay = [name: string, path: string, bringUp: Step];
+
+const waitForDialog = (page: Page, title?: string) => dialog(page, title).waitFor();
+
+/** Opens a sheet with the button `opener` and waits for the sheet to stand. */
+const sheetFrom =
+  (opener: string, { first = false } = {}): Step =>
+  async ({ page, say }) => {
+    const control = button(page, say(opener));
+    await (first ? control.first() : control).click();
+    await waitForDialog(page);
+  };
+
+const OVERLAYS: Overlay[] = [
+  ['login refusal alert', '/login', async ({ page, t }) => {
+    await typeInto(page.getByPlaceholder(t('emailPlaceholder')), 'owner@nowhere.test');
+    await typeInto(page.getByPlaceholder('••••••••'), 'not-the-password');
+    await button(page, t('logIn')).click();
+    await waitForDialog(page, t('error'));
+  }],
+  ['incomplete code alert', '/otp?storeId=1', async ({ page, t }) => {
+    await button(page, t('verifyContinue')).click();
+    await waitForDialog(page);
+  }],
+  ['session expired alert', '/', async ({ e2e, page }) => {
+    e2e.sandbox.faults.set('home', { status: 401 });
+    await page.reload();
+    await waitForDialog(page, 'Session Expired');
+  }],
+  ['deliveries category sheet', '/deliveries', sheetFrom('All Categories')],
+  ['deliveries rider sheet', '/deliveries', sheetFrom('Assign Rider', { first: true })],
+  ['deliveries skip alert', '/deliveries', sheetFrom('Skip', { first: true })],
+  ['deliveries date sheet', '/deliveries', async ({ page, t }) => {
+    await button(page, t('upcoming')).click();
+    await page.getByRole('button', { name: new RegExp(`^${t('toDate')}:`) }).click();
+    await waitForDialog(page);
+  }],
+  ['new order category sheet', '/create', sheetFrom('Category')],
+  ['new order meal sheet', '/create', async ({ page }) => {
+    await button(page, 'Category').click();
+    await page.getByRole('button', { name: /^Lunch/ }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await button(page, 'Meal').click();
+    await waitForDialog(page);
+  }],
+  ['new order quantity sheet', '/create', sheetFrom('Quantity')],
+  ['new order start date sheet', '/create', sheetFrom('Starting Date')],
+  ['subscription action sheet', '/subscriptions', sheetFrom('More actions', { first: true })],
+  ['subscription detail sheet', '/subscriptions', async (visit) => {
+    await sheetFrom('More actions', { first: true })(visit);
+    // An action row's name also holds its icon's glyph.
+    await visit.page.getByRole('button', { name: new RegExp(visit.t('viewDetails')) }).click();
+    await visit.page.getByText(visit.t('orderDetails'), { exact: true }).waitFor();
+  }],
+  ['subscription pause alert', '/subscriptions', async (visit) => {
+    await sheetFrom('More actions', { first: true })(visit);
+    await visit.page.getByRole('button', { name: new RegExp(visit.t('pauseSubscription')) }).click();
+    await waitForDialog(visit.page, visit.t('confirm'));
+  }],
+  ['subscription zone sheet', '/subscriptions', async ({ page, t }) => {
+    await page.getByText(t('tapAssignZone'), { exact: true }).first().click();
+    await waitForDialog(page);
+  }],
+  ['language sheet', '/settings', async ({ page, t }) => {
+    await page.getByText(t('changeLanguage'), { exact: true }).click();
+    await waitForDialog(page);
+  }],
+  ['language restart alert', '/settings', async ({ page, t, language }) => {
+    await page.getByText(t('changeLanguage'), { exact: true }).click();
+    // English is both the native and the English name of its row.
+    await page.getByText(language === 'ar' ? 'English' : 'العربية', { exact: true }).first().click();
+    await waitForDialog(page, strings[language === 'ar' ? 'en' : 'ar'].languageRestart);
+  }],
+  ['logout alert', '/settings', async ({ page, t }) => {
+    await page.getByText(t('logout'), { exact: true }).click();
+    await waitForDialog(page, t('logoutTitle'));
+  }],
+  ['delete account dialog', '/settings', async ({ page, t }) => {
+    await page.getByText(t('deleteAccount'), { exact: true }).click();
+    await page.getByText(t('deleteForever'), { exact: true }).waitFor();
+  }],
+  ['business settings password alert', '/business-settings', async ({ page }) => {
+    await page.getByRole('tab', { name: 'Password', exact: true }).click();
+    await typeInto(page.getByLabel('New Password', { exact: true }), 'fresh-secret');
+    await typeInto(page.getByLabel('Confirm Password', { exact: true }), 'other-secret');
+    await button(page, 'Save Changes').click();
+    await waitForDialog(page, 'Error');
+  }],
+  ['category form sheet', '/manage-category', sheetFrom('Add')],
+  ['category delete alert', '/manage-category', sheetFrom('Delete Evening Snacks')],
+  ['zone form sheet with suggestions', '/zones', async (visit) => {
+    await sheetFrom('Add')(visit);
+    await typeInto(visit.page.getByPlaceholder('Search center point area…'), 'Domlur');
+    await visit.page.getByText('Domlur, Bengaluru, Karnataka, India', { exact: true }).waitFor();
+  }],
+  ['zone delete alert', '/zones', sheetFrom('Delete Whitefield')],
+  ['meal plan form', '/meals', async ({ page }) => {
+    await button(page, 'Add').click();
+    await page.getByRole('heading', { name: 'Add Meal Plan' }).waitFor();
+  }],
+  ['meal detail sheet', '/meals', async ({ page }) => {
+    await button(page, 'Classic Veg Thali').click();
+    await page.getByLabel('Details of Classic Veg Thali').waitFor();
+  }],
+  ['meal delete alert', '/meals', async ({ page }) => {
+    await button(page, 'Classic Veg Thali').click();
+    await button(page.getByLabel('Details of Classic Veg Thali'), 'Delete').click();
+    await waitForDialog(page, 'Delete Meal');
+  }],
+  ['rider form, personal details', '/riders', async ({ page }) => {
+    await button(page, 'Add').click();
+    await page.getByPlaceholder('Rider name').waitFor();
+  }],
+  ['rider form, work details', '/riders', async ({ page }) => {
+    await button(page, 'Add').click();
+    await button(page, 'Work Details →').click();
+    await page.getByPlaceholder('MH 01 AB 1234').waitFor();
+  }],
+  ['rider detail sheet', '/riders', async ({ page }) => {
+    await button(page, 'Ravi Kumar').click();
+    await button(page, 'Delivery History').waitFor();
+  }],
+  ['rider delete alert', '/riders', async ({ page }) => {
+    await button(page, 'Ravi Kumar').click();
+    await button(page, 'Delete Rider').click();
+    await waitForDialog(page, 'Delete Rider');
+  }],
+  ['rider history filter sheet', '/rider-history?rider_id=1&rider_name=Ravi%20Kumar', sheetFrom('Filter by category')],
+  ['payout approve alert', '/rider-payout?rider_id=1&rider_name=Ravi%20Kumar', async ({ page }) => {
+    await button(page, 'Approve').click();
+    await waitForDialog(page, 'Approve Payout');
+  }],
+  ['payout decline dialog', '/rider-payout?rider_id=1&rider_name=Ravi%20Kumar', async ({ page }) => {
+    await button(page, 'Decline').click();
+    await dialog(page).getByPlaceholder('Reason...').waitFor();
+  }],
+  ['earnings payout request alert', '/earnings', async ({ page }) => {
+    await page.getByRole('button', { name: /^Request Payout of / }).click();
+    await waitForDialog(page, 'Request Payout');
+  }],
+];
+
+// Parts of screens that a tab or mode of the screen itself shows in place of the first one.
+const VIEWS: Overlay[] = [
+  ...['Address', 'Working Days', 'Meal Type', 'Password'].map(
+    (tab): Overlay => [`business settings, ${tab} tab`, '/business-settings', async ({ page }) => {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+    }],
+  ),
+  ['deliveries, upcoming', '/deliveries', async ({ page, t }) => {
+    await button(page, t('upcoming')).click();
+    await page.getByText(t('selectDateRange'), { exact: true }).waitFor();
+  }],
+  ...(['Paused', 'Completed', 'Cancelled'] as const).map(
+    (status): Overlay => [`subscriptions, ${status}`, '/subscriptions', async ({ page, say }) => {
+      await button(page, say(status)).click();
+    }],
+  ),
+];
+
+function visitOf(e2e: E2E, page: Page, language: LanguageCode, path: string): Visit {
+  const table = strings[language];
+  const isTranslated = TRANSLATED_PATHS.includes(path.split('?')[0]);
+  const keyOf = (english: string) =>
+    (Object.keys(strings.en) as StringKey[]).find((key) => strings.en[key] === english);
+  return {
+    e2e,
+    page,
+    language,
+    t: (key) => table[key],
+    say: (english) => {
+      const key = isTranslated ? keyOf(english) : undefined;
+      return key ? table[key] : english;
+    },
+  };
+}
+
+describe.each<[string, LanguageCode]>([
+  ['English', 'en'],
+  ['Arabic', 'ar'],
+])('accessibility in %s', (_name, language) => {
+  const e2e = useE2E();
+
+  async function openScreen(path: string): Promise<Page> {
+    const page = await e2e.newPage({ language });
+    await e2e.signIn(page);
+    await e2e.open(page, path);
+    await waitForPath(page, path.split('?')[0]);
+    return page;
+  }
+
+  it.each(APP_ROUTES.map(([name, path]) => [name, path] as const))('the %s (%s)', async (name, path) => {
+    const page = await openScreen(path);
+    await expectAccessible(page, `${language} ${name}`);
+    await page.context().close();
+  });
+
+  it.each([...VIEWS, ...OVERLAYS])('the %s on %s', async (name, path, bringUp) => {
+    const page = await openScreen(path);
+    await bringUp(visitOf(e2e, page, language, path));
+    await expectAccessible(page, `${language} ${name}`);
+    await page.context().close();
+  });
+});
