@@ -253,11 +253,24 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 /**
  * Text-on-fill pairs whose two colours the design fixes and that fall short of
  * the contrast axe asks for: their contrast findings are printed, not failed,
- * on the screens named (on every screen when none are). Every other contrast
- * finding fails like any other serious one. Colours as axe reports them; the
- * page background is the palette's `secondary`, the cards are white.
+ * on the screens named and for the texts named (everywhere when none are).
+ * Every other contrast finding fails like any other serious one. Colours as
+ * axe reports them; the page background is the palette's `secondary`, the
+ * cards are white.
  */
-export const DESIGN_COLOUR_PAIRS: readonly { text: string; fill: string; where: string; screens?: string[] }[] = [
+export const DESIGN_COLOUR_PAIRS: readonly {
+  text: string;
+  fill: string;
+  where: string;
+  screens?: string[];
+  shows?: string[];
+}[] = [
+  {
+    text: '#9ca3af',
+    fill: '#ffffff',
+    where: "the tab bar's inactive labels",
+    shows: ['Home', 'Deliveries', 'Subscriptions', 'Options'],
+  },
   { text: '#16a34a', fill: '#dcfce7', where: 'green badges: Completed, Active, delivered, Approved, Veg' },
   { text: '#dc2626', fill: '#fee2e2', where: 'red badges: Cancelled, Declined, NonVeg, a disabled rider' },
   { text: '#d97706', fill: '#fef3c7', where: 'the Paused badge and chip' },
@@ -294,7 +307,7 @@ export const DESIGN_COLOUR_PAIRS: readonly { text: string; fill: string; where: 
   },
 ];
 
-type AxeNode = Pick<NodeResult, 'html' | 'target' | 'failureSummary' | 'any'>;
+type AxeNode = Pick<NodeResult, 'html' | 'target' | 'failureSummary' | 'any'> & { shown: string };
 type AxeFinding = Pick<Result, 'id' | 'impact' | 'help'> & { nodes: AxeNode[] };
 
 let axeSource: string | undefined;
@@ -307,7 +320,8 @@ function isDesignPair(node: AxeNode, screen: string): boolean {
     (pair) =>
       pair.text === colours?.fgColor?.toLowerCase() &&
       pair.fill === colours?.bgColor?.toLowerCase() &&
-      (pair.screens === undefined || pair.screens.includes(screen)),
+      (pair.screens === undefined || pair.screens.includes(screen)) &&
+      (pair.shows === undefined || pair.shows.includes(node.shown)),
   );
 }
 
@@ -347,7 +361,10 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
       id,
       impact,
       help,
-      nodes: nodes.map(({ html, target, failureSummary, any }) => ({ html, target, failureSummary, any })),
+      nodes: nodes.map(({ html, target, failureSummary, any }) => {
+        const element = typeof target[0] === 'string' ? document.querySelector<HTMLElement>(target[0]) : null;
+        return { html, target, failureSummary, any, shown: (element?.innerText ?? '').trim() };
+      }),
     }));
   });
   const folder = join(ARTIFACTS, 'axe');
