@@ -1,6 +1,6 @@
 import { DEMO_LOGIN } from '../sandbox/server';
 
-import { answerAlert, button, pageErrors, useE2E, waitForPath } from './harness';
+import { answerAlert, button, pageErrors, typeInto, useE2E, waitForPath } from './harness';
 
 describe('business settings in the browser', () => {
   const e2e = useE2E();
@@ -16,13 +16,13 @@ describe('business settings in the browser', () => {
     await name.waitFor();
     expect(await name.inputValue()).toBe('Annapurna Tiffin Service');
 
-    await name.fill('Annapurna Kitchen');
+    await typeInto(name, 'Annapurna Kitchen');
     await button(page, 'Save Changes').click();
     await answerAlert(page, 'Saved', 'Changes saved successfully.');
     expect(e2e.demoBook().profile.name).toBe('Annapurna Kitchen');
 
     await page.getByRole('tab', { name: 'Address', exact: true }).click();
-    await page.getByPlaceholder('Search address…').fill('Domlur');
+    await typeInto(page.getByPlaceholder('Search address…'), 'Domlur');
     await page.getByText('Domlur, Bengaluru, Karnataka, India', { exact: true }).click();
     await page.getByText('12.9609857, 77.6387316', { exact: true }).waitFor();
     await button(page, 'Save Changes').click();
@@ -67,13 +67,13 @@ describe('business settings in the browser', () => {
   it('checks the new password against its confirmation, then sends it and empties both fields', async () => {
     const page = await e2e.openSignedIn('/business-settings');
     await page.getByRole('tab', { name: 'Password', exact: true }).click();
-    await page.getByLabel('New Password', { exact: true }).fill('fresh-secret');
-    await page.getByLabel('Confirm Password', { exact: true }).fill('fresh-secret!');
+    await typeInto(page.getByLabel('New Password', { exact: true }), 'fresh-secret');
+    await typeInto(page.getByLabel('Confirm Password', { exact: true }), 'fresh-secret!');
     await button(page, 'Save Changes').click();
     await answerAlert(page, 'Error', 'Passwords do not match.');
     expect(posted()).toEqual([]);
 
-    await page.getByLabel('Confirm Password', { exact: true }).fill('fresh-secret');
+    await typeInto(page.getByLabel('Confirm Password', { exact: true }), 'fresh-secret');
     await button(page, 'Save Changes').click();
     await answerAlert(page, 'Saved', 'Changes saved successfully.');
     expect(await page.getByLabel('New Password', { exact: true }).inputValue()).toBe('');

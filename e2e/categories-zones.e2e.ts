@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { answerAlert, button, eventually, innermostBox, pageErrors, useE2E } from './harness';
+import { answerAlert, button, eventually, innermostBox, pageErrors, typeInto, useE2E } from './harness';
 
 describe('meal categories and delivery zones in the browser', () => {
   const e2e = useE2E();
@@ -17,9 +17,9 @@ describe('meal categories and delivery zones in the browser', () => {
     await page.getByText('Festive Specials', { exact: true }).waitFor();
 
     await button(page, 'Add').click();
-    await page.getByPlaceholder('e.g. Breakfast').fill('  Brunch ');
-    await page.getByPlaceholder('1', { exact: true }).fill('7');
-    await page.getByPlaceholder('e.g. Delivery Between 8:00 AM to 9:00 AM').fill('Delivery Between 10:00 AM to 11:00 AM');
+    await typeInto(page.getByPlaceholder('e.g. Breakfast'), '  Brunch ');
+    await typeInto(page.getByPlaceholder('1', { exact: true }), '7');
+    await typeInto(page.getByPlaceholder('e.g. Delivery Between 8:00 AM to 9:00 AM'), 'Delivery Between 10:00 AM to 11:00 AM');
     await button(page, 'Add Category').click();
 
     await card(page, 'Brunch').getByText('#7', { exact: true }).waitFor();
@@ -29,7 +29,7 @@ describe('meal categories and delivery zones in the browser', () => {
     await button(page, 'Edit Brunch').click();
     await page.getByText('Edit Category', { exact: true }).waitFor();
     expect(await page.getByPlaceholder('e.g. Breakfast').inputValue()).toBe('Brunch');
-    await page.getByPlaceholder('e.g. Breakfast').fill('Late Brunch');
+    await typeInto(page.getByPlaceholder('e.g. Breakfast'), 'Late Brunch');
     await button(page, 'Update').click();
     await card(page, 'Late Brunch').waitFor();
     const brunch = e2e.demoBook().categories.find((category) => category.name === 'Late Brunch')!;
@@ -57,10 +57,10 @@ describe('meal categories and delivery zones in the browser', () => {
     await page.getByText('Whitefield', { exact: true }).waitFor();
 
     await button(page, 'Add').click();
-    await page.getByPlaceholder('e.g. North Area, City Center').fill('Domlur Circle');
+    await typeInto(page.getByPlaceholder('e.g. North Area, City Center'), 'Domlur Circle');
     // A typed address is not a place: without a pick there is nothing to save.
-    await page.getByPlaceholder('Search center point area…').fill('Domlur');
-    await page.getByPlaceholder('e.g. 5  (delivers within 5 km radius)').fill('3.5');
+    await typeInto(page.getByPlaceholder('Search center point area…'), 'Domlur');
+    await typeInto(page.getByPlaceholder('e.g. 5  (delivers within 5 km radius)'), '3.5');
     await button(page, 'Add Zone').click();
     await answerAlert(page, 'Error', 'Center point address is required.');
 

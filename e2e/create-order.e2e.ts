@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { formatApiDate } from '@/lib/dates';
 
-import { answerDialog, button, dialog, pageErrors, useE2E, waitForPath } from './harness';
+import { answerDialog, button, dialog, pageErrors, typeInto, useE2E, waitForPath } from './harness';
 
 import { newestFirst } from '../sandbox/records';
 import { offeredStartDates } from '../sandbox/state';
@@ -32,14 +32,14 @@ describe('a new subscription order in the browser', () => {
     const [newestSeeded] = newestFirst(e2e.demoBook().subscriptions.filter((sub) => sub.status === 'Active'));
     const page = await openForm();
 
-    await page.getByLabel('Full Name', { exact: true }).fill(CUSTOMER);
-    await page.getByLabel('Email', { exact: true }).fill('  Nandini.Verma@Example.COM ');
-    await page.getByLabel('Phone', { exact: true }).fill('9812345678');
+    await typeInto(page.getByLabel('Full Name', { exact: true }), CUSTOMER);
+    await typeInto(page.getByLabel('Email', { exact: true }), '  Nandini.Verma@Example.COM ');
+    await typeInto(page.getByLabel('Phone', { exact: true }), '9812345678');
 
     await page.getByPlaceholder('Search address…').pressSequentially('indiranagar 100', { delay: 20 });
     // A suggestion's name also holds its pin glyph: it is found by its text.
     await page.getByText(PLACE, { exact: true }).click();
-    await page.getByLabel('House / Flat No.', { exact: true }).fill('B-204');
+    await typeInto(page.getByLabel('House / Flat No.', { exact: true }), 'B-204');
 
     await choose(page, 'Category', 'Select Category', 'Lunch');
     await choose(page, 'Meal', 'Select Meal', 'Classic Veg Thali');
@@ -112,12 +112,12 @@ describe('a new subscription order in the browser', () => {
     await page.getByText('Select an address from suggestions', { exact: true }).waitFor();
     expect(e2e.sandbox.log.filter((entry) => entry.endpoint === 'createOrder')).toEqual([]);
 
-    await page.getByLabel('Full Name', { exact: true }).fill(CUSTOMER);
-    await page.getByLabel('Email', { exact: true }).fill('nandini@example.com');
-    await page.getByLabel('Phone', { exact: true }).fill('9812345678');
+    await typeInto(page.getByLabel('Full Name', { exact: true }), CUSTOMER);
+    await typeInto(page.getByLabel('Email', { exact: true }), 'nandini@example.com');
+    await typeInto(page.getByLabel('Phone', { exact: true }), '9812345678');
     await page.getByPlaceholder('Search address…').pressSequentially('koramangala', { delay: 20 });
     await page.getByText('Koramangala, Bengaluru, Karnataka, India', { exact: true }).click();
-    await page.getByLabel('House / Flat No.', { exact: true }).fill('12');
+    await typeInto(page.getByLabel('House / Flat No.', { exact: true }), '12');
     await choose(page, 'Category', 'Select Category', 'Dinner');
     await choose(page, 'Meal', 'Select Meal', 'Paneer Butter Masala Dinner');
     const firstDate = offeredStartDates(e2e.sandbox.state, e2e.demoBook())[0];

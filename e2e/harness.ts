@@ -522,8 +522,8 @@ export async function startE2E(): Promise<E2E> {
 
     async loginAsDemo(page) {
       await open(page, '/login');
-      await page.getByPlaceholder('owner@yourstore.com').fill(DEMO_LOGIN.email);
-      await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
+      await typeInto(page.getByPlaceholder('owner@yourstore.com'), DEMO_LOGIN.email);
+      await typeInto(page.getByPlaceholder('••••••••'), DEMO_LOGIN.password);
       await button(page, 'Log In').click();
       await waitForPath(page, '/');
       await page.getByText('Home', { exact: true }).first().waitFor();

@@ -1,4 +1,4 @@
-import { answerDialog, button, dialog, eventually, requestsAnswered, SESSION_KEYS, useE2E, waitForPath } from './harness';
+import { answerDialog, button, dialog, eventually, requestsAnswered, SESSION_KEYS, typeInto, useE2E, waitForPath } from './harness';
 
 import { DEMO_LOGIN } from '../sandbox/server';
 
@@ -24,8 +24,8 @@ describe('login in the browser', () => {
 
     const page = await e2e.newPage();
     await e2e.open(page, '/login');
-    await page.getByPlaceholder('owner@yourstore.com').fill(`  ${DEMO_LOGIN.email.toUpperCase()} `);
-    await page.getByPlaceholder('••••••••').fill('not-the-password');
+    await typeInto(page.getByPlaceholder('owner@yourstore.com'), `  ${DEMO_LOGIN.email.toUpperCase()} `);
+    await typeInto(page.getByPlaceholder('••••••••'), 'not-the-password');
     await button(page, 'Log In').click();
 
     await dialog(page).waitFor();

@@ -1,4 +1,4 @@
-import { answerAlert, button, pageErrors, useE2E } from './harness';
+import { answerAlert, button, pageErrors, typeInto, useE2E } from './harness';
 
 describe('meal plans in the browser', () => {
   const e2e = useE2E();
@@ -14,26 +14,28 @@ describe('meal plans in the browser', () => {
     await page.getByRole('heading', { name: 'Add Meal Plan' }).waitFor();
     await page.getByRole('checkbox', { name: 'Lunch', exact: true }).click();
     await page.getByRole('checkbox', { name: 'Dinner', exact: true }).click();
-    await page.getByLabel('Meal Name *').fill('Curd Rice Box');
-    await page.getByLabel('Duration (days) *').fill('20');
-    await page.getByLabel('Price (₹) *').fill('nine hundred');
+    await typeInto(page.getByLabel('Meal Name *'), 'Curd Rice Box');
+    await typeInto(page.getByLabel('Duration (days) *'), '20');
+    await typeInto(page.getByLabel('Price (₹) *'), 'nine hundred');
     await button(page, 'Save').click();
     await answerAlert(page, 'Error', 'Price must be a number.');
     expect(posted('meal')).toEqual([]);
 
-    await page.getByLabel('Price (₹) *').fill('900');
+    await typeInto(page.getByLabel('Price (₹) *'), '900');
     await page.getByRole('radio', { name: 'Vegan' }).click();
     await button(page, 'Nutritional Info').click();
-    await page.getByLabel('Protein').fill('9g');
+    await typeInto(page.getByLabel('Protein'), '9g');
     await button(page, 'Add Meal').click();
 
     await button(page, 'Curd Rice Box').waitFor();
+    // The search is used once the form has slid away (a click while it slides loses its focus to the form).
+    await page.getByRole('heading', { name: 'Add Meal Plan' }).waitFor({ state: 'detached' });
     expect(posted('meal')).toEqual([
       expect.objectContaining({ name: 'Curd Rice Box', price: '900', 'cate_id[]': ['Lunch', 'Dinner'], protein: '9g' }),
     ]);
     expect(mealNamed('Curd Rice Box')).toMatchObject({ cate_id: ['Lunch', 'Dinner'], food_type: 'Vegan', status: 0 });
 
-    await page.getByPlaceholder('Search meal plans…').fill('CURD');
+    await typeInto(page.getByPlaceholder('Search meal plans…'), 'CURD');
     await button(page, 'Classic Veg Thali').waitFor({ state: 'detached' });
     const toggle = page.getByRole('switch', { name: 'Offer Curd Rice Box' });
     expect(await toggle.getAttribute('aria-checked')).toBe('true');

@@ -1,4 +1,4 @@
-import { answerAlert, answerDialog, button, dialog, SESSION_KEYS, useE2E, waitForPath } from './harness';
+import { answerAlert, answerDialog, button, dialog, SESSION_KEYS, typeInto, useE2E, waitForPath } from './harness';
 
 const NEW_STORE = { name: 'Green Leaf Kitchen', email: 'chef@greenleaf.test', phone: '98765 43210', password: 'leafy greens' };
 
@@ -11,11 +11,11 @@ describe('onboarding in the browser', () => {
     await button(page, 'Sign Up').click();
     await waitForPath(page, '/signup');
 
-    await page.getByPlaceholder('e.g. Maa Ki Rasoi').fill(NEW_STORE.name);
-    await page.getByPlaceholder('store@example.com').fill(`  ${NEW_STORE.email.toUpperCase()} `);
-    await page.getByPlaceholder('9876543210').fill(NEW_STORE.phone);
+    await typeInto(page.getByPlaceholder('e.g. Maa Ki Rasoi'), NEW_STORE.name);
+    await typeInto(page.getByPlaceholder('store@example.com'), `  ${NEW_STORE.email.toUpperCase()} `);
+    await typeInto(page.getByPlaceholder('9876543210'), NEW_STORE.phone);
     // The login screen stays in the stack below, with a password field of its own.
-    await page.getByPlaceholder('••••••••').filter({ visible: true }).fill(NEW_STORE.password);
+    await typeInto(page.getByPlaceholder('••••••••').filter({ visible: true }), NEW_STORE.password);
     await page.getByRole('checkbox').click();
     const sentBefore = e2e.sandbox.outbox.length;
     await button(page, 'Sign Up').click();
@@ -31,7 +31,7 @@ describe('onboarding in the browser', () => {
     const code = /\b(\d{4})\b/.exec(mail?.text ?? '')?.[1] ?? '';
     expect(code).toMatch(/^\d{4}$/);
     for (const [at, digit] of [...code].entries()) {
-      await page.getByLabel(`Digit ${at + 1} of 4`).fill(digit);
+      await typeInto(page.getByLabel(`Digit ${at + 1} of 4`), digit);
     }
     await button(page, 'Verify & Continue').click();
 
@@ -51,10 +51,10 @@ describe('onboarding in the browser', () => {
   it('shows the refusal of a wrong code and keeps the digits', async () => {
     const page = await e2e.newPage();
     await e2e.open(page, '/signup');
-    await page.getByPlaceholder('e.g. Maa Ki Rasoi').fill(NEW_STORE.name);
-    await page.getByPlaceholder('store@example.com').fill(NEW_STORE.email);
-    await page.getByPlaceholder('9876543210').fill('9876543210');
-    await page.getByPlaceholder('••••••••').fill(NEW_STORE.password);
+    await typeInto(page.getByPlaceholder('e.g. Maa Ki Rasoi'), NEW_STORE.name);
+    await typeInto(page.getByPlaceholder('store@example.com'), NEW_STORE.email);
+    await typeInto(page.getByPlaceholder('9876543210'), '9876543210');
+    await typeInto(page.getByPlaceholder('••••••••'), NEW_STORE.password);
     await page.getByRole('checkbox').click();
     await button(page, 'Sign Up').click();
     await waitForPath(page, '/otp');
@@ -62,7 +62,7 @@ describe('onboarding in the browser', () => {
     const code = /\b(\d{4})\b/.exec(e2e.sandbox.outbox.at(-1)?.text ?? '')?.[1] ?? '';
     const wrong = code === '0000' ? '1111' : '0000';
     for (const [at, digit] of [...wrong].entries()) {
-      await page.getByLabel(`Digit ${at + 1} of 4`).fill(digit);
+      await typeInto(page.getByLabel(`Digit ${at + 1} of 4`), digit);
     }
     await button(page, 'Verify & Continue').click();
     await dialog(page, 'Error').getByText('Invalid code.', { exact: true }).waitFor();

@@ -1,4 +1,4 @@
-import { answerAlert, button, dialog, eventually, pageErrors, requestsAnswered, useE2E } from './harness';
+import { answerAlert, button, dialog, eventually, pageErrors, requestsAnswered, typeInto, useE2E } from './harness';
 
 // The name carries every kind of character that its encoding in the route must keep.
 const NAME = 'Ravi & Sons 100% रवि';
@@ -25,7 +25,7 @@ describe("a rider's payouts and delivery history in the browser", () => {
     const page = await e2e.openSignedIn(route('/rider-payout'));
     await button(page, 'Decline').click();
     const box = dialog(page);
-    await box.getByPlaceholder('Reason...').fill('  Fuel bills missing  ');
+    await typeInto(box.getByPlaceholder('Reason...'), '  Fuel bills missing  ');
     await button(box, 'Decline').click();
     await page.getByText('Pending Payout Request', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('Fuel bills missing', { exact: true }).waitFor();

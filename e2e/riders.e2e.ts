@@ -1,4 +1,4 @@
-import { answerAlert, button, eventually, pageErrors, useE2E, waitForPath } from './harness';
+import { answerAlert, button, eventually, pageErrors, typeInto, useE2E, waitForPath } from './harness';
 
 describe('the riders roster in the browser', () => {
   const e2e = useE2E();
@@ -8,12 +8,12 @@ describe('the riders roster in the browser', () => {
     await page.getByText('Ravi Kumar', { exact: true }).waitFor();
 
     await button(page, 'Add').click();
-    await page.getByPlaceholder('Rider name').fill('  Kiran Rao ');
-    await page.getByPlaceholder('+91 9876543210').fill('9845099999');
-    await page.getByPlaceholder('Min 6 characters').fill('secret12');
+    await typeInto(page.getByPlaceholder('Rider name'), '  Kiran Rao ');
+    await typeInto(page.getByPlaceholder('+91 9876543210'), '9845099999');
+    await typeInto(page.getByPlaceholder('Min 6 characters'), 'secret12');
     await button(page, 'Work Details →').click();
     await page.getByRole('radio', { name: 'Scooter' }).click();
-    await page.getByPlaceholder('MH 01 AB 1234').fill('KA 09 ZZ 1');
+    await typeInto(page.getByPlaceholder('MH 01 AB 1234'), 'KA 09 ZZ 1');
     await page.getByRole('checkbox', { name: 'Koramangala' }).click();
     await button(page, 'Add Rider ✓').click();
 
