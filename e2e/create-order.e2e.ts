@@ -104,6 +104,53 @@ describe('a new subscription order in the browser', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  /** Clicks the address search, types `query` and expects it on the field, sent as a place search, and answered. */
+  async function searchAddress(page: Page, query: string, place: string) {
+    const asked = e2e.sandbox.log.length;
+    const field = page.getByPlaceholder('Search address…');
+    await typeInto(field, query);
+    expect(await field.inputValue()).toBe(query);
+    await page.getByText(place, { exact: true }).waitFor();
+    expect(e2e.sent('GET', 'place-autocomplete', asked).length).toBeGreaterThan(0);
+  }
+
+  /** The form after one order was made from it and "Create Another" was chosen. */
+  async function formAfterCreateAnother(): Promise<Page> {
+    const page = await openForm();
+    await typeInto(page.getByLabel('Full Name', { exact: true }), CUSTOMER);
+    await typeInto(page.getByLabel('Email', { exact: true }), 'nandini@example.com');
+    await typeInto(page.getByLabel('Phone', { exact: true }), '9812345678');
+    await searchAddress(page, 'indiranagar 100', PLACE);
+    await page.getByText(PLACE, { exact: true }).click();
+    await typeInto(page.getByLabel('House / Flat No.', { exact: true }), '12');
+    await choose(page, 'Category', 'Select Category', 'Lunch');
+    await choose(page, 'Meal', 'Select Meal', 'Classic Veg Thali');
+    const startDate = offeredStartDates(e2e.sandbox.state, e2e.demoBook())[0];
+    await choose(page, 'Starting Date', 'Select Start Date', formatApiDate(startDate, { weekday: true }));
+    await button(page, 'Create Subscription').click();
+    await dialog(page).getByText('Subscription created successfully!').waitFor();
+    await answerDialog(page, 'Create Another');
+    expect(await page.getByLabel('Full Name', { exact: true }).inputValue()).toBe('');
+    return page;
+  }
+
+  // A person goes on to the next field as soon as a date is chosen, while the sheet is still sliding away.
+  it.each([
+    ['a fresh form', openForm],
+    ['the form after Create Another', formAfterCreateAnother],
+  ])('takes typing in the address search of %s right after the meal and start-date sheets', async (_form, reach) => {
+    const page = await reach();
+    await typeInto(page.getByLabel('Full Name', { exact: true }), 'Arjun Mehta');
+    await choose(page, 'Category', 'Select Category', 'Lunch');
+    await choose(page, 'Meal', 'Select Meal', 'Classic Veg Thali');
+    const startDate = offeredStartDates(e2e.sandbox.state, e2e.demoBook())[1];
+    await button(page, 'Starting Date').click();
+    await page.getByRole('button', { name: new RegExp(`^${formatApiDate(startDate, { weekday: true })}`) }).click();
+
+    await searchAddress(page, 'koramangala', 'Koramangala, Bengaluru, Karnataka, India');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it("shows the Store API's reason for a refused order and keeps the form", async () => {
     e2e.sandbox.faults.set('createOrder', { status: 422, body: { msg: 'error', message: 'This meal is sold out.' } });
     const page = await openForm();
