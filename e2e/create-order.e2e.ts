@@ -36,7 +36,7 @@ describe('a new subscription order in the browser', () => {
     await typeInto(page.getByLabel('Email', { exact: true }), '  Nandini.Verma@Example.COM ');
     await typeInto(page.getByLabel('Phone', { exact: true }), '9812345678');
 
-    await page.getByPlaceholder('Search address…').pressSequentially('indiranagar 100', { delay: 20 });
+    await typeInto(page.getByPlaceholder('Search address…'), 'indiranagar 100');
     // A suggestion's name also holds its pin glyph: it is found by its text.
     await page.getByText(PLACE, { exact: true }).click();
     await typeInto(page.getByLabel('House / Flat No.', { exact: true }), 'B-204');
@@ -162,7 +162,7 @@ describe('a new subscription order in the browser', () => {
     await typeInto(page.getByLabel('Full Name', { exact: true }), CUSTOMER);
     await typeInto(page.getByLabel('Email', { exact: true }), 'nandini@example.com');
     await typeInto(page.getByLabel('Phone', { exact: true }), '9812345678');
-    await page.getByPlaceholder('Search address…').pressSequentially('koramangala', { delay: 20 });
+    await typeInto(page.getByPlaceholder('Search address…'), 'koramangala');
     await page.getByText('Koramangala, Bengaluru, Karnataka, India', { exact: true }).click();
     await typeInto(page.getByLabel('House / Flat No.', { exact: true }), '12');
     await choose(page, 'Category', 'Select Category', 'Dinner');
