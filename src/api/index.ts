@@ -5,8 +5,6 @@ export { callStoreApi, configureTransport, storeTransport } from './client';
 export * from './deliveries';
 export * from './orders';
 export { buildQuery, whenGiven, type QueryEntries, type QueryValue } from './query';
-export * from './read';
-export * from './replies';
 export * from './reports';
 export * from './riders';
 export * from './session';

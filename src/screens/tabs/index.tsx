@@ -5,7 +5,8 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readHome, storeHome, type HomeDashboard, type HomeDelivery, type HomeMeal, type HomeSubscription } from '@/api';
+import { storeHome } from '@/api';
+import { readHome, type HomeDashboard, type HomeDelivery, type HomeMeal, type HomeSubscription } from '@/api/replies';
 import { InitialAvatar } from '@/components/initial-avatar';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
