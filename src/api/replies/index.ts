@@ -1,4 +1,5 @@
 export * from './catalogue';
+export * from './deliveries';
 export * from './home';
 export * from './orders';
 export * from './page';
