@@ -5,5 +5,6 @@ export * from './home';
 export * from './orders';
 export * from './page';
 export * from './payouts';
+export * from './reports';
 export * from './riders';
 export * from './zones';
