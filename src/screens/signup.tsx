@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeSignup, type SignupFields } from '@/api';
+import { readSignupStoreId } from '@/api/replies';
 import { PasswordField, SignInField, SignInPage, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
@@ -69,12 +70,10 @@ export default function Signup() {
         showAlert(t('error'), refusalReason(reply, t('signupFailed')));
         return;
       }
-      const storeId = reply.store_id;
+      const storeId = readSignupStoreId(reply);
       // Without the new store's id the device would be registered under
       // "undefined" and the code could never be checked.
-      if (storeId === undefined || storeId === null || storeId === '') {
-        throw new Error('The signup reply carries no store id');
-      }
+      if (storeId === null) throw new Error('The signup reply carries no store id');
       push.login(String(storeId));
       push.addTag('user_id', String(storeId));
       router.push({ pathname: '/otp', params: { storeId } });

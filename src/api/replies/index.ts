@@ -9,4 +9,5 @@ export * from './payouts';
 export * from './profile';
 export * from './reports';
 export * from './riders';
+export * from './session';
 export * from './zones';
