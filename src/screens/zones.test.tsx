@@ -250,6 +250,19 @@ describe('Zones', () => {
       expect(storeZones).toHaveBeenCalledTimes(2);
     });
 
+    it.each(['..', '.'])('refuses to update a zone whose id is "%s" with the save\'s own failure, sending nothing', async (id) => {
+      const sent = jest.spyOn(globalThis, 'fetch');
+      const actual = jest.requireActual<typeof import('@/api')>('@/api');
+      jest.mocked(storeZoneUpdate).mockImplementation(actual.storeZoneUpdate);
+      await renderScreen({ zones: [{ ...CENTRE, id }] });
+      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      await submit('Update Zone');
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to save. Please try again.' });
+      expect(screen.getByRole('header', { name: 'Edit Zone' })).toBeOnTheScreen();
+      expect(sent).not.toHaveBeenCalled();
+      expect(storeZoneStore).not.toHaveBeenCalled();
+    });
+
     it('empties the place of an edited zone when the field is cleared, and asks for a new one', async () => {
       await renderScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
