@@ -27,6 +27,8 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type SectionKey = 'basic' | 'address' | 'mealtype' | 'days' | 'password' | 'other';

@@ -21,6 +21,8 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type PayoutStatus = { label: string; colour: string; badge: string; icon: IconName };

@@ -19,6 +19,8 @@ import { settings } from '@/platform/settings';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 const heroPicture = require('../../assets/images/login-hero.png');
 
 const HERO_SHARE = 0.38;

@@ -27,6 +27,8 @@ import { useSave } from '@/lib/use-save';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 export default function ManageCategory() {
   const router = useRouter();
   const [categories, setCategories] = useState<Category[]>([]);

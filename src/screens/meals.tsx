@@ -26,6 +26,8 @@ import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 import { foodColor, MealFormModal } from './meal-form';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 /** The picture's address, or null when the meal has none. */
 const pictureOf = (meal: Meal, imageBase: string) => (meal.img.trim() === '' ? null : `${imageBase}/${meal.img}`);
 

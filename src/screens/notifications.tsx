@@ -13,6 +13,8 @@ import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 export default function NotificationsScreen() {
   const router = useRouter();
   const { t } = useLanguage();

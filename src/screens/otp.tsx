@@ -13,6 +13,8 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 const CODE_LENGTH = 4;
 const RESEND_AFTER_SECONDS = 30;
 const EMPTY_CODE: readonly string[] = Array(CODE_LENGTH).fill('');

@@ -12,6 +12,8 @@ import { useReportLoad } from '@/lib/use-report-load';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type StatusKey = 'active' | 'paused' | 'completed' | 'cancelled';
 
 const STATUSES: readonly { key: StatusKey; label: string; color: string }[] = [

@@ -21,6 +21,8 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 const OVERALL_LINES = 5;
 const RANK_COLOURS = [Palette.primary, Tone.warningAccent, Palette.gray] as const;
 

@@ -12,6 +12,8 @@ import { useReportLoad } from '@/lib/use-report-load';
 import { Palette } from '@/theme/palette';
 import { Card, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 const STAT_GEOMETRY: StatCardGeometry = {
   padding: 14,
   gap: 8,

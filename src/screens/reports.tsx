@@ -34,6 +34,8 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type SalesReport = Report<SalesSummary>;
 
 type OrdersReport = Report<OrderCounts>;

@@ -19,6 +19,8 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 const FILTER_HIGHLIGHT: PickerHighlight = { colour: Tone.accent, ground: Tone.accentBg, rowPadding: 14 };
 
 const STATUS_COLOURS: Record<string, { text: string; ground: string }> = {

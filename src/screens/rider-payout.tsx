@@ -20,6 +20,8 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 const PENDING_COLOURS = { label: '', text: Tone.pendingText, ground: Tone.pendingBg };
 const STATUS_BADGES: Record<number, { label: string; text: string; ground: string }> = {
   0: { ...PENDING_COLOURS, label: 'Pending' },

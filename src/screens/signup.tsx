@@ -15,6 +15,8 @@ import { push } from '@/platform/push';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 const MIN_PASSWORD_LENGTH = 6;
 // Counted once the blanks are taken out: "98765 43210" is a ten-digit number.
 const PHONE_PATTERN = /^\d{7,15}$/;

@@ -28,6 +28,8 @@ import { useSave } from '@/lib/use-save';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 export default function Zones() {
   const router = useRouter();
   const [zones, setZones] = useState<Zone[]>([]);

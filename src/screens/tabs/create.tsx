@@ -29,6 +29,8 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const DAY_CODES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;

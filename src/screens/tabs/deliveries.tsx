@@ -22,6 +22,8 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type Mode = 'today' | 'upcoming';
 
 /** From and to as year-month-day texts of the local calendar. */

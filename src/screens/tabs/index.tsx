@@ -22,6 +22,8 @@ import { storage } from '@/platform/storage';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type Colours = { background: string; text: string };

@@ -15,6 +15,8 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type MenuAction = { kind: 'push'; href: Href } | { kind: 'language' } | { kind: 'delete' } | { kind: 'logout' };

@@ -45,6 +45,8 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Translate = LanguageContextValue['t'];
 type StatusChange = 'pause' | 'resume' | 'cancel' | 'complete';
