@@ -8,16 +8,23 @@ export type PageOf<T> = {
   lastPage: number | null;
 };
 
+type EntryReader<T> = (entry: Record<string, unknown>) => T | null;
+
 /**
- * A page record `{ data, current_page, last_page }`, each entry read by
- * `read`. An absent list holds no entries; a list of another kind (a text, a
- * record) makes a page that cannot be read, which ends the paging of its list.
+ * The entries of a page's list, each record read by `read` (kept as it came
+ * without one): none when the list is absent, and null (the page cannot be
+ * read, which ends the paging of its list) when it is anything but a list.
  */
-export function readPage<T>(value: unknown, read: (entry: Record<string, unknown>) => T | null): PageOf<T> {
+export function pageEntries<T>(list: unknown, read: EntryReader<T> = (entry) => entry as T): T[] | null {
+  if (list === undefined || list === null) return [];
+  return Array.isArray(list) ? listOf(list, read) : null;
+}
+
+/** A page record `{ data, current_page, last_page }`, each entry read by `read`. */
+export function readPage<T>(value: unknown, read: EntryReader<T>): PageOf<T> {
   const page = recordOf<{ data?: unknown; current_page?: unknown; last_page?: unknown }>(value);
-  const list = page?.data;
   return {
-    entries: list === undefined || list === null ? [] : Array.isArray(list) ? listOf(list, read) : null,
+    entries: pageEntries(page?.data, read),
     currentPage: numberOf(page?.current_page),
     lastPage: numberOf(page?.last_page),
   };
