@@ -42,6 +42,11 @@ export function listOf<T>(value: unknown, read: (record: Record<string, unknown>
   return items;
 }
 
+/** The payload of a reply: its `data` member, whatever it holds; undefined when the reply is no record. */
+export function dataOf(reply: unknown): unknown {
+  return isRecord(reply) ? reply.data : undefined;
+}
+
 /** A text or a number as the text it shows; anything else (null, a record, a list) shows as "". */
 export function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

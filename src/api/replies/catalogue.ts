@@ -1,4 +1,4 @@
-import { idOf, isRecord, listOf, numberOf, recordOf, scalarOf, textOf, textsOf, type Scalar } from '../read';
+import { dataOf, idOf, isRecord, listOf, numberOf, scalarOf, textOf, textsOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 /** A category as the screens read it; other screens read only its id and name. */
@@ -84,12 +84,12 @@ export function readMeal(entry: Record<string, unknown>): Meal | null {
 
 /** The categories of a `storeCates` reply: its `data` list. */
 export function readCategories(reply: unknown): Category[] {
-  return listOf(recordOf<{ data?: unknown }>(reply)?.data, readCategory);
+  return listOf(dataOf(reply), readCategory);
 }
 
 /** The plans of a `storeMeals` reply, with the categories the form offers and the picture base. */
 export function readMealPlans(reply: unknown): MealPlans {
-  const data = recordOf<{ data?: unknown }>(reply)?.data;
+  const data = dataOf(reply);
   const body = isRecord(data) ? data : {};
   return {
     meals: listOf(body.meals, readMeal),

@@ -1,4 +1,4 @@
-import { idOf, isRecord, listOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, idOf, isRecord, listOf, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 import { readCategory, type Category } from './catalogue';
@@ -61,7 +61,7 @@ function readRider(entry: Record<string, unknown>): DeliveryRider | null {
  * carries no data record: such a page counts as failed.
  */
 export function readDeliveryPage(reply: unknown): DeliveryPage | null {
-  const data = recordOf<{ data?: unknown }>(reply)?.data;
+  const data = dataOf(reply);
   if (!isRecord(data)) return null;
   return {
     page: readPage(data.delivery, readDelivery),

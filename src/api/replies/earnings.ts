@@ -1,4 +1,4 @@
-import { isRecord, listOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, isRecord, listOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
 
 import { readPayout, type Payout } from './payouts';
 
@@ -17,7 +17,7 @@ export type Earnings = {
 
 /** The store's earnings of a `storeEarning` reply; a reply without data holds none. */
 export function readEarnings(reply: unknown): Earnings {
-  const data = recordOf<Record<string, unknown>>(recordOf<{ data?: unknown }>(reply)?.data) ?? {};
+  const data = recordOf<Record<string, unknown>>(dataOf(reply)) ?? {};
   const earning = recordOf<Record<string, unknown>>(data.earning);
   return {
     earning: earning && { total: scalarOf(earning.total), paid: scalarOf(earning.paid), balance: scalarOf(earning.balance) },

@@ -1,4 +1,4 @@
-import { idOf, isRecord, listOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, idOf, isRecord, listOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 /** A count or an amount as received; null when the reply has none. */
@@ -91,7 +91,7 @@ function figuresOf<K extends string>(value: unknown, keys: readonly K[]): Record
 
 /** The dashboard of a `storeHome` reply; null when the reply carries no dashboard record. */
 export function readHome(reply: unknown): HomeDashboard | null {
-  const data = recordOf<Record<string, unknown>>(recordOf<{ data?: unknown }>(reply)?.data);
+  const data = recordOf<Record<string, unknown>>(dataOf(reply));
   if (!data) return null;
   return {
     imageBase: textOf(data.product_img_url),

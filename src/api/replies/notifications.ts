@@ -1,4 +1,4 @@
-import { idOf, listOf, recordOf, textOf } from '../read';
+import { dataOf, idOf, listOf, textOf } from '../read';
 import type { Id } from '../types';
 
 /** A notification as the Store API lists it; shown as received. */
@@ -21,5 +21,5 @@ const readNotification = (entry: Record<string, unknown>): StoreNotification => 
 
 /** The notifications of a `storeNotifications` reply: its `data` list. */
 export function readNotifications(reply: unknown): StoreNotification[] {
-  return listOf(recordOf<{ data?: unknown }>(reply)?.data, readNotification);
+  return listOf(dataOf(reply), readNotification);
 }

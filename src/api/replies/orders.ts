@@ -1,4 +1,4 @@
-import { idOf, isRecord, listOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, idOf, isRecord, listOf, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 import { readCategory, readMeal, type Category, type Meal } from './catalogue';
@@ -71,8 +71,6 @@ const readItem = (entry: Record<string, unknown>): OrderItem => ({
   start: textOf(entry.start),
   end: textOf(entry.end),
 });
-
-const dataOf = (reply: unknown) => recordOf<{ data?: unknown }>(reply)?.data;
 
 /** One page of a `storeOrders` reply: the page record is the reply's `data`. */
 export function readSubscriptionPage(reply: unknown): PageOf<Subscription> {

@@ -1,5 +1,5 @@
 import { coordinateText } from '../places';
-import { idOf, idsOf, isRecord, listOf, recordOf, textOf } from '../read';
+import { dataOf, idOf, idsOf, isRecord, listOf, textOf } from '../read';
 import type { Id } from '../types';
 
 /** The store's own profile fields, under the profile's member names. */
@@ -50,7 +50,7 @@ function readPlatformCategory(entry: Record<string, unknown>): PlatformCategory 
 
 /** The profile of a `storeProfile` reply; null when the reply carries no profile record. */
 export function readProfile(reply: unknown): StoreProfile | null {
-  const data = recordOf<{ data?: unknown }>(reply)?.data;
+  const data = dataOf(reply);
   if (!isRecord(data)) return null;
   return {
     fields: {

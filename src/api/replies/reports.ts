@@ -1,4 +1,4 @@
-import { idOf, isRecord, listOf, numberOf, recordOf, scalarOf, textOf, textsOf, type Scalar } from '../read';
+import { dataOf, idOf, isRecord, listOf, numberOf, recordOf, scalarOf, textOf, textsOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 /** A figure of a report as received; null when the reply has none. */
@@ -38,8 +38,6 @@ export type RiderPerformance = {
 export type RiderOverview = { total: Figure; active: Figure; /** Names of the riders on duty today. */ today: string[] };
 
 export type RiderReport = { overview: RiderOverview | null; riders: RiderPerformance[] };
-
-const dataOf = (reply: unknown) => recordOf<{ data?: unknown }>(reply)?.data;
 
 // A figure sent as a numeral is drawn as its number; anything else draws nothing.
 const chartValue = (entry: unknown) => numberOf(entry) ?? Number.NaN;

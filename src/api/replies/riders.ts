@@ -1,4 +1,4 @@
-import { idOf, idsOf, isRecord, listOf, numberOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, idOf, idsOf, isRecord, listOf, numberOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 import { readCategory, type Category } from './catalogue';
@@ -88,8 +88,6 @@ function readRequest(value: unknown): PayoutRequest | null {
   if (id === null || riderId === null) return null;
   return { id, rider_id: riderId, amount: scalarOf(value.amount), created_at: textOf(value.created_at) };
 }
-
-const dataOf = (reply: unknown) => recordOf<{ data?: unknown }>(reply)?.data;
 
 /**
  * The roster of a `storeRiders` reply. Its body is the reply's `data` when

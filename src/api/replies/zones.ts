@@ -1,4 +1,4 @@
-import { idOf, isRecord, listOf, numberOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, idOf, isRecord, listOf, numberOf, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 export type Zone = {
@@ -39,7 +39,7 @@ export function readZone(entry: Record<string, unknown>): Zone | null {
  * it is the bare list (then without a key); a record without `zones` holds none.
  */
 export function readZones(reply: unknown): ZoneList {
-  const data = recordOf<{ data?: unknown }>(reply)?.data;
+  const data = dataOf(reply);
   if (Array.isArray(data)) return { zones: listOf(data, readZone), mapKey: '' };
   if (!isRecord(data)) return { zones: [], mapKey: '' };
   return { zones: listOf(data.zones, readZone), mapKey: textOf(data.map_key) };
