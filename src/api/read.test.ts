@@ -1,4 +1,4 @@
-import { idOf, idsOf, listOf, numberOf, recordOf, recordsIn, sameId, scalarOf, textOf, textsOf } from './read';
+import { idOf, idsOf, listOf, numberOf, onlyTextsOf, recordOf, recordsIn, sameId, scalarOf, textOf, textsOf } from './read';
 
 describe('textOf', () => {
   it.each([
@@ -18,6 +18,11 @@ describe('textOf', () => {
   it('reads every entry of a list of names, and nothing from a list that is none', () => {
     expect(textsOf(['Ravi', 7, null, { name: 'Asha' }])).toEqual(['Ravi', '7', '', '']);
     expect(textsOf('Ravi')).toEqual([]);
+  });
+
+  it('keeps only the texts of a list where each entry must be one, such as day names', () => {
+    expect(onlyTextsOf(['Mon', 3, null, { day: 'Tue' }, 'Wed'])).toEqual(['Mon', 'Wed']);
+    expect(onlyTextsOf('Mon')).toEqual([]);
   });
 });
 

@@ -57,6 +57,11 @@ export function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.map(textOf) : [];
 }
 
+/** The entries of a list that are texts; anything else (a number, a record) is left out. */
+export function onlyTextsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
 // Plain decimals, as the Store API writes figures: no hexadecimal, no "Infinity".
 const NUMERAL = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
 

@@ -1,4 +1,4 @@
-import { dataOf, idOf, isRecord, listOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, idOf, isRecord, listOf, onlyTextsOf, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 import { readCategory, readMeal, type Category, type Meal } from './catalogue';
@@ -102,7 +102,7 @@ export function readNewOrderData(reply: unknown): NewOrderData | null {
   if (!isRecord(data)) return null;
   return {
     categories: listOf(data.cates, readCategory),
-    dates: Array.isArray(data.dates) ? data.dates.filter((date): date is string => typeof date === 'string') : [],
+    dates: onlyTextsOf(data.dates),
     currency: textOf(data.currency) || DEFAULT_CURRENCY,
     mapKey: textOf(data.map_key),
   };

@@ -1,5 +1,5 @@
 import { coordinateText } from '../places';
-import { dataOf, idOf, idsOf, isRecord, listOf, textOf } from '../read';
+import { dataOf, idOf, idsOf, isRecord, listOf, onlyTextsOf, textOf } from '../read';
 import type { Id } from '../types';
 
 /** The store's own profile fields, under the profile's member names. */
@@ -41,8 +41,6 @@ function numberText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-const textsIn = (value: unknown) => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []);
-
 function readPlatformCategory(entry: Record<string, unknown>): PlatformCategory | null {
   const id = idOf(entry.id);
   return id === null ? null : { id, name: textOf(entry.name) };
@@ -65,12 +63,12 @@ export function readProfile(reply: unknown): StoreProfile | null {
       max_km: numberText(data.max_km),
       food_type: textOf(data.food_type),
       cate_ids: idsOf(data.cate_ids),
-      working_days: textsIn(data.working_days),
+      working_days: onlyTextsOf(data.working_days),
       avg_cost: textOf(data.avg_cost),
       reg_no: textOf(data.reg_no),
       fsi_no: textOf(data.fsi_no),
     },
-    foodTypes: textsIn(data.store_types),
+    foodTypes: onlyTextsOf(data.store_types),
     categories: listOf(data.all_cates, readPlatformCategory),
     mapKey: textOf(data.map_key),
   };
