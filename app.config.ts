@@ -1,26 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkServiceAddress } from './src/platform/settings-rules';
-
-// A release build must be told where the Store API lives: falling back to the
-// development sandbox on localhost would ship an app that talks to nothing.
-function checkReleaseSettings() {
-  if (process.env.NODE_ENV !== 'production') return;
-  const storeApiUrl = process.env.EXPO_PUBLIC_STORE_API_URL;
-  if (!storeApiUrl) {
-    throw new Error(
-      'EXPO_PUBLIC_STORE_API_URL is not set. A release build needs the Store API base address, ' +
-        'e.g. EXPO_PUBLIC_STORE_API_URL=https://api.example.com/store-api/ ' +
-        '(for a build against the local sandbox: http://localhost:4000/store-api/).',
-    );
-  }
-  checkServiceAddress('EXPO_PUBLIC_STORE_API_URL', storeApiUrl);
-  const placesHost = process.env.EXPO_PUBLIC_PLACES_HOST;
-  if (placesHost) checkServiceAddress('EXPO_PUBLIC_PLACES_HOST', placesHost);
-}
+import { checkReleaseSettings } from './src/platform/settings-rules';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  checkReleaseSettings();
+  // `expo export` and EAS builds run with NODE_ENV=production.
+  if (process.env.NODE_ENV === 'production') checkReleaseSettings(process.env);
   return {
     ...config,
     name: 'Store Owner',

@@ -1,4 +1,4 @@
-import { bearerGet, bearerPost, json, pathWithId } from './client';
+import { bearerGet, bearerPost, bearerPostTo, json } from './client';
 import type { CategoryFields, CategoryRecord, Id, MealFields, MealsData, ResultEnvelope } from './types';
 
 // The Store API expects the members in this order; "cate_id[]" is its literal key.
@@ -31,7 +31,7 @@ export function storeMealStore<T = unknown>(meal: MealFields): Promise<ResultEnv
 }
 
 export function storeMealUpdate<T = unknown>(id: Id, meal: MealFields): Promise<ResultEnvelope<T>> {
-  return bearerPost(pathWithId('meal', id), mealBody(meal));
+  return bearerPostTo('meal', id, mealBody(meal));
 }
 
 export function storeMealDelete<T = unknown>(id: Id): Promise<ResultEnvelope<T>> {
@@ -51,7 +51,7 @@ export function storeCateStore<T = unknown>(cate: CategoryFields): Promise<Resul
 }
 
 export function storeCateUpdate<T = unknown>(id: Id, cate: CategoryFields): Promise<ResultEnvelope<T>> {
-  return bearerPost(pathWithId('cate', id), categoryBody(cate));
+  return bearerPostTo('cate', id, categoryBody(cate));
 }
 
 export function storeCateDelete<T = unknown>(id: Id): Promise<ResultEnvelope<T>> {

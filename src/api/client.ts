@@ -43,9 +43,31 @@ export const bearerGet = <R = ResultEnvelope>(path: string, query?: QueryEntries
 export const bearerPost = <R = ResultEnvelope>(path: string, body: RequestBody) =>
   callStoreApi<R>({ method: 'POST', path, body, auth: 'bearer' });
 
+/** A POST to "path/id"; an id that cannot be placed in a path fails the call, and nothing is sent. */
+export async function bearerPostTo<R = ResultEnvelope>(path: string, id: Id, body: RequestBody): Promise<R> {
+  return bearerPost<R>(pathWithId(path, id), body);
+}
+
 export const json = (value: unknown): RequestBody => ({ kind: 'json', value });
 
 export const form = (value: FormData): RequestBody => ({ kind: 'form', value });
 
-/** "zone/7": the id is encoded so that it cannot reach another path. */
-export const pathWithId = (path: string, id: Id) => `${path}/${encodeURIComponent(String(id))}`;
+/** An id that cannot be placed in an endpoint path; the request is never sent. */
+export class UnsafePathIdError extends Error {
+  constructor(readonly id: unknown) {
+    super(`The id ${JSON.stringify(id)} cannot be placed in a path`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'UnsafePathIdError';
+  }
+}
+
+/**
+ * "zone/7": the id is encoded so that it cannot reach another path. "." and
+ * ".." survive encoding and every URL parser resolves them ("zone/.." is the
+ * API root), and a blank id would leave "zone/": such ids are refused.
+ */
+export function pathWithId(path: string, id: Id): string {
+  const text = typeof id === 'number' ? (Number.isFinite(id) ? String(id) : '') : typeof id === 'string' ? id : '';
+  if (text.trim() === '' || text === '.' || text === '..') throw new UnsafePathIdError(id);
+  return `${path}/${encodeURIComponent(text)}`;
+}

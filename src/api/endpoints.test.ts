@@ -37,6 +37,7 @@ import {
   type NewOrder,
   type ProfileUpdate,
   type RiderForm,
+  UnsafePathIdError,
 } from '@/api';
 
 import { createFakeFetch, createMemoryStorage, formParts } from './test-doubles';
@@ -154,6 +155,32 @@ describe('Store API endpoints', () => {
     ['an id in the path', () => storeRiderUpdate('1/../2?x', { name: 'R', email: '', phone: '1', zone_ids: [] }), 'rider/1%2F..%2F2%3Fx'],
   ])('encodes %s so it cannot add or change a parameter or path', async (_, call, url) => {
     await call();
+    expect(sentUrl()).toBe(url);
+  });
+
+  const rider: RiderForm = { name: 'R', email: '', phone: '1', zone_ids: [] };
+  const updates: [string, (id: never) => Promise<unknown>][] = [
+    ['storeZoneUpdate', (id) => storeZoneUpdate(id, { name: 'N', address: '', lat: 1, lng: 2, radius: 3 })],
+    ['storeMealUpdate', (id) => storeMealUpdate(id, meal)],
+    ['storeCateUpdate', (id) => storeCateUpdate(id, { name: 'Lunch', sort_no: '1', d_time: '' })],
+    ['storeRiderUpdate', (id) => storeRiderUpdate(id, rider)],
+  ];
+
+  it.each(updates.flatMap(([name, call]) => ['.', '..', '', '  ', null, Number.NaN, { id: 7 }].map((id) => [name, id, call] as const)))(
+    '%s refuses the id %p without sending anything',
+    async (_, id, call) => {
+      await expect(call(id as never)).rejects.toBeInstanceOf(UnsafePathIdError);
+      expect(wire.fetch).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[unknown, string]>([
+    ['...', 'zone/...'],
+    ['%2e%2e', 'zone/%252e%252e'],
+    ['./7', 'zone/.%2F7'],
+    [0, 'zone/0'],
+  ])('sends the id %p, which no parser resolves as a step, encoded: %s', async (id, url) => {
+    await storeZoneUpdate(id as never, { name: 'N', address: '', lat: 1, lng: 2, radius: 3 });
     expect(sentUrl()).toBe(url);
   });
 

@@ -1,7 +1,7 @@
 export * from './account';
 export * from './auth';
 export * from './catalogue';
-export { callStoreApi, configureTransport, storeTransport } from './client';
+export { callStoreApi, configureTransport, storeTransport, UnsafePathIdError } from './client';
 export * from './deliveries';
 export * from './orders';
 export { buildQuery, whenGiven, type QueryEntries, type QueryValue } from './query';

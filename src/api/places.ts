@@ -3,6 +3,7 @@
 import { settings } from '@/platform/settings';
 
 import { buildQuery, type QueryEntries } from './query';
+import { isRecord, numberOf, textOf } from './read';
 
 export const PLACES_TIMEOUT_MS = 15000;
 
@@ -33,11 +34,6 @@ async function getJson(path: string, query: QueryEntries): Promise<unknown> {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
 /**
  * Suggestions for the text as typed. A reply whose `status` is not "OK" (no
  * results, a refused key) gives none; a failed request rejects.
@@ -48,10 +44,10 @@ export async function placesAutocomplete(input: string, key: string): Promise<Pl
     ['key', key],
     ['language', 'en'],
   ]);
-  if (!isObject(reply) || reply.status !== 'OK' || !Array.isArray(reply.predictions)) return [];
-  return reply.predictions.filter(isObject).map((prediction) => ({
-    description: asText(prediction.description),
-    place_id: asText(prediction.place_id),
+  if (!isRecord(reply) || reply.status !== 'OK' || !Array.isArray(reply.predictions)) return [];
+  return reply.predictions.filter(isRecord).map((prediction) => ({
+    description: textOf(prediction.description),
+    place_id: textOf(prediction.place_id),
   }));
 }
 
@@ -62,9 +58,9 @@ export async function placesDetails(placeId: string, key: string): Promise<Place
     ['fields', 'geometry'],
     ['key', key],
   ]);
-  const result = isObject(reply) && isObject(reply.result) ? reply.result : undefined;
-  const geometry = result && isObject(result.geometry) ? result.geometry : undefined;
-  const location = geometry && isObject(geometry.location) ? geometry.location : undefined;
+  const result = isRecord(reply) && isRecord(reply.result) ? reply.result : undefined;
+  const geometry = result && isRecord(result.geometry) ? result.geometry : undefined;
+  const location = geometry && isRecord(geometry.location) ? geometry.location : undefined;
   return { lat: coordinateText(location?.lat), lng: coordinateText(location?.lng) };
 }
 
@@ -73,8 +69,8 @@ export async function placesDetails(placeId: string, key: string): Promise<Place
  * plain decimals: String() alone would write 1e-7 for 0.0000001.
  */
 export function coordinateText(value: unknown): string {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (!Number.isFinite(number)) return '';
+  const number = numberOf(value);
+  if (number === null) return '';
   const shortest = String(number);
   const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
   if (!match) return shortest;

@@ -1,4 +1,4 @@
-import { bearerGet, bearerPost, form, json, pathWithId } from './client';
+import { bearerGet, bearerPost, bearerPostTo, form, json } from './client';
 import { whenGiven } from './query';
 import type { Id, ResultEnvelope, RiderForm, RidersBody } from './types';
 
@@ -29,7 +29,7 @@ export function storeRiderStore<T = unknown>(rider: RiderForm): Promise<ResultEn
 }
 
 export function storeRiderUpdate<T = unknown>(id: Id, rider: RiderForm): Promise<ResultEnvelope<T>> {
-  return bearerPost(pathWithId('rider', id), form(riderFormData(rider)));
+  return bearerPostTo('rider', id, form(riderFormData(rider)));
 }
 
 export function storeRiderDelete<T = unknown>(id: Id): Promise<ResultEnvelope<T>> {

@@ -11,21 +11,24 @@ export type StoreSummary = {
   phone?: string | null;
 };
 
-/** The body of every Store API reply. */
+/**
+ * The body of every Store API reply. Its members are whatever JSON the Store
+ * API sent: they are read through the reply readers, never trusted as typed.
+ */
 export type ResultEnvelope<T = unknown> = {
   /** "done" on success, "error" on a refused request. */
-  msg?: string;
-  /** The reason of a refusal, meant for the user. */
-  error?: string;
+  msg?: unknown;
+  /** The reason of a refusal, meant for the user (see `refusalReason`). */
+  error?: unknown;
   data?: T;
+  /** Only login and e-mail verification (see `readSession`). */
+  token?: unknown;
   /** Only login and e-mail verification. */
-  token?: string;
-  /** Only login and e-mail verification. */
-  store?: StoreSummary;
-  /** Only signup. */
-  store_id?: Id;
+  store?: unknown;
+  /** Only signup (see `readSignupStoreId`). */
+  store_id?: unknown;
   /** Read from the body of a failed reply (see `readFailureBody`). */
-  message?: string;
+  message?: unknown;
 };
 
 /** A paged list: the page's entries beside the page numbers. */

@@ -1,4 +1,4 @@
-import { bearerGet, bearerPost, json, pathWithId } from './client';
+import { bearerGet, bearerPost, bearerPostTo, json } from './client';
 import type { Id, ResultEnvelope, ZoneFields, ZonesData } from './types';
 
 const zoneBody = (zone: ZoneFields) =>
@@ -13,7 +13,7 @@ export function storeZoneStore<T = unknown>(zone: ZoneFields): Promise<ResultEnv
 }
 
 export function storeZoneUpdate<T = unknown>(id: Id, zone: ZoneFields): Promise<ResultEnvelope<T>> {
-  return bearerPost(pathWithId('zone', id), zoneBody(zone));
+  return bearerPostTo('zone', id, zoneBody(zone));
 }
 
 export function storeZoneDelete<T = unknown>(id: Id): Promise<ResultEnvelope<T>> {

@@ -1,1 +1,1 @@
-export { default } from '@/screens/business-settings';
+export { default, ErrorBoundary } from '@/screens/business-settings';

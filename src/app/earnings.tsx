@@ -1,1 +1,1 @@
-export { default } from '@/screens/earnings';
+export { default, ErrorBoundary } from '@/screens/earnings';

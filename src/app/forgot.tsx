@@ -1,1 +1,1 @@
-export { default } from '@/screens/forgot';
+export { default, ErrorBoundary } from '@/screens/forgot';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/login';
+export { default, ErrorBoundary } from '@/screens/login';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/manage-category';
+export { default, ErrorBoundary } from '@/screens/manage-category';

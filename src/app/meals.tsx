@@ -1,1 +1,1 @@
-export { default } from '@/screens/meals';
+export { default, ErrorBoundary } from '@/screens/meals';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/modal';
+export { default, ErrorBoundary } from '@/screens/modal';

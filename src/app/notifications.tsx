@@ -1,1 +1,1 @@
-export { default } from '@/screens/notifications';
+export { default, ErrorBoundary } from '@/screens/notifications';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/otp';
+export { default, ErrorBoundary } from '@/screens/otp';

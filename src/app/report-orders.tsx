@@ -1,1 +1,1 @@
-export { default } from '@/screens/report-orders';
+export { default, ErrorBoundary } from '@/screens/report-orders';

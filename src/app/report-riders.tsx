@@ -1,1 +1,1 @@
-export { default } from '@/screens/report-riders';
+export { default, ErrorBoundary } from '@/screens/report-riders';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/report-sales';
+export { default, ErrorBoundary } from '@/screens/report-sales';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/reports';
+export { default, ErrorBoundary } from '@/screens/reports';

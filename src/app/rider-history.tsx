@@ -1,1 +1,1 @@
-export { default } from '@/screens/rider-history';
+export { default, ErrorBoundary } from '@/screens/rider-history';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/rider-payout';
+export { default, ErrorBoundary } from '@/screens/rider-payout';

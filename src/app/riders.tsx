@@ -1,1 +1,1 @@
-export { default } from '@/screens/riders';
+export { default, ErrorBoundary } from '@/screens/riders';

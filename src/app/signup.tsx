@@ -1,1 +1,1 @@
-export { default } from '@/screens/signup';
+export { default, ErrorBoundary } from '@/screens/signup';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/zones';
+export { default, ErrorBoundary } from '@/screens/zones';

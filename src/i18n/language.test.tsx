@@ -4,13 +4,13 @@ import { I18nManager, Pressable, Text } from 'react-native';
 import { storage } from '@/platform/storage';
 
 import { LanguageProvider, translate, useLanguage } from './language';
-import { strings, type LanguageCode } from './strings';
+import { strings, type LanguageCode, type StringKey } from './strings';
 
 function Probe({ next }: { next?: LanguageCode }) {
   const { language, t, isRTL, setLanguage } = useLanguage();
   return (
     <>
-      <Text testID="state">{`${language}|${isRTL}|${t('welcomeBack')}|${t('noSuchKey')}`}</Text>
+      <Text testID="state">{`${language}|${isRTL}|${t('welcomeBack')}|${t('noSuchKey' as StringKey)}`}</Text>
       {next ? (
         <Pressable accessibilityRole="button" onPress={() => void setLanguage(next)}>
           <Text>switch</Text>
@@ -121,8 +121,9 @@ describe('translate', () => {
     delete spanish.welcomeBack;
     expect(translate('es', 'welcomeBack')).toBe('Welcome Back!');
     expect(translate('es', 'logIn')).toBe('Iniciar sesión');
-    expect(translate('es', 'missingEverywhere')).toBe('missingEverywhere');
-    expect(translate('es', 'toString')).toBe('toString');
+    // Keys the tables lack, as a table out of step with the code would.
+    expect(translate('es', 'missingEverywhere' as StringKey)).toBe('missingEverywhere');
+    expect(translate('es', 'toString' as StringKey)).toBe('toString');
   });
 
   it('shows a stored empty text rather than falling through', () => {

@@ -10,12 +10,12 @@ export const LANGUAGE_KEY = 'app_language';
 export type LanguageContextValue = {
   language: LanguageCode;
   setLanguage: (code: LanguageCode) => Promise<void>;
-  /** Accepts any text so that a key unknown to every table still shows as itself. */
-  t: (key: StringKey | (string & {})) => string;
+  t: (key: StringKey) => string;
   isRTL: boolean;
 };
 
-export function translate(language: LanguageCode, key: string): string {
+/** A key missing from every table (a table out of step with the keys) still shows as itself. */
+export function translate(language: LanguageCode, key: StringKey): string {
   const own: Record<string, string> = strings[language];
   if (Object.prototype.hasOwnProperty.call(own, key)) return own[key];
   const english: Record<string, string> = strings.en;

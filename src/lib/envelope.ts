@@ -19,8 +19,8 @@ export async function accepted<T extends ResultEnvelope<unknown> | null | undefi
   return reply;
 }
 
-/** The Store API's own reason for a refusal, or the screen's words when it gives none. */
+/** The Store API's own reason for a refusal, or the screen's words when it gives none (or only blanks). */
 export function refusalReason(reply: { error?: unknown } | null | undefined, fallback: string): string {
   const reason = reply?.error;
-  return typeof reason === 'string' && reason !== '' ? reason : fallback;
+  return typeof reason === 'string' && reason.trim() !== '' ? reason : fallback;
 }

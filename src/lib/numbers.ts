@@ -1,4 +1,4 @@
-import { textOf } from './text';
+import { numberOf, textOf } from '@/api/read';
 
 /** Digits only, once the blanks around them are set aside: "3", " 12 ". */
 export function isWholeNumberText(text: string): boolean {
@@ -23,8 +23,6 @@ export function countsAsPresent(value: unknown): boolean {
  * anything that does not read as a number is shown as it came.
  */
 export function fixedDecimals(value: unknown, digits: number): string {
-  const isNumeral = typeof value === 'string' && value.trim() !== '';
-  const number = typeof value === 'number' ? value : isNumeral ? Number(value) : NaN;
-  if (Number.isFinite(number)) return number.toFixed(digits);
-  return textOf(value);
+  const number = numberOf(value);
+  return number === null ? textOf(value) : number.toFixed(digits);
 }

@@ -1,3 +1,5 @@
+import { numberOf } from '@/api/read';
+
 /** A figure of a report as received: a number in its plain decimal form, a text as it stands, anything missing as 0. */
 export function figureText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '0';
@@ -7,8 +9,7 @@ export function figureText(value: unknown): string {
 
 /** A figure read as a number for a sum; anything that reads as none counts as 0. */
 export function figureNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
+  return numberOf(value) ?? 0;
 }
 
 const decimalsOf = (value: number) => String(value).split('.')[1]?.length ?? 0;

@@ -1,4 +1,4 @@
-import { initialOf, joinPresent, textOf } from './text';
+import { initialOf, joinPresent } from './text';
 
 describe('initialOf', () => {
   it.each([
@@ -28,21 +28,5 @@ describe('joinPresent', () => {
 
   it('takes another separator', () => {
     expect(joinPresent(['Veg', 'Mon'], ' • ')).toBe('Veg • Mon');
-  });
-});
-
-describe('textOf', () => {
-  it.each([
-    ['Lunch', 'Lunch'],
-    ['', ''],
-    [42, '42'],
-    [0, '0'],
-    [null, ''],
-    [undefined, ''],
-    [true, ''],
-    [{ name: 'Lunch' }, ''],
-    [['Lunch'], ''],
-  ])('shows %p as %p', (value, text) => {
-    expect(textOf(value)).toBe(text);
   });
 });

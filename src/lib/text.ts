@@ -1,3 +1,5 @@
+export { textOf } from '@/api/read';
+
 const isPresent = (part: unknown): part is string | number =>
   (typeof part === 'string' && part.trim() !== '') || (typeof part === 'number' && Number.isFinite(part));
 
@@ -12,9 +14,4 @@ export function initialOf(name: unknown): string {
 /** The parts that hold something, joined: ("A-101", "", "MG Road") gives "A-101, MG Road". */
 export function joinPresent(parts: readonly unknown[], separator = ', '): string {
   return parts.filter(isPresent).map(String).join(separator);
-}
-
-/** A text or a number as the text it shows; anything else (null, a record, a list) shows as "". */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

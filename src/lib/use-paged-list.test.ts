@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { pageEntries } from '@/api/replies';
 import { deferred } from '@/test/deferred';
 
-import { pageEntries, usePagedList, type LaterPageFailure } from './use-paged-list';
+import { usePagedList, type LaterPageFailure } from './use-paged-list';
 
 type Entry = { id?: number | null; name: string };
 /** A reply as the tests shape it: the page's list, whether more pages exist, or a reader fault. */
@@ -238,18 +239,5 @@ describe('usePagedList', () => {
     rendered.act((list) => list.load('lunch'));
     await rendered.answer(0, { list: [A], more: true });
     expect(rendered.list()).toMatchObject({ load, refresh, retry, loadMore, clear });
-  });
-});
-
-describe('pageEntries', () => {
-  it.each<[string, unknown, object[] | null]>([
-    ['an absent list', undefined, []],
-    ['a null list', null, []],
-    ['a list, keeping only its records', [A, null, 3, 'x', B], [A, B]],
-    ['a record', { 0: A }, null],
-    ['a text', 'none', null],
-    ['a number', 0, null],
-  ])('reads %s', (_, list, expected) => {
-    expect(pageEntries(list)).toEqual(expected);
   });
 });

@@ -1,19 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { recordsIn } from './records';
 import { useLatestRequest } from './use-latest-request';
 
 /** One page as a reply holds it. */
 export type ListPage<T> = { items: readonly T[]; hasMore: boolean };
-
-/**
- * The entries of a page's list: its records when it is a list, none when it
- * is absent, and null (the page cannot be read) when it is anything else.
- */
-export function pageEntries<T extends object>(list: unknown): T[] | null {
-  if (list === undefined || list === null) return [];
-  return Array.isArray(list) ? recordsIn<T>(list) : null;
-}
 
 /**
  * What a failed later page does: `keep` leaves the list and its paging as they

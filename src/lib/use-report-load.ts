@@ -1,13 +1,10 @@
 import { useState } from 'react';
 
 import type { ResultEnvelope } from '@/api';
+import type { Report } from '@/api/replies';
 import { showAlert } from '@/platform/alert';
 
-import { isRecord } from './records';
-import { textOf } from './text';
 import { useScreenLoad } from './use-screen-load';
-
-type ReportReply = { data?: unknown; chart?: unknown; months?: unknown };
 
 export type ReportLoad<S> = {
   isLoading: boolean;
@@ -19,27 +16,28 @@ export type ReportLoad<S> = {
   chartLabels: string[];
 };
 
-// A figure sent as a numeral is drawn as its number; anything else draws nothing.
-const chartValue = (entry: unknown) => (typeof entry === 'number' ? entry : Number(textOf(entry) || NaN));
-
 /**
- * A report screen's one reply: its summary under `data.data` and its monthly
- * chart under `data.chart` / `data.months`. The reply's `msg` is not looked at;
- * a failed call keeps what the screen held and shows `failureMessage`.
+ * A report screen's one reply, read by `read` into its summary and monthly
+ * chart. The reply's `msg` is not looked at; a failed call keeps what the
+ * screen held and shows `failureMessage`.
  */
-export function useReportLoad<S>(request: () => Promise<ResultEnvelope<unknown>>, failureMessage: string): ReportLoad<S> {
-  const [summary, setSummary] = useState<S | null>(null);
-  const [chartValues, setChartValues] = useState<number[]>([]);
-  const [chartLabels, setChartLabels] = useState<string[]>([]);
+export function useReportLoad<S>(
+  request: () => Promise<ResultEnvelope<unknown>>,
+  read: (reply: unknown) => Report<S> | null,
+  failureMessage: string,
+): ReportLoad<S> {
+  const [report, setReport] = useState<Report<S> | null>(null);
   const { isLoading, isRefreshing, refresh } = useScreenLoad(
     request,
-    (reply) => {
-      const body: ReportReply = isRecord(reply?.data) ? reply.data : {};
-      setSummary(isRecord(body.data) ? (body.data as S) : null);
-      setChartValues(Array.isArray(body.chart) ? body.chart.map(chartValue) : []);
-      setChartLabels(Array.isArray(body.months) ? body.months.map(textOf) : []);
-    },
+    (reply) => setReport(read(reply)),
     () => showAlert('Error', failureMessage),
   );
-  return { isLoading, isRefreshing, refresh, summary, chartValues, chartLabels };
+  return {
+    isLoading,
+    isRefreshing,
+    refresh,
+    summary: report?.summary ?? null,
+    chartValues: report?.chart.values ?? [],
+    chartLabels: report?.chart.labels ?? [],
+  };
 }

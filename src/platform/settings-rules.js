@@ -4,6 +4,10 @@
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
+// They only fill in the login form while developing: a bundle would carry
+// the password in plain text for anyone who unpacks the app.
+const LOGIN_PREFILL_SETTINGS = ['EXPO_PUBLIC_LOGIN_EMAIL', 'EXPO_PUBLIC_LOGIN_PASSWORD'];
+
 function isLoopbackHost(hostname) {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
@@ -24,4 +28,39 @@ function checkServiceAddress(name, address) {
   throw new Error(`${name} must be an https:// address (plain http is allowed only on localhost): "${address}"`);
 }
 
-module.exports = { isLoopbackHost, checkServiceAddress };
+function requireAddress(env, name, meaning, example, sandboxAddress) {
+  const address = env[name];
+  if (!address) {
+    throw new Error(
+      `${name} is not set. A release build needs ${meaning}, e.g. ${name}=${example} ` +
+        `(for a build against the local sandbox: ${sandboxAddress}).`,
+    );
+  }
+  checkServiceAddress(name, address);
+}
+
+/**
+ * A release build must be told where its services live: falling back to the
+ * development sandbox on localhost would ship an app that talks to nothing, or
+ * sends the place-search key and typed customer addresses to whatever listens
+ * on the phone's localhost. The login prefill must not be baked into it.
+ */
+function checkReleaseSettings(env) {
+  requireAddress(
+    env,
+    'EXPO_PUBLIC_STORE_API_URL',
+    'the Store API base address',
+    'https://api.example.com/store-api/',
+    'http://localhost:4000/store-api/',
+  );
+  requireAddress(env, 'EXPO_PUBLIC_PLACES_HOST', 'the place-search origin', 'https://maps.googleapis.com', 'http://localhost:4000');
+  const prefilled = LOGIN_PREFILL_SETTINGS.filter((name) => env[name]);
+  if (prefilled.length > 0) {
+    throw new Error(
+      `${prefilled.join(' and ')} must not be set for a release build: the login prefill is for development, ` +
+        'and the bundle would carry it in plain text.',
+    );
+  }
+}
+
+module.exports = { isLoopbackHost, checkServiceAddress, checkReleaseSettings };

@@ -1,4 +1,4 @@
-import { checkServiceAddress } from './settings-rules';
+import { checkReleaseSettings, checkServiceAddress } from './settings-rules';
 
 describe('checkServiceAddress', () => {
   it.each([
@@ -18,5 +18,37 @@ describe('checkServiceAddress', () => {
     'not an address',
   ])('refuses %s', (address) => {
     expect(() => checkServiceAddress('EXPO_PUBLIC_STORE_API_URL', address)).toThrow(/EXPO_PUBLIC_STORE_API_URL/);
+  });
+});
+
+describe('checkReleaseSettings', () => {
+  const RELEASE = {
+    EXPO_PUBLIC_STORE_API_URL: 'https://api.example.com/store-api/',
+    EXPO_PUBLIC_PLACES_HOST: 'https://maps.example.com',
+    EXPO_PUBLIC_PUSH_APP_ID: 'push-id',
+  };
+
+  it.each<[string, Record<string, string | undefined>]>([
+    ['both service addresses', RELEASE],
+    ['the sandbox on loopback', { EXPO_PUBLIC_STORE_API_URL: 'http://127.0.0.1:4100/store-api/', EXPO_PUBLIC_PLACES_HOST: 'http://127.0.0.1:4100' }],
+    ['an empty login prefill', { ...RELEASE, EXPO_PUBLIC_LOGIN_EMAIL: '', EXPO_PUBLIC_LOGIN_PASSWORD: '' }],
+  ])('lets a release be built with %s', (_case, env) => {
+    expect(() => checkReleaseSettings(env)).not.toThrow();
+  });
+
+  it.each<[string, Record<string, string | undefined>, RegExp]>([
+    ['no Store API address', { ...RELEASE, EXPO_PUBLIC_STORE_API_URL: undefined }, /EXPO_PUBLIC_STORE_API_URL is not set/],
+    ['an empty Store API address', { ...RELEASE, EXPO_PUBLIC_STORE_API_URL: '' }, /EXPO_PUBLIC_STORE_API_URL is not set/],
+    ['no place-search host', { ...RELEASE, EXPO_PUBLIC_PLACES_HOST: undefined }, /EXPO_PUBLIC_PLACES_HOST is not set/],
+    ['a plain-http place-search host', { ...RELEASE, EXPO_PUBLIC_PLACES_HOST: 'http://maps.example.com' }, /EXPO_PUBLIC_PLACES_HOST must be an https/],
+    ['a login e-mail', { ...RELEASE, EXPO_PUBLIC_LOGIN_EMAIL: 'demo@shop.test' }, /^EXPO_PUBLIC_LOGIN_EMAIL must not be set/],
+    ['a login password', { ...RELEASE, EXPO_PUBLIC_LOGIN_PASSWORD: 'demo1234' }, /^EXPO_PUBLIC_LOGIN_PASSWORD must not be set/],
+    [
+      'both login settings',
+      { ...RELEASE, EXPO_PUBLIC_LOGIN_EMAIL: 'demo@shop.test', EXPO_PUBLIC_LOGIN_PASSWORD: 'demo1234' },
+      /EXPO_PUBLIC_LOGIN_EMAIL and EXPO_PUBLIC_LOGIN_PASSWORD must not be set/,
+    ],
+  ])('refuses a release build with %s', (_case, env, message) => {
+    expect(() => checkReleaseSettings(env)).toThrow(message);
   });
 });

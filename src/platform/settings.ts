@@ -19,6 +19,10 @@ export type Settings = {
   loginPassword: string;
 };
 
+// A release build refuses to be made with a login prefill; should one slip
+// through, it is not read.
+const isRelease = process.env.NODE_ENV === 'production';
+
 export const settings: Settings = {
   storeApiUrl: withTrailingSlash(
     checkServiceAddress('EXPO_PUBLIC_STORE_API_URL', process.env.EXPO_PUBLIC_STORE_API_URL || DEV_STORE_API_URL),
@@ -27,6 +31,6 @@ export const settings: Settings = {
     checkServiceAddress('EXPO_PUBLIC_PLACES_HOST', process.env.EXPO_PUBLIC_PLACES_HOST || DEV_PLACES_HOST),
   ),
   pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID ?? '',
-  loginEmail: process.env.EXPO_PUBLIC_LOGIN_EMAIL ?? '',
-  loginPassword: process.env.EXPO_PUBLIC_LOGIN_PASSWORD ?? '',
+  loginEmail: isRelease ? '' : (process.env.EXPO_PUBLIC_LOGIN_EMAIL ?? ''),
+  loginPassword: isRelease ? '' : (process.env.EXPO_PUBLIC_LOGIN_PASSWORD ?? ''),
 };

@@ -1,13 +1,11 @@
 import { Stack, useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenFailure } from '@/components/screen-error';
 import { LanguageProvider } from '@/i18n/language';
 import { AlertHost } from '@/platform/alert-host';
 import { startPush } from '@/platform/push-startup';
-import { Palette } from '@/theme/palette';
-import { Type } from '@/theme/tokens';
 
 // Every route of the app lives in this one stack; each screen draws its own header.
 const ROUTES = [
@@ -50,35 +48,15 @@ export default function RootLayout() {
   );
 }
 
-/** Shown instead of a blank screen when a screen throws while drawing. */
+/**
+ * Shown instead of a blank screen when the shell itself throws while drawing;
+ * a screen that throws has its own boundary.
+ */
 export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
   const router = useRouter();
   const handleRestart = () => {
     router.replace('/');
     void retry();
   };
-  return (
-    <View style={styles.failure}>
-      <Text style={styles.title}>Something went wrong</Text>
-      <Text style={styles.message}>The screen could not be shown.</Text>
-      <Pressable accessibilityRole="button" onPress={handleRestart} style={styles.button}>
-        <Text style={styles.buttonText}>Back to start</Text>
-      </Pressable>
-    </View>
-  );
+  return <ScreenFailure message="The screen could not be shown." actions={[{ label: 'Back to start', onPress: handleRestart }]} />;
 }
-
-const styles = StyleSheet.create({
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-    backgroundColor: Palette.secondary,
-  },
-  title: { fontSize: Type.title, fontWeight: '700', color: Palette.text },
-  message: { fontSize: Type.bodyLarge, color: Palette.gray, textAlign: 'center' },
-  button: { marginTop: 8, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 10, backgroundColor: Palette.primary },
-  buttonText: { color: Palette.white, fontWeight: '700', fontSize: Type.bodyLarge },
-});

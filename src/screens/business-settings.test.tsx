@@ -46,7 +46,7 @@ const PROFILE = {
     { id: 2, name: 'Lunch' },
     { id: 3, name: 'Dinner' },
   ],
-  // The text "3" is not the category 3, and 9 is none of the platform's categories.
+  // The text "3" is the category 3, and 9 is none of the platform's categories.
   cate_ids: [2, '3', 9],
   working_days: ['Mon', 'Wed'],
   avg_cost: '70-100',
@@ -133,7 +133,7 @@ describe('BusinessSettings', () => {
       expect(checked).toEqual([
         ['Breakfast', false],
         ['Lunch', true],
-        ['Dinner', false],
+        ['Dinner', true],
       ]);
 
       open('Working Days');
@@ -168,6 +168,20 @@ describe('BusinessSettings', () => {
       expect(screen.getByText('No categories found')).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Food Type *' }));
       expect(screen.getByText('No types configured in admin settings')).toBeOnTheScreen();
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['records where texts belong', { name: { en: 'Green Leaf' }, owner_name: ['Asha'], address: {}, food_type: { t: 'Veg' }, map_key: { k: 1 } }],
+      ['texts where lists belong', { store_types: 'Veg', all_cates: 'Lunch', cate_ids: '2', working_days: 'Mon' }],
+      ['nulls among the entries', { store_types: [null, 'Veg', 3], all_cates: [null, { name: 'No id' }, { id: 2, name: { en: 'Lunch' } }], cate_ids: [null, 2], working_days: [null, 'Mon'] }],
+    ])('draws every section of a profile with %s without failing', async (_case, members) => {
+      await renderScreen({ ...PROFILE, ...members });
+      for (const section of ['Basic Info', 'Address', 'Meal Type', 'Working Days', 'Password', 'Other Info']) {
+        open(section);
+        expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+        expect(screen.queryByText('No id')).not.toBeOnTheScreen();
+      }
+      expect(shownAlerts()).toEqual([]);
     });
 
     it('shows no coordinate line for a null latitude, even with an address', async () => {
@@ -238,11 +252,13 @@ describe('BusinessSettings', () => {
           open('Meal Type');
           fireEvent.press(screen.getByRole('button', { name: 'Food Type *' }));
           fireEvent.press(screen.getByRole('button', { name: 'Vegan' }));
-          fireEvent.press(screen.getByRole('checkbox', { name: 'Dinner' }));
           fireEvent.press(screen.getByRole('checkbox', { name: 'Lunch' }));
           fireEvent.press(screen.getByRole('checkbox', { name: 'Breakfast' }));
+          // Sent as "3", taken out as 3: the category is sent once, as the tap gave it.
+          fireEvent.press(screen.getByRole('checkbox', { name: 'Dinner' }));
+          fireEvent.press(screen.getByRole('checkbox', { name: 'Dinner' }));
         },
-        { food_type: 'Vegan', cate_id: ['3', 9, 3, 1] },
+        { food_type: 'Vegan', cate_id: [9, 1, 3] },
       ],
       [
         'Working Days, a day switched on going to the end',

@@ -12,20 +12,22 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { storeProfile, storeUpdateProfile, type Id, type ProfileUpdate, type ResultEnvelope } from '@/api';
-import { coordinateText } from '@/api/places';
+import { storeProfile, storeUpdateProfile, type Id, type ProfileUpdate } from '@/api';
+import { sameId } from '@/api/read';
+import { readProfile, type PlatformCategory, type ProfileFields } from '@/api/replies';
 import { AddressSearch } from '@/components/address-search';
 import { FormField } from '@/components/form-field';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton } from '@/components/sheet-form';
 import { LoadingView } from '@/components/state-views';
-import { isRecord, recordsIn } from '@/lib/records';
-import { textOf } from '@/lib/text';
+import { refusalReason } from '@/lib/envelope';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -48,26 +50,8 @@ const WEEK_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 const MIN_PASSWORD_LENGTH = 6;
 const SAVE_FAILURE = 'Failed to save. Please try again.';
 
-type PlatformCategory = { id: Id; name?: string | null };
-
 /** What the form holds, under the profile's own member names. */
-type ProfileForm = {
-  name: string;
-  owner_name: string;
-  email: string;
-  phone: string;
-  whatsapp_no: string;
-  address: string;
-  lat: string;
-  lng: string;
-  max_km: string;
-  food_type: string;
-  cate_ids: Id[];
-  working_days: string[];
-  avg_cost: string;
-  reg_no: string;
-  fsi_no: string;
-};
+type ProfileForm = ProfileFields;
 
 type TextKey = { [K in keyof ProfileForm]: ProfileForm[K] extends string ? K : never }[keyof ProfileForm];
 
@@ -78,48 +62,29 @@ type Profile = {
   serviceKey: string;
 };
 
-/** A number becomes its plain decimal text; a text is kept as the Store API wrote it. */
-function numberText(value: unknown): string {
-  if (typeof value === 'number') return coordinateText(value);
-  return typeof value === 'string' ? value : '';
-}
+const EMPTY_FORM: ProfileForm = {
+  name: '',
+  owner_name: '',
+  email: '',
+  phone: '',
+  whatsapp_no: '',
+  address: '',
+  lat: '',
+  lng: '',
+  max_km: '',
+  food_type: '',
+  cate_ids: [],
+  working_days: [],
+  avg_cost: '',
+  reg_no: '',
+  fsi_no: '',
+};
 
-function listOf<T>(value: unknown, isEntry: (entry: unknown) => entry is T): T[] {
-  return Array.isArray(value) ? value.filter(isEntry) : [];
-}
-
-const isText = (entry: unknown): entry is string => typeof entry === 'string';
-const isId = (entry: unknown): entry is Id => typeof entry === 'string' || typeof entry === 'number';
-
-function profileFrom(data: unknown): Profile {
-  const fields = (data !== null && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-  return {
-    form: {
-      name: textOf(fields.name),
-      owner_name: textOf(fields.owner_name),
-      email: textOf(fields.email),
-      phone: textOf(fields.phone),
-      whatsapp_no: textOf(fields.whatsapp_no),
-      address: textOf(fields.address),
-      lat: numberText(fields.lat),
-      lng: numberText(fields.lng),
-      max_km: numberText(fields.max_km),
-      food_type: textOf(fields.food_type),
-      cate_ids: listOf(fields.cate_ids, isId),
-      working_days: listOf(fields.working_days, isText),
-      avg_cost: textOf(fields.avg_cost),
-      reg_no: textOf(fields.reg_no),
-      fsi_no: textOf(fields.fsi_no),
-    },
-    foodTypes: listOf(fields.store_types, isText),
-    categories: recordsIn<PlatformCategory>(fields.all_cates).filter((category) => isId(category.id)),
-    serviceKey: textOf(fields.map_key),
-  };
-}
+const EMPTY_PROFILE: Profile = { form: EMPTY_FORM, foodTypes: [], categories: [], serviceKey: '' };
 
 /** The one list entry switched: taken out when present, otherwise added at the end. */
-function toggled<T>(list: readonly T[], entry: T): T[] {
-  return list.includes(entry) ? list.filter((held) => held !== entry) : [...list, entry];
+function toggled<T>(list: readonly T[], entry: T, isSame: (a: T, b: T) => boolean = Object.is): T[] {
+  return list.some((held) => isSame(held, entry)) ? list.filter((held) => !isSame(held, entry)) : [...list, entry];
 }
 
 /** The first password rule the two fields break, in the order the owner is told. */
@@ -130,14 +95,9 @@ function passwordFailure(password: string, confirmation: string): string | undef
   return undefined;
 }
 
-function refusalText(reply: ResultEnvelope<unknown> | null | undefined): string {
-  const reason = reply?.error;
-  return typeof reason === 'string' && reason.trim() !== '' ? reason : SAVE_FAILURE;
-}
-
 export default function BusinessSettings() {
   const router = useRouter();
-  const [profile, setProfile] = useState<Profile>(() => profileFrom(null));
+  const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
   const [section, setSection] = useState<SectionKey>('basic');
   const [isFoodListOpen, setFoodListOpen] = useState(false);
   const [password, setPassword] = useState('');
@@ -150,8 +110,11 @@ export default function BusinessSettings() {
   const { isLoading } = useScreenLoad(
     storeProfile,
     (reply) => {
-      setProfile(profileFrom(reply?.data));
-      setHasStoredProfile(isRecord(reply?.data));
+      const stored = readProfile(reply);
+      setProfile(
+        stored ? { form: stored.fields, foodTypes: stored.foodTypes, categories: stored.categories, serviceKey: stored.mapKey } : EMPTY_PROFILE,
+      );
+      setHasStoredProfile(stored !== null);
     },
     () => showAlert('Error', 'Failed to load profile.'),
   );
@@ -169,7 +132,7 @@ export default function BusinessSettings() {
       const reply = await sending;
       // Only "done" counts: a refusal arrives with a success status and says why in `error`.
       if (reply?.msg === 'done') showAlert('Saved', 'Changes saved successfully.');
-      else showAlert('Error', refusalText(reply));
+      else showAlert('Error', refusalReason(reply, SAVE_FAILURE));
     } catch {
       showAlert('Error', SAVE_FAILURE);
     }
@@ -304,7 +267,8 @@ export default function BusinessSettings() {
                   update({ food_type: foodType });
                   setFoodListOpen(false);
                 }}
-                onToggleCategory={(id) => update({ cate_ids: toggled(form.cate_ids, id) })}
+                // 3 and "3" are the same category: a tap takes either out rather than adding the other.
+                onToggleCategory={(id) => update({ cate_ids: toggled(form.cate_ids, id, sameId) })}
                 onSave={() => saveSection({ food_type: form.food_type, cate_id: form.cate_ids })}
               />
             ) : null}
@@ -518,12 +482,12 @@ function MealTypeSection({
         <View style={styles.chips}>
           {categories.length === 0 ? <Text style={styles.emptyText}>No categories found</Text> : null}
           {categories.map((category, index) => {
-            // The same value and type: a text "3" is not the category 3.
-            const isSelected = selected.includes(category.id);
-            const name = textOf(category.name);
+            // Ids come as numbers or texts: the text "3" is the category 3.
+            const isSelected = selected.some((id) => sameId(id, category.id));
+            const { name } = category;
             return (
               <Pressable
-                key={`${textOf(category.id)}-${index}`}
+                key={`${String(category.id)}-${index}`}
                 accessibilityRole="checkbox"
                 accessibilityLabel={name}
                 accessibilityState={{ checked: isSelected }}

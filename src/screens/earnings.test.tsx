@@ -132,6 +132,10 @@ describe('EarningsScreen', () => {
       [2, 'Declined', '#dc2626'],
       [5, 'Pending', '#92400e'],
       [null, 'Pending', '#92400e'],
+      ['0', 'Pending', '#92400e'],
+      ['1', 'Approved', '#16a34a'],
+      [' 2 ', 'Declined', '#dc2626'],
+      ['declined', 'Pending', '#92400e'],
     ])('labels status %p as %s', async (status, label, colour) => {
       await renderEarnings(earnings({ list: [payout(1, { status })] }));
       const badge = within(payoutCard('₹1500')).getByText(label);
@@ -160,6 +164,7 @@ describe('EarningsScreen', () => {
       [2, true],
       [1, false],
       [0, false],
+      ['2', true],
     ])('shows the notes of a payout with status %p: %p', async (status, isShown) => {
       await renderEarnings(earnings({ list: [payout(1, { status, notes: 'Bank details missing' })] }));
       const notes = within(payoutCard('₹1500')).queryByText('Bank details missing');
@@ -186,6 +191,16 @@ describe('EarningsScreen', () => {
       await renderEarnings(earnings({ req: { amount: 3000, created_at }, list: [payout(1, { created_at })] }));
       expect(screen.getByText(`Submitted ${shown}`)).toBeOnTheScreen();
       expect(within(payoutCard('₹1500')).getByText(shown)).toBeOnTheScreen();
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['records where figures and texts belong', { earning: { total: { n: 1 }, paid: [7000], balance: '5500.5' }, req: { amount: { n: 1 }, created_at: ['x'] }, list: [payout(1, { notes: { r: 1 }, status_date: [1] })], currency: { sign: '₹' } }],
+      ['texts where records and lists belong', { earning: 'lots', req: 'pending', list: 'payouts' }],
+      ['nulls among the payouts', { list: [null, payout(1), 'x'] }],
+    ])('draws a reply with %s without failing', async (_case, overrides) => {
+      await renderEarnings(earnings(overrides));
+      expect(screen.getByRole('header', { name: 'Payout History' })).toBeOnTheScreen();
+      expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
     });
 
     it('shows a created_at that names no date as received', async () => {

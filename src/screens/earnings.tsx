@@ -3,7 +3,8 @@ import { useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { storeEarning, storePayoutRequest, type Id } from '@/api';
+import { storeEarning, storePayoutRequest } from '@/api';
+import { readEarnings, type Payout, type PendingPayout, type StoreEarning } from '@/api/replies';
 import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
@@ -13,38 +14,16 @@ import { LoadingView } from '@/components/state-views';
 import { formatApiDate, formatDate, parseApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
 import { money } from '@/lib/figures';
-import { recordOf, recordsIn } from '@/lib/records';
 import { figureNumber } from '@/lib/report-figures';
-import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-type Amount = number | string | null | undefined;
-
-type Earning = { total?: Amount; paid?: Amount; balance?: Amount };
-
-type PendingRequest = { amount?: Amount; created_at?: string | null };
-
-type Payout = {
-  id: Id;
-  amount?: Amount;
-  created_at?: string | null;
-  status?: number | null;
-  status_date?: string | null;
-  notes?: string | null;
-};
-
-type EarningReply = {
-  earning?: Earning | null;
-  req?: PendingRequest | null;
-  list?: Payout[] | null;
-  currency?: string | null;
-};
 
 type PayoutStatus = { label: string; colour: string; badge: string; icon: IconName };
 
@@ -67,9 +46,8 @@ const STAT_GEOMETRY: StatCardGeometry = {
 };
 
 /** Any status the app does not know is shown as still pending. */
-const statusOf = (status: unknown): PayoutStatus =>
-  (typeof status === 'number' && Object.prototype.hasOwnProperty.call(PAYOUT_STATUSES, status) && PAYOUT_STATUSES[status]) ||
-  PENDING;
+const statusOf = (status: number | null): PayoutStatus =>
+  (status !== null && Object.prototype.hasOwnProperty.call(PAYOUT_STATUSES, status) && PAYOUT_STATUSES[status]) || PENDING;
 
 // "2025-03-05T20:00:00.000000Z", "2025-03-05 20:00:00+05:30": a moment sent with its zone.
 const ZONED_MOMENT = /^\s*(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(?:Z|([+-])(\d{2}):?(\d{2}))\s*$/i;
@@ -79,8 +57,8 @@ const ZONED_MOMENT = /^\s*(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(
  * its zone (the Store API writes UTC) falls on the device's date: 20:00 UTC is
  * already the next morning in India. A text without a zone names its day as written.
  */
-function requestDate(text: string | null | undefined): string {
-  const match = typeof text === 'string' ? ZONED_MOMENT.exec(text) : null;
+function requestDate(text: string): string {
+  const match = ZONED_MOMENT.exec(text);
   if (!match || !parseApiDate(text)) return formatApiDate(text);
   const [, year, month, day, hour, minute, second = '0', sign, offsetHours = '0', offsetMinutes = '0'] = match;
   const offset = (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes));
@@ -92,18 +70,18 @@ function requestDate(text: string | null | undefined): string {
 
 export default function EarningsScreen() {
   const router = useRouter();
-  const [earning, setEarning] = useState<Earning | null>(null);
-  const [pending, setPending] = useState<PendingRequest | null>(null);
+  const [earning, setEarning] = useState<StoreEarning | null>(null);
+  const [pending, setPending] = useState<PendingPayout | null>(null);
   const [payouts, setPayouts] = useState<Payout[]>([]);
   const [currency, setCurrency] = useState('');
   const { isLoading, isRefreshing, load, refresh } = useScreenLoad(
     storeEarning,
     (reply) => {
-      const data = recordOf<EarningReply>(reply?.data);
-      setEarning(recordOf<Earning>(data?.earning));
-      setPending(recordOf<PendingRequest>(data?.req));
-      setPayouts(recordsIn<Payout>(data?.list));
-      setCurrency(typeof data?.currency === 'string' ? data.currency : '');
+      const read = readEarnings(reply);
+      setEarning(read.earning);
+      setPending(read.pending);
+      setPayouts(read.payouts);
+      setCurrency(read.currency);
     },
     () => showAlert('Error', 'Failed to load earnings.'),
   );
@@ -215,7 +193,9 @@ export default function EarningsScreen() {
         {payouts.length === 0 ? (
           <EmptyHint icon="receipt" title="No payout records yet" hint="Your payout history will appear here" />
         ) : (
-          payouts.map((payout) => <PayoutCard key={String(payout.id)} payout={payout} currency={currency} />)
+          payouts.map((payout, index) => (
+            <PayoutCard key={payout.id === null ? `payout-${index}` : String(payout.id)} payout={payout} currency={currency} />
+          ))
         )}
       </ScrollView>
     </View>
@@ -224,8 +204,7 @@ export default function EarningsScreen() {
 
 function PayoutCard({ payout, currency }: { payout: Payout; currency: string }) {
   const status = statusOf(payout.status);
-  const notes = textOf(payout.notes);
-  const statusDate = textOf(payout.status_date);
+  const { notes, status_date: statusDate } = payout;
   return (
     <View style={styles.card}>
       <View style={styles.grow}>

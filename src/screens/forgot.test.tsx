@@ -74,6 +74,7 @@ describe('Forgot', () => {
   it.each([
     ['a refusal with its reason', () => forgot.mockResolvedValue({ msg: 'error', error: 'Unknown address' }), 'Unknown address'],
     ['a refusal without a reason', () => forgot.mockResolvedValue({ msg: 'error' }), 'Failed to send reset link. Please try again.'],
+    ['a refusal whose reason is a record', () => forgot.mockResolvedValue({ msg: 'error', error: { email: 'unknown' } }), 'Failed to send reset link. Please try again.'],
     [
       'an error status',
       () => forgot.mockRejectedValue(new StoreApiError('status', 'POST forgot: status 500', { status: 500 })),

@@ -4,6 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStoredSession } from '@/lib/use-stored-session';
 import { Palette } from '@/theme/palette';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 /** The start route: opens the tabs when a session is stored, else login. */
 export default function Index() {
   const hasSession = useStoredSession();

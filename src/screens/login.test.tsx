@@ -188,6 +188,9 @@ describe('Login', () => {
       () => login.mockResolvedValue({ msg: 'done', store: GOOD_REPLY.store }),
       'Network error. Please check your connection.',
     ],
+    ['a "done" whose token is no text', () => login.mockResolvedValue({ ...GOOD_REPLY, token: { value: 'tok' } }), 'Network error. Please check your connection.'],
+    ['a "done" whose store has no id', () => login.mockResolvedValue({ ...GOOD_REPLY, store: { ...GOOD_REPLY.store, id: { n: 42 } } }), 'Network error. Please check your connection.'],
+    ['a refusal whose reason is a record', () => login.mockResolvedValue({ msg: 'error', error: { text: 'Invalid' } } as never), 'Login failed. Please try again.'],
   ])('shows %s as an error alert and stores nothing', async (_case, arrange, message) => {
     arrange();
     renderLogin();
@@ -202,6 +205,22 @@ describe('Login', () => {
     // The fields keep what was typed, and the button is ready again.
     expect(screen.getByDisplayValue('owner@shop.com')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
+  });
+
+  it('stores the texts of a store whose name, e-mail and phone came as records as empty', async () => {
+    const multiSet = jest.spyOn(storage, 'multiSet');
+    login.mockResolvedValue({ ...GOOD_REPLY, store: { id: 42, name: { en: 'Maa' }, email: ['x'], phone: {} } } as never);
+    renderLogin();
+    fillIn('owner@shop.com', 'secret');
+    await submit();
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'));
+    expect(multiSet.mock.calls[0][0]).toEqual([
+      ['store_token', 'tok-123'],
+      ['store_id', '42'],
+      ['store_name', ''],
+      ['store_email', ''],
+      ['store_phone', ''],
+    ]);
   });
 
   it('reports a session that cannot be stored as a network error and stays', async () => {

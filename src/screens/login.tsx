@@ -6,6 +6,7 @@ import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, StyleShee
 
 import { saveSession } from '@/api/session';
 import { storeLogin } from '@/api';
+import { readSession } from '@/api/replies';
 import { PasswordField, SignInField, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
@@ -17,6 +18,8 @@ import { push } from '@/platform/push';
 import { settings } from '@/platform/settings';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 const heroPicture = require('../../assets/images/login-hero.png');
 
@@ -56,12 +59,11 @@ export default function Login() {
         showAlert(t('error'), refusalReason(reply, t('loginFailed')));
         return;
       }
-      const { token, store } = reply;
+      const session = readSession(reply);
       // A "done" without a usable session must not register the device under
       // anybody: it is reported like any other broken reply.
-      if (typeof token !== 'string' || token === '' || !store || store.id === undefined || store.id === null) {
-        throw new Error('The login reply carries no session');
-      }
+      if (!session) throw new Error('The login reply carries no session');
+      const { token, store } = session;
       const storeId = String(store.id);
       push.login(storeId);
       push.addTag('user_id', storeId);

@@ -122,6 +122,17 @@ describe('ManageCategory', () => {
     expect(field(TIME).props.value).toBe('');
   });
 
+  it.each<[string, unknown]>([
+    ['records where texts belong', [{ ...LUNCH, name: { en: 'Lunch' }, d_time: ['noon'], sort_no: { n: 2 } }, BREAKFAST]],
+    ['a text where the list belongs', 'Breakfast'],
+    ['nulls and entries without an id in the list', [null, { name: 'No id', status: 0 }, 7, BREAKFAST]],
+  ])('draws a reply with %s without failing', async (_case, data) => {
+    await renderScreen(data);
+    expect(screen.getByRole('header', { name: 'Manage Category' })).toBeOnTheScreen();
+    expect(screen.queryByText('[object Object]')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No id')).not.toBeOnTheScreen();
+  });
+
   it('says when the first load fails and keeps the list when a refresh fails', async () => {
     jest.mocked(storeCates).mockRejectedValueOnce(network());
     renderWithLanguage(<ManageCategory />);
@@ -270,6 +281,17 @@ describe('ManageCategory', () => {
       expect(storeCateStatus).toHaveBeenCalledWith(id);
       expect(within(cardOf(name)).getByRole('button', { name: after })).toBeOnTheScreen();
       expect(storeCates).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['"0"', 'Active', 'Disabled'],
+      ['"1"', 'Disabled', 'Active'],
+    ])('reads the status %s sent as text as its number: %s, then %s', async (status, before, after) => {
+      await renderScreen([{ ...BREAKFAST, status: JSON.parse(status) }]);
+      fireEvent.press(within(cardOf('Breakfast')).getByRole('button', { name: before }));
+      await settle();
+      expect(storeCateStatus).toHaveBeenCalledWith(1);
+      expect(within(cardOf('Breakfast')).getByRole('button', { name: after })).toBeOnTheScreen();
     });
 
     it.each([

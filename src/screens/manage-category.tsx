@@ -10,8 +10,8 @@ import {
   storeCateUpdate,
   storeCates,
   type CategoryFields,
-  type CategoryRecord,
 } from '@/api';
+import { readCategories, type Category } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
 import { LoadingList } from '@/components/loading-list';
@@ -20,7 +20,6 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { isWholeNumberText } from '@/lib/numbers';
 import { recordActions } from '@/lib/record-actions';
-import { recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
@@ -28,18 +27,20 @@ import { useSave } from '@/lib/use-save';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 export default function ManageCategory() {
   const router = useRouter();
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
   const [isSheetVisible, setSheetVisible] = useState(false);
-  const [edited, setEdited] = useState<CategoryRecord | null>(null);
+  const [edited, setEdited] = useState<Category | null>(null);
   const { isLoading, isRefreshing, load, refresh } = useListLoad(
     storeCates,
-    (reply) => setCategories(recordsIn<CategoryRecord>(reply?.data)),
+    (reply) => setCategories(readCategories(reply)),
     'Failed to load categories.',
   );
 
-  const openSheet = (category: CategoryRecord | null) => {
+  const openSheet = (category: Category | null) => {
     setEdited(category);
     setSheetVisible(true);
   };
@@ -66,7 +67,7 @@ export default function ManageCategory() {
         isRefreshing={isRefreshing}
         onRefresh={refresh}
         data={categories}
-        keyExtractor={(item, index) => textOf(item.id) || `category-${index}`}
+        keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
           <CategoryCard
             category={item}
@@ -102,13 +103,12 @@ function CategoryCard({
   onEdit,
   onDelete,
 }: {
-  category: CategoryRecord;
+  category: Category;
   onToggle: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const name = textOf(category.name);
-  const deliveryTime = textOf(category.d_time);
+  const { name, d_time: deliveryTime } = category;
   return (
     <View style={styles.card}>
       <View style={styles.sortBadge}>
@@ -144,7 +144,7 @@ function CateFormModal({
   onSaved,
 }: {
   visible: boolean;
-  category: CategoryRecord | null;
+  category: Category | null;
   onClose: () => void;
   onSaved: (isSameShowing: boolean) => void;
 }) {
@@ -154,13 +154,9 @@ function CateFormModal({
   const { isBusy, save } = useSave(visible);
 
   useResetOnShow(visible, category, (shownCategory) => {
-    setName(textOf(shownCategory?.name));
-    setSortNo(
-      shownCategory && shownCategory.sort_no !== null && shownCategory.sort_no !== undefined
-        ? textOf(shownCategory.sort_no)
-        : '1',
-    );
-    setDeliveryTime(textOf(shownCategory?.d_time));
+    setName(shownCategory?.name ?? '');
+    setSortNo(shownCategory && shownCategory.sort_no !== null ? textOf(shownCategory.sort_no) : '1');
+    setDeliveryTime(shownCategory?.d_time ?? '');
   });
 
   const handleSubmit = () => {

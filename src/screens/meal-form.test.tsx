@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { configureTransport, resetSessionGuardForTests, type CategoryRecord, type MealRecord } from '@/api';
+import { configureTransport, resetSessionGuardForTests } from '@/api';
+import { readCategory, readMeal, type Category, type Meal } from '@/api/replies';
 import { storage } from '@/platform/storage';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { renderWithLanguage } from '@/test/render';
@@ -11,13 +12,14 @@ import { MealFormModal } from './meal-form';
 
 const BASE = 'https://store.test/store-api/';
 
-const CATEGORIES: CategoryRecord[] = [
+// The form gets its records as the meal plans screen read them from the reply.
+const CATEGORIES = [
   { id: 1, name: 'Breakfast', status: 0 },
   { id: 2, name: 'Lunch', status: 0 },
   { id: 3, name: 'Dinner', status: 1 },
-];
+].map((category) => readCategory(category) as Category);
 
-const THALI: MealRecord = {
+const THALI = readMeal({
   id: 7,
   name: 'Classic Veg Thali',
   description: 'Rotis, rice and dal.',
@@ -33,7 +35,7 @@ const THALI: MealRecord = {
   fat: null,
   carbs: '',
   tags: 'thali',
-};
+}) as Meal;
 
 type Sent = { url: string; method: string; body: string | undefined };
 let sent: Sent[];

@@ -13,7 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionalIcon } from '@/components/directional-icon';
-import { storeMealStore, storeMealUpdate, type CategoryRecord, type MealFields, type MealRecord } from '@/api';
+import { storeMealStore, storeMealUpdate, type MealFields } from '@/api';
+import type { Category, Meal } from '@/api/replies';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { isDecimalText, isWholeNumberText } from '@/lib/numbers';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
@@ -55,15 +56,15 @@ type Draft = Record<Nutrient | 'name' | 'description' | 'price' | 'deliveryFee' 
 
 const kept = (value: unknown): FormValue => (typeof value === 'string' || typeof value === 'number' ? value : '');
 
-function draftOf(meal: MealRecord | null): Draft {
+function draftOf(meal: Meal | null): Draft {
   return {
     name: kept(meal?.name),
     description: kept(meal?.description),
     price: kept(meal?.price),
     deliveryFee: kept(meal?.delivery_fee),
     durationDays: kept(meal?.duration_days),
-    foodType: typeof meal?.food_type === 'string' && meal.food_type !== '' ? meal.food_type : 'Veg',
-    categories: Array.isArray(meal?.cate_id) ? meal.cate_id.filter((name) => typeof name === 'string') : [],
+    foodType: meal?.food_type || 'Veg',
+    categories: meal ? [...meal.cate_id] : [],
     calories: kept(meal?.calories),
     protein: kept(meal?.protein),
     fat: kept(meal?.fat),
@@ -113,8 +114,8 @@ const toggled = (picked: string[], name: string) =>
 type Props = {
   visible: boolean;
   /** The plan being edited; null adds a new one. */
-  meal: MealRecord | null;
-  categories: CategoryRecord[];
+  meal: Meal | null;
+  categories: Category[];
   currency: string;
   onClose: () => void;
   onSaved: () => void;
@@ -246,7 +247,7 @@ function BasicFields({
   onPickFoodType,
 }: {
   draft: Draft;
-  categories: CategoryRecord[];
+  categories: Category[];
   currency: string;
   onChange: FieldChange;
   onPickCategory: (name: string) => void;
@@ -261,7 +262,7 @@ function BasicFields({
         ) : (
           <View style={styles.chips}>
             {categories.map((category, index) => {
-              const name = typeof category.name === 'string' ? category.name : String(category.name ?? '');
+              const { name } = category;
               const isPicked = draft.categories.includes(name);
               return (
                 <Pressable

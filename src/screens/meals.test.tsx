@@ -165,6 +165,24 @@ describe('MealPlans', () => {
       expect(screen.getByRole('header', { name: 'Add Meal Plan' })).toBeOnTheScreen();
     });
 
+    it.each<[string, unknown]>([
+      ['records where texts belong', listReply([{ ...CHICKEN, description: { en: 'x' }, food_type: ['Veg'], cate_id: 'Lunch', img: { file: 1 } }, THALI], { currency: { sign: '₹' } })],
+      ['a text where the list of plans belongs', listReply('Classic Veg Thali' as never)],
+      ['nulls and entries without an id among the plans', listReply([null, { name: 'No id', status: 0 }, THALI])],
+    ])('draws a reply with %s without failing', async (_case, reply) => {
+      await renderScreen(reply);
+      expect(screen.getByRole('header', { name: 'Meal Plans' })).toBeOnTheScreen();
+      expect(screen.queryByText('[object Object]')).not.toBeOnTheScreen();
+      expect(screen.queryByText('No id')).not.toBeOnTheScreen();
+    });
+
+    it('opens the detail of a plan whose texts came as records', async () => {
+      await renderScreen(listReply([{ ...CHICKEN, description: ['x'], tags: { t: 1 }, food_type: { t: 'Veg' }, cate_id: [{ c: 1 }, 'Lunch'] }]));
+      openDetail('Chicken Curry Bowl');
+      expect(detail().getByText('Lunch')).toBeOnTheScreen();
+      expect(detail().getByText('₹3200')).toBeOnTheScreen();
+    });
+
     it('says "No results found" for a search of blanks over no plans', async () => {
       await renderScreen(listReply([]));
       search('  ');
@@ -284,6 +302,20 @@ describe('MealPlans', () => {
       if (wasOn) expect(toggleOf(name)).not.toBeChecked();
       else expect(toggleOf(name)).toBeChecked();
       expect(storeMeals).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['"0"', true],
+      ['"1"', false],
+    ])('reads the status %s sent as text as its number and flips it', async (status, wasOn) => {
+      await renderScreen(listReply([{ ...THALI, status: JSON.parse(status) }]));
+      if (wasOn) expect(toggleOf('Classic Veg Thali')).toBeChecked();
+      else expect(toggleOf('Classic Veg Thali')).not.toBeChecked();
+      fireEvent.press(toggleOf('Classic Veg Thali'));
+      await settle();
+      expect(storeMealStatus).toHaveBeenCalledWith(1);
+      if (wasOn) expect(toggleOf('Classic Veg Thali')).not.toBeChecked();
+      else expect(toggleOf('Classic Veg Thali')).toBeChecked();
     });
 
     it('flips from the detail badge: the badge and the card change together', async () => {

@@ -11,14 +11,14 @@ import {
   View,
 } from 'react-native';
 
-import { storeMealDelete, storeMealStatus, storeMeals, type CategoryRecord, type MealRecord, type MealsData } from '@/api';
+import { storeMealDelete, storeMealStatus, storeMeals } from '@/api';
+import { readMealPlans, type Category, type Meal } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
 import { LoadingList } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { countsAsPresent } from '@/lib/numbers';
 import { recordActions } from '@/lib/record-actions';
-import { recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { Palette } from '@/theme/palette';
@@ -26,21 +26,20 @@ import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 import { foodColor, MealFormModal } from './meal-form';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 /** The picture's address, or null when the meal has none. */
-const pictureOf = (meal: MealRecord, imageBase: string) => {
-  const file = textOf(meal.img);
-  return file.trim() === '' ? null : `${imageBase}/${file}`;
-};
+const pictureOf = (meal: Meal, imageBase: string) => (meal.img.trim() === '' ? null : `${imageBase}/${meal.img}`);
 
 /**
  * The meals whose name holds the search text, case aside. Blanks around the
  * search count (a leading blank does not match the start of a name), but a
  * search of blanks alone shows every meal.
  */
-function matching(meals: MealRecord[], search: string): MealRecord[] {
+function matching(meals: Meal[], search: string): Meal[] {
   if (search.trim() === '') return meals;
   const wanted = search.toLowerCase();
-  return meals.filter((meal) => textOf(meal.name).toLowerCase().includes(wanted));
+  return meals.filter((meal) => meal.name.toLowerCase().includes(wanted));
 }
 
 const NUTRITION = [
@@ -54,35 +53,35 @@ const NUTRITION = [
 
 export default function MealPlans() {
   const router = useRouter();
-  const [meals, setMeals] = useState<MealRecord[]>([]);
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [meals, setMeals] = useState<Meal[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
   const [currency, setCurrency] = useState('');
   const [imageBase, setImageBase] = useState('');
   const [search, setSearch] = useState('');
-  const [shownMeal, setShownMeal] = useState<MealRecord | null>(null);
+  const [shownMeal, setShownMeal] = useState<Meal | null>(null);
   const [isFormVisible, setFormVisible] = useState(false);
-  const [editedMeal, setEditedMeal] = useState<MealRecord | null>(null);
+  const [editedMeal, setEditedMeal] = useState<Meal | null>(null);
 
   const { isLoading, isRefreshing, load, refresh } = useListLoad(
     storeMeals,
     (reply) => {
-      const data: MealsData = reply?.data && typeof reply.data === 'object' ? reply.data : {};
-      setMeals(recordsIn<MealRecord>(data.meals));
-      setCategories(recordsIn<CategoryRecord>(data.cates));
-      setCurrency(textOf(data.currency));
-      setImageBase(textOf(data.img_base));
+      const plans = readMealPlans(reply);
+      setMeals(plans.meals);
+      setCategories(plans.categories);
+      setCurrency(plans.currency);
+      setImageBase(plans.imageBase);
     },
     'Failed to load meals.',
   );
 
   const filtered = useMemo(() => matching(meals, search), [meals, search]);
 
-  const openForm = (meal: MealRecord | null) => {
+  const openForm = (meal: Meal | null) => {
     setEditedMeal(meal);
     setFormVisible(true);
   };
 
-  const handleEdit = (meal: MealRecord) => {
+  const handleEdit = (meal: Meal) => {
     setShownMeal(null);
     openForm(meal);
   };
@@ -90,7 +89,7 @@ export default function MealPlans() {
   // The detail sheet holds its own copy of its meal: every change the record
   // actions make to the list is made to that copy as well (a flip shows in the
   // badge, a delete closes the sheet).
-  const setMealsAndShown: Dispatch<SetStateAction<MealRecord[]>> = (change) => {
+  const setMealsAndShown: Dispatch<SetStateAction<Meal[]>> = (change) => {
     setMeals(change);
     setShownMeal((held) => {
       if (!held) return held;
@@ -132,7 +131,7 @@ export default function MealPlans() {
         isRefreshing={isRefreshing}
         onRefresh={refresh}
         data={filtered}
-        keyExtractor={(item, index) => textOf(item.id) || `meal-${index}`}
+        keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
           <MealCard
             meal={item}
@@ -199,8 +198,7 @@ function MealPicture({ uri, size }: { uri: string | null; size: number }) {
   );
 }
 
-function FoodBadge({ foodType }: { foodType: unknown }) {
-  const label = textOf(foodType);
+function FoodBadge({ foodType: label }: { foodType: string }) {
   if (label === '') return null;
   const colour = foodColor(label);
   return (
@@ -217,12 +215,12 @@ function MealCard({
   onOpen,
   onToggle,
 }: {
-  meal: MealRecord;
+  meal: Meal;
   imageBase: string;
   onOpen: () => void;
   onToggle: () => void;
 }) {
-  const name = textOf(meal.name);
+  const { name } = meal;
   const isActive = meal.status === 0;
   return (
     <View style={styles.card}>
@@ -258,13 +256,13 @@ function DetailModal({
   onDelete,
   onEdit,
 }: {
-  meal: MealRecord | null;
+  meal: Meal | null;
   imageBase: string;
   currency: string;
   onClose: () => void;
-  onToggle: (meal: MealRecord) => void;
-  onDelete: (meal: MealRecord) => void;
-  onEdit: (meal: MealRecord) => void;
+  onToggle: (meal: Meal) => void;
+  onDelete: (meal: Meal) => void;
+  onEdit: (meal: Meal) => void;
 }) {
   return (
     <BottomSheet visible={meal !== null} onClose={onClose} hasCloseIcon={false} maxHeight="90%">
@@ -290,7 +288,7 @@ function MealDetail({
   onDelete,
   onEdit,
 }: {
-  meal: MealRecord;
+  meal: Meal;
   imageBase: string;
   currency: string;
   onToggle: () => void;
@@ -298,21 +296,19 @@ function MealDetail({
   onEdit: () => void;
 }) {
   const isActive = meal.status === 0;
-  const pills = Array.isArray(meal.cate_id) ? meal.cate_id.map(textOf).filter((pill) => pill !== '') : [];
-  const description = textOf(meal.description);
+  const { cate_id: pills, description, tags } = meal;
   const price = textOf(meal.price);
   const duration = textOf(meal.duration_days);
   const fee = textOf(meal.delivery_fee);
   const nutrition = NUTRITION.filter(([key]) => countsAsPresent(meal[key]));
-  const tags = textOf(meal.tags);
 
   return (
-    <View accessibilityLabel={`Details of ${textOf(meal.name)}`}>
+    <View accessibilityLabel={`Details of ${meal.name}`}>
       <View style={styles.detailTop}>
         <MealPicture uri={pictureOf(meal, imageBase)} size={80} />
         <View style={styles.detailHeading}>
           <Text style={styles.detailName} accessibilityRole="header">
-            {textOf(meal.name)}
+            {meal.name}
           </Text>
           <View style={styles.badges}>
             <FoodBadge foodType={meal.food_type} />

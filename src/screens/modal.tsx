@@ -3,6 +3,8 @@ import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { SampleSchemes, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 export default function ModalScreen() {
   const scheme = useColorScheme() === 'dark' ? SampleSchemes.dark : SampleSchemes.light;
   return (

@@ -75,6 +75,16 @@ describe('NotificationsScreen', () => {
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ['records where texts belong', [{ ...notices[1], title: { en: 'x' }, text: ['y'], img: { uri: 'z' }, date: {} }, notices[1]]],
+    ['a text where the list belongs', 'notifications'],
+    ['nulls among the entries and numbers as text', [null, 'x', { ...notices[1], id: '8', date: 20250305 }]],
+  ])('draws a reply with %s without failing', async (_case, data) => {
+    await renderNotifications(data);
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Failed to load notifications')).not.toBeOnTheScreen();
+  });
+
   it('shows the failure view without an alert, and Retry loads the list', async () => {
     jest.mocked(storeNotifications).mockRejectedValueOnce(network()).mockResolvedValue({ msg: 'done', data: notices });
     renderWithLanguage(<NotificationsScreen />);

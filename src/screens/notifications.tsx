@@ -4,32 +4,23 @@ import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { storeNotifications } from '@/api';
+import { readNotifications, type StoreNotification } from '@/api/replies';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
-import { recordsIn } from '@/lib/records';
-import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
-/** A notification as the Store API lists it; shown as received. */
-type StoreNotification = {
-  id: number | string;
-  title?: string | null;
-  text?: string | null;
-  /** The picture's full address; empty when the notification has none. */
-  img?: string | null;
-  date?: string | null;
-};
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 export default function NotificationsScreen() {
   const router = useRouter();
   const { t } = useLanguage();
   const [notifications, setNotifications] = useState<StoreNotification[]>([]);
   const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(storeNotifications, (reply) =>
-    setNotifications(recordsIn<StoreNotification>(reply?.data)),
+    setNotifications(readNotifications(reply)),
   );
 
   const renderBody = () => {
@@ -47,7 +38,7 @@ export default function NotificationsScreen() {
     return (
       <FlatList
         data={notifications}
-        keyExtractor={(item, index) => textOf(item.id) || `notification-${index}`}
+        keyExtractor={(item, index) => (item.id === null ? `notification-${index}` : String(item.id))}
         renderItem={({ item }) => <NotificationCard notification={item} />}
         contentContainerStyle={styles.list}
         refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
@@ -66,8 +57,7 @@ export default function NotificationsScreen() {
 function NotificationCard({ notification }: { notification: StoreNotification }) {
   // A picture that cannot be loaded leaves no empty frame behind.
   const [hasBrokenPicture, setBrokenPicture] = useState(false);
-  const title = textOf(notification.title);
-  const picture = textOf(notification.img);
+  const { title, img: picture } = notification;
   return (
     <View style={styles.card}>
       <View style={styles.bell}>
@@ -76,7 +66,7 @@ function NotificationCard({ notification }: { notification: StoreNotification })
       <View style={styles.content}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail">
-          {textOf(notification.text)}
+          {notification.text}
         </Text>
         {picture !== '' && !hasBrokenPicture ? (
           <Image
@@ -89,7 +79,7 @@ function NotificationCard({ notification }: { notification: StoreNotification })
             onError={() => setBrokenPicture(true)}
           />
         ) : null}
-        <Text style={styles.date}>{textOf(notification.date)}</Text>
+        <Text style={styles.date}>{notification.date}</Text>
       </View>
     </View>
   );

@@ -210,6 +210,8 @@ describe('Otp', () => {
       ['a timeout', () => verify.mockRejectedValue(new StoreApiError('timeout', 'no reply in time')), NETWORK_ERROR],
       ['a "done" without a token', () => verify.mockResolvedValue({ msg: 'done', store: GOOD_REPLY.store }), NETWORK_ERROR],
       ['a "done" without the store', () => verify.mockResolvedValue({ msg: 'done', token: 'tok-9' }), NETWORK_ERROR],
+      ['a "done" whose token is no text', () => verify.mockResolvedValue({ ...GOOD_REPLY, token: 7 } as never), NETWORK_ERROR],
+      ['a "done" whose store is a list', () => verify.mockResolvedValue({ ...GOOD_REPLY, store: [GOOD_REPLY.store] } as never), NETWORK_ERROR],
     ])('shows %s as an error alert, keeps the digits and stores nothing', async (_case, arrange, message) => {
       arrange();
       renderWithLanguage(<Otp />);

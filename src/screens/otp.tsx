@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { saveSession, storeResendOtp, storeVerifyEmail } from '@/api';
+import { readSession } from '@/api/replies';
 import { SignInPage, SubmitButton } from '@/components/sign-in-form';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
@@ -11,6 +12,8 @@ import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 const CODE_LENGTH = 4;
 const RESEND_AFTER_SECONDS = 30;
@@ -59,10 +62,10 @@ export default function Otp() {
         showAlert(t('error'), refusalReason(reply, t('invalidCode')));
         return;
       }
-      const { token, store } = reply;
-      if (!token || !store) throw new Error('The verification reply carries no session');
+      const session = readSession(reply);
+      if (!session) throw new Error('The verification reply carries no session');
       // Stored before the alert, so an app closed on it starts signed in.
-      await saveSession(token, store);
+      await saveSession(session.token, session.store);
       showAlert(t('successTitle'), t('storeVerified'), [{ text: t('ok'), onPress: () => router.replace('/(tabs)') }]);
     } catch {
       showAlert(t('error'), t('networkError'));

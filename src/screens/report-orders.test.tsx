@@ -133,6 +133,20 @@ describe('ReportOrdersScreen', () => {
     expect(screen.queryAllByTestId('bar-chart-column')).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['records where counts belong', report({ total: { n: 8 }, active: ['5'], paused: 'many' }, [{ v: 1 }], [{ m: 1 }])],
+    ['counts sent as text', report({ total: '8', active: '4', paused: '2', completed: '1', cancelled: '1' }, ['4'], ['Dec'])],
+  ])('draws a reply with %s without failing', async (_case, body) => {
+    await renderReport(body);
+    expect(screen.getByText('Total Orders')).toBeOnTheScreen();
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
+  it('works out the shares of counts sent as text', async () => {
+    await renderReport(report({ total: '8', active: '4', paused: '2', completed: '1', cancelled: '1' }));
+    expect(shares()).toEqual(['50%', '25%', '13%', '13%']);
+  });
+
   it('leaves the body empty for a reply without a summary', async () => {
     await renderReport(reply({ chart: [3], months: ['Dec'] }));
     expect(shownTexts()).toEqual(['Orders Report']);

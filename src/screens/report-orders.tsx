@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { storeOrderReport } from '@/api';
+import { readOrderReport, type OrderCounts } from '@/api/replies';
 import { BarChart } from '@/components/bar-chart';
 import { ReportPage } from '@/components/report-page';
 import { SectionLabel } from '@/components/section-label';
@@ -11,10 +12,9 @@ import { useReportLoad } from '@/lib/use-report-load';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
-type StatusKey = 'active' | 'paused' | 'completed' | 'cancelled';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
-/** The order counts as the Store API sends them; any member may be missing. */
-type OrdersSummary = Partial<Record<StatusKey | 'total', unknown>>;
+type StatusKey = 'active' | 'paused' | 'completed' | 'cancelled';
 
 const STATUSES: readonly { key: StatusKey; label: string; color: string }[] = [
   { key: 'active', label: 'Active', color: Tone.successText },
@@ -32,8 +32,9 @@ function shareOf(count: unknown, total: unknown): { width: number; text: string 
 }
 
 export default function ReportOrdersScreen() {
-  const { isLoading, isRefreshing, refresh, summary, chartValues, chartLabels } = useReportLoad<OrdersSummary>(
+  const { isLoading, isRefreshing, refresh, summary, chartValues, chartLabels } = useReportLoad<OrderCounts>(
     storeOrderReport,
+    readOrderReport,
     'Failed to load orders report.',
   );
   return (

@@ -153,6 +153,17 @@ describe('ReportProductsScreen', () => {
       expect(screen.queryByText('Top Products Overall')).not.toBeOnTheScreen();
     });
 
+    it.each<[string, unknown]>([
+      ['records where texts and figures belong', [{ category: { en: 'Lunch' }, total_orders: { n: 3 }, top_products: [product(1, 'Thali', 3), { meal_id: 2, meal_name: ['Bowl'], price: {}, orders: [2] }] }]],
+      ['a text where the products belong', [group('Lunch', 3, 'Thali' as never)]],
+      ['a text where the list belongs', 'Lunch'],
+      ['figures sent as text and nulls among the groups', [null, { category: 'Lunch', total_orders: '3', top_products: [{ meal_id: 1, meal_name: 'Thali', price: '120', orders: '3' }] }]],
+    ])('draws a report with %s without failing', async (_case, data) => {
+      await renderReport(data);
+      expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: 'Product Report' })).toBeOnTheScreen();
+    });
+
     it('shows a group with missing members without failing', async () => {
       await renderReport([{ category: 'Lunch', top_products: [{ meal_id: 1 }, null] }]);
       expect(screen.getByText('0 total orders across 1 categories')).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeProductReport } from '@/api';
+import { readProductReport, type ProductGroup as CategoryGroup, type TopProduct as ProductEntry } from '@/api/replies';
 import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
@@ -13,41 +14,22 @@ import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
 import { LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
-import { recordsIn } from '@/lib/records';
-import { figureNumber } from '@/lib/report-figures';
+import { figureNumber, figureText } from '@/lib/report-figures';
 import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
-type Figure = number | string | null | undefined;
-
-type ProductEntry = {
-  meal_id?: number | string;
-  meal_name?: string | null;
-  price?: Figure;
-  orders?: Figure;
-};
-
-type CategoryGroup = {
-  category?: string | null;
-  total_orders?: Figure;
-  top_products?: ProductEntry[] | null;
-};
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 const OVERALL_LINES = 5;
 const RANK_COLOURS = [Palette.primary, Tone.warningAccent, Palette.gray] as const;
 
-/** A figure as received; a missing one shows as 0. */
-const figureText = (value: Figure) => textOf(value) || '0';
-
-const productsOf = (group: CategoryGroup) => recordsIn<ProductEntry>(group.top_products);
-
 /** Every group's products, group after group, most ordered first; a tie keeps that order (the sort is stable). */
 function overallRanking(groups: readonly CategoryGroup[]): ProductEntry[] {
   return groups
-    .flatMap(productsOf)
+    .flatMap((group) => group.top_products)
     .sort((a, b) => figureNumber(b.orders) - figureNumber(a.orders))
     .slice(0, OVERALL_LINES);
 }
@@ -61,7 +43,7 @@ export default function ReportProductsScreen() {
       const type = productReportType(period);
       return type === undefined ? storeProductReport() : storeProductReport(type);
     },
-    (reply) => setGroups(recordsIn<CategoryGroup>(reply?.data)),
+    (reply) => setGroups(readProductReport(reply)),
     () => showAlert('Error', 'Failed to load product report.'),
   );
 
@@ -138,7 +120,7 @@ function CategoryCard({ group, share }: { group: CategoryGroup; share: number })
         </View>
         <View style={styles.grow}>
           <Text style={styles.bold} numberOfLines={1}>
-            {textOf(group.category)}
+            {group.category}
           </Text>
           <ShareBar width={share} text={`${share}%`} colour={Palette.primary} />
         </View>
@@ -147,7 +129,7 @@ function CategoryCard({ group, share }: { group: CategoryGroup; share: number })
           <Text style={styles.smallGrey}>orders</Text>
         </View>
       </View>
-      {productsOf(group).map((product, index) => (
+      {group.top_products.map((product, index) => (
         <CategoryLine key={product.meal_id ?? index} product={product} position={index + 1} />
       ))}
     </View>
@@ -176,7 +158,7 @@ function ProductName({ product }: { product: ProductEntry }) {
   return (
     <View style={styles.grow}>
       <Text style={styles.bold} numberOfLines={1}>
-        {textOf(product.meal_name)}
+        {product.meal_name}
       </Text>
       <Text style={styles.price}>{textOf(product.price)}</Text>
     </View>

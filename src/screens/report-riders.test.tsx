@@ -202,6 +202,17 @@ describe('ReportRidersScreen', () => {
       expect(screen.getByText('Add riders from the Delivery Staff page')).toBeOnTheScreen();
     });
 
+    it.each<[string, unknown]>([
+      ['records where texts and figures belong', { data: [rider(1, 'Ravi', { phone: { p: 1 }, total_delivery: { n: 1 } }), rider(2, { first: 'Meena' } as never)], overview: overview({ total: { n: 1 }, today: [{ name: 'Ravi' }, 'Meena'] }) }],
+      ['texts where lists belong', { data: 'Ravi', overview: overview({ today: 'Ravi' }) }],
+      ['figures sent as text, nulls and riders without an id', { data: [null, { name: 'No id' }, rider(1, 'Ravi', { total_delivery: '10', status: '0' })], overview: overview({ total: '5' }) }],
+    ])('draws a report with %s without failing', async (_case, data) => {
+      await renderReport(data);
+      expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+      expect(screen.queryByText('No id')).not.toBeOnTheScreen();
+      expect(screen.getByText('Rider Performance')).toBeOnTheScreen();
+    });
+
     it('shows a rider with missing figures as zeros', async () => {
       await renderReport({ data: [{ id: 1, name: 'Ravi' }], overview: {} });
       expect(screen.getByText('0 riders · 0 active')).toBeOnTheScreen();

@@ -3,7 +3,8 @@ import { useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { storeRiderReport, type Id } from '@/api';
+import { storeRiderReport } from '@/api';
+import { readRiderReport, type RiderOverview as Overview, type RiderPerformance as RiderRow } from '@/api/replies';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
@@ -15,37 +16,16 @@ import { ShareBar } from '@/components/share-bar';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
-import { recordOf, recordsIn } from '@/lib/records';
-import { figureNumber } from '@/lib/report-figures';
+import { figureNumber, figureText } from '@/lib/report-figures';
 import { riderRoute } from '@/lib/rider-route';
-import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-type Figure = number | string | null | undefined;
-
-type RiderRow = {
-  id: Id;
-  name?: string | null;
-  phone?: string | null;
-  status?: number | null;
-  today_delivery?: Figure;
-  total_delivery?: Figure;
-  earning?: Figure;
-  balance?: Figure;
-};
-
-type Overview = {
-  total?: Figure;
-  active?: Figure;
-  today?: unknown;
-};
-
-type RiderReport = { data?: RiderRow[] | null; overview?: Overview | null };
 
 const TOP_RANKS = 3;
 
@@ -76,8 +56,6 @@ function sumOf(riders: readonly RiderRow[], field: 'today_delivery' | 'total_del
 const rankingOf = (riders: readonly RiderRow[]) =>
   [...riders].sort((a, b) => figureNumber(b.total_delivery) - figureNumber(a.total_delivery));
 
-const figureText = (value: Figure) => textOf(value) || '0';
-
 export default function ReportRidersScreen() {
   const router = useRouter();
   const [riders, setRiders] = useState<RiderRow[]>([]);
@@ -85,9 +63,9 @@ export default function ReportRidersScreen() {
   const { isLoading, isRefreshing, refresh } = useScreenLoad(
     storeRiderReport,
     (reply) => {
-      const report = recordOf<RiderReport>(reply?.data);
-      setRiders(recordsIn<RiderRow>(report?.data));
-      setOverview(recordOf<Overview>(report?.overview));
+      const report = readRiderReport(reply);
+      setRiders(report?.riders ?? []);
+      setOverview(report?.overview ?? null);
     },
     () => showAlert('Error', 'Failed to load rider report.'),
   );
@@ -95,7 +73,7 @@ export default function ReportRidersScreen() {
   if (isLoading) return <LoadingView />;
 
   const totalDeliveries = sumOf(riders, 'total_delivery');
-  const onDuty = Array.isArray(overview?.today) ? overview.today.map(textOf) : [];
+  const onDuty = overview?.today ?? [];
 
   return (
     <View style={styles.page}>
@@ -180,7 +158,7 @@ function RiderCard({
   totalDeliveries: number;
   onPress: () => void;
 }) {
-  const name = textOf(rider.name);
+  const { name } = rider;
   const isTopRank = position <= TOP_RANKS;
   const balance = figureNumber(rider.balance);
   const share = totalDeliveries > 0 ? (figureNumber(rider.total_delivery) / totalDeliveries) * 100 : 0;
@@ -192,7 +170,7 @@ function RiderCard({
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.phone}>{textOf(rider.phone)}</Text>
+          <Text style={styles.phone}>{rider.phone}</Text>
         </View>
         <View style={[styles.rank, { backgroundColor: isTopRank ? `${Palette.primary}18` : Tone.quietBg }]}>
           <Text style={[styles.rankText, { color: isTopRank ? Palette.primary : Tone.faintText }]}>{`#${position}`}</Text>

@@ -145,6 +145,16 @@ describe('ReportSalesScreen', () => {
     expect(shownTexts()).toEqual(['Sales & Revenue']);
   });
 
+  it.each<[string, unknown]>([
+    ['records where figures belong', reply({ data: { this_week: { net_earning: { n: 1 }, commission: ['x'] }, this_month: 'lots', total: [] }, chart: [{ v: 1 }, '300'], months: [{ m: 'Dec' }, 'Nov'] })],
+    ['figures sent as text', reply({ data: { this_week: { net_earning: '1250', commission: '99.5' }, total: { net_earning: '120', commission: '30' } }, chart: ['300', ' 150 '], months: ['Dec', 'Nov'] })],
+  ])('draws a reply with %s without failing', async (_case, body) => {
+    await renderReport(body);
+    expect(screen.getByText('This Week')).toBeOnTheScreen();
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+    expect(screen.getAllByTestId('bar-chart-column')).toHaveLength(2);
+  });
+
   it('shows the failure alert over an empty body, and a pull tries again', async () => {
     jest.mocked(storeSaleReport).mockRejectedValueOnce(new StoreApiError('network', 'no reply'));
     await renderReport();

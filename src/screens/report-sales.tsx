@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { storeSaleReport } from '@/api';
+import { readSalesReport, type SalesSummary } from '@/api/replies';
 import { BarChart } from '@/components/bar-chart';
 import { ReportPage } from '@/components/report-page';
 import { SectionLabel } from '@/components/section-label';
@@ -11,11 +12,7 @@ import { useReportLoad } from '@/lib/use-report-load';
 import { Palette } from '@/theme/palette';
 import { Card, Type } from '@/theme/tokens';
 
-type Earning = { net_earning?: unknown; commission?: unknown } | null;
-
-/** The sales summary as the Store API sends it; any member may be missing. */
-type SalesSummary = { this_week?: Earning; this_month?: Earning; total?: Earning };
-
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 const STAT_GEOMETRY: StatCardGeometry = {
   padding: 14,
@@ -37,6 +34,7 @@ export default function ReportSalesScreen() {
   const { isLoading, isRefreshing, refresh, summary, chartValues, chartLabels } = useReportLoad<SalesSummary>(
     // No date range: the report covers the Store API's own week, month and all time.
     () => storeSaleReport(),
+    readSalesReport,
     'Failed to load sales report.',
   );
   const total = summary?.total;

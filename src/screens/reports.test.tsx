@@ -368,6 +368,44 @@ describe('ReportsScreen', () => {
     });
   });
 
+  describe('malformed replies', () => {
+    it.each<[string, () => void]>([
+      [
+        'records where texts and figures belong',
+        () => {
+          jest.mocked(storeSaleReport).mockResolvedValue(reply(salesData({ data: { this_week: { net_earning: { n: 1 } }, total: 'lots' }, chart: [{ v: 1 }], months: [{ m: 1 }] })));
+          jest.mocked(storeOrderReport).mockResolvedValue(reply({ data: { total: { n: 8 }, active: ['5'] }, chart: 'x', months: 'y' }));
+          jest.mocked(storeProductReport).mockResolvedValue(reply([{ category: { en: 'Lunch' }, total_orders: [], top_products: [{ meal_name: { en: 'Thali' }, price: {}, orders: {} }] }]));
+          jest.mocked(storeRiderReport).mockResolvedValue(reply(ridersData({ overview: { total: {}, today: [{ name: 'Ravi' }] }, data: [rider({ name: { first: 'Ravi' }, phone: [1] })] })));
+        },
+      ],
+      [
+        'texts where lists belong',
+        () => {
+          jest.mocked(storeSaleReport).mockResolvedValue(reply('sales'));
+          jest.mocked(storeRiderReport).mockResolvedValue(reply(ridersData({ overview: { today: 'Ravi' }, data: 'Ravi' })));
+          jest.mocked(storeProductReport).mockResolvedValue(reply([{ category: 'Lunch', top_products: 'Thali' }]));
+        },
+      ],
+      [
+        'figures sent as text and nulls among the entries',
+        () => {
+          jest.mocked(storeOrderReport).mockResolvedValue(reply(ordersData({ total: '8', active: '5' })));
+          jest.mocked(storeProductReport).mockResolvedValue(reply([null, { category: 'Lunch', total_orders: '3', top_products: [null] }]));
+          jest.mocked(storeRiderReport).mockResolvedValue(reply(ridersData({ data: [null, { name: 'No id' }, rider({ status: '0', balance: '150' })] })));
+        },
+      ],
+    ])('draws every tab of replies with %s without failing', async (_case, arrange) => {
+      arrange();
+      await renderReports();
+      for (const tab of ['Orders', 'Products', 'Riders', 'Sales']) {
+        await pressTab(tab);
+        expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+        expect(screen.queryByText('No id')).not.toBeOnTheScreen();
+      }
+    });
+  });
+
   describe('failures', () => {
     it.each([
       ['no connection', new StoreApiError('network', 'no reply')],

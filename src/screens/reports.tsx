@@ -3,7 +3,20 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport, type Id } from '@/api';
+import { storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport } from '@/api';
+import {
+  readOrderReport,
+  readProductReport,
+  readRiderReport,
+  readSalesReport,
+  type OrderCounts,
+  type PeriodEarning,
+  type ProductGroup,
+  type Report,
+  type RiderPerformance as RiderRow,
+  type RiderReport as RidersReport,
+  type SalesSummary,
+} from '@/api/replies';
 import { BarChart, type BarChartGeometry } from '@/components/bar-chart';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
@@ -13,8 +26,7 @@ import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
-import { recordOf, recordsIn } from '@/lib/records';
-import { figureNumber } from '@/lib/report-figures';
+import { figureNumber, figureText } from '@/lib/report-figures';
 import { riderRoute } from '@/lib/rider-route';
 import { textOf } from '@/lib/text';
 import { useLatestRequest } from '@/lib/use-latest-request';
@@ -22,39 +34,11 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
-type Figure = number | string | null | undefined;
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
-type Earning = { net_earning?: Figure; commission?: Figure } | null;
+type SalesReport = Report<SalesSummary>;
 
-type SalesReport = {
-  data?: { this_week?: Earning; this_month?: Earning; total?: Earning } | null;
-  chart?: unknown;
-  months?: unknown;
-};
-
-type OrderCounts = { total?: Figure; active?: Figure; paused?: Figure; completed?: Figure; cancelled?: Figure };
-
-type OrdersReport = { data?: OrderCounts | null; chart?: unknown; months?: unknown };
-
-type TopProduct = { meal_name?: string | null; price?: Figure; orders?: Figure };
-
-type ProductGroup = { category?: string | null; total_orders?: Figure; top_products?: TopProduct[] | null };
-
-type RiderRow = {
-  id: Id;
-  name?: string | null;
-  phone?: string | null;
-  status?: unknown;
-  today_delivery?: Figure;
-  total_delivery?: Figure;
-  earning?: Figure;
-  balance?: Figure;
-};
-
-type RidersReport = {
-  overview?: { total?: Figure; active?: Figure; today?: unknown } | null;
-  data?: RiderRow[] | null;
-};
+type OrdersReport = Report<OrderCounts>;
 
 const TAB_TITLES = ['Sales', 'Orders', 'Products', 'Riders'] as const;
 const SALES = 0;
@@ -77,9 +61,6 @@ function tabOf(param: string | string[] | undefined): number {
   const text = Array.isArray(param) ? param[0] : param;
   return text === undefined ? SALES : Number(text);
 }
-
-/** A figure as received; a missing one reads 0. */
-const figure = (value: Figure) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '0');
 
 function requestReport(tab: number, period: ProductPeriod) {
   if (tab === SALES) return storeSaleReport();
@@ -117,11 +98,10 @@ export default function ReportsScreen() {
     requestReport(tab, productPeriod)
       .then((reply) => {
         if (!isNewestOfTab()) return;
-        const data: unknown = reply?.data;
-        if (tab === SALES) setSales(recordOf<SalesReport>(data));
-        else if (tab === ORDERS) setOrders(recordOf<OrdersReport>(data));
-        else if (tab === PRODUCTS) setProductGroups(recordsIn<ProductGroup>(data));
-        else setRiders(recordOf<RidersReport>(data));
+        if (tab === SALES) setSales(readSalesReport(reply));
+        else if (tab === ORDERS) setOrders(readOrderReport(reply));
+        else if (tab === PRODUCTS) setProductGroups(readProductReport(reply));
+        else setRiders(readRiderReport(reply));
         loaded.current[tab] = true;
       })
       .catch(() => {
@@ -169,7 +149,7 @@ export default function ReportsScreen() {
     if (activeTab === ORDERS) return orders ? <OrdersTab report={orders} /> : null;
     if (activeTab === PRODUCTS) return <ProductsPage groups={productGroups} period={period} onPeriod={handlePeriod} />;
     return riders ? (
-      <RidersTab report={riders} onOpenRider={(rider) => router.push(riderRoute('/rider-payout', rider.id, textOf(rider.name)))} />
+      <RidersTab report={riders} onOpenRider={(rider) => router.push(riderRoute('/rider-payout', rider.id, rider.name))} />
     ) : null;
   };
 
@@ -209,8 +189,8 @@ export default function ReportsScreen() {
 }
 
 function SalesTab({ report }: { report: SalesReport }) {
-  const summary = recordOf<NonNullable<SalesReport['data']>>(report.data);
-  const periods: readonly { title: string; earning: Earning | undefined }[] = [
+  const { summary } = report;
+  const periods: readonly { title: string; earning: PeriodEarning | null | undefined }[] = [
     { title: 'This Week', earning: summary?.this_week },
     { title: 'This Month', earning: summary?.this_month },
     { title: 'All Time', earning: summary?.total },
@@ -222,37 +202,32 @@ function SalesTab({ report }: { report: SalesReport }) {
           <CompactLabel text={title} />
           <StatRow
             items={[
-              { label: 'Net Earning', value: figure(earning?.net_earning), color: Palette.primary },
-              { label: 'Commission', value: figure(earning?.commission), color: Palette.danger },
+              { label: 'Net Earning', value: figureText(earning?.net_earning), color: Palette.primary },
+              { label: 'Commission', value: figureText(earning?.commission), color: Palette.danger },
             ]}
           />
         </View>
       ))}
       <CompactLabel text="Last 12 Months — Net Earning" />
-      <BarChart
-        values={chartFigures(report.chart)}
-        labels={chartLabels(report.months)}
-        color={Palette.primary}
-        geometry={HUB_CHART}
-      />
+      <BarChart values={report.chart.values} labels={report.chart.labels} color={Palette.primary} geometry={HUB_CHART} />
     </>
   );
 }
 
 function OrdersTab({ report }: { report: OrdersReport }) {
-  const counts = recordOf<OrderCounts>(report.data) ?? {};
+  const counts: Partial<OrderCounts> = report.summary ?? {};
   const total = figureNumber(counts.total);
   return (
     <>
       <CompactLabel text="Overview" />
       <View style={styles.totalCard}>
         <Text style={styles.totalLabel}>Total Orders</Text>
-        <Text style={styles.totalValue}>{figure(counts.total)}</Text>
+        <Text style={styles.totalValue}>{figureText(counts.total)}</Text>
       </View>
       <View style={styles.statusGrid}>
         {ORDER_STATUSES.map(({ label, field, color }) => (
           <View key={label} style={[styles.statusCard, { borderTopColor: color }]}>
-            <Text style={[styles.statusCount, { color }]}>{figure(counts[field])}</Text>
+            <Text style={[styles.statusCount, { color }]}>{figureText(counts[field])}</Text>
             <Text style={styles.smallLabel}>{label}</Text>
           </View>
         ))}
@@ -276,12 +251,7 @@ function OrdersTab({ report }: { report: OrdersReport }) {
         })}
       </View>
       <CompactLabel text="Last 12 Months — Orders" />
-      <BarChart
-        values={chartFigures(report.chart)}
-        labels={chartLabels(report.months)}
-        color={Tone.ordersAccent}
-        geometry={HUB_CHART}
-      />
+      <BarChart values={report.chart.values} labels={report.chart.labels} color={Tone.ordersAccent} geometry={HUB_CHART} />
     </>
   );
 }
@@ -302,23 +272,23 @@ function ProductsPage({
         <EmptyView message="No product data yet" icon="restaurant" />
       ) : (
         groups.map((group, index) => (
-          <View key={`${textOf(group.category)}-${index}`} style={styles.card}>
+          <View key={`${group.category}-${index}`} style={styles.card}>
             <View style={styles.row}>
               <View style={styles.dot} />
-              <Text style={[styles.bold, styles.grow]}>{textOf(group.category)}</Text>
+              <Text style={[styles.bold, styles.grow]}>{group.category}</Text>
               <View style={styles.violetBadge}>
-                <Text style={styles.violetBadgeText}>{`${figure(group.total_orders)} orders`}</Text>
+                <Text style={styles.violetBadgeText}>{`${figureText(group.total_orders)} orders`}</Text>
               </View>
             </View>
-            {recordsIn(group.top_products).map((product, position) => (
+            {group.top_products.map((product, position) => (
               <View key={position} style={[styles.row, styles.productLine]}>
                 <Text style={styles.position}>{`#${position + 1}`}</Text>
                 <View style={styles.grow}>
-                  <Text style={styles.bold}>{textOf(product.meal_name)}</Text>
+                  <Text style={styles.bold}>{product.meal_name}</Text>
                   <Text style={styles.smallLabel}>{textOf(product.price)}</Text>
                 </View>
                 <View style={styles.greenBadge}>
-                  <Text style={styles.greenBadgeCount}>{figure(product.orders)}</Text>
+                  <Text style={styles.greenBadgeCount}>{figureText(product.orders)}</Text>
                   <Text style={styles.greenBadgeWord}>orders</Text>
                 </View>
               </View>
@@ -331,16 +301,15 @@ function ProductsPage({
 }
 
 function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider: (rider: RiderRow) => void }) {
-  const overview = recordOf<NonNullable<RidersReport['overview']>>(report.overview);
-  const onDuty = Array.isArray(overview?.today) ? (overview.today as unknown[]) : [];
-  const rows = recordsIn<RiderRow>(report.data);
+  const { overview, riders: rows } = report;
+  const onDuty = overview?.today ?? [];
   return (
     <>
       <CompactLabel text="Overview" />
       <StatRow
         items={[
-          { label: 'Total Riders', value: figure(overview?.total), color: Palette.primary },
-          { label: 'Active Riders', value: figure(overview?.active), color: Tone.successText },
+          { label: 'Total Riders', value: figureText(overview?.total), color: Palette.primary },
+          { label: 'Active Riders', value: figureText(overview?.active), color: Tone.successText },
           { label: 'On Duty Today', value: String(onDuty.length), color: Tone.warningAccent },
         ]}
       />
@@ -349,7 +318,7 @@ function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider:
           <Text style={styles.dutyTitle}>Riders On Duty Today</Text>
           <View style={styles.chips}>
             {onDuty.map((name, index) => (
-              <OnDutyChip key={index} name={textOf(name)} />
+              <OnDutyChip key={index} name={name} />
             ))}
           </View>
         </View>
@@ -359,10 +328,10 @@ function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider:
         <EmptyView message="No riders found" icon="people" />
       ) : (
         rows.map((rider, index) => {
-          const name = textOf(rider.name);
+          const { name } = rider;
           return (
             <Pressable
-              key={`${textOf(rider.id)}-${index}`}
+              key={`${String(rider.id)}-${index}`}
               accessibilityRole="button"
               onPress={() => onOpenRider(rider)}
               style={styles.card}
@@ -371,17 +340,17 @@ function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider:
                 <RiderAvatar name={name} isActive={rider.status === 0} />
                 <View style={styles.grow}>
                   <Text style={styles.bold}>{name}</Text>
-                  <Text style={styles.smallLabel}>{textOf(rider.phone)}</Text>
+                  <Text style={styles.smallLabel}>{rider.phone}</Text>
                 </View>
                 <MaterialIcons name="chevron-right" size={22} color={Tone.faintText} />
               </View>
               <View style={[styles.row, styles.riderStats]}>
-                <RiderStat label="Today" value={figure(rider.today_delivery)} />
-                <RiderStat label="Total" value={figure(rider.total_delivery)} />
-                <RiderStat label="Earned" value={figure(rider.earning)} color={Palette.primary} />
+                <RiderStat label="Today" value={figureText(rider.today_delivery)} />
+                <RiderStat label="Total" value={figureText(rider.total_delivery)} />
+                <RiderStat label="Earned" value={figureText(rider.earning)} color={Palette.primary} />
                 <RiderStat
                   label="Balance"
-                  value={figure(rider.balance)}
+                  value={figureText(rider.balance)}
                   color={figureNumber(rider.balance) > 0 ? Tone.warningAccent : Tone.faintText}
                 />
               </View>
@@ -442,8 +411,6 @@ const HUB_CHART: BarChartGeometry = {
   ground: Card.backgroundColor,
 };
 
-const chartFigures = (values: unknown) => (Array.isArray(values) ? values.map(figureNumber) : []);
-const chartLabels = (labels: unknown) => (Array.isArray(labels) ? labels.map(textOf) : []);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.secondary },

@@ -187,6 +187,17 @@ describe('RiderHistoryScreen', () => {
     expect(shownAlerts()).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['records where texts belong', reply([{ ...DELIVERED, meal_name: { en: 'Thali' }, user_name: ['Asha'], delivery_status: { s: 1 }, rider_fee: { fee: 40 } }, SCHEDULED], [{ id: 1, name: { en: 'x' } }])],
+    ['a text where the list belongs', reply('deliveries' as never, 'Breakfast')],
+    ['the bare list, with nulls and numbers as text', { msg: 'done', data: { data: [null, { ...DELIVERED, id: '11', rider_fee: '40' }, SCHEDULED], cates: [null, { id: '1', name: 'Breakfast' }] } }],
+  ])('draws a reply with %s without failing', async (_case, answer) => {
+    await renderHistory(answer);
+    expect(screen.getByText('Delivery History')).toBeOnTheScreen();
+    expect(screen.queryByText('[object Object]')).not.toBeOnTheScreen();
+    expect(shownAlerts()).toEqual([]);
+  });
+
   describe('category filter', () => {
     it('offers all categories first, then those of the reply, with the current one ticked', async () => {
       await renderHistory();
@@ -310,6 +321,14 @@ describe('RiderHistoryScreen', () => {
     it('treats a reply without data as failed', async () => {
       await renderHistory({ msg: 'error', error: 'The rider is required.' });
       expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load delivery history.' })]);
+    });
+
+    it('treats a list in place of the data record as failed, keeping what was listed', async () => {
+      await renderHistory();
+      jest.mocked(storeRiderHistory).mockResolvedValue({ msg: 'done', data: [DELIVERED] } as never);
+      await choose('Lunch');
+      expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load delivery history.' })]);
+      expect(screen.getByText('Poha Box')).toBeOnTheScreen();
     });
 
     it('keeps the deliveries and categories when a filtered load fails', async () => {

@@ -3,14 +3,14 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { storeRiderHistory, type CategoryRecord } from '@/api';
+import { storeRiderHistory } from '@/api';
+import { readRiderHistory, type Category, type RiderDelivery, type RiderHistory } from '@/api/replies';
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import type { PickerHighlight } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { formatDate, parseApiDate } from '@/lib/dates';
 import { countsAsPresent } from '@/lib/numbers';
-import { recordsIn } from '@/lib/records';
 import { readRiderParams } from '@/lib/rider-route';
 import { joinPresent, textOf } from '@/lib/text';
 import { useOnChange } from '@/lib/use-on-change';
@@ -19,27 +19,7 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
-/** One delivery of the rider, as the Store API lists it. */
-type RiderDelivery = {
-  id: number | string;
-  delivery_date?: string | null;
-  meal_name?: string | null;
-  mealType?: string | null;
-  delivery_status?: string | null;
-  user_name?: string | null;
-  user_phone?: string | null;
-  house_no?: string | null;
-  address?: string | null;
-  zone_name?: string | null;
-  rider_fee?: number | string | null;
-};
-
-type HistoryData = {
-  /** Either a page whose `data` holds the deliveries, or the bare list. */
-  data?: { data?: unknown } | unknown[] | null;
-  cates?: unknown;
-};
-
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 const FILTER_HIGHLIGHT: PickerHighlight = { colour: Tone.accent, ground: Tone.accentBg, rowPadding: 14 };
 
@@ -50,42 +30,34 @@ const STATUS_COLOURS: Record<string, { text: string; ground: string }> = {
 };
 const OTHER_STATUS = { text: Palette.gray, ground: Tone.quietBg };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
-
-function deliveriesIn(data: HistoryData): RiderDelivery[] {
-  const list = data.data;
-  if (isRecord(list) && !Array.isArray(list) && 'data' in list) return recordsIn<RiderDelivery>(list.data);
-  return recordsIn<RiderDelivery>(list);
-}
-
-async function loadHistory(riderId: string, category: CategoryRecord | null): Promise<HistoryData> {
-  const reply = await storeRiderHistory<HistoryData>(riderId, category?.id);
+async function loadHistory(riderId: string, category: Category | null): Promise<RiderHistory> {
+  const history = readRiderHistory(await storeRiderHistory(riderId, category?.id));
   // A reply without its payload has nothing to show: it counts as a failed load.
-  if (!isRecord(reply?.data)) throw new Error('The delivery history came without data.');
-  return reply.data;
+  if (!history) throw new Error('The delivery history came without data.');
+  return history;
 }
 
 export default function RiderHistoryScreen() {
   const router = useRouter();
   const { riderId, riderName } = readRiderParams(useLocalSearchParams<{ rider_id?: string; rider_name?: string }>());
   const [deliveries, setDeliveries] = useState<RiderDelivery[]>([]);
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
-  const [selected, setSelected] = useState<CategoryRecord | null>(null);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [selected, setSelected] = useState<Category | null>(null);
   const [isSheetVisible, setSheetVisible] = useState(false);
   // The load reads the choice from here: a tap sets it and loads in the same turn, before the state is drawn.
-  const choice = useRef<CategoryRecord | null>(null);
+  const choice = useRef<Category | null>(null);
 
   const { isLoading, retry: reload } = useScreenLoad(
     () => loadHistory(riderId, choice.current),
-    (data) => {
-      setDeliveries(deliveriesIn(data));
-      setCategories(recordsIn<CategoryRecord>(data.cates));
+    (history) => {
+      setDeliveries(history.deliveries);
+      setCategories(history.categories);
     },
     () => showAlert('Error', 'Failed to load delivery history.'),
   );
   useOnChange(riderId, reload);
 
-  const choose = (category: CategoryRecord | null) => {
+  const choose = (category: Category | null) => {
     setSheetVisible(false);
     // Choosing "all" again when all are shown has nothing new to load.
     if (category === null && choice.current === null) return;
@@ -109,7 +81,7 @@ export default function RiderHistoryScreen() {
         >
           <MaterialIcons name="filter-list" size={18} color={filterColour} />
           <Text style={[styles.filterText, { color: filterColour }]} numberOfLines={1}>
-            {hasChoice ? textOf(selected.name) : 'All Categories'}
+            {hasChoice ? selected.name : 'All Categories'}
           </Text>
           <MaterialIcons name="keyboard-arrow-down" size={20} color={filterColour} />
         </Pressable>
@@ -124,7 +96,7 @@ export default function RiderHistoryScreen() {
       ) : (
         <FlatList
           data={deliveries}
-          keyExtractor={(item, index) => textOf(item.id) || `delivery-${index}`}
+          keyExtractor={(item, index) => (item.id === null ? `delivery-${index}` : String(item.id))}
           renderItem={({ item }) => <DeliveryCard delivery={item} />}
           contentContainerStyle={deliveries.length === 0 ? styles.emptyList : styles.list}
           ListEmptyComponent={<EmptyView icon="map" message="No deliveries found" />}
@@ -153,10 +125,9 @@ function DeliveryCard({ delivery }: { delivery: RiderDelivery }) {
   const date = parseApiDate(delivery.delivery_date);
   // The month is the one of the app's short date form ("05 Mar 2025").
   const month = date ? formatDate(date).split(' ')[1] : '';
-  const status = textOf(delivery.delivery_status);
+  const { delivery_status: status, user_phone: phone } = delivery;
   const colours = STATUS_COLOURS[status] ?? OTHER_STATUS;
-  const phone = textOf(delivery.user_phone);
-  const customer = phone === '' ? textOf(delivery.user_name) : `${textOf(delivery.user_name)} · ${phone}`;
+  const customer = phone === '' ? delivery.user_name : `${delivery.user_name} · ${phone}`;
   return (
     <View testID="delivery-card" style={styles.card}>
       <View style={styles.cardTop}>
@@ -167,13 +138,13 @@ function DeliveryCard({ delivery }: { delivery: RiderDelivery }) {
         <View style={styles.details}>
           <View style={styles.titleLine}>
             <Text style={styles.meal} numberOfLines={1}>
-              {textOf(delivery.meal_name)}
+              {delivery.meal_name}
             </Text>
             <View testID="status-badge" style={[styles.badge, { backgroundColor: colours.ground }]}>
               <Text style={[styles.badgeText, { color: colours.text }]}>{statusLabel(status)}</Text>
             </View>
           </View>
-          <Text style={styles.mealType}>{textOf(delivery.mealType)}</Text>
+          <Text style={styles.mealType}>{delivery.mealType}</Text>
           <View style={styles.line}>
             <MaterialIcons name="person-outline" size={14} color={Palette.gray} />
             <Text style={styles.lineText}>{customer}</Text>

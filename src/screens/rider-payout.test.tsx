@@ -156,6 +156,22 @@ describe('RiderPayoutScreen', () => {
     expect(within(card).getAllByText(/.+/).map((node) => node.props.children)).toEqual([10, 'not a date'].map(String));
   });
 
+  it('badges statuses sent as text by their number', async () => {
+    await renderPayout(reply({ list: [{ ...REQUEST, status: '0' }, { ...APPROVED, status: '1' }, { ...DECLINED, status: ' 2 ' }] }));
+    expect(cards().map((card) => badgeIn(card)[0])).toEqual(['Pending', 'Approved', 'Declined']);
+  });
+
+  it.each<[string, unknown]>([
+    ['records where figures and texts belong', reply({ data: { earning: { n: 1 }, paid: ['x'], balance: {} }, req: { ...REQUEST, amount: { n: 1 } }, list: [{ ...DECLINED, notes: { r: 1 }, amount: [300] }] })],
+    ['a text where the history belongs', reply({ list: 'payouts', req: 'pending' })],
+    ['nulls in the history and a request without ids', reply({ list: [null, APPROVED], req: { amount: 100 } })],
+  ])('draws a reply with %s without failing', async (_case, answer) => {
+    await renderPayout(answer);
+    expect(screen.getByRole('header', { name: 'Payout History' })).toBeOnTheScreen();
+    expect(screen.queryByText('[object Object]')).not.toBeOnTheScreen();
+    expect(shownAlerts()).toEqual([]);
+  });
+
   it.each([
     ['no req, no summary and no list', { msg: 'done', data: {} }],
     ['a null req and summary', reply({ data: null, req: null, list: [] })],
@@ -316,6 +332,7 @@ describe('RiderPayoutScreen', () => {
       ['no reply', () => Promise.reject(network())],
       ['an expired session', () => Promise.reject(unauthorised())],
       ['a reply without data', () => Promise.resolve({ msg: 'error', error: 'The rider was not found.' })],
+      ['a list in place of the data record', () => Promise.resolve({ msg: 'done', data: [REQUEST] })],
     ])('alerts after %s and shows the empty screen', async (_case, answer) => {
       jest.mocked(storeRiderPayout).mockImplementation(answer as never);
       renderWithLanguage(<RiderPayoutScreen />);

@@ -3,13 +3,14 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type Id, type ResultEnvelope } from '@/api';
+import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type ResultEnvelope } from '@/api';
+import { numberOf, type Scalar } from '@/api/read';
+import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount, type RiderPayouts } from '@/api/replies';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { ScreenHeader } from '@/components/screen-header';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { formatApiDate } from '@/lib/dates';
 import { accepted } from '@/lib/envelope';
-import { recordsIn } from '@/lib/records';
 import { readRiderParams } from '@/lib/rider-route';
 import { textOf } from '@/lib/text';
 import { useOnChange } from '@/lib/use-on-change';
@@ -19,23 +20,7 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, OutlinedCard, Tone, Type } from '@/theme/tokens';
 
-type Figure = number | string | null | undefined;
-
-type RiderAccount = { earning?: Figure; paid?: Figure; balance?: Figure };
-
-/** The request the rider is waiting on; approve and decline name it by both ids. */
-type PendingRequest = { id: Id; rider_id: Id; amount?: Figure; created_at?: string | null };
-
-type PayoutRecord = {
-  id: Id;
-  amount?: Figure;
-  created_at?: string | null;
-  notes?: string | null;
-  status?: number | null;
-  status_date?: string | null;
-};
-
-type PayoutData = { data?: RiderAccount | null; req?: PendingRequest | null; list?: unknown };
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 const PENDING_COLOURS = { label: '', text: Tone.pendingText, ground: Tone.pendingBg };
 const STATUS_BADGES: Record<number, { label: string; text: string; ground: string }> = {
@@ -44,33 +29,31 @@ const STATUS_BADGES: Record<number, { label: string; text: string; ground: strin
   2: { label: 'Declined', text: Tone.dangerText, ground: Tone.dangerBg },
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
-
-async function loadPayouts(riderId: string): Promise<PayoutData> {
-  const reply = await storeRiderPayout<PayoutData>(riderId);
+async function loadPayouts(riderId: string): Promise<RiderPayouts> {
+  const payouts = readRiderPayouts(await storeRiderPayout(riderId));
   // A reply without its payload has nothing to show: it counts as a failed load.
-  if (!isRecord(reply?.data)) throw new Error('The payout data came without data.');
-  return reply.data;
+  if (!payouts) throw new Error('The payout data came without data.');
+  return payouts;
 }
 
 /** A figure sent as a number or a numeric text counts by its value; anything else as 0. */
-const isAboveZero = (value: Figure) => typeof value !== 'object' && value !== '' && Number(value) > 0;
+const isAboveZero = (value: Scalar | null) => (numberOf(value) ?? 0) > 0;
 
 export default function RiderPayoutScreen() {
   const router = useRouter();
   const { riderId, riderName } = readRiderParams(useLocalSearchParams<{ rider_id?: string; rider_name?: string }>());
   const [account, setAccount] = useState<RiderAccount | null>(null);
-  const [request, setRequest] = useState<PendingRequest | null>(null);
-  const [history, setHistory] = useState<PayoutRecord[]>([]);
+  const [request, setRequest] = useState<PayoutRequest | null>(null);
+  const [history, setHistory] = useState<Payout[]>([]);
   const [isDialogVisible, setDialogVisible] = useState(false);
   const [reason, setReason] = useState('');
 
   const { isLoading, load } = useScreenLoad(
     () => loadPayouts(riderId),
-    (data) => {
-      setAccount(isRecord(data.data) ? data.data : null);
-      setRequest(isRecord(data.req) ? data.req : null);
-      setHistory(recordsIn<PayoutRecord>(data.list));
+    (payouts) => {
+      setAccount(payouts.account);
+      setRequest(payouts.request);
+      setHistory(payouts.history);
     },
     () => showAlert('Error', 'Failed to load payout data.'),
   );
@@ -153,7 +136,7 @@ export default function RiderPayoutScreen() {
         {history.length === 0 ? (
           <EmptyView icon="receipt-long" message="No payouts yet" />
         ) : (
-          history.map((payout, index) => <PayoutCard key={textOf(payout.id) || `payout-${index}`} payout={payout} />)
+          history.map((payout, index) => <PayoutCard key={payout.id === null ? `payout-${index}` : String(payout.id)} payout={payout} />)
         )}
       </ScrollView>
       <DeclineDialog
@@ -183,7 +166,7 @@ const STAT_GEOMETRY: StatCardGeometry = {
 };
 
 /** A figure of the rider's account, named by its label for screen readers. */
-function AccountStat({ label, value, colour }: { label: string; value: Figure; colour: string }) {
+function AccountStat({ label, value, colour }: { label: string; value: Scalar | null; colour: string }) {
   return (
     <StatCard
       label={label}
@@ -216,10 +199,9 @@ function ActionButton(props: { label: string; icon: IconName; colour: string; is
   );
 }
 
-function PayoutCard({ payout }: { payout: PayoutRecord }) {
-  const badge = (typeof payout.status === 'number' && STATUS_BADGES[payout.status]) || PENDING_COLOURS;
-  const notes = textOf(payout.notes);
-  const statusDate = textOf(payout.status_date);
+function PayoutCard({ payout }: { payout: Payout }) {
+  const badge = (payout.status !== null && STATUS_BADGES[payout.status]) || PENDING_COLOURS;
+  const { notes, status_date: statusDate } = payout;
   return (
     <View testID="payout-card" style={styles.card}>
       <View style={styles.cardMain}>

@@ -24,9 +24,9 @@ import {
   storeRiders,
   type Id,
   type RiderForm,
-  type RiderRecord,
-  type ZoneRecord,
 } from '@/api';
+import { sameId } from '@/api/read';
+import { readRoster, type Rider, type Zone } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { InitialAvatar } from '@/components/initial-avatar';
@@ -38,7 +38,6 @@ import { accepted } from '@/lib/envelope';
 import { storeInitials } from '@/lib/initials';
 import { countsAsPresent } from '@/lib/numbers';
 import { flippedStatus } from '@/lib/record-actions';
-import { recordsIn } from '@/lib/records';
 import { joinPresent, textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
@@ -46,55 +45,36 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const VEHICLE_TYPES = ['Bike', 'Scooter', 'Car', 'Bicycle', 'Three-Wheeler'] as const;
 
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
-
-type Roster = { riders: RiderRecord[]; zones: ZoneRecord[]; imageBase: string };
-
-/** The Store API sends the roster either inside `data` or at the top of the reply. */
-function rosterOf(reply: unknown): Roster {
-  const body = isRecord(reply) && isRecord(reply.data) ? reply.data : reply;
-  if (!isRecord(body)) return { riders: [], zones: [], imageBase: '' };
-  return {
-    riders: recordsIn<RiderRecord>(body.riders),
-    zones: recordsIn<ZoneRecord>(body.zones),
-    imageBase: textOf(body.img_base),
-  };
-}
-
-const zoneIdsOf = (rider: RiderRecord | null | undefined): Id[] =>
-  Array.isArray(rider?.zone_ids) ? rider.zone_ids : [];
-
 // Zone ids come as numbers or texts; 7 and "7" are the same zone.
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
-
-function zoneName(zones: readonly ZoneRecord[], id: Id): string {
+function zoneName(zones: readonly Zone[], id: Id): string {
   const zone = zones.find((entry) => sameId(entry.id, id));
-  return zone ? textOf(zone.name) : String(id);
+  return zone ? zone.name : String(id);
 }
 
 /** A fee of 0 is how the Store API writes "no fee". */
 const feeText = (fee: unknown) => (countsAsPresent(fee) ? textOf(fee) : '');
 
-
 export default function RidersScreen() {
   const router = useRouter();
-  const [riders, setRiders] = useState<RiderRecord[]>([]);
-  const [zones, setZones] = useState<ZoneRecord[]>([]);
+  const [riders, setRiders] = useState<Rider[]>([]);
+  const [zones, setZones] = useState<Zone[]>([]);
   const [imageBase, setImageBase] = useState('');
-  const [shown, setShown] = useState<RiderRecord | null>(null);
+  const [shown, setShown] = useState<Rider | null>(null);
   const [isFormVisible, setFormVisible] = useState(false);
-  const [edited, setEdited] = useState<RiderRecord | null>(null);
+  const [edited, setEdited] = useState<Rider | null>(null);
 
   const { isLoading, load } = useScreenLoad(
     // A refusal carries no roster; reading it as one would empty the list.
     () => accepted(storeRiders()),
     (reply) => {
-      const roster = rosterOf(reply);
+      const roster = readRoster(reply);
       setRiders(roster.riders);
       setZones(roster.zones);
       setImageBase(roster.imageBase);
@@ -102,13 +82,13 @@ export default function RidersScreen() {
     () => showAlert('Error', 'Failed to load riders.'),
   );
 
-  const setStatusOf = (id: Id, status: number) => {
+  const setStatusOf = (id: Id, status: number | null) => {
     setRiders((list) => list.map((entry) => (entry.id === id ? { ...entry, status } : entry)));
     setShown((current) => (current && current.id === id ? { ...current, status } : current));
   };
 
   // The switch moves at once and goes back quietly when the Store API does not take it.
-  const toggleStatus = async (rider: RiderRecord) => {
+  const toggleStatus = async (rider: Rider) => {
     const previous = rider.status;
     setStatusOf(rider.id, flippedStatus(previous));
     try {
@@ -118,7 +98,7 @@ export default function RidersScreen() {
     }
   };
 
-  const removeRider = async (rider: RiderRecord) => {
+  const removeRider = async (rider: Rider) => {
     try {
       await accepted(storeRiderDelete(rider.id));
       setRiders((list) => list.filter((entry) => entry.id !== rider.id));
@@ -128,21 +108,21 @@ export default function RidersScreen() {
     }
   };
 
-  const handleDelete = (rider: RiderRecord) => {
-    showAlert('Delete Rider', `Remove "${textOf(rider.name)}"?`, [
+  const handleDelete = (rider: Rider) => {
+    showAlert('Delete Rider', `Remove "${rider.name}"?`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress: () => void removeRider(rider) },
     ]);
   };
 
-  const openForm = (rider: RiderRecord | null) => {
+  const openForm = (rider: Rider | null) => {
     setEdited(rider);
     setFormVisible(true);
   };
 
-  const openPage = (path: RiderRoutePath, rider: RiderRecord) => {
+  const openPage = (path: RiderRoutePath, rider: Rider) => {
     setShown(null);
-    router.push(riderRoute(path, rider.id, textOf(rider.name)));
+    router.push(riderRoute(path, rider.id, rider.name));
   };
 
   const handleSaved = () => {
@@ -157,7 +137,7 @@ export default function RidersScreen() {
       <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} onAdd={() => openForm(null)} />
       <FlatList
         data={riders}
-        keyExtractor={(item, index) => textOf(item.id) || `rider-${index}`}
+        keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
           <RiderRow
             rider={item}
@@ -206,17 +186,17 @@ function NoRiders() {
   );
 }
 
-function Avatar({ rider, imageBase, size }: { rider: RiderRecord; imageBase: string; size: number }) {
-  const img = textOf(rider.img);
+function Avatar({ rider, imageBase, size }: { rider: Rider; imageBase: string; size: number }) {
+  const { img } = rider;
   const dot = size > 60 ? 16 : 12;
   const disc = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={disc}>
       {img !== '' ? (
-        <Image source={{ uri: `${imageBase}/${img}` }} style={disc} accessibilityLabel={`Photo of ${textOf(rider.name)}`} />
+        <Image source={{ uri: `${imageBase}/${img}` }} style={disc} accessibilityLabel={`Photo of ${rider.name}`} />
       ) : (
         <InitialAvatar
-          letters={storeInitials(textOf(rider.name))}
+          letters={storeInitials(rider.name)}
           size={size}
           letterSize={size * 0.36}
           colour={Tone.accent}
@@ -239,13 +219,13 @@ function RiderRow({
   onOpen,
   onToggle,
 }: {
-  rider: RiderRecord;
+  rider: Rider;
   imageBase: string;
   onOpen: () => void;
   onToggle: () => void;
 }) {
   const isActive = rider.status === 0;
-  const name = textOf(rider.name);
+  const { name } = rider;
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.rowMain}>
@@ -254,7 +234,7 @@ function RiderRow({
           <Text style={styles.rowName} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.rowPhone}>{textOf(rider.phone)}</Text>
+          <Text style={styles.rowPhone}>{rider.phone}</Text>
         </View>
       </Pressable>
       <Switch
@@ -278,8 +258,8 @@ function DetailModal({
   onEdit,
   onDelete,
 }: {
-  rider: RiderRecord;
-  zones: readonly ZoneRecord[];
+  rider: Rider;
+  zones: readonly Zone[];
   imageBase: string;
   onClose: () => void;
   onPayouts: () => void;
@@ -291,14 +271,14 @@ function DetailModal({
   const isOnline = rider.is_active === 1;
   const vehicle = joinPresent([rider.vehicle_type, rider.vehicle_number], ' · ');
   const fee = feeText(rider.d_fee);
-  const zoneIds = zoneIdsOf(rider);
+  const zoneIds = rider.zone_ids;
   return (
     <BottomSheet visible onClose={onClose} maxHeight="90%" isBackdropDismissable={false}>
       <ScrollView contentContainerStyle={styles.detail}>
         <View style={styles.head}>
           <Avatar rider={rider} imageBase={imageBase} size={68} />
           <Text style={styles.headName} accessibilityRole="header">
-            {textOf(rider.name)}
+            {rider.name}
           </Text>
           <View style={styles.pills}>
             <View style={[styles.pill, isActive ? styles.activePill : styles.disabledPill]}>
@@ -316,8 +296,8 @@ function DetailModal({
         </View>
 
         <View style={styles.box}>
-          <InfoRow icon="phone" label="Phone" value={textOf(rider.phone) || '—'} />
-          <InfoRow icon="email" label="Email" value={textOf(rider.email) || '—'} />
+          <InfoRow icon="phone" label="Phone" value={rider.phone || '—'} />
+          <InfoRow icon="email" label="Email" value={rider.email || '—'} />
           {vehicle !== '' ? <InfoRow icon="two-wheeler" label="Vehicle" value={vehicle} /> : null}
           {fee !== '' ? <InfoRow icon="payments" label="Delivery Fee" value={fee} /> : null}
         </View>
@@ -421,8 +401,8 @@ function RiderFormModal({
   onClose,
   onSaved,
 }: {
-  rider: RiderRecord | null;
-  zones: readonly ZoneRecord[];
+  rider: Rider | null;
+  zones: readonly Zone[];
   onClose: () => void;
   onSaved: () => void;
 }) {
@@ -430,15 +410,15 @@ function RiderFormModal({
   const isAdding = rider === null;
   const [tab, setTab] = useState<0 | 1>(0);
   const [typed, setTyped] = useState<Typed>(() => ({
-    name: textOf(rider?.name),
-    email: textOf(rider?.email),
-    phone: textOf(rider?.phone),
+    name: rider?.name ?? '',
+    email: rider?.email ?? '',
+    phone: rider?.phone ?? '',
     password: '',
-    vehicleType: textOf(rider?.vehicle_type),
-    vehicleNumber: textOf(rider?.vehicle_number),
+    vehicleType: rider?.vehicle_type ?? '',
+    vehicleNumber: rider?.vehicle_number ?? '',
     fee: feeText(rider?.d_fee),
   }));
-  const [zoneIds, setZoneIds] = useState<Id[]>(() => zoneIdsOf(rider));
+  const [zoneIds, setZoneIds] = useState<Id[]>(() => rider?.zone_ids ?? []);
 
   const edit = (key: keyof Typed) => (value: string) => setTyped((current) => ({ ...current, [key]: value }));
 
@@ -558,7 +538,7 @@ function RiderFormModal({
                   const isTicked = zoneIds.some((id) => sameId(id, zone.id));
                   return (
                     <Pressable
-                      key={`${textOf(zone.id)}-${index}`}
+                      key={`${String(zone.id)}-${index}`}
                       accessibilityRole="checkbox"
                       accessibilityState={{ checked: isTicked }}
                       onPress={() => toggleZone(zone.id)}
@@ -569,7 +549,7 @@ function RiderFormModal({
                         size={22}
                         color={isTicked ? Tone.accent : Palette.gray}
                       />
-                      <Text style={styles.zoneName}>{textOf(zone.name)}</Text>
+                      <Text style={styles.zoneName}>{zone.name}</Text>
                     </Pressable>
                   );
                 })

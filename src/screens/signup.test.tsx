@@ -210,6 +210,8 @@ describe('Signup', () => {
     ],
     ['a timeout', () => signup.mockRejectedValue(new StoreApiError('timeout', 'no reply in time')), 'Network error. Please check your connection.'],
     ['a "done" without the store id', () => signup.mockResolvedValue({ msg: 'done' }), 'Network error. Please check your connection.'],
+    ['a "done" whose store id is a record', () => signup.mockResolvedValue({ msg: 'done', store_id: { id: 17 } } as never), 'Network error. Please check your connection.'],
+    ['a refusal whose reason is a record', () => signup.mockResolvedValue({ msg: 'error', error: { email: 'taken' } } as never), 'Signup failed. Please try again.'],
   ])('shows %s as an error alert, registers nothing and stays', async (_case, arrange, message) => {
     arrange();
     renderWithLanguage(<Signup />);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeSignup, type SignupFields } from '@/api';
+import { readSignupStoreId } from '@/api/replies';
 import { PasswordField, SignInField, SignInPage, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
@@ -13,6 +14,8 @@ import { showAlert } from '@/platform/alert';
 import { push } from '@/platform/push';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 const MIN_PASSWORD_LENGTH = 6;
 // Counted once the blanks are taken out: "98765 43210" is a ten-digit number.
@@ -69,12 +72,10 @@ export default function Signup() {
         showAlert(t('error'), refusalReason(reply, t('signupFailed')));
         return;
       }
-      const storeId = reply.store_id;
+      const storeId = readSignupStoreId(reply);
       // Without the new store's id the device would be registered under
       // "undefined" and the code could never be checked.
-      if (storeId === undefined || storeId === null || storeId === '') {
-        throw new Error('The signup reply carries no store id');
-      }
+      if (storeId === null) throw new Error('The signup reply carries no store id');
       push.login(String(storeId));
       push.addTag('user_id', String(storeId));
       router.push({ pathname: '/otp', params: { storeId } });

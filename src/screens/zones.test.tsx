@@ -154,6 +154,17 @@ describe('Zones', () => {
     expect(field(RADIUS).props.value).toBe('');
   });
 
+  it.each<[string, unknown]>([
+    ['records where texts belong', { zones: [{ ...NORTH, name: { en: 'North' }, address: ['x'], radius: { km: 3 } }, CENTRE], map_key: { key: 1 } }],
+    ['a text where the list belongs', { zones: 'City Centre', map_key: MAP_KEY }],
+    ['nulls and entries without an id among the zones', { zones: [null, { name: 'No id' }, 'x', CENTRE] }],
+  ])('draws a reply with %s without failing', async (_case, data) => {
+    await renderScreen(data);
+    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(screen.queryByText('[object Object]')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No id')).not.toBeOnTheScreen();
+  });
+
   it('says when a load fails and keeps the zones and the key', async () => {
     await renderScreen();
     jest.mocked(storeZones).mockRejectedValueOnce(network());
@@ -239,6 +250,19 @@ describe('Zones', () => {
       expect(storeZones).toHaveBeenCalledTimes(2);
     });
 
+    it.each(['..', '.'])('refuses to update a zone whose id is "%s" with the save\'s own failure, sending nothing', async (id) => {
+      const sent = jest.spyOn(globalThis, 'fetch');
+      const actual = jest.requireActual<typeof import('@/api')>('@/api');
+      jest.mocked(storeZoneUpdate).mockImplementation(actual.storeZoneUpdate);
+      await renderScreen({ zones: [{ ...CENTRE, id }] });
+      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      await submit('Update Zone');
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to save. Please try again.' });
+      expect(screen.getByRole('header', { name: 'Edit Zone' })).toBeOnTheScreen();
+      expect(sent).not.toHaveBeenCalled();
+      expect(storeZoneStore).not.toHaveBeenCalled();
+    });
+
     it('empties the place of an edited zone when the field is cleared, and asks for a new one', async () => {
       await renderScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
@@ -297,6 +321,18 @@ describe('Zones', () => {
       expect(storeZoneStatus).toHaveBeenCalledWith(id);
       expect(within(cardOf(name)).getByRole('button', { name: after })).toBeOnTheScreen();
       expect(storeZones).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['"0"', 'Active', 'Disabled'],
+      ['" 0 "', 'Active', 'Disabled'],
+      ['"1"', 'Disabled', 'Active'],
+    ])('reads the status %s sent as text as its number: %s, then %s', async (status, before, after) => {
+      await renderScreen({ zones: [{ ...CENTRE, status: JSON.parse(status) }] });
+      fireEvent.press(within(cardOf('City Centre')).getByRole('button', { name: before }));
+      await settle();
+      expect(storeZoneStatus).toHaveBeenCalledWith(4);
+      expect(within(cardOf('City Centre')).getByRole('button', { name: after })).toBeOnTheScreen();
     });
 
     it.each([

@@ -10,8 +10,8 @@ import {
   storeZoneUpdate,
   storeZones,
   type ZoneFields,
-  type ZoneRecord,
 } from '@/api';
+import { readZones, type Zone } from '@/api/replies';
 import { AddressSearch } from '@/components/address-search';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
@@ -21,7 +21,6 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
 import { recordActions } from '@/lib/record-actions';
-import { recordsIn } from '@/lib/records';
 import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
@@ -29,35 +28,25 @@ import { useSave } from '@/lib/use-save';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
-
-/**
- * The Store API answers either with { zones, map_key } or with the bare list
- * (then without a key); an object without `zones` holds no zones.
- */
-function zonesReply(data: unknown): { zones: ZoneRecord[]; mapKey: string } {
-  if (Array.isArray(data)) return { zones: recordsIn<ZoneRecord>(data), mapKey: '' };
-  if (!isRecord(data)) return { zones: [], mapKey: '' };
-  return { zones: recordsIn<ZoneRecord>(data.zones), mapKey: typeof data.map_key === 'string' ? data.map_key : '' };
-}
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 export default function Zones() {
   const router = useRouter();
-  const [zones, setZones] = useState<ZoneRecord[]>([]);
+  const [zones, setZones] = useState<Zone[]>([]);
   const [mapKey, setMapKey] = useState('');
   const [isSheetVisible, setSheetVisible] = useState(false);
-  const [edited, setEdited] = useState<ZoneRecord | null>(null);
+  const [edited, setEdited] = useState<Zone | null>(null);
   const { isLoading, isRefreshing, load, refresh } = useListLoad(
     storeZones,
     (reply) => {
-      const next = zonesReply(reply?.data);
+      const next = readZones(reply);
       setZones(next.zones);
       setMapKey(next.mapKey);
     },
     'Failed to load zones.',
   );
 
-  const openSheet = (zone: ZoneRecord | null) => {
+  const openSheet = (zone: Zone | null) => {
     setEdited(zone);
     setSheetVisible(true);
   };
@@ -84,7 +73,7 @@ export default function Zones() {
         isRefreshing={isRefreshing}
         onRefresh={refresh}
         data={zones}
-        keyExtractor={(item, index) => textOf(item.id) || `zone-${index}`}
+        keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
           <ZoneCard
             zone={item}
@@ -134,14 +123,13 @@ function ZoneCard({
   onEdit,
   onDelete,
 }: {
-  zone: ZoneRecord;
+  zone: Zone;
   onToggle: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }) {
   const isActive = zone.status === 0;
-  const name = textOf(zone.name);
-  const address = textOf(zone.address);
+  const { name, address } = zone;
   const hasCoordinates = countsAsPresent(zone.lat) && countsAsPresent(zone.lng);
   return (
     <View style={styles.card}>
@@ -178,9 +166,6 @@ function ZoneCard({
   );
 }
 
-// Stored coordinates and radius come as numbers or texts; the form holds texts.
-const formText = (value: unknown) => (value === null || value === undefined ? '' : textOf(value));
-
 // What the form holds: every field as text.
 type ZoneForm = Record<keyof ZoneFields, string>;
 
@@ -202,7 +187,7 @@ function ZoneFormModal({
   onSaved,
 }: {
   visible: boolean;
-  zone: ZoneRecord | null;
+  zone: Zone | null;
   mapKey: string;
   onClose: () => void;
   onSaved: (isSameShowing: boolean) => void;
@@ -215,11 +200,12 @@ function ZoneFormModal({
   const { isBusy, save } = useSave(visible);
 
   useResetOnShow(visible, zone, (shownZone) => {
-    setName(textOf(shownZone?.name));
-    setAddress(textOf(shownZone?.address));
-    setLat(formText(shownZone?.lat));
-    setLng(formText(shownZone?.lng));
-    setRadius(formText(shownZone?.radius));
+    setName(shownZone?.name ?? '');
+    setAddress(shownZone?.address ?? '');
+    // Stored coordinates and radius come as numbers or texts; the form holds texts.
+    setLat(textOf(shownZone?.lat));
+    setLng(textOf(shownZone?.lng));
+    setRadius(textOf(shownZone?.radius));
   });
 
   // Typing in the search field leaves the address alone: only a pick or the clear button sets it.

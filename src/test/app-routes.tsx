@@ -1,3 +1,4 @@
+import type { ErrorBoundaryProps } from 'expo-router';
 import { Text } from 'react-native';
 
 import RootLayout, { ErrorBoundary } from '@/screens/_layout';
@@ -16,11 +17,16 @@ const STACKED = [
 ];
 const TABS = ['index', 'deliveries', 'create', 'subscriptions', 'settings', 'explore'];
 
+type Screen = () => React.ReactElement | null;
+
+/** A route file's exports: its screen, and the boundary it draws in place of a screen that throws. */
+type RouteModule = Screen | { default: Screen; ErrorBoundary?: React.ComponentType<ErrorBoundaryProps> };
+
 /**
  * The app's real shell (root stack, start route, tab bar) with every screen
  * replaced by a page that only names its route, for renderRouter.
  */
-export function appRoutes(overrides: Record<string, () => React.ReactElement | null> = {}) {
+export function appRoutes(overrides: Record<string, RouteModule> = {}) {
   return {
     _layout: { default: RootLayout, ErrorBoundary },
     index: Index,

@@ -1,1 +1,1 @@
-export { default } from '@/screens/tabs/create';
+export { default, ErrorBoundary } from '@/screens/tabs/create';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/tabs/deliveries';
+export { default, ErrorBoundary } from '@/screens/tabs/deliveries';

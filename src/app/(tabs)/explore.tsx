@@ -1,1 +1,1 @@
-export { default } from '@/screens/tabs/explore';
+export { default, ErrorBoundary } from '@/screens/tabs/explore';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/tabs/index';
+export { default, ErrorBoundary } from '@/screens/tabs/index';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/tabs/subscriptions';
+export { default, ErrorBoundary } from '@/screens/tabs/subscriptions';

@@ -162,6 +162,7 @@ describe('Create', () => {
     it.each([
       ['a failed call', () => Promise.reject(new StoreApiError('network', 'no reply'))],
       ['a reply without data', () => Promise.resolve({ msg: 'done' })],
+      ['a list as data', () => Promise.resolve({ msg: 'done', data: [CATES] })],
     ])('after %s shows "Failed to load form data." and an empty form with defaults', async (_case, reply) => {
       newOrderData.mockImplementation(reply);
       await renderForm();
@@ -176,6 +177,30 @@ describe('Create', () => {
       expect(screen.getByRole('button', { name: 'Meal' })).toBeDisabled();
       await press('Starting Date');
       expect(within(sheetTitled('Select Start Date')).getByText('No available dates.')).toBeOnTheScreen();
+    });
+  });
+
+  describe('malformed replies', () => {
+    it.each<[string, Record<string, unknown>]>([
+      ['records where texts belong', { cates: [{ id: 3, name: { en: 'Lunch' } }, CATES[1]], currency: { sign: '$' }, map_key: ['KEY'] }],
+      ['texts where lists belong', { cates: 'Lunch', dates: '2026-12-24' }],
+      ['nulls and entries without an id in the lists', { cates: [null, { name: 'No id' }, CATES[0]], dates: [null, 7, DATES[0]] }],
+    ])('draws the form from a reply with %s', async (_case, members) => {
+      newOrderData.mockResolvedValue(formData(members));
+      await renderForm();
+      expect(screen.getByText('Customer Information')).toBeOnTheScreen();
+      await press('Category');
+      expect(within(sheetTitled('Select Category')).queryByText('No id')).toBeNull();
+      expect(screen.queryByText('[object Object]')).toBeNull();
+    });
+
+    it('offers the meals of a reply whose names and figures came as records', async () => {
+      getProduct.mockResolvedValue({ msg: 'done', data: [null, { id: 11, name: { en: 'Thali' }, food_type: 'Veg', price: { n: 1 }, duration_days: '26' }] });
+      await renderForm();
+      await chooseCategory('Lunch');
+      await press('Meal');
+      expect(within(sheetTitled('Select Meal')).getByText('Veg • $ • 26 days')).toBeOnTheScreen();
+      expect(screen.queryByText('[object Object]')).toBeNull();
     });
   });
 

@@ -13,13 +13,15 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData, type Id, type NewOrder } from '@/api';
+import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData, type NewOrder } from '@/api';
+import { readCategoryMeals, readNewOrderData, type Category, type Meal } from '@/api/replies';
 import { AddressSearch } from '@/components/address-search';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { FormField } from '@/components/form-field';
 import { PickerSheet } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { formatApiDate } from '@/lib/dates';
+import { looksLikeEmail } from '@/lib/sign-in';
 import { textOf } from '@/lib/text';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { useSingleFlight } from '@/lib/use-single-flight';
@@ -27,25 +29,9 @@ import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-type Category = { id: Id; name: string };
-
-type Meal = {
-  id: Id;
-  name?: string | null;
-  food_type?: string | null;
-  price?: number | string | null;
-  delivery_fee?: number | string | null;
-  duration_days?: number | string | null;
-};
-
-type NewOrderData = {
-  cates?: unknown;
-  dates?: unknown;
-  currency?: unknown;
-  map_key?: unknown;
-};
 
 const DAY_CODES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 type DayCode = (typeof DAY_CODES)[number];
@@ -53,8 +39,6 @@ type DayCode = (typeof DAY_CODES)[number];
 const QUANTITIES = Array.from({ length: 10 }, (_, index) => String(index + 1));
 
 const DEFAULT_CURRENCY = '₹';
-// Searched anywhere in the text: "write to owner@shop.com today" passes.
-const EMAIL_PATTERN = /\S+@\S+\.\S+/;
 
 type OrderForm = {
   name: string;
@@ -99,17 +83,6 @@ type OpenPicker = 'category' | 'meal' | 'startDate' | 'quantity' | null;
 
 const isBlank = (value: string) => value.trim() === '';
 
-const hasId = (value: unknown): value is { id: Id } => {
-  if (typeof value !== 'object' || value === null) return false;
-  const { id } = value as { id?: unknown };
-  return typeof id === 'number' || (typeof id === 'string' && id !== '');
-};
-
-// Entries without an id can be neither listed by key nor sent back as a choice.
-const recordsOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(hasId) as T[]) : []);
-
-const nonEmptyText = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
-
 const orNull = (value: string) => (value === '' ? null : value);
 
 const formatOfferedDate = (date: string) => formatApiDate(date, { weekday: true });
@@ -118,7 +91,7 @@ function validate(form: OrderForm): FormErrors {
   const errors: FormErrors = {};
   if (isBlank(form.name)) errors.name = 'Required';
   if (isBlank(form.email)) errors.email = 'Required';
-  else if (!EMAIL_PATTERN.test(form.email)) errors.email = 'Invalid email';
+  else if (!looksLikeEmail(form.email)) errors.email = 'Invalid email';
   if (isBlank(form.phone)) errors.phone = 'Required';
   if (isBlank(form.address)) errors.address = 'Select an address from suggestions';
   if (isBlank(form.houseNo)) errors.houseNo = 'Required';
@@ -150,7 +123,7 @@ function orderOf(form: OrderForm, category: Category, meal: Meal): NewOrder {
   };
 }
 
-const mealTitle = (meal: Meal) => `${textOf(meal.name)} (${textOf(meal.food_type)})`;
+const mealTitle = (meal: Meal) => `${meal.name} (${meal.food_type})`;
 
 export default function Create() {
   const router = useRouter();
@@ -177,13 +150,12 @@ export default function Create() {
   useEffect(() => {
     const load = async () => {
       try {
-        const reply = await storeNewOrderData<NewOrderData>();
-        const data = reply?.data;
-        if (typeof data !== 'object' || data === null) throw new Error('The form data reply carries no data');
-        setCategories(recordsOf<Category>(data.cates).map((cate) => ({ id: cate.id, name: textOf(cate.name) })));
-        setOfferedDates(Array.isArray(data.dates) ? data.dates.filter((date) => typeof date === 'string') : []);
-        setCurrency(nonEmptyText(data.currency, DEFAULT_CURRENCY));
-        setMapKey(nonEmptyText(data.map_key, ''));
+        const data = readNewOrderData(await storeNewOrderData());
+        if (!data) throw new Error('The form data reply carries no data');
+        setCategories(data.categories);
+        setOfferedDates(data.dates);
+        setCurrency(data.currency);
+        setMapKey(data.mapKey);
       } catch {
         showAlert('Error', 'Failed to load form data.');
       } finally {
@@ -211,9 +183,9 @@ export default function Create() {
     setErrors((current) => (current.cate ? { ...current, cate: undefined } : current));
     setIsMealsLoading(true);
     try {
-      const reply = await storeGetProduct<unknown>(category.name);
+      const reply = await storeGetProduct(category.name);
       if (!isCurrent()) return;
-      setMeals(recordsOf<Meal>(reply?.data));
+      setMeals(readCategoryMeals(reply));
     } catch {
       if (!isCurrent()) return;
       showAlert('Error', 'Failed to load meals.');
@@ -483,9 +455,9 @@ export default function Create() {
         title="Select Meal"
         items={meals}
         keyOf={(item) => String(item.id)}
-        labelOf={(item) => textOf(item.name)}
+        labelOf={(item) => item.name}
         detailOf={(item) =>
-          `${textOf(item.food_type)} • ${currency}${textOf(item.price)} • ${textOf(item.duration_days)} days`
+          `${item.food_type} • ${currency}${textOf(item.price)} • ${textOf(item.duration_days)} days`
         }
         selectedKey={meal ? String(meal.id) : null}
         emptyText="No active meals in this category."

@@ -238,6 +238,46 @@ describe('Deliveries', () => {
     expect(screen.getByText('No riders available. Add riders in Settings.')).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    [
+      'records where texts belong',
+      {
+        msg: 'done',
+        data: {
+          delivery: { data: [delivery(1, { user_name: { first: 'Asha' }, meal_name: ['Thali'], zone_name: { z: 1 }, rider_name: { id: 7 } })], current_page: '1', last_page: '1' },
+          cates: [{ id: 3, name: { en: 'Lunch' }, d_time: ['noon'] }],
+          riders: [{ id: 7, name: { first: 'Ravi' }, d_fee: { fee: 30 } }],
+        },
+      },
+    ],
+    ['a text where the list belongs', { msg: 'done', data: { delivery: { data: 'deliveries', current_page: 1, last_page: 1 }, cates: 'Lunch', riders: 'Ravi' } }],
+    ['a list where the data belongs', { msg: 'done', data: [delivery(1)] }],
+    ['entries without ids among the deliveries', page([null as never, delivery(1, { id: null }), delivery(2, { order_id: undefined }), delivery(3, { user_name: 'Kiran' })])],
+  ])('draws a reply with %s without failing', async (_case, reply) => {
+    todayDelivery.mockResolvedValue(reply as never);
+    await renderBoard();
+    expect(screen.getByRole('button', { name: 'Today' })).toBeOnTheScreen();
+    expect(screen.queryByText('[object Object]')).toBeNull();
+    expect(screen.queryByText('customer 1')).toBeNull();
+    expect(screen.queryByText('customer 2')).toBeNull();
+  });
+
+  it('offers the riders and categories of a reply whose names came as records', async () => {
+    todayDelivery.mockResolvedValue({
+      msg: 'done',
+      data: {
+        delivery: { data: [delivery(1, { user_name: { first: 'Asha' } })], current_page: 1, last_page: 1 },
+        cates: [{ id: 3, name: { en: 'Lunch' } }, CATES[1]],
+        riders: [{ id: 7, name: { first: 'Ravi' }, d_fee: '30' }, RIDERS[1]],
+      },
+    } as never);
+    await renderBoard();
+    expect(screen.getByText('Veg Thali')).toBeOnTheScreen();
+    await press('Assign Rider');
+    expect(screen.getByText('Meena')).toBeOnTheScreen();
+    expect(screen.getByText('Delivery fee: ₹30')).toBeOnTheScreen();
+  });
+
   describe('modes', () => {
     it('switches to upcoming without fetching, with the default range from tomorrow to a week ahead', async () => {
       await renderBoard();

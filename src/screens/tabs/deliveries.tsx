@@ -4,14 +4,9 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type Component
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DirectionalIcon } from '@/components/directional-icon';
-import {
-  storeAssignRider,
-  storeSkipDelivery,
-  storeTodayDelivery,
-  storeUpcomingDelivery,
-  type Id,
-  type ResultEnvelope,
-} from '@/api';
+import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
+import { sameId } from '@/api/read';
+import { readDeliveryPage, type Category, type Delivery, type DeliveryPage, type DeliveryRider as Rider } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
@@ -20,42 +15,16 @@ import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { addDays, formatApiDate, startOfToday, toApiDate } from '@/lib/dates';
-import { recordOf, recordsIn } from '@/lib/records';
 import { initialOf, joinPresent, textOf } from '@/lib/text';
-import { pageEntries, usePagedList, type ListPage } from '@/lib/use-paged-list';
+import { usePagedList, type ListPage } from '@/lib/use-paged-list';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type Mode = 'today' | 'upcoming';
-
-type Delivery = {
-  id: Id;
-  order_id: Id;
-  user_name?: string | null;
-  user_phone?: string | null;
-  delivery_status?: string | null;
-  meal_name?: string | null;
-  delivery_date?: string | null;
-  house_no?: string | null;
-  address?: string | null;
-  zone_name?: string | null;
-  rider_name?: string | null;
-  rider_id?: Id | null;
-};
-
-type Category = { id: Id; name?: string | null; d_time?: string | null };
-
-type Rider = { id: Id; name?: string | null; d_fee?: number | string | null };
-
-type DeliveryPage = { data?: unknown; current_page?: number | string; last_page?: number | string };
-
-type DeliveryData = {
-  delivery?: DeliveryPage;
-  cates?: Category[];
-  riders?: Rider[];
-};
 
 /** From and to as year-month-day texts of the local calendar. */
 type DateRange = { from: string; to: string };
@@ -65,18 +34,9 @@ type UpcomingQuery = { range: DateRange; filter: Category | null };
 
 const PICKER_DAYS = 30;
 
-const pageNumber = (value: unknown): number => {
-  const number = Number(value);
-  return Number.isFinite(number) && value !== null && value !== '' ? number : 1;
-};
-
 const hasText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-const hasId = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== '';
-
-const sameId = (a: Id | null | undefined, b: Id | null | undefined) => hasId(a) && hasId(b) && String(a) === String(b);
-
-const formatDay = (text: string | null | undefined) => formatApiDate(text, { weekday: true });
+const formatDay = (text: string) => formatApiDate(text, { weekday: true });
 
 /** "scheduled" → "Scheduled", "not delivered" → "Not Delivered". */
 const statusLabel = (status: string) => status.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
@@ -87,20 +47,18 @@ const BADGE_COLOURS: Record<string, { background: string; text: string }> = {
 };
 const OTHER_BADGE = { background: Tone.neutralBg, text: Tone.neutralText };
 
-/** The reply's `data`; a reply without it counts as a failed call. */
-async function deliveryData(call: Promise<ResultEnvelope<DeliveryData>>): Promise<DeliveryData> {
-  const data = (await call)?.data;
-  if (typeof data !== 'object' || data === null) throw new Error('The deliveries reply carries no data');
+/** The page a reply holds; a reply without its data counts as a failed call. */
+async function deliveryData(call: Promise<unknown>): Promise<DeliveryPage> {
+  const data = readDeliveryPage(await call);
+  if (!data) throw new Error('The deliveries reply carries no data');
   return data;
 }
 
-function deliveryPage(data: DeliveryData): ListPage<Delivery> | null {
-  const delivery = recordOf<DeliveryPage>(data.delivery) ?? {};
-  const items = pageEntries<Delivery>(delivery.data);
-  return items && { items, hasMore: pageNumber(delivery.current_page) < pageNumber(delivery.last_page) };
+function deliveryPage({ page }: DeliveryPage): ListPage<Delivery> | null {
+  return page.entries && { items: page.entries, hasMore: (page.currentPage ?? 1) < (page.lastPage ?? 1) };
 }
 
-const deliveryIdentity = (item: Delivery) => (hasId(item.id) ? String(item.id) : null);
+const deliveryIdentity = (item: Delivery) => String(item.id);
 
 export default function Deliveries() {
   const router = useRouter();
@@ -122,21 +80,20 @@ export default function Deliveries() {
   const [assignTarget, setAssignTarget] = useState<Delivery | null>(null);
 
   // The categories and riders come with the first page of either list.
-  const takeLists = (data: DeliveryData) => {
-    setCategories(recordsIn<Category>(data.cates));
-    setRiders(recordsIn<Rider>(data.riders));
+  const takeLists = (data: DeliveryPage) => {
+    setCategories(data.categories);
+    setRiders(data.riders);
   };
-  const todayList = usePagedList<Delivery, Category | null, DeliveryData>({
-    request: (filter, page) => deliveryData(storeTodayDelivery<DeliveryData>(filter?.id, page)),
+  const todayList = usePagedList<Delivery, Category | null, DeliveryPage>({
+    request: (filter, page) => deliveryData(storeTodayDelivery(filter?.id, page)),
     readPage: deliveryPage,
     onFirstPage: takeLists,
     keyOf: deliveryIdentity,
     laterPageFailure: 'keep',
     isLoadingAtStart: true,
   });
-  const upcomingList = usePagedList<Delivery, UpcomingQuery, DeliveryData>({
-    request: ({ range, filter }, page) =>
-      deliveryData(storeUpcomingDelivery<DeliveryData>(range.from, range.to, filter?.id, page)),
+  const upcomingList = usePagedList<Delivery, UpcomingQuery, DeliveryPage>({
+    request: ({ range, filter }, page) => deliveryData(storeUpcomingDelivery(range.from, range.to, filter?.id, page)),
     readPage: deliveryPage,
     onFirstPage: takeLists,
     keyOf: deliveryIdentity,
@@ -257,7 +214,7 @@ export default function Deliveries() {
   };
 
   const list = mode === 'today' ? todayList : upcomingList;
-  const filterLabel = category ? textOf(category.name) : t('allCategories');
+  const filterLabel = category ? category.name : t('allCategories');
   const renderList = (emptyMessage: string) => (
     <FlatList
       key={mode}
@@ -399,7 +356,7 @@ export default function Deliveries() {
   );
 }
 
-const deliveryKey = (item: Delivery, index: number) => (hasId(item.id) ? String(item.id) : `#${index}`);
+const deliveryKey = (item: Delivery) => String(item.id);
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -427,7 +384,7 @@ type CardProps = {
 
 const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: CardProps) {
   const { t } = useLanguage();
-  const status = textOf(delivery.delivery_status);
+  const status = delivery.delivery_status;
   const badge = BADGE_COLOURS[status] ?? OTHER_BADGE;
   const hasRider = hasText(delivery.rider_name);
   const riderLabel = hasRider ? t('changeRider') : t('assignRider');
@@ -439,9 +396,9 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
         <InitialAvatar letters={initialOf(delivery.user_name)} size={40} letterSize={Type.subtitle} />
         <View style={styles.flex}>
           <Text style={styles.name} numberOfLines={1}>
-            {textOf(delivery.user_name)}
+            {delivery.user_name}
           </Text>
-          <Text style={styles.phone}>{textOf(delivery.user_phone)}</Text>
+          <Text style={styles.phone}>{delivery.user_phone}</Text>
         </View>
         {status ? (
           <View style={[styles.badge, { backgroundColor: badge.background }]}>
@@ -453,7 +410,7 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
       <View style={styles.infoLine}>
         <MaterialIcons name="restaurant" size={14} color={Palette.gray} />
         <Text style={styles.infoText} numberOfLines={1}>
-          {textOf(delivery.meal_name)}
+          {delivery.meal_name}
         </Text>
         <Text style={styles.dot}>•</Text>
         <MaterialIcons name="calendar-today" size={14} color={Palette.gray} />
@@ -471,7 +428,7 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
         {hasText(delivery.zone_name) ? (
           <>
             <MaterialIcons name="map" size={14} color={Palette.primary} />
-            <Text style={styles.zoneText}>{textOf(delivery.zone_name)}</Text>
+            <Text style={styles.zoneText}>{delivery.zone_name}</Text>
           </>
         ) : (
           <>
@@ -483,7 +440,7 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: 
           <>
             <Text style={styles.dot}>•</Text>
             <MaterialIcons name="directions-bike" size={14} color={Tone.successText} />
-            <Text style={styles.riderText}>{textOf(delivery.rider_name)}</Text>
+            <Text style={styles.riderText}>{delivery.rider_name}</Text>
           </>
         ) : null}
       </View>
@@ -530,7 +487,7 @@ function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: RiderShe
     <BottomSheet visible={target !== null} onClose={onClose} title={t('assignDeliveryRider')}>
       {target ? (
         <Text style={styles.sheetSubtitle}>
-          {textOf(target.user_name)} — {formatDay(target.delivery_date)}
+          {target.user_name} — {formatDay(target.delivery_date)}
         </Text>
       ) : null}
       {riders.length === 0 ? (
@@ -542,7 +499,7 @@ function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: RiderShe
         <ScrollView style={{ maxHeight: 320 }}>
           {riders.map((rider, index) => {
             const isCurrent = sameId(target?.rider_id, rider.id);
-            const name = textOf(rider.name);
+            const { name } = rider;
             const feeLine = `${t('deliveryFeeLabel')} ₹${textOf(rider.d_fee)}`;
             return (
               <Pressable

@@ -5,6 +5,8 @@ import { Animated, Image, Pressable, StyleSheet, Text, useColorScheme, View, typ
 import { browser } from '@/platform/browser';
 import { SampleSchemes, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type Scheme = (typeof SampleSchemes)[keyof typeof SampleSchemes];
 
 function useScheme(): Scheme {

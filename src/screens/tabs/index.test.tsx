@@ -222,6 +222,39 @@ describe('HomeScreen', () => {
       absent.forEach((text) => expect(screen.queryByText(text)).not.toBeOnTheScreen());
     });
 
+    it.each<[string, Record<string, unknown>]>([
+      [
+        'records where names belong',
+        {
+          cates: [{ id: 1, name: { en: 'Breakfast' } }, { id: 2, name: 'Dinner' }],
+          most: [{ meal_id: 8, meal_name: { en: 'Veg Thali' }, img: ['x.jpg'], price: { amount: 1 }, orders: '12' }],
+          today_delivery: [delivery({ user_name: { first: 'Asha' }, meal_name: ['Veg Thali'], rider_name: { id: 3 } })],
+        },
+      ],
+      ['texts where lists belong', { cates: 'Breakfast', most: 'Veg Thali', latest: { data: 'meera' }, today_delivery: 'Asha' }],
+      ['numbers as text and nulls among the entries', { overview: { active: '14', delivery: '6', meal: '3' }, cates: [null, { id: '2', name: 'Dinner' }], today_delivery: [null] }],
+    ])('draws a reply with %s without failing', async (_case, overrides) => {
+      await renderHome(dashboard(overrides));
+      expect(screen.queryByText('Failed to load dashboard')).not.toBeOnTheScreen();
+      expect(screen.getByText('Active Orders')).toBeOnTheScreen();
+      expect(screen.queryByText('[object Object]')).not.toBeOnTheScreen();
+    });
+
+    it('shows the rest of a card whose name came as a record', async () => {
+      await renderHome(
+        dashboard({
+          cates: [{ id: 1, name: { en: 'Breakfast' } }, { id: 2, name: 'Dinner' }],
+          most: [{ meal_id: 8, meal_name: { en: 'Veg Thali' }, img: '', price: 120, orders: '12' }],
+          today_delivery: [delivery({ user_name: { first: 'Asha' } })],
+        }),
+      );
+      expect(screen.getByText('Dinner')).toBeOnTheScreen();
+      expect(screen.getByText('₹120')).toBeOnTheScreen();
+      expect(screen.getByText('12 orders')).toBeOnTheScreen();
+      expect(screen.getByText('Veg Thali · Lunch')).toBeOnTheScreen();
+      expect(screen.getByText('12B, MG Road')).toBeOnTheScreen();
+    });
+
     it('shows 0 for a figure the reply leaves out', async () => {
       await renderHome({ overview: { active: 4 }, order: { paused: 1 } });
       expect(screen.getByText('4')).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeHome } from '@/api';
+import { readHome, type HomeDashboard, type HomeDelivery, type HomeMeal, type HomeSubscription } from '@/api/replies';
 import { InitialAvatar } from '@/components/initial-avatar';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
@@ -14,60 +15,16 @@ import { useLanguage } from '@/i18n/language';
 import type { StringKey } from '@/i18n/strings';
 import { money } from '@/lib/figures';
 import { storeInitials } from '@/lib/initials';
-import { recordsIn } from '@/lib/records';
+import { figureText } from '@/lib/report-figures';
 import { initialOf, joinPresent } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { storage } from '@/platform/storage';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-type Figure = number | string | null | undefined;
-
-type HomeCategory = { id: number | string; name?: string | null };
-
-type HomeMeal = {
-  meal_id: number | string;
-  img?: string | null;
-  meal_name?: string | null;
-  price?: Figure;
-  orders?: Figure;
-};
-
-type HomeSubscription = {
-  id: number | string;
-  name?: string | null;
-  phone?: string | null;
-  house_no?: string | null;
-  address?: string | null;
-  zone_name?: string | null;
-  storeTotal?: Figure;
-  status?: string | null;
-};
-
-type HomeDelivery = {
-  id: number | string;
-  delivery_status?: string | null;
-  user_name?: string | null;
-  meal_name?: string | null;
-  mealType?: string | null;
-  house_no?: string | null;
-  address?: string | null;
-  rider_name?: string | null;
-};
-
-/** The dashboard as the Store API sends it; any member may be missing from a reply. */
-type Dashboard = {
-  product_img_url?: string | null;
-  currency?: string | null;
-  overview?: { active?: Figure; delivery?: Figure; meal?: Figure } | null;
-  order?: { active?: Figure; paused?: Figure; completed?: Figure; cancelled?: Figure } | null;
-  cates?: HomeCategory[] | null;
-  most?: HomeMeal[] | null;
-  latest?: { data?: HomeSubscription[] | null } | null;
-  today_delivery?: HomeDelivery[] | null;
-};
 
 type Colours = { background: string; text: string };
 
@@ -79,7 +36,7 @@ const STATUS_COLOURS: Record<string, Colours> = {
 };
 const OTHER_STATUS: Colours = { background: Tone.neutralBg, text: Tone.neutralText };
 
-function statusColor(status: string | null | undefined): Colours {
+function statusColor(status: string): Colours {
   return (status && Object.prototype.hasOwnProperty.call(STATUS_COLOURS, status) && STATUS_COLOURS[status]) || OTHER_STATUS;
 }
 
@@ -114,24 +71,19 @@ const STATUS_CHIPS: readonly { label: StringKey; field: 'active' | 'paused' | 'c
   { label: 'cancelled', field: 'cancelled', status: 'Cancelled' },
 ];
 
-const addressLine = (entry: { house_no?: unknown; address?: unknown }) => joinPresent([entry.house_no, entry.address]);
-
-const figure = (value: Figure) => (value === null || value === undefined ? '0' : String(value));
-
-const asDashboard = (data: unknown): Dashboard | null =>
-  data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Dashboard) : null;
+const addressLine = (entry: { house_no: string; address: string }) => joinPresent([entry.house_no, entry.address]);
 
 export default function HomeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
   const [storeName, setStoreName] = useState('');
-  const [dashboard, setDashboard] = useState<Dashboard | null>(null);
+  const [dashboard, setDashboard] = useState<HomeDashboard | null>(null);
   const [imageBase, setImageBase] = useState('');
   const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(storeHome, (reply) => {
-    const data = asDashboard(reply?.data);
-    setDashboard(data);
-    setImageBase(typeof data?.product_img_url === 'string' ? data.product_img_url : '');
+    const read = readHome(reply);
+    setDashboard(read);
+    setImageBase(read?.imageBase ?? '');
   });
 
   // The name is read once, on the first show; a refresh keeps it.
@@ -151,10 +103,10 @@ export default function HomeScreen() {
   }
 
   const currency = dashboard?.currency;
-  const deliveries = recordsIn(dashboard?.today_delivery);
-  const recent = recordsIn(dashboard?.latest?.data);
-  const categories = recordsIn(dashboard?.cates);
-  const meals = recordsIn(dashboard?.most);
+  const deliveries = dashboard?.todayDeliveries ?? [];
+  const recent = dashboard?.recent ?? [];
+  const categories = dashboard?.categories ?? [];
+  const meals = dashboard?.topMeals ?? [];
 
   return (
     <View style={styles.page}>
@@ -191,7 +143,7 @@ export default function HomeScreen() {
                 <StatCard
                   key={card.field}
                   label={t(card.label)}
-                  value={figure(dashboard.overview?.[card.field])}
+                  value={figureText(dashboard.overview?.[card.field])}
                   icon={card.icon}
                   colour={card.colours.text}
                   tint={card.colours.background}
@@ -211,7 +163,7 @@ export default function HomeScreen() {
                   <StatusChip
                     key={chip.field}
                     label={t(chip.label)}
-                    count={figure(dashboard.order?.[chip.field])}
+                    count={figureText(dashboard.order?.[chip.field])}
                     colours={statusColor(chip.status)}
                   />
                 ))}
@@ -225,7 +177,7 @@ export default function HomeScreen() {
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
                 {categories.map((category, index) => (
                   <View key={String(category.id ?? index)} style={styles.categoryChip}>
-                    <Text style={styles.categoryText}>{category.name ?? ''}</Text>
+                    <Text style={styles.categoryText}>{category.name}</Text>
                   </View>
                 ))}
               </ScrollView>
@@ -242,7 +194,7 @@ export default function HomeScreen() {
                     meal={meal}
                     imageBase={imageBase}
                     price={money(currency, meal.price)}
-                    ordersLabel={`${figure(meal.orders)} ${t('orders')}`}
+                    ordersLabel={`${figureText(meal.orders)} ${t('orders')}`}
                   />
                 ))}
               </ScrollView>
@@ -312,8 +264,8 @@ function MealCard({
   ordersLabel: string;
 }) {
   const [hasBrokenImage, setBrokenImage] = useState(false);
-  const name = meal.meal_name ?? '';
-  const hasImage = typeof meal.img === 'string' && meal.img !== '' && !hasBrokenImage;
+  const name = meal.meal_name;
+  const hasImage = meal.img !== '' && !hasBrokenImage;
   return (
     <View style={styles.mealCard}>
       {hasImage ? (
@@ -356,10 +308,10 @@ function DeliveryCard({ delivery, pillLabel, onPress }: { delivery: HomeDelivery
       </View>
       <View style={styles.cardMain}>
         <Text style={styles.cardTitle} numberOfLines={1}>
-          {delivery.user_name ?? ''}
+          {delivery.user_name}
         </Text>
         <Text style={styles.cardLine} numberOfLines={1}>
-          {`${delivery.meal_name ?? ''} · ${delivery.mealType ?? ''}`}
+          {`${delivery.meal_name} · ${delivery.mealType}`}
         </Text>
         {address ? (
           <Text style={styles.cardLine} numberOfLines={1} ellipsizeMode="tail">
@@ -381,8 +333,8 @@ function DeliveryCard({ delivery, pillLabel, onPress }: { delivery: HomeDelivery
 }
 
 function SubscriptionCard({ subscription, total }: { subscription: HomeSubscription; total: string }) {
-  const name = subscription.name ?? '';
-  const status = subscription.status ?? '';
+  const name = subscription.name;
+  const status = subscription.status;
   const colours = statusColor(status);
   const address = addressLine(subscription);
   return (

@@ -246,6 +246,7 @@ describe('Options', () => {
       ['the refusal text', { msg: 'error', error: 'Wrong password' }, 'Wrong password'],
       ['a fixed text for a refusal without one', { msg: 'error' }, 'Could not delete account.'],
       ['a fixed text for a refusal with an empty one', { msg: 'error', error: '' }, 'Could not delete account.'],
+      ['a fixed text for a refusal whose reason is a record', { msg: 'error', error: { password: 'wrong' } }, 'Could not delete account.'],
     ])('shows %s and keeps the dialog with the password', async (_case, reply, message) => {
       jest.mocked(storeDeleteAccount).mockResolvedValue(reply);
       await openDeleteDialog();

@@ -9,10 +9,13 @@ import { BottomSheet } from '@/components/bottom-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { translate, useLanguage } from '@/i18n/language';
 import type { LanguageCode, StringKey } from '@/i18n/strings';
+import { refusalReason } from '@/lib/envelope';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -144,7 +147,7 @@ export default function Options() {
     try {
       const reply = await storeDeleteAccount(password);
       if (reply?.msg === 'error') {
-        showAlert(t('error'), reply.error ? reply.error : t('couldNotDelete'), [{ text: t('ok') }]);
+        showAlert(t('error'), refusalReason(reply, t('couldNotDelete')), [{ text: t('ok') }]);
         return;
       }
       setDeleteDialogOpen(false);

@@ -16,11 +16,12 @@ import {
   storeViewOrder,
   storeZones,
 } from '@/api';
+import type { Subscription } from '@/api/replies';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { renderWithLanguage } from '@/test/render';
 import { settle } from '@/test/settle';
 
-import Subscriptions, { type Subscription } from './subscriptions';
+import Subscriptions from './subscriptions';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({
@@ -147,6 +148,25 @@ describe('Subscriptions', () => {
       expect(card.getByText('Cancelled')).toBeOnTheScreen();
       expect(card.queryByText(/\d{4}/)).toBeNull();
       expect(card.getAllByLabelText('More actions')).toHaveLength(1);
+    });
+
+    it.each<[string, unknown]>([
+      ['records where texts belong', page([sub(1, { name: { first: 'Asha' }, phone: ['98'], zone_name: { name: 'North' }, address: 'Baner' } as never)])],
+      ['a text where the list belongs', { msg: 'done', data: { data: 'customers', last_page: '1' } }],
+      ['a list where the page belongs', { msg: 'done', data: [sub(1)] }],
+      ['numbers as text and nulls among the entries', page([null, sub(1, { id: '1', storeTotal: '350', distance: '2.5', address: 'Baner' } as never)], '1' as never)],
+    ])('draws a page with %s without failing', async (_case, reply) => {
+      await showBoard({ 'Active 1': reply });
+      expect(screen.getByRole('button', { name: 'Active' })).toBeOnTheScreen();
+      expect(screen.queryByText('[object Object]')).toBeNull();
+    });
+
+    it('shows the rest of a card whose name, phone and zone came as records', async () => {
+      await showBoard({ 'Active 1': page([sub(1, { name: { first: 'Asha' }, phone: ['98'], zone_name: { name: 'North' } } as never)]) });
+      const card = within(list());
+      expect(card.getByText('A-101, MG Road, Pune')).toBeOnTheScreen();
+      expect(card.getByText('Tap to assign delivery zone')).toBeOnTheScreen();
+      expect(card.getByText('₹350')).toBeOnTheScreen();
     });
 
     it.each([
@@ -422,6 +442,14 @@ describe('Subscriptions', () => {
     it('writes the address without parentheses when it has no type', async () => {
       await openDetails(detail({ addressType: null }));
       expect(screen.getByText('B-7, FC Road')).toBeOnTheScreen();
+    });
+
+    it('shows the order whose texts came as records without failing', async () => {
+      await openDetails(detail({ name: { first: 'Meera' }, email: ['m@x.in'], status: { s: 1 }, d_fee: '50', sub_total: { n: 1 } }, [null, { id: 1, name: { en: 'Thali' }, type: 'Lunch' }]));
+      expect(screen.getByText('9123456780')).toBeOnTheScreen();
+      expect(screen.getByText('₹50')).toBeOnTheScreen();
+      expect(screen.getByText('• ')).toBeOnTheScreen();
+      expect(screen.queryByText('[object Object]')).toBeNull();
     });
 
     it('shows only the header for a reply without data', async () => {

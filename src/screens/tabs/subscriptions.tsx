@@ -25,6 +25,8 @@ import {
   type ResultEnvelope,
   type SubscriptionStatus,
 } from '@/api';
+import { numberOf, type Scalar } from '@/api/read';
+import { readOrderDetail, readSubscriptionPage, readZones, type OrderDetail, type Subscription, type Zone } from '@/api/replies';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { InitialAvatar } from '@/components/initial-avatar';
@@ -35,60 +37,18 @@ import { useLanguage, type LanguageContextValue } from '@/i18n/language';
 import type { StringKey } from '@/i18n/strings';
 import { formatApiDate } from '@/lib/dates';
 import { money } from '@/lib/figures';
-import { isRecord } from '@/lib/records';
 import { initialOf, joinPresent } from '@/lib/text';
 import { useLatestRequest } from '@/lib/use-latest-request';
-import { pageEntries, usePagedList, type ListPage, type PagedList } from '@/lib/use-paged-list';
+import { usePagedList, type ListPage, type PagedList } from '@/lib/use-paged-list';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Translate = LanguageContextValue['t'];
-type Figure = number | string | null | undefined;
-
-export type Subscription = {
-  id: Id;
-  name?: string | null;
-  phone?: string | null;
-  house_no?: string | null;
-  address?: string | null;
-  zone_name?: string | null;
-  distance?: Figure;
-  created_at?: string | null;
-  status?: string | null;
-  storeTotal?: Figure;
-};
-
-type OrderSummary = {
-  id?: Id;
-  name?: string | null;
-  phone?: string | null;
-  email?: string | null;
-  payment_method?: string | null;
-  house_no?: string | null;
-  address?: string | null;
-  addressType?: string | null;
-  sub_total?: Figure;
-  d_fee?: Figure;
-  storeTotal?: Figure;
-  status?: string | null;
-  status_date?: string | null;
-};
-
-type OrderItem = {
-  id?: Id;
-  name?: string | null;
-  type?: string | null;
-  start?: string | null;
-  end?: string | null;
-};
-
-type OrderDetail = { order?: OrderSummary | null; items?: OrderItem[] | null };
-
-type Zone = { id: Id; name?: string | null };
-
 type StatusChange = 'pause' | 'resume' | 'cancel' | 'complete';
 
 export const STATUSES: readonly SubscriptionStatus[] = ['Active', 'Paused', 'Completed', 'Cancelled'];
@@ -139,25 +99,12 @@ const SHEET_HANDOVER_MS = 300;
 
 const hasText = (value: unknown) => typeof value === 'string' ? value.trim() !== '' : value != null;
 
-/** The zone list of a `storeZones` reply: `data.zones`, or `data` itself when it is the list. */
-function zonesOf(reply: ResultEnvelope | undefined): Zone[] {
-  const data = reply?.data;
-  const list = isRecord(data) && 'zones' in data ? data.zones : data;
-  return Array.isArray(list) ? list.filter(isRecord).map((zone) => zone as Zone) : [];
-}
+const identityOf = (subscription: Subscription) => String(subscription.id);
 
-const identityOf = (subscription: Subscription) => (subscription.id != null ? String(subscription.id) : null);
-
-const keyOf = (subscription: Subscription, index: number) => identityOf(subscription) ?? `entry-${index}`;
-
-/** A page of `storeOrders`: `data.data` (an absent list is empty), with more pages up to `data.last_page` (1 when absent). */
+/** A page of `storeOrders`: `data.data`, with more pages up to `data.last_page` (1 when absent). */
 function ordersPage(reply: ResultEnvelope<unknown> | undefined, page: number): ListPage<Subscription> | null {
-  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
-  const entries = pageEntries<Subscription>(data?.data);
-  if (!entries) return null;
-  const lastPage = Number(data?.last_page);
-  const hasMore = page < (Number.isFinite(lastPage) ? lastPage : 1);
-  return { items: entries.filter((entry) => isRecord(entry)), hasMore };
+  const { entries, lastPage } = readSubscriptionPage(reply);
+  return entries && { items: entries, hasMore: page < (lastPage ?? 1) };
 }
 
 /**
@@ -256,7 +203,7 @@ export default function Subscriptions() {
       const isCurrent = sheetLoads.begin('zones');
       try {
         const reply = await storeZones();
-        if (isCurrent()) setZones(zonesOf(reply));
+        if (isCurrent()) setZones(readZones(reply).zones);
       } catch {
         if (isCurrent()) {
           showAlert(t('error'), t('failedAssignZone'));
@@ -305,9 +252,9 @@ export default function Subscriptions() {
     setIsDetailLoading(true);
     const isCurrent = sheetLoads.begin('detail');
     try {
-      const reply = await storeViewOrder<OrderDetail>(subscription.id);
+      const reply = await storeViewOrder(subscription.id);
       if (!isCurrent()) return;
-      setDetail(isRecord(reply?.data) ? reply.data : null);
+      setDetail(readOrderDetail(reply));
     } catch {
       if (!isCurrent()) return;
       showAlert(t('error'), t('failedLoadOrder'));
@@ -393,7 +340,7 @@ export default function Subscriptions() {
           key={current}
           testID="subscriptions-list"
           data={tab.items}
-          keyExtractor={keyOf}
+          keyExtractor={identityOf}
           renderItem={renderCard}
           contentContainerStyle={tab.items.length === 0 ? styles.emptyContent : styles.listContent}
           refreshControl={<BrandRefreshControl refreshing={tab.isRefreshing} onRefresh={tab.refresh} />}
@@ -445,7 +392,7 @@ type CardProps = {
 
 const SubscriptionCard = memo(function SubscriptionCard({ subscription, onMore, onAssignZone, t }: CardProps) {
   const look = statusLook(subscription.status);
-  const zoneName = typeof subscription.zone_name === 'string' ? subscription.zone_name.trim() : '';
+  const zoneName = subscription.zone_name.trim();
   const distance = subscription.distance;
   const hasDistance = hasText(distance) && Number(distance) !== 0;
   return (
@@ -454,10 +401,10 @@ const SubscriptionCard = memo(function SubscriptionCard({ subscription, onMore, 
         <InitialAvatar letters={initialOf(subscription.name)} size={42} letterSize={Type.lead} />
         <View style={styles.flex}>
           <Text style={styles.name} numberOfLines={1}>
-            {subscription.name ?? ''}
+            {subscription.name}
           </Text>
           <Text style={styles.muted} numberOfLines={1}>
-            {subscription.phone ?? ''}
+            {subscription.phone}
           </Text>
         </View>
         <Pressable
@@ -512,9 +459,9 @@ type ActionSheetProps = {
 
 function ActionSheet({ subscription, visible, busyChange, t, onClose, onViewDetails, onAssignZone, onChange }: ActionSheetProps) {
   if (!subscription) return null;
-  const hasZone = typeof subscription.zone_name === 'string' && subscription.zone_name.trim() !== '';
+  const hasZone = subscription.zone_name.trim() !== '';
   return (
-    <BottomSheet visible={visible} onClose={onClose} title={subscription.name ?? ''} hasCloseIcon={false}>
+    <BottomSheet visible={visible} onClose={onClose} title={subscription.name} hasCloseIcon={false}>
       <Text style={styles.sheetSubtitle}>{`#${subscription.id} • ${money('₹', subscription.storeTotal)}`}</Text>
       <ActionRow icon="visibility" label={t('viewDetails')} color={Tone.strongText} onPress={() => onViewDetails(subscription)} />
       {hasZone ? null : (
@@ -586,12 +533,12 @@ type DetailSheetProps = {
   onChange: (kind: StatusChange) => void;
 };
 
-const rupees = (value: Figure) => (hasText(value) ? `₹${value}` : undefined);
+const rupees = (value: Scalar | null) => (hasText(value) ? `₹${value}` : undefined);
 
 function DetailSheet({ visible, detail, isLoading, t, onClose, onChange }: DetailSheetProps) {
-  const order = isRecord(detail?.order) ? (detail.order as OrderSummary) : null;
-  const items = Array.isArray(detail?.items) ? detail.items.filter(isRecord).map((item) => item as OrderItem) : [];
-  const deliveryFee = Number(order?.d_fee ?? 0);
+  const order = detail?.order ?? null;
+  const items = detail?.items ?? [];
+  const deliveryFee = numberOf(order?.d_fee) ?? 0;
   return (
     <BottomSheet
       visible={visible}
@@ -625,8 +572,8 @@ function DetailSheet({ visible, detail, isLoading, t, onClose, onChange }: Detai
             <DetailSection title={t('mealItems')}>
               {items.map((item, index) => (
                 <View key={item.id != null ? String(item.id) : `item-${index}`} style={styles.item}>
-                  <Text style={styles.itemName}>{`• ${item.name ?? ''}`}</Text>
-                  <Text style={styles.muted}>{`${item.type ?? ''} • ${item.start ?? ''} → ${item.end ?? ''}`}</Text>
+                  <Text style={styles.itemName}>{`• ${item.name}`}</Text>
+                  <Text style={styles.muted}>{`${item.type} • ${item.start} → ${item.end}`}</Text>
                 </View>
               ))}
             </DetailSection>
@@ -665,7 +612,7 @@ function DetailSection({ title, children }: { title?: string; children: ReactNod
   );
 }
 
-function DetailRow({ label, value, isBold = false }: { label: string; value: Figure; isBold?: boolean }) {
+function DetailRow({ label, value, isBold = false }: { label: string; value: Scalar | null | undefined; isBold?: boolean }) {
   return (
     <View style={styles.detailRow}>
       <Text style={styles.detailLabel}>{label}</Text>
@@ -700,7 +647,7 @@ function ZoneSheet({ visible, subscriptionName, zones, isLoading, isAssigning, t
         <ScrollView style={styles.zoneList}>
           {zones.map((zone, index) => (
             <Pressable
-              key={zone.id != null ? String(zone.id) : `zone-${index}`}
+              key={`${String(zone.id)}-${index}`}
               accessibilityRole="button"
               accessibilityState={{ disabled: isAssigning, busy: isAssigning }}
               disabled={isAssigning}
@@ -708,7 +655,7 @@ function ZoneSheet({ visible, subscriptionName, zones, isLoading, isAssigning, t
               style={styles.zoneRow}
             >
               <MaterialIcons name="place" size={20} color={Palette.primary} />
-              <Text style={[styles.zoneName, styles.flex]}>{zone.name ?? ''}</Text>
+              <Text style={[styles.zoneName, styles.flex]}>{zone.name}</Text>
               {isAssigning ? (
                 <ActivityIndicator size="small" color={Palette.primary} />
               ) : (

@@ -1,0 +1,71 @@
+import { dataOf, idOf, isRecord, listOf, scalarOf, textOf, type Scalar } from '../read';
+import type { Id } from '../types';
+
+import { readCategory, type Category } from './catalogue';
+import { readPage, type PageOf } from './page';
+
+export type Delivery = {
+  id: Id;
+  order_id: Id;
+  user_name: string;
+  user_phone: string;
+  /** "scheduled", "delivered", "skipped", or what else the Store API sent; "" when none. */
+  delivery_status: string;
+  meal_name: string;
+  delivery_date: string;
+  house_no: string;
+  address: string;
+  zone_name: string;
+  rider_name: string;
+  rider_id: Id | null;
+};
+
+/** A rider the deliveries can be given to. */
+export type DeliveryRider = { id: Id; name: string; d_fee: Scalar | null };
+
+export type DeliveryPage = {
+  page: PageOf<Delivery>;
+  /** The filter's categories and the riders to assign; sent with every page. */
+  categories: Category[];
+  riders: DeliveryRider[];
+};
+
+/** A delivery; null for one without its own id or its order's, on which neither skip nor assignment could be sent. */
+function readDelivery(entry: Record<string, unknown>): Delivery | null {
+  const [id, orderId] = [idOf(entry.id), idOf(entry.order_id)];
+  if (id === null || orderId === null) return null;
+  return {
+    id,
+    order_id: orderId,
+    user_name: textOf(entry.user_name),
+    user_phone: textOf(entry.user_phone),
+    delivery_status: textOf(entry.delivery_status),
+    meal_name: textOf(entry.meal_name),
+    delivery_date: textOf(entry.delivery_date),
+    house_no: textOf(entry.house_no),
+    address: textOf(entry.address),
+    zone_name: textOf(entry.zone_name),
+    rider_name: textOf(entry.rider_name),
+    rider_id: idOf(entry.rider_id),
+  };
+}
+
+function readRider(entry: Record<string, unknown>): DeliveryRider | null {
+  const id = idOf(entry.id);
+  return id === null ? null : { id, name: textOf(entry.name), d_fee: scalarOf(entry.d_fee) };
+}
+
+/**
+ * A page of `storeTodayDelivery` or `storeUpcomingDelivery`: the page record
+ * under `data.delivery`, beside the categories and riders. Null when the reply
+ * carries no data record: such a page counts as failed.
+ */
+export function readDeliveryPage(reply: unknown): DeliveryPage | null {
+  const data = dataOf(reply);
+  if (!isRecord(data)) return null;
+  return {
+    page: readPage(data.delivery, readDelivery),
+    categories: listOf(data.cates, readCategory),
+    riders: listOf(data.riders, readRider),
+  };
+}

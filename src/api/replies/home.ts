@@ -1,0 +1,106 @@
+import { dataOf, idOf, isRecord, listOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
+import type { Id } from '../types';
+
+/** A count or an amount as received; null when the reply has none. */
+type Figure = Scalar | null;
+
+export type HomeCategory = { id: Id | null; name: string };
+
+export type HomeMeal = {
+  meal_id: Id | null;
+  /** The picture's file name; "" when the meal has none. */
+  img: string;
+  meal_name: string;
+  price: Figure;
+  orders: Figure;
+};
+
+export type HomeSubscription = {
+  id: Id | null;
+  name: string;
+  phone: string;
+  house_no: string;
+  address: string;
+  zone_name: string;
+  storeTotal: Figure;
+  status: string;
+};
+
+export type HomeDelivery = {
+  id: Id | null;
+  delivery_status: string;
+  user_name: string;
+  meal_name: string;
+  mealType: string;
+  house_no: string;
+  address: string;
+  rider_name: string;
+};
+
+export type HomeDashboard = {
+  /** Base address of the top meals' pictures; "" when the reply has none. */
+  imageBase: string;
+  currency: string;
+  /** The headline figures; null when the reply has no such record. */
+  overview: { active: Figure; delivery: Figure; meal: Figure } | null;
+  /** The subscription counts by status; null when the reply has no such record. */
+  order: { active: Figure; paused: Figure; completed: Figure; cancelled: Figure } | null;
+  categories: HomeCategory[];
+  topMeals: HomeMeal[];
+  /** The latest subscriptions: the list of the `latest` page. */
+  recent: HomeSubscription[];
+  todayDeliveries: HomeDelivery[];
+};
+
+const category = (entry: Record<string, unknown>): HomeCategory => ({ id: idOf(entry.id), name: textOf(entry.name) });
+
+const meal = (entry: Record<string, unknown>): HomeMeal => ({
+  meal_id: idOf(entry.meal_id),
+  img: textOf(entry.img),
+  meal_name: textOf(entry.meal_name),
+  price: scalarOf(entry.price),
+  orders: scalarOf(entry.orders),
+});
+
+const subscription = (entry: Record<string, unknown>): HomeSubscription => ({
+  id: idOf(entry.id),
+  name: textOf(entry.name),
+  phone: textOf(entry.phone),
+  house_no: textOf(entry.house_no),
+  address: textOf(entry.address),
+  zone_name: textOf(entry.zone_name),
+  storeTotal: scalarOf(entry.storeTotal),
+  status: textOf(entry.status),
+});
+
+const delivery = (entry: Record<string, unknown>): HomeDelivery => ({
+  id: idOf(entry.id),
+  delivery_status: textOf(entry.delivery_status),
+  user_name: textOf(entry.user_name),
+  meal_name: textOf(entry.meal_name),
+  mealType: textOf(entry.mealType),
+  house_no: textOf(entry.house_no),
+  address: textOf(entry.address),
+  rider_name: textOf(entry.rider_name),
+});
+
+function figuresOf<K extends string>(value: unknown, keys: readonly K[]): Record<K, Figure> | null {
+  if (!isRecord(value)) return null;
+  return Object.fromEntries(keys.map((key) => [key, scalarOf(value[key])])) as Record<K, Figure>;
+}
+
+/** The dashboard of a `storeHome` reply; null when the reply carries no dashboard record. */
+export function readHome(reply: unknown): HomeDashboard | null {
+  const data = recordOf<Record<string, unknown>>(dataOf(reply));
+  if (!data) return null;
+  return {
+    imageBase: textOf(data.product_img_url),
+    currency: textOf(data.currency),
+    overview: figuresOf(data.overview, ['active', 'delivery', 'meal']),
+    order: figuresOf(data.order, ['active', 'paused', 'completed', 'cancelled']),
+    categories: listOf(data.cates, category),
+    topMeals: listOf(data.most, meal),
+    recent: listOf(recordOf<{ data?: unknown }>(data.latest)?.data, subscription),
+    todayDeliveries: listOf(data.today_delivery, delivery),
+  };
+}

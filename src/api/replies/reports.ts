@@ -1,0 +1,126 @@
+import { dataOf, idOf, isRecord, listOf, numberOf, recordOf, scalarOf, textOf, textsOf, type Scalar } from '../read';
+import type { Id } from '../types';
+
+/** A figure of a report as received; null when the reply has none. */
+type Figure = Scalar | null;
+
+/** The monthly chart of a report: the figures (NaN where one is no number) and their month labels. */
+export type ReportChart = { values: number[]; labels: string[] };
+
+export type PeriodEarning = { net_earning: Figure; commission: Figure };
+
+export type SalesSummary = {
+  this_week: PeriodEarning | null;
+  this_month: PeriodEarning | null;
+  total: PeriodEarning | null;
+};
+
+export type OrderCounts = { total: Figure; active: Figure; paused: Figure; completed: Figure; cancelled: Figure };
+
+/** A report's summary record (null when the reply has none) beside its chart. */
+export type Report<S> = { summary: S | null; chart: ReportChart };
+
+export type TopProduct = { meal_id: Id | null; meal_name: string; price: Figure; orders: Figure };
+
+export type ProductGroup = { category: string; total_orders: Figure; top_products: TopProduct[] };
+
+export type RiderPerformance = {
+  id: Id;
+  name: string;
+  phone: string;
+  status: number | null;
+  today_delivery: Figure;
+  total_delivery: Figure;
+  earning: Figure;
+  balance: Figure;
+};
+
+export type RiderOverview = { total: Figure; active: Figure; /** Names of the riders on duty today. */ today: string[] };
+
+export type RiderReport = { overview: RiderOverview | null; riders: RiderPerformance[] };
+
+// A figure sent as a numeral is drawn as its number; anything else draws nothing.
+const chartValue = (entry: unknown) => numberOf(entry) ?? Number.NaN;
+
+function reportOf<S>(reply: unknown, readSummary: (summary: Record<string, unknown>) => S): Report<S> | null {
+  const body = recordOf<Record<string, unknown>>(dataOf(reply));
+  if (!body) return null;
+  return {
+    summary: isRecord(body.data) ? readSummary(body.data) : null,
+    chart: {
+      values: Array.isArray(body.chart) ? body.chart.map(chartValue) : [],
+      labels: textsOf(body.months),
+    },
+  };
+}
+
+const periodOf = (value: unknown): PeriodEarning | null =>
+  isRecord(value) ? { net_earning: scalarOf(value.net_earning), commission: scalarOf(value.commission) } : null;
+
+/**
+ * The sales report: its summary under `data.data`, its chart under
+ * `data.chart` and `data.months`; null when the reply carries no report record.
+ */
+export function readSalesReport(reply: unknown): Report<SalesSummary> | null {
+  return reportOf(reply, (summary) => ({
+    this_week: periodOf(summary.this_week),
+    this_month: periodOf(summary.this_month),
+    total: periodOf(summary.total),
+  }));
+}
+
+/** The orders report: the counts by status under `data.data`, its chart beside them; null without a report record. */
+export function readOrderReport(reply: unknown): Report<OrderCounts> | null {
+  return reportOf(reply, (counts) => ({
+    total: scalarOf(counts.total),
+    active: scalarOf(counts.active),
+    paused: scalarOf(counts.paused),
+    completed: scalarOf(counts.completed),
+    cancelled: scalarOf(counts.cancelled),
+  }));
+}
+
+const readProduct = (entry: Record<string, unknown>): TopProduct => ({
+  meal_id: idOf(entry.meal_id),
+  meal_name: textOf(entry.meal_name),
+  price: scalarOf(entry.price),
+  orders: scalarOf(entry.orders),
+});
+
+const readGroup = (entry: Record<string, unknown>): ProductGroup => ({
+  category: textOf(entry.category),
+  total_orders: scalarOf(entry.total_orders),
+  top_products: listOf(entry.top_products, readProduct),
+});
+
+/** The products report: its `data` is the list of categories with their best sellers. */
+export function readProductReport(reply: unknown): ProductGroup[] {
+  return listOf(dataOf(reply), readGroup);
+}
+
+/** A rider's row; null for one without an id, whose payouts could not be opened. */
+function readPerformance(entry: Record<string, unknown>): RiderPerformance | null {
+  const id = idOf(entry.id);
+  if (id === null) return null;
+  return {
+    id,
+    name: textOf(entry.name),
+    phone: textOf(entry.phone),
+    status: numberOf(entry.status),
+    today_delivery: scalarOf(entry.today_delivery),
+    total_delivery: scalarOf(entry.total_delivery),
+    earning: scalarOf(entry.earning),
+    balance: scalarOf(entry.balance),
+  };
+}
+
+/** The riders report: the overview under `data.overview`, one row per rider under `data.data`; null without a report record. */
+export function readRiderReport(reply: unknown): RiderReport | null {
+  const report = recordOf<Record<string, unknown>>(dataOf(reply));
+  if (!report) return null;
+  const overview = report.overview;
+  return {
+    overview: isRecord(overview) ? { total: scalarOf(overview.total), active: scalarOf(overview.active), today: textsOf(overview.today) } : null,
+    riders: listOf(report.data, readPerformance),
+  };
+}

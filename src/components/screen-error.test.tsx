@@ -1,0 +1,94 @@
+import { readdirSync } from 'fs';
+import { join, relative } from 'path';
+import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { storage } from '@/platform/storage';
+import { appRoutes } from '@/test/app-routes';
+
+import { ScreenErrorBoundary } from './screen-error';
+
+/** A screen that throws while drawing until `mend` is called, as one holding a reply it cannot draw. */
+function breakable(label: string) {
+  let isBroken = true;
+  return {
+    mend: () => {
+      isBroken = false;
+    },
+    route: {
+      default: function Breakable() {
+        if (isBroken) throw new Error(`${label} cannot draw`);
+        return <Text>{label}</Text>;
+      },
+      ErrorBoundary: ScreenErrorBoundary,
+    },
+  };
+}
+
+const APP = join(__dirname, '..', 'app');
+
+function routeFiles(folder = APP): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? routeFiles(join(folder, entry.name)) : [join(folder, entry.name)],
+  );
+}
+
+describe('ScreenErrorBoundary', () => {
+  beforeEach(async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await storage.setItem('store_token', 'token-1');
+  });
+
+  it('takes down only the tab that throws: the tab bar still leads to the other tabs', async () => {
+    const home = breakable('home drawn');
+    renderRouter(appRoutes({ '(tabs)/index': home.route }), { initialUrl: '/(tabs)' });
+
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByText('This screen could not be shown.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Options'));
+    expect(await screen.findByText('tab settings')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Deliveries'));
+    expect(await screen.findByText('tab deliveries')).toBeOnTheScreen();
+  });
+
+  it('draws the screen afresh on "Try again"', async () => {
+    const home = breakable('home drawn');
+    renderRouter(appRoutes({ '(tabs)/index': home.route }), { initialUrl: '/(tabs)' });
+    await screen.findByText('Something went wrong');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+
+    home.mend();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('home drawn')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('leads back from a pushed screen that throws', async () => {
+    const zones = breakable('zones drawn');
+    const view = renderRouter(appRoutes({ zones: zones.route }), { initialUrl: '/(tabs)/settings' });
+    await screen.findByText('tab settings');
+
+    act(() => router.push('/zones'));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByText('tab settings')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/settings');
+  });
+
+  it('offers no way back from a screen opened first', async () => {
+    renderRouter(appRoutes({ zones: breakable('zones drawn').route }), { initialUrl: '/zones' });
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+  });
+
+  it('is the boundary of every route but the layouts', () => {
+    const routes = routeFiles().filter((file) => !file.endsWith('_layout.tsx'));
+    expect(routes.length).toBeGreaterThan(20);
+    const without = routes.filter((file) => (require(file) as { ErrorBoundary?: unknown }).ErrorBoundary !== ScreenErrorBoundary);
+    expect(without.map((file) => relative(APP, file))).toEqual([]);
+  });
+});
