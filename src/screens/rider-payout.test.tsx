@@ -6,6 +6,7 @@ import { StoreApiError, storeRiderApprovePayout, storeRiderDeclinePayout, storeR
 import { LanguageProvider } from '@/i18n/language';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -31,6 +32,7 @@ const reply = (data: Record<string, unknown> = {}) => ({
 const DONE = { msg: 'done' };
 
 const network = () => new StoreApiError('network', 'no reply');
+const serverError = () => new StoreApiError('status', 'server error', { status: 500 });
 const unauthorised = () => new StoreApiError('status', 'expired', { status: 401 });
 
 const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
@@ -235,7 +237,7 @@ describe('RiderPayoutScreen', () => {
     });
 
     it.each([
-      ['no reply', () => Promise.reject(network())],
+      ['an HTTP error', () => Promise.reject(serverError())],
       ['an expired session', () => Promise.reject(unauthorised())],
       ['a refusal', () => Promise.resolve({ msg: 'error', error: 'This request has already been reviewed.' })],
     ])('alerts after %s without reloading', async (_case, answer) => {
@@ -295,7 +297,7 @@ describe('RiderPayoutScreen', () => {
     });
 
     it.each([
-      ['no reply', () => Promise.reject(network())],
+      ['an HTTP error', () => Promise.reject(serverError())],
       ['a refusal', () => Promise.resolve({ msg: 'error', error: 'This request has already been reviewed.' })],
     ])('alerts after %s and keeps the dialog with its reason', async (_case, answer) => {
       await renderPayout();
@@ -329,16 +331,37 @@ describe('RiderPayoutScreen', () => {
 
   describe('loading failures', () => {
     it.each([
-      ['no reply', () => Promise.reject(network())],
-      ['an expired session', () => Promise.reject(unauthorised())],
-      ['a reply without data', () => Promise.resolve({ msg: 'error', error: 'The rider was not found.' })],
-      ['a list in place of the data record', () => Promise.resolve({ msg: 'done', data: [REQUEST] })],
-    ])('alerts after %s and shows the empty screen', async (_case, answer) => {
-      jest.mocked(storeRiderPayout).mockImplementation(answer as never);
+      ...LOAD_FAILURES,
+      ['an expired session', { error: unauthorised() }],
+      ['a refusal', { reply: { msg: 'error', error: 'The rider was not found.' } }],
+      ['a list in place of the data record', { reply: { msg: 'done', data: [REQUEST] } }],
+    ] as [string, LoadFailure][])('after %s alerts, shows the failure view, and Retry loads the same rider', async (_case, failure) => {
+      failNextCall(jest.mocked(storeRiderPayout), failure);
       renderWithLanguage(<RiderPayoutScreen />);
-      await waitFor(() => expect(spinner()).toBeNull());
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen());
       expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load payout data.' })]);
+      expect(screen.getByText('Failed to load payout data')).toBeOnTheScreen();
+      expect(screen.queryByText('No payouts yet')).not.toBeOnTheScreen();
+      expect(screen.queryByRole('header', { name: 'Payout History' })).not.toBeOnTheScreen();
+      // The header stays, so that the owner can go back.
+      expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+
+      const second = deferred<unknown>();
+      jest.mocked(storeRiderPayout).mockReturnValueOnce(second.promise as never);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(spinner()).not.toBeNull();
+      second.resolve(reply());
+      await settle();
+      expect(jest.mocked(storeRiderPayout).mock.calls).toEqual([['7'], ['7']]);
+      expect(screen.getByText('Pending Payout Request')).toBeOnTheScreen();
+      expect(cards()).toHaveLength(3);
+    });
+
+    it('shows the empty history, not the failure view, for a reply that holds nothing', async () => {
+      await renderPayout({ msg: 'done', data: { list: [] } });
       expect(screen.getByText('No payouts yet')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
     });
 
     it('keeps what it showed when the reload after an approve fails', async () => {
@@ -349,6 +372,65 @@ describe('RiderPayoutScreen', () => {
       expect(valueOf('Total Earned').text).toBe('5400');
       expect(screen.getByText('Pending Payout Request')).toBeOnTheScreen();
       expect(cards()).toHaveLength(3);
+    });
+  });
+
+  describe('a review that gets no answer', () => {
+    const REVIEWS: [string, typeof storeRiderApprovePayout | typeof storeRiderDeclinePayout, () => Promise<void>][] = [
+      ['approve', storeRiderApprovePayout, approve],
+      [
+        'decline',
+        storeRiderDeclinePayout,
+        async () => {
+          await openDialog();
+          typeReason('Wrong amount');
+          await pressDecline();
+        },
+      ],
+    ];
+
+    it.each(
+      REVIEWS.flatMap(([name, call, review]) =>
+        [
+          ['times out', new StoreApiError('timeout', 'No reply within 30000 ms')],
+          ['loses its connection', network()],
+        ].map(([how, error]) => [name, how, call, review, error] as const),
+      ),
+    )('%s that %s says it may have been done, and holds the buttons until the reload shows', async (_name, _how, call, review, error) => {
+      await renderPayout();
+      jest.mocked(call).mockRejectedValue(error);
+      const reload = deferred<unknown>();
+      jest.mocked(storeRiderPayout).mockReturnValue(reload.promise as never);
+      await review();
+
+      expect(lastAlert()).toMatchObject({ title: 'No Reply', message: expect.stringMatching(/may have been saved/) });
+      expect(storeRiderPayout).toHaveBeenCalledTimes(2);
+      expect(screen.queryByRole('header', { name: 'Decline Payout' })).not.toBeOnTheScreen();
+      // No second review before the reload has answered.
+      expect(requestBox().getByRole('button', { name: 'Approve' })).toBeDisabled();
+      expect(requestBox().getByRole('button', { name: 'Decline' })).toBeDisabled();
+      fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
+      expect(lastAlert()?.title).toBe('No Reply');
+
+      reload.resolve(reply({ req: null, list: [{ ...REQUEST, status: 2 }] }));
+      await settle();
+      expect(call).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Pending Payout Request')).not.toBeOnTheScreen();
+      expect(badgeIn(cards()[0])[0]).toBe('Declined');
+    });
+
+    it('keeps the reason for a second decline when the reload shows the request still pending', async () => {
+      await renderPayout();
+      jest.mocked(storeRiderDeclinePayout).mockRejectedValueOnce(network());
+      await openDialog();
+      typeReason('Wrong amount');
+      await pressDecline();
+      expect(storeRiderPayout).toHaveBeenCalledTimes(2);
+      await openDialog();
+      expect(dialog().getByPlaceholderText('Reason...').props.value).toBe('Wrong amount');
+      await pressDecline();
+      expect(storeRiderDeclinePayout).toHaveBeenCalledTimes(2);
+      expect(storeRiderDeclinePayout).toHaveBeenLastCalledWith(55, 7, 'Wrong amount');
     });
   });
 

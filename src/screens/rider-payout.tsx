@@ -6,13 +6,14 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type ResultEnvelope } from '@/api';
 import { numberOf, type Scalar } from '@/api/read';
 import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount, type RiderPayouts } from '@/api/replies';
-import { EmptyView, LoadingView } from '@/components/state-views';
+import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { ScreenHeader } from '@/components/screen-header';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { formatApiDate } from '@/lib/dates';
 import { accepted } from '@/lib/envelope';
 import { readRiderParams } from '@/lib/rider-route';
 import { textOf } from '@/lib/text';
+import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
@@ -47,13 +48,16 @@ export default function RiderPayoutScreen() {
   const [history, setHistory] = useState<Payout[]>([]);
   const [isDialogVisible, setDialogVisible] = useState(false);
   const [reason, setReason] = useState('');
+  // Whether any reply has been shown: a failed reload keeps it, only a failed first load has nothing to keep.
+  const [hasShown, setShown] = useState(false);
 
-  const { isLoading, load } = useScreenLoad(
+  const { isLoading, hasFailed, load, reload, retry } = useScreenLoad(
     () => loadPayouts(riderId),
     (payouts) => {
       setAccount(payouts.account);
       setRequest(payouts.request);
       setHistory(payouts.history);
+      setShown(true);
     },
     () => showAlert('Error', 'Failed to load payout data.'),
   );
@@ -61,14 +65,19 @@ export default function RiderPayoutScreen() {
 
   // The Store API refuses a request it has already reviewed with `msg` "error" and a success
   // status; that refusal is reported as a failure rather than taken for a done review.
+  // A review that got no answer may have been done: the buttons stay busy until the reload
+  // has shown whether the request is still pending, so it is not sent twice unseen.
   const { run: send, isBusy } = useSingleFlight(
-    async (call: () => Promise<ResultEnvelope<unknown>>, failure: string, onDone: () => void) => {
+    async (call: () => Promise<ResultEnvelope<unknown>>, failure: string, onDone: () => void, onUnanswered: () => void) => {
       try {
         await accepted(call());
         onDone();
         load();
-      } catch {
-        showAlert('Error', failure);
+      } catch (error) {
+        if (!isUnanswered(error)) return showAlert('Error', failure);
+        showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
+        onUnanswered();
+        await reload();
       }
     },
   );
@@ -80,7 +89,12 @@ export default function RiderPayoutScreen() {
       {
         text: 'Approve',
         onPress: () =>
-          void send(() => storeRiderApprovePayout(request.id, request.rider_id), 'Failed to approve payout.', () => undefined),
+          void send(
+            () => storeRiderApprovePayout(request.id, request.rider_id),
+            'Failed to approve payout.',
+            () => undefined,
+            () => undefined,
+          ),
       },
     ]);
   };
@@ -91,17 +105,35 @@ export default function RiderPayoutScreen() {
       showAlert('Validation', 'Please enter a reason for declining.');
       return;
     }
-    void send(() => storeRiderDeclinePayout(request.id, request.rider_id, notes), 'Failed to decline payout.', () => {
-      setDialogVisible(false);
-      setReason('');
-    });
+    void send(
+      () => storeRiderDeclinePayout(request.id, request.rider_id, notes),
+      'Failed to decline payout.',
+      () => {
+        setDialogVisible(false);
+        setReason('');
+      },
+      // The dialog steps aside, as the back button does, keeping the reason: the reloaded
+      // screen shows whether the request is still there to decline.
+      () => setDialogVisible(false),
+    );
   };
 
   if (isLoading) return <LoadingView />;
 
+  const header = <ScreenHeader title="Earning & Payout" subtitle={riderName} onBack={() => router.back()} />;
+
+  if (hasFailed && !hasShown) {
+    return (
+      <View style={styles.page}>
+        {header}
+        <FailureView icon="wifi-off" message="Failed to load payout data" retryLabel="Retry" onRetry={retry} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Earning & Payout" subtitle={riderName} onBack={() => router.back()} />
+      {header}
       <ScrollView contentContainerStyle={styles.body}>
         {account ? (
           <View style={styles.stats}>
@@ -231,7 +263,15 @@ type DialogProps = {
 
 function DeclineDialog({ visible, reason, isBusy, onChangeReason, onDecline, onCancel, onBack }: DialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onBack}
+      role="dialog"
+      aria-modal
+      aria-label="Decline Payout"
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
           <Text style={styles.dialogTitle} accessibilityRole="header">

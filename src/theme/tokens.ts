@@ -47,7 +47,8 @@ export const Tone = {
   ordersAccent: '#6366f1',
 
   successText: '#16a34a',
-  successSolid: '#16a34a',
+  /** Green buttons: dark enough for their white label to read (4.5:1). */
+  successSolid: '#15803d',
   successBg: '#dcfce7',
   successWash: '#f0fdf4',
   successBorder: '#bbf7d0',

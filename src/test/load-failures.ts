@@ -1,0 +1,19 @@
+import { StoreApiError } from '@/api';
+
+/** How a first load can fail: the Store API's error, or a reply the screen cannot read. */
+export type LoadFailure = { error: StoreApiError } | { reply: unknown };
+
+/** The ways a load fails, for `it.each`: an HTTP error, a body that is not JSON, a reply without `data`, no reply, no reply in time. */
+export const LOAD_FAILURES: [name: string, failure: LoadFailure][] = [
+  ['HTTP 500', { error: new StoreApiError('status', 'server error', { status: 500, body: { msg: 'error' } }) }],
+  ['a reply that is not JSON', { error: new StoreApiError('parse', 'the reply is not JSON', { status: 200 }) }],
+  ['a reply without data', { reply: { msg: 'done' } }],
+  ['a dropped connection', { error: new StoreApiError('network', 'no reply') }],
+  ['a timeout', { error: new StoreApiError('timeout', 'no reply in time') }],
+];
+
+/** Lets the next call of `request` fail in the given way. */
+export function failNextCall(request: jest.Mock, failure: LoadFailure) {
+  if ('error' in failure) request.mockRejectedValueOnce(failure.error);
+  else request.mockResolvedValueOnce(failure.reply);
+}
