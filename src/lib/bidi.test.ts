@@ -1,0 +1,15 @@
+import { leftToRight } from './bidi';
+
+describe('leftToRight', () => {
+  it.each([
+    ['+91 98765 43210', '\u2066+91 98765 43210\u2069'],
+    ['9876500001', '\u20669876500001\u2069'],
+    ['', ''],
+  ])('isolates %p as a left-to-right run', (text, isolated) => {
+    expect(leftToRight(text)).toBe(isolated);
+  });
+
+  it('keeps the text itself unchanged between the marks', () => {
+    expect(leftToRight('KA 01 AB 1234').slice(1, -1)).toBe('KA 01 AB 1234');
+  });
+});
