@@ -41,7 +41,7 @@ describe("a rider's payouts and delivery history in the browser", () => {
     await page.getByText(NAME, { exact: true }).waitFor();
     await requestsAnswered(page);
 
-    await button(page, 'Filter by category').click();
+    await button(page, 'All Categories, filter by category').click();
     await button(page, 'Lunch').click();
     await requestsAnswered(page);
     await eventually(() =>

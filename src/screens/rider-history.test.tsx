@@ -7,6 +7,7 @@ import { StoreApiError, storeRiderHistory } from '@/api';
 import { LanguageProvider } from '@/i18n/language';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -79,8 +80,11 @@ const badgeOf = (meal: string) => {
   };
 };
 
+/** The filter's name starts with what it shows, as the owner reads it. */
+const filterButton = () => screen.getByRole('button', { name: /, filter by category$/ });
+
 const openFilter = async () => {
-  fireEvent.press(screen.getByRole('button', { name: 'Filter by category' }));
+  fireEvent.press(filterButton());
   await settle();
 };
 
@@ -107,7 +111,8 @@ describe('RiderHistoryScreen', () => {
     const first = within(cardOf('Paneer Thali'));
     expect(first.getByText('5')).toBeOnTheScreen();
     expect(first.getByText('Mar')).toBeOnTheScreen();
-    expect(first.getByText('Asha Rao · 9876543210')).toBeOnTheScreen();
+    // The phone reads left to right inside an Arabic layout too.
+    expect(first.getByText('Asha Rao · \u20669876543210\u2069')).toBeOnTheScreen();
     expect(first.getByText('A-101, MG Road, Indiranagar').props.numberOfLines).toBe(1);
     expect(first.getByText('Rider fee: 40')).toBeOnTheScreen();
 
@@ -202,6 +207,7 @@ describe('RiderHistoryScreen', () => {
     it('offers all categories first, then those of the reply, with the current one ticked', async () => {
       await renderHistory();
       expect(screen.getByText('All Categories')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'All Categories, filter by category' })).toBeOnTheScreen();
       await openFilter();
       const sheet = within(sheetTitled('Filter by Category'));
       const rows = sheet.getAllByRole('button');
@@ -225,8 +231,9 @@ describe('RiderHistoryScreen', () => {
       await waitFor(() => expect(spinner()).toBeNull());
       expect(screen.getByText('Poha Box')).toBeOnTheScreen();
       expect(screen.queryByText('Paneer Thali')).not.toBeOnTheScreen();
-      const label = within(screen.getByRole('button', { name: 'Filter by category' })).getByText('Lunch');
+      const label = within(filterButton()).getByText('Lunch');
       expect(StyleSheet.flatten(label.props.style).color).toBe('#7c3aed');
+      expect(screen.getByRole('button', { name: 'Lunch, filter by category' })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Clear filter' })).toBeOnTheScreen();
 
       await openFilter();
@@ -308,19 +315,45 @@ describe('RiderHistoryScreen', () => {
 
   describe('failures', () => {
     it.each([
-      ['no reply', network()],
-      ['an expired session', unauthorised()],
-    ])('alerts after %s on the first load and shows the empty list', async (_case, failure) => {
-      jest.mocked(storeRiderHistory).mockRejectedValue(failure);
+      ...LOAD_FAILURES,
+      ['an expired session', { error: unauthorised() }],
+      ['a refusal', { reply: { msg: 'error', error: 'The rider is required.' } }],
+    ] as [string, LoadFailure][])('after %s on the first load alerts, shows the failure view, and Retry asks again', async (_case, failure) => {
+      failNextCall(jest.mocked(storeRiderHistory), failure);
       renderWithLanguage(<RiderHistoryScreen />);
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen());
+      expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load delivery history.' })]);
+      expect(screen.getByText('Failed to load delivery history')).toBeOnTheScreen();
+      expect(screen.queryByText('No deliveries found')).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+
+      const second = deferred<unknown>();
+      jest.mocked(storeRiderHistory).mockReturnValueOnce(second.promise as never);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(spinner()).not.toBeNull();
+      second.resolve(reply());
       await waitFor(() => expect(spinner()).toBeNull());
-      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load delivery history.' });
-      expect(screen.getByText('No deliveries found')).toBeOnTheScreen();
+      expect(jest.mocked(storeRiderHistory).mock.calls).toEqual([
+        ['7', undefined],
+        ['7', undefined],
+      ]);
+      expect(screen.getByText('Paneer Thali')).toBeOnTheScreen();
     });
 
-    it('treats a reply without data as failed', async () => {
-      await renderHistory({ msg: 'error', error: 'The rider is required.' });
-      expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load delivery history.' })]);
+    it('retries a failed filtered load with the same category, and keeps the empty state of an empty reply', async () => {
+      await renderHistory(reply([]));
+      expect(screen.getByText('No deliveries found')).toBeOnTheScreen();
+      jest.mocked(storeRiderHistory).mockRejectedValueOnce(network());
+      await choose('Lunch');
+      expect(screen.queryByText('No deliveries found')).not.toBeOnTheScreen();
+      jest.mocked(storeRiderHistory).mockResolvedValueOnce(reply([SCHEDULED]));
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.getByText('Poha Box')).toBeOnTheScreen());
+      expect(jest.mocked(storeRiderHistory).mock.calls.slice(1)).toEqual([
+        ['7', 2],
+        ['7', 2],
+      ]);
     });
 
     it('treats a list in place of the data record as failed, keeping what was listed', async () => {
@@ -337,7 +370,7 @@ describe('RiderHistoryScreen', () => {
       await choose('Lunch');
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load delivery history.' });
       expect(screen.getByText('Paneer Thali')).toBeOnTheScreen();
-      expect(within(screen.getByRole('button', { name: 'Filter by category' })).getByText('Lunch')).toBeOnTheScreen();
+      expect(within(filterButton()).getByText('Lunch')).toBeOnTheScreen();
       await openFilter();
       expect(within(sheetTitled('Filter by Category')).getAllByRole('button')).toHaveLength(3);
     });

@@ -8,7 +8,8 @@ import { readRiderHistory, type Category, type RiderDelivery, type RiderHistory 
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import type { PickerHighlight } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
-import { EmptyView, LoadingView } from '@/components/state-views';
+import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
+import { leftToRight } from '@/lib/bidi';
 import { formatDate, parseApiDate } from '@/lib/dates';
 import { countsAsPresent } from '@/lib/numbers';
 import { readRiderParams } from '@/lib/rider-route';
@@ -47,7 +48,7 @@ export default function RiderHistoryScreen() {
   // The load reads the choice from here: a tap sets it and loads in the same turn, before the state is drawn.
   const choice = useRef<Category | null>(null);
 
-  const { isLoading, retry: reload } = useScreenLoad(
+  const { isLoading, hasFailed, retry: reload } = useScreenLoad(
     () => loadHistory(riderId, choice.current),
     (history) => {
       setDeliveries(history.deliveries);
@@ -68,6 +69,10 @@ export default function RiderHistoryScreen() {
 
   const hasChoice = selected !== null;
   const filterColour = hasChoice ? Tone.accent : Palette.gray;
+  const filterText = hasChoice ? selected.name : 'All Categories';
+  // Deliveries kept from an earlier reply stay on a failed reload; with none to keep, an
+  // empty list would claim that the rider has no deliveries.
+  const hasNothingToShow = hasFailed && deliveries.length === 0;
 
   return (
     <View style={styles.page}>
@@ -75,26 +80,30 @@ export default function RiderHistoryScreen() {
       <View style={styles.filterBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Filter by category"
+          accessibilityLabel={`${filterText}, filter by category`}
           onPress={() => setSheetVisible(true)}
           style={[styles.filterButton, hasChoice && styles.filterButtonOn]}
         >
           <MaterialIcons name="filter-list" size={18} color={filterColour} />
           <Text style={[styles.filterText, { color: filterColour }]} numberOfLines={1}>
-            {hasChoice ? selected.name : 'All Categories'}
+            {filterText}
           </Text>
           <MaterialIcons name="keyboard-arrow-down" size={20} color={filterColour} />
         </Pressable>
         {hasChoice ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear filter" hitSlop={8} onPress={() => choose(null)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear filter" hitSlop={13} onPress={() => choose(null)}>
             <MaterialIcons name="cancel" size={22} color={Palette.gray} />
           </Pressable>
         ) : null}
       </View>
       {isLoading ? (
         <LoadingView />
+      ) : hasNothingToShow ? (
+        <FailureView icon="wifi-off" message="Failed to load delivery history" retryLabel="Retry" onRetry={reload} />
       ) : (
         <FlatList
+          // A list that scrolls is reached by the keyboard too: its cards take no focus.
+          focusable
           data={deliveries}
           keyExtractor={(item, index) => (item.id === null ? `delivery-${index}` : String(item.id))}
           renderItem={({ item }) => <DeliveryCard delivery={item} />}
@@ -127,7 +136,7 @@ function DeliveryCard({ delivery }: { delivery: RiderDelivery }) {
   const month = date ? formatDate(date).split(' ')[1] : '';
   const { delivery_status: status, user_phone: phone } = delivery;
   const colours = STATUS_COLOURS[status] ?? OTHER_STATUS;
-  const customer = phone === '' ? delivery.user_name : `${delivery.user_name} · ${phone}`;
+  const customer = phone === '' ? delivery.user_name : `${delivery.user_name} · ${leftToRight(phone)}`;
   return (
     <View testID="delivery-card" style={styles.card}>
       <View style={styles.cardTop}>
