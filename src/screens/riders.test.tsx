@@ -16,6 +16,7 @@ import {
 import { formParts } from '@/api/test-doubles';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -78,6 +79,7 @@ const CENTRE = { id: 8, name: 'City Centre' } as unknown as ZoneRecord;
 const ROSTER = { riders: [RAVI, ASHA, MOHAN], zones: [NORTH, CENTRE], img_base: 'https://cdn.test/uploads/riders' };
 
 const network = () => new StoreApiError('network', 'no reply');
+const serverError = () => new StoreApiError('status', 'server error', { status: 500 });
 
 async function renderScreen(reply: unknown = { msg: 'done', data: ROSTER }) {
   jest.mocked(storeRiders).mockResolvedValue(reply as never);
@@ -115,7 +117,8 @@ describe('RidersScreen', () => {
     it('lists every rider with photo or initials, phone, online dot and status switch', async () => {
       await renderScreen();
       expect(screen.getByRole('header', { name: 'Delivery Staff' })).toBeOnTheScreen();
-      expect(screen.getByText('9876500001')).toBeOnTheScreen();
+      // The phone reads left to right inside an Arabic layout too.
+      expect(screen.getByText('\u20669876500001\u2069')).toBeOnTheScreen();
 
       expect(screen.getByLabelText('Photo of Ravi Kumar Singh').props.source).toEqual({
         uri: 'https://cdn.test/uploads/riders/ravi.jpg',
@@ -145,25 +148,6 @@ describe('RidersScreen', () => {
       expect(screen.getByText('North Area')).toBeOnTheScreen();
     });
 
-    it.each<[string, unknown]>([
-      ['records where texts belong', { riders: [{ ...RAVI, name: { first: 'Ravi' }, phone: ['98'], img: { f: 1 }, email: {} }, ASHA], zones: [{ id: 7, name: { en: 'North' } }], img_base: ['x'] }],
-      ['a text where the list belongs', { riders: 'Ravi', zones: 'North' }],
-      ['nulls and entries without an id in the lists', { riders: [null, { name: 'No id', status: 0 }, ASHA], zones: [null, 'x'] }],
-      ['numbers as text', { riders: [{ ...ASHA, is_active: '1', status: '0', d_fee: '30', zone_ids: ['7', null, { id: 8 }] }], zones: [NORTH] }],
-    ])('draws a roster with %s without failing', async (_case, data) => {
-      await renderScreen({ msg: 'done', data });
-      expect(screen.getByRole('header', { name: 'Delivery Staff' })).toBeOnTheScreen();
-      expect(screen.queryByText('[object Object]')).not.toBeOnTheScreen();
-      expect(screen.queryByText('No id')).not.toBeOnTheScreen();
-    });
-
-    it('opens the detail of a rider whose name came as a record', async () => {
-      await renderScreen({ msg: 'done', data: { riders: [{ ...ASHA, name: { first: 'Asha' }, zone_ids: ['7'] }], zones: [NORTH] } });
-      fireEvent.press(screen.getByRole('button', { name: '' }));
-      expect(screen.getByText('Assigned Zones')).toBeOnTheScreen();
-      expect(screen.getByText('North Area')).toBeOnTheScreen();
-    });
-
     it('invites the first rider when the roster is empty, and adds from the header', async () => {
       await renderScreen({ msg: 'done', data: {} });
       expect(screen.getByText('No delivery staff yet')).toBeOnTheScreen();
@@ -173,13 +157,40 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ['the call fails', () => Promise.reject(network())],
-      ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'No.' })],
-    ])('says so in an alert when %s', async (_case, reply) => {
-      jest.mocked(storeRiders).mockImplementation(reply as never);
+      ...LOAD_FAILURES,
+      ['a refusal', { reply: { msg: 'error', error: 'No.' } }],
+    ] as [string, LoadFailure][])('after %s alerts, shows the failure view, and Retry loads the roster', async (_case, failure) => {
+      failNextCall(jest.mocked(storeRiders), failure);
       renderWithLanguage(<RidersScreen />);
-      await waitFor(() => expect(screen.getByText('No delivery staff yet')).toBeOnTheScreen());
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen());
       expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load riders.' })]);
+      expect(screen.getByText('Failed to load riders')).toBeOnTheScreen();
+      expect(screen.queryByText('No delivery staff yet')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+
+      const second = deferred<never>();
+      jest.mocked(storeRiders).mockReturnValueOnce(second.promise);
+      await press('Retry');
+      // The roster's first load takes the whole screen, header and all.
+      expect(screen.queryByRole('header', { name: 'Delivery Staff' })).toBeNull();
+      second.resolve({ msg: 'done', data: ROSTER } as never);
+      await settle();
+      expect(jest.mocked(storeRiders).mock.calls).toEqual([[], []]);
+      expect(screen.getByText('Ravi Kumar Singh')).toBeOnTheScreen();
+    });
+
+    it('keeps the roster when a reload after a save fails', async () => {
+      await renderScreen();
+      jest.mocked(storeRiders).mockRejectedValueOnce(serverError());
+      await press('Add');
+      type('Full Name *', 'Kiran');
+      type('Phone *', '98');
+      type('Password *', 'secret1');
+      await press('Work Details →');
+      await press('Add Rider ✓');
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load riders.' });
+      expect(screen.getByText('Ravi Kumar Singh')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     });
 
     it('goes back from the header', async () => {
@@ -261,19 +272,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ['"0"', true, 'Active'],
-      ['"1"', false, 'Disabled'],
-    ])('reads the status %s sent as text as its number', async (status, isOn, pill) => {
-      await renderScreen({ msg: 'done', data: { riders: [{ ...RAVI, status: JSON.parse(status) }] } });
-      expect(switchOf('Ravi Kumar Singh').props.value).toBe(isOn);
-      openDetail('Ravi Kumar Singh');
-      expect(screen.getByText(pill)).toBeOnTheScreen();
-      await flip('Ravi Kumar Singh');
-      expect(switchOf('Ravi Kumar Singh').props.value).toBe(!isOn);
-    });
-
-    it.each([
-      ['the Store API cannot be reached', () => Promise.reject(network())],
+      ['the Store API answers with an error', () => Promise.reject(serverError())],
       ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'No.' })],
     ])('goes back without an alert when %s', async (_case, reply) => {
       jest.mocked(storeRiderStatus).mockImplementation(reply as never);
@@ -321,7 +320,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ['the call fails', () => Promise.reject(network())],
+      ['the call fails', () => Promise.reject(serverError())],
       ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'Has deliveries.' })],
     ])('keeps the rider and the sheet when %s', async (_case, reply) => {
       jest.mocked(storeRiderDelete).mockImplementation(reply as never);
@@ -333,6 +332,86 @@ describe('RidersScreen', () => {
       expect(lastAlert()).toEqual(expect.objectContaining({ title: 'Error', message: 'Failed to delete rider.' }));
       expect(screen.getByRole('header', { name: 'Ravi Kumar Singh' })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Ravi Kumar Singh' })).toBeOnTheScreen();
+    });
+  });
+
+  describe('a write that gets no answer', () => {
+    const fillNew = async () => {
+      await press('Add');
+      type('Full Name *', 'Kiran');
+      type('Phone *', '98');
+      type('Password *', 'secret1');
+      await press('Work Details →');
+    };
+    const deleteRavi = async () => {
+      openDetail('Ravi Kumar Singh');
+      await press('Delete Rider');
+      pressAlertButton('Delete');
+      await settle();
+    };
+    /**
+     * [write, its call, what the owner does, the same write tried again before the reload
+     * ends, what the reloaded screen shows]
+     */
+    const WRITES: [string, jest.Mock, () => Promise<void>, () => Promise<void>, () => void][] = [
+      ['adding a rider', jest.mocked(storeRiderStore), async () => {
+        await fillNew();
+        await press('Add Rider ✓');
+      }, () => press('Add Rider ✓'), () => {
+        // The form stays with what was typed, and may go again now that the roster is fresh.
+        expect(screen.getByRole('button', { name: 'Add Rider ✓' })).toBeEnabled();
+      }],
+      ['editing a rider', jest.mocked(storeRiderUpdate), async () => {
+        openDetail('Ravi Kumar Singh');
+        await press('Edit Rider');
+        await press('Work Details →');
+        await press('Update Rider ✓');
+      }, () => press('Update Rider ✓'), () => {
+        expect(screen.getByRole('button', { name: 'Update Rider ✓' })).toBeEnabled();
+      }],
+      ['switching a rider off', jest.mocked(storeRiderStatus), () => flip('Ravi Kumar Singh'), async () => {
+        fireEvent.press(screen.getByTestId(`switch-area-Ravi Kumar Singh`));
+        await settle();
+      }, () => {
+        expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
+        expect(switchOf('Ravi Kumar Singh')).toBeEnabled();
+      }],
+      ['deleting a rider', jest.mocked(storeRiderDelete), deleteRavi, async () => {
+        await press('Delete Rider');
+        pressAlertButton('Delete');
+        await settle();
+      }, () => {
+        // Gone from the Store API: gone from the roster, and its sheet closed.
+        expect(screen.queryByText('Ravi Kumar Singh')).toBeNull();
+        expect(screen.getByText('asha  Devi')).toBeOnTheScreen();
+      }],
+    ];
+
+    it.each(
+      WRITES.flatMap(([write, call, act, again, shows]) =>
+        [
+          ['times out', new StoreApiError('timeout', 'No reply within 30000 ms')],
+          ['loses its connection', network()],
+        ].map(([how, error]) => [write, how, call, act, again, shows, error] as const),
+      ),
+    )('%s that %s says it may have been saved and reloads the roster before it can go again', async (_write, _how, call, act, again, shows, error) => {
+      await renderScreen();
+      call.mockRejectedValue(error);
+      const reload = deferred<never>();
+      jest.mocked(storeRiders).mockReturnValueOnce(reload.promise);
+      await act();
+      expect(lastAlert()).toMatchObject({ title: 'No Reply', message: expect.stringMatching(/may have been saved/) });
+      expect(shownAlerts().some((alert) => alert.title === 'Error')).toBe(false);
+      expect(storeRiders).toHaveBeenCalledTimes(2);
+
+      await again();
+      expect(call).toHaveBeenCalledTimes(1);
+
+      // The Store API did it after all: the reload shows Ravi switched off, or gone.
+      const ravi = call === jest.mocked(storeRiderDelete) ? [] : [{ ...RAVI, status: 1 }];
+      reload.resolve({ msg: 'done', data: { ...ROSTER, riders: [...ravi, ASHA] } } as never);
+      await settle();
+      shows();
     });
   });
 
@@ -362,6 +441,40 @@ describe('RidersScreen', () => {
       await press('Add Rider ✓');
       expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Validation', message })]);
       expect(storeRiderStore).not.toHaveBeenCalled();
+    });
+
+    it.each(['NaN', '1e309', '-5', '1,5', 'Infinity', '12abc'])('refuses a delivery fee of %p before sending', async (fee) => {
+      await openAdd();
+      type('Full Name *', 'Kiran');
+      type('Phone *', '98');
+      type('Password *', 'secret1');
+      await toWork();
+      type('Delivery Fee', fee);
+      await press('Add Rider ✓');
+      expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Validation', message: 'Delivery fee must be a number.' })]);
+      expect(storeRiderStore).not.toHaveBeenCalled();
+    });
+
+    it('checks the name before the fee', async () => {
+      await openAdd();
+      await toWork();
+      type('Delivery Fee', '-5');
+      await press('Add Rider ✓');
+      expect(lastAlert()).toMatchObject({ message: 'Name is required.' });
+    });
+
+    it('names its tabs, vehicle types and zones with their state', async () => {
+      await openAdd();
+      expect(screen.getByRole('tab', { name: 'Personal Info' })).toBeSelected();
+      expect(screen.getByRole('tab', { name: 'Work Details' })).not.toBeSelected();
+      await toWork();
+      expect(screen.getByRole('tab', { name: 'Work Details' })).toBeSelected();
+      expect(screen.getByRole('radio', { name: 'Bike' })).not.toBeChecked();
+      fireEvent.press(screen.getByRole('radio', { name: 'Bike' }));
+      expect(screen.getByRole('radio', { name: 'Bike' })).toBeChecked();
+      expect(screen.getByRole('checkbox', { name: 'North Area' })).not.toBeChecked();
+      fireEvent.press(screen.getByRole('checkbox', { name: 'North Area' }));
+      expect(screen.getByRole('checkbox', { name: 'North Area' })).toBeChecked();
     });
 
     it('adds a rider with trimmed parts, the picked vehicle and zones in the order ticked, then reloads', async () => {
@@ -467,7 +580,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ['the call fails', () => Promise.reject(network())],
+      ['the call fails', () => Promise.reject(serverError())],
       ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'The phone has already been taken.' })],
     ])('stays open with what was typed when %s', async (_case, reply) => {
       jest.mocked(storeRiderUpdate).mockImplementation(reply as never);

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Image,
   KeyboardAvoidingView,
   Modal,
@@ -24,105 +25,154 @@ import {
   storeRiders,
   type Id,
   type RiderForm,
+  type RiderRecord,
+  type ZoneRecord,
 } from '@/api';
-import { sameId } from '@/api/read';
-import { readRoster, type Rider, type Zone } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { InitialAvatar } from '@/components/initial-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetTextField } from '@/components/sheet-form';
-import { LoadingView } from '@/components/state-views';
+import { FailureView, LoadingView } from '@/components/state-views';
+import { leftToRight } from '@/lib/bidi';
 import { riderRoute, type RiderRoutePath } from '@/lib/rider-route';
 import { accepted } from '@/lib/envelope';
 import { storeInitials } from '@/lib/initials';
-import { countsAsPresent } from '@/lib/numbers';
+import { countsAsPresent, isDecimalText } from '@/lib/numbers';
 import { flippedStatus } from '@/lib/record-actions';
+import { recordsIn } from '@/lib/records';
 import { joinPresent, textOf } from '@/lib/text';
+import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
-export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
-
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type PressEvent = Parameters<NonNullable<ComponentProps<typeof Pressable>['onPress']>>[0];
 
 const VEHICLE_TYPES = ['Bike', 'Scooter', 'Car', 'Bicycle', 'Three-Wheeler'] as const;
 
+// Touch areas of 48 points around the drawn tabs (40 high), chips (34) and zone rows (38).
+const TAB_SLOP = { top: 4, bottom: 4 };
+const CHIP_SLOP = { top: 7, bottom: 7 };
+const ZONE_SLOP = { top: 5, bottom: 5 };
+
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
+
+type Roster = { riders: RiderRecord[]; zones: ZoneRecord[]; imageBase: string };
+
+/** A reply with neither `data` nor `riders` holds no roster at all, not an empty one. */
+const holdsRoster = (reply: unknown) => isRecord(reply) && (isRecord(reply.data) || 'riders' in reply);
+
+async function loadRoster(): Promise<unknown> {
+  // A refusal carries no roster; reading it as one would empty the list.
+  const reply = await accepted(storeRiders());
+  if (!holdsRoster(reply)) throw new Error('The roster came without data.');
+  return reply;
+}
+
+/** The Store API sends the roster either inside `data` or at the top of the reply. */
+function rosterOf(reply: unknown): Roster {
+  const body = isRecord(reply) && isRecord(reply.data) ? reply.data : reply;
+  if (!isRecord(body)) return { riders: [], zones: [], imageBase: '' };
+  return {
+    riders: recordsIn<RiderRecord>(body.riders),
+    zones: recordsIn<ZoneRecord>(body.zones),
+    imageBase: textOf(body.img_base),
+  };
+}
+
+const zoneIdsOf = (rider: RiderRecord | null | undefined): Id[] =>
+  Array.isArray(rider?.zone_ids) ? rider.zone_ids : [];
 
 // Zone ids come as numbers or texts; 7 and "7" are the same zone.
-function zoneName(zones: readonly Zone[], id: Id): string {
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+function zoneName(zones: readonly ZoneRecord[], id: Id): string {
   const zone = zones.find((entry) => sameId(entry.id, id));
-  return zone ? zone.name : String(id);
+  return zone ? textOf(zone.name) : String(id);
 }
 
 /** A fee of 0 is how the Store API writes "no fee". */
 const feeText = (fee: unknown) => (countsAsPresent(fee) ? textOf(fee) : '');
 
+
 export default function RidersScreen() {
   const router = useRouter();
-  const [riders, setRiders] = useState<Rider[]>([]);
-  const [zones, setZones] = useState<Zone[]>([]);
+  const [riders, setRiders] = useState<RiderRecord[]>([]);
+  const [zones, setZones] = useState<ZoneRecord[]>([]);
   const [imageBase, setImageBase] = useState('');
-  const [shown, setShown] = useState<Rider | null>(null);
+  const [shown, setShown] = useState<RiderRecord | null>(null);
   const [isFormVisible, setFormVisible] = useState(false);
-  const [edited, setEdited] = useState<Rider | null>(null);
+  const [edited, setEdited] = useState<RiderRecord | null>(null);
 
-  const { isLoading, load } = useScreenLoad(
-    // A refusal carries no roster; reading it as one would empty the list.
-    () => accepted(storeRiders()),
-    (reply) => {
-      const roster = readRoster(reply);
-      setRiders(roster.riders);
-      setZones(roster.zones);
-      setImageBase(roster.imageBase);
-    },
-    () => showAlert('Error', 'Failed to load riders.'),
-  );
+  const { isLoading, hasFailed, load, reload, retry } = useScreenLoad(loadRoster, (reply) => {
+    const roster = rosterOf(reply);
+    setRiders(roster.riders);
+    setZones(roster.zones);
+    setImageBase(roster.imageBase);
+    // After a write that got no answer the sheet shows the rider as the Store API now holds
+    // it, and closes when the rider is gone; otherwise it holds the same record as before.
+    setShown((current) => current && (roster.riders.find((entry) => sameId(entry.id, current.id)) ?? null));
+  }, () => showAlert('Error', 'Failed to load riders.'));
 
-  const setStatusOf = (id: Id, status: number | null) => {
+  // A write that got no answer may have been done: the owner is told so, and the roster is
+  // loaded again before that write can go a second time (the flight stays busy until then).
+  const recheck = async () => {
+    showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
+    await reload();
+  };
+
+  const setStatusOf = (id: Id, status: number) => {
     setRiders((list) => list.map((entry) => (entry.id === id ? { ...entry, status } : entry)));
     setShown((current) => (current && current.id === id ? { ...current, status } : current));
   };
 
   // The switch moves at once and goes back quietly when the Store API does not take it.
-  const toggleStatus = async (rider: Rider) => {
+  // Without an answer its position is unknown: the switches take no flip until the reload has shown it.
+  const [isRechecking, setRechecking] = useState(false);
+  const toggleStatus = async (rider: RiderRecord) => {
     const previous = rider.status;
     setStatusOf(rider.id, flippedStatus(previous));
     try {
       await accepted(storeRiderStatus(rider.id));
-    } catch {
-      setStatusOf(rider.id, previous);
+    } catch (error) {
+      if (!isUnanswered(error)) return setStatusOf(rider.id, previous);
+      setRechecking(true);
+      await recheck();
+      setRechecking(false);
     }
   };
 
-  const removeRider = async (rider: Rider) => {
+  const { run: removeRider } = useSingleFlight(async (rider: RiderRecord) => {
     try {
       await accepted(storeRiderDelete(rider.id));
       setRiders((list) => list.filter((entry) => entry.id !== rider.id));
       setShown(null);
-    } catch {
+    } catch (error) {
+      if (isUnanswered(error)) return recheck();
       showAlert('Error', 'Failed to delete rider.');
     }
-  };
+  });
 
-  const handleDelete = (rider: Rider) => {
-    showAlert('Delete Rider', `Remove "${rider.name}"?`, [
+  const handleDelete = (rider: RiderRecord) => {
+    showAlert('Delete Rider', `Remove "${textOf(rider.name)}"?`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress: () => void removeRider(rider) },
     ]);
   };
 
-  const openForm = (rider: Rider | null) => {
+  const openForm = (rider: RiderRecord | null) => {
     setEdited(rider);
     setFormVisible(true);
   };
 
-  const openPage = (path: RiderRoutePath, rider: Rider) => {
+  const openPage = (path: RiderRoutePath, rider: RiderRecord) => {
     setShown(null);
-    router.push(riderRoute(path, rider.id, rider.name));
+    router.push(riderRoute(path, rider.id, textOf(rider.name)));
   };
 
   const handleSaved = () => {
@@ -132,16 +182,28 @@ export default function RidersScreen() {
 
   if (isLoading) return <LoadingView />;
 
+  // Riders kept from an earlier reply stay on a failed reload; with none to keep, the empty
+  // roster would claim that the store has no riders.
+  if (hasFailed && riders.length === 0) {
+    return (
+      <View style={styles.page}>
+        <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} />
+        <FailureView icon="wifi-off" message="Failed to load riders" retryLabel="Retry" onRetry={retry} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page}>
       <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} onAdd={() => openForm(null)} />
       <FlatList
         data={riders}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={(item, index) => textOf(item.id) || `rider-${index}`}
         renderItem={({ item }) => (
           <RiderRow
             rider={item}
             imageBase={imageBase}
+            isSwitchable={!isRechecking}
             onOpen={() => setShown(item)}
             onToggle={() => void toggleStatus(item)}
           />
@@ -166,7 +228,13 @@ export default function RidersScreen() {
         />
       ) : null}
       {isFormVisible ? (
-        <RiderFormModal rider={edited} zones={zones} onClose={() => setFormVisible(false)} onSaved={handleSaved} />
+        <RiderFormModal
+          rider={edited}
+          zones={zones}
+          onClose={() => setFormVisible(false)}
+          onSaved={handleSaved}
+          onUnanswered={recheck}
+        />
       ) : null}
     </View>
   );
@@ -186,17 +254,17 @@ function NoRiders() {
   );
 }
 
-function Avatar({ rider, imageBase, size }: { rider: Rider; imageBase: string; size: number }) {
-  const { img } = rider;
+function Avatar({ rider, imageBase, size }: { rider: RiderRecord; imageBase: string; size: number }) {
+  const img = textOf(rider.img);
   const dot = size > 60 ? 16 : 12;
   const disc = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={disc}>
       {img !== '' ? (
-        <Image source={{ uri: `${imageBase}/${img}` }} style={disc} accessibilityLabel={`Photo of ${rider.name}`} />
+        <Image source={{ uri: `${imageBase}/${img}` }} style={disc} accessibilityLabel={`Photo of ${textOf(rider.name)}`} />
       ) : (
         <InitialAvatar
-          letters={storeInitials(rider.name)}
+          letters={storeInitials(textOf(rider.name))}
           size={size}
           letterSize={size * 0.36}
           colour={Tone.accent}
@@ -216,35 +284,84 @@ function Avatar({ rider, imageBase, size }: { rider: Rider; imageBase: string; s
 function RiderRow({
   rider,
   imageBase,
+  isSwitchable,
   onOpen,
   onToggle,
 }: {
-  rider: Rider;
+  rider: RiderRecord;
   imageBase: string;
+  isSwitchable: boolean;
   onOpen: () => void;
   onToggle: () => void;
 }) {
   const isActive = rider.status === 0;
-  const { name } = rider;
+  const name = textOf(rider.name);
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.rowMain}>
+      {/* The whole row opens the rider for the finger; for assistive technology the name is
+          the one control, so that its spoken name is exactly the name it shows. */}
+      <Pressable accessible={false} focusable={false} onPress={onOpen} style={styles.rowMain}>
         <Avatar rider={rider} imageBase={imageBase} size={48} />
         <View style={styles.rowText}>
-          <Text style={styles.rowName} numberOfLines={1}>
-            {name}
+          <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen}>
+            <Text style={styles.rowName} numberOfLines={1}>
+              {name}
+            </Text>
+          </Pressable>
+          <Text style={styles.rowPhone} numberOfLines={1}>
+            {leftToRight(textOf(rider.phone))}
           </Text>
-          <Text style={styles.rowPhone}>{rider.phone}</Text>
         </View>
       </Pressable>
-      <Switch
-        accessibilityLabel={`${name} active`}
-        value={isActive}
-        onValueChange={onToggle}
-        trackColor={{ true: Tone.switchTrackOn, false: Tone.switchTrackOff }}
-        thumbColor={isActive ? Tone.accent : Tone.switchThumbOff}
-      />
+      <SwitchArea name={name} isEnabled={isSwitchable} onToggle={onToggle}>
+        <Switch
+          accessibilityLabel={`${name} active`}
+          value={isActive}
+          disabled={!isSwitchable}
+          onValueChange={onToggle}
+          trackColor={{ true: Tone.switchTrackOn, false: Tone.switchTrackOff }}
+          thumbColor={isActive ? Tone.accent : Tone.switchThumbOff}
+          // The knob's travel is drawn left to right in every language; in a mirrored
+          // layout the web's switch would otherwise push its knob off the track.
+          style={styles.switch}
+        />
+      </SwitchArea>
     </View>
+  );
+}
+
+/** A press that began on the switch itself, which flips on its own on the web. */
+function isOnSwitch(event: PressEvent): boolean {
+  if (Platform.OS !== 'web') return false;
+  const target = event.nativeEvent.target as unknown as { closest?: (selector: string) => unknown } | null;
+  return typeof target?.closest === 'function' && target.closest('[role="switch"]') !== null;
+}
+
+/** 48 × 48 to the finger around the 40 × 20 switch, without moving what is drawn. */
+function SwitchArea({
+  name,
+  isEnabled,
+  onToggle,
+  children,
+}: {
+  name: string;
+  isEnabled: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={`switch-area-${name}`}
+      accessible={false}
+      focusable={false}
+      disabled={!isEnabled}
+      onPress={(event) => {
+        if (!isOnSwitch(event)) onToggle();
+      }}
+      style={styles.switchArea}
+    >
+      {children}
+    </Pressable>
   );
 }
 
@@ -258,8 +375,8 @@ function DetailModal({
   onEdit,
   onDelete,
 }: {
-  rider: Rider;
-  zones: readonly Zone[];
+  rider: RiderRecord;
+  zones: readonly ZoneRecord[];
   imageBase: string;
   onClose: () => void;
   onPayouts: () => void;
@@ -271,14 +388,14 @@ function DetailModal({
   const isOnline = rider.is_active === 1;
   const vehicle = joinPresent([rider.vehicle_type, rider.vehicle_number], ' · ');
   const fee = feeText(rider.d_fee);
-  const zoneIds = rider.zone_ids;
+  const zoneIds = zoneIdsOf(rider);
   return (
     <BottomSheet visible onClose={onClose} maxHeight="90%" isBackdropDismissable={false}>
       <ScrollView contentContainerStyle={styles.detail}>
         <View style={styles.head}>
           <Avatar rider={rider} imageBase={imageBase} size={68} />
           <Text style={styles.headName} accessibilityRole="header">
-            {rider.name}
+            {textOf(rider.name)}
           </Text>
           <View style={styles.pills}>
             <View style={[styles.pill, isActive ? styles.activePill : styles.disabledPill]}>
@@ -296,8 +413,8 @@ function DetailModal({
         </View>
 
         <View style={styles.box}>
-          <InfoRow icon="phone" label="Phone" value={rider.phone || '—'} />
-          <InfoRow icon="email" label="Email" value={rider.email || '—'} />
+          <InfoRow icon="phone" label="Phone" value={leftToRight(textOf(rider.phone)) || '—'} />
+          <InfoRow icon="email" label="Email" value={textOf(rider.email) || '—'} />
           {vehicle !== '' ? <InfoRow icon="two-wheeler" label="Vehicle" value={vehicle} /> : null}
           {fee !== '' ? <InfoRow icon="payments" label="Delivery Fee" value={fee} /> : null}
         </View>
@@ -376,6 +493,8 @@ function firstFailure(typed: Typed, isAdding: boolean): string | undefined {
   if (typed.name.trim() === '') return 'Name is required.';
   if (typed.phone.trim() === '') return 'Phone is required.';
   if (isAdding && typed.password.trim() === '') return 'Password is required for new rider.';
+  // The fee may stay blank; what is typed must be a plain amount ("1,5", "-5", "NaN" are not).
+  if (typed.fee.trim() !== '' && !isDecimalText(typed.fee)) return 'Delivery fee must be a number.';
   return undefined;
 }
 
@@ -400,25 +519,29 @@ function RiderFormModal({
   zones,
   onClose,
   onSaved,
+  onUnanswered,
 }: {
-  rider: Rider | null;
-  zones: readonly Zone[];
+  rider: RiderRecord | null;
+  zones: readonly ZoneRecord[];
   onClose: () => void;
   onSaved: () => void;
+  /** Tells the owner that a save got no answer and loads the roster again; the form stays busy until then. */
+  onUnanswered: () => Promise<void>;
 }) {
   const insets = useSafeAreaInsets();
   const isAdding = rider === null;
+  const title = isAdding ? 'Add Rider' : 'Edit Rider';
   const [tab, setTab] = useState<0 | 1>(0);
   const [typed, setTyped] = useState<Typed>(() => ({
-    name: rider?.name ?? '',
-    email: rider?.email ?? '',
-    phone: rider?.phone ?? '',
+    name: textOf(rider?.name),
+    email: textOf(rider?.email),
+    phone: textOf(rider?.phone),
     password: '',
-    vehicleType: rider?.vehicle_type ?? '',
-    vehicleNumber: rider?.vehicle_number ?? '',
+    vehicleType: textOf(rider?.vehicle_type),
+    vehicleNumber: textOf(rider?.vehicle_number),
     fee: feeText(rider?.d_fee),
   }));
-  const [zoneIds, setZoneIds] = useState<Id[]>(() => rider?.zone_ids ?? []);
+  const [zoneIds, setZoneIds] = useState<Id[]>(() => zoneIdsOf(rider));
 
   const edit = (key: keyof Typed) => (value: string) => setTyped((current) => ({ ...current, [key]: value }));
 
@@ -432,7 +555,8 @@ function RiderFormModal({
     try {
       await accepted(rider ? storeRiderUpdate(rider.id, form) : storeRiderStore(form));
       onSaved();
-    } catch {
+    } catch (error) {
+      if (isUnanswered(error)) return onUnanswered();
       showAlert('Error', 'Failed to save rider.');
     }
   });
@@ -444,24 +568,25 @@ function RiderFormModal({
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} role="dialog" aria-modal aria-label={title}>
       <KeyboardAvoidingView behavior="padding" style={[styles.formPage, { paddingTop: insets.top }]}>
         <View style={styles.formHeader}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={12}>
             <MaterialIcons name="close" size={24} color={Palette.text} />
           </Pressable>
           <Text style={styles.formTitle} accessibilityRole="header">
-            {isAdding ? 'Add Rider' : 'Edit Rider'}
+            {title}
           </Text>
         </View>
 
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {(['Personal Info', 'Work Details'] as const).map((label, index) => (
             <Pressable
               key={label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === index }}
+              aria-selected={tab === index}
               onPress={() => setTab(index as 0 | 1)}
+              hitSlop={TAB_SLOP}
               style={[styles.tab, tab === index && styles.currentTab]}
             >
               <Text style={[styles.tabText, tab === index && styles.currentTabText]}>{label}</Text>
@@ -500,15 +625,16 @@ function RiderFormModal({
           ) : (
             <>
               <SheetFieldLabel>Vehicle Type</SheetFieldLabel>
-              <View style={styles.chips}>
+              <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Vehicle Type">
                 {VEHICLE_TYPES.map((type) => {
                   const isSelected = typed.vehicleType === type;
                   return (
                     <Pressable
                       key={type}
                       accessibilityRole="radio"
-                      accessibilityState={{ checked: isSelected }}
+                      aria-checked={isSelected}
                       onPress={() => edit('vehicleType')(type)}
+                      hitSlop={CHIP_SLOP}
                       style={[styles.chip, isSelected && styles.selectedChip]}
                     >
                       <Text style={[styles.chipText, isSelected && styles.selectedChipText]}>{type}</Text>
@@ -538,10 +664,11 @@ function RiderFormModal({
                   const isTicked = zoneIds.some((id) => sameId(id, zone.id));
                   return (
                     <Pressable
-                      key={`${String(zone.id)}-${index}`}
+                      key={`${textOf(zone.id)}-${index}`}
                       accessibilityRole="checkbox"
-                      accessibilityState={{ checked: isTicked }}
+                      aria-checked={isTicked}
                       onPress={() => toggleZone(zone.id)}
+                      hitSlop={ZONE_SLOP}
                       style={styles.zoneRow}
                     >
                       <MaterialIcons
@@ -549,7 +676,7 @@ function RiderFormModal({
                         size={22}
                         color={isTicked ? Tone.accent : Palette.gray}
                       />
-                      <Text style={styles.zoneName}>{zone.name}</Text>
+                      <Text style={styles.zoneName}>{textOf(zone.name)}</Text>
                     </Pressable>
                   );
                 })
@@ -584,7 +711,7 @@ function RiderFormModal({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   list: { flexGrow: 1, backgroundColor: Palette.white },
-  rule: { height: StyleSheet.hairlineWidth, marginLeft: 76, backgroundColor: Palette.border },
+  rule: { height: StyleSheet.hairlineWidth, marginStart: 76, backgroundColor: Palette.border },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32 },
   emptyTitle: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.text },
   emptyLine: { fontSize: Type.body, color: Palette.gray },
@@ -593,9 +720,11 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 2 },
   rowName: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   rowPhone: { fontSize: Type.small, color: Palette.gray },
+  switch: { direction: 'ltr' },
+  switchArea: { paddingVertical: 14, paddingHorizontal: 4, marginVertical: -14, marginHorizontal: -4 },
   onlineDot: {
     position: 'absolute',
-    right: 0,
+    end: 0,
     bottom: 0,
     borderWidth: 2,
     borderColor: Palette.white,
@@ -603,7 +732,7 @@ const styles = StyleSheet.create({
   },
   detail: { gap: 16, paddingBottom: 8 },
   head: { alignItems: 'center', gap: 8 },
-  headName: { fontSize: Type.title, fontWeight: '700', color: Palette.text },
+  headName: { fontSize: Type.title, fontWeight: '700', color: Palette.text, textAlign: 'center' },
   pills: { flexDirection: 'row', gap: 8 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   activePill: { backgroundColor: Tone.successBg },
@@ -632,9 +761,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 14,
+    maxWidth: '100%',
     backgroundColor: Tone.accentBg,
   },
-  zonePillText: { fontSize: Type.small, fontWeight: '600', color: Tone.accent },
+  zonePillText: { flexShrink: 1, fontSize: Type.small, fontWeight: '600', color: Tone.accent },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
   actionTile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   actionLabel: { flex: 1, fontSize: Type.bodyLarge, fontWeight: '600', color: Palette.text },
@@ -671,7 +801,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: Type.small, fontWeight: '600', color: Palette.text },
   selectedChipText: { color: Palette.white },
   zoneRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  zoneName: { fontSize: Type.bodyLarge, color: Palette.text },
+  zoneName: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text },
   footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: Palette.border },
   footerButton: {
     flexDirection: 'row',
