@@ -1,0 +1,187 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { storeRiderDelete, storeRiderStatus, type Id, type RiderRecord, type ZoneRecord } from '@/api';
+import { ScreenHeader } from '@/components/screen-header';
+import { FailureView, LoadingView } from '@/components/state-views';
+import { accepted } from '@/lib/envelope';
+import { flippedStatus } from '@/lib/record-actions';
+import { riderRoute, type RiderRoutePath } from '@/lib/rider-route';
+import { textOf } from '@/lib/text';
+import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
+import { useScreenLoad } from '@/lib/use-screen-load';
+import { useSingleFlight } from '@/lib/use-single-flight';
+import { showAlert } from '@/platform/alert';
+import { Palette } from '@/theme/palette';
+import { Type } from '@/theme/tokens';
+
+import { DetailModal } from './detail-sheet';
+import { RiderFormModal } from './rider-form';
+import { RiderRow } from './rider-row';
+import { loadRoster, rosterOf, sameId } from './roster';
+
+/** The store's riders: the roster with its status switches, a rider's sheet and the rider form. */
+export default function RidersScreen() {
+  const router = useRouter();
+  const [riders, setRiders] = useState<RiderRecord[]>([]);
+  const [zones, setZones] = useState<ZoneRecord[]>([]);
+  const [imageBase, setImageBase] = useState('');
+  const [shown, setShown] = useState<RiderRecord | null>(null);
+  const [isFormVisible, setFormVisible] = useState(false);
+  const [edited, setEdited] = useState<RiderRecord | null>(null);
+
+  const { isLoading, hasFailed, load, reload, retry } = useScreenLoad(loadRoster, (reply) => {
+    const roster = rosterOf(reply);
+    setRiders(roster.riders);
+    setZones(roster.zones);
+    setImageBase(roster.imageBase);
+    // After a write that got no answer the sheet shows the rider as the Store API now holds
+    // it, and closes when the rider is gone; otherwise it holds the same record as before.
+    setShown((current) => current && (roster.riders.find((entry) => sameId(entry.id, current.id)) ?? null));
+  }, () => showAlert('Error', 'Failed to load riders.'));
+
+  // A write that got no answer may have been done: the owner is told so, and the roster is
+  // loaded again before that write can go a second time (the flight stays busy until then).
+  const recheck = async () => {
+    showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
+    await reload();
+  };
+
+  const setStatusOf = (id: Id, status: number) => {
+    setRiders((list) => list.map((entry) => (entry.id === id ? { ...entry, status } : entry)));
+    setShown((current) => (current && current.id === id ? { ...current, status } : current));
+  };
+
+  // The switch moves at once and goes back quietly when the Store API does not take it.
+  // Without an answer its position is unknown: the switches take no flip until the reload has shown it.
+  const [isRechecking, setRechecking] = useState(false);
+  const toggleStatus = async (rider: RiderRecord) => {
+    const previous = rider.status;
+    setStatusOf(rider.id, flippedStatus(previous));
+    try {
+      await accepted(storeRiderStatus(rider.id));
+    } catch (error) {
+      if (!isUnanswered(error)) return setStatusOf(rider.id, previous);
+      setRechecking(true);
+      await recheck();
+      setRechecking(false);
+    }
+  };
+
+  const { run: removeRider } = useSingleFlight(async (rider: RiderRecord) => {
+    try {
+      await accepted(storeRiderDelete(rider.id));
+      setRiders((list) => list.filter((entry) => entry.id !== rider.id));
+      setShown(null);
+    } catch (error) {
+      if (isUnanswered(error)) return recheck();
+      showAlert('Error', 'Failed to delete rider.');
+    }
+  });
+
+  const handleDelete = (rider: RiderRecord) => {
+    showAlert('Delete Rider', `Remove "${textOf(rider.name)}"?`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void removeRider(rider) },
+    ]);
+  };
+
+  const openForm = (rider: RiderRecord | null) => {
+    setEdited(rider);
+    setFormVisible(true);
+  };
+
+  const openPage = (path: RiderRoutePath, rider: RiderRecord) => {
+    setShown(null);
+    router.push(riderRoute(path, rider.id, textOf(rider.name)));
+  };
+
+  const handleSaved = () => {
+    setFormVisible(false);
+    load();
+  };
+
+  if (isLoading) return <LoadingView />;
+
+  // Riders kept from an earlier reply stay on a failed reload; with none to keep, the empty
+  // roster would claim that the store has no riders.
+  if (hasFailed && riders.length === 0) {
+    return (
+      <View style={styles.page}>
+        <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} />
+        <FailureView icon="wifi-off" message="Failed to load riders" retryLabel="Retry" onRetry={retry} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} onAdd={() => openForm(null)} />
+      <FlatList
+        data={riders}
+        keyExtractor={(item, index) => textOf(item.id) || `rider-${index}`}
+        renderItem={({ item }) => (
+          <RiderRow
+            rider={item}
+            imageBase={imageBase}
+            isSwitchable={!isRechecking}
+            onOpen={() => setShown(item)}
+            onToggle={() => void toggleStatus(item)}
+          />
+        )}
+        ItemSeparatorComponent={Rule}
+        ListEmptyComponent={<NoRiders />}
+        contentContainerStyle={styles.list}
+      />
+      {shown ? (
+        <DetailModal
+          rider={shown}
+          zones={zones}
+          imageBase={imageBase}
+          onClose={() => setShown(null)}
+          onPayouts={() => openPage('/rider-payout', shown)}
+          onHistory={() => openPage('/rider-history', shown)}
+          onEdit={() => {
+            setShown(null);
+            openForm(shown);
+          }}
+          onDelete={() => handleDelete(shown)}
+        />
+      ) : null}
+      {isFormVisible ? (
+        <RiderFormModal
+          rider={edited}
+          zones={zones}
+          onClose={() => setFormVisible(false)}
+          onSaved={handleSaved}
+          onUnanswered={recheck}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Rule() {
+  return <View style={styles.rule} />;
+}
+
+function NoRiders() {
+  return (
+    <View style={styles.empty}>
+      <MaterialIcons name="people-outline" size={56} color={Palette.border} />
+      <Text style={styles.emptyTitle}>No delivery staff yet</Text>
+      <Text style={styles.emptyLine}>Tap + to add your first rider</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  list: { flexGrow: 1, backgroundColor: Palette.white },
+  rule: { height: StyleSheet.hairlineWidth, marginStart: 76, backgroundColor: Palette.border },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32 },
+  emptyTitle: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.text },
+  emptyLine: { fontSize: Type.body, color: Palette.gray },
+});
