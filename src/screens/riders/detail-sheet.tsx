@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RiderRecord, ZoneRecord } from '@/api';
+import type { Rider, Zone } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { leftToRight } from '@/lib/bidi';
-import { joinPresent, textOf } from '@/lib/text';
+import { joinPresent } from '@/lib/text';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
-import { feeText, zoneIdsOf, zoneName } from './roster';
+import { feeText, zoneName } from './roster';
 import { Avatar } from './rider-row';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -26,8 +26,8 @@ export function DetailModal({
   onEdit,
   onDelete,
 }: {
-  rider: RiderRecord;
-  zones: readonly ZoneRecord[];
+  rider: Rider;
+  zones: readonly Zone[];
   imageBase: string;
   onClose: () => void;
   onPayouts: () => void;
@@ -39,14 +39,14 @@ export function DetailModal({
   const isOnline = rider.is_active === 1;
   const vehicle = joinPresent([rider.vehicle_type, rider.vehicle_number], ' · ');
   const fee = feeText(rider.d_fee);
-  const zoneIds = zoneIdsOf(rider);
+  const zoneIds = rider.zone_ids;
   return (
     <BottomSheet visible onClose={onClose} maxHeight="90%" isBackdropDismissable={false}>
       <ScrollView contentContainerStyle={styles.detail}>
         <View style={styles.head}>
           <Avatar rider={rider} imageBase={imageBase} size={68} />
           <Text style={styles.headName} accessibilityRole="header">
-            {textOf(rider.name)}
+            {rider.name}
           </Text>
           <View style={styles.pills}>
             <View style={[styles.pill, isActive ? styles.activePill : styles.disabledPill]}>
@@ -64,8 +64,8 @@ export function DetailModal({
         </View>
 
         <View style={styles.box}>
-          <InfoRow icon="phone" label="Phone" value={leftToRight(textOf(rider.phone)) || '—'} />
-          <InfoRow icon="email" label="Email" value={textOf(rider.email) || '—'} />
+          <InfoRow icon="phone" label="Phone" value={leftToRight(rider.phone) || '—'} />
+          <InfoRow icon="email" label="Email" value={rider.email || '—'} />
           {vehicle !== '' ? <InfoRow icon="two-wheeler" label="Vehicle" value={vehicle} /> : null}
           {fee !== '' ? <InfoRow icon="payments" label="Delivery Fee" value={fee} /> : null}
         </View>

@@ -148,6 +148,25 @@ describe('RidersScreen', () => {
       expect(screen.getByText('North Area')).toBeOnTheScreen();
     });
 
+    it.each<[string, unknown]>([
+      ['records where texts belong', { riders: [{ ...RAVI, name: { first: 'Ravi' }, phone: ['98'], img: { f: 1 }, email: {} }, ASHA], zones: [{ id: 7, name: { en: 'North' } }], img_base: ['x'] }],
+      ['a text where the list belongs', { riders: 'Ravi', zones: 'North' }],
+      ['nulls and entries without an id in the lists', { riders: [null, { name: 'No id', status: 0 }, ASHA], zones: [null, 'x'] }],
+      ['numbers as text', { riders: [{ ...ASHA, is_active: '1', status: '0', d_fee: '30', zone_ids: ['7', null, { id: 8 }] }], zones: [NORTH] }],
+    ])('draws a roster with %s without failing', async (_case, data) => {
+      await renderScreen({ msg: 'done', data });
+      expect(screen.getByRole('header', { name: 'Delivery Staff' })).toBeOnTheScreen();
+      expect(screen.queryByText('[object Object]')).not.toBeOnTheScreen();
+      expect(screen.queryByText('No id')).not.toBeOnTheScreen();
+    });
+
+    it('opens the detail of a rider whose name came as a record', async () => {
+      await renderScreen({ msg: 'done', data: { riders: [{ ...ASHA, name: { first: 'Asha' }, zone_ids: ['7'] }], zones: [NORTH] } });
+      fireEvent.press(screen.getByRole('button', { name: '' }));
+      expect(screen.getByText('Assigned Zones')).toBeOnTheScreen();
+      expect(screen.getByText('North Area')).toBeOnTheScreen();
+    });
+
     it('invites the first rider when the roster is empty, and adds from the header', async () => {
       await renderScreen({ msg: 'done', data: {} });
       expect(screen.getByText('No delivery staff yet')).toBeOnTheScreen();
@@ -269,6 +288,18 @@ describe('RidersScreen', () => {
       await settle();
       expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
       expect(storeRiders).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['"0"', true, 'Active'],
+      ['"1"', false, 'Disabled'],
+    ])('reads the status %s sent as text as its number', async (status, isOn, pill) => {
+      await renderScreen({ msg: 'done', data: { riders: [{ ...RAVI, status: JSON.parse(status) }] } });
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(isOn);
+      openDetail('Ravi Kumar Singh');
+      expect(screen.getByText(pill)).toBeOnTheScreen();
+      await flip('Ravi Kumar Singh');
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(!isOn);
     });
 
     it.each([

@@ -3,13 +3,14 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { storeRiderDelete, storeRiderStatus, type Id, type RiderRecord, type ZoneRecord } from '@/api';
+import { storeRiderDelete, storeRiderStatus, type Id } from '@/api';
+import { sameId } from '@/api/read';
+import type { Rider, Zone } from '@/api/replies';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
 import { accepted } from '@/lib/envelope';
 import { flippedStatus } from '@/lib/record-actions';
 import { riderRoute, type RiderRoutePath } from '@/lib/rider-route';
-import { textOf } from '@/lib/text';
 import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
@@ -20,20 +21,21 @@ import { Type } from '@/theme/tokens';
 import { DetailModal } from './detail-sheet';
 import { RiderFormModal } from './rider-form';
 import { RiderRow } from './rider-row';
-import { loadRoster, rosterOf, sameId } from './roster';
+import { loadRoster } from './roster';
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 /** The store's riders: the roster with its status switches, a rider's sheet and the rider form. */
 export default function RidersScreen() {
   const router = useRouter();
-  const [riders, setRiders] = useState<RiderRecord[]>([]);
-  const [zones, setZones] = useState<ZoneRecord[]>([]);
+  const [riders, setRiders] = useState<Rider[]>([]);
+  const [zones, setZones] = useState<Zone[]>([]);
   const [imageBase, setImageBase] = useState('');
-  const [shown, setShown] = useState<RiderRecord | null>(null);
+  const [shown, setShown] = useState<Rider | null>(null);
   const [isFormVisible, setFormVisible] = useState(false);
-  const [edited, setEdited] = useState<RiderRecord | null>(null);
+  const [edited, setEdited] = useState<Rider | null>(null);
 
-  const { isLoading, hasFailed, load, reload, retry } = useScreenLoad(loadRoster, (reply) => {
-    const roster = rosterOf(reply);
+  const { isLoading, hasFailed, load, reload, retry } = useScreenLoad(loadRoster, (roster) => {
     setRiders(roster.riders);
     setZones(roster.zones);
     setImageBase(roster.imageBase);
@@ -49,7 +51,7 @@ export default function RidersScreen() {
     await reload();
   };
 
-  const setStatusOf = (id: Id, status: number) => {
+  const setStatusOf = (id: Id, status: number | null) => {
     setRiders((list) => list.map((entry) => (entry.id === id ? { ...entry, status } : entry)));
     setShown((current) => (current && current.id === id ? { ...current, status } : current));
   };
@@ -57,7 +59,7 @@ export default function RidersScreen() {
   // The switch moves at once and goes back quietly when the Store API does not take it.
   // Without an answer its position is unknown: the switches take no flip until the reload has shown it.
   const [isRechecking, setRechecking] = useState(false);
-  const toggleStatus = async (rider: RiderRecord) => {
+  const toggleStatus = async (rider: Rider) => {
     const previous = rider.status;
     setStatusOf(rider.id, flippedStatus(previous));
     try {
@@ -70,7 +72,7 @@ export default function RidersScreen() {
     }
   };
 
-  const { run: removeRider } = useSingleFlight(async (rider: RiderRecord) => {
+  const { run: removeRider } = useSingleFlight(async (rider: Rider) => {
     try {
       await accepted(storeRiderDelete(rider.id));
       setRiders((list) => list.filter((entry) => entry.id !== rider.id));
@@ -81,21 +83,21 @@ export default function RidersScreen() {
     }
   });
 
-  const handleDelete = (rider: RiderRecord) => {
-    showAlert('Delete Rider', `Remove "${textOf(rider.name)}"?`, [
+  const handleDelete = (rider: Rider) => {
+    showAlert('Delete Rider', `Remove "${rider.name}"?`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress: () => void removeRider(rider) },
     ]);
   };
 
-  const openForm = (rider: RiderRecord | null) => {
+  const openForm = (rider: Rider | null) => {
     setEdited(rider);
     setFormVisible(true);
   };
 
-  const openPage = (path: RiderRoutePath, rider: RiderRecord) => {
+  const openPage = (path: RiderRoutePath, rider: Rider) => {
     setShown(null);
-    router.push(riderRoute(path, rider.id, textOf(rider.name)));
+    router.push(riderRoute(path, rider.id, rider.name));
   };
 
   const handleSaved = () => {
@@ -121,7 +123,7 @@ export default function RidersScreen() {
       <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} onAdd={() => openForm(null)} />
       <FlatList
         data={riders}
-        keyExtractor={(item, index) => textOf(item.id) || `rider-${index}`}
+        keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
           <RiderRow
             rider={item}

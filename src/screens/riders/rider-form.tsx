@@ -3,18 +3,19 @@ import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { storeRiderStore, storeRiderUpdate, type Id, type RiderForm, type RiderRecord, type ZoneRecord } from '@/api';
+import { storeRiderStore, storeRiderUpdate, type Id, type RiderForm } from '@/api';
+import { sameId } from '@/api/read';
+import type { Rider, Zone } from '@/api/replies';
 import { SheetFieldLabel, SheetTextField } from '@/components/sheet-form';
 import { accepted } from '@/lib/envelope';
 import { isDecimalText } from '@/lib/numbers';
-import { textOf } from '@/lib/text';
 import { isUnanswered } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
-import { feeText, sameId, zoneIdsOf } from './roster';
+import { feeText } from './roster';
 
 const VEHICLE_TYPES = ['Bike', 'Scooter', 'Car', 'Bicycle', 'Three-Wheeler'] as const;
 
@@ -66,8 +67,8 @@ export function RiderFormModal({
   onSaved,
   onUnanswered,
 }: {
-  rider: RiderRecord | null;
-  zones: readonly ZoneRecord[];
+  rider: Rider | null;
+  zones: readonly Zone[];
   onClose: () => void;
   onSaved: () => void;
   /** Tells the owner that a save got no answer and loads the roster again; the form stays busy until then. */
@@ -78,15 +79,15 @@ export function RiderFormModal({
   const title = isAdding ? 'Add Rider' : 'Edit Rider';
   const [tab, setTab] = useState<0 | 1>(0);
   const [typed, setTyped] = useState<Typed>(() => ({
-    name: textOf(rider?.name),
-    email: textOf(rider?.email),
-    phone: textOf(rider?.phone),
+    name: rider?.name ?? '',
+    email: rider?.email ?? '',
+    phone: rider?.phone ?? '',
     password: '',
-    vehicleType: textOf(rider?.vehicle_type),
-    vehicleNumber: textOf(rider?.vehicle_number),
+    vehicleType: rider?.vehicle_type ?? '',
+    vehicleNumber: rider?.vehicle_number ?? '',
     fee: feeText(rider?.d_fee),
   }));
-  const [zoneIds, setZoneIds] = useState<Id[]>(() => zoneIdsOf(rider));
+  const [zoneIds, setZoneIds] = useState<Id[]>(() => rider?.zone_ids ?? []);
 
   const edit = (key: keyof Typed) => (value: string) => setTyped((current) => ({ ...current, [key]: value }));
 
@@ -209,7 +210,7 @@ export function RiderFormModal({
                   const isTicked = zoneIds.some((id) => sameId(id, zone.id));
                   return (
                     <Pressable
-                      key={`${textOf(zone.id)}-${index}`}
+                      key={`${String(zone.id)}-${index}`}
                       accessibilityRole="checkbox"
                       aria-checked={isTicked}
                       onPress={() => toggleZone(zone.id)}
@@ -221,7 +222,7 @@ export function RiderFormModal({
                         size={22}
                         color={isTicked ? Tone.accent : Palette.gray}
                       />
-                      <Text style={styles.zoneName}>{textOf(zone.name)}</Text>
+                      <Text style={styles.zoneName}>{zone.name}</Text>
                     </Pressable>
                   );
                 })

@@ -1,28 +1,27 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { RiderRecord } from '@/api';
+import type { Rider } from '@/api/replies';
 import { InitialAvatar } from '@/components/initial-avatar';
 import { leftToRight } from '@/lib/bidi';
 import { storeInitials } from '@/lib/initials';
-import { textOf } from '@/lib/text';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
 type PressEvent = Parameters<NonNullable<ComponentProps<typeof Pressable>['onPress']>>[0];
 
 /** The rider's photo, else the initials, with a green dot while the rider is online. */
-export function Avatar({ rider, imageBase, size }: { rider: RiderRecord; imageBase: string; size: number }) {
-  const img = textOf(rider.img);
+export function Avatar({ rider, imageBase, size }: { rider: Rider; imageBase: string; size: number }) {
+  const { img } = rider;
   const dot = size > 60 ? 16 : 12;
   const disc = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={disc}>
       {img !== '' ? (
-        <Image source={{ uri: `${imageBase}/${img}` }} style={disc} accessibilityLabel={`Photo of ${textOf(rider.name)}`} />
+        <Image source={{ uri: `${imageBase}/${img}` }} style={disc} accessibilityLabel={`Photo of ${rider.name}`} />
       ) : (
         <InitialAvatar
-          letters={storeInitials(textOf(rider.name))}
+          letters={storeInitials(rider.name)}
           size={size}
           letterSize={size * 0.36}
           colour={Tone.accent}
@@ -47,14 +46,14 @@ export function RiderRow({
   onOpen,
   onToggle,
 }: {
-  rider: RiderRecord;
+  rider: Rider;
   imageBase: string;
   isSwitchable: boolean;
   onOpen: () => void;
   onToggle: () => void;
 }) {
   const isActive = rider.status === 0;
-  const name = textOf(rider.name);
+  const { name } = rider;
   return (
     <View style={styles.row}>
       {/* The whole row opens the rider for the finger; for assistive technology the name is
@@ -68,7 +67,7 @@ export function RiderRow({
             </Text>
           </Pressable>
           <Text style={styles.rowPhone} numberOfLines={1}>
-            {leftToRight(textOf(rider.phone))}
+            {leftToRight(rider.phone)}
           </Text>
         </View>
       </Pressable>
