@@ -2,18 +2,24 @@ import { FlatList, RefreshControl, type FlatListProps, type RefreshControlProps 
 
 import { Palette } from '@/theme/palette';
 
-import { LoadingView } from './state-views';
+import { FailureView, LoadingView } from './state-views';
 
 type Props<T> = Omit<FlatListProps<T>, 'refreshControl'> & {
   /** The first load: one large spinner stands in for the whole list. */
   isLoading: boolean;
   isRefreshing: boolean;
   onRefresh: () => void;
+  /** A first load that failed: its message and Retry stand in for the list (and its empty state). */
+  failure?: { message: string; onRetry: () => void } | null;
 };
 
-/** A list with pull-to-refresh in the brand colour, and a spinner in its place until its first load is in. */
-export function LoadingList<T>({ isLoading, isRefreshing, onRefresh, ...listProps }: Props<T>) {
+/**
+ * A list with pull-to-refresh in the brand colour, a spinner in its place
+ * until its first load is in, and the failure view when that load failed.
+ */
+export function LoadingList<T>({ isLoading, isRefreshing, onRefresh, failure, ...listProps }: Props<T>) {
   if (isLoading) return <LoadingView />;
+  if (failure) return <FailureView icon="wifi-off" message={failure.message} retryLabel="Retry" onRetry={failure.onRetry} />;
   return (
     <FlatList
       {...listProps}

@@ -5,6 +5,8 @@ import { showAlert } from '@/platform/alert';
 
 import { accepted } from './envelope';
 import { textOf } from './text';
+import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from './unanswered';
+import { useSingleFlight } from './use-single-flight';
 
 type Kept = { id: Id; name?: unknown; status?: unknown };
 
@@ -17,6 +19,12 @@ export type RecordActionCalls = {
   deleteQuestion: (name: string) => string;
   /** The message of a delete that did not go through. */
   deleteFailure: string;
+  /**
+   * Loads the list again, settling once that call has ended: after a switch or
+   * a delete that got no answer, the list on screen may no longer be the
+   * store's.
+   */
+  reload: () => Promise<unknown>;
 };
 
 /** 0 (active) becomes 1; anything else becomes 0. */
@@ -24,29 +32,45 @@ export const flippedStatus = (status: unknown) => (status === 0 ? 1 : 0);
 
 /**
  * The status switch and the confirmed delete of a list of records (categories,
- * zones): each changes the list in place once the Store API has taken it, and
- * leaves it untouched when it has not.
+ * zones, meal plans): each changes the list in place once the Store API has
+ * taken it, and leaves it untouched when it has not.
+ *
+ * They run one at a time, all of a list's records together: a second tap
+ * before the first one's answer would flip the record back on the server
+ * while the screen still shows the first flip. A write that gets no answer
+ * may have been done, so the owner is told so and the list is loaded again;
+ * the next write waits for that reload.
  */
-export function recordActions<R extends Kept>(setRecords: Dispatch<SetStateAction<R[]>>, calls: RecordActionCalls) {
-  const toggleStatus = async (record: R) => {
-    try {
-      await accepted(calls.sendStatus(record.id));
-      setRecords((list) =>
-        list.map((entry) => (entry.id === record.id ? { ...entry, status: flippedStatus(entry.status) } : entry)),
-      );
-    } catch {
-      showAlert('Error', 'Failed to update status.');
-    }
-  };
+export function useRecordActions<R extends Kept>(setRecords: Dispatch<SetStateAction<R[]>>, calls: RecordActionCalls) {
+  const { run, isBusy } = useSingleFlight(
+    async (send: () => Promise<ResultEnvelope | null | undefined>, onTaken: () => void, failure: string) => {
+      try {
+        await accepted(send());
+        onTaken();
+      } catch (error) {
+        if (!isUnanswered(error)) return showAlert('Error', failure);
+        showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
+        await calls.reload();
+      }
+    },
+  );
 
-  const remove = async (record: R) => {
-    try {
-      await accepted(calls.sendDelete(record.id));
-      setRecords((list) => list.filter((entry) => entry.id !== record.id));
-    } catch {
-      showAlert('Error', calls.deleteFailure);
-    }
-  };
+  const toggleStatus = (record: R) =>
+    run(
+      () => calls.sendStatus(record.id),
+      () =>
+        setRecords((list) =>
+          list.map((entry) => (entry.id === record.id ? { ...entry, status: flippedStatus(entry.status) } : entry)),
+        ),
+      'Failed to update status.',
+    );
+
+  const remove = (record: R) =>
+    run(
+      () => calls.sendDelete(record.id),
+      () => setRecords((list) => list.filter((entry) => entry.id !== record.id)),
+      calls.deleteFailure,
+    );
 
   const confirmDelete = (record: R) => {
     showAlert(calls.deleteTitle, calls.deleteQuestion(textOf(record.name)), [
@@ -55,5 +79,5 @@ export function recordActions<R extends Kept>(setRecords: Dispatch<SetStateActio
     ]);
   };
 
-  return { toggleStatus, confirmDelete };
+  return { toggleStatus, confirmDelete, isBusy };
 }

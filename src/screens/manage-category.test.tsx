@@ -10,10 +10,12 @@ import {
   storeCates,
   type CategoryRecord,
 } from '@/api';
-import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { lastAlert, shownAlerts } from '@/test/alerts';
 import { cardOf } from '@/test/record-card';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
+import { deferred } from '@/test/deferred';
+import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
 import { settle } from '@/test/settle';
 
 import ManageCategory from './manage-category';
@@ -32,11 +34,10 @@ const BREAKFAST: CategoryRecord = { id: 1, name: 'Breakfast', sort_no: 1, d_time
 const LUNCH: CategoryRecord = { id: 2, name: 'Lunch', sort_no: '2', d_time: '', status: 1 };
 const DINNER = { id: 3, name: 'Dinner', sort_no: null, status: 7 } as CategoryRecord;
 
-const NO_DATA = Symbol('no data');
 const network = () => new StoreApiError('network', 'no reply');
 
 function answerList(data: unknown) {
-  return data === NO_DATA ? { msg: 'done' } : { msg: 'done', data };
+  return { msg: 'done', data };
 }
 
 async function renderScreen(data: unknown = [BREAKFAST, LUNCH, DINNER]) {
@@ -108,7 +109,6 @@ describe('ManageCategory', () => {
   });
 
   it.each([
-    ['no data', NO_DATA],
     ['an empty list', []],
     ['data that is no list', { cates: [] }],
   ])('invites the first category for %s; its button opens a fresh sheet', async (_case, data) => {
@@ -133,20 +133,43 @@ describe('ManageCategory', () => {
     expect(screen.queryByText('No id')).not.toBeOnTheScreen();
   });
 
-  it('says when the first load fails and keeps the list when a refresh fails', async () => {
-    jest.mocked(storeCates).mockRejectedValueOnce(network());
+  it.each(LOAD_FAILURES)('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
+    failNextCall(jest.mocked(storeCates), failure);
     renderWithLanguage(<ManageCategory />);
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load categories.' }));
+    expect(screen.getByText('Failed to load categories.')).toBeOnTheScreen();
+    expect(screen.queryByText('No categories yet')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+
+    const answer = deferred<{ msg: string; data: unknown }>();
+    jest.mocked(storeCates).mockReturnValueOnce(answer.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    await act(async () => answer.resolve(answerList([BREAKFAST])));
+    expect(storeCates).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(storeCates).mock.calls[1]).toEqual(jest.mocked(storeCates).mock.calls[0]);
+    expect(screen.getByText('Breakfast')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
+  });
+
+  it('keeps the list when a refresh fails, and an empty list when it was one', async () => {
+    await renderScreen([]);
+    jest.mocked(storeCates).mockRejectedValueOnce(network());
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load categories.' });
     expect(screen.getByText('No categories yet')).toBeOnTheScreen();
 
     jest.mocked(storeCates).mockResolvedValueOnce(answerList([BREAKFAST]));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText('Breakfast')).toBeOnTheScreen();
 
-    jest.mocked(storeCates).mockResolvedValueOnce({ msg: 'error', error: 'Try later' });
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(shownAlerts()).toHaveLength(2);
+    for (const reply of [{ msg: 'error', error: 'Try later' }, { msg: 'done' }]) {
+      jest.mocked(storeCates).mockResolvedValueOnce(reply);
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    }
+    expect(shownAlerts()).toHaveLength(3);
     expect(screen.getByText('Breakfast')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
@@ -233,6 +256,36 @@ describe('ManageCategory', () => {
       expect(screen.getByRole('button', { name: 'Add Category' })).toBeEnabled();
     });
 
+    it.each([
+      ['a time-out', () => new StoreApiError('timeout', 'No reply within 30000 ms')],
+      ['a dropped connection', network],
+    ])('after %s says the category may be saved, reloads the list and sends nothing more until it is in', async (_case, error) => {
+      await renderScreen();
+      jest.mocked(storeCateUpdate).mockRejectedValueOnce(error());
+      const reload = deferred<{ msg: string; data: unknown }>();
+      jest.mocked(storeCates).mockReturnValueOnce(reload.promise);
+      fireEvent.press(screen.getByRole('button', { name: 'Edit Lunch' }));
+      fillForm({ name: 'Late Lunch' });
+      await submit('Update');
+
+      expect(shownAlerts()).toEqual([
+        {
+          title: 'No Reply',
+          message: 'The server did not answer, so this change may have been saved. Check before sending it again.',
+          buttons: [],
+        },
+      ]);
+      expect(storeCates).toHaveBeenCalledTimes(2);
+      await submit('Update, saving');
+      expect(storeCateUpdate).toHaveBeenCalledTimes(1);
+
+      await act(async () => reload.resolve(answerList([BREAKFAST, { ...LUNCH, name: 'Late Lunch' }])));
+      expect(screen.getByText('Late Lunch')).toBeOnTheScreen();
+      expect(field(NAME).props.value).toBe('Late Lunch');
+      await submit('Update');
+      expect(storeCateUpdate).toHaveBeenCalledTimes(2);
+    });
+
     it('takes no second tap while saving and still reloads when closed before the save ends', async () => {
       await renderScreen();
       let finish: (reply: { msg: string }) => void = () => undefined;
@@ -265,86 +318,6 @@ describe('ManageCategory', () => {
 
       expect(storeCates).toHaveBeenCalledTimes(2);
       expect(field(NAME).props.value).toBe('Supper');
-    });
-  });
-
-  describe('the status badge', () => {
-    it.each([
-      ['Breakfast', 'Active', 'Disabled'],
-      ['Lunch', 'Disabled', 'Active'],
-      ['Dinner', 'Disabled', 'Active'],
-    ])('flips %s from %s to %s in place', async (name, before, after) => {
-      await renderScreen();
-      fireEvent.press(within(cardOf(name)).getByRole('button', { name: before }));
-      await settle();
-      const id = [BREAKFAST, LUNCH, DINNER].find((category) => category.name === name)!.id;
-      expect(storeCateStatus).toHaveBeenCalledWith(id);
-      expect(within(cardOf(name)).getByRole('button', { name: after })).toBeOnTheScreen();
-      expect(storeCates).toHaveBeenCalledTimes(1);
-    });
-
-    it.each([
-      ['"0"', 'Active', 'Disabled'],
-      ['"1"', 'Disabled', 'Active'],
-    ])('reads the status %s sent as text as its number: %s, then %s', async (status, before, after) => {
-      await renderScreen([{ ...BREAKFAST, status: JSON.parse(status) }]);
-      fireEvent.press(within(cardOf('Breakfast')).getByRole('button', { name: before }));
-      await settle();
-      expect(storeCateStatus).toHaveBeenCalledWith(1);
-      expect(within(cardOf('Breakfast')).getByRole('button', { name: after })).toBeOnTheScreen();
-    });
-
-    it.each([
-      ['an error status', () => Promise.reject(new StoreApiError('status', 'failed', { status: 500 }))],
-      ['a refusal', () => Promise.resolve({ msg: 'error' })],
-    ])('leaves the card as it was after %s', async (_case, answer) => {
-      await renderScreen();
-      jest.mocked(storeCateStatus).mockImplementationOnce(answer);
-      fireEvent.press(within(cardOf('Breakfast')).getByRole('button', { name: 'Active' }));
-      await settle();
-      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to update status.' });
-      expect(within(cardOf('Breakfast')).getByRole('button', { name: 'Active' })).toBeOnTheScreen();
-    });
-  });
-
-  describe('deleting', () => {
-    it('asks first, and Cancel leaves everything as it was', async () => {
-      await renderScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Delete Lunch' }));
-      expect(lastAlert()).toEqual({
-        title: 'Delete Category',
-        message: 'Delete "Lunch"? This cannot be undone.',
-        buttons: [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
-        ],
-      });
-      pressAlertButton('Cancel');
-      await settle();
-      expect(storeCateDelete).not.toHaveBeenCalled();
-      expect(screen.getByText('Lunch')).toBeOnTheScreen();
-    });
-
-    it('removes the card after Delete without reloading', async () => {
-      await renderScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Delete Lunch' }));
-      await act(async () => pressAlertButton('Delete'));
-      expect(storeCateDelete).toHaveBeenCalledWith(2);
-      expect(screen.queryByText('Lunch')).not.toBeOnTheScreen();
-      expect(screen.getByText('Breakfast')).toBeOnTheScreen();
-      expect(storeCates).toHaveBeenCalledTimes(1);
-    });
-
-    it.each([
-      ['a failed call', () => Promise.reject(new StoreApiError('status', 'refused', { status: 422 }))],
-      ['a refusal', () => Promise.resolve({ msg: 'error', error: 'Meal plans still use this category.' })],
-    ])('keeps the card after %s and says it may be in use', async (_case, answer) => {
-      await renderScreen();
-      jest.mocked(storeCateDelete).mockImplementationOnce(answer);
-      fireEvent.press(screen.getByRole('button', { name: 'Delete Lunch' }));
-      await act(async () => pressAlertButton('Delete'));
-      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to delete. It may be in use.' });
-      expect(screen.getByText('Lunch')).toBeOnTheScreen();
     });
   });
 });

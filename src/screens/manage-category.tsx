@@ -19,7 +19,7 @@ import { RecordActionButton, RecordNameRow } from '@/components/record-controls'
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { isWholeNumberText } from '@/lib/numbers';
-import { recordActions } from '@/lib/record-actions';
+import { useRecordActions } from '@/lib/record-actions';
 import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
@@ -29,15 +29,17 @@ import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
+const LOAD_FAILURE = 'Failed to load categories.';
+
 export default function ManageCategory() {
   const router = useRouter();
   const [categories, setCategories] = useState<Category[]>([]);
   const [isSheetVisible, setSheetVisible] = useState(false);
   const [edited, setEdited] = useState<Category | null>(null);
-  const { isLoading, isRefreshing, load, refresh } = useListLoad(
+  const { isLoading, isRefreshing, hasFailedFirstLoad, load, refresh, retry, reload } = useListLoad(
     storeCates,
     (reply) => setCategories(readCategories(reply)),
-    'Failed to load categories.',
+    LOAD_FAILURE,
   );
 
   const openSheet = (category: Category | null) => {
@@ -51,12 +53,13 @@ export default function ManageCategory() {
     if (isSameShowing) setSheetVisible(false);
   };
 
-  const { toggleStatus, confirmDelete } = recordActions(setCategories, {
+  const { toggleStatus, confirmDelete } = useRecordActions(setCategories, {
     sendStatus: storeCateStatus,
     sendDelete: storeCateDelete,
     deleteTitle: 'Delete Category',
     deleteQuestion: (name) => `Delete "${name}"? This cannot be undone.`,
     deleteFailure: 'Failed to delete. It may be in use.',
+    reload,
   });
 
   return (
@@ -66,6 +69,7 @@ export default function ManageCategory() {
         isLoading={isLoading}
         isRefreshing={isRefreshing}
         onRefresh={refresh}
+        failure={hasFailedFirstLoad ? { message: LOAD_FAILURE, onRetry: retry } : null}
         data={categories}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
@@ -92,6 +96,7 @@ export default function ManageCategory() {
         category={edited}
         onClose={() => setSheetVisible(false)}
         onSaved={handleSaved}
+        onUnanswered={reload}
       />
     </View>
   );
@@ -142,11 +147,14 @@ function CateFormModal({
   category,
   onClose,
   onSaved,
+  onUnanswered,
 }: {
   visible: boolean;
   category: Category | null;
   onClose: () => void;
   onSaved: (isSameShowing: boolean) => void;
+  /** Reloads the list behind the sheet after a save that got no answer. */
+  onUnanswered: () => Promise<void>;
 }) {
   const [name, setName] = useState('');
   const [sortNo, setSortNo] = useState('1');
@@ -166,6 +174,7 @@ function CateFormModal({
       firstFailure(name, sortNo),
       () => (category ? storeCateUpdate(category.id, payload) : storeCateStore(payload)),
       onSaved,
+      onUnanswered,
     );
   };
 

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { configureTransport, resetSessionGuardForTests } from '@/api';
+import { configureTransport, REQUEST_TIMEOUT_MS, resetSessionGuardForTests } from '@/api';
 import { readCategory, readMeal, type Category, type Meal } from '@/api/replies';
 import { storage } from '@/platform/storage';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { renderWithLanguage } from '@/test/render';
+import { deferred } from '@/test/deferred';
 import { settle } from '@/test/settle';
 
 import { MealFormModal } from './meal-form';
@@ -45,6 +46,7 @@ const done = async () => ({ status: 200, body: '{"msg":"done"}' });
 type Props = Partial<Parameters<typeof MealFormModal>[0]>;
 const onClose = jest.fn();
 const onSaved = jest.fn();
+const onUnanswered = jest.fn(() => Promise.resolve());
 
 function form(props: Props = {}) {
   return (
@@ -55,6 +57,7 @@ function form(props: Props = {}) {
       currency="₹"
       onClose={onClose}
       onSaved={onSaved}
+      onUnanswered={onUnanswered}
       {...props}
     />
   );
@@ -98,9 +101,11 @@ describe('MealFormModal', () => {
     answer = done;
     onClose.mockReset();
     onSaved.mockReset();
+    onUnanswered.mockReset().mockImplementation(() => Promise.resolve());
     await storage.setItem('store_token', 'secret-token');
     configureTransport({
       baseUrl: BASE,
+      timeoutMs: REQUEST_TIMEOUT_MS,
       fetch: async (url, init) => {
         sent.push({ url, method: init.method, body: typeof init.body === 'string' ? init.body : undefined });
         const { status, body } = await answer();
@@ -224,10 +229,10 @@ describe('MealFormModal', () => {
   const FAILED = { title: 'Error', message: 'Failed to save. Please try again.' };
   const UNKNOWN = { title: 'No Reply', message: expect.stringMatching(/may have been saved/) };
   it.each([
-    ['no reply', () => Promise.reject(new Error('offline')), UNKNOWN],
-    ['an error status', async () => ({ status: 500, body: '{"msg":"done"}' }), FAILED],
-    ['a refusal', async () => ({ status: 200, body: '{"msg":"error","error":"The price must be a number above 0."}' }), FAILED],
-  ])('keeps the form open with what was typed after %s', async (_case, failure, alert) => {
+    ['no reply', () => Promise.reject(new Error('offline')), UNKNOWN, 1],
+    ['an error status', async () => ({ status: 500, body: '{"msg":"done"}' }), FAILED, 0],
+    ['a refusal', async () => ({ status: 200, body: '{"msg":"error","error":"The price must be a number above 0."}' }), FAILED, 0],
+  ])('keeps the form open with what was typed after %s', async (_case, failure, alert, reloads) => {
     answer = failure;
     renderForm();
     fillBasics({ price: '0' });
@@ -236,7 +241,34 @@ describe('MealFormModal', () => {
     expect(screen.getByLabelText('Meal Name *').props.value).toBe('Curd Rice');
     expect(onSaved).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
+    expect(onUnanswered).toHaveBeenCalledTimes(reloads);
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a time-out after sending', () => new Promise<never>(() => undefined)],
+    ['a connection dropped after sending', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('says the plan may be saved after %s, and sends it again only once the plans have reloaded', async (_case, failure) => {
+    configureTransport({ timeoutMs: 20 });
+    const reload = deferred<void>();
+    onUnanswered.mockImplementation(() => reload.promise);
+    answer = failure;
+    renderForm({ meal: THALI });
+    await waitFor(() => expect(screen.getByLabelText('Meal Name *').props.value).toBe('Classic Veg Thali'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(lastAlert()).toMatchObject(UNKNOWN));
+    expect(sent.map((request) => `${request.method} ${request.url}`)).toEqual([`POST ${BASE}meal/7`]);
+    expect(onUnanswered).toHaveBeenCalledTimes(1);
+
+    await save();
+    expect(sent).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    answer = done;
+    await act(async () => reload.resolve());
+    await save();
+    expect(sent).toHaveLength(2);
+    expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
   it('takes no second save while one runs, and a late success reloads without closing a form opened since', async () => {

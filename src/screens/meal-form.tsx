@@ -119,10 +119,12 @@ type Props = {
   currency: string;
   onClose: () => void;
   onSaved: () => void;
+  /** Reloads the meal plans after a save that got no answer; the form stays busy until it ends. */
+  onUnanswered: () => Promise<void>;
 };
 
 /** The full-screen form that adds a meal plan or edits one. */
-export function MealFormModal({ visible, meal, categories, currency, onClose, onSaved }: Props) {
+export function MealFormModal({ visible, meal, categories, currency, onClose, onSaved, onUnanswered }: Props) {
   const insets = useSafeAreaInsets();
   const [section, setSection] = useState<Section>('basic');
   const [draft, setDraft] = useState<Draft>(() => draftOf(null));
@@ -145,6 +147,7 @@ export function MealFormModal({ visible, meal, categories, currency, onClose, on
         // A form opened again while this save ran is a new one: it stays open.
         if (isSameShowing) onClose();
       },
+      onUnanswered,
     );
   };
 

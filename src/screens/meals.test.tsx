@@ -13,6 +13,8 @@ import {
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
+import { deferred } from '@/test/deferred';
+import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
 import { settle } from '@/test/settle';
 
 import MealPlans from './meals';
@@ -155,7 +157,6 @@ describe('MealPlans', () => {
   describe('empty and failed loads', () => {
     it.each([
       ['an empty list', listReply([])],
-      ['a reply without data', { msg: 'done' }],
       ['meals that are no list', listReply({ x: 1 } as never)],
     ])('invites the first plan for %s; its button opens the add form', async (_case, reply) => {
       await renderScreen(reply);
@@ -190,19 +191,35 @@ describe('MealPlans', () => {
       expect(screen.queryByText('No meal plans yet')).not.toBeOnTheScreen();
     });
 
-    it('says when a load fails and keeps the list when a refresh fails', async () => {
-      jest.mocked(storeMeals).mockRejectedValueOnce(network());
+    it.each(LOAD_FAILURES)('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
+      failNextCall(jest.mocked(storeMeals), failure);
       renderWithLanguage(<MealPlans />);
       await waitFor(() => expect(lastAlert()).toEqual({ title: 'Error', message: 'Failed to load meals.', buttons: [] }));
-      expect(screen.getByText('No meal plans yet')).toBeOnTheScreen();
+      expect(screen.getByText('Failed to load meals.')).toBeOnTheScreen();
+      expect(screen.queryByText('No meal plans yet')).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
 
-      jest.mocked(storeMeals).mockResolvedValueOnce(listReply([THALI]));
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      const answer = deferred<ReturnType<typeof listReply>>();
+      jest.mocked(storeMeals).mockReturnValueOnce(answer.promise as never);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      await act(async () => answer.resolve(listReply([THALI])));
+      expect(storeMeals).toHaveBeenCalledTimes(2);
+      expect(jest.mocked(storeMeals).mock.calls[1]).toEqual(jest.mocked(storeMeals).mock.calls[0]);
       expect(cardNames()).toEqual(['Classic Veg Thali']);
+      expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
+    });
 
-      jest.mocked(storeMeals).mockRejectedValueOnce(network());
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-      expect(shownAlerts()).toHaveLength(2);
+    it('keeps the list when a refresh fails', async () => {
+      await renderScreen(listReply([THALI]));
+      for (const failure of [() => Promise.reject(network()), () => Promise.resolve({ msg: 'done' })]) {
+        jest.mocked(storeMeals).mockImplementationOnce(failure as never);
+        await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      }
+      expect(shownAlerts()).toEqual([
+        { title: 'Error', message: 'Failed to load meals.', buttons: [] },
+        { title: 'Error', message: 'Failed to load meals.', buttons: [] },
+      ]);
       expect(cardNames()).toEqual(['Classic Veg Thali']);
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     });
@@ -289,35 +306,9 @@ describe('MealPlans', () => {
     });
   });
 
-  describe('the status switch', () => {
-    it.each([
-      ['Classic Veg Thali', 1, true],
-      ['Chicken Curry Bowl', 2, false],
-      ['Jain Khichdi', 3, false],
-    ])('flips %s in place from its card', async (name, id, wasOn) => {
-      await renderScreen();
-      fireEvent.press(toggleOf(name));
-      await settle();
-      expect(storeMealStatus).toHaveBeenCalledWith(id);
-      if (wasOn) expect(toggleOf(name)).not.toBeChecked();
-      else expect(toggleOf(name)).toBeChecked();
-      expect(storeMeals).toHaveBeenCalledTimes(1);
-    });
-
-    it.each([
-      ['"0"', true],
-      ['"1"', false],
-    ])('reads the status %s sent as text as its number and flips it', async (status, wasOn) => {
-      await renderScreen(listReply([{ ...THALI, status: JSON.parse(status) }]));
-      if (wasOn) expect(toggleOf('Classic Veg Thali')).toBeChecked();
-      else expect(toggleOf('Classic Veg Thali')).not.toBeChecked();
-      fireEvent.press(toggleOf('Classic Veg Thali'));
-      await settle();
-      expect(storeMealStatus).toHaveBeenCalledWith(1);
-      if (wasOn) expect(toggleOf('Classic Veg Thali')).not.toBeChecked();
-      else expect(toggleOf('Classic Veg Thali')).toBeChecked();
-    });
-
+  // The switch, the delete and their failures are in the shared table of the record actions;
+  // here only what the detail sheet adds to them.
+  describe('the detail sheet with the record actions', () => {
     it('flips from the detail badge: the badge and the card change together', async () => {
       await renderScreen();
       openDetail('Chicken Curry Bowl');
@@ -328,74 +319,63 @@ describe('MealPlans', () => {
       expect(toggleOf('Chicken Curry Bowl')).toBeChecked();
     });
 
-    it('ends two quick taps where the Store API ends: flipped twice', async () => {
-      await renderScreen();
-      fireEvent.press(toggleOf('Classic Veg Thali'));
-      fireEvent.press(toggleOf('Classic Veg Thali'));
-      await settle();
-      expect(storeMealStatus).toHaveBeenCalledTimes(2);
-      expect(toggleOf('Classic Veg Thali')).toBeChecked();
-    });
-
-    it.each([
-      ['a failed call', () => Promise.reject(network())],
-      ['a refusal', () => Promise.resolve({ msg: 'error', error: 'The meal plan was not found.' })],
-    ])('leaves the plan as it was after %s', async (_case, answer) => {
-      await renderScreen();
-      jest.mocked(storeMealStatus).mockImplementationOnce(answer);
-      fireEvent.press(toggleOf('Classic Veg Thali'));
-      await settle();
-      expect(lastAlert()).toEqual({ title: 'Error', message: 'Failed to update status.', buttons: [] });
-      expect(toggleOf('Classic Veg Thali')).toBeChecked();
-    });
-  });
-
-  describe('deleting', () => {
-    it('asks first; Cancel leaves the plan and the sheet', async () => {
-      await renderScreen();
-      openDetail('Classic Veg Thali');
-      fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
-      expect(lastAlert()).toEqual({
-        title: 'Delete Meal',
-        message: 'Delete "Classic Veg Thali"? This cannot be undone.',
-        buttons: [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
-        ],
-      });
-      pressAlertButton('Cancel');
-      await settle();
-      expect(storeMealDelete).not.toHaveBeenCalled();
-      expect(detail().getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
-    });
-
-    it('removes the plan and closes the sheet after Delete, without reloading', async () => {
+    it('stays open after Cancel and after a failed delete, and closes when the plan is deleted', async () => {
       await renderScreen();
       openDetail('Chicken Curry Bowl');
       fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
+      pressAlertButton('Cancel');
+      await settle();
+      expect(detail().getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+
+      jest.mocked(storeMealDelete).mockRejectedValueOnce(new StoreApiError('status', 'refused', { status: 422 }));
+      fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
       await act(async () => pressAlertButton('Delete'));
-      expect(storeMealDelete).toHaveBeenCalledWith(2);
+      expect(lastAlert()).toMatchObject({ message: 'Failed to delete. It may be in use by an active subscription.' });
+      expect(detail().getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+
+      fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
+      await act(async () => pressAlertButton('Delete'));
+      expect(storeMealDelete).toHaveBeenLastCalledWith(2);
       expect(cardNames()).toEqual(['Classic Veg Thali', 'Jain Khichdi']);
       expect(screen.queryByRole('button', { name: 'Edit' })).not.toBeOnTheScreen();
       expect(storeMeals).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      ['a failed call', () => Promise.reject(new StoreApiError('status', 'refused', { status: 422 }))],
-      ['a refusal', () => Promise.resolve({ msg: 'error', error: 'This meal plan has running subscriptions.' })],
-    ])('keeps the plan and the sheet after %s', async (_case, answer) => {
+    it('takes the plan from the reload after a switch with no answer, as the store now holds it', async () => {
       await renderScreen();
-      jest.mocked(storeMealDelete).mockImplementationOnce(answer);
       openDetail('Classic Veg Thali');
+      jest.mocked(storeMealStatus).mockRejectedValueOnce(new StoreApiError('timeout', 'late'));
+      jest.mocked(storeMeals).mockResolvedValueOnce(listReply([{ ...THALI, status: 1 }, CHICKEN]));
+      fireEvent.press(detail().getByRole('button', { name: 'Active' }));
+      await settle();
+      expect(lastAlert()).toMatchObject({ title: 'No Reply' });
+      expect(storeMeals).toHaveBeenCalledTimes(2);
+      expect(detail().getByRole('button', { name: 'Disabled' })).toBeOnTheScreen();
+      expect(toggleOf('Classic Veg Thali')).not.toBeChecked();
+    });
+
+    it('closes after a delete with no answer once the reload no longer holds the plan', async () => {
+      await renderScreen();
+      openDetail('Classic Veg Thali');
+      jest.mocked(storeMealDelete).mockRejectedValueOnce(new StoreApiError('network', 'gone'));
+      jest.mocked(storeMeals).mockResolvedValueOnce(listReply([CHICKEN, SPARSE]));
       fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
       await act(async () => pressAlertButton('Delete'));
-      expect(lastAlert()).toEqual({
-        title: 'Error',
-        message: 'Failed to delete. It may be in use by an active subscription.',
-        buttons: [],
-      });
-      expect(cardNames()).toHaveLength(3);
-      expect(detail().getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+      expect(lastAlert()).toMatchObject({ title: 'No Reply' });
+      expect(cardNames()).toEqual(['Chicken Curry Bowl', 'Jain Khichdi']);
+      expect(screen.queryByLabelText(/^Details of /)).not.toBeOnTheScreen();
+    });
+
+    it('reloads the plans after a form save with no answer, and keeps the form open', async () => {
+      await renderScreen();
+      jest.mocked(storeMealUpdate).mockRejectedValueOnce(new StoreApiError('timeout', 'late'));
+      openDetail('Classic Veg Thali');
+      fireEvent.press(detail().getByRole('button', { name: 'Edit' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await settle();
+      expect(lastAlert()).toMatchObject({ title: 'No Reply' });
+      expect(storeMeals).toHaveBeenCalledTimes(2);
+      expect(screen.getByRole('header', { name: 'Edit Meal Plan' })).toBeOnTheScreen();
     });
   });
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import { useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import {
   Image,
   Pressable,
@@ -18,7 +18,7 @@ import { EmptyWithAction } from '@/components/empty-with-action';
 import { LoadingList } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { countsAsPresent } from '@/lib/numbers';
-import { recordActions } from '@/lib/record-actions';
+import { useRecordActions } from '@/lib/record-actions';
 import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { Palette } from '@/theme/palette';
@@ -51,6 +51,8 @@ const NUTRITION = [
   ['sugar', 'Sugar'],
 ] as const;
 
+const LOAD_FAILURE = 'Failed to load meals.';
+
 export default function MealPlans() {
   const router = useRouter();
   const [meals, setMeals] = useState<Meal[]>([]);
@@ -62,7 +64,10 @@ export default function MealPlans() {
   const [isFormVisible, setFormVisible] = useState(false);
   const [editedMeal, setEditedMeal] = useState<Meal | null>(null);
 
-  const { isLoading, isRefreshing, load, refresh } = useListLoad(
+  // The detail keeps its own copy through reloads, except the one after a
+  // switch or delete that got no answer: then that copy may be what is wrong.
+  const isShownStale = useRef(false);
+  const { isLoading, isRefreshing, hasFailedFirstLoad, load, refresh, retry, reload } = useListLoad(
     storeMeals,
     (reply) => {
       const plans = readMealPlans(reply);
@@ -70,8 +75,12 @@ export default function MealPlans() {
       setCategories(plans.categories);
       setCurrency(plans.currency);
       setImageBase(plans.imageBase);
+      if (isShownStale.current) {
+        isShownStale.current = false;
+        setShownMeal((held) => (held ? (plans.meals.find((meal) => meal.id === held.id) ?? null) : held));
+      }
     },
-    'Failed to load meals.',
+    LOAD_FAILURE,
   );
 
   const filtered = useMemo(() => matching(meals, search), [meals, search]);
@@ -98,12 +107,16 @@ export default function MealPlans() {
     });
   };
 
-  const { toggleStatus, confirmDelete } = recordActions(setMealsAndShown, {
+  const { toggleStatus, confirmDelete } = useRecordActions(setMealsAndShown, {
     sendStatus: storeMealStatus,
     sendDelete: storeMealDelete,
     deleteTitle: 'Delete Meal',
     deleteQuestion: (name) => `Delete "${name}"? This cannot be undone.`,
     deleteFailure: 'Failed to delete. It may be in use by an active subscription.',
+    reload: () => {
+      isShownStale.current = true;
+      return reload();
+    },
   });
 
   return (
@@ -130,6 +143,7 @@ export default function MealPlans() {
         isLoading={isLoading}
         isRefreshing={isRefreshing}
         onRefresh={refresh}
+        failure={hasFailedFirstLoad ? { message: LOAD_FAILURE, onRetry: retry } : null}
         data={filtered}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
@@ -172,6 +186,7 @@ export default function MealPlans() {
         currency={currency}
         onClose={() => setFormVisible(false)}
         onSaved={load}
+        onUnanswered={reload}
       />
     </View>
   );

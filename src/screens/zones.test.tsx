@@ -12,10 +12,12 @@ import {
 } from '@/api';
 import { placesAutocomplete, placesDetails } from '@/api/places';
 import { SEARCH_DELAY_MS } from '@/components/address-search';
-import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { lastAlert, shownAlerts } from '@/test/alerts';
 import { cardOf } from '@/test/record-card';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
+import { deferred } from '@/test/deferred';
+import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
 import { settle } from '@/test/settle';
 
 import Zones from './zones';
@@ -58,10 +60,8 @@ const PICKED = 'Koramangala, Bengaluru, Karnataka, India';
 const network = () => new StoreApiError('network', 'no reply');
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 
-const NO_DATA = Symbol('no data');
-
 async function renderScreen(data: unknown = { zones: [CENTRE, NORTH, SPARSE], map_key: MAP_KEY }) {
-  jest.mocked(storeZones).mockResolvedValue((data === NO_DATA ? { msg: 'done' } : { msg: 'done', data }) as never);
+  jest.mocked(storeZones).mockResolvedValue({ msg: 'done', data } as never);
   renderWithLanguage(<Zones />);
   await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
 }
@@ -141,7 +141,6 @@ describe('Zones', () => {
   it.each([
     ['an object without zones', { map_key: MAP_KEY }],
     ['an empty list', []],
-    ['no data', NO_DATA],
   ])('shows the banner above the empty view for %s; "Add Zone" opens a fresh sheet', async (_case, data) => {
     await renderScreen(data);
     expect(screen.getByText(BANNER)).toBeOnTheScreen();
@@ -175,6 +174,25 @@ describe('Zones', () => {
     openAdd();
     await pickPlace();
     expect(placesAutocomplete).toHaveBeenCalledWith('Koram', MAP_KEY);
+  });
+
+  it.each(LOAD_FAILURES)('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
+    failNextCall(jest.mocked(storeZones), failure);
+    renderWithLanguage(<Zones />);
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load zones.' }));
+    expect(screen.getByText('Failed to load zones.')).toBeOnTheScreen();
+    expect(screen.queryByText('No zones yet')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+
+    const answer = deferred<{ msg: string; data: unknown }>();
+    jest.mocked(storeZones).mockReturnValueOnce(answer.promise as never);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    await act(async () => answer.resolve({ msg: 'done', data: { zones: [CENTRE], map_key: MAP_KEY } }));
+    expect(storeZones).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(storeZones).mock.calls[1]).toEqual(jest.mocked(storeZones).mock.calls[0]);
+    expect(screen.getByText('City Centre')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
   });
 
   describe('the sheet', () => {
@@ -295,6 +313,36 @@ describe('Zones', () => {
     });
 
     it.each([
+      ['a time-out', () => new StoreApiError('timeout', 'No reply within 30000 ms')],
+      ['a dropped connection', network],
+    ])('after %s says the zone may be saved, reloads the list and sends nothing more until it is in', async (_case, error) => {
+      await renderScreen();
+      jest.mocked(storeZoneUpdate).mockRejectedValueOnce(error());
+      const reload = deferred<{ msg: string; data: unknown }>();
+      jest.mocked(storeZones).mockReturnValueOnce(reload.promise as never);
+      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      fireEvent.changeText(field(RADIUS), '6');
+      await submit('Update Zone');
+
+      expect(shownAlerts()).toEqual([
+        {
+          title: 'No Reply',
+          message: 'The server did not answer, so this change may have been saved. Check before sending it again.',
+          buttons: [],
+        },
+      ]);
+      expect(storeZones).toHaveBeenCalledTimes(2);
+      await submit('Update Zone, saving');
+      expect(storeZoneUpdate).toHaveBeenCalledTimes(1);
+
+      await act(async () => reload.resolve({ msg: 'done', data: { zones: [{ ...CENTRE, radius: 6 }], map_key: MAP_KEY } }));
+      expect(within(cardOf('City Centre')).getByText('6 km radius')).toBeOnTheScreen();
+      expect(field(RADIUS).props.value).toBe('6');
+      await submit('Update Zone');
+      expect(storeZoneUpdate).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
       ['an error status', () => Promise.reject(new StoreApiError('status', 'failed', { status: 500 }))],
       ['a refusal', () => Promise.resolve({ msg: 'error', error: 'The zone needs coordinates.' })],
     ])('keeps the sheet open with what was entered after %s', async (_case, answer) => {
@@ -306,81 +354,6 @@ describe('Zones', () => {
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to save. Please try again.' });
       expect(field(NAME).props.value).toBe('Centre');
       expect(storeZones).toHaveBeenCalledTimes(1);
-    });
-  });
-
-  describe('the status badge', () => {
-    it.each([
-      ['City Centre', 4, 'Active', 'Disabled'],
-      ['North Area', 5, 'Disabled', 'Active'],
-      ['Outskirts', 6, 'Disabled', 'Active'],
-    ])('flips %s (id %i) from %s to %s in place', async (name, id, before, after) => {
-      await renderScreen();
-      fireEvent.press(within(cardOf(name)).getByRole('button', { name: before }));
-      await settle();
-      expect(storeZoneStatus).toHaveBeenCalledWith(id);
-      expect(within(cardOf(name)).getByRole('button', { name: after })).toBeOnTheScreen();
-      expect(storeZones).toHaveBeenCalledTimes(1);
-    });
-
-    it.each([
-      ['"0"', 'Active', 'Disabled'],
-      ['" 0 "', 'Active', 'Disabled'],
-      ['"1"', 'Disabled', 'Active'],
-    ])('reads the status %s sent as text as its number: %s, then %s', async (status, before, after) => {
-      await renderScreen({ zones: [{ ...CENTRE, status: JSON.parse(status) }] });
-      fireEvent.press(within(cardOf('City Centre')).getByRole('button', { name: before }));
-      await settle();
-      expect(storeZoneStatus).toHaveBeenCalledWith(4);
-      expect(within(cardOf('City Centre')).getByRole('button', { name: after })).toBeOnTheScreen();
-    });
-
-    it.each([
-      ['an error status', () => Promise.reject(new StoreApiError('status', 'failed', { status: 500 }))],
-      ['a refusal', () => Promise.resolve({ msg: 'error' })],
-    ])('leaves the card as it was after %s', async (_case, answer) => {
-      await renderScreen();
-      jest.mocked(storeZoneStatus).mockImplementationOnce(answer);
-      fireEvent.press(within(cardOf('City Centre')).getByRole('button', { name: 'Active' }));
-      await settle();
-      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to update status.' });
-      expect(within(cardOf('City Centre')).getByRole('button', { name: 'Active' })).toBeOnTheScreen();
-    });
-  });
-
-  describe('deleting', () => {
-    it('asks first; Cancel does nothing and Delete removes the card without reloading', async () => {
-      await renderScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Delete North Area' }));
-      expect(lastAlert()).toEqual({
-        title: 'Delete Zone',
-        message: 'Delete "North Area"?',
-        buttons: [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
-        ],
-      });
-      pressAlertButton('Cancel');
-      await settle();
-      expect(storeZoneDelete).not.toHaveBeenCalled();
-
-      fireEvent.press(screen.getByRole('button', { name: 'Delete North Area' }));
-      await act(async () => pressAlertButton('Delete'));
-      expect(storeZoneDelete).toHaveBeenCalledWith(5);
-      expect(screen.queryByText('North Area')).not.toBeOnTheScreen();
-      expect(storeZones).toHaveBeenCalledTimes(1);
-    });
-
-    it.each([
-      ['a failed call', () => Promise.reject(new StoreApiError('status', 'refused', { status: 500 }))],
-      ['a refusal', () => Promise.resolve({ msg: 'error', error: 'Riders still work in this zone.' })],
-    ])('keeps the card after %s and says it may be in use', async (_case, answer) => {
-      await renderScreen();
-      jest.mocked(storeZoneDelete).mockImplementationOnce(answer);
-      fireEvent.press(screen.getByRole('button', { name: 'Delete North Area' }));
-      await act(async () => pressAlertButton('Delete'));
-      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to delete. Zone may be in use.' });
-      expect(screen.getByText('North Area')).toBeOnTheScreen();
     });
   });
 });

@@ -20,7 +20,7 @@ import { RecordActionButton, RecordNameRow } from '@/components/record-controls'
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
-import { recordActions } from '@/lib/record-actions';
+import { useRecordActions } from '@/lib/record-actions';
 import { textOf } from '@/lib/text';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
@@ -30,20 +30,22 @@ import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
+const LOAD_FAILURE = 'Failed to load zones.';
+
 export default function Zones() {
   const router = useRouter();
   const [zones, setZones] = useState<Zone[]>([]);
   const [mapKey, setMapKey] = useState('');
   const [isSheetVisible, setSheetVisible] = useState(false);
   const [edited, setEdited] = useState<Zone | null>(null);
-  const { isLoading, isRefreshing, load, refresh } = useListLoad(
+  const { isLoading, isRefreshing, hasFailedFirstLoad, load, refresh, retry, reload } = useListLoad(
     storeZones,
     (reply) => {
       const next = readZones(reply);
       setZones(next.zones);
       setMapKey(next.mapKey);
     },
-    'Failed to load zones.',
+    LOAD_FAILURE,
   );
 
   const openSheet = (zone: Zone | null) => {
@@ -57,12 +59,13 @@ export default function Zones() {
     if (isSameShowing) setSheetVisible(false);
   };
 
-  const { toggleStatus, confirmDelete } = recordActions(setZones, {
+  const { toggleStatus, confirmDelete } = useRecordActions(setZones, {
     sendStatus: storeZoneStatus,
     sendDelete: storeZoneDelete,
     deleteTitle: 'Delete Zone',
     deleteQuestion: (name) => `Delete "${name}"?`,
     deleteFailure: 'Failed to delete. Zone may be in use.',
+    reload,
   });
 
   return (
@@ -72,6 +75,7 @@ export default function Zones() {
         isLoading={isLoading}
         isRefreshing={isRefreshing}
         onRefresh={refresh}
+        failure={hasFailedFirstLoad ? { message: LOAD_FAILURE, onRetry: retry } : null}
         data={zones}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
@@ -100,6 +104,7 @@ export default function Zones() {
         mapKey={mapKey}
         onClose={() => setSheetVisible(false)}
         onSaved={handleSaved}
+        onUnanswered={reload}
       />
     </View>
   );
@@ -185,12 +190,15 @@ function ZoneFormModal({
   mapKey,
   onClose,
   onSaved,
+  onUnanswered,
 }: {
   visible: boolean;
   zone: Zone | null;
   mapKey: string;
   onClose: () => void;
   onSaved: (isSameShowing: boolean) => void;
+  /** Reloads the list behind the sheet after a save that got no answer. */
+  onUnanswered: () => Promise<void>;
 }) {
   const [name, setName] = useState('');
   const [address, setAddress] = useState('');
@@ -222,6 +230,7 @@ function ZoneFormModal({
       firstFailure(payload),
       () => (zone ? storeZoneUpdate(zone.id, payload) : storeZoneStore(payload)),
       onSaved,
+      onUnanswered,
     );
   };
 
