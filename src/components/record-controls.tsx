@@ -4,6 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
+// The badge and the buttons keep their drawn size; their touch areas reach 48 × 48.
+const BADGE_SLOP = { top: 15, bottom: 15, left: 6, right: 6 };
+const ACTION_SLOP = 7;
+
 /**
  * The "Active" / "Disabled" badge of a category, zone or similar record; a tap
  * asks to flip it. Only `status` 0 reads as active.
@@ -14,7 +18,7 @@ function RecordStatusBadge({ status, onPress }: { status: unknown; onPress: () =
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      hitSlop={6}
+      hitSlop={BADGE_SLOP}
       style={[styles.badge, isActive ? styles.activeBadge : styles.disabledBadge]}
     >
       <Text style={[styles.badgeText, isActive ? styles.activeText : styles.disabledText]}>
@@ -56,7 +60,7 @@ export function RecordActionButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={4}
+      hitSlop={ACTION_SLOP}
       style={[styles.action, isDelete ? styles.deleteAction : styles.editAction]}
     >
       <MaterialIcons name={ACTION_ICONS[action]} size={18} color={isDelete ? Palette.danger : Palette.primary} />

@@ -87,9 +87,14 @@ async function renderScreen(reply: unknown = listReply()) {
 }
 
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search meal plans…'), text);
-const cardNames = () => screen.queryAllByRole('button', { name: /^(Classic Veg Thali|Chicken Curry Bowl|Jain Khichdi)$/ }).map((card) => card.props.accessibilityLabel);
+/** A plan's card is named by its name and food type ("Classic Veg Thali, Veg"). */
+const cardOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}(, |$)`) });
+const cardNames = () =>
+  screen
+    .queryAllByRole('button', { name: /^(Classic Veg Thali|Chicken Curry Bowl|Jain Khichdi)(, |$)/ })
+    .map((card) => String(card.props.accessibilityLabel).split(', ')[0]);
 const toggleOf = (name: string) => screen.getByRole('switch', { name: `Offer ${name}` });
-const openDetail = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const openDetail = (name: string) => fireEvent.press(cardOf(name));
 const detail = () => within(screen.getByLabelText(/^Details of /));
 
 describe('MealPlans', () => {
@@ -107,6 +112,8 @@ describe('MealPlans', () => {
     expect(screen.getByText('Veg')).toBeOnTheScreen();
     expect(screen.getByText('NonVeg')).toBeOnTheScreen();
     expect(screen.getByText('Jain')).toBeOnTheScreen();
+    // A card's name holds all it shows, the food type too.
+    expect(screen.getByRole('button', { name: 'Chicken Curry Bowl, NonVeg' })).toBeOnTheScreen();
     expect(toggleOf('Classic Veg Thali')).toBeChecked();
     expect(toggleOf('Chicken Curry Bowl')).not.toBeChecked();
     expect(toggleOf('Jain Khichdi')).not.toBeChecked();
@@ -292,7 +299,7 @@ describe('MealPlans', () => {
       expect(storeMeals).toHaveBeenCalledTimes(2);
       expect(screen.queryByRole('header', { name: 'Edit Meal Plan' })).not.toBeOnTheScreen();
       expect(cardNames()).toEqual([]);
-      expect(screen.getByRole('button', { name: 'Royal Thali' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Royal Thali, Veg' })).toBeOnTheScreen();
     });
 
     it('opens the add form empty from the header', async () => {

@@ -42,6 +42,11 @@ function matching(meals: Meal[], search: string): Meal[] {
   return meals.filter((meal) => meal.name.toLowerCase().includes(wanted));
 }
 
+// The switch is drawn 44 × 26; its touch area reaches 8 points past each side and 48 in height.
+const SWITCH_SLOP = { top: 11, bottom: 11, left: 8, right: 8 };
+// The detail's status badge is about 20 high; its touch area reaches 48.
+const BADGE_SLOP = { top: 14, bottom: 14, left: 4, right: 4 };
+
 const NUTRITION = [
   ['calories', 'Calories'],
   ['protein', 'Protein'],
@@ -235,11 +240,17 @@ function MealCard({
   onOpen: () => void;
   onToggle: () => void;
 }) {
-  const { name } = meal;
+  const { name, food_type: foodType } = meal;
   const isActive = meal.status === 0;
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.cardOpen}>
+      {/* Named by all it shows: the plan's name and its food type. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={foodType === '' ? name : `${name}, ${foodType}`}
+        onPress={onOpen}
+        style={styles.cardOpen}
+      >
         <MealPicture uri={pictureOf(meal, imageBase)} size={60} />
         <View style={styles.cardText}>
           <Text style={styles.cardName} numberOfLines={2}>
@@ -253,7 +264,7 @@ function MealCard({
         accessibilityLabel={`Offer ${name}`}
         aria-checked={isActive}
         onPress={onToggle}
-        hitSlop={8}
+        hitSlop={SWITCH_SLOP}
         style={[styles.toggle, isActive ? styles.toggleOn : styles.toggleOff]}
       >
         <View style={styles.thumb} />
@@ -331,6 +342,7 @@ function MealDetail({
               accessibilityRole="button"
               accessibilityLabel={isActive ? 'Active' : 'Disabled'}
               onPress={onToggle}
+              hitSlop={BADGE_SLOP}
               style={[styles.statusBadge, { backgroundColor: isActive ? Tone.successBg : Tone.neutralBg }]}
             >
               <MaterialIcons name={isActive ? 'visibility' : 'visibility-off'} size={14} color={isActive ? Tone.successText : Tone.inactiveText} />
@@ -394,7 +406,7 @@ function MealDetail({
           onPress={onDelete}
           style={[styles.action, styles.deleteAction]}
         >
-          <MaterialIcons name="delete-outline" size={20} color={Palette.danger} />
+          <MaterialIcons name="delete-outline" size={20} color={Tone.dangerText} />
           <Text style={styles.deleteText}>Delete</Text>
         </Pressable>
         <Pressable
@@ -441,7 +453,7 @@ const styles = StyleSheet.create({
     ...OutlinedCard,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 14,
+    paddingEnd: 14,
   },
   cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   picture: { backgroundColor: Tone.neutralBg },
@@ -509,6 +521,7 @@ const styles = StyleSheet.create({
   },
   deleteAction: { flex: 1, borderWidth: 1, borderColor: Palette.danger, backgroundColor: Palette.white },
   editAction: { flex: 2, backgroundColor: Palette.primary },
-  deleteText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.danger },
+  // The darker red of the palette's danger family: the bright one is too faint for text on white.
+  deleteText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Tone.dangerText },
   editText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.white },
 });

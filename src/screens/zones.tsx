@@ -158,7 +158,7 @@ function ZoneCard({
             <>
               <View style={styles.dot} />
               <MaterialIcons name="gps-fixed" size={13} color={Palette.gray} />
-              <Text style={styles.detail}>{`${fixedDecimals(zone.lat, 4)}, ${fixedDecimals(zone.lng, 4)}`}</Text>
+              <Text style={[styles.detail, styles.numbers]}>{`${fixedDecimals(zone.lat, 4)}, ${fixedDecimals(zone.lng, 4)}`}</Text>
             </>
           ) : null}
         </View>
@@ -254,7 +254,7 @@ function ZoneFormModal({
           {address !== '' && lat !== '' ? (
             <View style={styles.coordinates}>
               <MaterialIcons name="location-on" size={14} color={Tone.successText} />
-              <Text style={styles.coordinatesText}>{`${fixedDecimals(lat, 5)}, ${fixedDecimals(lng, 5)}`}</Text>
+              <Text style={[styles.coordinatesText, styles.numbers]}>{`${fixedDecimals(lat, 5)}, ${fixedDecimals(lng, 5)}`}</Text>
             </View>
           ) : null}
         </View>
@@ -303,6 +303,8 @@ const styles = StyleSheet.create({
   detailRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   detail: { flexShrink: 1, fontSize: Type.footnote, color: Palette.gray },
   dot: { width: 3, height: 3, borderRadius: 1.5, marginHorizontal: 2, backgroundColor: Palette.gray },
+  // Latitude first in every language: a right-to-left line would swap the two numbers.
+  numbers: { writingDirection: 'ltr' },
   actions: { gap: 8 },
   field: { marginBottom: 14 },
   coordinates: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
