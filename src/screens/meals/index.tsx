@@ -1,0 +1,192 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter } from 'expo-router';
+import { useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { storeMealDelete, storeMealStatus, storeMeals } from '@/api';
+import { readMealPlans, type Category, type Meal } from '@/api/replies';
+import { EmptyWithAction } from '@/components/empty-with-action';
+import { LoadingList } from '@/components/loading-list';
+import { ScreenHeader } from '@/components/screen-header';
+import { useRecordActions } from '@/lib/record-actions';
+import { useListLoad } from '@/lib/use-list-load';
+import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
+
+import { MealFormModal } from '../meal-form';
+
+import { MealCard } from './meal-card';
+import { DetailModal } from './meal-detail';
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
+/**
+ * The meals whose name holds the search text, case aside. Blanks around the
+ * search count (a leading blank does not match the start of a name), but a
+ * search of blanks alone shows every meal.
+ */
+function matching(meals: Meal[], search: string): Meal[] {
+  if (search.trim() === '') return meals;
+  const wanted = search.toLowerCase();
+  return meals.filter((meal) => meal.name.toLowerCase().includes(wanted));
+}
+
+const LOAD_FAILURE = 'Failed to load meals.';
+
+export default function MealPlans() {
+  const router = useRouter();
+  const [meals, setMeals] = useState<Meal[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [currency, setCurrency] = useState('');
+  const [imageBase, setImageBase] = useState('');
+  const [search, setSearch] = useState('');
+  const [shownMeal, setShownMeal] = useState<Meal | null>(null);
+  const [isFormVisible, setFormVisible] = useState(false);
+  const [editedMeal, setEditedMeal] = useState<Meal | null>(null);
+
+  // The detail keeps its own copy through reloads, except the one after a
+  // switch or delete that got no answer: then that copy may be what is wrong.
+  const isShownStale = useRef(false);
+  const { isLoading, isRefreshing, hasFailedFirstLoad, load, refresh, retry, reload } = useListLoad(
+    storeMeals,
+    (reply) => {
+      const plans = readMealPlans(reply);
+      setMeals(plans.meals);
+      setCategories(plans.categories);
+      setCurrency(plans.currency);
+      setImageBase(plans.imageBase);
+      if (isShownStale.current) {
+        isShownStale.current = false;
+        setShownMeal((held) => (held ? (plans.meals.find((meal) => meal.id === held.id) ?? null) : held));
+      }
+    },
+    LOAD_FAILURE,
+  );
+
+  const filtered = useMemo(() => matching(meals, search), [meals, search]);
+
+  const openForm = (meal: Meal | null) => {
+    setEditedMeal(meal);
+    setFormVisible(true);
+  };
+
+  const handleEdit = (meal: Meal) => {
+    setShownMeal(null);
+    openForm(meal);
+  };
+
+  // The detail sheet holds its own copy of its meal: every change the record
+  // actions make to the list is made to that copy as well (a flip shows in the
+  // badge, a delete closes the sheet).
+  const setMealsAndShown: Dispatch<SetStateAction<Meal[]>> = (change) => {
+    setMeals(change);
+    setShownMeal((held) => {
+      if (!held) return held;
+      const [changed] = typeof change === 'function' ? change([held]) : [held];
+      return changed ?? null;
+    });
+  };
+
+  const { toggleStatus, confirmDelete } = useRecordActions(setMealsAndShown, {
+    sendStatus: storeMealStatus,
+    sendDelete: storeMealDelete,
+    deleteTitle: 'Delete Meal',
+    deleteQuestion: (name) => `Delete "${name}"? This cannot be undone.`,
+    deleteFailure: 'Failed to delete. It may be in use by an active subscription.',
+    reload: () => {
+      isShownStale.current = true;
+      return reload();
+    },
+  });
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="Meal Plans" tone="primary" onBack={() => router.back()} onAdd={() => openForm(null)} />
+      <View style={styles.searchBar}>
+        <MaterialIcons name="search" size={20} color={Palette.gray} />
+        <TextInput
+          accessibilityLabel="Search meal plans"
+          style={styles.searchInput}
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search meal plans…"
+          placeholderTextColor={Tone.faintText}
+          autoCorrect={false}
+        />
+        {search !== '' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
+            <MaterialIcons name="close" size={20} color={Palette.gray} />
+          </Pressable>
+        ) : null}
+      </View>
+      <LoadingList
+        isLoading={isLoading}
+        isRefreshing={isRefreshing}
+        onRefresh={refresh}
+        failure={hasFailedFirstLoad ? { message: LOAD_FAILURE, onRetry: retry } : null}
+        data={filtered}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <MealCard
+            meal={item}
+            imageBase={imageBase}
+            onOpen={() => setShownMeal(item)}
+            onToggle={() => void toggleStatus(item)}
+          />
+        )}
+        ListEmptyComponent={
+          search !== '' ? (
+            <EmptyWithAction icon="restaurant-menu" title="No results found" line="Try a different search term" />
+          ) : (
+            <EmptyWithAction
+              icon="restaurant-menu"
+              title="No meal plans yet"
+              line="Tap + to add your first meal plan"
+              actionLabel="Add Meal Plan"
+              onAction={() => openForm(null)}
+            />
+          )
+        }
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
+      <DetailModal
+        meal={shownMeal}
+        imageBase={imageBase}
+        currency={currency}
+        onClose={() => setShownMeal(null)}
+        onToggle={(meal) => void toggleStatus(meal)}
+        onDelete={confirmDelete}
+        onEdit={handleEdit}
+      />
+      <MealFormModal
+        visible={isFormVisible}
+        meal={editedMeal}
+        categories={categories}
+        currency={currency}
+        onClose={() => setFormVisible(false)}
+        onSaved={load}
+        onUnanswered={reload}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.secondary },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 16,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    minHeight: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.white,
+  },
+  searchInput: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
+  list: { padding: 16, gap: 12, flexGrow: 1 },
+});
