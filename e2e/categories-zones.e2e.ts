@@ -87,4 +87,19 @@ describe('meal categories and delivery zones in the browser', () => {
     expect(e2e.demoBook().zones.map((entry) => entry.name)).not.toContain('Domlur Circle');
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('shows the failure view when the first load of the zones fails, and Retry brings the list', async () => {
+    e2e.sandbox.faults.set('zone', { status: 500, times: 1 });
+    const page = await e2e.openSignedIn('/zones');
+    await answerAlert(page, 'Error', 'Failed to load zones.');
+    await page.getByText('Failed to load zones.', { exact: true }).waitFor();
+    expect(await page.getByText('No zones yet', { exact: true }).count()).toBe(0);
+    await button(page, 'Back').waitFor();
+
+    await button(page, 'Retry').click();
+    await page.getByText('Whitefield', { exact: true }).waitFor();
+    expect(e2e.sent('GET', 'zone')).toHaveLength(2);
+    expect(await button(page, 'Retry').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

@@ -108,11 +108,11 @@ const SCREENS: [string, Screen][] = [
           img_base: '',
         },
       }),
-      isListed: (name) => screen.queryByRole('button', { name: `${name}, Veg` }) !== null,
+      isListed: (name) => screen.queryByRole('button', { name }) !== null,
       isActive: (name) => screen.queryByRole('switch', { name: `Offer ${name}`, checked: true }) !== null,
       flip: (name) => fireEvent.press(screen.getByRole('switch', { name: `Offer ${name}` })),
       askToDelete: (name) => {
-        fireEvent.press(screen.getByRole('button', { name: `${name}, Veg` }));
+        fireEvent.press(screen.getByRole('button', { name }));
         fireEvent.press(within(screen.getByLabelText(`Details of ${name}`)).getByRole('button', { name: 'Delete' }));
       },
       deleteTitle: 'Delete Meal',

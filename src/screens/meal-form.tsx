@@ -152,17 +152,19 @@ export function MealFormModal({ visible, meal, categories, currency, onClose, on
   };
 
   const isEditing = meal !== null;
+  const title = isEditing ? 'Edit Meal Plan' : 'Add Meal Plan';
   const submitLabel = isEditing ? 'Update Meal' : 'Add Meal';
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    // On the web the modal is a dialog of its own: its title names it.
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
       <KeyboardAvoidingView behavior="padding" style={styles.page}>
         <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.headerIcon}>
             <MaterialIcons name="close" size={22} color={Palette.white} />
           </Pressable>
           <Text style={styles.headerTitle} accessibilityRole="header" numberOfLines={1}>
-            {isEditing ? 'Edit Meal Plan' : 'Add Meal Plan'}
+            {title}
           </Text>
           <Pressable
             accessibilityRole="button"

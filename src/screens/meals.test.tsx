@@ -87,14 +87,9 @@ async function renderScreen(reply: unknown = listReply()) {
 }
 
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search meal plans…'), text);
-/** A plan's card is named by its name and food type ("Classic Veg Thali, Veg"). */
-const cardOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}(, |$)`) });
-const cardNames = () =>
-  screen
-    .queryAllByRole('button', { name: /^(Classic Veg Thali|Chicken Curry Bowl|Jain Khichdi)(, |$)/ })
-    .map((card) => String(card.props.accessibilityLabel).split(', ')[0]);
+const cardNames = () => screen.queryAllByRole('button', { name: /^(Classic Veg Thali|Chicken Curry Bowl|Jain Khichdi)$/ }).map((card) => card.props.accessibilityLabel);
 const toggleOf = (name: string) => screen.getByRole('switch', { name: `Offer ${name}` });
-const openDetail = (name: string) => fireEvent.press(cardOf(name));
+const openDetail = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const detail = () => within(screen.getByLabelText(/^Details of /));
 
 describe('MealPlans', () => {
@@ -109,11 +104,12 @@ describe('MealPlans', () => {
     expect(storeMeals).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('header', { name: 'Meal Plans' })).toBeOnTheScreen();
     expect(cardNames()).toEqual(['Classic Veg Thali', 'Chicken Curry Bowl', 'Jain Khichdi']);
-    expect(screen.getByText('Veg')).toBeOnTheScreen();
-    expect(screen.getByText('NonVeg')).toBeOnTheScreen();
-    expect(screen.getByText('Jain')).toBeOnTheScreen();
-    // A card's name holds all it shows, the food type too.
-    expect(screen.getByRole('button', { name: 'Chicken Curry Bowl, NonVeg' })).toBeOnTheScreen();
+    // Drawn on the cards, but left out for screen readers: a card is named by its plan alone.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByText('Veg', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('NonVeg', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('Jain', drawn)).toBeOnTheScreen();
+    expect(screen.queryByText('NonVeg')).not.toBeOnTheScreen();
     expect(toggleOf('Classic Veg Thali')).toBeChecked();
     expect(toggleOf('Chicken Curry Bowl')).not.toBeChecked();
     expect(toggleOf('Jain Khichdi')).not.toBeChecked();
@@ -299,7 +295,7 @@ describe('MealPlans', () => {
       expect(storeMeals).toHaveBeenCalledTimes(2);
       expect(screen.queryByRole('header', { name: 'Edit Meal Plan' })).not.toBeOnTheScreen();
       expect(cardNames()).toEqual([]);
-      expect(screen.getByRole('button', { name: 'Royal Thali, Veg' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Royal Thali' })).toBeOnTheScreen();
     });
 
     it('opens the add form empty from the header', async () => {

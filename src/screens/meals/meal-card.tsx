@@ -35,11 +35,12 @@ export function MealPicture({ uri, size }: { uri: string | null; size: number })
   );
 }
 
-export function FoodBadge({ foodType: label }: { foodType: string }) {
+/** `isHidden`: left out for screen readers, where the control around it is named by the plan alone. */
+export function FoodBadge({ foodType: label, isHidden = false }: { foodType: string; isHidden?: boolean }) {
   if (label === '') return null;
   const colour = foodColor(label);
   return (
-    <View style={[styles.foodBadge, { backgroundColor: colour.ground }]}>
+    <View style={[styles.foodBadge, { backgroundColor: colour.ground }]} aria-hidden={isHidden}>
       <View style={[styles.dot, { backgroundColor: colour.text }]} />
       <Text style={[styles.foodBadgeText, { color: colour.text }]}>{label}</Text>
     </View>
@@ -57,23 +58,18 @@ export function MealCard({
   onOpen: () => void;
   onToggle: () => void;
 }) {
-  const { name, food_type: foodType } = meal;
+  const { name } = meal;
   const isActive = meal.status === 0;
   return (
     <View style={styles.card}>
-      {/* Named by all it shows: the plan's name and its food type. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={foodType === '' ? name : `${name}, ${foodType}`}
-        onPress={onOpen}
-        style={styles.cardOpen}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.cardOpen}>
         <MealPicture uri={pictureOf(meal, imageBase)} size={60} />
         <View style={styles.cardText}>
           <Text style={styles.cardName} numberOfLines={2}>
             {name}
           </Text>
-          <FoodBadge foodType={meal.food_type} />
+          {/* The card is named by the plan, as the owner finds it; the detail reads the food type out. */}
+          <FoodBadge foodType={meal.food_type} isHidden />
         </View>
       </Pressable>
       <Pressable
