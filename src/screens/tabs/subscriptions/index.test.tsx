@@ -19,7 +19,9 @@ import {
 } from '@/api';
 import type { Subscription } from '@/api/replies';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { markStale } from '@/lib/stale-lists';
 import { renderWithLanguage } from '@/test/render';
+import { refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
 
 import Subscriptions from '.';
@@ -666,6 +668,19 @@ describe('Subscriptions', () => {
       }
       await send();
       expect(write).toHaveBeenCalledTimes(2);
+    });
+  });
+  describe('after a new order that got no answer', () => {
+    it('reloads all four lists when shown again, once, and not at the first show', async () => {
+      markStale('subscriptions');
+      await showBoard();
+      expect(requests()).toEqual(['Active 1']);
+
+      markStale('subscriptions');
+      await act(async () => refocusScreens());
+      expect(requests()).toEqual(['Active 1', 'Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']);
+      await act(async () => refocusScreens());
+      expect(requests()).toHaveLength(5);
     });
   });
 });

@@ -5,6 +5,7 @@ import { storeAssignZone, storeOrders, storeViewOrder, storeZones, type Subscrip
 import { dataOf, isRecord } from '@/api/read';
 import { readOrderDetail, readSubscriptionPage, readZones, type OrderDetail, type Subscription, type Zone } from '@/api/replies';
 import { useLanguage } from '@/i18n/language';
+import { takeStale, useReloadWhenStale } from '@/lib/stale-lists';
 import { isUnanswered } from '@/lib/unanswered';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { usePagedList, type ListPage, type PagedList } from '@/lib/use-paged-list';
@@ -89,13 +90,16 @@ export function useSubscriptions() {
     [],
   );
 
-  // The first show fetches; coming back to the tab keeps what it shows.
+  // The first show fetches; coming back to the tab keeps what it shows, unless a new order
+  // that got no answer may have added to the lists since (the mark is read after this).
   const hasLoaded = useRef(false);
   const loadActive = active.load;
   useFocusEffect(
     useCallback(() => {
       if (hasLoaded.current) return;
       hasLoaded.current = true;
+      // The first show is fresh by itself.
+      takeStale('subscriptions');
       void loadActive();
     }, [loadActive]),
   );
@@ -112,6 +116,8 @@ export function useSubscriptions() {
   const reloadAll = async () => {
     await Promise.all(STATUSES.map((status) => lists[status].load()));
   };
+
+  useReloadWhenStale('subscriptions', reloadAll);
 
   const tab = lists[current];
 
