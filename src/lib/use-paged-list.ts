@@ -44,11 +44,8 @@ export type PagedList<T, Q> = {
    * cleared by the next first page taken.
    */
   hasFailed: boolean;
-  /**
-   * Page 1 of `query`, replacing the list; later pages, refreshes and retries ask for the same query.
-   * It settles once that page has come or failed, for a write with no answer to wait for.
-   */
-  load: (query: Q) => Promise<void>;
+  /** Page 1 of `query`, replacing the list; later pages, refreshes and retries ask for the same query. */
+  load: (query: Q) => void;
   /** Pull-to-refresh: page 1 again under the refresh indicator; nothing before a first load. */
   refresh: () => void;
   /** The same first-page load again, drawn as loading: a failure view's Retry, a reload after a change. */
@@ -172,7 +169,7 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
   const load = useCallback(
     (next: Q) => {
       query.current = { value: next };
-      return fetchPage(1);
+      void fetchPage(1);
     },
     [fetchPage],
   );

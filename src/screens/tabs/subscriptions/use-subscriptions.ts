@@ -100,7 +100,7 @@ export function useSubscriptions() {
       hasLoaded.current = true;
       // The first show is fresh by itself.
       takeStale('subscriptions');
-      void loadActive();
+      loadActive();
     }, [loadActive]),
   );
 
@@ -108,13 +108,21 @@ export function useSubscriptions() {
   const handleSelectTab = (status: SubscriptionStatus) => {
     if (status === current) return;
     setCurrent(status);
-    void lists[status].load();
+    lists[status].load();
   };
 
   // All four at once, in tab order: a changed subscription moves to the list of its new status.
   // It settles once all four have come back, so that a write with no answer can wait for it.
   const reloadAll = async () => {
-    await Promise.all(STATUSES.map((status) => lists[status].load()));
+    await Promise.all(
+      STATUSES.map((status) => {
+        const list = lists[status];
+        // A list that was never asked for has nothing to reload yet: its first page is asked for instead.
+        if (list.hasLoaded || list.hasFailed) return list.reload();
+        list.load();
+        return undefined;
+      }),
+    );
   };
 
   useReloadWhenStale('subscriptions', reloadAll);
