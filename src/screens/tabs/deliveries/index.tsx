@@ -60,6 +60,7 @@ export default function Deliveries() {
       onEndReachedThreshold={0.3}
       refreshing={list.isRefreshing}
       onRefresh={board.handleRefresh}
+      // Smaller batches over a shorter window: each render pass of a long list stays short on a slow phone.
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={7}

@@ -77,6 +77,10 @@ export default function Subscriptions() {
           refreshControl={<BrandRefreshControl refreshing={tab.isRefreshing} onRefresh={tab.refresh} />}
           onEndReached={board.handleEndReached}
           onEndReachedThreshold={0.3}
+          // Smaller batches over a shorter window: each render pass of a long list stays short on a slow phone.
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
           ListEmptyComponent={
             // A list that could not be fetched says so, over the pull that tries again.
             tab.hasFailed ? (
