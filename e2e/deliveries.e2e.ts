@@ -115,4 +115,20 @@ describe('the deliveries board in the browser', () => {
     ]);
     expect(pageErrors(page)).toEqual([]);
   });
+  it("says that today's list could not be fetched, and Retry brings it", async () => {
+    const today = await askBoard('todayDelivery?page=1');
+    const first = today.data.delivery.data[0];
+    const before = e2e.sandbox.log.length;
+    e2e.sandbox.faults.set('todayDelivery', { status: 500, times: 1 });
+
+    const page = await openBoard();
+    await page.getByText('Failed to load deliveries', { exact: true }).waitFor();
+    expect(await page.getByText('No deliveries scheduled for today', { exact: true }).count()).toBe(0);
+    await button(page, 'Retry').click();
+
+    await card(page, first).waitFor();
+    expect(await page.getByText('Failed to load deliveries', { exact: true }).count()).toBe(0);
+    expect(e2e.sent('GET', 'todayDelivery', before).map((entry) => entry.query)).toEqual([{ page: '1' }, { page: '1' }]);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

@@ -118,4 +118,17 @@ describe('the subscriptions board in the browser', () => {
     ]);
     expect(pageErrors(page)).toEqual([]);
   });
+  it('says that the list could not be fetched, and Retry brings it', async () => {
+    const first = listed('Active')[0];
+    e2e.sandbox.faults.set('orders', { status: 500, times: 1 });
+
+    const page = await e2e.openSignedIn('/subscriptions');
+    await page.getByText('Failed to load subscriptions', { exact: true }).waitFor();
+    expect(await page.getByText('No subscriptions', { exact: true }).count()).toBe(0);
+    await button(page, 'Retry').click();
+
+    await card(page, first).waitFor();
+    expect(pagesAsked()).toEqual(['Active 1', 'Active 1']);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, type FlatListProps, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type FlatListProps, type RefreshControlProps } from 'react-native';
 
 import { Palette } from '@/theme/palette';
 
@@ -35,3 +35,24 @@ export function LoadingList<T>({ isLoading, isRefreshing, onRefresh, failure, ..
 export function BrandRefreshControl(props: RefreshControlProps) {
   return <RefreshControl colors={[Palette.primary]} tintColor={Palette.primary} {...props} />;
 }
+
+/**
+ * The small spinner under a list's last entry while a further page exists. It
+ * is a progress bar to screen readers, so it carries a name in the screen's language.
+ */
+export function LoadMoreSpinner({ label, testID }: { label: string; testID?: string }) {
+  return (
+    <ActivityIndicator
+      testID={testID}
+      style={styles.footer}
+      color={Palette.primary}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingVertical: 16 },
+});

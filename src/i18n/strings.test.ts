@@ -8,7 +8,15 @@ function table(code: LanguageCode): Record<StringKey, string> {
 }
 
 // Keys the app added to the store's own table of 177, for states that table has no words for.
-const ADDED_KEYS: StringKey[] = ['noReply', 'unansweredWrite'];
+const ADDED_KEYS: StringKey[] = [
+  'noReply',
+  'unansweredWrite',
+  'failedLoadSubscriptions',
+  'moreActions',
+  'loadingMore',
+  'failedLoadDeliveries',
+  'clearFilter',
+];
 
 describe('strings', () => {
   it('holds 177 keys in English besides the added ones', () => {

@@ -1,4 +1,4 @@
-import { leftToRight } from './bidi';
+import { alignedToEnd, alignedToStart, leftToRight } from './bidi';
 
 describe('leftToRight', () => {
   it.each([
@@ -11,5 +11,22 @@ describe('leftToRight', () => {
 
   it('keeps the text itself unchanged between the marks', () => {
     expect(leftToRight('KA 01 AB 1234').slice(1, -1)).toBe('KA 01 AB 1234');
+  });
+
+  it.each([
+    [true, '\u2066₹40\u2069'],
+    [false, '₹40'],
+  ])('marks the text only where the layout runs right to left (%s)', (isRightToLeft, shown) => {
+    expect(leftToRight('₹40', isRightToLeft)).toBe(shown);
+  });
+});
+
+describe('alignment to the layout', () => {
+  it.each([
+    [false, 'left', 'right'],
+    [true, 'right', 'left'],
+  ] as const)('right to left %s: start %s, end %s', (isRightToLeft, start, end) => {
+    expect(alignedToStart(isRightToLeft)).toEqual({ textAlign: start });
+    expect(alignedToEnd(isRightToLeft)).toEqual({ textAlign: end });
   });
 });

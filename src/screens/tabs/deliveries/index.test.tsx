@@ -7,7 +7,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
+import { StoreApiError, storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { renderWithLanguage } from '@/test/render';
@@ -15,10 +15,11 @@ import { refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
 import { pressInSheet, sheetTitled } from '@/test/sheet';
 
-import Deliveries from './deliveries';
+import Deliveries from '.';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   storeTodayDelivery: jest.fn(),
   storeUpcomingDelivery: jest.fn(),
   storeSkipDelivery: jest.fn(),
@@ -79,6 +80,17 @@ function page(items: Fixture[], { current = 1, last = 1, riders = RIDERS } = {})
     data: { delivery: { data: items, current_page: current, last_page: last }, cates: CATES, riders },
   };
 }
+
+const serverError = () => new StoreApiError('status', 'GET todayDelivery: status 500', { status: 500 });
+
+/** The ways a first load fails: each a rejection or a reply the board cannot read. */
+const FAILURES: [string, (fetch: jest.Mock) => void][] = [
+  ['an HTTP 500', (fetch) => fetch.mockRejectedValueOnce(serverError())],
+  ['a reply that is no JSON', (fetch) => fetch.mockRejectedValueOnce(new StoreApiError('parse', 'not JSON'))],
+  ['a reply without data', (fetch) => fetch.mockResolvedValueOnce({ msg: 'done' })],
+  ['a dropped connection', (fetch) => fetch.mockRejectedValueOnce(new StoreApiError('network', 'connection lost'))],
+  ['a timeout', (fetch) => fetch.mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'))],
+];
 
 async function renderBoard() {
   renderWithLanguage(<Deliveries />);
@@ -149,16 +161,69 @@ describe('Deliveries', () => {
     expect(todayDelivery).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['an empty page', () => todayDelivery.mockResolvedValue(page([]))],
-    ['a failed call', () => todayDelivery.mockRejectedValue(new Error('offline'))],
-    ['a reply without data', () => todayDelivery.mockResolvedValue({ msg: 'done' })],
-  ])("shows the empty view for today after %s, without an alert", async (_, arrange) => {
-    arrange();
+  it('shows the empty view for today after an empty page, without an alert', async () => {
+    todayDelivery.mockResolvedValue(page([]));
     await renderBoard();
 
     expect(screen.getByText('No deliveries scheduled for today')).toBeTruthy();
+    expect(screen.queryByText('Failed to load deliveries')).toBeNull();
     expect(shownAlerts()).toHaveLength(0);
+  });
+
+  describe('a first load that fails', () => {
+    it.each(FAILURES)('after %s shows the failure view, no alert, and Retry asks again and shows the list', async (_, fail) => {
+      fail(todayDelivery.mockReset());
+      await renderBoard();
+
+      expect(screen.getByText('Failed to load deliveries')).toBeTruthy();
+      expect(screen.queryByText('No deliveries scheduled for today')).toBeNull();
+      expect(shownAlerts()).toHaveLength(0);
+      expect(screen.getByRole('header', { name: 'Deliveries' })).toBeTruthy();
+
+      const reply = deferred<ReturnType<typeof page>>();
+      todayDelivery.mockReturnValueOnce(reply.promise);
+      await press('Retry');
+      // Drawn as loading again: neither the failure nor an empty list while the retry runs.
+      expect(screen.queryByText('Failed to load deliveries')).toBeNull();
+      expect(screen.queryByText('No deliveries scheduled for today')).toBeNull();
+      expect(screen.queryByTestId('deliveries-list')).toBeNull();
+      await act(async () => reply.resolve(page([delivery(1)])));
+
+      expect(todayDelivery.mock.calls).toEqual([
+        [undefined, 1],
+        [undefined, 1],
+      ]);
+      expect(screen.getByText('customer 1')).toBeTruthy();
+      expect(screen.queryByText('Failed to load deliveries')).toBeNull();
+    });
+
+    it('of the upcoming range shows the failure view, and Retry asks for the same range and category', async () => {
+      await renderBoard();
+      await chooseCategory('Lunch');
+      await press('Upcoming');
+      upcomingDelivery.mockRejectedValueOnce(serverError());
+      await press('Get');
+
+      expect(screen.getByText('Failed to load deliveries')).toBeTruthy();
+      expect(screen.queryByText('Select a date range and tap Get')).toBeNull();
+      await press('Retry');
+
+      expect(upcomingDelivery.mock.calls).toEqual([
+        ['2026-12-24', '2026-12-30', 3, 1],
+        ['2026-12-24', '2026-12-30', 3, 1],
+      ]);
+      expect(screen.getByText('customer 2')).toBeTruthy();
+    });
+
+    it('can be pulled to refresh as well', async () => {
+      todayDelivery.mockRejectedValueOnce(serverError());
+      await renderBoard();
+      expect(screen.getByText('Failed to load deliveries')).toBeTruthy();
+
+      await act(async () => list().props.onRefresh());
+      expect(todayDelivery).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('customer 1')).toBeTruthy();
+    });
   });
 
   it.each<[string | null, string, string[]]>([
@@ -278,6 +343,33 @@ describe('Deliveries', () => {
     expect(screen.getByText('Delivery fee: ₹30')).toBeOnTheScreen();
   });
 
+  it('draws a reply with records where texts belong and page numbers as text without failing', async () => {
+    todayDelivery.mockResolvedValue({
+      msg: 'done',
+      data: {
+        delivery: {
+          data: [
+            delivery(1, { user_name: { first: 'Asha' }, user_phone: 9876500001, meal_name: ['Thali'], rider_name: { id: 7 } }),
+            delivery(2, { user_name: 'Kiran', zone_name: { name: 'Central' }, delivery_status: { text: 'scheduled' } }),
+          ],
+          current_page: '1',
+          last_page: '2',
+        },
+        cates: [{ id: 3, name: { en: 'Lunch' } }],
+        riders: [null, { id: 7, name: ['ravi'], d_fee: { amount: 30 } }],
+      },
+    });
+    await renderBoard();
+
+    expect(screen.getByText('Kiran')).toBeTruthy();
+    expect(screen.getByText('9876500001')).toBeTruthy();
+    expect(screen.getAllByText('No zone')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Assign Rider' })).toHaveLength(1);
+    expect(screen.getByTestId('more-deliveries')).toBeTruthy();
+    await press('Assign Rider');
+    expect(screen.getByText('Delivery fee: ₹')).toBeTruthy();
+  });
+
   describe('modes', () => {
     it('switches to upcoming without fetching, with the default range from tomorrow to a week ahead', async () => {
       await renderBoard();
@@ -310,11 +402,11 @@ describe('Deliveries', () => {
       expect(upcomingDelivery).toHaveBeenCalledTimes(1);
     });
 
-    // A Get that failed has not answered the range, so the prompt stays.
+    // A Get that failed has not answered the range: it says so instead of calling the range empty.
     it.each([
       ['an empty page', 'No deliveries in this date range', () => upcomingDelivery.mockResolvedValue(page([]))],
-      ['a failed call', 'Select a date range and tap Get', () => upcomingDelivery.mockRejectedValue(new Error('offline'))],
-      ['a reply without data', 'Select a date range and tap Get', () => upcomingDelivery.mockResolvedValue({ msg: 'done' })],
+      ['a failed call', 'Failed to load deliveries', () => upcomingDelivery.mockRejectedValue(serverError())],
+      ['a reply without data', 'Failed to load deliveries', () => upcomingDelivery.mockResolvedValue({ msg: 'done' })],
     ])('a first Get that brings %s shows "%s"', async (_, expected, arrange) => {
       await renderBoard();
       await press('Upcoming');
@@ -325,15 +417,16 @@ describe('Deliveries', () => {
       expect(shownAlerts()).toHaveLength(0);
     });
 
-    it('a failed Get after a successful one empties the list and reports the range empty', async () => {
+    it('a failed Get after a successful one empties the list and says that it failed', async () => {
       await renderBoard();
       await press('Upcoming');
       await press('Get');
-      upcomingDelivery.mockRejectedValueOnce(new Error('offline'));
+      upcomingDelivery.mockRejectedValueOnce(serverError());
       await press('Get');
 
       expect(screen.queryByText('customer 2')).toBeNull();
-      expect(screen.getByText('No deliveries in this date range')).toBeTruthy();
+      expect(screen.getByText('Failed to load deliveries')).toBeTruthy();
+      expect(screen.queryByText('No deliveries in this date range')).toBeNull();
     });
 
     it('shows a spinner in the Get button and refuses a second Get while a fetch runs', async () => {
@@ -514,7 +607,7 @@ describe('Deliveries', () => {
 
     it.each([
       ['keeps', 'Today', 'customer 1'],
-      ['empties', 'Upcoming', 'No deliveries in this date range'],
+      ['empties', 'Upcoming', 'Failed to load deliveries'],
     ])('a failed later page %s the %s list', async (_, mode, expected) => {
       const fetch = mode === 'Today' ? todayDelivery : upcomingDelivery;
       fetch.mockResolvedValueOnce(page([delivery(1)], { current: 1, last: 2 }));
@@ -533,8 +626,8 @@ describe('Deliveries', () => {
 
     it.each([
       ['a later page of', 'Today', 2, 'customer 1'],
-      ['a later page of', 'Upcoming', 2, 'No deliveries in this date range'],
-      ['the first page of', 'Today', 1, 'No deliveries scheduled for today'],
+      ['a later page of', 'Upcoming', 2, 'Failed to load deliveries'],
+      ['the first page of', 'Today', 1, 'Failed to load deliveries'],
     ])('ends paging at %s the %s list when it says more pages follow but its list is none', async (_, mode, failing, expected) => {
       const fetch = mode === 'Today' ? todayDelivery : upcomingDelivery;
       const unreadable = {
@@ -636,7 +729,7 @@ describe('Deliveries', () => {
       ['a refusal shows nothing and reloads nothing', () => skipDelivery.mockResolvedValue({ msg: 'error' }), undefined],
       [
         'a failed call shows the network alert',
-        () => skipDelivery.mockRejectedValue(new Error('offline')),
+        () => skipDelivery.mockRejectedValue(serverError()),
         { title: 'Error', message: 'Network error. Please try again.' },
       ],
     ])('%s', async (_, arrange, alert) => {
@@ -649,6 +742,63 @@ describe('Deliveries', () => {
       expect(todayDelivery).toHaveBeenCalledTimes(1);
       if (alert) expect(lastAlert()).toMatchObject(alert);
       else expect(shownAlerts()).toHaveLength(1);
+    });
+  });
+
+  describe('a write that gets no answer', () => {
+    const NO_REPLY = { title: 'No Reply', message: expect.stringMatching(/may have been saved/) };
+
+    /** Each write, sent from the board with the upcoming range fetched; `again` tries the same write once more. */
+    const WRITES: [string, jest.Mock, () => Promise<void>, () => Promise<void>][] = [
+      [
+        'a skip',
+        skipDelivery,
+        async () => {
+          await press('Skip');
+          pressAlertButton('Yes, Skip');
+          await settle();
+        },
+        async () => {
+          await press('Skip');
+          pressAlertButton('Yes, Skip');
+          await settle();
+        },
+      ],
+      [
+        'a rider assignment',
+        assignRider,
+        () => press('ravi, Delivery fee: ₹30'),
+        async () => {
+          await press('Assign Rider');
+          fireEvent.press(screen.getByRole('button', { name: /^ravi,/ }));
+          await settle();
+        },
+      ],
+    ];
+
+    it.each(WRITES)('%s says it may have been done, and is not sent again before both lists are reloaded', async (name, write, send, again) => {
+      await renderBoard();
+      await press('Upcoming');
+      await press('Get');
+      await press('Today');
+      if (name === 'a rider assignment') await press('Assign Rider');
+      write.mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'));
+      const todayReload = deferred<ReturnType<typeof page>>();
+      todayDelivery.mockClear().mockReturnValueOnce(todayReload.promise);
+      upcomingDelivery.mockClear();
+
+      await send();
+      expect(lastAlert()).toMatchObject(NO_REPLY);
+      expect(todayDelivery).toHaveBeenCalledWith(undefined, 1);
+      expect(upcomingDelivery).toHaveBeenCalledWith('2026-12-24', '2026-12-30', undefined, 1);
+      expect(screen.queryByText('Assign Delivery Rider')).toBeNull();
+
+      await again();
+      expect(write).toHaveBeenCalledTimes(1);
+
+      await act(async () => todayReload.resolve(page([delivery(1)])));
+      await again();
+      expect(write).toHaveBeenCalledTimes(2);
     });
   });
 
@@ -691,7 +841,7 @@ describe('Deliveries', () => {
       ['a refusal keeps the sheet open and shows nothing', () => assignRider.mockResolvedValue({ msg: 'error' }), undefined],
       [
         'a failed call keeps the sheet open with an alert',
-        () => assignRider.mockRejectedValue(new Error('offline')),
+        () => assignRider.mockRejectedValue(serverError()),
         { title: 'Error', message: 'Failed to assign rider.' },
       ],
     ])('%s', async (_, arrange, alert) => {

@@ -15,16 +15,20 @@ import {
   storeResumeSubscription,
   storeViewOrder,
   storeZones,
+  StoreApiError,
 } from '@/api';
 import type { Subscription } from '@/api/replies';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { markStale } from '@/lib/stale-lists';
 import { renderWithLanguage } from '@/test/render';
+import { refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
 
-import Subscriptions from './subscriptions';
+import Subscriptions from '.';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   storeOrders: jest.fn(),
   storeViewOrder: jest.fn(),
   storePauseSubscription: jest.fn(),
@@ -86,6 +90,8 @@ function answerPages(replies: Record<string, unknown>) {
   });
 }
 
+const serverError = () => new StoreApiError('status', 'POST: status 500', { status: 500 });
+
 const requests = () => orders.mock.calls.map(([status, pageNo]) => `${status} ${pageNo}`);
 const list = () => screen.getByTestId('subscriptions-list');
 const reachEnd = () => fireEvent(list(), 'onEndReached');
@@ -108,7 +114,9 @@ async function openActionsOf(subscription: Subscription, tab?: string) {
 const api = jest.requireMock<Record<string, jest.Mock>>('@/api');
 
 beforeEach(() => {
-  Object.values(api).forEach((fn) => fn.mockReset());
+  Object.values(api)
+    .filter((fn) => jest.isMockFunction(fn))
+    .forEach((fn) => fn.mockReset());
 });
 
 afterEach(() => jest.useRealTimers());
@@ -181,13 +189,73 @@ describe('Subscriptions', () => {
     });
 
     it.each([
-      ['a reply without data', { msg: 'done' }],
+      ['an empty page', page([])],
       ['a page without a list', { msg: 'done', data: { last_page: 1 } }],
-      ['a failed first page', new Error('offline')],
     ])('shows "No subscriptions" for %s', async (_case, reply) => {
       await showBoard({ 'Active 1': reply });
       expect(screen.getByText('No subscriptions')).toBeOnTheScreen();
+      expect(screen.queryByText('Failed to load subscriptions')).toBeNull();
       expect(shownAlerts()).toEqual([]);
+    });
+
+    it('draws a reply with records where texts belong, numbers as text and null entries without failing', async () => {
+      await showBoard({
+        'Active 1': page(
+          [
+            null,
+            sub(1, { name: { first: 'Asha' } as never, phone: 98000001 as never, zone_name: { id: 2 } as never, storeTotal: '350' }),
+            sub(2, { name: 'Kiran', address: ['MG Road'] as never, distance: { km: 2 } as never, status: 7 as never }),
+          ],
+          '2' as never,
+        ),
+      });
+
+      expect(screen.getByText('Kiran')).toBeOnTheScreen();
+      expect(screen.getByText('98000001')).toBeOnTheScreen();
+      expect(screen.getAllByText('₹350')).toHaveLength(2);
+      expect(screen.getAllByText('Tap to assign delivery zone')).toHaveLength(1);
+      expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+      fireEvent.press(screen.getAllByLabelText('More actions')[0]);
+      expect(screen.getByText('#1 • ₹350')).toBeOnTheScreen();
+    });
+  });
+
+  describe('a first page that fails', () => {
+    const FAILURES: [string, unknown][] = [
+      ['an HTTP 500', new StoreApiError('status', 'GET orders: status 500', { status: 500 })],
+      ['a reply that is no JSON', new StoreApiError('parse', 'not JSON')],
+      ['a reply without data', { msg: 'done' }],
+      ['a dropped connection', new StoreApiError('network', 'connection lost')],
+      ['a timeout', new StoreApiError('timeout', 'no reply in time')],
+    ];
+
+    it.each(FAILURES)('after %s shows the failure view, no alert, and Retry asks again and shows the list', async (_case, reply) => {
+      await showBoard({ 'Active 1': reply });
+      expect(screen.getByText('Failed to load subscriptions')).toBeOnTheScreen();
+      expect(screen.queryByText('No subscriptions')).toBeNull();
+      expect(shownAlerts()).toEqual([]);
+
+      const pages = holdPages();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      // Drawn as loading while the retry runs.
+      expect(screen.queryByText('Failed to load subscriptions')).toBeNull();
+      expect(screen.queryByTestId('subscriptions-list')).toBeNull();
+      await pages.answer('Active 1', page([sub(1)]));
+
+      expect(requests()).toEqual(['Active 1', 'Active 1']);
+      expect(screen.getByText('customer 1')).toBeOnTheScreen();
+    });
+
+    it('fails only its own tab, and is pulled to refresh like a list', async () => {
+      await showBoard({ 'Active 1': page([sub(1)]), 'Paused 1': new StoreApiError('status', 'status 500', { status: 500 }) });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Paused' })));
+      expect(screen.getByText('Failed to load subscriptions')).toBeOnTheScreen();
+
+      answerPages({ 'Active 1': page([sub(1)]), 'Paused 1': page([sub(4, { status: 'Paused' })]) });
+      await act(async () => list().props.refreshControl.props.onRefresh());
+      expect(screen.getByText('customer 4')).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Active' })));
+      expect(screen.getByText('customer 1')).toBeOnTheScreen();
     });
   });
 
@@ -354,7 +422,7 @@ describe('Subscriptions', () => {
 
     it.each([
       ['a refused change', () => jest.mocked(storePauseSubscription).mockResolvedValue({ msg: 'error' }), 'Something went wrong.'],
-      ['a failed call', () => jest.mocked(storePauseSubscription).mockRejectedValue(new Error('offline')), 'Network error. Please try again.'],
+      ['a failed call', () => jest.mocked(storePauseSubscription).mockRejectedValue(serverError()), 'Network error. Please try again.'],
     ])('keeps the sheet open after %s and says so', async (_case, arrange, message) => {
       arrange();
       await openActionsOf(sub(42));
@@ -517,7 +585,7 @@ describe('Subscriptions', () => {
 
     it.each([
       ['a refusal', () => jest.mocked(storeAssignZone).mockResolvedValue({ msg: 'error' }), 'Failed to assign zone.'],
-      ['a failed call', () => jest.mocked(storeAssignZone).mockRejectedValue(new Error('offline')), 'Network error. Please try again.'],
+      ['a failed call', () => jest.mocked(storeAssignZone).mockRejectedValue(serverError()), 'Network error. Please try again.'],
     ])('keeps the sheet open after %s', async (_case, arrange, message) => {
       arrange();
       await openZones();
@@ -553,6 +621,66 @@ describe('Subscriptions', () => {
       await openZones(new Error('offline'));
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to assign zone.' });
       expect(screen.queryByText('Assign Delivery Zone')).toBeNull();
+    });
+  });
+  describe('a write that gets no answer', () => {
+    const noAnswer = () => new StoreApiError('timeout', 'no reply in time');
+
+    /** Each write: what sends it from a board showing subscription 42, and the mock it goes through. */
+    const WRITES: [string, jest.Mock, () => Promise<void>][] = [
+      [
+        'a status change',
+        jest.mocked(storePauseSubscription),
+        async () => {
+          fireEvent.press(screen.getAllByLabelText('More actions')[0]);
+          fireEvent.press(screen.getByText('Pause Subscription'));
+          await act(async () => pressAlertButton('Yes'));
+        },
+      ],
+      [
+        'a zone assignment',
+        jest.mocked(storeAssignZone),
+        async () => {
+          await act(async () => fireEvent.press(screen.getByText('Tap to assign delivery zone')));
+          await act(async () => fireEvent.press(screen.getByText('Aundh')));
+        },
+      ],
+    ];
+
+    it.each(WRITES)('%s says it may have been done, closes its sheet, and is not sent again before all four lists are in', async (_case, write, send) => {
+      jest.mocked(storeZones).mockResolvedValue({ msg: 'done', data: { zones: [{ id: 4, name: 'Aundh' }] } } as never);
+      await showBoard({ 'Active 1': page([sub(42, { zone_name: '' })]) });
+      write.mockRejectedValueOnce(noAnswer());
+      const pages = holdPages();
+
+      await send();
+      expect(lastAlert()).toMatchObject({ title: 'No Reply', message: expect.stringMatching(/may have been saved/) });
+      expect(requests().slice(-4)).toEqual(['Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']);
+      expect(screen.queryByText('Pause Subscription')).toBeNull();
+      expect(screen.queryByText('Select a zone for customer 42')).toBeNull();
+
+      write.mockResolvedValue({ msg: 'done' });
+      await send();
+      expect(write).toHaveBeenCalledTimes(1);
+
+      for (const status of ['Active', 'Paused', 'Completed', 'Cancelled']) {
+        await pages.answer(`${status} 1`, page(status === 'Active' ? [sub(42, { zone_name: '' })] : []));
+      }
+      await send();
+      expect(write).toHaveBeenCalledTimes(2);
+    });
+  });
+  describe('after a new order that got no answer', () => {
+    it('reloads all four lists when shown again, once, and not at the first show', async () => {
+      markStale('subscriptions');
+      await showBoard();
+      expect(requests()).toEqual(['Active 1']);
+
+      markStale('subscriptions');
+      await act(async () => refocusScreens());
+      expect(requests()).toEqual(['Active 1', 'Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']);
+      await act(async () => refocusScreens());
+      expect(requests()).toHaveLength(5);
     });
   });
 });

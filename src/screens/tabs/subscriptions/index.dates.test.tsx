@@ -9,7 +9,7 @@ import { screen, within } from '@testing-library/react-native';
 import { storeOrders } from '@/api';
 import { renderWithLanguage } from '@/test/render';
 
-import Subscriptions from './subscriptions';
+import Subscriptions from '.';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({ storeOrders: jest.fn() }));

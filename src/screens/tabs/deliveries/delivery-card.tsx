@@ -1,0 +1,170 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { InitialAvatar } from '@/components/initial-avatar';
+import { useLanguage } from '@/i18n/language';
+import { alignedToStart, leftToRight } from '@/lib/bidi';
+import { formatApiDate } from '@/lib/dates';
+import { initialOf, joinPresent, textOf } from '@/lib/text';
+import { Palette } from '@/theme/palette';
+import { OutlinedCard, Tone, Type } from '@/theme/tokens';
+
+import type { Delivery } from './use-deliveries';
+
+export const hasText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+export const formatDay = (text: string | null | undefined) => formatApiDate(text, { weekday: true });
+
+/** "scheduled" → "Scheduled", "not delivered" → "Not Delivered". */
+const statusLabel = (status: string) => status.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+
+const BADGE_COLOURS: Record<string, { background: string; text: string }> = {
+  scheduled: { background: Tone.primaryBg, text: Palette.primary },
+  delivered: { background: Tone.successBg, text: Tone.successText },
+};
+const OTHER_BADGE = { background: Tone.neutralBg, text: Tone.neutralText };
+
+// The action buttons are drawn 34 high; this makes their touch area 48.
+const ACTION_SLOP = { top: 7, bottom: 7 };
+
+type CardProps = {
+  delivery: Delivery;
+  onAssign: (delivery: Delivery) => void;
+  onSkip: (delivery: Delivery) => void;
+};
+
+export const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onSkip }: CardProps) {
+  const { t, isRTL } = useLanguage();
+  const status = textOf(delivery.delivery_status);
+  const badge = BADGE_COLOURS[status] ?? OTHER_BADGE;
+  const hasRider = hasText(delivery.rider_name);
+  const riderLabel = hasRider ? t('changeRider') : t('assignRider');
+  const addressLine = joinPresent([delivery.house_no, delivery.address]);
+  const start = alignedToStart(isRTL);
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTop}>
+        <InitialAvatar letters={initialOf(delivery.user_name)} size={40} letterSize={Type.subtitle} />
+        <View style={styles.flex}>
+          <Text style={[styles.name, start]} numberOfLines={1}>
+            {textOf(delivery.user_name)}
+          </Text>
+          <Text style={[styles.phone, start]} numberOfLines={1}>
+            {leftToRight(textOf(delivery.user_phone), isRTL)}
+          </Text>
+        </View>
+        {status ? (
+          <View style={[styles.badge, { backgroundColor: badge.background }]}>
+            <Text style={[styles.badgeText, { color: badge.text }]} numberOfLines={1}>
+              {statusLabel(status)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.infoLine}>
+        <MaterialIcons name="restaurant" size={14} color={Palette.gray} />
+        <Text style={styles.infoText} numberOfLines={1}>
+          {textOf(delivery.meal_name)}
+        </Text>
+        <Text style={styles.dot}>•</Text>
+        <MaterialIcons name="calendar-today" size={14} color={Palette.gray} />
+        <Text style={styles.infoText} numberOfLines={1}>
+          {formatDay(delivery.delivery_date)}
+        </Text>
+      </View>
+
+      <View style={styles.infoLine}>
+        <MaterialIcons name="place" size={14} color={Palette.gray} />
+        <Text style={[styles.infoText, styles.flex, start]} numberOfLines={1} ellipsizeMode="tail">
+          {addressLine}
+        </Text>
+      </View>
+
+      <View style={styles.infoLine}>
+        {hasText(delivery.zone_name) ? (
+          <>
+            <MaterialIcons name="map" size={14} color={Palette.primary} />
+            <Text style={styles.zoneText} numberOfLines={1}>
+              {textOf(delivery.zone_name)}
+            </Text>
+          </>
+        ) : (
+          <>
+            <MaterialIcons name="map" size={14} color={Palette.danger} />
+            <Text style={styles.noZoneText}>{t('noZone')}</Text>
+          </>
+        )}
+        {hasRider ? (
+          <>
+            <Text style={styles.dot}>•</Text>
+            <MaterialIcons name="directions-bike" size={14} color={Tone.successText} />
+            <Text style={styles.riderText} numberOfLines={1}>
+              {textOf(delivery.rider_name)}
+            </Text>
+          </>
+        ) : null}
+      </View>
+
+      {status === 'scheduled' ? (
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={riderLabel}
+            onPress={() => onAssign(delivery)}
+            hitSlop={ACTION_SLOP}
+            style={[styles.actionButton, hasRider ? styles.changeRider : styles.assignRider]}
+          >
+            <MaterialIcons name="directions-bike" size={16} color={hasRider ? Tone.inactiveText : Palette.primary} />
+            <Text style={[styles.actionText, { color: hasRider ? Tone.inactiveText : Palette.primary }]}>
+              {riderLabel}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('skip')}
+            onPress={() => onSkip(delivery)}
+            hitSlop={ACTION_SLOP}
+            style={[styles.actionButton, styles.skip]}
+          >
+            <MaterialIcons name="block" size={16} color={Palette.danger} />
+            <Text style={[styles.actionText, { color: Palette.danger }]}>{t('skip')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  card: { ...OutlinedCard, padding: 14, gap: 8 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  name: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  phone: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2 },
+  badge: { flexShrink: 0, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badgeText: { fontSize: Type.footnote, fontWeight: '700' },
+  infoLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  infoText: { fontSize: Type.small, color: Palette.gray, flexShrink: 1 },
+  dot: { fontSize: Type.mini, color: Tone.faintText },
+  zoneText: { flexShrink: 1, fontSize: Type.small, color: Tone.detailText },
+  noZoneText: { fontSize: Type.small, color: Palette.danger },
+  riderText: { flexShrink: 1, fontSize: Type.small, color: Tone.successText, fontWeight: '600' },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  actionButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  assignRider: { borderColor: Palette.primary },
+  changeRider: { borderColor: Tone.offBorder },
+  skip: { borderColor: Palette.danger },
+  actionText: { fontSize: Type.small, fontWeight: '700' },
+});

@@ -1,0 +1,216 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
+import { readDeliveryPage, type Category, type Delivery, type DeliveryPage, type DeliveryRider as Rider } from '@/api/replies';
+import { useLanguage } from '@/i18n/language';
+import { addDays, startOfToday, toApiDate } from '@/lib/dates';
+import { isUnanswered } from '@/lib/unanswered';
+import { usePagedList, type ListPage } from '@/lib/use-paged-list';
+import { useSingleFlight } from '@/lib/use-single-flight';
+import { showAlert } from '@/platform/alert';
+
+export type { Category, Delivery, Rider };
+
+export type Mode = 'today' | 'upcoming';
+
+/** From and to as year-month-day texts of the local calendar. */
+type DateRange = { from: string; to: string };
+
+/** What the upcoming list answers: its later pages and reloads ask for the same. */
+type UpcomingQuery = { range: DateRange; filter: Category | null };
+
+const PICKER_DAYS = 30;
+
+/** The page a reply holds; a reply without its data counts as a failed call. */
+async function deliveryData(call: Promise<unknown>): Promise<DeliveryPage> {
+  const data = readDeliveryPage(await call);
+  if (!data) throw new Error('The deliveries reply carries no data');
+  return data;
+}
+
+function deliveryPage({ page }: DeliveryPage): ListPage<Delivery> | null {
+  return page.entries && { items: page.entries, hasMore: (page.currentPage ?? 1) < (page.lastPage ?? 1) };
+}
+
+const deliveryIdentity = (item: Delivery) => String(item.id);
+
+/**
+ * The deliveries board's state: today's and the upcoming list, the filter and
+ * the range they answer, the categories and riders that come with them, and
+ * the skip and rider assignment that change them.
+ */
+export function useDeliveries() {
+  const { t } = useLanguage();
+
+  const [today] = useState(() => startOfToday());
+  const pickerDates = useMemo(
+    () => Array.from({ length: PICKER_DAYS }, (_, offset) => toApiDate(addDays(today, offset))),
+    [today],
+  );
+
+  const [mode, setMode] = useState<Mode>('today');
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [riders, setRiders] = useState<Rider[]>([]);
+  const [category, setCategory] = useState<Category | null>(null);
+  const [fromDate, setFromDate] = useState(() => toApiDate(addDays(today, 1)));
+  const [toDate, setToDate] = useState(() => toApiDate(addDays(today, 7)));
+  const [assignTarget, setAssignTarget] = useState<Delivery | null>(null);
+
+  // The categories and riders come with the first page of either list.
+  const takeLists = (data: DeliveryPage) => {
+    setCategories(data.categories);
+    setRiders(data.riders);
+  };
+  const todayList = usePagedList<Delivery, Category | null, DeliveryPage>({
+    request: (filter, page) => deliveryData(storeTodayDelivery(filter?.id, page)),
+    readPage: deliveryPage,
+    onFirstPage: takeLists,
+    keyOf: deliveryIdentity,
+    laterPageFailure: 'keep',
+    isLoadingAtStart: true,
+  });
+  const upcomingList = usePagedList<Delivery, UpcomingQuery, DeliveryPage>({
+    request: ({ range, filter }, page) => deliveryData(storeUpcomingDelivery(range.from, range.to, filter?.id, page)),
+    readPage: deliveryPage,
+    onFirstPage: takeLists,
+    keyOf: deliveryIdentity,
+    laterPageFailure: 'empty',
+  });
+  // Any upcoming page on its way counts, for the Get button as for the spinner.
+  const isUpcomingLoading = upcomingList.isLoading || upcomingList.isLoadingMore;
+
+  const skippingIds = useRef(new Set<string>());
+  // The skip handler given to the memoised cards reads the lists from here, so it never changes.
+  const lists = useRef({ todayList, upcomingList });
+  useEffect(() => {
+    lists.current = { todayList, upcomingList };
+  });
+
+  // Today's list is fetched once, on first show; coming back to the tab keeps it.
+  const hasLoaded = useRef(false);
+  const loadToday = todayList.load;
+  useFocusEffect(
+    useCallback(() => {
+      if (hasLoaded.current) return;
+      hasLoaded.current = true;
+      loadToday(null);
+    }, [loadToday]),
+  );
+
+  // Both lists ask again for page 1 of what they show: today's filter, the fetched range.
+  // It settles once both have come back, so that a write with no answer can wait for it.
+  const reloadAfterChange = useCallback(async () => {
+    const { todayList: todayNow, upcomingList: upcomingNow } = lists.current;
+    await Promise.all([todayNow.reload(), upcomingNow.hasLoaded ? upcomingNow.reload() : undefined]);
+  }, []);
+
+  const handleGet = () => {
+    // The from picker takes any date, so a range that ends before it starts is stopped here.
+    if (toDate < fromDate) {
+      showAlert(t('invalid'), t('toDateAfterFrom'));
+      return;
+    }
+    upcomingList.load({ range: { from: fromDate, to: toDate }, filter: category });
+  };
+
+  const handleRefresh = () => {
+    // Upcoming offers its list, and so the pull, only after a Get.
+    if (mode === 'today') todayList.refresh();
+    else if (upcomingList.hasLoaded) upcomingList.refresh();
+  };
+
+  const handleEndReached = () => (mode === 'today' ? todayList : upcomingList).loadMore();
+
+  const handleFilter = (next: Category | null) => {
+    setCategory(next);
+    upcomingList.clear();
+    // Refetched in either mode: the filter bar is shared, so today's list must always answer it.
+    todayList.load(next);
+  };
+
+  // Year-month-day texts order as the dates do.
+  const handlePickTo = (date: string) => {
+    if (date < fromDate) showAlert(t('invalid'), t('toDateAfterFrom'));
+    else setToDate(date);
+  };
+
+  const handleSkip = useCallback(
+    (delivery: Delivery) => {
+      const skip = async () => {
+        const key = String(delivery.id);
+        if (skippingIds.current.has(key)) return;
+        skippingIds.current.add(key);
+        try {
+          const reply = await storeSkipDelivery(delivery.id, delivery.order_id);
+          if (reply?.msg === 'done') void reloadAfterChange();
+        } catch (error) {
+          if (isUnanswered(error)) {
+            // The skip may have been done: the same skip waits until the lists show what the store holds.
+            showAlert(t('noReply'), t('unansweredWrite'));
+            await reloadAfterChange();
+          } else {
+            showAlert(t('error'), t('networkErrorTryAgain'));
+          }
+        } finally {
+          skippingIds.current.delete(key);
+        }
+      };
+      showAlert(t('skipDelivery'), t('skipDeliveryConfirm'), [
+        { text: t('no'), style: 'cancel' },
+        { text: t('yesSkip'), style: 'destructive', onPress: () => void skip() },
+      ]);
+    },
+    [t, reloadAfterChange],
+  );
+
+  const { run: assignRider, isBusy: isAssigning } = useSingleFlight(async (target: Delivery, rider: Rider) => {
+    const closeSheet = () => setAssignTarget((current) => (current === target ? null : current));
+    try {
+      const reply = await storeAssignRider(target.id, target.order_id, rider.id);
+      if (reply?.msg === 'done') {
+        closeSheet();
+        void reloadAfterChange();
+      }
+    } catch (error) {
+      if (isUnanswered(error)) {
+        // The rider may be on the delivery now: the sheet's marks would be stale, so it closes
+        // and the card shows what the store holds once the reload is in.
+        showAlert(t('noReply'), t('unansweredWrite'));
+        closeSheet();
+        await reloadAfterChange();
+      } else {
+        showAlert(t('error'), t('failedAssignRider'));
+      }
+    }
+  });
+
+  const handleAssign = (rider: Rider) => {
+    if (assignTarget) void assignRider(assignTarget, rider);
+  };
+
+  return {
+    mode,
+    setMode,
+    pickerDates,
+    categories,
+    riders,
+    category,
+    fromDate,
+    setFromDate,
+    toDate,
+    todayList,
+    upcomingList,
+    isUpcomingLoading,
+    assignTarget,
+    setAssignTarget,
+    isAssigning,
+    handleGet,
+    handleRefresh,
+    handleEndReached,
+    handleFilter,
+    handlePickTo,
+    handleSkip,
+    handleAssign,
+  };
+}
