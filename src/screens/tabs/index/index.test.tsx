@@ -163,7 +163,7 @@ describe('HomeScreen', () => {
       const [scheduled, delivered] = screen.getAllByRole('button').filter((button) => within(button).queryByText(/Asha|Dev/));
       expect(within(scheduled).getByText('Veg Thali · Lunch')).toBeOnTheScreen();
       expect(within(scheduled).getByText('12B, MG Road')).toBeOnTheScreen();
-      expect(within(scheduled).getByText(' Ravi')).toBeOnTheScreen();
+      expect(within(scheduled).getByText('Ravi')).toBeOnTheScreen();
       expect(within(scheduled).getByText('Scheduled')).toBeOnTheScreen();
       expect(within(delivered).getByText('MG Road')).toBeOnTheScreen();
       expect(within(delivered).getByText('Delivered')).toBeOnTheScreen();
@@ -171,6 +171,20 @@ describe('HomeScreen', () => {
 
       fireEvent.press(delivered);
       expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/deliveries');
+    });
+
+    it('draws every delivery of a reply that repeats an id or leaves it out', async () => {
+      await renderHome(
+        dashboard({
+          today_delivery: [
+            delivery({ id: 5, user_name: 'First' }),
+            delivery({ id: 5, user_name: 'Second' }),
+            delivery({ id: null, user_name: 'Third' }),
+            delivery({ id: undefined, user_name: 'Fourth' }),
+          ],
+        }),
+      );
+      ['First', 'Second', 'Third', 'Fourth'].forEach((name) => expect(screen.getByText(name)).toBeOnTheScreen());
     });
 
     it('shows a recent subscription with its total, raw status and zone', async () => {
@@ -269,6 +283,39 @@ describe('HomeScreen', () => {
     });
   });
 
+  describe('a long day', () => {
+    const manyDeliveries = (count: number) =>
+      Array.from({ length: count }, (_, index) => delivery({ id: index + 1, user_name: `Customer ${index + 1}` }));
+
+    // The list lays out what the test tells it: a phone-sized window over cards of the given height.
+    function scrollTo(offset: number, cardHeight = 90) {
+      const list = screen.getByTestId('home-list');
+      const contentHeight = cardHeight * 3000;
+      act(() => {
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+        fireEvent(list, 'contentSizeChange', 390, contentHeight);
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: offset },
+            contentSize: { width: 390, height: contentHeight },
+            layoutMeasurement: { width: 390, height: 700 },
+          },
+        });
+      });
+    }
+
+    it('draws the first screenful of 2,000 deliveries and the last one once scrolled to', async () => {
+      await renderHome(dashboard({ today_delivery: manyDeliveries(2000) }));
+      expect(screen.getByText('Customer 1')).toBeOnTheScreen();
+      expect(screen.getByText('Active Orders')).toBeOnTheScreen();
+      expect(screen.queryAllByText(/^Customer \d+$/).length).toBeLessThan(20);
+      expect(screen.queryByText('Customer 2000')).not.toBeOnTheScreen();
+
+      scrollTo(90 * 2000);
+      expect(await screen.findByText('Customer 2000')).toBeOnTheScreen();
+    });
+  });
+
   describe('loading', () => {
     it('loads once: coming back to the tab shows what it holds', async () => {
       await renderHome();
@@ -277,8 +324,11 @@ describe('HomeScreen', () => {
     });
 
     it.each([
-      ['the call fails', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('network', 'no reply'))],
+      ['an HTTP 500', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('status', 'status 500', { status: 500 }))],
+      ['a reply that is no JSON', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('parse', 'not JSON'))],
       ['the reply has no data', () => jest.mocked(storeHome).mockResolvedValueOnce({ msg: 'done' })],
+      ['the connection drops', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('network', 'no reply'))],
+      ['the call times out', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'))],
     ])('shows the failure view when %s, and Retry loads again', async (_case, arrange) => {
       arrange();
       jest.mocked(storeHome).mockResolvedValue(reply(dashboard()));
@@ -287,9 +337,13 @@ describe('HomeScreen', () => {
 
       expect(await screen.findByText('Failed to load dashboard')).toBeOnTheScreen();
       expect(screen.getByText('Green Leaf')).toBeOnTheScreen();
+      expect(screen.queryByText('Active Orders')).not.toBeOnTheScreen();
+      expect(screen.queryByRole('header', { name: 'Subscriptions' })).not.toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      // Retry covers the whole screen with the spinner until the reply is in.
+      expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
       expect(await screen.findByText('14')).toBeOnTheScreen();
-      expect(storeHome).toHaveBeenCalledTimes(2);
+      expect(jest.mocked(storeHome).mock.calls).toEqual([[], []]);
       expect(screen.queryByText('Failed to load dashboard')).not.toBeOnTheScreen();
     });
 

@@ -1,0 +1,63 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { storeHome } from '@/api';
+import { readHome, type HomeDashboard, type HomeDelivery, type HomeSubscription } from '@/api/replies';
+import { useScreenLoad } from '@/lib/use-screen-load';
+import { storage } from '@/platform/storage';
+
+/** One card of the list under the dashboard's sections: today's delivery, or a recent subscription when there are none. */
+export type HomeRow =
+  | { key: string; kind: 'delivery'; delivery: HomeDelivery }
+  | { key: string; kind: 'subscription'; subscription: HomeSubscription };
+
+/**
+ * Keys that stay unique even when a reply repeats an id or leaves it out:
+ * the list would otherwise draw one card for two entries.
+ */
+function rowKeys<T extends { id: unknown }>(entries: readonly T[]): string[] {
+  const seen = new Set<string>();
+  return entries.map((entry, index) => {
+    const id = entry.id === null || entry.id === undefined ? '' : String(entry.id);
+    const key = id === '' || seen.has(id) ? `${id}#${index}` : id;
+    seen.add(key);
+    return key;
+  });
+}
+
+/** Today's deliveries when the reply has any, else the latest subscriptions; never both. */
+export function homeRows(dashboard: HomeDashboard | null): HomeRow[] {
+  if (!dashboard) return [];
+  const { todayDeliveries, recent } = dashboard;
+  if (todayDeliveries.length > 0) {
+    const keys = rowKeys(todayDeliveries);
+    return todayDeliveries.map((delivery, index) => ({ key: keys[index], kind: 'delivery', delivery }));
+  }
+  const keys = rowKeys(recent);
+  return recent.map((subscription, index) => ({ key: keys[index], kind: 'subscription', subscription }));
+}
+
+/** The home tab's data: the store's name, read once, and the dashboard of one `storeHome` reply. */
+export function useHome() {
+  const [storeName, setStoreName] = useState('');
+  const [dashboard, setDashboard] = useState<HomeDashboard | null>(null);
+  const [imageBase, setImageBase] = useState('');
+  const load = useScreenLoad(storeHome, (reply) => {
+    const read = readHome(reply);
+    setDashboard(read);
+    setImageBase(read?.imageBase ?? '');
+  });
+
+  // The name is read once, on the first show; a refresh keeps it.
+  useEffect(() => {
+    storage
+      .getItem('store_name')
+      .then((name) => setStoreName(name ? name : 'Store'))
+      .catch(() => setStoreName('Store'));
+  }, []);
+
+  // Built once per reply: the list compares its data by identity and would
+  // otherwise lay out every drawn card again on each render of the screen.
+  const rows = useMemo(() => homeRows(dashboard), [dashboard]);
+
+  return { storeName, dashboard, imageBase, rows, ...load };
+}
