@@ -39,6 +39,16 @@ export async function readToken(): Promise<string | null> {
 }
 
 /**
+ * The stored bearer token where it can be read at once (on the web), null
+ * when signed out; undefined where only `readToken` can tell (on the phone).
+ */
+export function readTokenNow(): string | null | undefined {
+  const token = storage.getItemNow(TOKEN_KEY);
+  if (token === undefined) return undefined;
+  return token ? token : null;
+}
+
+/**
  * Read anew for every call, so a login, logout or expired session takes effect
  * from the next call on. Without a stored token no Authorization header is sent
  * at all: "Bearer " with nothing behind it would only look like a credential.

@@ -8,6 +8,7 @@ export function createMemoryStorage() {
   const items = new Map<string, string>();
   const storage: jest.Mocked<KeyValueStore> = {
     getItem: jest.fn(async (key: string) => items.get(key) ?? null),
+    getItemNow: jest.fn((key: string) => items.get(key) ?? null),
     setItem: jest.fn(async (key: string, value: string) => void items.set(key, value)),
     multiSet: jest.fn(async (pairs: readonly (readonly [string, string])[]) => {
       for (const [key, value] of pairs) items.set(key, value);

@@ -15,6 +15,11 @@ export const storage: KeyValueStore = {
   async getItem(key) {
     return isSecret(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key);
   },
+  // Both of the phone's stores answer over the native bridge, so nothing can
+  // be read before the first frame: callers wait for `getItem`.
+  getItemNow() {
+    return undefined;
+  },
   async setItem(key, value) {
     if (isSecret(key)) await SecureStore.setItemAsync(key, value);
     else await AsyncStorage.setItem(key, value);

@@ -9,6 +9,14 @@ export const storage: KeyValueStore = {
   async getItem(key) {
     return local().getItem(key);
   },
+  getItemNow(key) {
+    try {
+      return local().getItem(key);
+    } catch {
+      // Storage the browser blocks (a privacy setting): `getItem` fails the same way and says so.
+      return undefined;
+    }
+  },
   async setItem(key, value) {
     local().setItem(key, value);
   },

@@ -43,4 +43,23 @@ describe('Index', () => {
     expect(stackRoutes(router)).toEqual(['(tabs)']);
     expect(fetchSpy).not.toHaveBeenCalled();
   });
+
+  // The web's store answers at once: the decision is taken on the first render,
+  // without waiting for (or even needing) the asynchronous read.
+  describe('where the stored session can be read at once', () => {
+    beforeEach(() => jest.spyOn(storage, 'getItem').mockReturnValue(new Promise(() => undefined)));
+
+    it.each([
+      ['a token is stored', 'stored-token', 'tab index', '/'],
+      ['nothing is stored', null, 'page login', '/login'],
+      ['the stored token is empty', '', 'page login', '/login'],
+    ])('when %s, goes on without showing the spinner', (_case, token, page, path) => {
+      jest.spyOn(storage, 'getItemNow').mockImplementation((key) => (key === 'store_token' ? token : null));
+      const router = renderRouter(appRoutes(), { initialUrl: '/' });
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(screen.getByText(page)).toBeOnTheScreen();
+      expect(router.getPathname()).toBe(path);
+      expect(storage.getItem).not.toHaveBeenCalledWith('store_token');
+    });
+  });
 });
