@@ -261,7 +261,7 @@ describe('Options', () => {
     });
 
     it.each([
-      ['no connection', networkFailure()],
+      ['a reply that is no JSON', new StoreApiError('parse', 'POST deleteAccount: not JSON')],
       ['an error status', new StoreApiError('status', 'POST deleteAccount: status 500', { status: 500 })],
     ])('reports "Something went wrong." on %s and lets the user try again', async (_case, failure) => {
       jest.mocked(storeDeleteAccount).mockRejectedValueOnce(failure).mockResolvedValueOnce({ msg: 'done' });
@@ -273,6 +273,45 @@ describe('Options', () => {
       expect(await storage.getItem('store_token')).toBe('tok-1');
       pressDeleteForever();
       await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/login'));
+    });
+
+    it.each([
+      ['a timeout', new StoreApiError('timeout', 'POST deleteAccount: no reply in time')],
+      ['a connection dropped after sending', new StoreApiError('network', 'POST deleteAccount: no reply')],
+    ])('after %s says the account may be deleted and sends nothing again without a new confirmation', async (_case, failure) => {
+      jest.mocked(storeDeleteAccount).mockRejectedValueOnce(failure).mockResolvedValue({ msg: 'done' });
+      await openDeleteDialog();
+      typePassword('pw');
+      pressDeleteForever();
+
+      await waitFor(() =>
+        expect(lastAlert()).toMatchObject({
+          title: 'No Reply',
+          message: 'The server did not answer, so this change may have been saved. Check before sending it again.',
+        }),
+      );
+      expect(screen.queryByRole('button', { name: 'Delete Forever' })).not.toBeOnTheScreen();
+      expect(storeDeleteAccount).toHaveBeenCalledTimes(1);
+      expect(await storage.getItem('store_token')).toBe('tok-1');
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+
+      // Sending it again takes the whole confirmation again, password included.
+      fireEvent.press(screen.getByText('Delete Account'));
+      expect(screen.getByPlaceholderText('Your account password')).toHaveDisplayValue('');
+      pressDeleteForever();
+      expect(lastAlert()).toMatchObject({ title: 'Required' });
+      expect(storeDeleteAccount).toHaveBeenCalledTimes(1);
+    });
+
+    it('says so in the chosen language when the deletion gets no answer', async () => {
+      jest.mocked(storeDeleteAccount).mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'));
+      await renderOptions('fr');
+      fireEvent.press(screen.getByText(translate('fr', 'deleteAccount')));
+      fireEvent.changeText(screen.getByPlaceholderText(translate('fr', 'yourAccountPassword')), 'pw');
+      fireEvent.press(screen.getByRole('button', { name: translate('fr', 'deleteForever') }));
+      await waitFor(() =>
+        expect(lastAlert()).toMatchObject({ title: translate('fr', 'noReply'), message: translate('fr', 'unansweredWrite') }),
+      );
     });
 
     it('disables both buttons while the deletion runs and sends it once', async () => {

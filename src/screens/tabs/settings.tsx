@@ -10,6 +10,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { translate, useLanguage } from '@/i18n/language';
 import type { LanguageCode, StringKey } from '@/i18n/strings';
 import { refusalReason } from '@/lib/envelope';
+import { isUnanswered } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
@@ -152,7 +153,16 @@ export default function Options() {
       }
       setDeleteDialogOpen(false);
       await leaveToLogin();
-    } catch {
+    } catch (error) {
+      if (isUnanswered(error)) {
+        // The account may be gone already. The dialog closes and forgets the
+        // password, so the deletion is never sent again by a second press: the
+        // owner opens it anew once the app shows whether the store still exists.
+        setDeleteDialogOpen(false);
+        setDeletePassword('');
+        showAlert(t('noReply'), t('unansweredWrite'), [{ text: t('ok') }]);
+        return;
+      }
       showAlert(t('error'), t('somethingWentWrong'), [{ text: t('ok') }]);
     }
   });
