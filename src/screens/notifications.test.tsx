@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 import { StoreApiError, storeNotifications } from '@/api';
 import { storage } from '@/platform/storage';
 import { renderWithLanguage } from '@/test/render';
+import { shownAlerts } from '@/test/alerts';
 import { mockRouter } from '@/test/router';
 
 import NotificationsScreen from './notifications';
@@ -18,12 +19,10 @@ const notices = [
   { id: 8, title: 'New rider joined', text: 'Ravi can now take deliveries.', img: '', date: 'yesterday' },
 ];
 
-const NO_DATA = Symbol('no data');
-
 const network = () => new StoreApiError('network', 'no reply');
 
 async function renderNotifications(data: unknown = notices) {
-  jest.mocked(storeNotifications).mockResolvedValue(data === NO_DATA ? { msg: 'done' } : { msg: 'done', data });
+  jest.mocked(storeNotifications).mockResolvedValue({ msg: 'done', data });
   renderWithLanguage(<NotificationsScreen />);
   await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
 }
@@ -67,7 +66,6 @@ describe('NotificationsScreen', () => {
 
   it.each([
     ['an empty list', []],
-    ['no data', NO_DATA],
     ['data that is no list', { total: 0 }],
   ])('shows the empty bell for %s, without pull-to-refresh', async (_case, data) => {
     await renderNotifications(data);
@@ -85,16 +83,27 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByText('Failed to load notifications')).not.toBeOnTheScreen();
   });
 
-  it('shows the failure view without an alert, and Retry loads the list', async () => {
-    jest.mocked(storeNotifications).mockRejectedValueOnce(network()).mockResolvedValue({ msg: 'done', data: notices });
+  it.each<[string, () => void]>([
+    ['an HTTP 500', () => jest.mocked(storeNotifications).mockRejectedValueOnce(new StoreApiError('status', 'status 500', { status: 500 }))],
+    ['a reply that is no JSON', () => jest.mocked(storeNotifications).mockRejectedValueOnce(new StoreApiError('parse', 'not JSON'))],
+    // A reply without its list is broken, not an empty inbox.
+    ['a reply without data', () => jest.mocked(storeNotifications).mockResolvedValueOnce({ msg: 'done' })],
+    ['a dropped connection', () => jest.mocked(storeNotifications).mockRejectedValueOnce(network())],
+    ['a timeout', () => jest.mocked(storeNotifications).mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'))],
+  ])('shows the failure view without an alert after %s, and Retry loads the list', async (_case, fail) => {
+    fail();
+    jest.mocked(storeNotifications).mockResolvedValue({ msg: 'done', data: notices });
     renderWithLanguage(<NotificationsScreen />);
 
     expect(await screen.findByText('Failed to load notifications')).toBeOnTheScreen();
+    expect(screen.queryByText('No notifications yet')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(shownAlerts()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(await screen.findByText('New rider joined')).toBeOnTheScreen();
     expect(screen.queryByText('Failed to load notifications')).not.toBeOnTheScreen();
-    expect(storeNotifications).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(storeNotifications).mock.calls).toEqual([[], []]);
   });
 
   it('pulls a fresh list; a failed pull shows the failure view until Retry brings the list back', async () => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { storeNotifications } from '@/api';
+import { dataOf } from '@/api/read';
 import { readNotifications, type StoreNotification } from '@/api/replies';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
@@ -18,16 +19,17 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 export default function NotificationsScreen() {
   const router = useRouter();
   const { t } = useLanguage();
-  const [notifications, setNotifications] = useState<StoreNotification[]>([]);
+  // null: the last reply carried no `data` at all, a broken reply rather than an empty list.
+  const [notifications, setNotifications] = useState<StoreNotification[] | null>([]);
   const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(storeNotifications, (reply) =>
-    setNotifications(readNotifications(reply)),
+    setNotifications(dataOf(reply) === undefined ? null : readNotifications(reply)),
   );
 
   const renderBody = () => {
     if (isLoading) {
       return <LoadingView />;
     }
-    if (hasFailed) {
+    if (hasFailed || notifications === null) {
       return (
         <FailureView icon="wifi-off" message={t('failedLoadNotifications')} retryLabel={t('retry')} onRetry={retry} />
       );
@@ -37,6 +39,8 @@ export default function NotificationsScreen() {
     }
     return (
       <FlatList
+        // A list that scrolls is reached by the keyboard too: its cards take no focus.
+        focusable
         data={notifications}
         keyExtractor={(item, index) => (item.id === null ? `notification-${index}` : String(item.id))}
         renderItem={({ item }) => <NotificationCard notification={item} />}
@@ -106,5 +110,6 @@ const styles = StyleSheet.create({
   title: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   text: { fontSize: Type.small, lineHeight: 19, color: Palette.gray },
   picture: { width: '100%', height: 140, borderRadius: 10 },
-  date: { fontSize: Type.caption, color: Tone.faintText },
+  // Grey that still reads on the white card (the lighter grey fell short of 4.5:1).
+  date: { fontSize: Type.caption, color: Palette.gray },
 });
