@@ -94,11 +94,11 @@ export default function HomeScreen() {
           ListFooterComponent={<View style={styles.footer} />}
           contentContainerStyle={styles.body}
           refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
-          // The header fills most of the first screen: a few cards cover the rest,
-          // and a short window keeps a long day from being drawn ahead at once.
-          initialNumToRender={8}
+          // The header fills most of a phone's first screen: a few cards cover
+          // the rest, and a short window keeps a long day from being drawn ahead.
+          initialNumToRender={4}
           maxToRenderPerBatch={8}
-          windowSize={7}
+          windowSize={5}
         />
       )}
     </View>
