@@ -102,8 +102,8 @@ describe('Options', () => {
       await renderOptions('fr');
       fireEvent.press(screen.getByText(translate('fr', 'changeLanguage')));
       expect(screen.getByText(translate('fr', 'selectLanguage'))).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: /^Français/ })).toBeSelected();
-      expect(screen.getByRole('button', { name: /^Español/ })).not.toBeSelected();
+      expect(screen.getByRole('radio', { name: /^Français/ })).toBeChecked();
+      expect(screen.getByRole('radio', { name: /^Español/ })).not.toBeChecked();
 
       fireEvent.press(screen.getByText('Español'));
       expect(await screen.findByText('Cerrar sesión')).toBeOnTheScreen();

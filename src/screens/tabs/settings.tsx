@@ -81,6 +81,9 @@ const LANGUAGES: readonly { code: LanguageCode; nativeName: string; englishName:
   { code: 'ar', nativeName: 'العربية', englishName: 'Arabic (RTL)' },
 ];
 
+// The dialog's buttons are drawn 46 high; the touch area reaches 48 and more around them.
+const BUTTON_SLOP = { top: 4, bottom: 4 };
+
 const DELETE_BULLETS: readonly StringKey[] = ['bullet1', 'bullet2', 'bullet3', 'bullet4', 'bullet5', 'bullet6'];
 
 export default function Options() {
@@ -223,28 +226,33 @@ export default function Options() {
         title={t('selectLanguage')}
         hasCloseIcon={false}
       >
-        {LANGUAGES.map((option) => {
-          const isCurrent = option.code === language;
-          return (
-            <Pressable
-              key={option.code}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isCurrent }}
-              onPress={() => void handleChooseLanguage(option.code)}
-              style={[styles.languageRow, isCurrent && styles.languageRowCurrent]}
-            >
-              <View style={styles.languageNames}>
-                <Text style={[styles.nativeName, isCurrent && styles.nativeNameCurrent]}>{option.nativeName}</Text>
-                <Text style={styles.englishName}>{option.englishName}</Text>
-              </View>
-              <MaterialIcons
-                name={isCurrent ? 'check-circle' : 'radio-button-unchecked'}
-                size={22}
-                color={isCurrent ? Palette.primary : Tone.subtleIcon}
-              />
-            </Pressable>
-          );
-        })}
+        {/* One choice out of four, drawn as radio rows: the state is said as checked, not only shown by the icon. */}
+        <View accessibilityRole="radiogroup" aria-label={t('selectLanguage')}>
+          {LANGUAGES.map((option) => {
+            const isCurrent = option.code === language;
+            return (
+              <Pressable
+                key={option.code}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: isCurrent }}
+                // The web reads the state from here only.
+                aria-checked={isCurrent}
+                onPress={() => void handleChooseLanguage(option.code)}
+                style={[styles.languageRow, isCurrent && styles.languageRowCurrent]}
+              >
+                <View style={styles.languageNames}>
+                  <Text style={[styles.nativeName, isCurrent && styles.nativeNameCurrent]}>{option.nativeName}</Text>
+                  <Text style={[styles.englishName, isCurrent && styles.englishNameCurrent]}>{option.englishName}</Text>
+                </View>
+                <MaterialIcons
+                  name={isCurrent ? 'check-circle' : 'radio-button-unchecked'}
+                  size={22}
+                  color={isCurrent ? Palette.primary : Tone.subtleIcon}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
         <Pressable accessibilityRole="button" onPress={() => setLanguageSheetOpen(false)} style={styles.sheetCancel}>
           <Text style={styles.greyButtonText}>{t('cancelBtn')}</Text>
         </Pressable>
@@ -256,10 +264,14 @@ export default function Options() {
         animationType="fade"
         // The system back action closes the dialog but keeps what was typed.
         onRequestClose={() => setDeleteDialogOpen(false)}
+        // On the web the modal itself is the dialog that assistive technology announces.
+        role="dialog"
+        aria-modal
+        aria-label={t('deleteAccountTitle')}
       >
         <View style={styles.dialogBackdrop}>
           <ScrollView contentContainerStyle={styles.dialogScroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.dialog} role="dialog" aria-label={t('deleteAccountTitle')}>
+            <View style={styles.dialog}>
               <View style={styles.dangerCircle}>
                 <MaterialIcons name="delete-forever" size={32} color={Tone.dangerText} />
               </View>
@@ -290,6 +302,7 @@ export default function Options() {
                   accessibilityRole="button"
                   accessibilityState={{ disabled: isDeleting }}
                   disabled={isDeleting}
+                  hitSlop={BUTTON_SLOP}
                   onPress={cancelDelete}
                   style={[styles.dialogButton, styles.greyButton]}
                 >
@@ -300,6 +313,7 @@ export default function Options() {
                   accessibilityLabel={t('deleteForever')}
                   accessibilityState={{ disabled: isDeleting, busy: isDeleting }}
                   disabled={isDeleting}
+                  hitSlop={BUTTON_SLOP}
                   onPress={() => void confirmDelete()}
                   style={[styles.dialogButton, styles.deleteButton, isDeleting && styles.dimmed]}
                 >
@@ -353,6 +367,8 @@ const styles = StyleSheet.create({
   nativeName: { fontSize: Type.subtitle, fontWeight: '700', color: Tone.strongText },
   nativeNameCurrent: { color: Palette.primary },
   englishName: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2 },
+  // The grey of the other rows falls short of 4.5:1 on the current row's violet.
+  englishNameCurrent: { color: Tone.neutralButtonText },
   sheetCancel: {
     marginTop: 8,
     paddingVertical: 14,
