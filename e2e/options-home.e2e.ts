@@ -117,6 +117,34 @@ describe('options, home and notifications in the browser', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('opens a day of 2,000 deliveries with only the first cards drawn, and reaches the last one by scrolling', async () => {
+    const home = await e2e.askSandbox<HomeReply & { msg: string }>('home');
+    const today = Array.from({ length: 2000 }, (_, index) => ({
+      id: 90000 + index,
+      delivery_status: index % 3 === 0 ? 'delivered' : 'scheduled',
+      user_name: `Customer ${index + 1}`,
+      meal_name: 'Veg Thali',
+      mealType: 'Lunch',
+      house_no: `${index + 1}`,
+      address: 'MG Road',
+      rider_name: index % 2 === 0 ? 'Ravi Kumar' : '',
+    }));
+    e2e.sandbox.faults.set('home', { status: 200, body: { ...home, data: { ...home.data, today_delivery: today } } });
+
+    const page = await e2e.openSignedIn('/');
+    await exactText(page, 'Active Orders').waitFor();
+    await exactText(page, 'Customer 1').waitFor();
+    expect(await page.getByText(/^Customer \d+$/).count()).toBeLessThan(100);
+
+    // A person scrolls down with the wheel, over the cards, until the last one comes into view.
+    await exactText(page, 'Customer 2').hover();
+    await eventually(async () => {
+      await page.mouse.wheel(0, 8000);
+      await exactText(page, 'Customer 2000').waitFor({ timeout: 200 });
+    }, 90_000);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('opens the notifications from the bell', async () => {
     const { data } = await e2e.askSandbox<NotificationsReply>('notifications');
     expect(data.length).toBeGreaterThan(0);
