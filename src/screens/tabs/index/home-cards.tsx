@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeDelivery, HomeMeal, HomeSubscription } from '@/api/replies';
 import { InitialAvatar } from '@/components/initial-avatar';
+import { alignedToStart, leftToRight } from '@/lib/bidi';
 import { initialOf, joinPresent } from '@/lib/text';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
@@ -97,11 +98,15 @@ export const DeliveryCard = memo(function DeliveryCard({
   delivery,
   pillLabel,
   onPress,
+  isRTL,
 }: {
   delivery: HomeDelivery;
   pillLabel: string;
   onPress: () => void;
+  isRTL: boolean;
 }) {
+  // A name in the other script still lines up with the screen's own texts.
+  const start = alignedToStart(isRTL);
   const isDelivered = delivery.delivery_status === 'delivered';
   const colours = isDelivered ? DELIVERED : NOT_DELIVERED;
   const address = addressLine(delivery);
@@ -111,14 +116,14 @@ export const DeliveryCard = memo(function DeliveryCard({
         <MaterialIcons name={isDelivered ? 'check' : 'delivery-dining'} size={20} color={colours.text} />
       </View>
       <View style={styles.cardMain}>
-        <Text style={styles.cardTitle} numberOfLines={1}>
+        <Text style={[styles.cardTitle, start]} numberOfLines={1}>
           {delivery.user_name}
         </Text>
-        <Text style={styles.cardLine} numberOfLines={1}>
+        <Text style={[styles.cardLine, start]} numberOfLines={1}>
           {`${delivery.meal_name} · ${delivery.mealType}`}
         </Text>
         {address ? (
-          <Text style={styles.cardLine} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.cardLine, start]} numberOfLines={1} ellipsizeMode="tail">
             {address}
           </Text>
         ) : null}
@@ -142,10 +147,13 @@ export const DeliveryCard = memo(function DeliveryCard({
 export const SubscriptionCard = memo(function SubscriptionCard({
   subscription,
   total,
+  isRTL,
 }: {
   subscription: HomeSubscription;
   total: string;
+  isRTL: boolean;
 }) {
+  const start = alignedToStart(isRTL);
   const { name, status } = subscription;
   const colours = statusColor(status);
   const address = addressLine(subscription);
@@ -153,16 +161,18 @@ export const SubscriptionCard = memo(function SubscriptionCard({
     <View style={styles.listCard}>
       <InitialAvatar letters={initialOf(name)} size={42} letterSize={Type.subtitle} />
       <View style={styles.cardMain}>
-        <Text style={styles.cardTitle} numberOfLines={1}>
+        <Text style={[styles.cardTitle, start]} numberOfLines={1}>
           {name}
         </Text>
-        {subscription.phone ? <Text style={styles.cardLine}>{subscription.phone}</Text> : null}
+        {subscription.phone ? (
+          <Text style={[styles.cardLine, start]}>{leftToRight(subscription.phone, isRTL)}</Text>
+        ) : null}
         {address ? (
-          <Text style={styles.cardLine} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.cardLine, start]} numberOfLines={1} ellipsizeMode="tail">
             {address}
           </Text>
         ) : null}
-        {subscription.zone_name ? <Text style={styles.zone}>{subscription.zone_name}</Text> : null}
+        {subscription.zone_name ? <Text style={[styles.zone, start]}>{subscription.zone_name}</Text> : null}
       </View>
       <View style={styles.cardEnd}>
         <Text style={styles.total}>{total}</Text>

@@ -173,6 +173,15 @@ describe('HomeScreen', () => {
       expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/deliveries');
     });
 
+    it.each([
+      ['en', '+91 98765 43210'],
+      ['ar', '\u2066+91 98765 43210\u2069'],
+    ])('keeps a phone number left to right in %s', async (language, shown) => {
+      await storage.setItem('app_language', language);
+      await renderHome(dashboard({ today_delivery: [], latest: { data: [subscription({ phone: '+91 98765 43210' })] } }));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+    });
+
     it('draws every delivery of a reply that repeats an id or leaves it out', async () => {
       await renderHome(
         dashboard({

@@ -25,7 +25,7 @@ const keyOf = (row: HomeRow) => `${row.kind}:${row.key}`;
 export default function HomeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { t } = useLanguage();
+  const { t, isRTL } = useLanguage();
   const { storeName, dashboard, imageBase, rows, isLoading, isRefreshing, hasFailed, refresh, retry } = useHome();
 
   const currency = dashboard?.currency ?? '';
@@ -39,11 +39,16 @@ export default function HomeScreen() {
           delivery={item.delivery}
           pillLabel={item.delivery.delivery_status === 'delivered' ? t('delivered') : t('scheduled')}
           onPress={openDeliveries}
+          isRTL={isRTL}
         />
       ) : (
-        <SubscriptionCard subscription={item.subscription} total={money(currency, item.subscription.storeTotal)} />
+        <SubscriptionCard
+          subscription={item.subscription}
+          total={money(currency, item.subscription.storeTotal)}
+          isRTL={isRTL}
+        />
       ),
-    [t, currency, openDeliveries],
+    [t, isRTL, currency, openDeliveries],
   );
 
   if (isLoading) {
