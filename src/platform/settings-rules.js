@@ -14,9 +14,10 @@ function isLoopbackHost(hostname) {
 
 /**
  * Service addresses must be HTTPS; plain HTTP is accepted only on the device's
- * own loopback, where the development sandbox listens.
+ * own loopback, where the development sandbox listens, and not even there when
+ * `isStoreBuild` (an app for the store talks to the live services alone).
  */
-function checkServiceAddress(name, address) {
+function checkServiceAddress(name, address, isStoreBuild = false) {
   let url;
   try {
     url = new URL(address);
@@ -24,9 +25,13 @@ function checkServiceAddress(name, address) {
     throw new Error(`${name} is not a valid address: "${address}"`);
   }
   if (url.protocol === 'https:') return address;
-  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return address;
-  throw new Error(`${name} must be an https:// address (plain http is allowed only on localhost): "${address}"`);
+  if (url.protocol === 'http:' && isLoopbackHost(url.hostname) && !isStoreBuild) return address;
+  const exception = isStoreBuild ? 'a production build takes no other' : 'plain http is allowed only on localhost';
+  throw new Error(`${name} must be an https:// address (${exception}): "${address}"`);
 }
+
+// EAS names the profile it builds; the production one goes to the store.
+const isStoreBuild = (env) => env.EAS_BUILD_PROFILE === 'production';
 
 function requireAddress(env, name, meaning, example, sandboxAddress) {
   const address = env[name];
@@ -36,7 +41,7 @@ function requireAddress(env, name, meaning, example, sandboxAddress) {
         `(for a build against the local sandbox: ${sandboxAddress}).`,
     );
   }
-  checkServiceAddress(name, address);
+  checkServiceAddress(name, address, isStoreBuild(env));
 }
 
 /**

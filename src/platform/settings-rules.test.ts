@@ -32,6 +32,8 @@ describe('checkReleaseSettings', () => {
     ['both service addresses', RELEASE],
     ['the sandbox on loopback', { EXPO_PUBLIC_STORE_API_URL: 'http://127.0.0.1:4100/store-api/', EXPO_PUBLIC_PLACES_HOST: 'http://127.0.0.1:4100' }],
     ['an empty login prefill', { ...RELEASE, EXPO_PUBLIC_LOGIN_EMAIL: '', EXPO_PUBLIC_LOGIN_PASSWORD: '' }],
+    ['HTTPS addresses in the production profile', { ...RELEASE, EAS_BUILD_PROFILE: 'production' }],
+    ['the sandbox on loopback in the preview profile', { EXPO_PUBLIC_STORE_API_URL: 'http://127.0.0.1:4100/store-api/', EXPO_PUBLIC_PLACES_HOST: 'http://127.0.0.1:4100', EAS_BUILD_PROFILE: 'preview' }],
   ])('lets a release be built with %s', (_case, env) => {
     expect(() => checkReleaseSettings(env)).not.toThrow();
   });
@@ -47,6 +49,16 @@ describe('checkReleaseSettings', () => {
       'both login settings',
       { ...RELEASE, EXPO_PUBLIC_LOGIN_EMAIL: 'demo@shop.test', EXPO_PUBLIC_LOGIN_PASSWORD: 'demo1234' },
       /EXPO_PUBLIC_LOGIN_EMAIL and EXPO_PUBLIC_LOGIN_PASSWORD must not be set/,
+    ],
+    [
+      'the sandbox on loopback in the production profile',
+      { ...RELEASE, EXPO_PUBLIC_STORE_API_URL: 'http://127.0.0.1:4000/store-api/', EAS_BUILD_PROFILE: 'production' },
+      /EXPO_PUBLIC_STORE_API_URL must be an https:\/\/ address \(a production build takes no other\)/,
+    ],
+    [
+      'a loopback place-search host in the production profile',
+      { ...RELEASE, EXPO_PUBLIC_PLACES_HOST: 'http://localhost:4000', EAS_BUILD_PROFILE: 'production' },
+      /EXPO_PUBLIC_PLACES_HOST must be an https/,
     ],
   ])('refuses a release build with %s', (_case, env, message) => {
     expect(() => checkReleaseSettings(env)).toThrow(message);
