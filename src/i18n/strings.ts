@@ -197,6 +197,12 @@ const en = {
   languageRestartNote: 'Switching to/from Arabic requires an app restart to apply RTL layout.',
   languageRestart: 'App Restart Required',
   restartMessage: 'Please restart the app to apply the new layout direction.',
+  back: 'Back',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  codeDigitLabel: 'Digit {place} of {count}',
+  signupUnanswered: 'The server did not answer, so your store may have been created. Check your email for a verification code before signing up again.',
+  resetUnanswered: 'The server did not answer, so the reset link may have been sent. Check your email before asking again.',
 } as const;
 
 export type StringKey = keyof typeof en;
@@ -389,6 +395,12 @@ const es: Record<StringKey, string> = {
     'Al cambiar a o desde el árabe hay que reiniciar la aplicación para aplicar el diseño de derecha a izquierda.',
   languageRestart: 'Es necesario reiniciar la aplicación',
   restartMessage: 'Reinicia la aplicación para aplicar la nueva dirección del diseño.',
+  back: 'Atrás',
+  showPassword: 'Mostrar contraseña',
+  hidePassword: 'Ocultar contraseña',
+  codeDigitLabel: 'Dígito {place} de {count}',
+  signupUnanswered: 'El servidor no respondió, así que tu tienda puede haberse creado. Busca un código de verificación en tu correo antes de registrarte de nuevo.',
+  resetUnanswered: 'El servidor no respondió, así que el enlace de restablecimiento puede haberse enviado. Revisa tu correo antes de pedirlo de nuevo.',
 };
 
 const fr: Record<StringKey, string> = {
@@ -579,6 +591,12 @@ const fr: Record<StringKey, string> = {
     "Basculer vers l'arabe ou depuis l'arabe nécessite de redémarrer l'application pour appliquer la mise en page de droite à gauche.",
   languageRestart: "Redémarrage de l'application requis",
   restartMessage: "Veuillez redémarrer l'application pour appliquer le nouveau sens d'affichage.",
+  back: 'Retour',
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
+  codeDigitLabel: 'Chiffre {place} sur {count}',
+  signupUnanswered: "Le serveur n'a pas répondu : votre boutique a peut-être été créée. Cherchez un code de vérification dans vos e-mails avant de vous inscrire à nouveau.",
+  resetUnanswered: "Le serveur n'a pas répondu : le lien de réinitialisation a peut-être été envoyé. Vérifiez vos e-mails avant de le redemander.",
 };
 
 const ar: Record<StringKey, string> = {
@@ -769,6 +787,12 @@ const ar: Record<StringKey, string> = {
     'يتطلب التبديل إلى العربية أو منها إعادة تشغيل التطبيق لتطبيق التخطيط من اليمين إلى اليسار.',
   languageRestart: 'يلزم إعادة تشغيل التطبيق',
   restartMessage: 'يرجى إعادة تشغيل التطبيق لتطبيق اتجاه التخطيط الجديد.',
+  back: 'رجوع',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  codeDigitLabel: 'الرقم {place} من {count}',
+  signupUnanswered: 'لم يصل رد من الخادم، لذا ربما تم إنشاء متجرك. ابحث عن رمز التحقق في بريدك الإلكتروني قبل التسجيل مرة أخرى.',
+  resetUnanswered: 'لم يصل رد من الخادم، لذا ربما تم إرسال رابط إعادة التعيين. تحقّق من بريدك الإلكتروني قبل طلبه مرة أخرى.',
 };
 
 export const strings = { en, es, fr, ar } as const satisfies Record<
