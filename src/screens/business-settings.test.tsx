@@ -223,6 +223,18 @@ describe('BusinessSettings', () => {
   });
 
   describe('saving a section', () => {
+    it.each(['NaN', '1e309', '-5', '1,5', '10 km'])('refuses the radius %j before sending, keeping what was typed', async (typed) => {
+      await renderScreen();
+      open('Address');
+      fireEvent.changeText(input('Max Delivery Radius (km)'), typed);
+      await pressSave();
+      expect(shownAlerts()).toEqual([
+        { title: 'Error', message: 'Max delivery radius must be a number.', buttons: [], cancelable: undefined },
+      ]);
+      expect(storeUpdateProfile).not.toHaveBeenCalled();
+      expect(valueOf('Max Delivery Radius (km)')).toBe(typed);
+    });
+
     it.each<[string, () => void, Record<string, unknown>]>([
       [
         'Basic Info, texts untrimmed',

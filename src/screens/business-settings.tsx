@@ -21,6 +21,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton } from '@/components/sheet-form';
 import { LoadingView } from '@/components/state-views';
 import { refusalReason } from '@/lib/envelope';
+import { isDecimalText } from '@/lib/numbers';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
@@ -92,6 +93,13 @@ function passwordFailure(password: string, confirmation: string): string | undef
   if (password === '') return 'Enter a new password.';
   if (Array.from(password).length < MIN_PASSWORD_LENGTH) return 'Password must be at least 6 characters.';
   if (password !== confirmation) return 'Passwords do not match.';
+  return undefined;
+}
+
+/** Why the typed radius cannot be sent: it may stay blank, but what is typed must be a plain distance. */
+function radiusFailure(maxKm: string): string | undefined {
+  // "1,5", "-5", "NaN" and "1e309" would reach the store as a radius it cannot use.
+  if (maxKm.trim() !== '' && !isDecimalText(maxKm)) return 'Max delivery radius must be a number.';
   return undefined;
 }
 
@@ -250,7 +258,11 @@ export default function BusinessSettings() {
                 serviceKey={profile.serviceKey}
                 isSaving={isSaving}
                 onChange={update}
-                onSave={() => saveSection({ address: form.address, lat: form.lat, lng: form.lng, max_km: form.max_km })}
+                onSave={() => {
+                  const failure = radiusFailure(form.max_km);
+                  if (failure) return showAlert('Error', failure);
+                  saveSection({ address: form.address, lat: form.lat, lng: form.lng, max_km: form.max_km });
+                }}
               />
             ) : null}
 
