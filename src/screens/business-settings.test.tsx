@@ -129,7 +129,7 @@ describe('BusinessSettings', () => {
       expect(screen.getByText('Veg')).toBeOnTheScreen();
       const checked = screen
         .getAllByRole('checkbox')
-        .map((chip) => [chip.props.accessibilityLabel, chip.props.accessibilityState.checked]);
+        .map((chip) => [chip.props.accessibilityLabel, screen.queryAllByRole('checkbox', { checked: true }).includes(chip)]);
       expect(checked).toEqual([
         ['Breakfast', false],
         ['Lunch', true],

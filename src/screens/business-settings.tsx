@@ -502,7 +502,8 @@ function MealTypeSection({
                 key={`${String(category.id)}-${index}`}
                 accessibilityRole="checkbox"
                 accessibilityLabel={name}
-                accessibilityState={{ checked: isSelected }}
+                // The web reads the state only from the aria attribute.
+                aria-checked={isSelected}
                 onPress={() => onToggleCategory(category.id)}
                 style={[styles.chip, isSelected && styles.chipOn]}
               >
@@ -616,7 +617,7 @@ function TInput({
           accessibilityRole="button"
           accessibilityLabel={isShown ? `Hide ${label}` : `Show ${label}`}
           onPress={() => setShown((shown) => !shown)}
-          hitSlop={8}
+          style={styles.eye}
         >
           <MaterialIcons name={isShown ? 'visibility-off' : 'visibility'} size={20} color={Palette.gray} />
         </Pressable>
@@ -639,6 +640,8 @@ function InfoBox({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  // A finger-sized touch area around the small icon; the negative margin keeps the icon where it is drawn.
+  eye: { padding: 14, margin: -14 },
   page: { flex: 1, backgroundColor: Palette.secondary },
   stripBar: { backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
   strip: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
