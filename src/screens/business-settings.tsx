@@ -14,14 +14,15 @@ import {
 
 import { storeProfile, storeUpdateProfile, type Id, type ProfileUpdate } from '@/api';
 import { sameId } from '@/api/read';
-import { readProfile, type PlatformCategory, type ProfileFields } from '@/api/replies';
+import { readProfile, type PlatformCategory, type ProfileFields, type StoreProfile } from '@/api/replies';
 import { AddressSearch } from '@/components/address-search';
 import { FormField } from '@/components/form-field';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton } from '@/components/sheet-form';
-import { LoadingView } from '@/components/state-views';
+import { FailureView, LoadingView } from '@/components/state-views';
 import { refusalReason } from '@/lib/envelope';
 import { isDecimalText } from '@/lib/numbers';
+import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
@@ -50,6 +51,14 @@ const WEEK_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 const MIN_PASSWORD_LENGTH = 6;
 const SAVE_FAILURE = 'Failed to save. Please try again.';
+const LOAD_FAILURE = 'Failed to load profile.';
+
+/** The stored profile; a reply that holds none counts as a failed load. */
+async function loadProfile(): Promise<StoreProfile> {
+  const stored = readProfile(await storeProfile());
+  if (!stored) throw new Error('The profile reply holds no profile');
+  return stored;
+}
 
 /** What the form holds, under the profile's own member names. */
 type ProfileForm = ProfileFields;
@@ -112,19 +121,16 @@ export default function BusinessSettings() {
   const [confirmation, setConfirmation] = useState('');
   const strip = useRef<ScrollView>(null);
 
-  // Whether the form holds the stored profile: a reply without one (a refusal
-  // included) leaves the fields blank, as a failed load does.
+  // The stored profile, once one has been read: until then the screen shows no form, since
+  // saving blank fields would wipe what the store has.
   const [hasStoredProfile, setHasStoredProfile] = useState(false);
-  const { isLoading } = useScreenLoad(
-    storeProfile,
-    (reply) => {
-      const stored = readProfile(reply);
-      setProfile(
-        stored ? { form: stored.fields, foodTypes: stored.foodTypes, categories: stored.categories, serviceKey: stored.mapKey } : EMPTY_PROFILE,
-      );
-      setHasStoredProfile(stored !== null);
+  const { isLoading, reload, retry } = useScreenLoad(
+    loadProfile,
+    (stored) => {
+      setProfile({ form: stored.fields, foodTypes: stored.foodTypes, categories: stored.categories, serviceKey: stored.mapKey });
+      setHasStoredProfile(true);
     },
-    () => showAlert('Error', 'Failed to load profile.'),
+    () => showAlert('Error', LOAD_FAILURE),
   );
 
   const form = profile.form;
@@ -141,7 +147,13 @@ export default function BusinessSettings() {
       // Only "done" counts: a refusal arrives with a success status and says why in `error`.
       if (reply?.msg === 'done') showAlert('Saved', 'Changes saved successfully.');
       else showAlert('Error', refusalReason(reply, SAVE_FAILURE));
-    } catch {
+    } catch (error) {
+      if (isUnanswered(error)) {
+        // The store may hold the change: the form shows what it holds now before anything is sent again.
+        showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
+        await reload();
+        return;
+      }
       showAlert('Error', SAVE_FAILURE);
     }
   });
@@ -149,7 +161,7 @@ export default function BusinessSettings() {
   const saveSection = (payload: ProfileUpdate) => {
     // Without the stored profile the fields are blank, and saving them would
     // wipe what the store has; only the password stands on its own.
-    if (!hasStoredProfile) return showAlert('Error', 'Failed to load profile.');
+    if (!hasStoredProfile) return showAlert('Error', LOAD_FAILURE);
     void save(payload);
   };
 
@@ -168,17 +180,20 @@ export default function BusinessSettings() {
     strip.current?.scrollTo({ x: PILL_STEP * index, animated: true });
   };
 
-  if (isLoading) {
+  const header = <ScreenHeader title="Business Settings" tone="primary" onBack={() => router.back()} />;
+
+  if (isLoading || !hasStoredProfile) {
     return (
       <View style={styles.page}>
-        <LoadingView />
+        {header}
+        {isLoading ? <LoadingView /> : <FailureView message={LOAD_FAILURE} retryLabel="Retry" onRetry={retry} icon="wifi-off" />}
       </View>
     );
   }
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Business Settings" tone="primary" onBack={() => router.back()} />
+      {header}
       <View style={styles.stripBar}>
         <ScrollView
           ref={strip}
