@@ -11,7 +11,7 @@ import { mockRouter } from '@/test/router';
 import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
 import { settle } from '@/test/settle';
 
-import BusinessSettings from './business-settings';
+import BusinessSettings from '.';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({
