@@ -71,6 +71,12 @@ const en = {
   // A write that got no answer: it may have been done, so the owner checks before sending it again.
   noReply: 'No Reply',
   unansweredWrite: 'The server did not answer, so this change may have been saved. Check before sending it again.',
+  back: 'Back',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  codeDigitLabel: 'Digit {place} of {count}',
+  signupUnanswered: 'The server did not answer, so your store may have been created. Check your email for a verification code before signing up again.',
+  resetUnanswered: 'The server did not answer, so the reset link may have been sent. Check your email before asking again.',
   noNotificationsYet: 'No notifications yet',
   goodDay: 'Good day,',
   failedLoadDashboard: 'Failed to load dashboard',
@@ -197,12 +203,6 @@ const en = {
   languageRestartNote: 'Switching to/from Arabic requires an app restart to apply RTL layout.',
   languageRestart: 'App Restart Required',
   restartMessage: 'Please restart the app to apply the new layout direction.',
-  back: 'Back',
-  showPassword: 'Show password',
-  hidePassword: 'Hide password',
-  codeDigitLabel: 'Digit {place} of {count}',
-  signupUnanswered: 'The server did not answer, so your store may have been created. Check your email for a verification code before signing up again.',
-  resetUnanswered: 'The server did not answer, so the reset link may have been sent. Check your email before asking again.',
 } as const;
 
 export type StringKey = keyof typeof en;
@@ -268,6 +268,12 @@ const es: Record<StringKey, string> = {
   retry: 'Reintentar',
   noReply: 'Sin respuesta',
   unansweredWrite: 'El servidor no respondió, así que este cambio puede haberse guardado. Compruébalo antes de enviarlo de nuevo.',
+  back: 'Atrás',
+  showPassword: 'Mostrar contraseña',
+  hidePassword: 'Ocultar contraseña',
+  codeDigitLabel: 'Dígito {place} de {count}',
+  signupUnanswered: 'El servidor no respondió, así que tu tienda puede haberse creado. Busca un código de verificación en tu correo antes de registrarte de nuevo.',
+  resetUnanswered: 'El servidor no respondió, así que el enlace de restablecimiento puede haberse enviado. Revisa tu correo antes de pedirlo de nuevo.',
   noNotificationsYet: 'Aún no hay notificaciones',
   goodDay: 'Buen día,',
   failedLoadDashboard: 'No se pudo cargar el panel',
@@ -395,12 +401,6 @@ const es: Record<StringKey, string> = {
     'Al cambiar a o desde el árabe hay que reiniciar la aplicación para aplicar el diseño de derecha a izquierda.',
   languageRestart: 'Es necesario reiniciar la aplicación',
   restartMessage: 'Reinicia la aplicación para aplicar la nueva dirección del diseño.',
-  back: 'Atrás',
-  showPassword: 'Mostrar contraseña',
-  hidePassword: 'Ocultar contraseña',
-  codeDigitLabel: 'Dígito {place} de {count}',
-  signupUnanswered: 'El servidor no respondió, así que tu tienda puede haberse creado. Busca un código de verificación en tu correo antes de registrarte de nuevo.',
-  resetUnanswered: 'El servidor no respondió, así que el enlace de restablecimiento puede haberse enviado. Revisa tu correo antes de pedirlo de nuevo.',
 };
 
 const fr: Record<StringKey, string> = {
@@ -464,6 +464,12 @@ const fr: Record<StringKey, string> = {
   retry: 'Réessayer',
   noReply: 'Pas de réponse',
   unansweredWrite: "Le serveur n'a pas répondu : cette modification a peut-être été enregistrée. Vérifiez avant de l'envoyer à nouveau.",
+  back: 'Retour',
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
+  codeDigitLabel: 'Chiffre {place} sur {count}',
+  signupUnanswered: "Le serveur n'a pas répondu : votre boutique a peut-être été créée. Cherchez un code de vérification dans vos e-mails avant de vous inscrire à nouveau.",
+  resetUnanswered: "Le serveur n'a pas répondu : le lien de réinitialisation a peut-être été envoyé. Vérifiez vos e-mails avant de le redemander.",
   noNotificationsYet: 'Aucune notification pour le moment',
   goodDay: 'Bonjour,',
   failedLoadDashboard: 'Échec du chargement du tableau de bord',
@@ -591,12 +597,6 @@ const fr: Record<StringKey, string> = {
     "Basculer vers l'arabe ou depuis l'arabe nécessite de redémarrer l'application pour appliquer la mise en page de droite à gauche.",
   languageRestart: "Redémarrage de l'application requis",
   restartMessage: "Veuillez redémarrer l'application pour appliquer le nouveau sens d'affichage.",
-  back: 'Retour',
-  showPassword: 'Afficher le mot de passe',
-  hidePassword: 'Masquer le mot de passe',
-  codeDigitLabel: 'Chiffre {place} sur {count}',
-  signupUnanswered: "Le serveur n'a pas répondu : votre boutique a peut-être été créée. Cherchez un code de vérification dans vos e-mails avant de vous inscrire à nouveau.",
-  resetUnanswered: "Le serveur n'a pas répondu : le lien de réinitialisation a peut-être été envoyé. Vérifiez vos e-mails avant de le redemander.",
 };
 
 const ar: Record<StringKey, string> = {
@@ -660,6 +660,12 @@ const ar: Record<StringKey, string> = {
   retry: 'إعادة المحاولة',
   noReply: 'لا يوجد رد',
   unansweredWrite: 'لم يصل رد من الخادم، لذا ربما تم حفظ هذا التغيير. تحقّق قبل إرساله مرة أخرى.',
+  back: 'رجوع',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  codeDigitLabel: 'الرقم {place} من {count}',
+  signupUnanswered: 'لم يصل رد من الخادم، لذا ربما تم إنشاء متجرك. ابحث عن رمز التحقق في بريدك الإلكتروني قبل التسجيل مرة أخرى.',
+  resetUnanswered: 'لم يصل رد من الخادم، لذا ربما تم إرسال رابط إعادة التعيين. تحقّق من بريدك الإلكتروني قبل طلبه مرة أخرى.',
   noNotificationsYet: 'لا توجد إشعارات بعد',
   goodDay: 'يوماً سعيداً،',
   failedLoadDashboard: 'تعذّر تحميل لوحة التحكم',
@@ -787,12 +793,6 @@ const ar: Record<StringKey, string> = {
     'يتطلب التبديل إلى العربية أو منها إعادة تشغيل التطبيق لتطبيق التخطيط من اليمين إلى اليسار.',
   languageRestart: 'يلزم إعادة تشغيل التطبيق',
   restartMessage: 'يرجى إعادة تشغيل التطبيق لتطبيق اتجاه التخطيط الجديد.',
-  back: 'رجوع',
-  showPassword: 'إظهار كلمة المرور',
-  hidePassword: 'إخفاء كلمة المرور',
-  codeDigitLabel: 'الرقم {place} من {count}',
-  signupUnanswered: 'لم يصل رد من الخادم، لذا ربما تم إنشاء متجرك. ابحث عن رمز التحقق في بريدك الإلكتروني قبل التسجيل مرة أخرى.',
-  resetUnanswered: 'لم يصل رد من الخادم، لذا ربما تم إرسال رابط إعادة التعيين. تحقّق من بريدك الإلكتروني قبل طلبه مرة أخرى.',
 };
 
 export const strings = { en, es, fr, ar } as const satisfies Record<
