@@ -140,7 +140,7 @@ export function AddressSearch({ serviceKey, value, placeholder, error, onSelect 
         />
         {isSearching ? <ActivityIndicator size="small" color={Palette.primary} /> : null}
         {!isSearching && text !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear address" onPress={handleClear} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear address" onPress={handleClear} style={styles.clear}>
             <MaterialIcons name="cancel" size={18} color={Palette.gray} />
           </Pressable>
         ) : null}
@@ -167,6 +167,8 @@ export function AddressSearch({ serviceKey, value, placeholder, error, onSelect 
 }
 
 const styles = StyleSheet.create({
+  // A finger-sized touch area around the small icon; the negative margin keeps the icon where it is drawn.
+  clear: { padding: 15, margin: -15 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

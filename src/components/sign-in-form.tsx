@@ -16,9 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionalIcon } from '@/components/directional-icon';
 import { ScreenHeader } from '@/components/screen-header';
+import { useLanguage } from '@/i18n/language';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
-
 
 type FieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   label: string;
@@ -47,11 +47,16 @@ type PasswordProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Whether the field takes the password the account has, or sets a new one: password managers fill the one and offer to make up the other. */
+  purpose: 'current' | 'new';
+  /** Enter in the field: the form's last field sends the form. */
+  onSubmitEditing?: () => void;
   error?: string;
 };
 
 /** A masked password field with the eye button that shows and hides what is typed. */
-export function PasswordField({ label, value, onChangeText, error }: PasswordProps) {
+export function PasswordField({ label, value, onChangeText, purpose, onSubmitEditing, error }: PasswordProps) {
+  const { t } = useLanguage();
   const [isShown, setIsShown] = useState(false);
   return (
     <>
@@ -66,12 +71,13 @@ export function PasswordField({ label, value, onChangeText, error }: PasswordPro
           secureTextEntry={!isShown}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete={purpose === 'current' ? 'current-password' : 'new-password'}
+          onSubmitEditing={onSubmitEditing}
           style={[styles.input, styles.passwordInput]}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isShown ? 'Hide password' : 'Show password'}
+          accessibilityLabel={isShown ? t('hidePassword') : t('showPassword')}
           onPress={() => setIsShown((shown) => !shown)}
           hitSlop={8}
           style={styles.eye}
@@ -133,8 +139,9 @@ export function SignInPage({ title, onBack, children }: PageProps) {
 
 /** The plain back arrow at the top of the signed-out screens that draw no title bar. */
 function BackArrow({ onPress }: { onPress: () => void }) {
+  const { t } = useLanguage();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={8} style={styles.back}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('back')} onPress={onPress} hitSlop={8} style={styles.back}>
       <DirectionalIcon name="arrow-back" size={24} color={Palette.text} />
     </Pressable>
   );

@@ -16,6 +16,12 @@ const ADDED_KEYS: StringKey[] = [
   'loadingMore',
   'failedLoadDeliveries',
   'clearFilter',
+  'back',
+  'showPassword',
+  'hidePassword',
+  'codeDigitLabel',
+  'signupUnanswered',
+  'resetUnanswered',
 ];
 
 describe('strings', () => {

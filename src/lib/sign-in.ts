@@ -14,3 +14,15 @@ export function emailProblem(email: string): StringKey | undefined {
   if (!looksLikeEmail(email)) return 'validEmail';
   return undefined;
 }
+
+// Arabic keyboards type Arabic-Indic digits; the code is checked as Western ones.
+const DIGIT_ZEROS = ['0', '\u0660', '\u06f0'].map((zero) => zero.codePointAt(0) ?? 0);
+
+/** The digits of a typed or pasted text, as Western digits; every other character is dropped whole. */
+export function codeDigits(text: string): string[] {
+  return [...text].flatMap((character) => {
+    const point = character.codePointAt(0) ?? 0;
+    const zero = DIGIT_ZEROS.find((start) => point >= start && point <= start + 9);
+    return zero === undefined ? [] : [String(point - zero)];
+  });
+}

@@ -9,7 +9,7 @@ import { mockRouter } from '@/test/router';
 import Forgot from './forgot';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
-jest.mock('@/api', () => ({ storeForgot: jest.fn() }));
+jest.mock('@/api', () => ({ isStoreApiError: jest.requireActual('@/api/transport').isStoreApiError, storeForgot: jest.fn() }));
 
 const forgot = jest.mocked(storeForgot);
 
@@ -80,7 +80,6 @@ describe('Forgot', () => {
       () => forgot.mockRejectedValue(new StoreApiError('status', 'POST forgot: status 500', { status: 500 })),
       'Network error. Please check your connection.',
     ],
-    ['no reply', () => forgot.mockRejectedValue(new StoreApiError('network', 'no reply')), 'Network error. Please check your connection.'],
   ])('shows %s as an error alert and keeps the address', async (_case, arrange, message) => {
     arrange();
     renderWithLanguage(<Forgot />);
@@ -90,6 +89,36 @@ describe('Forgot', () => {
     expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [], cancelable: undefined }]);
     expect(screen.getByDisplayValue('owner@shop.com')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Send Reset Link' })).toBeEnabled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('sends the request with Enter in the e-mail field', async () => {
+    renderWithLanguage(<Forgot />);
+    typeEmail('owner@shop.com');
+    fireEvent(screen.getByPlaceholderText('store@example.com'), 'submitEditing');
+    await act(async () => undefined);
+    expect(forgot).toHaveBeenCalledWith('owner@shop.com');
+  });
+
+  it.each([
+    ['a timeout', new StoreApiError('timeout', 'no reply in time')],
+    ['a dropped connection', new StoreApiError('network', 'no reply')],
+  ])('says after %s that the link may have been sent, and stays', async (_case, failure) => {
+    forgot.mockRejectedValue(failure);
+    renderWithLanguage(<Forgot />);
+    typeEmail('owner@shop.com');
+    await submit();
+
+    expect(shownAlerts()).toEqual([
+      {
+        title: 'No Reply',
+        message: 'The server did not answer, so the reset link may have been sent. Check your email before asking again.',
+        buttons: [],
+        cancelable: undefined,
+      },
+    ]);
+    expect(forgot).toHaveBeenCalledTimes(1);
+    expect(screen.getByDisplayValue('owner@shop.com')).toBeOnTheScreen();
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 

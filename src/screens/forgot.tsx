@@ -10,6 +10,7 @@ import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
+import { isUnanswered } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
@@ -37,8 +38,10 @@ export default function Forgot() {
       } else {
         showAlert(t('error'), refusalReason(reply, t('sendResetFailed')));
       }
-    } catch {
-      showAlert(t('error'), t('networkError'));
+    } catch (error) {
+      // Without an answer the request may have been carried out: saying it failed would invite a second one.
+      if (isUnanswered(error)) showAlert(t('noReply'), t('resetUnanswered'));
+      else showAlert(t('error'), t('networkError'));
     }
   });
 
@@ -65,6 +68,7 @@ export default function Forgot() {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        onSubmitEditing={handleSend}
         error={error ? t(error) : undefined}
       />
 

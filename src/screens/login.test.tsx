@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { storeLogin } from '@/api';
@@ -74,7 +74,22 @@ describe('Login', () => {
 
   it('keeps the blank between the footer question and the sign-up link', () => {
     renderLogin();
-    expect(screen.getByText("Don't have an account? Sign Up", { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(screen.getByText("Don't have an account?", { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: 'Sign Up' })).getByText(' Sign Up', { normalizer: (text) => text })).toBeOnTheScreen();
+  });
+
+  it('sends the form with Enter in the password field, checked as the button checks it', async () => {
+    login.mockResolvedValue({ msg: 'error', error: 'Wrong password.' });
+    renderLogin();
+    fireEvent(screen.getByPlaceholderText('••••••••'), 'submitEditing');
+    await act(async () => undefined);
+    expect(screen.getByText('Email is required')).toBeOnTheScreen();
+    expect(login).not.toHaveBeenCalled();
+
+    fillIn('owner@shop.com', 'secret');
+    fireEvent(screen.getByPlaceholderText('••••••••'), 'submitEditing');
+    await act(async () => undefined);
+    expect(login).toHaveBeenCalledWith('owner@shop.com', 'secret');
   });
 
   it('follows a language stored on the device', async () => {

@@ -119,6 +119,8 @@ export default function Login() {
             label={t('password')}
             value={password}
             onChangeText={handlePasswordChange}
+            purpose="current"
+            onSubmitEditing={handleLogin}
             error={errors.password ? t(errors.password) : undefined}
           />
 
@@ -128,12 +130,12 @@ export default function Login() {
 
           <SubmitButton label={t('logIn')} isBusy={isBusy} onPress={handleLogin} />
 
-          <Text style={styles.footer}>
-            {t('noAccount')}
-            <Text accessibilityRole="button" onPress={() => router.push('/signup')} style={styles.link}>
-              {t('signUp')}
-            </Text>
-          </Text>
+          <View style={styles.footer}>
+            <Text style={styles.footerText}>{t('noAccount')}</Text>
+            <Pressable accessibilityRole="button" onPress={() => router.push('/signup')} style={styles.footerLink}>
+              <Text style={styles.link}>{t('signUp')}</Text>
+            </Pressable>
+          </View>
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -167,7 +169,10 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: Type.headline, fontWeight: '800', color: Palette.text },
   subheading: { marginTop: 4, marginBottom: 12, fontSize: Type.bodyLarge, color: Palette.gray },
-  forgot: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 4 },
+  // The padding gives the link a finger-sized touch area; the negative margin keeps it where it is drawn.
+  forgot: { alignSelf: 'flex-end', marginTop: 1, marginBottom: -11, paddingVertical: 15 },
   link: { fontSize: Type.body, fontWeight: '700', color: Palette.primary },
-  footer: { marginTop: 24, textAlign: 'center', fontSize: Type.body, color: Palette.gray },
+  footer: { marginTop: 24, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  footerText: { fontSize: Type.body, color: Palette.gray },
+  footerLink: { paddingVertical: 16, marginVertical: -16 },
 });

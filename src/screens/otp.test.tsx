@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { storeResendOtp, storeVerifyEmail } from '@/api';
@@ -148,6 +148,54 @@ describe('Otp', () => {
       fireEvent.changeText(box(1), '');
       fireEvent(box(1), 'keyPress', backspace);
       expect(focused).toEqual(['Digit 3 of 4']);
+    });
+    it.each([
+      ['a whole code into the first box', 1, '', '1234', ['1', '2', '3', '4'], 'Digit 4 of 4'],
+      ['a whole code into a box that holds a digit', 1, '9', '91234', ['1', '2', '3', '4'], 'Digit 4 of 4'],
+      ['a code into the third box, cut at the last box', 3, '', '567', ['', '', '5', '6'], 'Digit 4 of 4'],
+      ['a code with blanks and a dash', 1, '', '12-3 4', ['1', '2', '3', '4'], 'Digit 4 of 4'],
+      ['Arabic-Indic digits', 1, '', '\u0661\u0662\u0663\u0664', ['1', '2', '3', '4'], 'Digit 4 of 4'],
+    ])('fills the boxes from a paste of %s', (_case, place, before, text, shown, lastFocused) => {
+      const focused = watchFocus();
+      renderWithLanguage(<Otp />);
+      if (before !== '') fireEvent.changeText(box(place), before);
+      focused.length = 0;
+      fireEvent.changeText(box(place), text);
+      expect([1, 2, 3, 4].map((at) => box(at).props.value)).toEqual(shown);
+      expect(focused.at(-1)).toBe(lastFocused);
+    });
+
+    it.each([
+      ['an emoji', '\u{1F600}'],
+      ['a letter', 'a'],
+      ['a flag made of two code points', '\u{1F1EE}\u{1F1F3}'],
+    ])('keeps a box as it was when %s is typed, and sends only whole digits', async (_case, text) => {
+      renderWithLanguage(<Otp />);
+      typeCode('482');
+      fireEvent.changeText(box(2), `8${text}`);
+      fireEvent.changeText(box(4), text);
+      expect([1, 2, 3, 4].map((at) => box(at).props.value)).toEqual(['4', '8', '2', '']);
+      fireEvent.changeText(box(4), `${text}1`);
+      await pressVerify();
+      expect(verify).toHaveBeenCalledWith('17', '4821');
+    });
+
+    it('sends the code with Enter in the last box', async () => {
+      renderWithLanguage(<Otp />);
+      typeCode('4821');
+      fireEvent(box(4), 'submitEditing');
+      await settle();
+      expect(verify).toHaveBeenCalledWith('17', '4821');
+    });
+
+    it('keeps the boxes in reading order left to right, and names them in Arabic', async () => {
+      await storage.setItem('app_language', 'ar');
+      renderWithLanguage(<Otp />);
+      const arabicBox = (place: number) => screen.getByLabelText(`الرقم ${place} من 4`);
+      await waitFor(() => expect(arabicBox(1)).toBeOnTheScreen());
+      [1, 2, 3, 4].forEach((place) => fireEvent.changeText(arabicBox(place), String(place)));
+      expect([1, 2, 3, 4].map((place) => arabicBox(place).props.value)).toEqual(['1', '2', '3', '4']);
+      expect(arabicBox(1).parent?.parent).toHaveStyle({ direction: 'ltr', flexDirection: 'row' });
     });
   });
 

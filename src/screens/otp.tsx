@@ -8,6 +8,7 @@ import { readSession } from '@/api/replies';
 import { SignInPage, SubmitButton } from '@/components/sign-in-form';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
+import { codeDigits } from '@/lib/sign-in';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
@@ -45,10 +46,18 @@ export default function Otp() {
   }, [canResend]);
 
   const handleDigitChange = (index: number, text: string) => {
-    // A box that already holds a digit takes the newly typed one in its place.
-    const typed = text.slice(-1);
-    setDigits((current) => current.map((digit, at) => (at === index ? typed : digit)));
-    if (typed !== '' && index < CODE_LENGTH - 1) boxes.current[index + 1]?.focus();
+    let typed = codeDigits(text);
+    // A box that already holds a digit gets the new one typed beside it: the new one takes its place.
+    if (typed.length > 1 && typed[0] === digits[index]) typed = typed.slice(1);
+    if (text === '') typed = [''];
+    // Anything but a digit (a letter, an emoji) leaves the box as it was.
+    if (typed.length === 0) return;
+    // A pasted code fills this box and the ones after it.
+    const filled = typed.slice(0, CODE_LENGTH - index);
+    setDigits((current) => current.map((digit, at) => (at >= index && at < index + filled.length ? filled[at - index] : digit)));
+    if (filled[0] === '') return;
+    const next = Math.min(index + filled.length, CODE_LENGTH - 1);
+    if (next !== index) boxes.current[next]?.focus();
   };
 
   const handleDigitKey = (index: number, key: string) => {
@@ -119,8 +128,10 @@ export default function Otp() {
             value={digit}
             onChangeText={(text) => handleDigitChange(index, text)}
             onKeyPress={({ nativeEvent }) => handleDigitKey(index, nativeEvent.key)}
-            accessibilityLabel={`Digit ${index + 1} of ${CODE_LENGTH}`}
+            accessibilityLabel={t('codeDigitLabel').replace('{place}', String(index + 1)).replace('{count}', String(CODE_LENGTH))}
             keyboardType="number-pad"
+            // Enter in the last box sends the code as the button does.
+            onSubmitEditing={index === CODE_LENGTH - 1 ? handleVerify : undefined}
             autoFocus={index === 0}
             selectTextOnFocus
             style={[styles.box, digit !== '' && styles.boxFilled]}
@@ -167,7 +178,8 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: 24, textAlign: 'center', fontSize: Type.headline, fontWeight: '800', color: Palette.text },
   subtitle: { marginTop: 8, textAlign: 'center', fontSize: Type.bodyLarge, lineHeight: 22, color: Palette.gray },
-  codeRow: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginTop: 32 },
+  // A code reads left to right in every language, so its boxes never mirror.
+  codeRow: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: 14, marginTop: 32 },
   box: {
     width: 60,
     height: 64,

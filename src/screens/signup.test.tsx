@@ -12,7 +12,7 @@ import { mockRouter } from '@/test/router';
 import Signup from './signup';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
-jest.mock('@/api', () => ({ storeSignup: jest.fn() }));
+jest.mock('@/api', () => ({ isStoreApiError: jest.requireActual('@/api/transport').isStoreApiError, storeSignup: jest.fn() }));
 
 const signup = jest.mocked(storeSignup);
 const { pushRecorder } = jest.requireMock<{ pushRecorder: ReturnType<typeof createPushRecorder> }>('@/platform/push');
@@ -69,7 +69,8 @@ describe('Signup', () => {
     for (const text of ['Create your store', 'Join our platform and start selling today.', 'Store / Full Name', 'Phone Number']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByText('Already have an account? Log In', { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(screen.getByText('Already have an account? ', { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: 'Log In' })).getByText('Log In')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
     expect(mockRouter.replace).toHaveBeenCalledWith('/login');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -208,7 +209,6 @@ describe('Signup', () => {
       () => signup.mockRejectedValue(new StoreApiError('status', 'POST signup: status 500', { status: 500 })),
       'Network error. Please check your connection.',
     ],
-    ['a timeout', () => signup.mockRejectedValue(new StoreApiError('timeout', 'no reply in time')), 'Network error. Please check your connection.'],
     ['a "done" without the store id', () => signup.mockResolvedValue({ msg: 'done' }), 'Network error. Please check your connection.'],
     ['a "done" whose store id is a record', () => signup.mockResolvedValue({ msg: 'done', store_id: { id: 17 } } as never), 'Network error. Please check your connection.'],
     ['a refusal whose reason is a record', () => signup.mockResolvedValue({ msg: 'error', error: { email: 'taken' } } as never), 'Signup failed. Please try again.'],
@@ -223,6 +223,40 @@ describe('Signup', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('owner@shop.com')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
+  });
+
+  it('exposes the terms box as a checkbox with its state, and sends the form with Enter in the password', async () => {
+    signup.mockResolvedValue({ msg: 'error' });
+    renderWithLanguage(<Signup />);
+    expect(screen.getByRole('checkbox', { name: 'I agree to the Terms & Conditions and Privacy Policy.' })).not.toBeChecked();
+    fillIn({});
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    fireEvent(screen.getByPlaceholderText('••••••••'), 'submitEditing');
+    await act(async () => undefined);
+    expect(signup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a timeout', new StoreApiError('timeout', 'no reply in time')],
+    ['a dropped connection', new StoreApiError('network', 'no reply')],
+  ])('says after %s that the store may have been created, registers nothing and stays', async (_case, failure) => {
+    signup.mockRejectedValue(failure);
+    renderWithLanguage(<Signup />);
+    fillIn({});
+    await submit();
+
+    expect(shownAlerts()).toEqual([
+      {
+        title: 'No Reply',
+        message: 'The server did not answer, so your store may have been created. Check your email for a verification code before signing up again.',
+        buttons: [],
+        cancelable: undefined,
+      },
+    ]);
+    expect(signup).toHaveBeenCalledTimes(1);
+    expect(pushRecorder.calls).toEqual([]);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('owner@shop.com')).toBeOnTheScreen();
   });
 
   it('disables only the button while the request is under way', async () => {

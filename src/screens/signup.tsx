@@ -9,6 +9,7 @@ import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
+import { isUnanswered } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { push } from '@/platform/push';
@@ -79,8 +80,10 @@ export default function Signup() {
       push.login(String(storeId));
       push.addTag('user_id', String(storeId));
       router.push({ pathname: '/otp', params: { storeId } });
-    } catch {
-      showAlert(t('error'), t('networkError'));
+    } catch (error) {
+      // Without an answer the request may have been carried out: saying it failed would invite a second one.
+      if (isUnanswered(error)) showAlert(t('noReply'), t('signupUnanswered'));
+      else showAlert(t('error'), t('networkError'));
     }
   });
 
@@ -132,6 +135,8 @@ export default function Signup() {
         label={t('password')}
         value={fields.password}
         onChangeText={change('password')}
+        purpose="new"
+        onSubmitEditing={handleSignup}
         error={message('password')}
       />
 
@@ -140,12 +145,12 @@ export default function Signup() {
 
       <SubmitButton label={t('signUpTitle')} isBusy={isBusy} onPress={handleSignup} />
 
-      <Text style={styles.footer}>
-        {t('alreadyHaveAccount')}{' '}
-        <Text accessibilityRole="button" onPress={() => router.replace('/login')} style={styles.link}>
-          {t('logIn')}
-        </Text>
-      </Text>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{`${t('alreadyHaveAccount')} `}</Text>
+        <Pressable accessibilityRole="button" onPress={() => router.replace('/login')} style={styles.footerLink}>
+          <Text style={styles.link}>{t('logIn')}</Text>
+        </Pressable>
+      </View>
     </SignInPage>
   );
 }
@@ -157,7 +162,8 @@ function TermsRow({ label, isTicked, onToggle }: TermsRowProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isTicked }}
+      // The web reads the state only from the aria attribute: without it the box has no checked state at all.
+      aria-checked={isTicked}
       onPress={onToggle}
       style={styles.termsRow}
     >
@@ -186,6 +192,9 @@ const styles = StyleSheet.create({
   tick: { fontSize: Type.body, fontWeight: '800', color: Palette.white },
   termsText: { flex: 1, fontSize: Type.body, lineHeight: 20, color: Palette.gray },
   errorText: { marginTop: 4, fontSize: Type.small, color: Palette.danger },
-  footer: { marginTop: 24, textAlign: 'center', fontSize: Type.body, color: Palette.gray },
+  footer: { marginTop: 24, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  footerText: { fontSize: Type.body, color: Palette.gray },
+  // The padding gives the link a finger-sized touch area; the negative margin keeps it where it is drawn.
+  footerLink: { paddingVertical: 16, marginVertical: -16 },
   link: { fontSize: Type.body, fontWeight: '700', color: Palette.primary },
 });

@@ -8,9 +8,10 @@ import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
+import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
 import { settle } from '@/test/settle';
 
-import BusinessSettings from './business-settings';
+import BusinessSettings from '.';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({
@@ -99,12 +100,14 @@ describe('BusinessSettings', () => {
   });
 
   describe('loading', () => {
-    it('shows only a spinner until the profile arrives, then the Basic Info section filled in', async () => {
+    it('shows a spinner under the header until the profile arrives, then the Basic Info section filled in', async () => {
       const reply = deferred<ResultEnvelope>();
       jest.mocked(storeProfile).mockReturnValue(reply.promise);
       renderWithLanguage(<BusinessSettings />);
       expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
-      expect(screen.queryByRole('header', { name: 'Business Settings' })).not.toBeOnTheScreen();
+      // The header stays while the profile loads, so Back is always at hand.
+      expect(screen.getByRole('header', { name: 'Business Settings' })).toBeOnTheScreen();
+      expect(screen.queryByRole('tab', { name: 'Basic Info' })).not.toBeOnTheScreen();
 
       await act(async () => reply.resolve({ msg: 'done', data: PROFILE }));
       expect(storeProfile).toHaveBeenCalledTimes(1);
@@ -129,7 +132,7 @@ describe('BusinessSettings', () => {
       expect(screen.getByText('Veg')).toBeOnTheScreen();
       const checked = screen
         .getAllByRole('checkbox')
-        .map((chip) => [chip.props.accessibilityLabel, chip.props.accessibilityState.checked]);
+        .map((chip) => [chip.props.accessibilityLabel, screen.queryAllByRole('checkbox', { checked: true }).includes(chip)]);
       expect(checked).toEqual([
         ['Breakfast', false],
         ['Lunch', true],
@@ -152,7 +155,6 @@ describe('BusinessSettings', () => {
 
     it.each([
       ['null fields', NULL_PROFILE],
-      ['no data at all', NO_DATA],
     ])('shows empty fields, a plain address field and empty lists for %s', async (_case, data) => {
       await renderScreen(data);
       expect(valueOf('Business Name *')).toBe('');
@@ -191,28 +193,32 @@ describe('BusinessSettings', () => {
       expect(screen.queryByText(/77\.61/)).not.toBeOnTheScreen();
     });
 
-    it('says when the profile cannot be loaded and leaves the form empty', async () => {
-      jest.mocked(storeProfile).mockRejectedValue(network());
-      renderWithLanguage(<BusinessSettings />);
-      await screen.findByRole('header', { name: 'Business Settings' });
-      expect(shownAlerts()).toEqual([{ title: 'Error', message: 'Failed to load profile.', buttons: [] }]);
-      expect(valueOf('Business Name *')).toBe('');
-      open('Meal Type');
-      expect(screen.getByText('No categories found')).toBeOnTheScreen();
-    });
-
     it.each([
-      ['the load fails', () => jest.mocked(storeProfile).mockRejectedValue(network())],
-      ['the reply is a refusal without a profile', () => jest.mocked(storeProfile).mockResolvedValue({ msg: 'error', error: 'Unavailable' })],
-    ])('sends no section over the stored profile when %s', async (_case, answer) => {
-      answer();
+      ...LOAD_FAILURES,
+      ['a refusal without a profile', { reply: { msg: 'error', error: 'Unavailable' } }] as [string, LoadFailure],
+      ['a profile that is no record', { reply: { msg: 'done', data: 'Green Leaf' } }] as [string, LoadFailure],
+    ])('after %s says so, shows the failure view in place of the form, and Retry loads the profile', async (_case, failure) => {
+      failNextCall(jest.mocked(storeProfile), failure);
+      const retried = deferred<ResultEnvelope>();
+      jest.mocked(storeProfile).mockReturnValueOnce(retried.promise);
       renderWithLanguage(<BusinessSettings />);
-      await screen.findByRole('header', { name: 'Business Settings' });
 
-      fireEvent.changeText(input('Business Name *'), 'Green Leaf');
-      await pressSave();
-      expect(storeUpdateProfile).not.toHaveBeenCalled();
-      expect(shownAlerts().at(-1)).toEqual({ title: 'Error', message: 'Failed to load profile.', buttons: [] });
+      expect(await screen.findByText('Failed to load profile.', { includeHiddenElements: false })).toBeOnTheScreen();
+      expect(shownAlerts()).toEqual([{ title: 'Error', message: 'Failed to load profile.', buttons: [] }]);
+      expect(screen.getByRole('header', { name: 'Business Settings' })).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Business Name *')).not.toBeOnTheScreen();
+      expect(screen.queryByRole('tab', { name: 'Basic Info' })).not.toBeOnTheScreen();
+      expect(screen.queryByText('No categories found')).not.toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
+      await act(async () => retried.resolve({ msg: 'done', data: PROFILE }));
+
+      expect(jest.mocked(storeProfile).mock.calls).toEqual([[], []]);
+      expect(valueOf('Business Name *')).toBe('Green Leaf Kitchen');
+      expect(screen.queryByText('Failed to load profile.')).not.toBeOnTheScreen();
+      expect(shownAlerts()).toHaveLength(1);
     });
 
     it('goes back from the header', async () => {
@@ -223,6 +229,18 @@ describe('BusinessSettings', () => {
   });
 
   describe('saving a section', () => {
+    it.each(['NaN', '1e309', '-5', '1,5', '10 km'])('refuses the radius %j before sending, keeping what was typed', async (typed) => {
+      await renderScreen();
+      open('Address');
+      fireEvent.changeText(input('Max Delivery Radius (km)'), typed);
+      await pressSave();
+      expect(shownAlerts()).toEqual([
+        { title: 'Error', message: 'Max delivery radius must be a number.', buttons: [], cancelable: undefined },
+      ]);
+      expect(storeUpdateProfile).not.toHaveBeenCalled();
+      expect(valueOf('Max Delivery Radius (km)')).toBe(typed);
+    });
+
     it.each<[string, () => void, Record<string, unknown>]>([
       [
         'Basic Info, texts untrimmed',
@@ -318,7 +336,6 @@ describe('BusinessSettings', () => {
       ],
       ['a refusal without a reason', async () => ({ msg: 'error', error: '' }), 'Error', 'Failed to save. Please try again.'],
       ['a reply that is not "done"', async () => ({}), 'Error', 'Failed to save. Please try again.'],
-      ['no connection', () => Promise.reject(network()), 'Error', 'Failed to save. Please try again.'],
       [
         'an error status',
         () => Promise.reject(new StoreApiError('status', 'POST profile: 500', { status: 500, body: { msg: 'done' } })),
@@ -331,6 +348,58 @@ describe('BusinessSettings', () => {
       fireEvent.changeText(input('Business Name *'), 'Green Leaf');
       await pressSave();
       expect(shownAlerts()).toEqual([{ title, message, buttons: [] }]);
+      expect(valueOf('Business Name *')).toBe('Green Leaf');
+      expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
+    });
+
+    it.each<[string, () => void]>([
+      ['Basic Info', () => fireEvent.changeText(input('Business Name *'), 'Green Leaf')],
+      ['Address', () => { open('Address'); fireEvent.changeText(input('Max Delivery Radius (km)'), '12'); }],
+      ['Meal Type', () => { open('Meal Type'); fireEvent.press(screen.getByRole('checkbox', { name: 'Breakfast' })); }],
+      ['Working Days', () => { open('Working Days'); fireEvent.press(screen.getByRole('button', { name: 'Fri' })); }],
+      [
+        'Password',
+        () => {
+          open('Password');
+          fireEvent.changeText(input('New Password'), 'fresh-secret');
+          fireEvent.changeText(input('Confirm Password'), 'fresh-secret');
+        },
+      ],
+      ['Other Info', () => { open('Other Info'); fireEvent.changeText(input('Average Food Cost'), '90-120'); }],
+    ])('after a %s save that got no answer says it may be saved, and reloads the profile before another save', async (_case, edit) => {
+      jest.mocked(storeUpdateProfile).mockRejectedValue(new StoreApiError('timeout', 'no reply in time'));
+      await renderScreen();
+      const reloaded = deferred<ResultEnvelope>();
+      jest.mocked(storeProfile).mockReturnValueOnce(reloaded.promise);
+      edit();
+      await pressSave();
+
+      expect(shownAlerts()).toEqual([
+        {
+          title: 'No Reply',
+          message: 'The server did not answer, so this change may have been saved. Check before sending it again.',
+          buttons: [],
+        },
+      ]);
+      expect(storeProfile).toHaveBeenCalledTimes(2);
+      // Until the store's answer is in, the same change cannot go out a second time.
+      expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(saveButton());
+      expect(storeUpdateProfile).toHaveBeenCalledTimes(1);
+
+      await act(async () => reloaded.resolve({ msg: 'done', data: { ...PROFILE, name: 'Held By The Store' } }));
+      expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
+      open('Basic Info');
+      expect(valueOf('Business Name *')).toBe('Held By The Store');
+    });
+
+    it('keeps the form when the reload after a save with no answer fails', async () => {
+      jest.mocked(storeUpdateProfile).mockRejectedValue(network());
+      await renderScreen();
+      jest.mocked(storeProfile).mockRejectedValueOnce(network());
+      fireEvent.changeText(input('Business Name *'), 'Green Leaf');
+      await pressSave();
+      expect(shownAlerts().map((alert) => alert.title)).toEqual(['No Reply', 'Error']);
       expect(valueOf('Business Name *')).toBe('Green Leaf');
       expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
     });

@@ -1,0 +1,129 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { FormField } from '@/components/form-field';
+import { SheetSubmitButton } from '@/components/sheet-form';
+import { Palette } from '@/theme/palette';
+import { Tone } from '@/theme/tokens';
+
+import type { IconName } from './profile-form';
+import { styles } from './styles';
+
+export function SectionPill({
+  label,
+  icon,
+  isActive,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  isActive: boolean;
+  onPress: () => void;
+}) {
+  const tint = isActive ? Palette.primary : Palette.gray;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isActive }}
+      onPress={onPress}
+      style={[styles.pill, isActive && styles.pillActive]}
+    >
+      <MaterialIcons name={icon} size={16} color={tint} />
+      <Text style={[styles.pillText, { color: tint }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function SectionTitle({ children }: { children: ReactNode }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+/** A label, an optional hint under it, then the control. */
+export function Field(props: { label: string; hint?: string; children: ReactNode }) {
+  return <FormField {...props} style={styles.field} />;
+}
+
+export function TextField({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  keyboardType,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+}) {
+  return (
+    <Field label={label}>
+      <TInput label={label} value={value} onChangeText={onChangeText} placeholder={placeholder} keyboardType={keyboardType} />
+    </Field>
+  );
+}
+
+/** A one-line input; a masked one carries its own eye button and starts masked. */
+export function TInput({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType,
+  isMasked = false,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  isMasked?: boolean;
+}) {
+  const [isShown, setShown] = useState(false);
+  const isEmail = keyboardType === 'email-address';
+  return (
+    <View style={[styles.input, styles.inputRow]}>
+      <TextInput
+        accessibilityLabel={label}
+        style={styles.inputText}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={Tone.faintText}
+        keyboardType={keyboardType}
+        autoCapitalize={isEmail || isMasked ? 'none' : undefined}
+        autoCorrect={isEmail || isMasked ? false : undefined}
+        secureTextEntry={isMasked && !isShown}
+      />
+      {isMasked ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isShown ? `Hide ${label}` : `Show ${label}`}
+          onPress={() => setShown((shown) => !shown)}
+          style={styles.eye}
+        >
+          <MaterialIcons name={isShown ? 'visibility-off' : 'visibility'} size={20} color={Palette.gray} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function SaveBtn({ isSaving, onPress }: { isSaving: boolean; onPress: () => void }) {
+  return <SheetSubmitButton label="Save Changes" isBusy={isSaving} onPress={onPress} />;
+}
+
+export function InfoBox({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.info}>
+      <MaterialIcons name="info-outline" size={18} color={Palette.primary} />
+      <Text style={styles.infoText}>{children}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+import { storeProfile } from '@/api';
+import { readProfile, type PlatformCategory, type ProfileFields, type StoreProfile } from '@/api/replies';
+import { isDecimalText } from '@/lib/numbers';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type SectionKey = 'basic' | 'address' | 'mealtype' | 'days' | 'password' | 'other';
+
+export const SECTIONS: readonly { key: SectionKey; label: string; icon: IconName }[] = [
+  { key: 'basic', label: 'Basic Info', icon: 'person' },
+  { key: 'address', label: 'Address', icon: 'place' },
+  { key: 'mealtype', label: 'Meal Type', icon: 'restaurant' },
+  { key: 'days', label: 'Working Days', icon: 'calendar-today' },
+  { key: 'password', label: 'Password', icon: 'lock' },
+  { key: 'other', label: 'Other Info', icon: 'info' },
+];
+
+// The strip scrolls by a fixed step per pill rather than by measured widths.
+export const PILL_STEP = 100;
+
+export const WEEK_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+export const MIN_PASSWORD_LENGTH = 6;
+export const SAVE_FAILURE = 'Failed to save. Please try again.';
+export const LOAD_FAILURE = 'Failed to load profile.';
+
+/** The stored profile; a reply that holds none counts as a failed load. */
+export async function loadProfile(): Promise<StoreProfile> {
+  const stored = readProfile(await storeProfile());
+  if (!stored) throw new Error('The profile reply holds no profile');
+  return stored;
+}
+
+/** What the form holds, under the profile's own member names. */
+export type ProfileForm = ProfileFields;
+
+export type TextKey = { [K in keyof ProfileForm]: ProfileForm[K] extends string ? K : never }[keyof ProfileForm];
+
+export type Profile = {
+  form: ProfileForm;
+  foodTypes: string[];
+  categories: PlatformCategory[];
+  serviceKey: string;
+};
+
+export const EMPTY_FORM: ProfileForm = {
+  name: '',
+  owner_name: '',
+  email: '',
+  phone: '',
+  whatsapp_no: '',
+  address: '',
+  lat: '',
+  lng: '',
+  max_km: '',
+  food_type: '',
+  cate_ids: [],
+  working_days: [],
+  avg_cost: '',
+  reg_no: '',
+  fsi_no: '',
+};
+
+export const EMPTY_PROFILE: Profile = { form: EMPTY_FORM, foodTypes: [], categories: [], serviceKey: '' };
+
+/** The one list entry switched: taken out when present, otherwise added at the end. */
+export function toggled<T>(list: readonly T[], entry: T, isSame: (a: T, b: T) => boolean = Object.is): T[] {
+  return list.some((held) => isSame(held, entry)) ? list.filter((held) => !isSame(held, entry)) : [...list, entry];
+}
+
+/** The first password rule the two fields break, in the order the owner is told. */
+export function passwordFailure(password: string, confirmation: string): string | undefined {
+  if (password === '') return 'Enter a new password.';
+  if (Array.from(password).length < MIN_PASSWORD_LENGTH) return 'Password must be at least 6 characters.';
+  if (password !== confirmation) return 'Passwords do not match.';
+  return undefined;
+}
+
+/** Why the typed radius cannot be sent: it may stay blank, but what is typed must be a plain distance. */
+export function radiusFailure(maxKm: string): string | undefined {
+  // "1,5", "-5", "NaN" and "1e309" would reach the store as a radius it cannot use.
+  if (maxKm.trim() !== '' && !isDecimalText(maxKm)) return 'Max delivery radius must be a number.';
+  return undefined;
+}
