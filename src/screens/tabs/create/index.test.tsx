@@ -16,7 +16,7 @@ import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
 import { pressInSheet, sheetTitled } from '@/test/sheet';
 
-import Create from './create';
+import Create from '.';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({
