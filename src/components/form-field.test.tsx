@@ -34,4 +34,18 @@ describe('FormField', () => {
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
     expect(styleOf(screen.getByText('Landmark')).fontSize).toBe(13);
   });
+
+  it.each([
+    ['a required field', true],
+    ['an optional field', false],
+  ])('lends the words of its label, without the red mark, to the input of %s', (_case, isRequired) => {
+    render(
+      <FormField label="Phone" isRequired={isRequired} labelId="phone-label">
+        <TextInput aria-labelledby="phone-label" />
+      </FormField>,
+    );
+    const input = screen.getByLabelText('Phone');
+    expect(input.props['aria-labelledby']).toBe('phone-label');
+    expect(screen.getByText('Phone').props.nativeID).toBe('phone-label');
+  });
 });

@@ -12,7 +12,8 @@ import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { renderWithLanguage } from '@/test/render';
-import { mockRouter } from '@/test/router';
+import { useReloadWhenStale } from '@/lib/stale-lists';
+import { mockRouter, refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
 import { pressInSheet, sheetTitled } from '@/test/sheet';
 
@@ -63,8 +64,16 @@ const press = async (name: string | RegExp) => {
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
+/** A picker field: named by its label and then by what it shows. */
+const picker = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}, `) });
+
+const openPicker = async (label: string) => {
+  fireEvent.press(picker(label));
+  await settle();
+};
+
 /** What a picker field shows: its value or its placeholder. */
-const shownIn = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityValue.text;
+const shownIn = (label: string) => picker(label).props.accessibilityValue.text;
 
 const errorMessages = () => screen.queryAllByRole('alert').map((node) => node.props.children as string);
 
@@ -74,17 +83,17 @@ const chosenDays = () =>
   );
 
 async function chooseCategory(name: string) {
-  await press('Category');
+  await openPicker('Category');
   await pressInSheet('Select Category', name);
 }
 
 async function chooseMeal(name: string | RegExp) {
-  await press('Meal');
+  await openPicker('Meal');
   await pressInSheet('Select Meal', name);
 }
 
 async function chooseDate(shown: string) {
-  await press('Starting Date');
+  await openPicker('Starting Date');
   await pressInSheet('Select Start Date', shown);
 }
 
@@ -159,23 +168,49 @@ describe('Create', () => {
       expect(mockRouter.back).toHaveBeenCalled();
     });
 
-    it.each([
-      ['a failed call', () => Promise.reject(new StoreApiError('network', 'no reply'))],
+    it.each<[string, () => Promise<unknown>]>([
+      ['an HTTP 500', () => Promise.reject(new StoreApiError('status', 'status 500', { status: 500, body: { msg: 'error' } }))],
+      ['a reply that is not JSON', () => Promise.reject(new StoreApiError('parse', 'not JSON'))],
       ['a reply without data', () => Promise.resolve({ msg: 'done' })],
       ['a list as data', () => Promise.resolve({ msg: 'done', data: [CATES] })],
-    ])('after %s shows "Failed to load form data." and an empty form with defaults', async (_case, reply) => {
-      newOrderData.mockImplementation(reply);
+      ['a dropped connection', () => Promise.reject(new StoreApiError('network', 'no reply'))],
+      ['a timeout', () => Promise.reject(new StoreApiError('timeout', 'no reply'))],
+    ])('after %s says so, offers Retry in place of the form, and Retry asks again and shows the form', async (_case, reply) => {
+      newOrderData.mockImplementationOnce(reply as never);
       await renderForm();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load form data.' });
+      expect(screen.getByText('Failed to load form data.')).toBeOnTheScreen();
+      expect(screen.queryByText('Customer Information')).toBeNull();
+      expect(screen.queryByText('No categories found.')).toBeNull();
+      // The way back stays.
+      expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+
+      const again = deferred<Awaited<ReturnType<typeof storeNewOrderData>>>();
+      newOrderData.mockReturnValueOnce(again.promise);
+      await press('Retry');
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      expect(newOrderData).toHaveBeenCalledTimes(2);
+      expect(newOrderData.mock.calls[1]).toEqual(newOrderData.mock.calls[0]);
+      await act(async () => again.resolve(formData()));
+      expect(screen.getByText('Customer Information')).toBeOnTheScreen();
+      expect(screen.getByPlaceholderText('Amount e.g. $50')).toBeOnTheScreen();
+      expect(shownAlerts()).toHaveLength(1);
+    });
+
+    it('offers empty pickers, not a failure, for a reply that came with empty lists and no key', async () => {
+      newOrderData.mockResolvedValue({ msg: 'done', data: {} });
+      await renderForm();
+      expect(shownAlerts()).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
       expect(screen.getByPlaceholderText('Amount e.g. ₹50')).toBeOnTheScreen();
       // Without a key the plain address input stands in for the search.
       expect(screen.getByPlaceholderText('Enter address')).toBeOnTheScreen();
 
-      await press('Category');
+      await openPicker('Category');
       expect(within(sheetTitled('Select Category')).getByText('No categories found.')).toBeOnTheScreen();
       await press('Close');
-      expect(screen.getByRole('button', { name: 'Meal' })).toBeDisabled();
-      await press('Starting Date');
+      expect(picker('Meal')).toBeDisabled();
+      await openPicker('Starting Date');
       expect(within(sheetTitled('Select Start Date')).getByText('No available dates.')).toBeOnTheScreen();
     });
   });
@@ -189,7 +224,7 @@ describe('Create', () => {
       newOrderData.mockResolvedValue(formData(members));
       await renderForm();
       expect(screen.getByText('Customer Information')).toBeOnTheScreen();
-      await press('Category');
+      await openPicker('Category');
       expect(within(sheetTitled('Select Category')).queryByText('No id')).toBeNull();
       expect(screen.queryByText('[object Object]')).toBeNull();
     });
@@ -198,7 +233,7 @@ describe('Create', () => {
       getProduct.mockResolvedValue({ msg: 'done', data: [null, { id: 11, name: { en: 'Thali' }, food_type: 'Veg', price: { n: 1 }, duration_days: '26' }] });
       await renderForm();
       await chooseCategory('Lunch');
-      await press('Meal');
+      await openPicker('Meal');
       expect(within(sheetTitled('Select Meal')).getByText('Veg • $ • 26 days')).toBeOnTheScreen();
       expect(screen.queryByText('[object Object]')).toBeNull();
     });
@@ -244,6 +279,20 @@ describe('Create', () => {
       await submit();
       expect(errorMessages()).toEqual(messages);
       expect(createOrder).not.toHaveBeenCalled();
+    });
+
+    it.each(['NaN', '1e309', '-5', '1,5', '5 0', 'Infinity'])('refuses a discount of "%s" before sending it', async (discount) => {
+      await renderForm();
+      await fillRequired();
+      type('Discount (optional)', discount);
+      await submit();
+      expect(errorMessages()).toEqual(['Discount must be a number.']);
+      expect(createOrder).not.toHaveBeenCalled();
+
+      type('Discount (optional)', ' 12.5 ');
+      expect(errorMessages()).toEqual([]);
+      await submit();
+      expect(sentOrder().discount).toBe('12.5');
     });
 
     it('accepts an e-mail with blanks around it and sends it trimmed and lower-cased', async () => {
@@ -297,15 +346,15 @@ describe('Create', () => {
   describe('meals', () => {
     it('fetches the meals of the chosen category and shows the chosen one with its figures as received', async () => {
       await renderForm();
-      expect(screen.getByRole('button', { name: 'Meal' })).toBeDisabled();
+      expect(picker('Meal')).toBeDisabled();
       await chooseCategory('Lunch');
       expect(getProduct).toHaveBeenCalledWith('Lunch');
       expect(shownIn('Category')).toBe('Lunch');
 
-      await press('Meal');
-      const picker = within(sheetTitled('Select Meal'));
-      expect(picker.getByText('Veg • $120 • 26 days')).toBeOnTheScreen();
-      expect(picker.getByText('NonVeg • $180 • 6 days')).toBeOnTheScreen();
+      await openPicker('Meal');
+      const sheet = within(sheetTitled('Select Meal'));
+      expect(sheet.getByText('Veg • $120 • 26 days')).toBeOnTheScreen();
+      expect(sheet.getByText('NonVeg • $180 • 6 days')).toBeOnTheScreen();
       await pressInSheet('Select Meal', /^Veg Thali/);
 
       expect(shownIn('Meal')).toBe('Veg Thali (Veg)');
@@ -319,15 +368,15 @@ describe('Create', () => {
       getProduct.mockReturnValue(reply.promise);
       await renderForm();
       await chooseCategory('Lunch');
-      expect(screen.getByRole('button', { name: 'Meal' }).props.accessibilityState.busy).toBe(true);
+      expect(picker('Meal').props.accessibilityState.busy).toBe(true);
       await act(async () => reply.resolve({ msg: 'done', data: MEALS.Lunch }));
-      expect(screen.getByRole('button', { name: 'Meal' }).props.accessibilityState.busy).toBe(false);
+      expect(picker('Meal').props.accessibilityState.busy).toBe(false);
     });
 
     it('says so when the category has no active meals', async () => {
       await renderForm();
       await chooseCategory('Dinner');
-      await press('Meal');
+      await openPicker('Meal');
       expect(within(sheetTitled('Select Meal')).getByText('No active meals in this category.')).toBeOnTheScreen();
     });
 
@@ -337,7 +386,7 @@ describe('Create', () => {
       await chooseCategory('Lunch');
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load meals.' });
       expect(shownIn('Category')).toBe('Lunch');
-      await press('Meal');
+      await openPicker('Meal');
       expect(within(sheetTitled('Select Meal')).getByText('No active meals in this category.')).toBeOnTheScreen();
     });
 
@@ -360,8 +409,8 @@ describe('Create', () => {
       await act(async () => lunch.resolve({ msg: 'done', data: MEALS.Lunch }));
 
       expect(shownIn('Category')).toBe('Dinner');
-      expect(screen.getByRole('button', { name: 'Meal' }).props.accessibilityState.busy).toBe(false);
-      await press('Meal');
+      expect(picker('Meal').props.accessibilityState.busy).toBe(false);
+      await openPicker('Meal');
       expect(within(sheetTitled('Select Meal')).getByText('No active meals in this category.')).toBeOnTheScreen();
     });
   });
@@ -369,7 +418,7 @@ describe('Create', () => {
   describe('dates', () => {
     it('offers the dates with their weekdays as calendar dates and sends the chosen one as offered', async () => {
       await renderForm();
-      await press('Starting Date');
+      await openPicker('Starting Date');
       const rows = within(sheetTitled('Select Start Date')).getAllByRole('button', { name: /\d{4}$/ });
       expect(rows.map((row) => within(row).getByText(/\d{4}$/).props.children)).toEqual([
         'Thu, 24 Dec 2026',
@@ -396,7 +445,7 @@ describe('Create', () => {
       type('House / Flat No.', ' A-101 ');
       type('Landmark', ' Near the park ');
       type('Discount (optional)', ' 12.50 ');
-      await press('Quantity');
+      await openPicker('Quantity');
       await pressInSheet('Select Quantity', '3');
       await press('Wed');
       await press('Sun');
@@ -490,7 +539,7 @@ describe('Create', () => {
       expect(button).toBeDisabled();
       fireEvent.press(button);
       // The pickers stay usable meanwhile.
-      await press('Quantity');
+      await openPicker('Quantity');
       expect(screen.getByRole('header', { name: 'Select Quantity' })).toBeOnTheScreen();
       await act(async () => reply.resolve({ msg: 'done' }));
       expect(createOrder).toHaveBeenCalledTimes(1);
@@ -529,7 +578,7 @@ describe('Create', () => {
       await fillRequired();
       type('Landmark', 'Near the park');
       await press('Tue');
-      await press('Quantity');
+      await openPicker('Quantity');
       await pressInSheet('Select Quantity', '4');
       await submit();
       act(() => pressAlertButton('Create Another'));
@@ -547,10 +596,10 @@ describe('Create', () => {
       expect(errorMessages()).toEqual([]);
       expect(newOrderData).toHaveBeenCalledTimes(1);
 
-      await press('Category');
+      await openPicker('Category');
       expect(within(sheetTitled('Select Category')).getByRole('button', { name: 'Dinner' })).toBeOnTheScreen();
       await press('Close');
-      await press('Starting Date');
+      await openPicker('Starting Date');
       expect(within(sheetTitled('Select Start Date')).getByText('Mon, 04 Jan 2027')).toBeOnTheScreen();
     });
 
@@ -583,7 +632,11 @@ describe('Create', () => {
         () => Promise.reject(new StoreApiError('status', 'status 500', { status: 500, body: { msg: 'error' } })),
         'Network error. Please try again.',
       ],
-      ['no reply', () => Promise.reject(new StoreApiError('network', 'no reply')), 'Network error. Please try again.'],
+      [
+        'an error status without a body',
+        () => Promise.reject(new StoreApiError('status', 'status 503', { status: 503 })),
+        'Network error. Please try again.',
+      ],
     ])('reports %s and keeps everything typed', async (_case, reply, message) => {
       createOrder.mockImplementation(reply);
       await renderForm();
@@ -604,6 +657,91 @@ describe('Create', () => {
       await submit();
       expect(lastAlert()?.title).toBe('Success');
       expect(sentOrder().landmark).toBe('Near the park');
+    });
+  });
+
+  describe('an order that got no answer', () => {
+    function BoardProbe({ reload }: { reload: () => void }) {
+      useReloadWhenStale('subscriptions', reload);
+      return null;
+    }
+
+    async function renderWithBoard() {
+      const boardReload = jest.fn();
+      renderWithLanguage(
+        <>
+          <BoardProbe reload={boardReload} />
+          <Create />
+        </>,
+      );
+      await settle();
+      return boardReload;
+    }
+
+    it.each([
+      ['a timeout', 'timeout'],
+      ['a connection dropped after sending', 'network'],
+    ] as const)('after %s says the order may exist, reloads the board when it is next shown, and asks before the same order goes again', async (_case, kind) => {
+      createOrder.mockRejectedValueOnce(new StoreApiError(kind, 'no reply'));
+      const boardReload = await renderWithBoard();
+      await fillRequired();
+      await submit();
+
+      expect(lastAlert()).toMatchObject({
+        title: 'No Reply',
+        message: 'The server did not answer, so this order may have been created. Check the subscriptions before sending it again.',
+        buttons: [],
+      });
+      expect(createOrder).toHaveBeenCalledTimes(1);
+      expect(screen.getByLabelText('Full Name').props.value).toBe('Asha Rao');
+      refocusScreens();
+      expect(boardReload).toHaveBeenCalledTimes(1);
+
+      // The same form again: a question, not a second order.
+      await submit();
+      expect(createOrder).toHaveBeenCalledTimes(1);
+      expect(lastAlert()).toMatchObject({ title: 'No Reply', message: 'The last order may have been created. Send it again?' });
+      expect(lastAlert()?.buttons.map((button) => button.text)).toEqual(['Cancel', 'Send Again']);
+      act(() => pressAlertButton('Cancel'));
+      await settle();
+      expect(createOrder).toHaveBeenCalledTimes(1);
+
+      await submit();
+      act(() => pressAlertButton('Send Again'));
+      await settle();
+      expect(createOrder).toHaveBeenCalledTimes(2);
+      expect(createOrder.mock.calls[1][0]).toEqual(createOrder.mock.calls[0][0]);
+      expect(lastAlert()?.title).toBe('Success');
+    });
+
+    it('sends a changed order without asking, and asks no more once an order was answered', async () => {
+      createOrder.mockRejectedValueOnce(new StoreApiError('timeout', 'no reply'));
+      await renderWithBoard();
+      await fillRequired();
+      await submit();
+
+      type('Landmark', 'Near the park');
+      await submit();
+      expect(createOrder).toHaveBeenCalledTimes(2);
+      expect(sentOrder().landmark).toBe('Near the park');
+      expect(lastAlert()?.title).toBe('Success');
+
+      await submit();
+      expect(createOrder).toHaveBeenCalledTimes(3);
+    });
+
+    it('leaves the board alone after an order that was answered, even with a refusal', async () => {
+      createOrder.mockRejectedValueOnce(
+        new StoreApiError('status', 'status 500', { status: 500, body: { msg: 'error' } }),
+      );
+      const boardReload = await renderWithBoard();
+      await fillRequired();
+      await submit();
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Network error. Please try again.' });
+      refocusScreens();
+      expect(boardReload).not.toHaveBeenCalled();
+      await submit();
+      expect(createOrder).toHaveBeenCalledTimes(2);
     });
   });
 });

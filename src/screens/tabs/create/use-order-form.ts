@@ -1,0 +1,179 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData, type NewOrder } from '@/api';
+import { readCategoryMeals, readNewOrderData, type Category, type Meal, type NewOrderData } from '@/api/replies';
+import { markStale } from '@/lib/stale-lists';
+import { isUnanswered, UNANSWERED_TITLE } from '@/lib/unanswered';
+import { useLatestRequest } from '@/lib/use-latest-request';
+import { useScreenLoad } from '@/lib/use-screen-load';
+import { useSingleFlight } from '@/lib/use-single-flight';
+import { showAlert } from '@/platform/alert';
+
+import { INITIAL_FORM, orderOf, validate, type DayCode, type ErrorField, type FormErrors, type OrderForm } from './order-form';
+
+export const ORDER_UNANSWERED_MESSAGE =
+  'The server did not answer, so this order may have been created. Check the subscriptions before sending it again.';
+export const RESEND_QUESTION = 'The last order may have been created. Send it again?';
+
+export type OpenPicker = 'category' | 'meal' | 'startDate' | 'quantity' | null;
+
+const NO_OPTIONS: NewOrderData = { categories: [], dates: [], currency: '₹', mapKey: '' };
+
+async function loadOptions(): Promise<NewOrderData> {
+  const data = readNewOrderData(await storeNewOrderData());
+  if (!data) throw new Error('The form data reply carries no data');
+  return data;
+}
+
+/** The new order form: its options from the Store API, what is typed and chosen, and the sending. */
+export function useOrderForm() {
+  const router = useRouter();
+
+  const [form, setForm] = useState<OrderForm>(INITIAL_FORM);
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [options, setOptions] = useState<NewOrderData>(NO_OPTIONS);
+  const [meals, setMeals] = useState<Meal[]>([]);
+  const [isMealsLoading, setIsMealsLoading] = useState(false);
+  const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
+  // The address search holds what is typed until a pick; a fresh form gets a fresh field.
+  const [addressFieldKey, setAddressFieldKey] = useState(0);
+
+  // Loaded once, on the first show; Retry asks again after a failure.
+  const formLoad = useScreenLoad(loadOptions, setOptions, () => showAlert('Error', 'Failed to load form data.'));
+
+  // Begun by every category choice and dropped by a reset: the meals of an
+  // earlier choice must not land under a later one (and be sent with its name).
+  const mealRequests = useLatestRequest();
+
+  // The order of a send that got no answer: the store may hold it already, so
+  // the same order is sent again only when the owner says so.
+  const unansweredOrder = useRef<string | null>(null);
+
+  const clearError = (field: ErrorField) =>
+    setErrors((current) => (current[field] ? { ...current, [field]: undefined } : current));
+
+  const update = <K extends keyof OrderForm>(key: K, value: OrderForm[K], clears?: ErrorField) => {
+    setForm((current) => ({ ...current, [key]: value }));
+    if (clears) clearError(clears);
+  };
+
+  const handleAddressPick = (description: string, lat: string, lng: string) => {
+    setForm((current) => ({ ...current, address: description, lat, lng }));
+    if (description !== '') clearError('address');
+  };
+
+  const handleCategory = async (category: Category) => {
+    const isCurrent = mealRequests.begin();
+    setForm((current) => ({ ...current, category, meal: null }));
+    setMeals([]);
+    setOpenPicker(null);
+    clearError('cate');
+    setIsMealsLoading(true);
+    try {
+      const reply = await storeGetProduct(category.name);
+      if (!isCurrent()) return;
+      setMeals(readCategoryMeals(reply));
+    } catch {
+      if (!isCurrent()) return;
+      showAlert('Error', 'Failed to load meals.');
+    }
+    setIsMealsLoading(false);
+  };
+
+  const handleMeal = (meal: Meal) => {
+    update('meal', meal, 'meal');
+    setOpenPicker(null);
+  };
+
+  const handleStartDate = (date: string) => {
+    update('startFrom', date, 'startFrom');
+    setOpenPicker(null);
+  };
+
+  const handleQuantity = (quantity: string) => {
+    update('quantity', quantity);
+    setOpenPicker(null);
+  };
+
+  const handleToggleDay = (day: DayCode) => {
+    // Kept in the order of the taps: the Store API receives the days as chosen.
+    setForm((current) => ({
+      ...current,
+      days: current.days.includes(day) ? current.days.filter((chosen) => chosen !== day) : [...current.days, day],
+    }));
+    clearError('days');
+  };
+
+  const resetForm = () => {
+    mealRequests.drop();
+    setForm(INITIAL_FORM);
+    setMeals([]);
+    setIsMealsLoading(false);
+    setErrors({});
+    setAddressFieldKey((key) => key + 1);
+  };
+
+  const { run: sendOrder, isBusy: isSubmitting } = useSingleFlight(async (order: NewOrder) => {
+    const sent = JSON.stringify(order);
+    try {
+      const reply = await storeCreateOrder(order);
+      unansweredOrder.current = null;
+      if (reply?.msg === 'done') {
+        showAlert('Success', 'Subscription created successfully!', [
+          { text: 'View Subscriptions', onPress: () => router.push('/(tabs)/subscriptions') },
+          { text: 'Create Another', onPress: resetForm },
+        ]);
+      } else {
+        showAlert('Error', 'Failed to create subscription.');
+      }
+    } catch (error) {
+      if (isUnanswered(error)) {
+        unansweredOrder.current = sent;
+        markStale('subscriptions');
+        showAlert(UNANSWERED_TITLE, ORDER_UNANSWERED_MESSAGE);
+        return;
+      }
+      unansweredOrder.current = null;
+      const message = readFailureBody(error)?.message;
+      showAlert('Error', typeof message === 'string' && message !== '' ? message : 'Network error. Please try again.');
+    }
+  });
+
+  const handleSubmit = () => {
+    const found = validate(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0 || !form.category || !form.meal) return;
+    const order = orderOf(form, form.category, form.meal);
+    if (unansweredOrder.current === JSON.stringify(order)) {
+      showAlert(UNANSWERED_TITLE, RESEND_QUESTION, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Send Again', onPress: () => void sendOrder(order) },
+      ]);
+      return;
+    }
+    void sendOrder(order);
+  };
+
+  return {
+    form,
+    errors,
+    options,
+    meals,
+    isMealsLoading,
+    isSubmitting,
+    openPicker,
+    addressFieldKey,
+    formLoad,
+    setOpenPicker,
+    update,
+    handleAddressPick,
+    handleCategory,
+    handleMeal,
+    handleStartDate,
+    handleQuantity,
+    handleToggleDay,
+    handleSubmit,
+    goBack: () => router.back(),
+  };
+}
