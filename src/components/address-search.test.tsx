@@ -192,4 +192,14 @@ describe('AddressSearch', () => {
     wait(350);
     expect(globalThis.fetch).not.toHaveBeenCalled();
   });
+
+  it('is named by the label its host gives, and its suggestions by their own words alone', async () => {
+    renderField({ label: 'Search Address', labelId: 'address-label' });
+    const field = screen.getByLabelText('Search Address');
+    expect(field.props['aria-labelledby']).toBe('address-label');
+    type('MG Road');
+    wait(350);
+    await answer(pending[0], ok('MG Road, Bengaluru'));
+    expect(screen.getByRole('button', { name: 'MG Road, Bengaluru' })).toBeOnTheScreen();
+  });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { placesAutocomplete, placesDetails, type PlaceSuggestion } from '@/api/places';
+import { useLanguage } from '@/i18n/language';
 import { useLatestRequest, type IsCurrent } from '@/lib/use-latest-request';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -18,6 +19,9 @@ export type AddressSearchProps = {
   placeholder?: string;
   /** Non-empty: the field is outlined in red. */
   error?: string;
+  /** The host's label for the field: its name, and the id of the label drawn above it when there is one. */
+  label?: string;
+  labelId?: string;
   /** Called after a pick (description and coordinates) and after clearing (three empty texts), never while typing. */
   onSelect: (description: string, lat: string, lng: string) => void;
 };
@@ -25,7 +29,10 @@ export type AddressSearchProps = {
 const isSearchable = (text: string) => text.trim() !== '' && text.length >= MIN_SEARCH_LENGTH;
 
 /** A text field that suggests places while typing and hands the host the picked place with its coordinates. */
-export function AddressSearch({ serviceKey, value, placeholder, error, onSelect }: AddressSearchProps) {
+export function AddressSearch({ serviceKey, value, placeholder, error, label, labelId, onSelect }: AddressSearchProps) {
+  const { isRTL } = useLanguage();
+  // An address is written in its own script, but lines up with the start of the layout around it.
+  const alignment = isRTL ? styles.alignRight : styles.alignLeft;
   const [text, setText] = useState(value);
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [isSearching, setIsSearching] = useState(false);
@@ -128,9 +135,11 @@ export function AddressSearch({ serviceKey, value, placeholder, error, onSelect 
   return (
     <View>
       <View style={[styles.field, hasError && styles.fieldError]}>
-        <MaterialIcons name="search" size={20} color={Palette.gray} />
+        <MaterialIcons name="search" size={20} color={Palette.gray} aria-hidden />
         <TextInput
-          style={styles.input}
+          accessibilityLabel={label}
+          aria-labelledby={labelId}
+          style={[styles.input, alignment]}
           value={text}
           onChangeText={handleChangeText}
           placeholder={placeholder}
@@ -138,7 +147,7 @@ export function AddressSearch({ serviceKey, value, placeholder, error, onSelect 
           autoCorrect={false}
           numberOfLines={1}
         />
-        {isSearching ? <ActivityIndicator size="small" color={Palette.primary} /> : null}
+        {isSearching ? <ActivityIndicator size="small" color={Palette.primary} accessibilityLabel="Searching" /> : null}
         {!isSearching && text !== '' ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Clear address" onPress={handleClear} style={styles.clear}>
             <MaterialIcons name="cancel" size={18} color={Palette.gray} />
@@ -154,8 +163,8 @@ export function AddressSearch({ serviceKey, value, placeholder, error, onSelect 
               onPress={() => void handlePick(suggestion)}
               style={[styles.row, index > 0 && styles.rowDivider]}
             >
-              <MaterialIcons name="place" size={18} color={Palette.primary} />
-              <Text style={styles.rowText} numberOfLines={2}>
+              <MaterialIcons name="place" size={18} color={Palette.primary} aria-hidden />
+              <Text style={[styles.rowText, alignment]} numberOfLines={2}>
                 {suggestion.description}
               </Text>
             </Pressable>
@@ -193,4 +202,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   rowDivider: { borderTopWidth: 1, borderTopColor: Palette.border },
   rowText: { flex: 1, fontSize: Type.body, color: Palette.text },
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
 });

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useId } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AddressSearch } from '@/components/address-search';
@@ -38,6 +39,7 @@ export default function Create() {
     handleSubmit,
     goBack,
   } = useOrderForm();
+  const addressLabelId = useId();
 
   const header = <ScreenHeader title="New Subscription" tone="primary" onBack={goBack} />;
 
@@ -106,19 +108,22 @@ export default function Create() {
         </Section>
 
         <Section icon="place" title="Delivery Address">
-          <Field label="Search Address" isRequired error={errors.address}>
+          <Field label="Search Address" labelId={addressLabelId} isRequired error={errors.address}>
             {mapKey !== '' ? (
               <AddressSearch
                 key={addressFieldKey}
                 serviceKey={mapKey}
                 value={form.address}
                 placeholder="Search address…"
+                label="Search Address"
+                labelId={addressLabelId}
                 error={errors.address}
                 onSelect={handleAddressPick}
               />
             ) : (
               <FormInput
                 label="Search Address"
+                labelId={addressLabelId}
                 value={form.address}
                 onChangeText={(text) => update('address', text, 'address')}
                 placeholder="Enter address"
