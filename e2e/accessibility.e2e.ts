@@ -38,6 +38,14 @@ const sheetFrom =
     await waitForDialog(page);
   };
 
+/** Opens the sheet of a picker field, which is named by its label and then by what it shows. */
+const pickerSheet =
+  (label: string): Step =>
+  async ({ page }) => {
+    await page.getByRole('button', { name: new RegExp(`^${label}, `) }).click();
+    await waitForDialog(page);
+  };
+
 const OVERLAYS: Overlay[] = [
   ['login refusal alert', '/login', async ({ page, t }) => {
     await typeInto(page.getByPlaceholder(t('emailPlaceholder')), 'owner@nowhere.test');
@@ -62,16 +70,15 @@ const OVERLAYS: Overlay[] = [
     await page.getByRole('button', { name: new RegExp(`^${t('toDate')}:`) }).click();
     await waitForDialog(page);
   }],
-  ['new order category sheet', '/create', sheetFrom('Category')],
-  ['new order meal sheet', '/create', async ({ page }) => {
-    await button(page, 'Category').click();
-    await page.getByRole('button', { name: /^Lunch/ }).click();
-    await dialog(page).waitFor({ state: 'detached' });
-    await button(page, 'Meal').click();
-    await waitForDialog(page);
+  ['new order category sheet', '/create', pickerSheet('Category')],
+  ['new order meal sheet', '/create', async (visit) => {
+    await pickerSheet('Category')(visit);
+    await visit.page.getByRole('button', { name: /^Lunch/ }).click();
+    await dialog(visit.page).waitFor({ state: 'detached' });
+    await pickerSheet('Meal')(visit);
   }],
-  ['new order quantity sheet', '/create', sheetFrom('Quantity')],
-  ['new order start date sheet', '/create', sheetFrom('Starting Date')],
+  ['new order quantity sheet', '/create', pickerSheet('Quantity')],
+  ['new order start date sheet', '/create', pickerSheet('Starting Date')],
   ['subscription action sheet', '/subscriptions', sheetFrom('More actions', { first: true })],
   ['subscription detail sheet', '/subscriptions', async (visit) => {
     await sheetFrom('More actions', { first: true })(visit);

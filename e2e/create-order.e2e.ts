@@ -19,9 +19,12 @@ describe('a new subscription order in the browser', () => {
     return page;
   }
 
+  /** A picker field: named by its label, then by what it shows. */
+  const picker = (page: Page, field: string) => page.getByRole('button', { name: new RegExp(`^${field}, `) });
+
   /** Opens a picker field and chooses the entry whose text starts with `entry`. */
   async function choose(page: Page, field: string, sheetTitle: string, entry: string) {
-    await button(page, field).click();
+    await picker(page, field).click();
     await page.getByText(sheetTitle, { exact: true }).waitFor();
     await page.getByRole('button', { name: new RegExp(`^${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).click();
     await page.getByText(sheetTitle, { exact: true }).waitFor({ state: 'hidden' });
@@ -144,7 +147,7 @@ describe('a new subscription order in the browser', () => {
     await choose(page, 'Category', 'Select Category', 'Lunch');
     await choose(page, 'Meal', 'Select Meal', 'Classic Veg Thali');
     const startDate = offeredStartDates(e2e.sandbox.state, e2e.demoBook())[1];
-    await button(page, 'Starting Date').click();
+    await picker(page, 'Starting Date').click();
     await page.getByRole('button', { name: new RegExp(`^${formatApiDate(startDate, { weekday: true })}`) }).click();
 
     await searchAddress(page, 'koramangala', 'Koramangala, Bengaluru, Karnataka, India');
@@ -178,4 +181,49 @@ describe('a new subscription order in the browser', () => {
     expect(e2e.demoBook().subscriptions.some((sub) => sub.name === CUSTOMER)).toBe(false);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('says an order that got no answer may exist, asks before sending it again, and shows it when the board is next opened', async () => {
+    // Saved at once, answered after the app has given up waiting.
+    e2e.sandbox.faults.set('createOrder', { replyDelayMs: 35_000, times: 1 });
+    const page = await e2e.openSignedIn('/subscriptions');
+    await page.getByText(newestFirst(e2e.demoBook().subscriptions.filter((sub) => sub.status === 'Active'))[0].name, {
+      exact: true,
+    }).waitFor();
+    const boardLoads = e2e.sent('GET', 'orders').length;
+    await button(page, 'New order').click();
+    await page.getByText('Customer Information', { exact: true }).waitFor();
+
+    await typeInto(page.getByLabel('Full Name', { exact: true }), CUSTOMER);
+    await typeInto(page.getByLabel('Email', { exact: true }), 'nandini@example.com');
+    await typeInto(page.getByLabel('Phone', { exact: true }), '9812345678');
+    await typeInto(page.getByPlaceholder('Search address…'), 'koramangala');
+    await page.getByText('Koramangala, Bengaluru, Karnataka, India', { exact: true }).click();
+    await typeInto(page.getByLabel('House / Flat No.', { exact: true }), '12');
+    await choose(page, 'Category', 'Select Category', 'Lunch');
+    await choose(page, 'Meal', 'Select Meal', 'Classic Veg Thali');
+    const startDate = offeredStartDates(e2e.sandbox.state, e2e.demoBook())[0];
+    await choose(page, 'Starting Date', 'Select Start Date', formatApiDate(startDate, { weekday: true }));
+    await button(page, 'Create Subscription').click();
+
+    await dialog(page, 'No Reply')
+      .getByText(
+        'The server did not answer, so this order may have been created. Check the subscriptions before sending it again.',
+      )
+      .waitFor({ timeout: 45_000 });
+    expect(e2e.demoBook().subscriptions.filter((sub) => sub.name === CUSTOMER)).toHaveLength(1);
+    await answerDialog(page);
+
+    // The same form once more: a question first, and nothing sent on Cancel.
+    await button(page, 'Create Subscription').click();
+    await dialog(page).getByText('The last order may have been created. Send it again?').waitFor();
+    await answerDialog(page, 'Cancel');
+    expect(e2e.demoBook().subscriptions.filter((sub) => sub.name === CUSTOMER)).toHaveLength(1);
+    expect(await page.getByLabel('Full Name', { exact: true }).inputValue()).toBe(CUSTOMER);
+
+    // The board asks the store again when it is shown, and the order is there.
+    await page.getByRole('tab', { name: 'Subscriptions' }).click();
+    await page.getByText(CUSTOMER, { exact: true }).waitFor();
+    expect(e2e.sent('GET', 'orders').length).toBeGreaterThan(boardLoads);
+    expect(pageErrors(page)).toEqual([]);
+  }, 90_000);
 });
