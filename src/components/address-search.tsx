@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { placesAutocomplete, placesDetails, type PlaceSuggestion } from '@/api/places';
 import { useLanguage } from '@/i18n/language';
+import { alignedToStart } from '@/lib/bidi';
 import { useLatestRequest, type IsCurrent } from '@/lib/use-latest-request';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -32,7 +33,7 @@ const isSearchable = (text: string) => text.trim() !== '' && text.length >= MIN_
 export function AddressSearch({ serviceKey, value, placeholder, error, label, labelId, onSelect }: AddressSearchProps) {
   const { isRTL } = useLanguage();
   // An address is written in its own script, but lines up with the start of the layout around it.
-  const alignment = isRTL ? styles.alignRight : styles.alignLeft;
+  const alignment = alignedToStart(isRTL);
   const [text, setText] = useState(value);
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [isSearching, setIsSearching] = useState(false);
@@ -202,6 +203,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   rowDivider: { borderTopWidth: 1, borderTopColor: Palette.border },
   rowText: { flex: 1, fontSize: Type.body, color: Palette.text },
-  alignLeft: { textAlign: 'left' },
-  alignRight: { textAlign: 'right' },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type T
 
 import { FormField } from '@/components/form-field';
 import { useLanguage } from '@/i18n/language';
+import { alignedToStart } from '@/lib/bidi';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -31,30 +32,21 @@ export function Field(props: FieldMarks & { label: string; labelId?: string; chi
   return <FormField {...props} labelSize={Type.body} style={styles.field} />;
 }
 
-/**
- * The form's texts are English in every language, and an English text lines up
- * with its own first letter; in a right-to-left layout it is set against the
- * right edge so that it reads from where the layout starts.
- */
-function useStartAlignment() {
-  const { isRTL } = useLanguage();
-  return isRTL ? styles.alignRight : styles.alignLeft;
-}
-
 type FormInputProps = Pick<
   TextInputProps,
   'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect'
 > & { label: string; labelId?: string; hasError?: boolean };
 
 export function FormInput({ label, labelId, hasError = false, ...input }: FormInputProps) {
-  const alignment = useStartAlignment();
+  // The form's texts are English in every language; in Arabic they still start where the layout starts.
+  const { isRTL } = useLanguage();
   return (
     <TextInput
       {...input}
       accessibilityLabel={label}
       aria-labelledby={labelId}
       placeholderTextColor={Tone.faintText}
-      style={[styles.input, alignment, hasError && styles.inputError]}
+      style={[styles.input, alignedToStart(isRTL), hasError && styles.inputError]}
     />
   );
 }
@@ -156,8 +148,6 @@ const styles = StyleSheet.create({
     fontSize: Type.bodyLarge,
     color: Palette.text,
   },
-  alignLeft: { textAlign: 'left' },
-  alignRight: { textAlign: 'right' },
   inputError: { borderColor: Palette.danger, borderWidth: 1.5 },
   picker: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pickerDisabled: { opacity: 0.5 },

@@ -12,7 +12,7 @@ import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { renderWithLanguage } from '@/test/render';
-import { useReloadWhenStale } from '@/lib/stale-lists';
+import { takeStale, useReloadWhenStale } from '@/lib/stale-lists';
 import { mockRouter, refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
 import { pressInSheet, sheetTitled } from '@/test/sheet';
@@ -667,6 +667,8 @@ describe('Create', () => {
     }
 
     async function renderWithBoard() {
+      // The mark lives beside the screens, not in them: a mark an earlier test left must not count here.
+      takeStale('subscriptions');
       const boardReload = jest.fn();
       renderWithLanguage(
         <>

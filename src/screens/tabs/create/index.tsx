@@ -7,6 +7,7 @@ import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { PickerSheet } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
+import { chosenState } from '@/lib/chosen-state';
 import { textOf } from '@/lib/text';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -194,7 +195,7 @@ export default function Create() {
                   <Pressable
                     key={day}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: isChosen }}
+                    {...chosenState(isChosen)}
                     onPress={() => handleToggleDay(day)}
                     // 48 high to the finger around the 34 drawn.
                     hitSlop={{ top: 7, bottom: 7 }}
