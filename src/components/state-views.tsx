@@ -7,11 +7,20 @@ import { Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A first load on its way: one large spinner in the middle of the space. */
+/**
+ * A first load on its way: one large spinner in the middle of the space,
+ * announced to screen readers (and found by tests) as a progress bar named "Loading".
+ */
 export function LoadingView() {
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={Palette.primary} />
+      <ActivityIndicator
+        size="large"
+        color={Palette.primary}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }
