@@ -85,7 +85,8 @@ describe('BarChart', () => {
     it('draws a stub for nothing, writes no values and names each bar with its label and value instead', () => {
       render(<BarChart values={[50, 0, -3, 200]} labels={['Jan', 'Feb', 'Mar']} color="#6366f1" geometry={DENSE} />);
       expect(barHeights()).toEqual([100, 2, 2, 25]);
-      expect(screen.getAllByTestId('bar-chart-bar').map((bar) => bar.props.accessibilityLabel)).toEqual([
+      // Named bars are pictures: a name on a plain box is neither read out nor allowed on the web.
+      expect(screen.getAllByRole('image').map((bar) => bar.props.accessibilityLabel)).toEqual([
         'Mar: 200',
         'Feb: -3',
         'Jan: 0',

@@ -93,6 +93,9 @@ export function BarChart({ values, labels, color, geometry = REPORT_CHART }: Pro
             {height > 0 ? (
               <View
                 testID="bar-chart-bar"
+                // A name on a plain box is not read out (and is not allowed there): a named bar is a picture.
+                accessible={!geometry.isValueWritten}
+                accessibilityRole={geometry.isValueWritten ? undefined : 'image'}
                 accessibilityLabel={geometry.isValueWritten ? undefined : joinPresent([column.label, String(column.value)], ': ')}
                 style={[styles.bar, { height, backgroundColor: color }, geometry.isFootRounded ? styles.rounded : styles.roundedTop]}
               />

@@ -16,6 +16,9 @@ export const PRODUCT_PERIODS: readonly { label: string; period: ProductPeriod }[
 /** The products report's `type`: the period's days, or nothing for all time. */
 export const productReportType = (period: ProductPeriod) => (period === null ? undefined : String(period));
 
+// A chip is drawn 34 high; the touch area reaches 48 above and below it.
+const CHIP_SLOP = { top: 7, bottom: 7 };
+
 /** The products report's period chips; the chosen one is highlighted. */
 export function ProductPeriodChips({
   period,
@@ -36,6 +39,7 @@ export function ProductPeriodChips({
             accessibilityRole="button"
             accessibilityState={{ selected: isChosen }}
             onPress={() => onChange(chip.period)}
+            hitSlop={CHIP_SLOP}
             style={[styles.chip, isChosen && styles.chosen]}
           >
             <Text style={[styles.text, isChosen && styles.chosenText]}>{chip.label}</Text>

@@ -10,7 +10,8 @@ import { InitialAvatar } from './initial-avatar';
 export function RiderAvatar({ name, isActive }: { name: string; isActive: boolean }) {
   return (
     <InitialAvatar letters={storeInitials(name)} size={44} letterSize={Type.subtitle} weight="800" ground={Tone.primarySoftBg}>
-      {isActive ? <View accessibilityLabel="Active" style={styles.activeDot} /> : null}
+      {/* A named dot is a picture: a name on a plain box is neither read out nor allowed on the web. */}
+      {isActive ? <View accessible accessibilityRole="image" accessibilityLabel="Active" style={styles.activeDot} /> : null}
     </InitialAvatar>
   );
 }
@@ -28,7 +29,8 @@ export function OnDutyChip({ name }: { name: string }) {
 const styles = StyleSheet.create({
   activeDot: {
     position: 'absolute',
-    right: 0,
+    // The lower corner at the end of the reading direction, as the layout mirrors.
+    end: 0,
     bottom: 0,
     width: 12,
     height: 12,

@@ -17,7 +17,9 @@ export function ShareBar({ width, text, colour }: { width: number; text: string;
       <View style={styles.track}>
         <View testID="share-bar" style={[styles.bar, { width: `${clamped}%`, backgroundColor: colour }]} />
       </View>
-      <Text style={[styles.text, { color: colour }]}>{text}</Text>
+      <View style={styles.figure}>
+        <Text style={[styles.text, { color: colour }]}>{text}</Text>
+      </View>
     </View>
   );
 }
@@ -26,5 +28,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: Tone.quietBg, overflow: 'hidden' },
   bar: { height: 6, minWidth: STUB, borderRadius: 3 },
-  text: { minWidth: 36, fontSize: Type.footnote, fontWeight: '700', textAlign: 'right' },
+  // The share keeps to the row's end in either reading direction (a right-aligned text would not turn round).
+  figure: { minWidth: 36, alignItems: 'flex-end' },
+  text: { fontSize: Type.footnote, fontWeight: '700' },
 });
