@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
-import { LoadingView } from '@/components/state-views';
+import { FailureView, LoadingView } from '@/components/state-views';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -13,27 +13,52 @@ type Props = {
   isLoading: boolean;
   isRefreshing: boolean;
   onRefresh: () => void;
+  /** The last load failed and nothing is held: the failure view stands in the body. */
+  failure?: { message: string; onRetry: () => void } | null;
   children?: ReactNode;
 };
 
 /**
- * A report screen: one spinner for the whole screen during the first load,
- * then the brand header over a body that a pull loads again.
+ * A report screen: the brand header over a spinner during the first load,
+ * then over a body that a pull loads again. A first load that failed shows
+ * the failure view in the body, where a pull still tries again.
  */
-export function ReportPage({ title, isLoading, isRefreshing, onRefresh, children }: Props) {
+export function ReportPage({ title, isLoading, isRefreshing, onRefresh, failure, children }: Props) {
   const router = useRouter();
-  if (isLoading) return <LoadingView />;
   return (
     <View style={styles.page}>
       <ScreenHeader title={title} tone="primary" onBack={() => router.back()} />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
-      >
-        {children}
-      </ScrollView>
+      {isLoading ? (
+        <LoadingView />
+      ) : (
+        <ReportBody isRefreshing={isRefreshing} onRefresh={onRefresh} failure={failure}>
+          {children}
+        </ReportBody>
+      )}
     </View>
   );
+}
+
+/** A report's scrolling body with pull-to-refresh, or the failure view in its place. */
+export function ReportBody({
+  isRefreshing,
+  onRefresh,
+  failure,
+  children,
+}: Pick<Props, 'isRefreshing' | 'onRefresh' | 'failure' | 'children'>) {
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.body, failure ? styles.centred : null]}
+      refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+    >
+      {failure ? <ReportFailure message={failure.message} onRetry={failure.onRetry} /> : children}
+    </ScrollView>
+  );
+}
+
+/** A report that could not be loaded: its message and a button that loads it again. */
+export function ReportFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return <FailureView icon="wifi-off" message={message} retryLabel="Retry" onRetry={onRetry} />;
 }
 
 /**
@@ -47,6 +72,13 @@ export function ReportSubtitle({ text }: { text?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   body: { padding: 16, paddingBottom: 32 },
-  subtitleBar: { minHeight: 12, paddingLeft: 64, paddingRight: 16, paddingBottom: 12, backgroundColor: Palette.primary },
+  centred: { flexGrow: 1 },
+  subtitleBar: {
+    minHeight: 12,
+    paddingStart: 64,
+    paddingEnd: 16,
+    paddingBottom: 12,
+    backgroundColor: Palette.primary,
+  },
   subtitle: { fontSize: Type.small, color: Tone.onPrimaryMutedText },
 });

@@ -33,11 +33,12 @@ async function renderReport(first: unknown = report(COUNTS, [4, 0, 9], ['Dec', '
 describe('ReportOrdersScreen', () => {
   beforeEach(() => jest.mocked(storeOrderReport).mockReset());
 
-  it('shows one spinner while the first load runs', async () => {
+  it('shows one spinner under the header while the first load runs', async () => {
     const call = deferred<never>();
     jest.mocked(storeOrderReport).mockReturnValue(call.promise);
     renderWithLanguage(<ReportOrdersScreen />);
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(storeOrderReport).toHaveBeenCalledWith();
 
     await act(async () => call.resolve(report() as never));

@@ -38,12 +38,15 @@ async function renderReport(first: unknown = report([700, 0, 350], ['Dec', 'Nov'
 describe('ReportSalesScreen', () => {
   beforeEach(() => jest.mocked(storeSaleReport).mockReset());
 
-  it('shows one spinner while the first load runs, and asks for the report without a date range', async () => {
+  it('shows one spinner under the header while the first load runs, and asks for the report without a date range', async () => {
     const call = deferred<never>();
     jest.mocked(storeSaleReport).mockReturnValue(call.promise);
     renderWithLanguage(<ReportSalesScreen />);
     expect(isSpinning()).toBe(true);
-    expect(screen.queryByText('Sales & Revenue')).not.toBeOnTheScreen();
+    // The way back stays while the report is on its way.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Gross Revenue')).not.toBeOnTheScreen();
     expect(storeSaleReport).toHaveBeenCalledWith();
 
     await act(async () => call.resolve(report() as never));
