@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 
 import { StoreApiError, storeOrderReport } from '@/api';
-import { lastAlert } from '@/test/alerts';
+import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -153,11 +154,26 @@ describe('ReportOrdersScreen', () => {
     expect(shownTexts()).toEqual(['Orders Report']);
   });
 
-  it('shows the failure alert over an empty body, and a pull tries again', async () => {
+  it.each(LOAD_FAILURES)('shows the failure alert, then the failure view after %s, and Retry loads the report', async (_kind, failure) => {
+    failNextCall(jest.mocked(storeOrderReport), failure);
+    await renderReport();
+    expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load orders report.' })]);
+    expect(shownTexts()).toEqual(['Orders Report', 'Failed to load orders report.', 'Retry']);
+
+    const call = deferred<never>();
+    jest.mocked(storeOrderReport).mockReturnValueOnce(call.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    await act(async () => call.resolve(report() as never));
+    expect(jest.mocked(storeOrderReport).mock.calls).toEqual([[], []]);
+    expect(shares()).toEqual(['38%', '13%', '25%', '25%']);
+    expect(screen.queryByText('Retry')).not.toBeOnTheScreen();
+  });
+
+  it('tries again from a pull over the failure view', async () => {
     jest.mocked(storeOrderReport).mockRejectedValueOnce(new StoreApiError('timeout', 'too slow'));
     await renderReport();
-    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load orders report.' });
-    expect(shownTexts()).toEqual(['Orders Report']);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
 
     await pull();
     expect(screen.getByText('Total Orders')).toBeOnTheScreen();

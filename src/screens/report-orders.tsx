@@ -31,14 +31,23 @@ function shareOf(count: unknown, total: unknown): { width: number; text: string 
   return { width: (part / whole) * 100, text: `${percentShare(part, whole)}%` };
 }
 
+/** The failed load's alert and the failure view say the same. */
+const FAILURE = 'Failed to load orders report.';
+
 export default function ReportOrdersScreen() {
-  const { isLoading, isRefreshing, refresh, summary, chartValues, chartLabels } = useReportLoad<OrderCounts>(
+  const { isLoading, isRefreshing, refresh, retry, hasFailed, summary, chartValues, chartLabels } = useReportLoad<OrderCounts>(
     storeOrderReport,
     readOrderReport,
-    'Failed to load orders report.',
+    FAILURE,
   );
   return (
-    <ReportPage title="Orders Report" isLoading={isLoading} isRefreshing={isRefreshing} onRefresh={refresh}>
+    <ReportPage
+      title="Orders Report"
+      isLoading={isLoading}
+      isRefreshing={isRefreshing}
+      onRefresh={refresh}
+      failure={hasFailed ? { message: FAILURE, onRetry: retry } : null}
+    >
       {summary ? (
         <>
           <View style={styles.totalCard}>

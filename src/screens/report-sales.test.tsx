@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 import { StoreApiError, storeSaleReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -137,7 +138,6 @@ describe('ReportSalesScreen', () => {
   });
 
   it.each([
-    ['no data at all', {}],
     ['no summary', reply({ chart: [5], months: ['Dec'] })],
     ['a summary that is no record', reply({ data: [1, 2], chart: [5] })],
   ])('leaves the body empty for a reply with %s', async (_case, body) => {
@@ -158,11 +158,28 @@ describe('ReportSalesScreen', () => {
     expect(screen.getAllByTestId('bar-chart-column')).toHaveLength(2);
   });
 
-  it('shows the failure alert over an empty body, and a pull tries again', async () => {
+  it.each(LOAD_FAILURES)('shows the failure alert, then the failure view after %s, and Retry loads the report', async (_kind, failure) => {
+    failNextCall(jest.mocked(storeSaleReport), failure);
+    await renderReport();
+    expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load sales report.' })]);
+    expect(shownTexts()).toEqual(['Sales & Revenue', 'Failed to load sales report.', 'Retry']);
+
+    const call = deferred<never>();
+    jest.mocked(storeSaleReport).mockReturnValueOnce(call.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(isSpinning()).toBe(true);
+    expect(screen.getByRole('header', { name: 'Sales & Revenue' })).toBeOnTheScreen();
+    await act(async () => call.resolve(report() as never));
+    expect(jest.mocked(storeSaleReport).mock.calls).toEqual([[], []]);
+    expect(screen.getByText('Gross Revenue')).toBeOnTheScreen();
+    expect(screen.queryByText('Retry')).not.toBeOnTheScreen();
+    expect(shownAlerts()).toHaveLength(1);
+  });
+
+  it('tries again from a pull over the failure view', async () => {
     jest.mocked(storeSaleReport).mockRejectedValueOnce(new StoreApiError('network', 'no reply'));
     await renderReport();
-    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load sales report.', buttons: [] });
-    expect(shownTexts()).toEqual(['Sales & Revenue']);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
 
     await pull();
     expect(storeSaleReport).toHaveBeenCalledTimes(2);

@@ -30,16 +30,25 @@ const PERIODS: readonly { title: string; key: keyof SalesSummary }[] = [
   { title: 'All Time', key: 'total' },
 ];
 
+/** The failed load's alert and the failure view say the same. */
+const FAILURE = 'Failed to load sales report.';
+
 export default function ReportSalesScreen() {
-  const { isLoading, isRefreshing, refresh, summary, chartValues, chartLabels } = useReportLoad<SalesSummary>(
+  const { isLoading, isRefreshing, refresh, retry, hasFailed, summary, chartValues, chartLabels } = useReportLoad<SalesSummary>(
     // No date range: the report covers the Store API's own week, month and all time.
     () => storeSaleReport(),
     readSalesReport,
-    'Failed to load sales report.',
+    FAILURE,
   );
   const total = summary?.total;
   return (
-    <ReportPage title="Sales & Revenue" isLoading={isLoading} isRefreshing={isRefreshing} onRefresh={refresh}>
+    <ReportPage
+      title="Sales & Revenue"
+      isLoading={isLoading}
+      isRefreshing={isRefreshing}
+      onRefresh={refresh}
+      failure={hasFailed ? { message: FAILURE, onRetry: retry } : null}
+    >
       {summary ? (
         <>
           {PERIODS.map(({ title, key }) => (
