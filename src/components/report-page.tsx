@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
@@ -15,6 +15,8 @@ type Props = {
   onRefresh: () => void;
   /** The last load failed and nothing is held: the failure view stands in the body. */
   failure?: { message: string; onRetry: () => void } | null;
+  /** The body's own spacing, where a screen draws it otherwise. */
+  bodyStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
@@ -44,11 +46,12 @@ export function ReportBody({
   isRefreshing,
   onRefresh,
   failure,
+  bodyStyle,
   children,
-}: Pick<Props, 'isRefreshing' | 'onRefresh' | 'failure' | 'children'>) {
+}: Pick<Props, 'isRefreshing' | 'onRefresh' | 'failure' | 'bodyStyle' | 'children'>) {
   return (
     <ScrollView
-      contentContainerStyle={[styles.body, failure ? styles.centred : null]}
+      contentContainerStyle={[styles.body, bodyStyle, failure ? styles.centred : null]}
       refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
     >
       {failure ? <ReportFailure message={failure.message} onRetry={failure.onRetry} /> : children}

@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 import { StoreApiError, storeProductReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -141,12 +142,8 @@ describe('ReportProductsScreen', () => {
       ]);
     });
 
-    it.each([
-      ['no data member', undefined],
-      ['a null data', null],
-      ['an empty list', []],
-    ])('shows the empty view for %s', async (_case, data) => {
-      await renderReport(data);
+    it('shows the empty view for an empty list', async () => {
+      await renderReport([]);
       expect(screen.getByText('0 total orders across 0 categories')).toBeOnTheScreen();
       expect(screen.getByText('No product data yet')).toBeOnTheScreen();
       expect(screen.getByText('Orders will appear here once placed')).toBeOnTheScreen();
@@ -257,12 +254,53 @@ describe('ReportProductsScreen', () => {
       expect(screen.getByRole('button', { name: 'Last 30d' })).toBeSelected();
     });
 
-    it('shows the empty view after a failed first load', async () => {
-      productReport.mockRejectedValue(new StoreApiError('timeout', 'slow'));
+    it.each<[string, LoadFailure]>([
+      ...LOAD_FAILURES,
+      ['a null data', { reply: reply(null) }],
+      ['data that is no list', { reply: reply('Lunch') }],
+    ])('shows the failure view under the chips after %s, and Retry asks for the same period again', async (_kind, failure) => {
+      failNextCall(productReport, failure);
+      productReport.mockResolvedValue(reply([group('Lunch', 2)]));
       renderWithLanguage(<ReportProductsScreen />);
       await settle();
-      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load product report.' });
-      expect(screen.getByText('No product data yet')).toBeOnTheScreen();
+      expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load product report.' })]);
+      expect(screen.getByText('Failed to load product report.')).toBeOnTheScreen();
+      expect(screen.queryByText('No product data yet')).not.toBeOnTheScreen();
+      expect(screen.queryByText(/total orders across/)).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'All Time' })).toBeSelected();
+
+      const call = deferred<{ msg: string; data: unknown }>();
+      productReport.mockReturnValueOnce(call.promise);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(spinnerShown()).toBe(true);
+      await act(async () => call.resolve(reply([group('Lunch', 2)])));
+      expect(productReport.mock.calls).toEqual([[], []]);
+      expect(screen.getByText('2 total orders across 1 categories')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
+    });
+
+    it('shows the failure view when a new period fails over an empty report, and Retry asks for that period', async () => {
+      await renderReport([]);
+      productReport.mockRejectedValueOnce(new StoreApiError('timeout', 'slow'));
+      fireEvent.press(screen.getByRole('button', { name: 'Last 60d' }));
+      await settle();
+      expect(screen.getByText('Failed to load product report.')).toBeOnTheScreen();
+
+      productReport.mockResolvedValue(reply([group('Dinner', 4)]));
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(productReport).toHaveBeenLastCalledWith('60');
+      expect(screen.getByText('Dinner')).toBeOnTheScreen();
+    });
+
+    it('tries again from a pull over the failure view', async () => {
+      productReport.mockRejectedValueOnce(new StoreApiError('network', 'offline'));
+      productReport.mockResolvedValue(reply([group('Lunch', 2)]));
+      renderWithLanguage(<ReportProductsScreen />);
+      await settle();
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(productReport).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('Lunch')).toBeOnTheScreen();
     });
 
     it('does not look at msg', async () => {

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { storeProductReport } from '@/api';
+import { dataOf } from '@/api/read';
 import { readProductReport, type ProductGroup as CategoryGroup, type TopProduct as ProductEntry } from '@/api/replies';
 import { EmptyHint } from '@/components/empty-hint';
-import { BrandRefreshControl } from '@/components/loading-list';
 import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
-import { ReportSubtitle } from '@/components/report-page';
+import { ReportBody, ReportSubtitle } from '@/components/report-page';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
@@ -34,18 +34,29 @@ function overallRanking(groups: readonly CategoryGroup[]): ProductEntry[] {
     .slice(0, OVERALL_LINES);
 }
 
+/** The failed load's alert and the failure view say the same. */
+const FAILURE = 'Failed to load product report.';
+
+/** The reply's groups; a reply without a list of them is no report and fails like a failed call. */
+function groupsOf(reply: unknown): CategoryGroup[] {
+  if (!Array.isArray(dataOf(reply))) throw new Error('The reply holds no product report.');
+  return readProductReport(reply);
+}
+
 export default function ReportProductsScreen() {
   const router = useRouter();
   const [period, setPeriod] = useState<ProductPeriod>(null);
   const [groups, setGroups] = useState<CategoryGroup[]>([]);
-  const { isLoading, isRefreshing, refresh, retry } = useScreenLoad(
-    () => {
+  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(
+    async () => {
       const type = productReportType(period);
-      return type === undefined ? storeProductReport() : storeProductReport(type);
+      return groupsOf(await (type === undefined ? storeProductReport() : storeProductReport(type)));
     },
-    (reply) => setGroups(readProductReport(reply)),
-    () => showAlert('Error', 'Failed to load product report.'),
+    setGroups,
+    () => showAlert('Error', FAILURE),
   );
+  // A failed load over groups already shown keeps them; with none, the failure stands in the body.
+  const isFailed = hasFailed && groups.length === 0;
 
   // The first show loads by itself; a later period reloads under the spinner.
   const isFirstPeriod = useRef(true);
@@ -62,16 +73,20 @@ export default function ReportProductsScreen() {
   return (
     <View style={styles.page}>
       <ScreenHeader title="Product Report" tone="primary" onBack={() => router.back()} />
-      <ReportSubtitle text={isLoading ? undefined : `${orderTotal} total orders across ${groups.length} categories`} />
+      <ReportSubtitle
+        text={isLoading || isFailed ? undefined : `${orderTotal} total orders across ${groups.length} categories`}
+      />
       <View style={styles.filterBar}>
         <ProductPeriodChips period={period} onChange={setPeriod} />
       </View>
       {isLoading ? (
         <LoadingView />
       ) : (
-        <ScrollView
-          contentContainerStyle={styles.body}
-          refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+        <ReportBody
+          isRefreshing={isRefreshing}
+          onRefresh={refresh}
+          failure={isFailed ? { message: FAILURE, onRetry: retry } : null}
+          bodyStyle={styles.body}
         >
           {groups.length === 0 ? (
             <EmptyHint icon="restaurant" title="No product data yet" hint="Orders will appear here once placed" />
@@ -89,7 +104,7 @@ export default function ReportProductsScreen() {
               ))}
             </>
           )}
-        </ScrollView>
+        </ReportBody>
       )}
     </View>
   );
