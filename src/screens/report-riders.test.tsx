@@ -3,6 +3,8 @@ import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 
 import { StoreApiError, storeRiderReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
+import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -194,8 +196,7 @@ describe('ReportRidersScreen', () => {
 
     it.each([
       ['no riders', { data: [], overview: overview({ total: 0, active: 0, today: [] }) }],
-      ['no data at all', undefined],
-      ['a reply that is a list', []],
+      ['no rider list', { overview: overview() }],
     ])('shows the empty view for %s', async (_case, data) => {
       await renderReport(data);
       expect(screen.getByText('No riders found')).toBeOnTheScreen();
@@ -231,19 +232,39 @@ describe('ReportRidersScreen', () => {
       expect(screen.getByText('5 riders · 3 active')).toBeOnTheScreen();
     });
 
-    it.each([
-      ['no connection', new StoreApiError('network', 'offline')],
-      ['an error status', new StoreApiError('status', 'failed', { status: 500 })],
-    ])('after a first load failing on %s shows the empty view, and a pull tries again', async (_case, failure) => {
-      riderReport.mockRejectedValue(failure);
+    it.each<[string, LoadFailure]>([...LOAD_FAILURES, ['a report that is a list', { reply: reply([]) }]])(
+      'after a first load failing on %s shows the failure view under the header, and Retry loads the report',
+      async (_case, failure) => {
+        failNextCall(riderReport, failure);
+        riderReport.mockResolvedValue(reply({ data: [rider(1, 'Ravi')], overview: overview() }));
+        renderWithLanguage(<ReportRidersScreen />);
+        await settle();
+        expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load rider report.' })]);
+        expect(screen.getByRole('header', { name: 'Delivery Staff Report' })).toBeOnTheScreen();
+        expect(screen.getByText('Failed to load rider report.')).toBeOnTheScreen();
+        expect(screen.queryByText(/riders ·/)).not.toBeOnTheScreen();
+        expect(screen.queryByText('No riders found')).not.toBeOnTheScreen();
+
+        const call = deferred<unknown>();
+        riderReport.mockReturnValueOnce(call.promise as never);
+        fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        // The whole screen is one spinner again, as on the first show.
+        expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+        expect(screen.queryByRole('header', { name: 'Delivery Staff Report' })).not.toBeOnTheScreen();
+        await act(async () => call.resolve(reply({ data: [rider(1, 'Ravi')], overview: overview() })));
+        expect(riderReport.mock.calls).toEqual([[], []]);
+        expect(cardOf('Ravi')).toBeOnTheScreen();
+        expect(screen.getByText('5 riders · 3 active')).toBeOnTheScreen();
+      },
+    );
+
+    it('tries again from a pull over the failure view', async () => {
+      riderReport.mockRejectedValueOnce(new StoreApiError('network', 'offline'));
+      riderReport.mockResolvedValue(reply({ data: [rider(1, 'Ravi')] }));
       renderWithLanguage(<ReportRidersScreen />);
       await settle();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load rider report.' });
-      expect(screen.queryByText(/riders ·/)).not.toBeOnTheScreen();
-      expect(screen.getByRole('header', { name: 'Rider Performance' })).toBeOnTheScreen();
-      expect(screen.getByText('No riders found')).toBeOnTheScreen();
 
-      riderReport.mockResolvedValue(reply({ data: [rider(1, 'Ravi')] }));
       await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
       expect(cardOf('Ravi')).toBeOnTheScreen();
     });

@@ -1,14 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeRiderReport } from '@/api';
-import { readRiderReport, type RiderOverview as Overview, type RiderPerformance as RiderRow } from '@/api/replies';
+import {
+  readRiderReport,
+  type RiderPerformance as RiderRow,
+  type RiderReport,
+} from '@/api/replies';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { EmptyHint } from '@/components/empty-hint';
-import { BrandRefreshControl } from '@/components/loading-list';
-import { ReportSubtitle } from '@/components/report-page';
+import { ReportBody, ReportSubtitle } from '@/components/report-page';
 import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
@@ -56,21 +59,29 @@ function sumOf(riders: readonly RiderRow[], field: 'today_delivery' | 'total_del
 const rankingOf = (riders: readonly RiderRow[]) =>
   [...riders].sort((a, b) => figureNumber(b.total_delivery) - figureNumber(a.total_delivery));
 
+/** The failed load's alert and the failure view say the same. */
+const FAILURE = 'Failed to load rider report.';
+
+/** The reply's riders and overview; a reply without a report record fails like a failed call. */
+function reportOf(reply: unknown): RiderReport {
+  const report = readRiderReport(reply);
+  if (!report) throw new Error('The reply holds no rider report.');
+  return report;
+}
+
 export default function ReportRidersScreen() {
   const router = useRouter();
-  const [riders, setRiders] = useState<RiderRow[]>([]);
-  const [overview, setOverview] = useState<Overview | null>(null);
-  const { isLoading, isRefreshing, refresh } = useScreenLoad(
-    storeRiderReport,
-    (reply) => {
-      const report = readRiderReport(reply);
-      setRiders(report?.riders ?? []);
-      setOverview(report?.overview ?? null);
-    },
-    () => showAlert('Error', 'Failed to load rider report.'),
+  const [report, setReport] = useState<RiderReport | null>(null);
+  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(
+    async () => reportOf(await storeRiderReport()),
+    setReport,
+    () => showAlert('Error', FAILURE),
   );
 
   if (isLoading) return <LoadingView />;
+
+  const riders = report?.riders ?? [];
+  const overview = report?.overview ?? null;
 
   const totalDeliveries = sumOf(riders, 'total_delivery');
   const onDuty = overview?.today ?? [];
@@ -81,9 +92,11 @@ export default function ReportRidersScreen() {
       <ReportSubtitle
         text={overview ? `${figureText(overview.total)} riders · ${figureText(overview.active)} active` : undefined}
       />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+      <ReportBody
+        isRefreshing={isRefreshing}
+        onRefresh={refresh}
+        failure={hasFailed && !report ? { message: FAILURE, onRetry: retry } : null}
+        bodyStyle={styles.body}
       >
         {overview ? (
           <>
@@ -129,7 +142,7 @@ export default function ReportRidersScreen() {
             />
           ))
         )}
-      </ScrollView>
+      </ReportBody>
     </View>
   );
 }
