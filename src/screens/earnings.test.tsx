@@ -10,6 +10,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 import { StoreApiError, storeEarning, storePayoutRequest } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -284,8 +285,8 @@ describe('EarningsScreen', () => {
     });
 
     it.each([
-      ['no connection', new StoreApiError('network', 'offline')],
       ['an error status', new StoreApiError('status', 'failed', { status: 500, body: { msg: 'done' } })],
+      ['a reply that is not JSON', new StoreApiError('parse', 'the reply is not JSON', { status: 200 })],
     ])('says the request failed on %s', async (_case, failure) => {
       await renderEarnings();
       payoutRequest.mockRejectedValue(failure);
@@ -294,16 +295,82 @@ describe('EarningsScreen', () => {
       expect(earningReport).toHaveBeenCalledTimes(1);
       expect(requestButton()).toBeEnabled();
     });
+
+    it.each([
+      ['a dropped connection', new StoreApiError('network', 'connection lost after sending')],
+      ['a timeout', new StoreApiError('timeout', 'no reply in time')],
+    ])('after %s says the request may stand, and lets no second one go before the reload shows it', async (_case, failure) => {
+      await renderEarnings();
+      payoutRequest.mockRejectedValue(failure);
+      const reload = deferred<unknown>();
+      earningReport.mockReturnValueOnce(reload.promise as never);
+      await askForPayout();
+      expect(lastAlert()).toMatchObject({
+        title: 'No Reply',
+        message: 'The server did not answer, so this change may have been saved. Check before sending it again.',
+      });
+      expect(earningReport).toHaveBeenCalledTimes(2);
+      // Until the reload is in, the button stays busy: a second press and a second confirmation send nothing.
+      expect(requestButton()).toBeDisabled();
+      fireEvent.press(requestButton()!);
+      pressAlertButton('Request');
+      await settle();
+      expect(payoutRequest).toHaveBeenCalledTimes(1);
+
+      // The server had taken it: the reload shows it pending, and the button gives way to the banner.
+      await act(async () =>
+        reload.resolve(reply(earnings({ req: { amount: 5500.5, created_at: '2025-03-05 14:30:00' } }))),
+      );
+      expect(screen.getByText('Payout Request Pending')).toBeOnTheScreen();
+      expect(requestButton()).not.toBeOnTheScreen();
+      expect(payoutRequest).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets the request go again once the reload after no reply shows none pending', async () => {
+      await renderEarnings();
+      payoutRequest.mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'));
+      await askForPayout();
+      expect(earningReport).toHaveBeenCalledTimes(2);
+      expect(requestButton()).toBeEnabled();
+
+      payoutRequest.mockResolvedValueOnce({ msg: 'done' });
+      await askForPayout();
+      expect(payoutRequest).toHaveBeenCalledTimes(2);
+      expect(lastAlert()).toMatchObject({ title: 'Success' });
+    });
   });
 
   describe('loads', () => {
-    it('after a failed first load shows the note and the empty history, and a pull tries again', async () => {
-      earningReport.mockRejectedValue(new StoreApiError('timeout', 'slow'));
+    it.each(LOAD_FAILURES)(
+      'after a first load failing on %s shows the failure view under the header, and Retry loads the earnings',
+      async (_case, failure) => {
+        failNextCall(earningReport, failure);
+        renderWithLanguage(<EarningsScreen />);
+        await settle();
+        expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load earnings.' })]);
+        expect(screen.getByRole('header', { name: 'Manage Earnings' })).toBeOnTheScreen();
+        expect(screen.getByText('Failed to load earnings.')).toBeOnTheScreen();
+        expect(screen.queryByText('You have no balance available to request a payout.')).not.toBeOnTheScreen();
+        expect(screen.queryByText('No payout records yet')).not.toBeOnTheScreen();
+
+        const call = deferred<unknown>();
+        earningReport.mockReturnValueOnce(call.promise as never);
+        fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        // The whole screen is one spinner again, as on the first show.
+        expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+        expect(screen.queryByText('Manage Earnings')).not.toBeOnTheScreen();
+        await act(async () => call.resolve(reply(earnings())));
+        expect(earningReport.mock.calls).toEqual([[], []]);
+        expect(screen.getByText('₹5500.5')).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
+      },
+    );
+
+    it('tries again from a pull over the failure view', async () => {
+      earningReport.mockRejectedValueOnce(new StoreApiError('timeout', 'slow'));
       renderWithLanguage(<EarningsScreen />);
       await settle();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load earnings.' });
-      expect(screen.getByText('You have no balance available to request a payout.')).toBeOnTheScreen();
-      expect(screen.getByText('No payout records yet')).toBeOnTheScreen();
 
       earningReport.mockResolvedValue(reply(earnings()));
       await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

@@ -4,17 +4,19 @@ import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeEarning, storePayoutRequest } from '@/api';
-import { readEarnings, type Payout, type PendingPayout, type StoreEarning } from '@/api/replies';
+import { dataOf, isRecord } from '@/api/read';
+import { readEarnings, type Earnings, type Payout, type PendingPayout, type StoreEarning } from '@/api/replies';
 import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
-import { LoadingView } from '@/components/state-views';
+import { FailureView, LoadingView } from '@/components/state-views';
 import { formatApiDate, formatDate, parseApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
 import { money } from '@/lib/figures';
 import { figureNumber } from '@/lib/report-figures';
+import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
@@ -74,14 +76,20 @@ export default function EarningsScreen() {
   const [pending, setPending] = useState<PendingPayout | null>(null);
   const [payouts, setPayouts] = useState<Payout[]>([]);
   const [currency, setCurrency] = useState('');
-  const { isLoading, isRefreshing, load, refresh } = useScreenLoad(
-    storeEarning,
-    (reply) => {
-      const read = readEarnings(reply);
+  const [hasEarnings, setHasEarnings] = useState(false);
+  const { isLoading, isRefreshing, hasFailed, load, reload, refresh, retry } = useScreenLoad(
+    async (): Promise<Earnings> => {
+      const reply = await storeEarning();
+      // A reply without its record is no answer about the earnings: it fails like a failed call.
+      if (!isRecord(dataOf(reply))) throw new Error('The reply holds no earnings.');
+      return readEarnings(reply);
+    },
+    (read) => {
       setEarning(read.earning);
       setPending(read.pending);
       setPayouts(read.payouts);
       setCurrency(read.currency);
+      setHasEarnings(true);
     },
     () => showAlert('Error', 'Failed to load earnings.'),
   );
@@ -99,7 +107,13 @@ export default function EarningsScreen() {
         showAlert('Success', 'Payout request submitted successfully.');
         load();
       }
-    } catch {
+    } catch (error) {
+      if (isUnanswered(error)) {
+        // The request may stand on the server: the button stays busy until the reload shows whether it does.
+        showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
+        await reload();
+        return;
+      }
       showAlert('Error', 'Failed to send payout request.');
     }
   });
@@ -114,91 +128,129 @@ export default function EarningsScreen() {
 
   if (isLoading) return <LoadingView />;
 
+  // A failed load over earnings already shown keeps them; with none, the failure view stands in the body.
+  const isFailed = hasFailed && !hasEarnings;
+
   return (
     <View style={styles.page}>
       <ScreenHeader title="Manage Earnings" tone="primary" onBack={() => router.back()} />
       <ScrollView
-        contentContainerStyle={styles.body}
+        contentContainerStyle={[styles.body, isFailed && styles.centred]}
         refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       >
-        {earning ? (
-          <>
-            <View style={styles.statRow}>
-              <StatCard
-                label="Total Earned"
-                value={money(currency, earning.total)}
-                icon="trending-up"
-                colour={Palette.primary}
-                tint={Tone.primarySoftBg}
-                valueColour={Palette.text}
-                geometry={STAT_GEOMETRY}
-              />
-              <StatCard
-                label="Total Paid"
-                value={money(currency, earning.paid)}
-                icon="done-all"
-                colour={Tone.successText}
-                tint={Tone.successBg}
-                valueColour={Palette.text}
-                geometry={STAT_GEOMETRY}
-              />
-            </View>
-            <View style={styles.balanceCard}>
-              <View style={styles.grow}>
-                <Text style={styles.balanceLabel}>Available Balance</Text>
-                <Text style={styles.balanceAmount}>{balanceText}</Text>
-                <Text style={styles.balanceHint}>
-                  {balance > 0 ? 'Your earnings ready for payout' : 'No balance available at this time'}
-                </Text>
-              </View>
-              <MaterialIcons name="account-balance-wallet" size={40} color={Tone.onPrimaryIcon} />
-            </View>
-          </>
-        ) : null}
-        {pending ? (
-          <View style={styles.banner}>
-            <MaterialIcons name="schedule" size={26} color={Tone.pendingText} />
-            <View style={styles.grow}>
-              <Text style={styles.bannerTitle}>Payout Request Pending</Text>
-              <Text style={styles.bannerAmount}>{money(currency, pending.amount)}</Text>
-              <Text style={styles.bannerText}>{`Submitted ${requestDate(pending.created_at)}`}</Text>
-              <Text style={styles.bannerText}>Awaiting admin review. You&apos;ll be notified once processed.</Text>
-            </View>
-          </View>
-        ) : balance > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Request Payout of ${balanceText}`}
-            accessibilityState={{ disabled: isRequesting, busy: isRequesting }}
-            disabled={isRequesting}
-            onPress={handleRequestPayout}
-            style={[styles.requestButton, isRequesting && styles.dimmed]}
-          >
-            {isRequesting ? (
-              <ActivityIndicator color={Palette.white} />
-            ) : (
-              <>
-                <MaterialIcons name="send" size={18} color={Palette.white} />
-                <Text style={styles.requestText}>{`Request Payout of ${balanceText}`}</Text>
-              </>
-            )}
-          </Pressable>
+        {isFailed ? (
+          <FailureView icon="wifi-off" message="Failed to load earnings." retryLabel="Retry" onRetry={retry} />
         ) : (
-          <View style={styles.note}>
-            <MaterialIcons name="info-outline" size={20} color={Palette.gray} />
-            <Text style={styles.noteText}>You have no balance available to request a payout.</Text>
-          </View>
-        )}
-        <SectionLabel text="Payout History" />
-        {payouts.length === 0 ? (
-          <EmptyHint icon="receipt" title="No payout records yet" hint="Your payout history will appear here" />
-        ) : (
-          payouts.map((payout, index) => (
-            <PayoutCard key={payout.id === null ? `payout-${index}` : String(payout.id)} payout={payout} currency={currency} />
-          ))
+          <EarningsBody
+            earning={earning}
+            pending={pending}
+            payouts={payouts}
+            currency={currency}
+            isRequesting={isRequesting}
+            onRequestPayout={handleRequestPayout}
+          />
         )}
       </ScrollView>
     </View>
+  );
+}
+
+function EarningsBody({
+  earning,
+  pending,
+  payouts,
+  currency,
+  isRequesting,
+  onRequestPayout,
+}: {
+  earning: StoreEarning | null;
+  pending: PendingPayout | null;
+  payouts: Payout[];
+  currency: string;
+  isRequesting: boolean;
+  onRequestPayout: () => void;
+}) {
+  const balance = earning ? figureNumber(earning.balance) : 0;
+  const balanceText = money(currency, earning?.balance);
+  return (
+    <>
+      {earning ? (
+        <>
+          <View style={styles.statRow}>
+            <StatCard
+              label="Total Earned"
+              value={money(currency, earning.total)}
+              icon="trending-up"
+              colour={Palette.primary}
+              tint={Tone.primarySoftBg}
+              valueColour={Palette.text}
+              geometry={STAT_GEOMETRY}
+            />
+            <StatCard
+              label="Total Paid"
+              value={money(currency, earning.paid)}
+              icon="done-all"
+              colour={Tone.successText}
+              tint={Tone.successBg}
+              valueColour={Palette.text}
+              geometry={STAT_GEOMETRY}
+            />
+          </View>
+          <View style={styles.balanceCard}>
+            <View style={styles.grow}>
+              <Text style={styles.balanceLabel}>Available Balance</Text>
+              <Text style={styles.balanceAmount}>{balanceText}</Text>
+              <Text style={styles.balanceHint}>
+                {balance > 0 ? 'Your earnings ready for payout' : 'No balance available at this time'}
+              </Text>
+            </View>
+            <MaterialIcons name="account-balance-wallet" size={40} color={Tone.onPrimaryIcon} />
+          </View>
+        </>
+      ) : null}
+      {pending ? (
+        <View style={styles.banner}>
+          <MaterialIcons name="schedule" size={26} color={Tone.pendingText} />
+          <View style={styles.grow}>
+            <Text style={styles.bannerTitle}>Payout Request Pending</Text>
+            <Text style={styles.bannerAmount}>{money(currency, pending.amount)}</Text>
+            <Text style={styles.bannerText}>{`Submitted ${requestDate(pending.created_at)}`}</Text>
+            <Text style={styles.bannerText}>Awaiting admin review. You&apos;ll be notified once processed.</Text>
+          </View>
+        </View>
+      ) : balance > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Request Payout of ${balanceText}`}
+          accessibilityState={{ disabled: isRequesting, busy: isRequesting }}
+          disabled={isRequesting}
+          onPress={onRequestPayout}
+          style={[styles.requestButton, isRequesting && styles.dimmed]}
+        >
+          {isRequesting ? (
+            <ActivityIndicator color={Palette.white} />
+          ) : (
+            <>
+              <MaterialIcons name="send" size={18} color={Palette.white} />
+              <Text style={styles.requestText}>{`Request Payout of ${balanceText}`}</Text>
+            </>
+          )}
+        </Pressable>
+      ) : (
+        <View style={styles.note}>
+          <MaterialIcons name="info-outline" size={20} color={Palette.gray} />
+          <Text style={styles.noteText}>You have no balance available to request a payout.</Text>
+        </View>
+      )}
+      <SectionLabel text="Payout History" />
+      {payouts.length === 0 ? (
+        <EmptyHint icon="receipt" title="No payout records yet" hint="Your payout history will appear here" />
+      ) : (
+        payouts.map((payout, index) => (
+          <PayoutCard key={payout.id === null ? `payout-${index}` : String(payout.id)} payout={payout} currency={currency} />
+        ))
+      )}
+    </>
   );
 }
 
@@ -231,6 +283,7 @@ function PayoutCard({ payout, currency }: { payout: Payout; currency: string }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   body: { padding: 16, paddingBottom: 32 },
+  centred: { flexGrow: 1 },
   grow: { flex: 1 },
   statRow: { flexDirection: 'row', gap: 12 },
   balanceCard: {
