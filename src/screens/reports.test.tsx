@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl } from 'react-native';
 import { StoreApiError, storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -263,9 +264,11 @@ describe('ReportsScreen', () => {
       expect(screen.getByText('Last 12 Months — Net Earning')).toBeOnTheScreen();
       expect(screen.queryAllByLabelText(/\d/)).toEqual([]);
 
+      // A pulled reply without a report is a failed load: the page keeps what it held.
       jest.mocked(storeSaleReport).mockResolvedValue({ msg: 'done', data: null });
       await pull();
-      expect(screen.queryByText('This Week')).toBeNull();
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load report.' });
+      expect(screen.getByText('This Week')).toBeOnTheScreen();
     });
   });
 
@@ -313,11 +316,8 @@ describe('ReportsScreen', () => {
       expect(screen.getByRole('button', { name: 'All Time' })).toBeSelected();
     });
 
-    it.each([
-      ['an empty list', []],
-      ['no list', null],
-    ])('shows "No product data yet" with the chips for %s', async (_case, data) => {
-      jest.mocked(storeProductReport).mockResolvedValue(reply(data));
+    it('shows "No product data yet" with the chips for an empty list', async () => {
+      jest.mocked(storeProductReport).mockResolvedValue(reply([]));
       await renderReports({ tab: '2' });
       expect(screen.getByText('No product data yet')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Last 60d' })).toBeOnTheScreen();
@@ -433,10 +433,61 @@ describe('ReportsScreen', () => {
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     });
 
-    it('shows "No product data yet" when the products never loaded', async () => {
-      jest.mocked(storeProductReport).mockRejectedValue(new StoreApiError('network', 'no reply'));
+    // Each tab: its request, a report it can show, and a text of that report.
+    const TABS = [
+      ['Sales', '0', storeSaleReport, salesData, 'Net Earning'],
+      ['Orders', '1', storeOrderReport, ordersData, 'Total Orders'],
+      ['Products', '2', storeProductReport, productsData, 'Veg Thali'],
+      ['Riders', '3', storeRiderReport, ridersData, 'Rider Performance'],
+    ] as const;
+
+    it.each(
+      TABS.flatMap(([title, ...tab]) => LOAD_FAILURES.map(([kind, failure]) => [title, kind, ...tab, failure] as const)),
+    )(
+      'shows the %s tab\'s failure view after the alert on %s, and Retry loads the tab under the spinner',
+      async (_title, _kind, tab, request, report, shownText, failure) => {
+        failNextCall(jest.mocked(request), failure);
+        await renderReports({ tab });
+        expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load report.' })]);
+        expect(screen.getByText('Failed to load report.')).toBeOnTheScreen();
+        expect(screen.queryByText(shownText)).toBeNull();
+        expect(screen.queryByText('No product data yet')).toBeNull();
+        expect(screen.queryByText('No riders found')).toBeNull();
+
+        const call = deferred<unknown>();
+        jest.mocked(request).mockReturnValueOnce(call.promise as never);
+        fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+        expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+        await act(async () => call.resolve(reply(report())));
+        expect(jest.mocked(request).mock.calls).toEqual([[], []]);
+        expect(screen.getAllByText(shownText)[0]).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      },
+    );
+
+    it('shows the failure view under the chips when a new period fails with no products held, and Retry asks for that period', async () => {
+      jest.mocked(storeProductReport).mockResolvedValueOnce(reply([]));
       await renderReports({ tab: '2' });
-      expect(screen.getByText('No product data yet')).toBeOnTheScreen();
+      jest.mocked(storeProductReport).mockRejectedValueOnce(new StoreApiError('timeout', 'GET productReport: timed out'));
+      fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
+      await settle();
+      expect(screen.getByText('Failed to load report.')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Last 30d' })).toBeSelected();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(jest.mocked(storeProductReport)).toHaveBeenLastCalledWith('30');
+      expect(screen.getByText('Veg Thali')).toBeOnTheScreen();
+    });
+
+    it('tries a failed tab again from a pull over its failure view', async () => {
+      jest.mocked(storeRiderReport).mockRejectedValueOnce(new StoreApiError('network', 'no reply'));
+      await renderReports({ tab: '3' });
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+      await pull();
+      expect(calls().riders).toBe(2);
+      expect(screen.getByText('2400')).toBeOnTheScreen();
     });
   });
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport } from '@/api';
+import { dataOf, isRecord } from '@/api/read';
 import {
   readOrderReport,
   readProductReport,
@@ -20,6 +21,7 @@ import {
 import { BarChart, type BarChartGeometry } from '@/components/bar-chart';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
+import { ReportFailure } from '@/components/report-page';
 import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
@@ -54,6 +56,8 @@ const ORDER_STATUSES: readonly { label: string; field: keyof OrderCounts; color:
   { label: 'Cancelled', field: 'cancelled', color: Palette.danger },
 ];
 
+const FAILURE = 'Failed to load report.';
+
 const isTab = (tab: number) => Number.isInteger(tab) && tab >= SALES && tab <= RIDERS;
 
 /** The tab the route asks for; a value that names no tab selects none. */
@@ -84,10 +88,16 @@ export default function ReportsScreen() {
   const [productGroups, setProductGroups] = useState<ProductGroup[]>([]);
   const [riders, setRiders] = useState<RidersReport | null>(null);
   const [period, setPeriod] = useState<ProductPeriod>(null);
+  // A tab whose last load failed shows the failure view while it holds nothing.
+  const [failedTabs, setFailedTabs] = useState<readonly boolean[]>([false, false, false, false]);
   // Read by the loader, never drawn: refs keep the loader itself unchanged.
   const loaded = useRef([false, false, false, false]);
   // Each tab is a channel of its own; the default channel is the newest load of any tab.
   const loads = useLatestRequest();
+
+  const markFailed = useCallback((tab: number, isFailed: boolean) => {
+    setFailedTabs((tabs) => tabs.map((flag, index) => (index === tab ? isFailed : flag)));
+  }, []);
 
   // The request alone; whoever starts it has set the spinner or the pull indicator.
   const fetchTab = useCallback((tab: number, productPeriod: ProductPeriod) => {
@@ -98,14 +108,20 @@ export default function ReportsScreen() {
     requestReport(tab, productPeriod)
       .then((reply) => {
         if (!isNewestOfTab()) return;
+        const data = dataOf(reply);
+        // A reply without its report fails like a call that failed.
+        if (tab === PRODUCTS ? !Array.isArray(data) : !isRecord(data)) throw new Error('The reply holds no report.');
         if (tab === SALES) setSales(readSalesReport(reply));
         else if (tab === ORDERS) setOrders(readOrderReport(reply));
         else if (tab === PRODUCTS) setProductGroups(readProductReport(reply));
         else setRiders(readRiderReport(reply));
         loaded.current[tab] = true;
+        markFailed(tab, false);
       })
       .catch(() => {
-        if (isNewestOfTab()) showAlert('Error', 'Failed to load report.');
+        if (!isNewestOfTab()) return;
+        showAlert('Error', FAILURE);
+        markFailed(tab, true);
       })
       .finally(() => {
         // Only the last load started clears the spinner: an earlier one ending first must not
@@ -114,7 +130,7 @@ export default function ReportsScreen() {
         setLoading(false);
         setRefreshing(false);
       });
-  }, [loads]);
+  }, [loads, markFailed]);
 
   const loadTab = (tab: number, isPull: boolean, productPeriod: ProductPeriod) => {
     if (!isTab(tab)) return;
@@ -144,10 +160,20 @@ export default function ReportsScreen() {
 
   const handleRefresh = () => loadTab(activeTab, true, period);
 
+  const isHolding = [sales !== null, orders !== null, productGroups.length > 0, riders !== null];
+
   const page = () => {
+    // Retry loads the tab as choosing it does, under the spinner.
+    const failure =
+      failedTabs[activeTab] && !isHolding[activeTab] ? (
+        <ReportFailure message={FAILURE} onRetry={() => loadTab(activeTab, false, period)} />
+      ) : null;
+    if (activeTab === PRODUCTS) {
+      return <ProductsPage groups={productGroups} period={period} onPeriod={handlePeriod} failure={failure} />;
+    }
+    if (failure) return failure;
     if (activeTab === SALES) return sales ? <SalesTab report={sales} /> : null;
     if (activeTab === ORDERS) return orders ? <OrdersTab report={orders} /> : null;
-    if (activeTab === PRODUCTS) return <ProductsPage groups={productGroups} period={period} onPeriod={handlePeriod} />;
     return riders ? (
       <RidersTab report={riders} onOpenRider={(rider) => router.push(riderRoute('/rider-payout', rider.id, rider.name))} />
     ) : null;
@@ -241,6 +267,8 @@ function OrdersTab({ report }: { report: OrdersReport }) {
               <Text style={styles.progressLabel}>{label}</Text>
               <View style={styles.track}>
                 <View
+                  accessible
+                  accessibilityRole="image"
                   accessibilityLabel={`${label} share`}
                   style={[styles.progressBar, { width: `${Math.min(share, 100)}%`, backgroundColor: color }]}
                 />
@@ -260,15 +288,18 @@ function ProductsPage({
   groups,
   period,
   onPeriod,
+  failure,
 }: {
   groups: ProductGroup[];
   period: ProductPeriod;
   onPeriod: (period: ProductPeriod) => void;
+  /** Stands under the chips in place of the groups. */
+  failure: ReactNode;
 }) {
   return (
     <>
       <ProductPeriodChips period={period} onChange={onPeriod} isWrapping />
-      {groups.length === 0 ? (
+      {failure ?? (groups.length === 0 ? (
         <EmptyView message="No product data yet" icon="restaurant" />
       ) : (
         groups.map((group, index) => (
@@ -295,7 +326,7 @@ function ProductsPage({
             ))}
           </View>
         ))
-      )}
+      ))}
     </>
   );
 }
