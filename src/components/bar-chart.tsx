@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { joinPresent } from '@/lib/text';
+import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
 /** The shape of a chart; each screen that draws one may give its own. */
@@ -113,9 +114,10 @@ export function BarChart({ values, labels, color, geometry = REPORT_CHART }: Pro
 const styles = StyleSheet.create({
   chart: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  value: { fontSize: Type.micro, lineHeight: 10, color: Tone.faintText, marginBottom: 2 },
+  // Grey dark enough for such small type on either box.
+  value: { fontSize: Type.micro, lineHeight: 10, color: Palette.gray, marginBottom: 2 },
   bar: { width: '70%' },
   roundedTop: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   rounded: { borderRadius: 4 },
-  label: { fontSize: Type.tiny, lineHeight: 12, color: Tone.faintText },
+  label: { fontSize: Type.tiny, lineHeight: 12, color: Palette.gray },
 });

@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
     backgroundColor: Tone.quietBg,
   },
   chosen: { backgroundColor: Tone.primarySoftBg, borderColor: Palette.primary },
-  text: { fontSize: Type.small, fontWeight: '600', color: Palette.gray },
+  // Grey that still reads on the chip's light grey.
+  text: { fontSize: Type.small, fontWeight: '600', color: Tone.neutralButtonText },
   chosenText: { color: Palette.primary },
 });

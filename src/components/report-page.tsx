@@ -51,6 +51,8 @@ export function ReportBody({
 }: Pick<Props, 'isRefreshing' | 'onRefresh' | 'failure' | 'bodyStyle' | 'children'>) {
   return (
     <ScrollView
+      // A report may hold nothing to tab to: the body itself takes the focus, so the keyboard can scroll it.
+      focusable
       contentContainerStyle={[styles.body, bodyStyle, failure ? styles.centred : null]}
       refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
     >

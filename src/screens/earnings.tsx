@@ -242,7 +242,7 @@ function EarningsBody({
           <Text style={styles.noteText}>You have no balance available to request a payout.</Text>
         </View>
       )}
-      <SectionLabel text="Payout History" />
+      <SectionLabel text="Payout History" style={styles.sectionTitle} />
       {payouts.length === 0 ? (
         <EmptyHint icon="receipt" title="No payout records yet" hint="Your payout history will appear here" />
       ) : (
@@ -341,5 +341,7 @@ const styles = StyleSheet.create({
   cardSide: { alignItems: 'flex-end', gap: 6 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 12 },
   badgeText: { fontSize: Type.footnote, fontWeight: '700' },
-  statusDate: { fontSize: Type.caption, color: Tone.faintText },
+  statusDate: { fontSize: Type.caption, color: Palette.gray },
+  // The reports' lighter heading grey does not read on this page's ground.
+  sectionTitle: { color: Tone.neutralButtonText },
 });

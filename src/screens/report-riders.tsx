@@ -251,5 +251,5 @@ const styles = StyleSheet.create({
   gridStat: { flex: 1, alignItems: 'center', gap: 2 },
   gridFigure: { fontSize: Type.subtitle, fontWeight: '700' },
   share: { gap: 4 },
-  shareLabel: { fontSize: Type.caption, color: Tone.faintText },
+  shareLabel: { fontSize: Type.caption, color: Palette.gray },
 });

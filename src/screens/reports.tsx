@@ -202,6 +202,8 @@ export default function ReportsScreen() {
         <LoadingView />
       ) : isTab(activeTab) ? (
         <ScrollView
+          // A page may hold nothing to tab to: the page itself takes the focus, so the keyboard can scroll it.
+          focusable
           contentContainerStyle={styles.content}
           refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} />}
         >
@@ -448,7 +450,8 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', gap: 8, padding: 12, backgroundColor: Palette.white },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 10, backgroundColor: Tone.quietBg },
   activeTab: { backgroundColor: Palette.primary },
-  tabText: { fontSize: Type.small, fontWeight: '600', color: Palette.gray },
+  // Grey that still reads on the tab's light grey.
+  tabText: { fontSize: Type.small, fontWeight: '600', color: Tone.neutralButtonText },
   activeTabText: { color: Palette.white },
   content: { flexGrow: 1, padding: 16, gap: 12 },
   section: { gap: 8 },
@@ -483,12 +486,12 @@ const styles = StyleSheet.create({
   violetBadge: { paddingVertical: 3, paddingHorizontal: 10, borderRadius: 10, backgroundColor: Tone.primarySoftBg },
   violetBadgeText: { fontSize: Type.footnote, fontWeight: '700', color: Palette.primary },
   productLine: { paddingTop: 8, borderTopWidth: 1, borderTopColor: Tone.quietBg },
-  position: { width: 28, fontSize: Type.small, fontWeight: '700', color: Tone.ghostText },
+  position: { width: 28, fontSize: Type.small, fontWeight: '700', color: Palette.gray },
   greenBadge: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 10, borderRadius: 10, backgroundColor: Tone.successBg },
   greenBadgeCount: { fontSize: Type.bodyLarge, fontWeight: '700', color: Tone.successText },
   greenBadgeWord: { fontSize: Type.mini, color: Tone.successText },
   dutyBox: { padding: 14, borderRadius: 14, backgroundColor: Tone.successWash, gap: 10 },
-  dutyTitle: { fontSize: Type.body, fontWeight: '700', color: Tone.successText },
+  dutyTitle: { fontSize: Type.body, fontWeight: '700', color: Tone.successStrongText },
   riderStats: { justifyContent: 'space-between' },
   riderStat: { flex: 1, alignItems: 'center', gap: 2 },
 });

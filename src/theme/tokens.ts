@@ -47,6 +47,8 @@ export const Tone = {
   ordersAccent: '#6366f1',
 
   successText: '#16a34a',
+  /** Green text on the pale green wash, where the lighter green does not read. */
+  successStrongText: '#15803d',
   /** Green buttons: dark enough for their white label to read (4.5:1). */
   successSolid: '#15803d',
   successBg: '#dcfce7',
