@@ -190,6 +190,8 @@ export default function ReportsScreen() {
               key={title}
               accessibilityRole="tab"
               accessibilityState={{ selected: isActive }}
+              // The web reads the state from here only.
+              aria-selected={isActive}
               onPress={() => handleTab(index)}
               style={[styles.tab, isActive && styles.activeTab]}
             >
