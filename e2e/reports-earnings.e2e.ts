@@ -61,4 +61,40 @@ describe('the products and riders reports and the earnings in the browser', () =
     expect(e2e.demoBook().payouts.filter((payout) => payout.status === 0)).toHaveLength(1);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('says a payout request that got no answer may stand, and shows it pending after the reload', async () => {
+    const { data } = await e2e.askSandbox<EarningReply>('earning');
+    const balance = `${data.currency}${data.earning.balance}`;
+    // The request is saved, but its answer comes too late. (A connection dropped
+    // before the answer would not do: the browser sends such a request again by itself.)
+    e2e.sandbox.faults.set('payoutRequest', { replyDelayMs: 31_000, times: 1 });
+    const asked = e2e.sandbox.log.length;
+    const page = await e2e.openSignedIn('/earnings');
+
+    await button(page, `Request Payout of ${balance}`).click();
+    await answerDialog(page, 'Request');
+    // The app gives up after 30 s; the answer would come a second later.
+    await dialog(page, 'No Reply').waitFor({ timeout: 40_000 });
+    await answerAlert(page, 'No Reply', 'The server did not answer, so this change may have been saved. Check before sending it again.');
+
+    await exactText(page, 'Payout Request Pending').waitFor();
+    expect(await button(page, `Request Payout of ${balance}`).count()).toBe(0);
+    // One request stands, and the earnings were asked for again after it.
+    expect(e2e.demoBook().payouts.filter((payout) => payout.status === 0)).toHaveLength(1);
+    expect(e2e.sent('GET', 'earning', asked)).toHaveLength(2);
+    expect(pageErrors(page)).toEqual([]);
+  }, 90_000);
+
+  it('shows the failure view when the earnings cannot be loaded, and Retry loads them', async () => {
+    e2e.sandbox.faults.set('earning', { status: 500, times: 1 });
+    const asked = e2e.sandbox.log.length;
+    const page = await e2e.openSignedIn('/earnings');
+    await answerAlert(page, 'Error', 'Failed to load earnings.');
+    await exactText(page, 'Failed to load earnings.').waitFor();
+    expect(await page.getByText('No payout records yet', { exact: true }).count()).toBe(0);
+
+    await button(page, 'Retry').click();
+    await exactText(page, 'Available Balance').waitFor();
+    expect(e2e.sent('GET', 'earning', asked)).toHaveLength(2);
+  });
 });

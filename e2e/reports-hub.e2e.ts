@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, innermostBox, pageErrors, useE2E, waitForPath } from './harness';
+import { answerAlert, button, innermostBox, pageErrors, useE2E, waitForPath } from './harness';
 
 type RidersReply = { data: { data: { id: number; name: string; earning: number }[]; overview: { total: number } } };
 type SalesReply = { data: { data: { this_week: { net_earning: number } } } };
@@ -26,6 +26,7 @@ describe('the reports hub in the browser', () => {
 
     await page.getByRole('tab', { name: 'Sales', exact: true }).click();
     await exactText(page, 'This Week').waitFor();
+    await page.getByRole('tab', { name: 'Sales', exact: true, selected: true }).waitFor();
     await exactText(page, String(sales.data.data.this_week.net_earning)).waitFor();
 
     await page.getByRole('tab', { name: 'Products', exact: true }).click();
@@ -45,5 +46,19 @@ describe('the reports hub in the browser', () => {
     expect(url.searchParams.get('rider_id')).toBe(String(first.id));
     expect(url.searchParams.get('rider_name')).toBe(first.name);
     expect(pageErrors(page)).toEqual([]);
+  });
+
+  it("shows a failed tab's failure view, and Retry loads that tab", async () => {
+    e2e.sandbox.faults.set('productReport', { status: 500, times: 1 });
+    const asked = e2e.sandbox.log.length;
+    const page = await e2e.openSignedIn('/reports?tab=2');
+    await answerAlert(page, 'Error', 'Failed to load report.');
+    await exactText(page, 'Failed to load report.').waitFor();
+    expect(await page.getByText('No product data yet', { exact: true }).count()).toBe(0);
+
+    await button(page, 'Retry').click();
+    await exactText(page, 'Last 30d').waitFor();
+    await page.getByText(/^\d+ orders$/).first().waitFor();
+    expect(e2e.sent('GET', 'productReport', asked)).toHaveLength(2);
   });
 });

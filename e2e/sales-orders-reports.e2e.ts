@@ -58,4 +58,18 @@ describe('the sales and orders reports in the browser', () => {
     await page.reload();
     await exactText(page, 'Gross Revenue').waitFor();
   });
+
+  it('shows the failure view under the header after a failed first load, and Retry shows the report', async () => {
+    e2e.sandbox.faults.set('orderReport', { nonJson: true, times: 1 });
+    const asked = e2e.sandbox.log.length;
+    const page = await e2e.openSignedIn('/report-orders');
+    await answerAlert(page, 'Error', 'Failed to load orders report.');
+    await exactText(page, 'Failed to load orders report.').waitFor();
+    await button(page, 'Back').waitFor();
+
+    await button(page, 'Retry').click();
+    await exactText(page, 'All subscriptions ever created').waitFor();
+    expect(e2e.sent('GET', 'orderReport', asked)).toHaveLength(2);
+    expect(await button(page, 'Retry').count()).toBe(0);
+  });
 });
