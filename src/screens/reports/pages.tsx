@@ -1,53 +1,33 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport } from '@/api';
-import { dataOf, isRecord } from '@/api/read';
-import {
-  readOrderReport,
-  readProductReport,
-  readRiderReport,
-  readSalesReport,
-  type OrderCounts,
-  type PeriodEarning,
-  type ProductGroup,
-  type Report,
-  type RiderPerformance as RiderRow,
-  type RiderReport as RidersReport,
-  type SalesSummary,
+import type {
+  OrderCounts,
+  PeriodEarning,
+  ProductGroup,
+  Report,
+  RiderPerformance as RiderRow,
+  RiderReport as RidersReport,
+  SalesSummary,
 } from '@/api/replies';
 import { BarChart, type BarChartGeometry } from '@/components/bar-chart';
-import { BrandRefreshControl } from '@/components/loading-list';
-import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
-import { ReportFailure } from '@/components/report-page';
+import { ProductPeriodChips, type ProductPeriod } from '@/components/product-period-chips';
 import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
-import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
-import { EmptyView, LoadingView } from '@/components/state-views';
+import { EmptyView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
-import { riderRoute } from '@/lib/rider-route';
 import { textOf } from '@/lib/text';
-import { useLatestRequest } from '@/lib/use-latest-request';
-import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
-export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+// The reports hub's four pages, each drawn from its report as the Store API sent it.
 
 type SalesReport = Report<SalesSummary>;
 
 type OrdersReport = Report<OrderCounts>;
-
-const TAB_TITLES = ['Sales', 'Orders', 'Products', 'Riders'] as const;
-const SALES = 0;
-const ORDERS = 1;
-const PRODUCTS = 2;
-const RIDERS = 3;
-
 
 const ORDER_STATUSES: readonly { label: string; field: keyof OrderCounts; color: string }[] = [
   { label: 'Active', field: 'active', color: Tone.successText },
@@ -56,169 +36,7 @@ const ORDER_STATUSES: readonly { label: string; field: keyof OrderCounts; color:
   { label: 'Cancelled', field: 'cancelled', color: Palette.danger },
 ];
 
-const FAILURE = 'Failed to load report.';
-
-const isTab = (tab: number) => Number.isInteger(tab) && tab >= SALES && tab <= RIDERS;
-
-/** The tab the route asks for; a value that names no tab selects none. */
-function tabOf(param: string | string[] | undefined): number {
-  const text = Array.isArray(param) ? param[0] : param;
-  return text === undefined ? SALES : Number(text);
-}
-
-function requestReport(tab: number, period: ProductPeriod) {
-  if (tab === SALES) return storeSaleReport();
-  if (tab === ORDERS) return storeOrderReport();
-  if (tab === PRODUCTS) {
-    const type = productReportType(period);
-    return type === undefined ? storeProductReport() : storeProductReport(type);
-  }
-  return storeRiderReport();
-}
-
-export default function ReportsScreen() {
-  const router = useRouter();
-  const { tab } = useLocalSearchParams<{ tab?: string }>();
-  const [initialTab] = useState(() => tabOf(tab));
-  const [activeTab, setActiveTab] = useState(initialTab);
-  const [isLoading, setLoading] = useState(() => isTab(initialTab));
-  const [isRefreshing, setRefreshing] = useState(false);
-  const [sales, setSales] = useState<SalesReport | null>(null);
-  const [orders, setOrders] = useState<OrdersReport | null>(null);
-  const [productGroups, setProductGroups] = useState<ProductGroup[]>([]);
-  const [riders, setRiders] = useState<RidersReport | null>(null);
-  const [period, setPeriod] = useState<ProductPeriod>(null);
-  // A tab whose last load failed shows the failure view while it holds nothing.
-  const [failedTabs, setFailedTabs] = useState<readonly boolean[]>([false, false, false, false]);
-  // Read by the loader, never drawn: refs keep the loader itself unchanged.
-  const loaded = useRef([false, false, false, false]);
-  // Each tab is a channel of its own; the default channel is the newest load of any tab.
-  const loads = useLatestRequest();
-
-  const markFailed = useCallback((tab: number, isFailed: boolean) => {
-    setFailedTabs((tabs) => tabs.map((flag, index) => (index === tab ? isFailed : flag)));
-  }, []);
-
-  // The request alone; whoever starts it has set the spinner or the pull indicator.
-  const fetchTab = useCallback((tab: number, productPeriod: ProductPeriod) => {
-    const isNewestLoad = loads.begin();
-    // A reply overtaken by a later request for the same tab (another period, a
-    // pull) is dropped, so the page never shows an older answer than it asked for.
-    const isNewestOfTab = loads.begin(tab);
-    requestReport(tab, productPeriod)
-      .then((reply) => {
-        if (!isNewestOfTab()) return;
-        const data = dataOf(reply);
-        // A reply without its report fails like a call that failed.
-        if (tab === PRODUCTS ? !Array.isArray(data) : !isRecord(data)) throw new Error('The reply holds no report.');
-        if (tab === SALES) setSales(readSalesReport(reply));
-        else if (tab === ORDERS) setOrders(readOrderReport(reply));
-        else if (tab === PRODUCTS) setProductGroups(readProductReport(reply));
-        else setRiders(readRiderReport(reply));
-        loaded.current[tab] = true;
-        markFailed(tab, false);
-      })
-      .catch(() => {
-        if (!isNewestOfTab()) return;
-        showAlert('Error', FAILURE);
-        markFailed(tab, true);
-      })
-      .finally(() => {
-        // Only the last load started clears the spinner: an earlier one ending first must not
-        // uncover a page whose own request is still running.
-        if (!isNewestLoad()) return;
-        setLoading(false);
-        setRefreshing(false);
-      });
-  }, [loads, markFailed]);
-
-  const loadTab = (tab: number, isPull: boolean, productPeriod: ProductPeriod) => {
-    if (!isTab(tab)) return;
-    if (!isPull && loaded.current[tab]) return;
-    if (isPull) setRefreshing(true);
-    else setLoading(true);
-    fetchTab(tab, productPeriod);
-  };
-
-  // The first show; the spinner is already up for a tab that exists.
-  useEffect(() => {
-    loaded.current = [false, false, false, false];
-    if (isTab(initialTab)) fetchTab(initialTab, null);
-  }, [initialTab, fetchTab]);
-
-  const handleTab = (next: number) => {
-    setActiveTab(next);
-    loadTab(next, false, period);
-  };
-
-  const handlePeriod = (next: ProductPeriod) => {
-    if (next === period) return;
-    setPeriod(next);
-    loaded.current = [false, false, false, false];
-    loadTab(PRODUCTS, false, next);
-  };
-
-  const handleRefresh = () => loadTab(activeTab, true, period);
-
-  const isHolding = [sales !== null, orders !== null, productGroups.length > 0, riders !== null];
-
-  const page = () => {
-    // Retry loads the tab as choosing it does, under the spinner.
-    const failure =
-      failedTabs[activeTab] && !isHolding[activeTab] ? (
-        <ReportFailure message={FAILURE} onRetry={() => loadTab(activeTab, false, period)} />
-      ) : null;
-    if (activeTab === PRODUCTS) {
-      return <ProductsPage groups={productGroups} period={period} onPeriod={handlePeriod} failure={failure} />;
-    }
-    if (failure) return failure;
-    if (activeTab === SALES) return sales ? <SalesTab report={sales} /> : null;
-    if (activeTab === ORDERS) return orders ? <OrdersTab report={orders} /> : null;
-    return riders ? (
-      <RidersTab report={riders} onOpenRider={(rider) => router.push(riderRoute('/rider-payout', rider.id, rider.name))} />
-    ) : null;
-  };
-
-  return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Reports" tone="primary" onBack={() => router.back()} />
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {TAB_TITLES.map((title, index) => {
-          const isActive = index === activeTab;
-          return (
-            <Pressable
-              key={title}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isActive }}
-              // The web reads the state from here only.
-              aria-selected={isActive}
-              onPress={() => handleTab(index)}
-              style={[styles.tab, isActive && styles.activeTab]}
-            >
-              <Text style={[styles.tabText, isActive && styles.activeTabText]}>{title}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {isLoading ? (
-        <LoadingView />
-      ) : isTab(activeTab) ? (
-        <ScrollView
-          // A page may hold nothing to tab to: the page itself takes the focus, so the keyboard can scroll it.
-          focusable
-          contentContainerStyle={styles.content}
-          refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} />}
-        >
-          {page()}
-        </ScrollView>
-      ) : (
-        <View style={styles.content} />
-      )}
-    </View>
-  );
-}
-
-function SalesTab({ report }: { report: SalesReport }) {
+export function SalesTab({ report }: { report: SalesReport }) {
   const { summary } = report;
   const periods: readonly { title: string; earning: PeriodEarning | null | undefined }[] = [
     { title: 'This Week', earning: summary?.this_week },
@@ -244,7 +62,7 @@ function SalesTab({ report }: { report: SalesReport }) {
   );
 }
 
-function OrdersTab({ report }: { report: OrdersReport }) {
+export function OrdersTab({ report }: { report: OrdersReport }) {
   const counts: Partial<OrderCounts> = report.summary ?? {};
   const total = figureNumber(counts.total);
   return (
@@ -288,7 +106,7 @@ function OrdersTab({ report }: { report: OrdersReport }) {
   );
 }
 
-function ProductsPage({
+export function ProductsPage({
   groups,
   period,
   onPeriod,
@@ -335,7 +153,7 @@ function ProductsPage({
   );
 }
 
-function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider: (rider: RiderRow) => void }) {
+export function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider: (rider: RiderRow) => void }) {
   const { overview, riders: rows } = report;
   const onDuty = overview?.today ?? [];
   return (
@@ -446,16 +264,7 @@ const HUB_CHART: BarChartGeometry = {
   ground: Card.backgroundColor,
 };
 
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.secondary },
-  tabBar: { flexDirection: 'row', gap: 8, padding: 12, backgroundColor: Palette.white },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 10, backgroundColor: Tone.quietBg },
-  activeTab: { backgroundColor: Palette.primary },
-  // Grey that still reads on the tab's light grey.
-  tabText: { fontSize: Type.small, fontWeight: '600', color: Tone.neutralButtonText },
-  activeTabText: { color: Palette.white },
-  content: { flexGrow: 1, padding: 16, gap: 12 },
   section: { gap: 8 },
   sectionLabel: { marginTop: 4, marginBottom: 0 },
   statRow: { flexDirection: 'row', gap: 10 },

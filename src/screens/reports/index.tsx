@@ -1,0 +1,93 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BrandRefreshControl } from '@/components/loading-list';
+import { ReportFailure } from '@/components/report-page';
+import { ScreenHeader } from '@/components/screen-header';
+import { LoadingView } from '@/components/state-views';
+import { riderRoute } from '@/lib/rider-route';
+import { Palette } from '@/theme/palette';
+import { Tone, Type } from '@/theme/tokens';
+
+import { OrdersTab, ProductsPage, RidersTab, SalesTab } from './pages';
+import { FAILURE, isTab, ORDERS, PRODUCTS, SALES, TAB_TITLES, tabOf, useReportTabs } from './use-report-tabs';
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
+export default function ReportsScreen() {
+  const router = useRouter();
+  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  const [initialTab] = useState(() => tabOf(tab));
+  const reports = useReportTabs(initialTab);
+  const { activeTab, sales, orders, riders } = reports;
+
+  const page = () => {
+    const failure = reports.hasFailed ? <ReportFailure message={FAILURE} onRetry={reports.retry} /> : null;
+    if (activeTab === PRODUCTS) {
+      return (
+        <ProductsPage
+          groups={reports.productGroups}
+          period={reports.period}
+          onPeriod={reports.choosePeriod}
+          failure={failure}
+        />
+      );
+    }
+    if (failure) return failure;
+    if (activeTab === SALES) return sales ? <SalesTab report={sales} /> : null;
+    if (activeTab === ORDERS) return orders ? <OrdersTab report={orders} /> : null;
+    return riders ? (
+      <RidersTab report={riders} onOpenRider={(rider) => router.push(riderRoute('/rider-payout', rider.id, rider.name))} />
+    ) : null;
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Reports" tone="primary" onBack={() => router.back()} />
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TAB_TITLES.map((title, index) => {
+          const isActive = index === activeTab;
+          return (
+            <Pressable
+              key={title}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isActive }}
+              // The web reads the state from here only.
+              aria-selected={isActive}
+              onPress={() => reports.selectTab(index)}
+              style={[styles.tab, isActive && styles.activeTab]}
+            >
+              <Text style={[styles.tabText, isActive && styles.activeTabText]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {reports.isLoading ? (
+        <LoadingView />
+      ) : isTab(activeTab) ? (
+        <ScrollView
+          // A page may hold nothing to tab to: the page itself takes the focus, so the keyboard can scroll it.
+          focusable
+          contentContainerStyle={styles.content}
+          refreshControl={<BrandRefreshControl refreshing={reports.isRefreshing} onRefresh={reports.refresh} />}
+        >
+          {page()}
+        </ScrollView>
+      ) : (
+        <View style={styles.content} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.secondary },
+  tabBar: { flexDirection: 'row', gap: 8, padding: 12, backgroundColor: Palette.white },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 10, backgroundColor: Tone.quietBg },
+  activeTab: { backgroundColor: Palette.primary },
+  // Grey that still reads on the tab's light grey.
+  tabText: { fontSize: Type.small, fontWeight: '600', color: Tone.neutralButtonText },
+  activeTabText: { color: Palette.white },
+  content: { flexGrow: 1, padding: 16, gap: 12 },
+});
