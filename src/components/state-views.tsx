@@ -46,7 +46,8 @@ export function FailureView({
         color={icon ? Palette.border : Palette.danger}
       />
       <Text style={styles.message}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+      {/* Drawn 37 high: the touch area reaches 48 above and below it. */}
+      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={6} style={styles.retry}>
         <Text style={styles.retryText}>{retryLabel}</Text>
       </Pressable>
     </View>

@@ -126,6 +126,13 @@ describe('EarningsScreen', () => {
     });
   });
 
+  it('writes every amount left to right, so that a right-to-left layout keeps its sign and digits in place', async () => {
+    await renderEarnings(earnings({ req: { amount: -250, created_at: '2025-03-05 14:30:00' }, list: [payout(1, { amount: 900 })] }));
+    for (const amount of ['₹5500.5', '₹-250', '₹900']) {
+      expect(StyleSheet.flatten(screen.getAllByText(amount)[0].props.style).writingDirection).toBe('ltr');
+    }
+  });
+
   describe('payout history', () => {
     it.each([
       [0, 'Pending', '#92400e'],

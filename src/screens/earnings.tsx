@@ -21,7 +21,7 @@ import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
-import { Card, Tone, Type } from '@/theme/tokens';
+import { Card, LeftToRight, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.primary,
   },
   balanceLabel: { fontSize: Type.small, color: Tone.onPrimaryMutedText },
-  balanceAmount: { marginVertical: 4, fontSize: Type.displayLarge, fontWeight: '800', color: Palette.white },
+  balanceAmount: { ...LeftToRight, marginVertical: 4, fontSize: Type.displayLarge, fontWeight: '800', color: Palette.white },
   balanceHint: { fontSize: Type.footnote, color: Tone.onPrimaryMutedText },
   banner: {
     flexDirection: 'row',
@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
     backgroundColor: Tone.pendingWash,
   },
   bannerTitle: { fontSize: Type.body, fontWeight: '700', color: Tone.pendingText },
-  bannerAmount: { marginVertical: 2, fontSize: Type.titleLarge, fontWeight: '800', color: Tone.pendingStrongText },
+  bannerAmount: { ...LeftToRight, marginVertical: 2, fontSize: Type.titleLarge, fontWeight: '800', color: Tone.pendingStrongText },
   bannerText: { fontSize: Type.footnote, color: Tone.pendingText },
   requestButton: {
     flexDirection: 'row',
@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
   },
   noteText: { flex: 1, fontSize: Type.small, color: Palette.gray },
   card: { ...Card, flexDirection: 'row', gap: 12, marginBottom: 10, padding: 14 },
-  cardAmount: { fontSize: Type.heading, fontWeight: '800', color: Palette.text },
+  cardAmount: { ...LeftToRight, fontSize: Type.heading, fontWeight: '800', color: Palette.text },
   cardDate: { marginTop: 2, fontSize: Type.footnote, color: Palette.gray },
   notes: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   notesText: { flex: 1, fontSize: Type.footnote, color: Tone.dangerText },

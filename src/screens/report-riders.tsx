@@ -24,7 +24,7 @@ import { riderRoute } from '@/lib/rider-route';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
-import { Card, Tone, Type } from '@/theme/tokens';
+import { Card, LeftToRight, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   name: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
-  phone: { fontSize: Type.small, color: Palette.gray },
+  phone: { ...LeftToRight, fontSize: Type.small, color: Palette.gray },
   rank: { paddingVertical: 3, paddingHorizontal: 8, borderRadius: 10 },
   rankText: { fontSize: Type.footnote, fontWeight: '800' },
   grid: { flexDirection: 'row' },

@@ -15,6 +15,9 @@ import { FAILURE, isTab, ORDERS, PRODUCTS, SALES, TAB_TITLES, tabOf, useReportTa
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
+// A tab is drawn 34 high; the touch area reaches 48 above and below it.
+const TAB_SLOP = { top: 7, bottom: 7 };
+
 export default function ReportsScreen() {
   const router = useRouter();
   const { tab } = useLocalSearchParams<{ tab?: string }>();
@@ -56,6 +59,7 @@ export default function ReportsScreen() {
               // The web reads the state from here only.
               aria-selected={isActive}
               onPress={() => reports.selectTab(index)}
+              hitSlop={TAB_SLOP}
               style={[styles.tab, isActive && styles.activeTab]}
             >
               <Text style={[styles.tabText, isActive && styles.activeTabText]}>{title}</Text>

@@ -21,7 +21,7 @@ import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { textOf } from '@/lib/text';
 import { Palette } from '@/theme/palette';
-import { Card, Tone, Type } from '@/theme/tokens';
+import { Card, LeftToRight, Tone, Type } from '@/theme/tokens';
 
 // The reports hub's four pages, each drawn from its report as the Store API sent it.
 
@@ -193,7 +193,7 @@ export function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpe
                 <RiderAvatar name={name} isActive={rider.status === 0} />
                 <View style={styles.grow}>
                   <Text style={styles.bold}>{name}</Text>
-                  <Text style={styles.smallLabel}>{rider.phone}</Text>
+                  <Text style={[styles.smallLabel, LeftToRight]}>{rider.phone}</Text>
                 </View>
                 <MaterialIcons name="chevron-right" size={22} color={Tone.faintText} />
               </View>
