@@ -23,6 +23,9 @@ describe('the products and riders reports and the earnings in the browser', () =
 
     await button(page, 'Last 30d').click();
     await exactText(page, `${total(lastMonth)} total orders across ${lastMonth.data.length} categories`).waitFor();
+    // The chosen period is told apart from the others, not by its colour alone.
+    await page.getByRole('button', { name: 'Last 30d', exact: true, pressed: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'All Time', exact: true, pressed: false }).count()).toBe(1);
     expect(e2e.sent('GET', 'productReport', asked).map((entry) => entry.query)).toEqual([{}, { type: '30' }]);
     expect(pageErrors(page)).toEqual([]);
   });

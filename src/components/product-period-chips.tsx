@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chosenState } from '@/lib/chosen-state';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -37,7 +38,7 @@ export function ProductPeriodChips({
           <Pressable
             key={chip.label}
             accessibilityRole="button"
-            accessibilityState={{ selected: isChosen }}
+            {...chosenState(isChosen)}
             onPress={() => onChange(chip.period)}
             hitSlop={CHIP_SLOP}
             style={[styles.chip, isChosen && styles.chosen]}

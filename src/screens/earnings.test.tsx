@@ -8,6 +8,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 
 import { StoreApiError, storeEarning, storePayoutRequest } from '@/api';
+import { direction } from '@/platform/direction';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
@@ -126,10 +127,11 @@ describe('EarningsScreen', () => {
     });
   });
 
-  it('writes every amount left to right, so that a right-to-left layout keeps its sign and digits in place', async () => {
+  it('marks every amount to read left to right in a right-to-left layout, so a minus sign stays in front', async () => {
+    jest.spyOn(direction, 'isRightToLeft').mockReturnValue(true);
     await renderEarnings(earnings({ req: { amount: -250, created_at: '2025-03-05 14:30:00' }, list: [payout(1, { amount: 900 })] }));
     for (const amount of ['₹5500.5', '₹-250', '₹900']) {
-      expect(StyleSheet.flatten(screen.getAllByText(amount)[0].props.style).writingDirection).toBe('ltr');
+      expect(screen.getByText(`\u2066${amount}\u2069`)).toBeOnTheScreen();
     }
   });
 

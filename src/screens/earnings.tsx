@@ -12,6 +12,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { FailureView, LoadingView } from '@/components/state-views';
+import { leftToRight } from '@/lib/bidi';
 import { formatApiDate, formatDate, parseApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
 import { money } from '@/lib/figures';
@@ -20,8 +21,9 @@ import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unansw
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
-import { Card, LeftToRight, Tone, Type } from '@/theme/tokens';
+import { Card, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
@@ -46,6 +48,9 @@ const STAT_GEOMETRY: StatCardGeometry = {
   valueWeight: '800',
   labelSize: Type.footnote,
 };
+
+/** An amount as it reads in every layout: right to left, a minus sign would move to the other end. */
+const amountText = (amount: string) => leftToRight(amount, direction.isRightToLeft());
 
 /** Any status the app does not know is shown as still pending. */
 const statusOf = (status: number | null): PayoutStatus =>
@@ -199,7 +204,7 @@ function EarningsBody({
           <View style={styles.balanceCard}>
             <View style={styles.grow}>
               <Text style={styles.balanceLabel}>Available Balance</Text>
-              <Text style={styles.balanceAmount}>{balanceText}</Text>
+              <Text style={styles.balanceAmount}>{amountText(balanceText)}</Text>
               <Text style={styles.balanceHint}>
                 {balance > 0 ? 'Your earnings ready for payout' : 'No balance available at this time'}
               </Text>
@@ -213,7 +218,7 @@ function EarningsBody({
           <MaterialIcons name="schedule" size={26} color={Tone.pendingText} />
           <View style={styles.grow}>
             <Text style={styles.bannerTitle}>Payout Request Pending</Text>
-            <Text style={styles.bannerAmount}>{money(currency, pending.amount)}</Text>
+            <Text style={styles.bannerAmount}>{amountText(money(currency, pending.amount))}</Text>
             <Text style={styles.bannerText}>{`Submitted ${requestDate(pending.created_at)}`}</Text>
             <Text style={styles.bannerText}>Awaiting admin review. You&apos;ll be notified once processed.</Text>
           </View>
@@ -260,7 +265,7 @@ function PayoutCard({ payout, currency }: { payout: Payout; currency: string }) 
   return (
     <View style={styles.card}>
       <View style={styles.grow}>
-        <Text style={styles.cardAmount}>{money(currency, payout.amount)}</Text>
+        <Text style={styles.cardAmount}>{amountText(money(currency, payout.amount))}</Text>
         <Text style={styles.cardDate}>{requestDate(payout.created_at)}</Text>
         {payout.status === DECLINED && notes !== '' ? (
           <View style={styles.notes}>
@@ -296,7 +301,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.primary,
   },
   balanceLabel: { fontSize: Type.small, color: Tone.onPrimaryMutedText },
-  balanceAmount: { ...LeftToRight, marginVertical: 4, fontSize: Type.displayLarge, fontWeight: '800', color: Palette.white },
+  balanceAmount: { marginVertical: 4, fontSize: Type.displayLarge, fontWeight: '800', color: Palette.white },
   balanceHint: { fontSize: Type.footnote, color: Tone.onPrimaryMutedText },
   banner: {
     flexDirection: 'row',
@@ -309,7 +314,7 @@ const styles = StyleSheet.create({
     backgroundColor: Tone.pendingWash,
   },
   bannerTitle: { fontSize: Type.body, fontWeight: '700', color: Tone.pendingText },
-  bannerAmount: { ...LeftToRight, marginVertical: 2, fontSize: Type.titleLarge, fontWeight: '800', color: Tone.pendingStrongText },
+  bannerAmount: { marginVertical: 2, fontSize: Type.titleLarge, fontWeight: '800', color: Tone.pendingStrongText },
   bannerText: { fontSize: Type.footnote, color: Tone.pendingText },
   requestButton: {
     flexDirection: 'row',
@@ -334,7 +339,7 @@ const styles = StyleSheet.create({
   },
   noteText: { flex: 1, fontSize: Type.small, color: Palette.gray },
   card: { ...Card, flexDirection: 'row', gap: 12, marginBottom: 10, padding: 14 },
-  cardAmount: { ...LeftToRight, fontSize: Type.heading, fontWeight: '800', color: Palette.text },
+  cardAmount: { fontSize: Type.heading, fontWeight: '800', color: Palette.text },
   cardDate: { marginTop: 2, fontSize: Type.footnote, color: Palette.gray },
   notes: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   notesText: { flex: 1, fontSize: Type.footnote, color: Tone.dangerText },

@@ -18,13 +18,15 @@ import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { LoadingView } from '@/components/state-views';
+import { leftToRight } from '@/lib/bidi';
 import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { riderRoute } from '@/lib/rider-route';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
-import { Card, LeftToRight, Tone, Type } from '@/theme/tokens';
+import { Card, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
@@ -183,7 +185,7 @@ function RiderCard({
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.phone}>{rider.phone}</Text>
+          <Text style={styles.phone}>{leftToRight(rider.phone, direction.isRightToLeft())}</Text>
         </View>
         <View style={[styles.rank, { backgroundColor: isTopRank ? `${Palette.primary}18` : Tone.quietBg }]}>
           <Text style={[styles.rankText, { color: isTopRank ? Palette.primary : Tone.faintText }]}>{`#${position}`}</Text>
@@ -244,7 +246,7 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   name: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
-  phone: { ...LeftToRight, fontSize: Type.small, color: Palette.gray },
+  phone: { fontSize: Type.small, color: Palette.gray },
   rank: { paddingVertical: 3, paddingHorizontal: 8, borderRadius: 10 },
   rankText: { fontSize: Type.footnote, fontWeight: '800' },
   grid: { flexDirection: 'row' },

@@ -92,12 +92,6 @@ export const Tone = {
 } as const;
 
 /**
- * Figures, amounts and phone numbers read left to right in every language:
- * right to left, a minus sign or the groups of a phone number would move.
- */
-export const LeftToRight = { writingDirection: 'ltr' } as const;
-
-/**
  * The sample screens follow the device's light or dark scheme rather than
  * the brand palette.
  */

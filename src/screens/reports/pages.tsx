@@ -17,11 +17,13 @@ import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { EmptyView } from '@/components/state-views';
+import { leftToRight } from '@/lib/bidi';
 import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { textOf } from '@/lib/text';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
-import { Card, LeftToRight, Tone, Type } from '@/theme/tokens';
+import { Card, Tone, Type } from '@/theme/tokens';
 
 // The reports hub's four pages, each drawn from its report as the Store API sent it.
 
@@ -193,7 +195,7 @@ export function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpe
                 <RiderAvatar name={name} isActive={rider.status === 0} />
                 <View style={styles.grow}>
                   <Text style={styles.bold}>{name}</Text>
-                  <Text style={[styles.smallLabel, LeftToRight]}>{rider.phone}</Text>
+                  <Text style={styles.smallLabel}>{leftToRight(rider.phone, direction.isRightToLeft())}</Text>
                 </View>
                 <MaterialIcons name="chevron-right" size={22} color={Tone.faintText} />
               </View>
