@@ -12,7 +12,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { FailureView, LoadingView } from '@/components/state-views';
-import { leftToRight } from '@/lib/bidi';
+import { alignedToStart, leftToRight } from '@/lib/bidi';
 import { formatApiDate, formatDate, parseApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
 import { money } from '@/lib/figures';
@@ -48,6 +48,9 @@ const STAT_GEOMETRY: StatCardGeometry = {
   valueWeight: '800',
   labelSize: Type.footnote,
 };
+
+// A payout's texts line up with the start of its mirrored card, whichever way their own text runs.
+const START = alignedToStart(direction.isRightToLeft());
 
 /** An amount as it reads in every layout: right to left, a minus sign would move to the other end. */
 const amountText = (amount: string) => leftToRight(amount, direction.isRightToLeft());
@@ -265,12 +268,12 @@ function PayoutCard({ payout, currency }: { payout: Payout; currency: string }) 
   return (
     <View style={styles.card}>
       <View style={styles.grow}>
-        <Text style={styles.cardAmount}>{amountText(money(currency, payout.amount))}</Text>
-        <Text style={styles.cardDate}>{requestDate(payout.created_at)}</Text>
+        <Text style={[styles.cardAmount, START]}>{amountText(money(currency, payout.amount))}</Text>
+        <Text style={[styles.cardDate, START]}>{requestDate(payout.created_at)}</Text>
         {payout.status === DECLINED && notes !== '' ? (
           <View style={styles.notes}>
             <MaterialIcons name="error-outline" size={14} color={Tone.dangerText} />
-            <Text style={styles.notesText}>{notes}</Text>
+            <Text style={[styles.notesText, START]}>{notes}</Text>
           </View>
         ) : null}
       </View>

@@ -13,15 +13,21 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
 import { LoadingView } from '@/components/state-views';
+import { alignedToStart } from '@/lib/bidi';
 import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
+// Names line up with the start of a mirrored row (next to their badge or picture),
+// whichever way their own text runs.
+const START = alignedToStart(direction.isRightToLeft());
 
 const OVERALL_LINES = 5;
 const RANK_COLOURS = [Palette.primary, Tone.warningAccent, Palette.gray] as const;
@@ -134,7 +140,7 @@ function CategoryCard({ group, share }: { group: CategoryGroup; share: number })
           <MaterialIcons name="restaurant" size={20} color={Palette.primary} />
         </View>
         <View style={styles.grow}>
-          <Text style={styles.bold} numberOfLines={1}>
+          <Text style={[styles.bold, START]} numberOfLines={1}>
             {group.category}
           </Text>
           <ShareBar width={share} text={`${share}%`} colour={Palette.primary} />
@@ -172,10 +178,10 @@ function CategoryLine({ product, position }: { product: ProductEntry; position: 
 function ProductName({ product }: { product: ProductEntry }) {
   return (
     <View style={styles.grow}>
-      <Text style={styles.bold} numberOfLines={1}>
+      <Text style={[styles.bold, START]} numberOfLines={1}>
         {product.meal_name}
       </Text>
-      <Text style={styles.price}>{textOf(product.price)}</Text>
+      <Text style={[styles.price, START]}>{textOf(product.price)}</Text>
     </View>
   );
 }

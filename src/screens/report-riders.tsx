@@ -18,7 +18,7 @@ import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { LoadingView } from '@/components/state-views';
-import { leftToRight } from '@/lib/bidi';
+import { alignedToStart, leftToRight } from '@/lib/bidi';
 import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { riderRoute } from '@/lib/rider-route';
@@ -31,6 +31,10 @@ import { Card, Tone, Type } from '@/theme/tokens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+// Names line up with the start of a mirrored row (next to their badge or picture),
+// whichever way their own text runs.
+const START = alignedToStart(direction.isRightToLeft());
 
 const TOP_RANKS = 3;
 
@@ -182,10 +186,10 @@ function RiderCard({
       <View style={styles.cardHead}>
         <RiderAvatar name={name} isActive={rider.status === 0} />
         <View style={styles.grow}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={[styles.name, START]} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.phone}>{leftToRight(rider.phone, direction.isRightToLeft())}</Text>
+          <Text style={[styles.phone, START]}>{leftToRight(rider.phone, direction.isRightToLeft())}</Text>
         </View>
         <View style={[styles.rank, { backgroundColor: isTopRank ? `${Palette.primary}18` : Tone.quietBg }]}>
           <Text style={[styles.rankText, { color: isTopRank ? Palette.primary : Tone.faintText }]}>{`#${position}`}</Text>

@@ -17,7 +17,7 @@ import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { EmptyView } from '@/components/state-views';
-import { leftToRight } from '@/lib/bidi';
+import { alignedToStart, leftToRight } from '@/lib/bidi';
 import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { textOf } from '@/lib/text';
@@ -30,6 +30,10 @@ import { Card, Tone, Type } from '@/theme/tokens';
 type SalesReport = Report<SalesSummary>;
 
 type OrdersReport = Report<OrderCounts>;
+
+// Names line up with the start of a mirrored row (next to their dot or badge),
+// whichever way their own text runs.
+const START = alignedToStart(direction.isRightToLeft());
 
 const ORDER_STATUSES: readonly { label: string; field: keyof OrderCounts; color: string }[] = [
   { label: 'Active', field: 'active', color: Tone.successText },
@@ -130,7 +134,7 @@ export function ProductsPage({
           <View key={`${group.category}-${index}`} style={styles.card}>
             <View style={styles.row}>
               <View style={styles.dot} />
-              <Text style={[styles.bold, styles.grow]}>{group.category}</Text>
+              <Text style={[styles.bold, styles.grow, START]}>{group.category}</Text>
               <View style={styles.violetBadge}>
                 <Text style={styles.violetBadgeText}>{`${figureText(group.total_orders)} orders`}</Text>
               </View>
@@ -139,8 +143,8 @@ export function ProductsPage({
               <View key={position} style={[styles.row, styles.productLine]}>
                 <Text style={styles.position}>{`#${position + 1}`}</Text>
                 <View style={styles.grow}>
-                  <Text style={styles.bold}>{product.meal_name}</Text>
-                  <Text style={styles.smallLabel}>{textOf(product.price)}</Text>
+                  <Text style={[styles.bold, START]}>{product.meal_name}</Text>
+                  <Text style={[styles.smallLabel, START]}>{textOf(product.price)}</Text>
                 </View>
                 <View style={styles.greenBadge}>
                   <Text style={styles.greenBadgeCount}>{figureText(product.orders)}</Text>
@@ -194,8 +198,8 @@ export function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpe
               <View style={styles.row}>
                 <RiderAvatar name={name} isActive={rider.status === 0} />
                 <View style={styles.grow}>
-                  <Text style={styles.bold}>{name}</Text>
-                  <Text style={styles.smallLabel}>{leftToRight(rider.phone, direction.isRightToLeft())}</Text>
+                  <Text style={[styles.bold, START]}>{name}</Text>
+                  <Text style={[styles.smallLabel, START]}>{leftToRight(rider.phone, direction.isRightToLeft())}</Text>
                 </View>
                 <MaterialIcons name="chevron-right" size={22} color={Tone.faintText} />
               </View>
