@@ -190,6 +190,13 @@ const VIEWS: Overlay[] = [
       await button(page, say(status)).click();
     }],
   ),
+  // The hub's first two tabs are routes of their own (tab=0, tab=1); these two are reached by their tab.
+  ...(['Products', 'Riders'] as const).map(
+    (tab): Overlay => [`reports hub, ${tab} tab`, '/reports', async ({ page }) => {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
+    }],
+  ),
 ];
 
 function visitOf(e2e: E2E, page: Page, language: LanguageCode, path: string): Visit {
