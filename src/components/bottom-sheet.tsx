@@ -1,8 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusFirstControl } from '@/platform/focus';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -29,6 +39,20 @@ export function BottomSheet({
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const sheet = useRef<View>(null);
+
+  // Left alone, the web's modal would put the focus on the backdrop, the first
+  // thing it finds that takes one.
+  useEffect(() => {
+    if (visible) focusFirstControl(sheet.current);
+  }, [visible]);
+
+  // A closing modal on the web keeps its focus trap until its slide-out has
+  // ended and then hands the focus back to the control that opened it: a field
+  // tapped in the meantime loses the focus and what is typed goes nowhere. So
+  // there the sheet leaves at once.
+  if (Platform.OS === 'web' && !visible) return null;
+
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
@@ -37,8 +61,10 @@ export function BottomSheet({
           style={styles.backdrop}
           onPress={isBackdropDismissable ? onClose : undefined}
           accessible={false}
+          // A tap target for the pointer only: the keyboard closes the sheet with Escape or Close.
+          tabIndex={-1}
         />
-        <View style={[styles.sheet, { maxHeight, paddingBottom: insets.bottom + 16 }]}>
+        <View ref={sheet} style={[styles.sheet, { maxHeight, paddingBottom: insets.bottom + 16 }]}>
           <View style={styles.grabber} />
           {title || hasCloseIcon ? (
             <View style={styles.titleRow}>
