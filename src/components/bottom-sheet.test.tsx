@@ -20,4 +20,31 @@ describe('BottomSheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(closes + 1);
   });
+
+  it.each([
+    ['its title', { title: 'Order Details' }, 'Order Details'],
+    ['the name given where it shows no title', { name: 'Details of Veg Thali' }, 'Details of Veg Thali'],
+    ['the name given over its title', { title: 'Edit', name: 'Edit Veg Thali' }, 'Edit Veg Thali'],
+  ])('is a dialog called by %s', (_case, props, name) => {
+    render(
+      <BottomSheet visible onClose={jest.fn()} {...props}>
+        <Text>content</Text>
+      </BottomSheet>,
+    );
+    // The toolkit's modal is no accessibility element under the test renderer:
+    // found by its name. (It is modal on the web by itself.)
+    expect(screen.getByLabelText(name).props.role).toBe('dialog');
+  });
+
+  it('draws no empty heading without a title, and keeps its close icon', () => {
+    const onClose = jest.fn();
+    render(
+      <BottomSheet visible onClose={onClose} name="Rider details" closeLabel="إغلاق">
+        <Text>content</Text>
+      </BottomSheet>,
+    );
+    expect(screen.queryByRole('header')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

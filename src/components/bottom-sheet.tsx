@@ -20,8 +20,12 @@ type Props = {
   visible: boolean;
   onClose: () => void;
   title?: string;
+  /** What assistive technology calls the sheet; needed where it shows no title, else the title. */
+  name?: string;
   /** Hides the close icon of the title row. */
   hasCloseIcon?: boolean;
+  /** The close icon's name, in the screen's language. */
+  closeLabel?: string;
   maxHeight?: DimensionValue;
   /** false: a tap on the backdrop leaves the sheet open (only Close or the back action close it). */
   isBackdropDismissable?: boolean;
@@ -33,7 +37,9 @@ export function BottomSheet({
   visible,
   onClose,
   title,
+  name,
   hasCloseIcon = true,
+  closeLabel = 'Close',
   maxHeight = '85%',
   isBackdropDismissable = true,
   children,
@@ -54,7 +60,14 @@ export function BottomSheet({
   if (Platform.OS === 'web' && !visible) return null;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      role="dialog"
+      aria-label={name ?? title}
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Pressable
           testID="sheet-backdrop"
@@ -68,11 +81,20 @@ export function BottomSheet({
           <View style={styles.grabber} />
           {title || hasCloseIcon ? (
             <View style={styles.titleRow}>
-              <Text style={styles.title} accessibilityRole="header">
-                {title}
-              </Text>
+              {title ? (
+                <Text style={styles.title} accessibilityRole="header">
+                  {title}
+                </Text>
+              ) : (
+                <View style={styles.title} />
+              )}
               {hasCloseIcon ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={closeLabel}
+                  onPress={onClose}
+                  style={styles.close}
+                >
                   <MaterialIcons name="close" size={24} color={Palette.gray} />
                 </Pressable>
               ) : null}
@@ -98,4 +120,6 @@ const styles = StyleSheet.create({
   grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.border, marginBottom: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   title: { flex: 1, fontSize: Type.heading, fontWeight: '700', color: Palette.text },
+  // 48 × 48 to the finger around the 24 drawn; the negative margin keeps the row as it was.
+  close: { padding: 12, margin: -12 },
 });

@@ -10,6 +10,8 @@ export type DatePickerSheetProps = {
   /** The date text chosen now, or "" for none. */
   value: string;
   emptyText?: string;
+  /** The close icon's name, in the screen's language. */
+  closeLabel?: string;
   onSelect: (date: string) => void;
   onClose: () => void;
 };
@@ -18,7 +20,16 @@ const sameText = (date: string) => date;
 const withWeekday = (date: string) => formatApiDate(date, { weekday: true });
 
 /** Offers a fixed list of dates, each written with its weekday ("Thu, 24 Dec 2026"); hands back the text as offered. */
-export function DatePickerSheet({ visible, title, dates, value, emptyText, onSelect, onClose }: DatePickerSheetProps) {
+export function DatePickerSheet({
+  visible,
+  title,
+  dates,
+  value,
+  emptyText,
+  closeLabel,
+  onSelect,
+  onClose,
+}: DatePickerSheetProps) {
   return (
     <PickerSheet
       visible={visible}
@@ -28,6 +39,7 @@ export function DatePickerSheet({ visible, title, dates, value, emptyText, onSel
       labelOf={withWeekday}
       selectedKey={value}
       emptyText={emptyText}
+      closeLabel={closeLabel}
       onSelect={onSelect}
       onClose={onClose}
     />

@@ -51,6 +51,13 @@ describe('PickerSheet', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it("is the dialog of its title, with the close icon named in the screen's language", () => {
+    const { onClose } = renderPicker({ closeLabel: 'Cerrar' });
+    expect(screen.getByLabelText('Select Meal').props.role).toBe('dialog');
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(onClose).toHaveBeenCalled();
+  });
+
   it.each([
     ['its empty text', 'No active meals in this category.', 'No active meals in this category.'],
     ['nothing without an empty text', undefined, null],

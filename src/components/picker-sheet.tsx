@@ -32,6 +32,8 @@ export type PickerSheetProps<T> = {
   listMaxHeight?: number;
   hasCloseIcon?: boolean;
   isBackdropDismissable?: boolean;
+  /** The close icon's name, in the screen's language. */
+  closeLabel?: string;
   onSelect: (item: T) => void;
   onClose: () => void;
 };
@@ -51,6 +53,7 @@ export function PickerSheet<T>({
   listMaxHeight = 380,
   hasCloseIcon,
   isBackdropDismissable,
+  closeLabel,
   onSelect,
   onClose,
 }: PickerSheetProps<T>) {
@@ -61,6 +64,7 @@ export function PickerSheet<T>({
       onClose={onClose}
       title={title}
       hasCloseIcon={hasCloseIcon}
+      closeLabel={closeLabel}
       isBackdropDismissable={isBackdropDismissable}
     >
       {items.length === 0 && emptyText ? (
@@ -94,7 +98,8 @@ export function PickerSheet<T>({
                   <Text style={[styles.label, isSelected && [styles.selectedLabel, { color: accent }]]}>{labelOf(item)}</Text>
                   {detail ? <Text style={highlight ? styles.boxDetail : styles.detail}>{detail}</Text> : null}
                 </View>
-                {isSelected ? <MaterialIcons name="check" size={20} color={accent} /> : null}
+                {/* The state says it; the glyph would only add a stray character to the row's name. */}
+                {isSelected ? <MaterialIcons name="check" size={20} color={accent} aria-hidden /> : null}
               </Pressable>
             );
           })}
