@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost } from './alert-host.web';
+import { AlertHost, defaultButtonOf } from './alert-host.web';
 import { showAlert } from './alert.web';
+
+const cancel = { text: 'Cancel', style: 'cancel' as const };
+const destroy = { text: 'Delete', style: 'destructive' as const };
+const ok = { text: 'OK' };
 
 // The web build has no system alert: these dialogs are all the user gets.
 describe('AlertHost (web)', () => {
@@ -49,5 +53,47 @@ describe('AlertHost (web)', () => {
     expect(screen.getByText('First')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('First')).toBeNull();
+  });
+
+  it.each([
+    ['presses the cancel button', [cancel, destroy], false, 'Cancel', true],
+    ['presses the only button', [ok], false, 'OK', true],
+    ['dismisses an alert that may be dismissed', [{ text: 'Retry' }, { text: 'Later' }], true, null, true],
+    ['leaves an alert whose answers are all real choices', [{ text: 'Retry' }, { text: 'Later' }], false, null, false],
+  ])('on Escape %s', (_case, buttons, cancelable, pressed, closes) => {
+    const presses: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      showAlert(
+        'Question',
+        'Go on?',
+        buttons.map((button) => ({ ...button, onPress: () => presses.push(button.text) })),
+        { cancelable },
+      ),
+    );
+
+    // The modal calls for closing on Escape.
+    fireEvent(screen.getByLabelText('Question'), 'requestClose');
+
+    expect(presses).toEqual(pressed ? [pressed] : []);
+    expect(screen.queryByText('Go on?') === null).toBe(closes);
+  });
+
+  it('is a dialog called by its title', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Session Expired', 'Please log in again.'));
+    expect(screen.getByLabelText('Session Expired').props.role).toBe('dialog');
+  });
+});
+
+describe('defaultButtonOf', () => {
+  it.each([
+    ['the only button', [ok], 'OK'],
+    ['the plain answer of a question', [{ text: 'No', style: 'cancel' as const }, { text: 'Yes' }], 'Yes'],
+    ['the first of two plain answers', [{ text: 'View Subscriptions' }, { text: 'Create Another' }], 'View Subscriptions'],
+    ['cancel, not the destructive answer', [cancel, destroy], 'Cancel'],
+    ['the destructive one when it is all there is', [destroy], 'Delete'],
+  ])('starts the focus on %s', (_case, buttons, focused) => {
+    expect(defaultButtonOf(buttons)?.text).toBe(focused);
   });
 });

@@ -1,9 +1,33 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
 
 import { answerAlert, subscribeAlerts, type QueuedAlert } from './alert-queue';
+import type { AlertButton } from './alert-types';
+
+/**
+ * The button that takes the focus when the alert comes up: the first plain
+ * one, so that Enter answers a question with its usual answer; where every
+ * answer cancels or destroys, the cancel button (never the destructive one).
+ */
+export function defaultButtonOf(buttons: readonly AlertButton[]): AlertButton | undefined {
+  const plain = buttons.find((button) => button.style === undefined || button.style === 'default');
+  return plain ?? buttons.find((button) => button.style === 'cancel') ?? buttons[0];
+}
+
+/**
+ * What Escape does, as the cancel button would: that button when there is
+ * one, a plain dismissal when the alert may be dismissed, the only button when
+ * there is just one; nothing when the user must choose between answers.
+ */
+function escapeOf(alert: QueuedAlert): { button?: AlertButton } | null {
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  if (cancel) return { button: cancel };
+  if (alert.isCancelable) return {};
+  if (alert.buttons.length === 1) return { button: alert.buttons[0] };
+  return null;
+}
 
 /** Draws the queued alerts as modal dialogs over the whole app. */
 export function AlertHost() {
@@ -11,16 +35,22 @@ export function AlertHost() {
   useEffect(() => subscribeAlerts(setAlerts), []);
 
   const top = alerts[alerts.length - 1];
+  const defaultButton = useRef<View>(null);
+  const focusDefault = () => defaultButton.current?.focus();
+  // Runs after the modal has noted what had the focus before, so that closing
+  // the last alert gives the focus back there.
   useEffect(() => {
-    if (!top?.isCancelable || typeof window === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') answerAlert(top.id);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [top]);
+    defaultButton.current?.focus();
+  }, [top?.id]);
 
   if (!top) return null;
+  const preferred = defaultButtonOf(top.buttons);
+  // The modal answers Escape (on its release, so that the key cannot also
+  // close a sheet that comes back on top once this alert is gone).
+  const handleEscape = () => {
+    const escape = escapeOf(top);
+    if (escape) answerAlert(top.id, escape.button);
+  };
   // A modal of its own, opened after any sheet already on screen, so the
   // alert is drawn above that sheet instead of beneath it.
   return (
@@ -28,21 +58,29 @@ export function AlertHost() {
       transparent
       visible
       animationType="none"
-      onRequestClose={() => (top.isCancelable ? answerAlert(top.id) : undefined)}
+      onRequestClose={handleEscape}
+      role="dialog"
+      aria-label={top.title}
     >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessible={false}
+          tabIndex={-1}
           onPress={top.isCancelable ? () => answerAlert(top.id) : undefined}
+          // The backdrop gets the focus from a tap beside the alert, and from
+          // the modal itself when it takes over from a sheet beneath it, which
+          // then goes on to the first button: the answer takes it back after.
+          onFocus={() => setTimeout(focusDefault, 0)}
         />
-        <View role="dialog" aria-modal aria-label={top.title} style={styles.dialog}>
+        <View style={styles.dialog}>
           <Text style={styles.title}>{top.title}</Text>
           {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
           <View style={styles.buttons}>
             {top.buttons.map((button, index) => (
               <Pressable
-                key={`${index}-${button.text}`}
+                key={`${top.id}-${index}-${button.text}`}
+                ref={button === preferred ? defaultButton : undefined}
                 accessibilityRole="button"
                 onPress={() => answerAlert(top.id, button)}
                 style={styles.button}
@@ -83,7 +121,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: Palette.text },
   message: { fontSize: 15, color: Palette.gray, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+  // 48 high to the finger; the negative margin keeps the drawn text where it was.
+  button: { paddingVertical: 15, marginVertical: -5, paddingHorizontal: 14, borderRadius: 8 },
   buttonText: { fontSize: 15, fontWeight: '600', color: Palette.primary },
   destructive: { color: Palette.danger },
 });
