@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { button, dialog, useE2E } from './harness';
+import { strings } from '@/i18n/strings';
+
+import { answerDialog, button, dialog, useE2E } from './harness';
 
 /** The control that has the keyboard focus, by its name or its text (without the icons' glyphs). */
 async function focused(page: Page): Promise<string> {
@@ -60,6 +62,24 @@ describe('the app shell in the browser', () => {
 
       await sheet.waitFor({ state: 'detached' });
       expect(await focused(page)).toBe('Quantity');
+    });
+  });
+
+  describe('language', () => {
+    it('gives the page the chosen language at once and its direction at the next start', async () => {
+      const page = await e2e.openSignedIn('/settings');
+      const html = page.locator('html');
+      expect([await html.getAttribute('lang'), await html.getAttribute('dir')]).toEqual(['en', 'ltr']);
+
+      await page.getByText('Change Language', { exact: true }).click();
+      await page.getByText('العربية', { exact: true }).click();
+      await dialog(page, strings.ar.languageRestart).waitFor();
+      await answerDialog(page, strings.ar.ok);
+      expect([await html.getAttribute('lang'), await html.getAttribute('dir')]).toEqual(['ar', 'ltr']);
+
+      await page.reload();
+      await page.getByText(strings.ar.options, { exact: true }).first().waitFor();
+      expect([await html.getAttribute('lang'), await html.getAttribute('dir')]).toEqual(['ar', 'rtl']);
     });
   });
 });

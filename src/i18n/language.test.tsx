@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nManager, Pressable, Text } from 'react-native';
 
+import { direction } from '@/platform/direction';
 import { storage } from '@/platform/storage';
 
 import { LanguageProvider, translate, useLanguage } from './language';
@@ -93,6 +94,20 @@ describe('LanguageProvider', () => {
     await waitFor(() => expect(forceRTL).toHaveBeenCalledWith(true));
     expect(allowRTL).toHaveBeenCalledWith(true);
     expect(await storage.getItem('app_language')).toBe('ar');
+  });
+
+  it('tells the platform the language of the texts from the first frame on and at every change', async () => {
+    await storage.setItem('app_language', 'fr');
+    const told = jest.spyOn(direction, 'setTextLanguage');
+    render(
+      <LanguageProvider>
+        <Probe next="ar" />
+      </LanguageProvider>,
+    );
+    await waitFor(() => expect(state()).toMatch(/^fr/));
+    fireEvent.press(screen.getByRole('button'));
+    await waitFor(() => expect(told).toHaveBeenLastCalledWith('ar'));
+    expect(told.mock.calls.map(([code]) => code)).toEqual(['en', 'fr', 'ar']);
   });
 
   it('turns both switches off when leaving Arabic', async () => {

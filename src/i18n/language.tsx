@@ -49,6 +49,12 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  // The texts change language at once, and so does what the platform is told
+  // about them; only the layout direction waits for the next start.
+  useEffect(() => {
+    direction.setTextLanguage(language);
+  }, [language]);
+
   const setLanguage = useCallback(async (code: LanguageCode) => {
     setCurrent(code);
     await storage.setItem(LANGUAGE_KEY, code);

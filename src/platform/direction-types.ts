@@ -1,3 +1,5 @@
+import type { ViewProps } from 'react-native';
+
 export type LayoutDirection = {
   /** Whether this run of the app is laid out right to left (fixed until the next start). */
   isRightToLeft(): boolean;
@@ -6,4 +8,14 @@ export type LayoutDirection = {
    * The platform applies them at the next start of the app.
    */
   setRightToLeft(isRTL: boolean): void;
+  /** Tells the platform which language the texts are in now; the layout direction stays as this run began. */
+  setTextLanguage(code: string): void;
+  /**
+   * The `textAlign` that puts a text at the start of its line in this run's
+   * layout, whatever the language of the text itself: an English title sits
+   * at the right of an Arabic layout, as it sits at the left of an English one.
+   */
+  textAlignStart(): 'left' | 'right';
+  /** What the app's outermost view needs for its start and end to follow this run's direction. */
+  rootViewProps(): ViewProps;
 };

@@ -8,4 +8,10 @@ export const direction: LayoutDirection = {
     I18nManager.allowRTL(isRTL);
     I18nManager.forceRTL(isRTL);
   },
+  // The phone reads the language of each text for itself.
+  setTextLanguage() {},
+  // The platform swaps left and right in a right-to-left layout: "left" is the start.
+  textAlignStart: () => 'left',
+  // I18nManager lays out every view in the direction of the run.
+  rootViewProps: () => ({}),
 };

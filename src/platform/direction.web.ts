@@ -1,3 +1,5 @@
+import type { ViewProps } from 'react-native';
+
 import type { LayoutDirection } from './direction-types';
 
 // As on the phone, a change of direction waits for the next start: the page
@@ -14,7 +16,19 @@ function applyStoredDirection() {
 
 applyStoredDirection();
 
+const isRightToLeft = () => typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+
 export const direction: LayoutDirection = {
-  isRightToLeft: () => typeof document !== 'undefined' && document.documentElement.dir === 'rtl',
+  isRightToLeft,
   setRightToLeft() {},
+  // Screen readers, translation and hyphenation go by the page's language.
+  setTextLanguage(code) {
+    if (typeof document !== 'undefined') document.documentElement.lang = code;
+  },
+  // Texts take their own direction on the web ("dir=auto"), so their start is
+  // not the layout's: the side is named outright.
+  textAlignStart: () => (isRightToLeft() ? 'right' : 'left'),
+  // react-native-web resolves start and end (margins, paddings, text
+  // alignment) against the direction that a view hands down, not the page's.
+  rootViewProps: () => ({ dir: isRightToLeft() ? 'rtl' : 'ltr' }) as ViewProps,
 };

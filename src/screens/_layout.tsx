@@ -1,10 +1,12 @@
 import { Stack, useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenFailure } from '@/components/screen-error';
 import { LanguageProvider } from '@/i18n/language';
 import { AlertHost } from '@/platform/alert-host';
+import { direction } from '@/platform/direction';
 import { startPush } from '@/platform/push-startup';
 
 // Every route of the app lives in this one stack; each screen draws its own header.
@@ -37,13 +39,15 @@ export default function RootLayout() {
 
   return (
     <LanguageProvider>
-      <StatusBar style="auto" />
-      <Stack screenOptions={{ headerShown: false }}>
-        {ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} options={name === 'modal' ? { presentation: 'modal' } : undefined} />
-        ))}
-      </Stack>
-      <AlertHost />
+      <View style={styles.fill} {...direction.rootViewProps()}>
+        <StatusBar style="auto" />
+        <Stack screenOptions={{ headerShown: false }}>
+          {ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} options={name === 'modal' ? { presentation: 'modal' } : undefined} />
+          ))}
+        </Stack>
+        <AlertHost />
+      </View>
     </LanguageProvider>
   );
 }
@@ -60,3 +64,7 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
   };
   return <ScreenFailure message="The screen could not be shown." actions={[{ label: 'Back to start', onPress: handleRestart }]} />;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,45 @@
+/**
+ * @jest-environment jsdom
+ */
+import type { LayoutDirection } from './direction-types';
+
+/** The web adapter as a page that has just loaded with this stored language. */
+function loadPage(stored: string | null): LayoutDirection {
+  localStorage.clear();
+  if (stored !== null) localStorage.setItem('app_language', stored);
+  document.documentElement.removeAttribute('dir');
+  let loaded: LayoutDirection | undefined;
+  jest.isolateModules(() => {
+    loaded = (require('./direction.web') as { direction: LayoutDirection }).direction;
+  });
+  return loaded!;
+}
+
+describe('direction (web)', () => {
+  it.each([
+    ['Arabic', 'ar', 'rtl', 'right'],
+    ['French', 'fr', 'ltr', 'left'],
+    ['nothing', null, 'ltr', 'left'],
+  ])('lays the page out for %s stored when it loads', (_case, stored, dir, start) => {
+    const direction = loadPage(stored);
+    expect(document.documentElement.dir).toBe(dir);
+    expect(direction.isRightToLeft()).toBe(dir === 'rtl');
+    expect(direction.textAlignStart()).toBe(start);
+    expect(direction.rootViewProps()).toEqual({ dir });
+  });
+
+  it('gives the page the language of the texts at once but keeps the direction it loaded with', () => {
+    const direction = loadPage('en');
+    direction.setTextLanguage('ar');
+    expect(document.documentElement.lang).toBe('ar');
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(direction.textAlignStart()).toBe('left');
+  });
+
+  it('stays left to right when the storage is refused', () => {
+    jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    expect(loadPage(null).isRightToLeft()).toBe(false);
+  });
+});
