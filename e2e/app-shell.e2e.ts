@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { strings } from '@/i18n/strings';
 
-import { answerDialog, button, dialog, useE2E } from './harness';
+import { answerDialog, button, dialog, useE2E, waitForPath } from './harness';
 
 /** The control that has the keyboard focus, by its name or its text (without the icons' glyphs). */
 async function focused(page: Page): Promise<string> {
@@ -11,6 +11,12 @@ async function focused(page: Page): Promise<string> {
     if (!element || element === document.body) return '(nothing)';
     return (element.getAttribute('aria-label') ?? element.innerText).replace(/[\uE000-\uF8FF]/g, '').trim();
   });
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
 }
 
 describe('the app shell in the browser', () => {
@@ -62,6 +68,53 @@ describe('the app shell in the browser', () => {
 
       await sheet.waitFor({ state: 'detached' });
       expect(await focused(page)).toBe('Quantity');
+    });
+  });
+
+  describe('tab bar', () => {
+    it('is the navigation, its list holds only tabs that tell which is open, and the new-order button sits raised in its middle', async () => {
+      const page = await e2e.openSignedIn('/');
+      const navigation = page.getByRole('navigation');
+      const tabs = navigation.getByRole('tablist');
+      await tabs.waitFor();
+      // Every element with a role in the list, outside the tabs themselves.
+      const owned = await tabs.evaluate((list) =>
+        [...list.querySelectorAll('[role]')]
+          .filter((element) => !element.parentElement?.closest('[role="tab"]'))
+          .map((element) => element.getAttribute('role')),
+      );
+      expect(owned).toEqual(['tab', 'tab', 'tab', 'tab']);
+      const selected = async () =>
+        tabs
+          .getByRole('tab')
+          .evaluateAll((all) =>
+            all.map((tab) => `${tab.textContent?.replace(/[\uE000-\uF8FF]/g, '')}:${tab.getAttribute('aria-selected')}`),
+          );
+      expect(await selected()).toEqual(['Home:true', 'Deliveries:false', 'Subscriptions:false', 'Options:false']);
+
+      await tabs.getByRole('tab', { name: 'Deliveries' }).click();
+      await waitForPath(page, '/deliveries');
+      expect(await selected()).toEqual(['Home:false', 'Deliveries:true', 'Subscriptions:false', 'Options:false']);
+
+      const create = navigation.getByRole('button', { name: 'New order' });
+      const [bar, raised, viewport] = [await box(tabs), await box(create), page.viewportSize()!];
+      expect(raised.width).toBe(56);
+      expect(raised.x + raised.width / 2).toBeCloseTo(viewport.width / 2, 0);
+      expect(raised.y).toBeCloseTo(bar.y - 16, 0);
+      await create.click();
+      await waitForPath(page, '/create');
+      await page.getByText('Customer Information', { exact: true }).waitFor();
+    });
+
+    it.each([
+      ['a tab', '/deliveries', 1],
+      ['a stacked screen', '/zones', 0],
+    ])('leaves one main part on %s, beside the navigation there is', async (_case, path, navigations) => {
+      const page = await e2e.openSignedIn(path);
+      await page.getByRole('heading').first().waitFor();
+      expect(await page.getByRole('main').count()).toBe(1);
+      expect(await page.getByRole('navigation').count()).toBe(navigations);
+      expect(await page.getByRole('main').getByRole('heading').first().isVisible()).toBe(true);
     });
   });
 

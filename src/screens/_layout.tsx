@@ -1,6 +1,6 @@
 import { Stack, useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenFailure } from '@/components/screen-error';
@@ -34,6 +34,19 @@ const ROUTES = [
   'modal',
 ] as const;
 
+/**
+ * A stacked screen is the main part of the page. The tab group is not: it
+ * makes each tab's screen the main part, beside its tab bar.
+ */
+function StackedScreen({ routeName, children }: { routeName: string; children: ReactNode }) {
+  if (routeName === '(tabs)') return children;
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
 export default function RootLayout() {
   useEffect(() => startPush(), []);
 
@@ -41,7 +54,10 @@ export default function RootLayout() {
     <LanguageProvider>
       <View style={styles.fill} {...direction.rootViewProps()}>
         <StatusBar style="auto" />
-        <Stack screenOptions={{ headerShown: false }}>
+        <Stack
+          screenOptions={{ headerShown: false }}
+          screenLayout={({ route, children }) => <StackedScreen routeName={route.name}>{children}</StackedScreen>}
+        >
           {ROUTES.map((name) => (
             <Stack.Screen key={name} name={name} options={name === 'modal' ? { presentation: 'modal' } : undefined} />
           ))}

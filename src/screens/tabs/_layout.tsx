@@ -1,13 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Redirect, Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue, type GestureResponderEvent } from 'react-native';
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { useStoredSession } from '@/lib/use-stored-session';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const BAR_BORDER = 1;
 
 function tabIcon(name: IconName) {
   function TabIcon({ color, size }: { color: ColorValue; size: number }) {
@@ -16,22 +19,46 @@ function tabIcon(name: IconName) {
   return TabIcon;
 }
 
-type CreateButtonProps = {
-  onPress?: ((event: GestureResponderEvent) => void) | null;
-};
-
 /** The raised centre button of the tab bar: opens the new-order tab. */
-export function CreateButton({ onPress }: CreateButtonProps) {
+export function CreateButton({ onPress }: { onPress: () => void }) {
   return (
-    <View style={styles.createSlot}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="New order"
-        onPress={(event) => onPress?.(event)}
-        style={styles.createButton}
-      >
-        <MaterialIcons name="add" size={30} color={Palette.white} />
-      </Pressable>
+    <Pressable accessibilityRole="button" accessibilityLabel="New order" onPress={onPress} style={styles.createButton}>
+      <MaterialIcons name="add" size={30} color={Palette.white} />
+    </Pressable>
+  );
+}
+
+/**
+ * The tab bar as the screens' navigation. Its tab list holds tabs only: the
+ * centre button is no tab, so the list keeps an empty slot for it and the
+ * button is drawn over that slot.
+ */
+function TabBar(props: BottomTabBarProps) {
+  const { state, navigation } = props;
+  // Does what pressing a tab does: a screen may refuse the press, and the tab that is open stays as it is.
+  const handleCreate = () => {
+    const route = state.routes.find((entry) => entry.name === 'create');
+    if (!route) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (state.routes[state.index]?.key !== route.key && !event.defaultPrevented) {
+      navigation.navigate(route.name, route.params);
+    }
+  };
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+      <View style={styles.createLayer}>
+        <CreateButton onPress={handleCreate} />
+      </View>
+    </View>
+  );
+}
+
+/** Each tab's screen is the main part of the page beside the tab bar. */
+function TabScreen({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.screen}>
+      {children}
     </View>
   );
 }
@@ -47,6 +74,8 @@ export default function TabLayout() {
   if (!hasSession) return <Redirect href="/login" />;
   return (
     <Tabs
+      tabBar={(props) => <TabBar {...props} />}
+      screenLayout={({ children }) => <TabScreen>{children}</TabScreen>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Palette.primary,
@@ -62,7 +91,7 @@ export default function TabLayout() {
         options={{
           title: 'New order',
           tabBarLabel: () => null,
-          tabBarButton: ({ onPress }) => <CreateButton onPress={onPress} />,
+          tabBarButton: () => <View style={styles.createSlot} />,
         }}
       />
       <Tabs.Screen name="subscriptions" options={{ title: 'Subscriptions', tabBarIcon: tabIcon('receipt-long') }} />
@@ -74,14 +103,18 @@ export default function TabLayout() {
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: Palette.secondary },
+  screen: { flex: 1 },
   bar: {
     height: 64,
     backgroundColor: Palette.white,
-    borderTopWidth: 1,
+    borderTopWidth: BAR_BORDER,
     borderTopColor: Palette.border,
   },
   label: { fontSize: Type.mini, fontWeight: '600' },
-  createSlot: { flex: 1, alignItems: 'center' },
+  createSlot: { flex: 1 },
+  // Lies over the bar, inside its top edge as the tabs do; only the button
+  // itself takes touches, the tabs beside it stay reachable.
+  createLayer: { position: 'absolute', top: BAR_BORDER, left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },
   createButton: {
     width: 56,
     height: 56,
