@@ -118,6 +118,21 @@ describe('the app shell in the browser', () => {
     });
   });
 
+  describe('header buttons', () => {
+    it.each([
+      ['Back', '/zones'],
+      ['Add', '/zones'],
+      ['Back', '/notifications'],
+    ])('give %s on %s a 48 × 48 touch area around the 36 circle they draw', async (name, path) => {
+      const page = await e2e.openSignedIn(path);
+      const control = button(page, name);
+      const [touch, drawn] = [await box(control), await box(control.locator(':scope > div').first())];
+      expect([touch.width, touch.height]).toEqual([48, 48]);
+      expect([drawn.width, drawn.height]).toEqual([36, 36]);
+      expect(drawn.x - touch.x).toBe(6);
+    });
+  });
+
   describe('language', () => {
     it('gives the page the chosen language at once and its direction at the next start', async () => {
       const page = await e2e.openSignedIn('/settings');
@@ -133,6 +148,15 @@ describe('the app shell in the browser', () => {
       await page.reload();
       await page.getByText(strings.ar.options, { exact: true }).first().waitFor();
       expect([await html.getAttribute('lang'), await html.getAttribute('dir')]).toEqual(['ar', 'rtl']);
+    });
+
+    it('names the back arrow of the signed-out screens in the chosen language', async () => {
+      const page = await e2e.newPage({ language: 'ar' });
+      await e2e.open(page, '/login');
+      await page.getByText(strings.ar.forgotPassword, { exact: true }).click();
+      await waitForPath(page, '/forgot');
+      await button(page, strings.ar.back).click();
+      await waitForPath(page, '/login');
     });
   });
 });

@@ -13,8 +13,12 @@ type Props = {
   /** A small grey line under the title, e.g. whose records the screen shows. */
   subtitle?: string;
   onBack?: () => void;
+  /** The back button's name, in the screen's language. */
+  backLabel?: string;
   /** Shows the plus button at the end of the bar. */
   onAdd?: () => void;
+  /** The plus button's name, in the screen's language. */
+  addLabel?: string;
   right?: ReactNode;
   /** "primary": white title and back arrow on the brand colour, with light status-bar content. */
   tone?: 'light' | 'primary';
@@ -22,7 +26,17 @@ type Props = {
 };
 
 /** The title bar every stacked screen draws for itself. */
-export function ScreenHeader({ title, subtitle, onBack, onAdd, right, tone = 'light', isTitleCentered = false }: Props) {
+export function ScreenHeader({
+  title,
+  subtitle,
+  onBack,
+  backLabel = 'Back',
+  onAdd,
+  addLabel = 'Add',
+  right,
+  tone = 'light',
+  isTitleCentered = false,
+}: Props) {
   const insets = useSafeAreaInsets();
   const isPrimary = tone === 'primary';
   return (
@@ -31,12 +45,13 @@ export function ScreenHeader({ title, subtitle, onBack, onAdd, right, tone = 'li
       {onBack ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={backLabel}
           onPress={onBack}
-          hitSlop={8}
-          style={[styles.icon, isPrimary && styles.primaryIcon]}
+          style={isPrimary ? styles.circleTouch : styles.iconTouch}
         >
-          <DirectionalIcon name="arrow-back" size={24} color={isPrimary ? Palette.white : Palette.text} />
+          <View style={isPrimary ? styles.primaryIcon : undefined}>
+            <DirectionalIcon name="arrow-back" size={24} color={isPrimary ? Palette.white : Palette.text} />
+          </View>
         </Pressable>
       ) : null}
       <View style={styles.titles}>
@@ -57,8 +72,10 @@ export function ScreenHeader({ title, subtitle, onBack, onAdd, right, tone = 'li
       {isTitleCentered && onBack && !right && !onAdd ? <View style={styles.balance} /> : null}
       {right}
       {onAdd ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={onAdd} hitSlop={8} style={styles.add}>
-          <MaterialIcons name="add" size={22} color={Palette.white} />
+        <Pressable accessibilityRole="button" accessibilityLabel={addLabel} onPress={onAdd} style={styles.circleTouch}>
+          <View style={styles.add}>
+            <MaterialIcons name="add" size={22} color={Palette.white} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -77,12 +94,15 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.border,
   },
   primaryBar: { backgroundColor: Palette.primary, borderBottomColor: Palette.primary },
-  icon: { padding: 4 },
+  // Both buttons take 48 × 48 of touch around what they draw; the negative
+  // margins keep the bar laid out as it is drawn (a 32 box for the plain
+  // arrow, the 36 circles).
+  iconTouch: { padding: 12, margin: -8 },
+  circleTouch: { padding: 6, margin: -6 },
   primaryIcon: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    padding: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Tone.onPrimaryBg,

@@ -121,16 +121,17 @@ type PageProps = {
  */
 export function SignInPage({ title, onBack, children }: PageProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useLanguage();
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
       <StatusBar style="dark" />
-      {title ? <ScreenHeader title={title} onBack={onBack} isTitleCentered /> : null}
+      {title ? <ScreenHeader title={title} onBack={onBack} backLabel={t('back')} isTitleCentered /> : null}
       <ScrollView
         style={styles.page}
         contentContainerStyle={[styles.content, { paddingTop: title ? 20 : insets.top + 16 }]}
         keyboardShouldPersistTaps="handled"
       >
-        {title ? null : <BackArrow onPress={onBack} />}
+        {title ? null : <BackArrow label={t('back')} onPress={onBack} />}
         {children}
       </ScrollView>
     </KeyboardAvoidingView>
@@ -138,10 +139,9 @@ export function SignInPage({ title, onBack, children }: PageProps) {
 }
 
 /** The plain back arrow at the top of the signed-out screens that draw no title bar. */
-function BackArrow({ onPress }: { onPress: () => void }) {
-  const { t } = useLanguage();
+function BackArrow({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t('back')} onPress={onPress} hitSlop={8} style={styles.back}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.back}>
       <DirectionalIcon name="arrow-back" size={24} color={Palette.text} />
     </Pressable>
   );
@@ -173,5 +173,6 @@ const styles = StyleSheet.create({
   },
   submitBusy: { backgroundColor: Tone.busyBg },
   submitText: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.white },
-  back: { alignSelf: 'flex-start', padding: 4 },
+  // 48 × 48 to the finger; the negative margin keeps the 32 box it is laid out as.
+  back: { alignSelf: 'flex-start', padding: 12, margin: -8 },
 });
