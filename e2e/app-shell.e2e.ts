@@ -19,6 +19,16 @@ async function box(locator: Locator) {
   return found;
 }
 
+/** Where the text itself of a one-line element starts and ends, beside the box that holds it. */
+async function textEdges(locator: Locator): Promise<{ left: number; right: number }> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
+}
+
 describe('the app shell in the browser', () => {
   const e2e = useE2E();
 
@@ -157,6 +167,20 @@ describe('the app shell in the browser', () => {
       await waitForPath(page, '/forgot');
       await button(page, strings.ar.back).click();
       await waitForPath(page, '/login');
+    });
+
+    it('mirrors the title bar in Arabic: an English title stays beside the back arrow', async () => {
+      const edges = async (language: 'en' | 'ar') => {
+        const page = await e2e.openSignedIn('/zones', { language });
+        const title = page.getByRole('heading', { name: 'Delivery Zones' });
+        const [text, back] = [await textEdges(title), await box(button(page, 'Back'))];
+        await page.context().close();
+        return { text, back, width: page.viewportSize()!.width };
+      };
+      const english = await edges('en');
+      const arabic = await edges('ar');
+      expect(arabic.back.x + arabic.back.width).toBeCloseTo(english.width - english.back.x, 0);
+      expect(arabic.text.right).toBeCloseTo(english.width - english.text.left, 0);
     });
   });
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
 
@@ -116,8 +117,9 @@ const styles = StyleSheet.create({
   boxRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderRadius: 10 },
   texts: { flex: 1, gap: 2 },
   boxTexts: { flex: 1 },
-  label: { fontSize: Type.bodyLarge, color: Palette.text },
+  // Entries line up at the start of the row in either direction, whatever their own language.
+  label: { fontSize: Type.bodyLarge, color: Palette.text, textAlign: direction.textAlignStart() },
   selectedLabel: { fontWeight: '700' },
-  detail: { fontSize: Type.small, color: Palette.gray },
-  boxDetail: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2 },
+  detail: { fontSize: Type.small, color: Palette.gray, textAlign: direction.textAlignStart() },
+  boxDetail: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2, textAlign: direction.textAlignStart() },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionalIcon } from '@/components/directional-icon';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -108,9 +109,10 @@ const styles = StyleSheet.create({
     backgroundColor: Tone.onPrimaryBg,
   },
   titles: { flex: 1 },
-  title: { fontSize: Type.heading, fontWeight: '700', color: Palette.text },
+  // An English title stays beside the back arrow in a right-to-left layout.
+  title: { fontSize: Type.heading, fontWeight: '700', color: Palette.text, textAlign: direction.textAlignStart() },
   primaryTitle: { color: Palette.white },
-  subtitle: { marginTop: 2, fontSize: Type.footnote, color: Palette.gray },
+  subtitle: { marginTop: 2, fontSize: Type.footnote, color: Palette.gray, textAlign: direction.textAlignStart() },
   centeredTitle: { textAlign: 'center' },
   balance: { width: 36 },
   add: {

@@ -11,6 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -88,7 +89,8 @@ export function SheetSubmitButton({ label, isBusy, onPress }: { label: string; i
 
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
-  label: { fontSize: Type.small, fontWeight: '600', color: Palette.text, marginBottom: 6 },
+  // Labels, fields and hints keep to the start of the line in either direction, whatever their own language.
+  label: { fontSize: Type.small, fontWeight: '600', color: Palette.text, marginBottom: 6, textAlign: direction.textAlignStart() },
   input: {
     minHeight: 46,
     paddingHorizontal: 12,
@@ -98,9 +100,10 @@ const styles = StyleSheet.create({
     fontSize: Type.bodyLarge,
     color: Palette.text,
     backgroundColor: Palette.white,
+    textAlign: direction.textAlignStart(),
   },
   multiline: { minHeight: 80, paddingVertical: 10 },
-  hint: { marginTop: 6, fontSize: Type.footnote, color: Palette.gray },
+  hint: { marginTop: 6, fontSize: Type.footnote, color: Palette.gray, textAlign: direction.textAlignStart() },
   submit: {
     flexDirection: 'row',
     alignItems: 'center',

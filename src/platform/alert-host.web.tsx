@@ -5,6 +5,7 @@ import { Palette } from '@/theme/palette';
 
 import { answerAlert, subscribeAlerts, type QueuedAlert } from './alert-queue';
 import type { AlertButton } from './alert-types';
+import { direction } from './direction';
 
 /**
  * The button that takes the focus when the alert comes up: the first plain
@@ -118,8 +119,9 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 10,
   },
-  title: { fontSize: 18, fontWeight: '700', color: Palette.text },
-  message: { fontSize: 15, color: Palette.gray, lineHeight: 21 },
+  // An English alert reads from the start of the line in an Arabic layout too.
+  title: { fontSize: 18, fontWeight: '700', color: Palette.text, textAlign: direction.textAlignStart() },
+  message: { fontSize: 15, color: Palette.gray, lineHeight: 21, textAlign: direction.textAlignStart() },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   // 48 high to the finger; the negative margin keeps the drawn text where it was.
   button: { paddingVertical: 15, marginVertical: -5, paddingHorizontal: 14, borderRadius: 8 },
