@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { direction } from '@/platform/direction';
-import { focusFirstControl } from '@/platform/focus';
+import { modalLayer } from '@/platform/modal-layer';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -51,7 +51,9 @@ export function BottomSheet({
   // Left alone, the web's modal would put the focus on the backdrop, the first
   // thing it finds that takes one.
   useEffect(() => {
-    if (visible) focusFirstControl(sheet.current);
+    if (!visible) return undefined;
+    modalLayer.focusFirstControl(sheet.current);
+    return modalLayer.hideOthers(sheet.current);
   }, [visible]);
 
   // A closing modal on the web keeps its focus trap until its slide-out has

@@ -6,6 +6,7 @@ import { Palette } from '@/theme/palette';
 import { answerAlert, subscribeAlerts, type QueuedAlert } from './alert-queue';
 import type { AlertButton } from './alert-types';
 import { direction } from './direction';
+import { modalLayer } from './modal-layer';
 
 /**
  * The button that takes the focus when the alert comes up: the first plain
@@ -43,6 +44,9 @@ export function AlertHost() {
   useEffect(() => {
     defaultButton.current?.focus();
   }, [top?.id]);
+  const dialog = useRef<View>(null);
+  const isShown = top !== undefined;
+  useEffect(() => (isShown ? modalLayer.hideOthers(dialog.current) : undefined), [isShown]);
 
   if (!top) return null;
   const preferred = defaultButtonOf(top.buttons);
@@ -74,7 +78,7 @@ export function AlertHost() {
           // then goes on to the first button: the answer takes it back after.
           onFocus={() => setTimeout(focusDefault, 0)}
         />
-        <View style={styles.dialog}>
+        <View ref={dialog} style={styles.dialog}>
           <Text style={styles.title}>{top.title}</Text>
           {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
           <View style={styles.buttons}>
