@@ -10,8 +10,8 @@ export type ShownAlert = {
 /** Every alert shown so far in this test, oldest first. */
 export function shownAlerts(): ShownAlert[] {
   return jest.mocked(Alert.alert).mock.calls.map(([title, message, buttons, options]) => ({
-    title,
-    message,
+    title: title ?? '',
+    message: message ?? undefined,
     buttons: buttons ?? [],
     cancelable: options?.cancelable,
   }));

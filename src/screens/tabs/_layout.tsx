@@ -11,7 +11,10 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function tabIcon(name: IconName) {
   function TabIcon({ color, size }: { color: ColorValue; size: number }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
+    // The tab bar hands over the tint colours this layout sets, all strings; its
+    // type also admits the numbers and null that the icon font cannot take.
+    const iconColor = typeof color === 'number' || color === null ? undefined : color;
+    return <MaterialIcons name={name} size={size} color={iconColor} />;
   }
   return TabIcon;
 }
@@ -67,7 +70,9 @@ export default function TabLayout() {
       />
       <Tabs.Screen name="subscriptions" options={{ title: 'Subscriptions', tabBarIcon: tabIcon('receipt-long') }} />
       <Tabs.Screen name="settings" options={{ title: 'Options', tabBarIcon: tabIcon('menu') }} />
-      <Tabs.Screen name="explore" options={{ href: null, title: 'Explore' }} />
+      {/* Out of the tab bar but still open by its path: a hidden (`href: null`) tab
+          would send its path to the first tab instead. */}
+      <Tabs.Screen name="explore" options={{ title: 'Explore', tabBarItemStyle: { display: 'none' } }} />
     </Tabs>
   );
 }
