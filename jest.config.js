@@ -27,6 +27,10 @@ module.exports = {
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|react-native-onesignal))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
+        // Already plain CommonJS, and large: on an empty cache the renderer alone
+        // took a second to pass through Babel in every worker.
+        '/node_modules/react-native/Libraries/Renderer/implementations/',
+        '/node_modules/expo/virtual/streams\\.js$',
       ],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',

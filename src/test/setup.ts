@@ -24,10 +24,24 @@ jest.mock('@/platform/push', () => {
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Icon fonts count as loaded: otherwise every icon loads its font after the
-// first render and each test's output fills with act() warnings.
+// first render and each test's output fills with act() warnings. The module
+// itself is never loaded: the icons need only these, and on an empty cache its
+// files cost every test file a quarter of a second of transforming.
 jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// React Native loads each component on first use. On an empty cache that first
+// use also passes its files through Babel, which took seconds on a busy machine
+// and was billed to whichever test of a file drew a screen first. Loading the
+// components the screens draw here moves that one-time cost out of every test.
+const ReactNative = require('react-native') as Record<string, unknown>;
+for (const name of [
+  'ActivityIndicator', 'Animated', 'FlatList', 'Image', 'ImageBackground', 'KeyboardAvoidingView', 'Modal',
+  'Pressable', 'RefreshControl', 'ScrollView', 'StatusBar', 'Switch', 'Text', 'TextInput', 'TouchableOpacity',
+  'useColorScheme', 'View',
+]) {
+  void ReactNative[name];
+}
