@@ -10,6 +10,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 import { StoreApiError, storeEarning, storePayoutRequest } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -47,7 +48,7 @@ const requestButton = () => screen.queryByRole('button', { name: /^Request Payou
 async function renderEarnings(data: unknown = earnings()) {
   earningReport.mockResolvedValue(reply(data));
   renderWithLanguage(<EarningsScreen />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 /** The card of the payout whose amount reads `amount`. */

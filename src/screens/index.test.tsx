@@ -1,8 +1,8 @@
-import { ActivityIndicator } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { storage } from '@/platform/storage';
 import { appRoutes } from '@/test/app-routes';
+import { loadingSpinner } from '@/test/loading';
 
 // The names of the routes in the root stack: what "back" could return to.
 const stackRoutes = (router: Awaited<ReturnType<typeof renderRouter>>) =>
@@ -12,7 +12,7 @@ describe('Index', () => {
   it('shows only a spinner while it decides', async () => {
     jest.spyOn(storage, 'getItem').mockReturnValue(new Promise(() => undefined));
     await renderRouter(appRoutes(), { initialUrl: '/' });
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(loadingSpinner()).toBeOnTheScreen();
     expect(screen.queryByText('page login')).toBeNull();
   });
 

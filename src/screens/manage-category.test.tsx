@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import {
   StoreApiError,
@@ -11,11 +11,12 @@ import {
   type CategoryRecord,
 } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
+import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
 import { cardOf } from '@/test/record-card';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
-import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
 import { settle } from '@/test/settle';
 
 import ManageCategory from './manage-category';
@@ -43,7 +44,7 @@ function answerList(data: unknown) {
 async function renderScreen(data: unknown = [BREAKFAST, LUNCH, DINNER]) {
   jest.mocked(storeCates).mockResolvedValue(answerList(data));
   renderWithLanguage(<ManageCategory />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -144,7 +145,7 @@ describe('ManageCategory', () => {
     const answer = deferred<{ msg: string; data: unknown }>();
     jest.mocked(storeCates).mockReturnValueOnce(answer.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(loadingSpinner()).toBeOnTheScreen();
     await act(async () => answer.resolve(answerList([BREAKFAST])));
     expect(storeCates).toHaveBeenCalledTimes(2);
     expect(jest.mocked(storeCates).mock.calls[1]).toEqual(jest.mocked(storeCates).mock.calls[0]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, Image, RefreshControl } from 'react-native';
+import { Image, RefreshControl } from 'react-native';
 
 import {
   StoreApiError,
@@ -11,6 +11,7 @@ import {
   type MealRecord,
 } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { deferred } from '@/test/deferred';
@@ -83,7 +84,7 @@ function listReply(meals: unknown[] = [THALI, CHICKEN, SPARSE], more: Record<str
 async function renderScreen(reply: unknown = listReply()) {
   jest.mocked(storeMeals).mockResolvedValue(reply as never);
   renderWithLanguage(<MealPlans />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search meal plans…'), text);

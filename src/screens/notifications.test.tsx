@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { StoreApiError, storeNotifications } from '@/api';
 import { storage } from '@/platform/storage';
+import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { shownAlerts } from '@/test/alerts';
 import { mockRouter } from '@/test/router';
@@ -24,7 +25,7 @@ const network = () => new StoreApiError('network', 'no reply');
 async function renderNotifications(data: unknown = notices) {
   jest.mocked(storeNotifications).mockResolvedValue({ msg: 'done', data });
   renderWithLanguage(<NotificationsScreen />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -100,7 +101,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(shownAlerts()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(loadingSpinner()).toBeOnTheScreen();
     expect(await screen.findByText('New rider joined')).toBeOnTheScreen();
     expect(screen.queryByText('Failed to load notifications')).not.toBeOnTheScreen();
     expect(jest.mocked(storeNotifications).mock.calls).toEqual([[], []]);

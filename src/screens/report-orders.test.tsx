@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { StoreApiError, storeOrderReport } from '@/api';
 import { lastAlert } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -37,11 +38,11 @@ describe('ReportOrdersScreen', () => {
     const call = deferred<never>();
     jest.mocked(storeOrderReport).mockReturnValue(call.promise);
     renderWithLanguage(<ReportOrdersScreen />);
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(loadingSpinner()).toBeOnTheScreen();
     expect(storeOrderReport).toHaveBeenCalledWith();
 
     await act(async () => call.resolve(report() as never));
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(loadingSpinner()).not.toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Orders Report' })).toBeOnTheScreen();
   });
 

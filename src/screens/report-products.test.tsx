@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { StoreApiError, storeProductReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -30,7 +31,7 @@ const group = (category: string, total_orders: number, top_products: unknown[] =
 
 const reply = (data: unknown) => ({ msg: 'done', data });
 
-const spinnerShown = () => screen.UNSAFE_queryByType(ActivityIndicator) !== null;
+const spinnerShown = () => loadingSpinner() !== null;
 
 async function renderReport(data: unknown) {
   productReport.mockResolvedValue(reply(data));

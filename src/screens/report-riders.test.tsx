@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { StoreApiError, storeRiderReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
+import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -33,7 +34,7 @@ const reply = (data: unknown) => ({ msg: 'done', data });
 async function renderReport(data: unknown) {
   riderReport.mockResolvedValue(reply(data));
   renderWithLanguage(<ReportRidersScreen />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 /** A rider's card: the button around the rider's name. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { StoreApiError, storeSaleReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -27,7 +28,7 @@ const CHART_TITLE = 'Monthly Net Earning (Last 12 Months)';
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-const isSpinning = () => screen.UNSAFE_queryByType(ActivityIndicator) !== null;
+const isSpinning = () => loadingSpinner() !== null;
 
 async function renderReport(first: unknown = report([700, 0, 350], ['Dec', 'Nov', 'Oct'])) {
   jest.mocked(storeSaleReport).mockResolvedValue(first as never);

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { StoreApiError, storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -123,7 +124,7 @@ describe('ReportsScreen', () => {
       async (tab) => {
         await renderReports({ tab });
         expect(selectedTabs()).toEqual([]);
-        expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+        expect(loadingSpinner()).not.toBeOnTheScreen();
         expect(screen.queryByText('Overview')).toBeNull();
         expect(screen.queryByText('No product data yet')).toBeNull();
         expect(calls()).toEqual({ sales: 0, orders: 0, products: 0, riders: 0 });
@@ -139,10 +140,10 @@ describe('ReportsScreen', () => {
       const pending = deferred<{ msg: string; data: unknown }>();
       jest.mocked(storeSaleReport).mockReturnValue(pending.promise);
       await renderReports();
-      expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      expect(loadingSpinner()).toBeOnTheScreen();
       expect(screen.getByText('Reports')).toBeOnTheScreen();
       await act(async () => pending.resolve(reply(salesData())));
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(loadingSpinner()).not.toBeOnTheScreen();
       expect(screen.getByText('This Week')).toBeOnTheScreen();
     });
 
@@ -220,7 +221,7 @@ describe('ReportsScreen', () => {
       expect(jest.mocked(storeProductReport).mock.calls).toEqual([[], [], ['60']]);
       expect(screen.getByText('Breakfast')).toBeOnTheScreen();
       expect(screen.queryByText('Stale')).toBeNull();
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(loadingSpinner()).not.toBeOnTheScreen();
     });
   });
 
@@ -415,7 +416,7 @@ describe('ReportsScreen', () => {
       await renderReports({ tab: '1' });
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load report.' });
       expect(screen.queryByText('Total Orders')).toBeNull();
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(loadingSpinner()).not.toBeOnTheScreen();
 
       await pressTab('Sales');
       await pressTab('Orders');

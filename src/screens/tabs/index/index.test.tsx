@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { StoreApiError, storeHome } from '@/api';
 import { storage } from '@/platform/storage';
+import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, refocusScreens } from '@/test/router';
 
@@ -59,7 +60,7 @@ async function renderHome(data: unknown = dashboard(), storeName: string | null 
   if (storeName !== null) await storage.setItem('store_name', storeName);
   jest.mocked(storeHome).mockResolvedValue(reply(data));
   renderWithLanguage(<HomeScreen />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
