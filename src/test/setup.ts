@@ -33,13 +33,36 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+// A list lays out more rows 50 ms after its data changes, on a timer of its
+// own. In a test still running by then, that render landed outside act(): a
+// warning, at a moment that depended on how fast the machine was. It runs
+// inside act(), like every other update a test causes.
+type ListInternals = { _updateCellsToRender: () => void; _cellUpdatesInAct?: boolean };
+const { VirtualizedList } = (
+  require('@react-native/virtualized-lists') as {
+    default: { VirtualizedList: { prototype: { _scheduleCellsToRenderUpdate(this: ListInternals): void } } };
+  }
+).default;
+const scheduleCellUpdate = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: ListInternals) {
+  if (!this._cellUpdatesInAct) {
+    const update = this._updateCellsToRender;
+    this._updateCellsToRender = () => {
+      const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+      act(() => update());
+    };
+    this._cellUpdatesInAct = true;
+  }
+  scheduleCellUpdate.call(this);
+};
+
 // React Native loads each component on first use. On an empty cache that first
 // use also passes its files through Babel, which took seconds on a busy machine
 // and was billed to whichever test of a file drew a screen first. Loading the
 // components the screens draw here moves that one-time cost out of every test.
 const ReactNative = require('react-native') as Record<string, unknown>;
 for (const name of [
-  'ActivityIndicator', 'Animated', 'FlatList', 'Image', 'ImageBackground', 'KeyboardAvoidingView', 'Modal',
+  'ActivityIndicator', 'Animated', 'FlatList', 'Image', 'KeyboardAvoidingView', 'Modal',
   'Pressable', 'RefreshControl', 'ScrollView', 'StatusBar', 'Switch', 'Text', 'TextInput', 'TouchableOpacity',
   'useColorScheme', 'View',
 ]) {
