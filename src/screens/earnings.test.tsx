@@ -5,12 +5,13 @@
 // India runs five and a half hours ahead of UTC: a request made late in the
 // UTC evening already falls on the next day on the owner's phone.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { StoreApiError, storeEarning, storePayoutRequest } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -307,14 +308,14 @@ describe('EarningsScreen', () => {
       expect(screen.getByText('No payout records yet')).toBeOnTheScreen();
 
       earningReport.mockResolvedValue(reply(earnings()));
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(screen.getByText('₹5500.5')).toBeOnTheScreen();
     });
 
     it('keeps what it showed when a refresh fails', async () => {
       await renderEarnings();
       earningReport.mockRejectedValue(new StoreApiError('network', 'offline'));
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(shownAlerts()).toHaveLength(1);
       expect(screen.getByText('₹5500.5')).toBeOnTheScreen();
       expect(requestButton()).toBeOnTheScreen();

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import {
   StoreApiError,
@@ -15,6 +14,7 @@ import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { cardOf } from '@/test/record-card';
+import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -156,22 +156,22 @@ describe('ManageCategory', () => {
   it('keeps the list when a refresh fails, and an empty list when it was one', async () => {
     await renderScreen([]);
     jest.mocked(storeCates).mockRejectedValueOnce(network());
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load categories.' });
     expect(screen.getByText('No categories yet')).toBeOnTheScreen();
 
     jest.mocked(storeCates).mockResolvedValueOnce(answerList([BREAKFAST]));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     expect(screen.getByText('Breakfast')).toBeOnTheScreen();
 
     for (const reply of [{ msg: 'error', error: 'Try later' }, { msg: 'done' }]) {
       jest.mocked(storeCates).mockResolvedValueOnce(reply);
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
     }
     expect(shownAlerts()).toHaveLength(3);
     expect(screen.getByText('Breakfast')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl()).not.toBeBusy();
   });
 
   describe('the sheet', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, RefreshControl } from 'react-native';
+import { Image } from 'react-native';
 
 import {
   StoreApiError,
@@ -11,11 +11,12 @@ import {
   type MealRecord,
 } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
-import { loadingSpinner } from '@/test/loading';
-import { renderWithLanguage } from '@/test/render';
-import { mockRouter } from '@/test/router';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh, refreshControl } from '@/test/refresh';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
 
 import MealPlans from './meals';
@@ -218,14 +219,14 @@ describe('MealPlans', () => {
       await renderScreen(listReply([THALI]));
       for (const failure of [() => Promise.reject(network()), () => Promise.resolve({ msg: 'done' })]) {
         jest.mocked(storeMeals).mockImplementationOnce(failure as never);
-        await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+        await pullToRefresh();
       }
       expect(shownAlerts()).toEqual([
         { title: 'Error', message: 'Failed to load meals.', buttons: [] },
         { title: 'Error', message: 'Failed to load meals.', buttons: [] },
       ]);
       expect(cardNames()).toEqual(['Classic Veg Thali']);
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      expect(refreshControl()).not.toBeBusy();
     });
   });
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { StoreApiError, storeOrderReport } from '@/api';
 import { lastAlert } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -23,7 +24,6 @@ const report = (summary: unknown = COUNTS, chart?: unknown, months?: unknown) =>
 
 const shares = () => shownTexts().filter((text) => text.endsWith('%'));
 const shareBars = () => screen.getAllByTestId('share-bar').map((bar) => StyleSheet.flatten(bar.props.style));
-const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 async function renderReport(first: unknown = report(COUNTS, [4, 0, 9], ['Dec', 'Nov', 'Oct'])) {
   jest.mocked(storeOrderReport).mockResolvedValue(first as never);
@@ -159,17 +159,17 @@ describe('ReportOrdersScreen', () => {
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load orders report.' });
     expect(shownTexts()).toEqual(['Orders Report']);
 
-    await pull();
+    await pullToRefresh();
     expect(screen.getByText('Total Orders')).toBeOnTheScreen();
   });
 
   it('keeps the report when a pull fails', async () => {
     await renderReport();
     jest.mocked(storeOrderReport).mockRejectedValue(new StoreApiError('status', 'server error', { status: 500 }));
-    await pull();
+    await pullToRefresh();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load orders report.' });
     expect(shares()).toEqual(['38%', '13%', '25%', '25%']);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl()).not.toBeBusy();
   });
 
   it('goes back from the header', async () => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { StoreApiError, storeProductReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -237,7 +238,7 @@ describe('ReportProductsScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Last 180d' }));
       await settle();
       productReport.mockResolvedValue(reply([group('Lunch', 7)]));
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(productReport).toHaveBeenLastCalledWith('180');
       expect(screen.getByText('7 total orders across 1 categories')).toBeOnTheScreen();
     });

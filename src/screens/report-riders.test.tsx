@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { StoreApiError, storeRiderReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -226,7 +227,7 @@ describe('ReportRidersScreen', () => {
     it('refreshes on a pull, keeping the list under the indicator', async () => {
       await renderReport({ data: [rider(1, 'Ravi')] });
       riderReport.mockResolvedValue(reply({ data: [rider(1, 'Ravi'), rider(2, 'Meena')], overview: overview() }));
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(riderReport).toHaveBeenCalledTimes(2);
       expect(cardNames()).toEqual(['Ravi', 'Meena']);
       expect(screen.getByText('5 riders · 3 active')).toBeOnTheScreen();
@@ -245,14 +246,14 @@ describe('ReportRidersScreen', () => {
       expect(screen.getByText('No riders found')).toBeOnTheScreen();
 
       riderReport.mockResolvedValue(reply({ data: [rider(1, 'Ravi')] }));
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(cardOf('Ravi')).toBeOnTheScreen();
     });
 
     it('keeps what it showed when a refresh fails', async () => {
       await renderReport({ data: [rider(1, 'Ravi')], overview: overview() });
       riderReport.mockRejectedValue(new StoreApiError('timeout', 'slow'));
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(shownAlerts()).toHaveLength(1);
       expect(cardOf('Ravi')).toBeOnTheScreen();
       expect(screen.getByText('5 riders · 3 active')).toBeOnTheScreen();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { StoreApiError, storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -89,7 +89,6 @@ const pressTab = async (name: string) => {
   await settle();
 };
 
-const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 const selectedTabs = () =>
   screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected).map((tab) => within(tab).getByText(/./).props.children);
@@ -172,7 +171,7 @@ describe('ReportsScreen', () => {
     it('asks again on a pull, whatever it holds, and only for the page shown', async () => {
       await renderReports({ tab: '1' });
       jest.mocked(storeOrderReport).mockResolvedValue(reply(ordersData({ total: 9 })));
-      await pull();
+      await pullToRefresh();
       expect(calls()).toEqual({ sales: 0, orders: 2, products: 0, riders: 0 });
       expect(screen.getByText('9')).toBeOnTheScreen();
     });
@@ -205,7 +204,7 @@ describe('ReportsScreen', () => {
       await pressTab('Riders');
       await pressTab('Products');
       expect(screen.getByRole('button', { name: 'Last 180d' })).toBeSelected();
-      await pull();
+      await pullToRefresh();
       expect(jest.mocked(storeProductReport).mock.calls).toEqual([[], ['180'], ['180']]);
     });
 
@@ -213,7 +212,7 @@ describe('ReportsScreen', () => {
       const slow = deferred<{ msg: string; data: unknown }>();
       await renderReports({ tab: '2' });
       jest.mocked(storeProductReport).mockReturnValueOnce(slow.promise);
-      await pull();
+      await pullToRefresh();
       jest.mocked(storeProductReport).mockResolvedValueOnce(reply([{ category: 'Breakfast', total_orders: 2 }]));
       fireEvent.press(screen.getByRole('button', { name: 'Last 60d' }));
       await settle();
@@ -265,7 +264,7 @@ describe('ReportsScreen', () => {
       expect(screen.queryAllByLabelText(/\d/)).toEqual([]);
 
       jest.mocked(storeSaleReport).mockResolvedValue({ msg: 'done', data: null });
-      await pull();
+      await pullToRefresh();
       expect(screen.queryByText('This Week')).toBeNull();
     });
   });
@@ -428,10 +427,10 @@ describe('ReportsScreen', () => {
     it('keeps what it shows when a pull fails', async () => {
       await renderReports({ tab: '3' });
       jest.mocked(storeRiderReport).mockRejectedValue(new StoreApiError('timeout', 'GET riderReport: timed out'));
-      await pull();
+      await pullToRefresh();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load report.' });
       expect(screen.getByText('2400')).toBeOnTheScreen();
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      expect(refreshControl()).not.toBeBusy();
     });
 
     it('shows "No product data yet" when the products never loaded', async () => {

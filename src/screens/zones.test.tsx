@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import {
   StoreApiError,
@@ -17,6 +16,7 @@ import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { cardOf } from '@/test/record-card';
+import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -168,7 +168,7 @@ describe('Zones', () => {
   it('says when a load fails and keeps the zones and the key', async () => {
     await renderScreen();
     jest.mocked(storeZones).mockRejectedValueOnce(network());
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load zones.' });
     expect(screen.getByText('City Centre')).toBeOnTheScreen();
 

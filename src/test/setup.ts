@@ -33,6 +33,23 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+// Pull-to-refresh, as a list draws it. React Native's own stand-in draws an
+// element without any of its props; this one carries a label, so a test finds
+// it, pulls it (fireEvent 'refresh') and sees it busy while a refresh runs.
+jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () => {
+  const { createElement } = require('react') as typeof import('react');
+  const View = require('react-native/Libraries/Components/View/View').default;
+  function RefreshControl({ refreshing, onRefresh }: { refreshing: boolean; onRefresh?: () => void }) {
+    return createElement(View, {
+      accessible: true,
+      accessibilityLabel: 'Pull to refresh',
+      accessibilityState: { busy: refreshing },
+      onRefresh,
+    });
+  }
+  return { __esModule: true, default: RefreshControl };
+});
+
 // A list lays out more rows 50 ms after its data changes, on a timer of its
 // own. In a test still running by then, that render landed outside act(): a
 // warning, at a moment that depended on how fast the machine was. It runs
