@@ -313,7 +313,8 @@ describe('RiderPayoutScreen', () => {
       await renderPayout();
       await openDialog();
       typeReason('Wrong amount');
-      fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade' }), 'requestClose');
+      // The hardware back button reaches the dialog that holds this header.
+      fireEvent(screen.getByRole('header', { name: 'Decline Payout' }), 'requestClose');
       await settle();
       expect(screen.queryByRole('header', { name: 'Decline Payout' })).not.toBeOnTheScreen();
 
