@@ -14,6 +14,10 @@ const nodeTypeScript = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // For every test and hook of both projects. On an empty cache the slowest app
+  // test took about a second (15 cores, 14 workers), and a sandbox file's server
+  // start took over five when two cold runs shared a busy machine.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
