@@ -53,10 +53,10 @@ describe('Index', () => {
       ['a token is stored', 'stored-token', 'tab index', '/'],
       ['nothing is stored', null, 'page login', '/login'],
       ['the stored token is empty', '', 'page login', '/login'],
-    ])('when %s, goes on without showing the spinner', (_case, token, page, path) => {
+    ])('when %s, goes on without showing the spinner', async (_case, token, page, path) => {
       jest.spyOn(storage, 'getItemNow').mockImplementation((key) => (key === 'store_token' ? token : null));
-      const router = renderRouter(appRoutes(), { initialUrl: '/' });
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      const router = await renderRouter(appRoutes(), { initialUrl: '/' });
+      expect(loadingSpinner()).not.toBeOnTheScreen();
       expect(screen.getByText(page)).toBeOnTheScreen();
       expect(router.getPathname()).toBe(path);
       expect(storage.getItem).not.toHaveBeenCalledWith('store_token');

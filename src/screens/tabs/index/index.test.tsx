@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StoreApiError, storeHome } from '@/api';
 import { storage } from '@/platform/storage';
@@ -62,7 +62,6 @@ async function renderHome(data: unknown = dashboard(), storeName: string | null 
   renderWithLanguage(<HomeScreen />);
   await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
-
 
 describe('HomeScreen', () => {
   beforeEach(() => jest.mocked(storeHome).mockReset());
@@ -350,7 +349,7 @@ describe('HomeScreen', () => {
       expect(screen.queryByRole('header', { name: 'Subscriptions' })).not.toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       // Retry covers the whole screen with the spinner until the reply is in.
-      expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      expect(loadingSpinner()).toBeOnTheScreen();
       expect(await screen.findByText('14')).toBeOnTheScreen();
       expect(jest.mocked(storeHome).mock.calls).toEqual([[], []]);
       expect(screen.queryByText('Failed to load dashboard')).not.toBeOnTheScreen();
