@@ -207,7 +207,7 @@ describe('MealPlans', () => {
       const answer = deferred<ReturnType<typeof listReply>>();
       jest.mocked(storeMeals).mockReturnValueOnce(answer.promise as never);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      expect(loadingSpinner()).toBeOnTheScreen();
       await act(async () => answer.resolve(listReply([THALI])));
       expect(storeMeals).toHaveBeenCalledTimes(2);
       expect(jest.mocked(storeMeals).mock.calls[1]).toEqual(jest.mocked(storeMeals).mock.calls[0]);
