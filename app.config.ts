@@ -21,7 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'com.mealstore.owner', supportsTablet: false },
     web: { output: 'single', bundler: 'metro' },
     plugins: [
-      'expo-router',
+      // One web bundle, as before: loading each route on first visit measured slower here.
+      ['expo-router', { asyncRoutes: false }],
       'expo-secure-store',
       ['expo-localization', { supportsRTL: true }],
       ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],

@@ -14,6 +14,10 @@ const nodeTypeScript = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // For every test and hook of both projects. On an empty cache the slowest app
+  // test took about a second (15 cores, 14 workers), and a sandbox file's server
+  // start took over five when two cold runs shared a busy machine.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
@@ -22,11 +26,15 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/test/after-env.ts'],
       // Spies made in a test end with it.
       restoreMocks: true,
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/sandbox/', '<rootDir>/dist/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/sandbox/', '<rootDir>/dist/', '\\.web\\.test\\.ts$'],
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|react-native-onesignal))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
+        // Already plain CommonJS, and large: on an empty cache the renderer alone
+        // took a second to pass through Babel in every worker.
+        '/node_modules/react-native/Libraries/Renderer/implementations/',
+        '/node_modules/expo/virtual/streams\\.js$',
       ],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
@@ -48,6 +56,18 @@ module.exports = {
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: nodeTypeScript,
       restoreMocks: true,
+    },
+    {
+      // The web adapters that work on the page itself, in a browser-like
+      // document without React Native's set-up (which claims the window).
+      displayName: 'web-dom',
+      testEnvironment: 'jsdom',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts'],
+      transform: nodeTypeScript,
+      restoreMocks: true,
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
     },
   ],
 };

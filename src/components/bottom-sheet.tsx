@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -46,7 +46,7 @@ export function BottomSheet({
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
-  const sheet = useRef<View>(null);
+  const sheet = useRef<ComponentRef<typeof View>>(null);
 
   // Left alone, the web's modal would put the focus on the backdrop, the first
   // thing it finds that takes one.

@@ -42,7 +42,7 @@ describe('ScreenErrorBoundary', () => {
 
   it('takes down only the tab that throws: the tab bar still leads to the other tabs', async () => {
     const home = breakable('home drawn');
-    renderRouter(appRoutes({ '(tabs)/index': home.route }), { initialUrl: '/(tabs)' });
+    await renderRouter(appRoutes({ '(tabs)/index': home.route }), { initialUrl: '/(tabs)' });
 
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.getByText('This screen could not be shown.')).toBeOnTheScreen();
@@ -54,7 +54,7 @@ describe('ScreenErrorBoundary', () => {
 
   it('draws the screen afresh on "Try again"', async () => {
     const home = breakable('home drawn');
-    renderRouter(appRoutes({ '(tabs)/index': home.route }), { initialUrl: '/(tabs)' });
+    await renderRouter(appRoutes({ '(tabs)/index': home.route }), { initialUrl: '/(tabs)' });
     await screen.findByText('Something went wrong');
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -68,7 +68,7 @@ describe('ScreenErrorBoundary', () => {
 
   it('leads back from a pushed screen that throws', async () => {
     const zones = breakable('zones drawn');
-    const view = renderRouter(appRoutes({ zones: zones.route }), { initialUrl: '/(tabs)/settings' });
+    const view = await renderRouter(appRoutes({ zones: zones.route }), { initialUrl: '/(tabs)/settings' });
     await screen.findByText('tab settings');
 
     act(() => router.push('/zones'));
@@ -79,7 +79,7 @@ describe('ScreenErrorBoundary', () => {
   });
 
   it('offers no way back from a screen opened first', async () => {
-    renderRouter(appRoutes({ zones: breakable('zones drawn').route }), { initialUrl: '/zones' });
+    await renderRouter(appRoutes({ zones: breakable('zones drawn').route }), { initialUrl: '/zones' });
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();

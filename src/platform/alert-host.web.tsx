@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
@@ -37,14 +37,14 @@ export function AlertHost() {
   useEffect(() => subscribeAlerts(setAlerts), []);
 
   const top = alerts[alerts.length - 1];
-  const defaultButton = useRef<View>(null);
+  const defaultButton = useRef<ComponentRef<typeof View>>(null);
   const focusDefault = () => defaultButton.current?.focus();
   // Runs after the modal has noted what had the focus before, so that closing
   // the last alert gives the focus back there.
   useEffect(() => {
     defaultButton.current?.focus();
   }, [top?.id]);
-  const dialog = useRef<View>(null);
+  const dialog = useRef<ComponentRef<typeof View>>(null);
   const isShown = top !== undefined;
   useEffect(() => (isShown ? modalLayer.hideOthers(dialog.current) : undefined), [isShown]);
 

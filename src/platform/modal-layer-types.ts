@@ -1,12 +1,15 @@
+import type { ComponentRef } from 'react';
 import type { View } from 'react-native';
+
+type ViewRef = ComponentRef<typeof View>;
 
 /** What a sheet or an alert does for the keyboard and for assistive technology while it is on top. */
 export type ModalLayer = {
   /** Puts the keyboard focus on the first control inside a view that has just come on screen. */
-  focusFirstControl(container: View | null): void;
+  focusFirstControl(container: ViewRef | null): void;
   /**
    * Hides the other modals, the ones that the modal holding this view covers,
    * from assistive technology; the function it hands back shows them again.
    */
-  hideOthers(container: View | null): () => void;
+  hideOthers(container: ViewRef | null): () => void;
 };

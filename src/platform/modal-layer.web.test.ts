@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import type { ComponentRef } from 'react';
 import type { View } from 'react-native';
 
 import { modalLayer } from './modal-layer.web';
@@ -17,7 +18,7 @@ function page(): Record<'app' | 'sheet' | 'alert', HTMLElement> {
   return { app: byId('app'), sheet: byId('sheet'), alert: byId('alert') };
 }
 
-const view = (id: string) => document.getElementById(id) as unknown as View;
+const view = (id: string) => document.getElementById(id) as unknown as ComponentRef<typeof View>;
 
 describe('modalLayer (web)', () => {
   it('puts the focus on the first control that takes it, past the backdrop and disabled ones', () => {

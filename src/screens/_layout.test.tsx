@@ -20,7 +20,7 @@ describe('RootLayout', () => {
 
   it('starts the push client once, in order, and only logs a notification click', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const view = renderRouter(appRoutes(), { initialUrl: '/login' });
+    const view = await renderRouter(appRoutes(), { initialUrl: '/login' });
     await screen.findByText('page login');
 
     expect(recorder.calls.map((call) => call.op)).toEqual([
@@ -42,7 +42,7 @@ describe('RootLayout', () => {
 
   it('shows a way back to the start instead of a blank screen when a screen throws', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const view = renderRouter(appRoutes({ notifications: Broken, index: () => <Text>start</Text> }), {
+    const view = await renderRouter(appRoutes({ notifications: Broken, index: () => <Text>start</Text> }), {
       initialUrl: '/notifications',
     });
 

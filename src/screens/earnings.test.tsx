@@ -5,13 +5,15 @@
 // India runs five and a half hours ahead of UTC: a request made late in the
 // UTC evening already falls on the next day on the owner's phone.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { StoreApiError, storeEarning, storePayoutRequest } from '@/api';
 import { direction } from '@/platform/direction';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -49,7 +51,7 @@ const requestButton = () => screen.queryByRole('button', { name: /^Request Payou
 async function renderEarnings(data: unknown = earnings()) {
   earningReport.mockResolvedValue(reply(data));
   renderWithLanguage(<EarningsScreen />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 /** The card of the payout whose amount reads `amount`. */
@@ -269,6 +271,7 @@ describe('EarningsScreen', () => {
       pressAlertButton('Request');
       await settle();
       expect(requestButton()).toBeDisabled();
+      // The button's own spinner, which has no name of its own: the button is what is announced.
       expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
       // The second confirmation, answered while the first request runs.
       pressAlertButton('Request');
@@ -366,7 +369,7 @@ describe('EarningsScreen', () => {
         earningReport.mockReturnValueOnce(call.promise as never);
         fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
         // The whole screen is one spinner again, as on the first show.
-        expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+        expect(loadingSpinner()).toBeOnTheScreen();
         expect(screen.queryByText('Manage Earnings')).not.toBeOnTheScreen();
         await act(async () => call.resolve(reply(earnings())));
         expect(earningReport.mock.calls).toEqual([[], []]);
@@ -382,14 +385,14 @@ describe('EarningsScreen', () => {
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load earnings.' });
 
       earningReport.mockResolvedValue(reply(earnings()));
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(screen.getByText('₹5500.5')).toBeOnTheScreen();
     });
 
     it('keeps what it showed when a refresh fails', async () => {
       await renderEarnings();
       earningReport.mockRejectedValue(new StoreApiError('network', 'offline'));
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(shownAlerts()).toHaveLength(1);
       expect(screen.getByText('₹5500.5')).toBeOnTheScreen();
       expect(requestButton()).toBeOnTheScreen();

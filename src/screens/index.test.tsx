@@ -1,18 +1,18 @@
-import { ActivityIndicator } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { storage } from '@/platform/storage';
 import { appRoutes } from '@/test/app-routes';
+import { loadingSpinner } from '@/test/loading';
 
 // The names of the routes in the root stack: what "back" could return to.
-const stackRoutes = (router: ReturnType<typeof renderRouter>) =>
+const stackRoutes = (router: Awaited<ReturnType<typeof renderRouter>>) =>
   router.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
 
 describe('Index', () => {
-  it('shows only a spinner while it decides', () => {
+  it('shows only a spinner while it decides', async () => {
     jest.spyOn(storage, 'getItem').mockReturnValue(new Promise(() => undefined));
-    renderRouter(appRoutes(), { initialUrl: '/' });
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    await renderRouter(appRoutes(), { initialUrl: '/' });
+    expect(loadingSpinner()).toBeOnTheScreen();
     expect(screen.queryByText('page login')).toBeNull();
   });
 
@@ -21,7 +21,7 @@ describe('Index', () => {
     ['the stored token is empty', ''],
   ])('goes to login for good when %s', async (_case, token) => {
     if (token !== null) await storage.setItem('store_token', token);
-    const router = renderRouter(appRoutes(), { initialUrl: '/' });
+    const router = await renderRouter(appRoutes(), { initialUrl: '/' });
     expect(await screen.findByText('page login')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/login');
     expect(stackRoutes(router)).toEqual(['login']);
@@ -29,7 +29,7 @@ describe('Index', () => {
 
   it('goes to login when the stored session cannot be read', async () => {
     jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('storage unavailable'));
-    const router = renderRouter(appRoutes(), { initialUrl: '/' });
+    const router = await renderRouter(appRoutes(), { initialUrl: '/' });
     expect(await screen.findByText('page login')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/login');
   });
@@ -37,7 +37,7 @@ describe('Index', () => {
   it('opens the home tab when a token is stored, without asking the Store API', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     await storage.setItem('store_token', 'revoked-or-not');
-    const router = renderRouter(appRoutes(), { initialUrl: '/' });
+    const router = await renderRouter(appRoutes(), { initialUrl: '/' });
     expect(await screen.findByText('tab index')).toBeOnTheScreen();
     expect(router.getSegments()).toEqual(['(tabs)']);
     expect(stackRoutes(router)).toEqual(['(tabs)']);
@@ -53,10 +53,10 @@ describe('Index', () => {
       ['a token is stored', 'stored-token', 'tab index', '/'],
       ['nothing is stored', null, 'page login', '/login'],
       ['the stored token is empty', '', 'page login', '/login'],
-    ])('when %s, goes on without showing the spinner', (_case, token, page, path) => {
+    ])('when %s, goes on without showing the spinner', async (_case, token, page, path) => {
       jest.spyOn(storage, 'getItemNow').mockImplementation((key) => (key === 'store_token' ? token : null));
-      const router = renderRouter(appRoutes(), { initialUrl: '/' });
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      const router = await renderRouter(appRoutes(), { initialUrl: '/' });
+      expect(loadingSpinner()).not.toBeOnTheScreen();
       expect(screen.getByText(page)).toBeOnTheScreen();
       expect(router.getPathname()).toBe(path);
       expect(storage.getItem).not.toHaveBeenCalledWith('store_token');

@@ -1,6 +1,7 @@
 import { Redirect } from 'expo-router';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LoadingView } from '@/components/state-views';
 import { useStoredSession } from '@/lib/use-stored-session';
 import { Palette } from '@/theme/palette';
 
@@ -14,7 +15,7 @@ export default function Index() {
   if (hasSession !== null) return <Redirect href={hasSession ? '/(tabs)' : '/login'} />;
   return (
     <View style={styles.page}>
-      <ActivityIndicator size="large" color={Palette.primary} />
+      <LoadingView />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { saveSession } from '@/api/session';
 import { storeLogin } from '@/api';
@@ -90,7 +90,9 @@ export default function Login() {
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        <ImageBackground source={heroPicture} resizeMode="cover" style={[styles.hero, { height: height * HERO_SHARE }]}>
+        {/* The picture behind the brand, drawn as React Native's deprecated ImageBackground did. */}
+        <View style={[styles.hero, { height: height * HERO_SHARE }]}>
+          <Image source={heroPicture} resizeMode="cover" style={StyleSheet.absoluteFill} />
           <View style={styles.overlay}>
             <View style={styles.brandRow}>
               <MaterialIcons name="storefront" size={34} color={Palette.white} />
@@ -98,7 +100,7 @@ export default function Login() {
             </View>
             <Text style={styles.tagline}>{t('manageStoreTagline')}</Text>
           </View>
-        </ImageBackground>
+        </View>
 
         <View style={styles.card}>
           <Text style={styles.heading}>{t('welcomeBack')}</Text>

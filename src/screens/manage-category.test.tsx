@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import {
   StoreApiError,
@@ -11,11 +10,13 @@ import {
   type CategoryRecord,
 } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
-import { cardOf } from '@/test/record-card';
-import { renderWithLanguage } from '@/test/render';
-import { mockRouter } from '@/test/router';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
+import { cardOf } from '@/test/record-card';
+import { pullToRefresh, refreshControl } from '@/test/refresh';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
 
 import ManageCategory from './manage-category';
@@ -43,7 +44,7 @@ function answerList(data: unknown) {
 async function renderScreen(data: unknown = [BREAKFAST, LUNCH, DINNER]) {
   jest.mocked(storeCates).mockResolvedValue(answerList(data));
   renderWithLanguage(<ManageCategory />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -144,7 +145,7 @@ describe('ManageCategory', () => {
     const answer = deferred<{ msg: string; data: unknown }>();
     jest.mocked(storeCates).mockReturnValueOnce(answer.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(loadingSpinner()).toBeOnTheScreen();
     await act(async () => answer.resolve(answerList([BREAKFAST])));
     expect(storeCates).toHaveBeenCalledTimes(2);
     expect(jest.mocked(storeCates).mock.calls[1]).toEqual(jest.mocked(storeCates).mock.calls[0]);
@@ -155,22 +156,22 @@ describe('ManageCategory', () => {
   it('keeps the list when a refresh fails, and an empty list when it was one', async () => {
     await renderScreen([]);
     jest.mocked(storeCates).mockRejectedValueOnce(network());
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load categories.' });
     expect(screen.getByText('No categories yet')).toBeOnTheScreen();
 
     jest.mocked(storeCates).mockResolvedValueOnce(answerList([BREAKFAST]));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     expect(screen.getByText('Breakfast')).toBeOnTheScreen();
 
     for (const reply of [{ msg: 'error', error: 'Try later' }, { msg: 'done' }]) {
       jest.mocked(storeCates).mockResolvedValueOnce(reply);
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
     }
     expect(shownAlerts()).toHaveLength(3);
     expect(screen.getByText('Breakfast')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl()).not.toBeBusy();
   });
 
   describe('the sheet', () => {

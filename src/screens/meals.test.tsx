@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, Image, RefreshControl } from 'react-native';
+import { Image } from 'react-native';
 
 import {
   StoreApiError,
@@ -11,10 +11,12 @@ import {
   type MealRecord,
 } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
-import { renderWithLanguage } from '@/test/render';
-import { mockRouter } from '@/test/router';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh, refreshControl } from '@/test/refresh';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
 
 import MealPlans from './meals';
@@ -83,7 +85,7 @@ function listReply(meals: unknown[] = [THALI, CHICKEN, SPARSE], more: Record<str
 async function renderScreen(reply: unknown = listReply()) {
   jest.mocked(storeMeals).mockResolvedValue(reply as never);
   renderWithLanguage(<MealPlans />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search meal plans…'), text);
@@ -205,7 +207,7 @@ describe('MealPlans', () => {
       const answer = deferred<ReturnType<typeof listReply>>();
       jest.mocked(storeMeals).mockReturnValueOnce(answer.promise as never);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      expect(loadingSpinner()).toBeOnTheScreen();
       await act(async () => answer.resolve(listReply([THALI])));
       expect(storeMeals).toHaveBeenCalledTimes(2);
       expect(jest.mocked(storeMeals).mock.calls[1]).toEqual(jest.mocked(storeMeals).mock.calls[0]);
@@ -217,14 +219,14 @@ describe('MealPlans', () => {
       await renderScreen(listReply([THALI]));
       for (const failure of [() => Promise.reject(network()), () => Promise.resolve({ msg: 'done' })]) {
         jest.mocked(storeMeals).mockImplementationOnce(failure as never);
-        await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+        await pullToRefresh();
       }
       expect(shownAlerts()).toEqual([
         { title: 'Error', message: 'Failed to load meals.', buttons: [] },
         { title: 'Error', message: 'Failed to load meals.', buttons: [] },
       ]);
       expect(cardNames()).toEqual(['Classic Veg Thali']);
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      expect(refreshControl()).not.toBeBusy();
     });
   });
 

@@ -11,7 +11,7 @@ describe('ModalScreen', () => {
     ['login without one', null, 'page login', '/login'],
   ])('goes by the start route to %s', async (_case, token, landing, path) => {
     if (token) await storage.setItem('store_token', token);
-    const router = renderRouter(appRoutes({ modal: ModalScreen }), { initialUrl: '/modal' });
+    const router = await renderRouter(appRoutes({ modal: ModalScreen }), { initialUrl: '/modal' });
     expect(await screen.findByRole('header', { name: 'This is a modal' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('link', { name: 'Go to home screen' }));

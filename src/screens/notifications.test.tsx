@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { StoreApiError, storeNotifications } from '@/api';
 import { storage } from '@/platform/storage';
+import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { shownAlerts } from '@/test/alerts';
 import { mockRouter } from '@/test/router';
@@ -24,10 +26,9 @@ const network = () => new StoreApiError('network', 'no reply');
 async function renderNotifications(data: unknown = notices) {
   jest.mocked(storeNotifications).mockResolvedValue({ msg: 'done', data });
   renderWithLanguage(<NotificationsScreen />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
-const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 const cardOf = (title: string) => screen.getByText(title).parent!.parent!;
 
@@ -70,7 +71,7 @@ describe('NotificationsScreen', () => {
   ])('shows the empty bell for %s, without pull-to-refresh', async (_case, data) => {
     await renderNotifications(data);
     expect(screen.getByText('No notifications yet')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    expect(screen.queryByLabelText('Pull to refresh')).not.toBeOnTheScreen();
   });
 
   it.each<[string, unknown]>([
@@ -100,7 +101,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(shownAlerts()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(loadingSpinner()).toBeOnTheScreen();
     expect(await screen.findByText('New rider joined')).toBeOnTheScreen();
     expect(screen.queryByText('Failed to load notifications')).not.toBeOnTheScreen();
     expect(jest.mocked(storeNotifications).mock.calls).toEqual([[], []]);
@@ -109,12 +110,12 @@ describe('NotificationsScreen', () => {
   it('pulls a fresh list; a failed pull shows the failure view until Retry brings the list back', async () => {
     await renderNotifications();
     jest.mocked(storeNotifications).mockResolvedValueOnce({ msg: 'error', data: [{ ...notices[1], id: 9, title: 'Zone added' }] });
-    await refresh();
+    await pullToRefresh();
     expect(screen.getByText('Zone added')).toBeOnTheScreen();
     expect(screen.queryByText('New rider joined')).not.toBeOnTheScreen();
 
     jest.mocked(storeNotifications).mockRejectedValueOnce(new StoreApiError('status', 'status 500', { status: 500 }));
-    await refresh();
+    await pullToRefresh();
     expect(screen.getByText('Failed to load notifications')).toBeOnTheScreen();
     expect(screen.queryByText('Zone added')).not.toBeOnTheScreen();
 
@@ -129,8 +130,8 @@ describe('NotificationsScreen', () => {
       .mocked(storeNotifications)
       .mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)) as never)
       .mockResolvedValueOnce({ msg: 'done', data: [{ ...notices[1], id: 10, title: 'Newest' }] });
-    await refresh();
-    await refresh();
+    await pullToRefresh();
+    await pullToRefresh();
     await act(async () => answerSlow({ msg: 'done', data: [{ ...notices[1], id: 11, title: 'Stale' }] }));
     expect(screen.getByText('Newest')).toBeOnTheScreen();
     expect(screen.queryByText('Stale')).not.toBeOnTheScreen();

@@ -52,8 +52,8 @@ async function runOutCountdown() {
 /** The boxes that received the focus, in order, by their place. */
 function watchFocus() {
   const focused: string[] = [];
-  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
-    focused.push((this.props as { accessibilityLabel: string }).accessibilityLabel);
+  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: { props: { accessibilityLabel: string } }) {
+    focused.push(this.props.accessibilityLabel);
   });
   return focused;
 }

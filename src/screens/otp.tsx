@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { saveSession, storeResendOtp, storeVerifyEmail } from '@/api';
@@ -34,7 +34,7 @@ export default function Otp() {
 
   const [digits, setDigits] = useState<readonly string[]>(EMPTY_CODE);
   const [countdown, setCountdown] = useState(RESEND_AFTER_SECONDS);
-  const boxes = useRef<(TextInput | null)[]>([]);
+  const boxes = useRef<(ComponentRef<typeof TextInput> | null)[]>([]);
 
   // Derived, so the countdown's last step and the resend button come in the same render.
   const canResend = countdown === 0;

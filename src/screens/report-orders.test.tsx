@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { StoreApiError, storeOrderReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -23,7 +25,6 @@ const report = (summary: unknown = COUNTS, chart?: unknown, months?: unknown) =>
 
 const shares = () => shownTexts().filter((text) => text.endsWith('%'));
 const shareBars = () => screen.getAllByTestId('share-bar').map((bar) => StyleSheet.flatten(bar.props.style));
-const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 async function renderReport(first: unknown = report(COUNTS, [4, 0, 9], ['Dec', 'Nov', 'Oct'])) {
   jest.mocked(storeOrderReport).mockResolvedValue(first as never);
@@ -38,12 +39,12 @@ describe('ReportOrdersScreen', () => {
     const call = deferred<never>();
     jest.mocked(storeOrderReport).mockReturnValue(call.promise);
     renderWithLanguage(<ReportOrdersScreen />);
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(loadingSpinner()).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(storeOrderReport).toHaveBeenCalledWith();
 
     await act(async () => call.resolve(report() as never));
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(loadingSpinner()).not.toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Orders Report' })).toBeOnTheScreen();
   });
 
@@ -163,7 +164,7 @@ describe('ReportOrdersScreen', () => {
     const call = deferred<never>();
     jest.mocked(storeOrderReport).mockReturnValueOnce(call.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(loadingSpinner()).toBeOnTheScreen();
     await act(async () => call.resolve(report() as never));
     expect(jest.mocked(storeOrderReport).mock.calls).toEqual([[], []]);
     expect(shares()).toEqual(['38%', '13%', '25%', '25%']);
@@ -175,17 +176,17 @@ describe('ReportOrdersScreen', () => {
     await renderReport();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
 
-    await pull();
+    await pullToRefresh();
     expect(screen.getByText('Total Orders')).toBeOnTheScreen();
   });
 
   it('keeps the report when a pull fails', async () => {
     await renderReport();
     jest.mocked(storeOrderReport).mockRejectedValue(new StoreApiError('status', 'server error', { status: 500 }));
-    await pull();
+    await pullToRefresh();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load orders report.' });
     expect(shares()).toEqual(['38%', '13%', '25%', '25%']);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl()).not.toBeBusy();
   });
 
   it('goes back from the header', async () => {

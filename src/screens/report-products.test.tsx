@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { StoreApiError, storeProductReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -31,7 +33,7 @@ const group = (category: string, total_orders: number, top_products: unknown[] =
 
 const reply = (data: unknown) => ({ msg: 'done', data });
 
-const spinnerShown = () => screen.UNSAFE_queryByType(ActivityIndicator) !== null;
+const spinnerShown = () => loadingSpinner() !== null;
 
 async function renderReport(data: unknown) {
   productReport.mockResolvedValue(reply(data));
@@ -233,7 +235,7 @@ describe('ReportProductsScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Last 180d' }));
       await settle();
       productReport.mockResolvedValue(reply([group('Lunch', 7)]));
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(productReport).toHaveBeenLastCalledWith('180');
       expect(screen.getByText('7 total orders across 1 categories')).toBeOnTheScreen();
     });
@@ -298,7 +300,7 @@ describe('ReportProductsScreen', () => {
       productReport.mockResolvedValue(reply([group('Lunch', 2)]));
       renderWithLanguage(<ReportProductsScreen />);
       await settle();
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(productReport).toHaveBeenCalledTimes(2);
       expect(screen.getByText('Lunch')).toBeOnTheScreen();
     });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { StoreApiError, storeRiderReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -35,7 +37,7 @@ const reply = (data: unknown) => ({ msg: 'done', data });
 async function renderReport(data: unknown) {
   riderReport.mockResolvedValue(reply(data));
   renderWithLanguage(<ReportRidersScreen />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 /** A rider's card: the button around the rider's name. */
@@ -226,7 +228,7 @@ describe('ReportRidersScreen', () => {
     it('refreshes on a pull, keeping the list under the indicator', async () => {
       await renderReport({ data: [rider(1, 'Ravi')] });
       riderReport.mockResolvedValue(reply({ data: [rider(1, 'Ravi'), rider(2, 'Meena')], overview: overview() }));
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(riderReport).toHaveBeenCalledTimes(2);
       expect(cardNames()).toEqual(['Ravi', 'Meena']);
       expect(screen.getByText('5 riders · 3 active')).toBeOnTheScreen();
@@ -249,7 +251,7 @@ describe('ReportRidersScreen', () => {
         riderReport.mockReturnValueOnce(call.promise as never);
         fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
         // The whole screen is one spinner again, as on the first show.
-        expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+        expect(loadingSpinner()).toBeOnTheScreen();
         expect(screen.queryByRole('header', { name: 'Delivery Staff Report' })).not.toBeOnTheScreen();
         await act(async () => call.resolve(reply({ data: [rider(1, 'Ravi')], overview: overview() })));
         expect(riderReport.mock.calls).toEqual([[], []]);
@@ -265,14 +267,14 @@ describe('ReportRidersScreen', () => {
       await settle();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load rider report.' });
 
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(cardOf('Ravi')).toBeOnTheScreen();
     });
 
     it('keeps what it showed when a refresh fails', async () => {
       await renderReport({ data: [rider(1, 'Ravi')], overview: overview() });
       riderReport.mockRejectedValue(new StoreApiError('timeout', 'slow'));
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(shownAlerts()).toHaveLength(1);
       expect(cardOf('Ravi')).toBeOnTheScreen();
       expect(screen.getByText('5 riders · 3 active')).toBeOnTheScreen();

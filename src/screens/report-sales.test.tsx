@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { StoreApiError, storeSaleReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -27,8 +29,7 @@ const report = (chart?: unknown, months?: unknown) => reply({ data: SUMMARY, cha
 const CHART_TITLE = 'Monthly Net Earning (Last 12 Months)';
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-const isSpinning = () => screen.UNSAFE_queryByType(ActivityIndicator) !== null;
+const isSpinning = () => loadingSpinner() !== null;
 
 async function renderReport(first: unknown = report([700, 0, 350], ['Dec', 'Nov', 'Oct'])) {
   jest.mocked(storeSaleReport).mockResolvedValue(first as never);
@@ -181,7 +182,7 @@ describe('ReportSalesScreen', () => {
     await renderReport();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
 
-    await pull();
+    await pullToRefresh();
     expect(storeSaleReport).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Gross Revenue')).toBeOnTheScreen();
     expect(shownAlerts()).toHaveLength(1);
@@ -191,14 +192,14 @@ describe('ReportSalesScreen', () => {
     await renderReport();
     const call = deferred<never>();
     jest.mocked(storeSaleReport).mockReturnValue(call.promise);
-    await pull();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await pullToRefresh();
+    expect(refreshControl()).toBeBusy();
     expect(isSpinning()).toBe(false);
     expect(screen.getByText('1250')).toBeOnTheScreen();
 
     await act(async () => call.reject(new StoreApiError('status', 'server error', { status: 500 })));
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load sales report.' });
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl()).not.toBeBusy();
     expect(screen.getByText('1250')).toBeOnTheScreen();
     expect(screen.getAllByTestId('bar-chart-bar')).toHaveLength(2);
   });
@@ -208,7 +209,7 @@ describe('ReportSalesScreen', () => {
     jest.mocked(storeSaleReport).mockResolvedValue(
       reply({ data: { ...SUMMARY, total: { net_earning: 500, commission: 50 } } }) as never,
     );
-    await pull();
+    await pullToRefresh();
     expect(screen.getByText('550')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('bar-chart-column')).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { LanguageProvider } from '@/i18n/language';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -56,12 +57,10 @@ const reply = (deliveries: unknown[] = [DELIVERED, SCHEDULED], cates: unknown = 
   data: { data: { data: deliveries, current_page: 1, last_page: 1 }, cates },
 });
 
-const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
-
 async function renderHistory(answer: unknown = reply()) {
   jest.mocked(storeRiderHistory).mockResolvedValue(answer as never);
   renderWithLanguage(<RiderHistoryScreen />);
-  await waitFor(() => expect(spinner()).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 const cardOf = (meal: string) => {
@@ -91,7 +90,7 @@ const openFilter = async () => {
 const choose = async (name: string) => {
   await openFilter();
   await pressInSheet('Filter by Category', name);
-  await waitFor(() => expect(spinner()).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 };
 
 describe('RiderHistoryScreen', () => {
@@ -223,12 +222,12 @@ describe('RiderHistoryScreen', () => {
       await pressInSheet('Filter by Category', 'Lunch');
 
       expect(storeRiderHistory).toHaveBeenLastCalledWith('7', 2);
-      expect(spinner()).not.toBeNull();
+      expect(loadingSpinner()).toBeOnTheScreen();
       expect(screen.queryByText('Paneer Thali')).not.toBeOnTheScreen();
       expect(screen.queryByRole('header', { name: 'Filter by Category' })).not.toBeOnTheScreen();
 
       filtered.resolve(reply([SCHEDULED]));
-      await waitFor(() => expect(spinner()).toBeNull());
+      await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
       expect(screen.getByText('Poha Box')).toBeOnTheScreen();
       expect(screen.queryByText('Paneer Thali')).not.toBeOnTheScreen();
       const label = within(filterButton()).getByText('Lunch');
@@ -272,7 +271,7 @@ describe('RiderHistoryScreen', () => {
       await renderHistory();
       await choose('Lunch');
       await clear();
-      await waitFor(() => expect(spinner()).toBeNull());
+      await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
       expect(storeRiderHistory).toHaveBeenLastCalledWith('7', undefined);
       expect(storeRiderHistory).toHaveBeenCalledTimes(3);
       expect(screen.getByText('All Categories')).toBeOnTheScreen();
@@ -305,7 +304,7 @@ describe('RiderHistoryScreen', () => {
       await pressInSheet('Filter by Category', 'Breakfast');
       await openFilter();
       await pressInSheet('Filter by Category', 'Lunch');
-      await waitFor(() => expect(spinner()).toBeNull());
+      await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
       slow.resolve(reply([DELIVERED]));
       await settle();
       expect(screen.getByText('Poha Box')).toBeOnTheScreen();
@@ -331,9 +330,9 @@ describe('RiderHistoryScreen', () => {
       jest.mocked(storeRiderHistory).mockReturnValueOnce(second.promise as never);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await settle();
-      expect(spinner()).not.toBeNull();
+      expect(loadingSpinner()).toBeOnTheScreen();
       second.resolve(reply());
-      await waitFor(() => expect(spinner()).toBeNull());
+      await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
       expect(jest.mocked(storeRiderHistory).mock.calls).toEqual([
         ['7', undefined],
         ['7', undefined],

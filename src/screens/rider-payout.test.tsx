@@ -7,6 +7,7 @@ import { LanguageProvider } from '@/i18n/language';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -35,12 +36,10 @@ const network = () => new StoreApiError('network', 'no reply');
 const serverError = () => new StoreApiError('status', 'server error', { status: 500 });
 const unauthorised = () => new StoreApiError('status', 'expired', { status: 401 });
 
-const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
-
 async function renderPayout(answer: unknown = reply()) {
   jest.mocked(storeRiderPayout).mockResolvedValue(answer as never);
   renderWithLanguage(<RiderPayoutScreen />);
-  await waitFor(() => expect(spinner()).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 const valueOf = (label: string) => {
@@ -98,10 +97,10 @@ describe('RiderPayoutScreen', () => {
     const first = deferred<unknown>();
     jest.mocked(storeRiderPayout).mockReturnValue(first.promise as never);
     renderWithLanguage(<RiderPayoutScreen />);
-    expect(spinner()).not.toBeNull();
+    expect(loadingSpinner()).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Earning & Payout' })).not.toBeOnTheScreen();
     first.resolve(reply());
-    await waitFor(() => expect(spinner()).toBeNull());
+    await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
     expect(storeRiderPayout).toHaveBeenCalledWith('7');
     expect(screen.getByRole('header', { name: 'Earning & Payout' })).toBeOnTheScreen();
     expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
@@ -228,7 +227,7 @@ describe('RiderPayoutScreen', () => {
       jest.mocked(storeRiderPayout).mockReturnValue(reload.promise as never);
       call.resolve(DONE);
       await settle();
-      expect(spinner()).toBeNull();
+      expect(loadingSpinner()).not.toBeOnTheScreen();
       expect(screen.getByText('Pending Payout Request')).toBeOnTheScreen();
       expect(requestBox().getByRole('button', { name: 'Approve' })).toBeEnabled();
       reload.resolve(reply({ req: null }));
@@ -314,7 +313,8 @@ describe('RiderPayoutScreen', () => {
       await renderPayout();
       await openDialog();
       typeReason('Wrong amount');
-      fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade' }), 'requestClose');
+      // The hardware back button reaches the dialog that holds this header.
+      fireEvent(screen.getByRole('header', { name: 'Decline Payout' }), 'requestClose');
       await settle();
       expect(screen.queryByRole('header', { name: 'Decline Payout' })).not.toBeOnTheScreen();
 
@@ -350,7 +350,7 @@ describe('RiderPayoutScreen', () => {
       jest.mocked(storeRiderPayout).mockReturnValueOnce(second.promise as never);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await settle();
-      expect(spinner()).not.toBeNull();
+      expect(loadingSpinner()).toBeOnTheScreen();
       second.resolve(reply());
       await settle();
       expect(jest.mocked(storeRiderPayout).mock.calls).toEqual([['7'], ['7']]);
@@ -475,7 +475,7 @@ describe('RiderPayoutScreen', () => {
       );
       await settle();
       expect(storeRiderPayout).toHaveBeenLastCalledWith('8');
-      expect(spinner()).toBeNull();
+      expect(loadingSpinner()).not.toBeOnTheScreen();
       expect(screen.getByText('Meena')).toBeOnTheScreen();
       next.resolve(reply({ req: null, list: [] }));
       await settle();

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import {
   StoreApiError,
@@ -13,11 +12,13 @@ import {
 import { placesAutocomplete, placesDetails } from '@/api/places';
 import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, shownAlerts } from '@/test/alerts';
-import { cardOf } from '@/test/record-card';
-import { renderWithLanguage } from '@/test/render';
-import { mockRouter } from '@/test/router';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
+import { cardOf } from '@/test/record-card';
+import { pullToRefresh } from '@/test/refresh';
+import { renderWithLanguage } from '@/test/render';
+import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
 
 import Zones from './zones';
@@ -63,7 +64,7 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 async function renderScreen(data: unknown = { zones: [CENTRE, NORTH, SPARSE], map_key: MAP_KEY }) {
   jest.mocked(storeZones).mockResolvedValue({ msg: 'done', data } as never);
   renderWithLanguage(<Zones />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 const openAdd = () => fireEvent.press(screen.getByRole('button', { name: 'Add' }));
@@ -167,7 +168,7 @@ describe('Zones', () => {
   it('says when a load fails and keeps the zones and the key', async () => {
     await renderScreen();
     jest.mocked(storeZones).mockRejectedValueOnce(network());
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load zones.' });
     expect(screen.getByText('City Centre')).toBeOnTheScreen();
 
@@ -187,7 +188,7 @@ describe('Zones', () => {
     const answer = deferred<{ msg: string; data: unknown }>();
     jest.mocked(storeZones).mockReturnValueOnce(answer.promise as never);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(loadingSpinner()).toBeOnTheScreen();
     await act(async () => answer.resolve({ msg: 'done', data: { zones: [CENTRE], map_key: MAP_KEY } }));
     expect(storeZones).toHaveBeenCalledTimes(2);
     expect(jest.mocked(storeZones).mock.calls[1]).toEqual(jest.mocked(storeZones).mock.calls[0]);

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 export type ShownAlert = {
@@ -10,8 +11,8 @@ export type ShownAlert = {
 /** Every alert shown so far in this test, oldest first. */
 export function shownAlerts(): ShownAlert[] {
   return jest.mocked(Alert.alert).mock.calls.map(([title, message, buttons, options]) => ({
-    title,
-    message,
+    title: title ?? '',
+    message: message ?? undefined,
     buttons: buttons ?? [],
     cancelable: options?.cancelable,
   }));
@@ -22,9 +23,15 @@ export function lastAlert(): ShownAlert | undefined {
   return all[all.length - 1];
 }
 
-/** Presses a button of the newest alert that has one with this text. */
+/**
+ * Presses a button of the newest alert that has one with this text. The press
+ * runs inside act(), as a tap on the screen does, so what it sets is drawn at once.
+ */
 export function pressAlertButton(text: string) {
   const alert = [...shownAlerts()].reverse().find((a) => a.buttons.some((b) => b.text === text));
   if (!alert) throw new Error(`No alert has a button "${text}". Shown: ${JSON.stringify(shownAlerts())}`);
-  alert.buttons.find((b) => b.text === text)?.onPress?.();
+  const button = alert.buttons.find((b) => b.text === text);
+  act(() => {
+    button?.onPress?.();
+  });
 }

@@ -24,10 +24,64 @@ jest.mock('@/platform/push', () => {
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Icon fonts count as loaded: otherwise every icon loads its font after the
-// first render and each test's output fills with act() warnings.
+// first render and each test's output fills with act() warnings. The module
+// itself is never loaded: the icons need only these, and on an empty cache its
+// files cost every test file a quarter of a second of transforming.
 jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// Pull-to-refresh, as a list draws it. React Native's own stand-in draws an
+// element without any of its props; this one carries a label, so a test finds
+// it, pulls it (fireEvent 'refresh') and sees it busy while a refresh runs.
+jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () => {
+  const { createElement } = require('react') as typeof import('react');
+  const View = require('react-native/Libraries/Components/View/View').default;
+  function RefreshControl({ refreshing, onRefresh }: { refreshing: boolean; onRefresh?: () => void }) {
+    return createElement(View, {
+      accessible: true,
+      accessibilityLabel: 'Pull to refresh',
+      accessibilityState: { busy: refreshing },
+      onRefresh,
+    });
+  }
+  return { __esModule: true, default: RefreshControl };
+});
+
+// A list lays out more rows 50 ms after its data changes, on a timer of its
+// own. In a test still running by then, that render landed outside act(): a
+// warning, at a moment that depended on how fast the machine was. It runs
+// inside act(), like every other update a test causes.
+type ListInternals = { _updateCellsToRender: () => void; _cellUpdatesInAct?: boolean };
+const { VirtualizedList } = (
+  require('@react-native/virtualized-lists') as {
+    default: { VirtualizedList: { prototype: { _scheduleCellsToRenderUpdate(this: ListInternals): void } } };
+  }
+).default;
+const scheduleCellUpdate = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: ListInternals) {
+  if (!this._cellUpdatesInAct) {
+    const update = this._updateCellsToRender;
+    this._updateCellsToRender = () => {
+      const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+      act(() => update());
+    };
+    this._cellUpdatesInAct = true;
+  }
+  scheduleCellUpdate.call(this);
+};
+
+// React Native loads each component on first use. On an empty cache that first
+// use also passes its files through Babel, which took seconds on a busy machine
+// and was billed to whichever test of a file drew a screen first. Loading the
+// components the screens draw here moves that one-time cost out of every test.
+const ReactNative = require('react-native') as Record<string, unknown>;
+for (const name of [
+  'ActivityIndicator', 'Animated', 'FlatList', 'Image', 'KeyboardAvoidingView', 'Modal',
+  'Pressable', 'RefreshControl', 'ScrollView', 'StatusBar', 'Switch', 'Text', 'TextInput', 'TouchableOpacity',
+  'useColorScheme', 'View',
+]) {
+  void ReactNative[name];
+}

@@ -6,6 +6,7 @@ import { placesAutocomplete, placesDetails } from '@/api/places';
 import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
@@ -104,14 +105,14 @@ describe('BusinessSettings', () => {
       const reply = deferred<ResultEnvelope>();
       jest.mocked(storeProfile).mockReturnValue(reply.promise);
       renderWithLanguage(<BusinessSettings />);
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      expect(loadingSpinner()).toBeOnTheScreen();
       // The header stays while the profile loads, so Back is always at hand.
       expect(screen.getByRole('header', { name: 'Business Settings' })).toBeOnTheScreen();
       expect(screen.queryByRole('tab', { name: 'Basic Info' })).not.toBeOnTheScreen();
 
       await act(async () => reply.resolve({ msg: 'done', data: PROFILE }));
       expect(storeProfile).toHaveBeenCalledTimes(1);
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(loadingSpinner()).not.toBeOnTheScreen();
       expect(screen.getByRole('tab', { name: 'Basic Info' }).props.accessibilityState).toMatchObject({ selected: true });
       expect(screen.getByRole('header', { name: 'Basic Information' })).toBeOnTheScreen();
       expect(
@@ -211,7 +212,7 @@ describe('BusinessSettings', () => {
       expect(screen.queryByText('No categories found')).not.toBeOnTheScreen();
 
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      expect(loadingSpinner()).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
       await act(async () => retried.resolve({ msg: 'done', data: PROFILE }));
 

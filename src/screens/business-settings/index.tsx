@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { storeUpdateProfile, type ProfileUpdate } from '@/api';
@@ -41,7 +41,7 @@ export default function BusinessSettings() {
   const [isFoodListOpen, setFoodListOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ComponentRef<typeof ScrollView>>(null);
 
   // The stored profile, once one has been read: until then the screen shows no form, since
   // saving blank fields would wipe what the store has.

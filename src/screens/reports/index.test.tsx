@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { StoreApiError, storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -89,7 +90,6 @@ const pressTab = async (name: string) => {
   await settle();
 };
 
-const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 const selectedTabs = () =>
   screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected).map((tab) => within(tab).getByText(/./).props.children);
@@ -124,7 +124,7 @@ describe('ReportsScreen', () => {
       async (tab) => {
         await renderReports({ tab });
         expect(selectedTabs()).toEqual([]);
-        expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+        expect(loadingSpinner()).not.toBeOnTheScreen();
         expect(screen.queryByText('Overview')).toBeNull();
         expect(screen.queryByText('No product data yet')).toBeNull();
         expect(calls()).toEqual({ sales: 0, orders: 0, products: 0, riders: 0 });
@@ -140,10 +140,10 @@ describe('ReportsScreen', () => {
       const pending = deferred<{ msg: string; data: unknown }>();
       jest.mocked(storeSaleReport).mockReturnValue(pending.promise);
       await renderReports();
-      expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      expect(loadingSpinner()).toBeOnTheScreen();
       expect(screen.getByText('Reports')).toBeOnTheScreen();
       await act(async () => pending.resolve(reply(salesData())));
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(loadingSpinner()).not.toBeOnTheScreen();
       expect(screen.getByText('This Week')).toBeOnTheScreen();
     });
 
@@ -172,7 +172,7 @@ describe('ReportsScreen', () => {
     it('asks again on a pull, whatever it holds, and only for the page shown', async () => {
       await renderReports({ tab: '1' });
       jest.mocked(storeOrderReport).mockResolvedValue(reply(ordersData({ total: 9 })));
-      await pull();
+      await pullToRefresh();
       expect(calls()).toEqual({ sales: 0, orders: 2, products: 0, riders: 0 });
       expect(screen.getByText('9')).toBeOnTheScreen();
     });
@@ -205,7 +205,7 @@ describe('ReportsScreen', () => {
       await pressTab('Riders');
       await pressTab('Products');
       expect(screen.getByRole('button', { name: 'Last 180d' })).toBeSelected();
-      await pull();
+      await pullToRefresh();
       expect(jest.mocked(storeProductReport).mock.calls).toEqual([[], ['180'], ['180']]);
     });
 
@@ -213,7 +213,7 @@ describe('ReportsScreen', () => {
       const slow = deferred<{ msg: string; data: unknown }>();
       await renderReports({ tab: '2' });
       jest.mocked(storeProductReport).mockReturnValueOnce(slow.promise);
-      await pull();
+      await pullToRefresh();
       jest.mocked(storeProductReport).mockResolvedValueOnce(reply([{ category: 'Breakfast', total_orders: 2 }]));
       fireEvent.press(screen.getByRole('button', { name: 'Last 60d' }));
       await settle();
@@ -221,7 +221,7 @@ describe('ReportsScreen', () => {
       expect(jest.mocked(storeProductReport).mock.calls).toEqual([[], [], ['60']]);
       expect(screen.getByText('Breakfast')).toBeOnTheScreen();
       expect(screen.queryByText('Stale')).toBeNull();
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(loadingSpinner()).not.toBeOnTheScreen();
     });
   });
 
@@ -266,7 +266,7 @@ describe('ReportsScreen', () => {
 
       // A pulled reply without a report is a failed load: the page keeps what it held.
       jest.mocked(storeSaleReport).mockResolvedValue({ msg: 'done', data: null });
-      await pull();
+      await pullToRefresh();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load report.' });
       expect(screen.getByText('This Week')).toBeOnTheScreen();
     });
@@ -415,7 +415,7 @@ describe('ReportsScreen', () => {
       await renderReports({ tab: '1' });
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load report.' });
       expect(screen.queryByText('Total Orders')).toBeNull();
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(loadingSpinner()).not.toBeOnTheScreen();
 
       await pressTab('Sales');
       await pressTab('Orders');
@@ -427,10 +427,10 @@ describe('ReportsScreen', () => {
     it('keeps what it shows when a pull fails', async () => {
       await renderReports({ tab: '3' });
       jest.mocked(storeRiderReport).mockRejectedValue(new StoreApiError('timeout', 'GET riderReport: timed out'));
-      await pull();
+      await pullToRefresh();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load report.' });
       expect(screen.getByText('2400')).toBeOnTheScreen();
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      expect(refreshControl()).not.toBeBusy();
     });
 
     // Each tab: its request, a report it can show, and a text of that report.
@@ -457,7 +457,7 @@ describe('ReportsScreen', () => {
         const call = deferred<unknown>();
         jest.mocked(request).mockReturnValueOnce(call.promise as never);
         fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-        expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+        expect(loadingSpinner()).toBeOnTheScreen();
         expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
         await act(async () => call.resolve(reply(report())));
         expect(jest.mocked(request).mock.calls).toEqual([[], []]);
@@ -485,7 +485,7 @@ describe('ReportsScreen', () => {
       jest.mocked(storeRiderReport).mockRejectedValueOnce(new StoreApiError('network', 'no reply'));
       await renderReports({ tab: '3' });
       expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
-      await pull();
+      await pullToRefresh();
       expect(calls().riders).toBe(2);
       expect(screen.getByText('2400')).toBeOnTheScreen();
     });

@@ -17,6 +17,7 @@ import { formParts } from '@/api/test-doubles';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -84,7 +85,7 @@ const serverError = () => new StoreApiError('status', 'server error', { status: 
 async function renderScreen(reply: unknown = { msg: 'done', data: ROSTER }) {
   jest.mocked(storeRiders).mockResolvedValue(reply as never);
   renderWithLanguage(<RidersScreen />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 const switchOf = (name: string) => screen.getByRole('switch', { name: `${name} active` });

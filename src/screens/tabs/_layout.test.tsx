@@ -9,7 +9,7 @@ describe('TabLayout', () => {
   it('labels the tabs in English whatever the language, and hides the sample tab', async () => {
     await signedIn();
     await storage.setItem('app_language', 'es');
-    renderRouter(appRoutes(), { initialUrl: '/(tabs)' });
+    await renderRouter(appRoutes(), { initialUrl: '/(tabs)' });
 
     expect(await screen.findByText('tab index')).toBeOnTheScreen();
     for (const label of ['Home', 'Deliveries', 'Subscriptions', 'Options']) {
@@ -21,7 +21,7 @@ describe('TabLayout', () => {
 
   it('opens the new-order tab from the raised centre button', async () => {
     await signedIn();
-    const router = renderRouter(appRoutes(), { initialUrl: '/(tabs)' });
+    const router = await renderRouter(appRoutes(), { initialUrl: '/(tabs)' });
     await screen.findByText('tab index');
 
     fireEvent.press(screen.getByRole('button', { name: 'New order' }));
@@ -31,12 +31,12 @@ describe('TabLayout', () => {
 
   it('still opens the hidden sample tab by its path', async () => {
     await signedIn();
-    renderRouter(appRoutes(), { initialUrl: '/explore' });
+    await renderRouter(appRoutes(), { initialUrl: '/explore' });
     expect(await screen.findByText('tab explore')).toBeOnTheScreen();
   });
 
   it('sends a visit without a stored session to login instead of drawing a tab', async () => {
-    const router = renderRouter(appRoutes(), { initialUrl: '/deliveries' });
+    const router = await renderRouter(appRoutes(), { initialUrl: '/deliveries' });
     expect(await screen.findByText('page login')).toBeOnTheScreen();
     expect(screen.queryByText('tab deliveries')).toBeNull();
     expect(router.getPathname()).toBe('/login');

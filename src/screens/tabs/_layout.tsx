@@ -14,7 +14,10 @@ const BAR_BORDER = 1;
 
 function tabIcon(name: IconName) {
   function TabIcon({ color, size }: { color: ColorValue; size: number }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
+    // The tab bar hands over the tint colours this layout sets, all strings; its
+    // type also admits the numbers and null that the icon font cannot take.
+    const iconColor = typeof color === 'number' || color === null ? undefined : color;
+    return <MaterialIcons name={name} size={size} color={iconColor} />;
   }
   return TabIcon;
 }
@@ -34,15 +37,13 @@ export function CreateButton({ onPress }: { onPress: () => void }) {
  * button is drawn over that slot.
  */
 function TabBar(props: BottomTabBarProps) {
-  const { state, navigation } = props;
+  const { state, emitter, navigateToTab } = props;
   // Does what pressing a tab does: a screen may refuse the press, and the tab that is open stays as it is.
   const handleCreate = () => {
     const route = state.routes.find((entry) => entry.name === 'create');
     if (!route) return;
-    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (state.routes[state.index]?.key !== route.key && !event.defaultPrevented) {
-      navigation.navigate(route.name, route.params);
-    }
+    const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (state.routes[state.index]?.key !== route.key && !event.defaultPrevented) navigateToTab(route.key);
   };
   return (
     <View role="navigation">
@@ -96,7 +97,9 @@ export default function TabLayout() {
       />
       <Tabs.Screen name="subscriptions" options={{ title: 'Subscriptions', tabBarIcon: tabIcon('receipt-long') }} />
       <Tabs.Screen name="settings" options={{ title: 'Options', tabBarIcon: tabIcon('menu') }} />
-      <Tabs.Screen name="explore" options={{ href: null, title: 'Explore' }} />
+      {/* Out of the tab bar but still open by its path: a hidden (`href: null`) tab
+          would send its path to the first tab instead. */}
+      <Tabs.Screen name="explore" options={{ title: 'Explore', tabBarItemStyle: { display: 'none' } }} />
     </Tabs>
   );
 }

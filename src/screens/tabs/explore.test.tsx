@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 import * as ReactNative from 'react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import TabTwoScreen from './explore';
 
@@ -81,7 +81,7 @@ describe('TabTwoScreen', () => {
     [400, 300, 1],
   ])('at the scroll offset %i shifts the header by %d and scales it by %d', (y, shift, scale) => {
     render(<TabTwoScreen />);
-    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 0, y } } });
+    fireEvent.scroll(screen.getByRole('header', { name: 'Explore' }), { nativeEvent: { contentOffset: { x: 0, y } } });
     expect(screen.getByTestId('parallax-header')).toHaveStyle({ transform: [{ translateY: shift }, { scale }] });
   });
 

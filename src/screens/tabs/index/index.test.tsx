@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { StoreApiError, storeHome } from '@/api';
 import { storage } from '@/platform/storage';
+import { loadingSpinner } from '@/test/loading';
+import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, refocusScreens } from '@/test/router';
 
@@ -59,10 +60,8 @@ async function renderHome(data: unknown = dashboard(), storeName: string | null 
   if (storeName !== null) await storage.setItem('store_name', storeName);
   jest.mocked(storeHome).mockResolvedValue(reply(data));
   renderWithLanguage(<HomeScreen />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
-
-const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 describe('HomeScreen', () => {
   beforeEach(() => jest.mocked(storeHome).mockReset());
@@ -287,7 +286,7 @@ describe('HomeScreen', () => {
     it('displays a reply whose msg is not "done" like any other', async () => {
       await renderHome();
       jest.mocked(storeHome).mockResolvedValue({ msg: 'error', data: dashboard({ overview: { active: 77 } }) });
-      await refresh();
+      await pullToRefresh();
       expect(screen.getByText('77')).toBeOnTheScreen();
     });
   });
@@ -350,7 +349,7 @@ describe('HomeScreen', () => {
       expect(screen.queryByRole('header', { name: 'Subscriptions' })).not.toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       // Retry covers the whole screen with the spinner until the reply is in.
-      expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      expect(loadingSpinner()).toBeOnTheScreen();
       expect(await screen.findByText('14')).toBeOnTheScreen();
       expect(jest.mocked(storeHome).mock.calls).toEqual([[], []]);
       expect(screen.queryByText('Failed to load dashboard')).not.toBeOnTheScreen();
@@ -359,11 +358,11 @@ describe('HomeScreen', () => {
     it('pulls fresh figures, and a failed pull shows the failure view', async () => {
       await renderHome();
       jest.mocked(storeHome).mockResolvedValueOnce(reply(dashboard({ overview: { active: 15, delivery: 6, meal: 3 } })));
-      await refresh();
+      await pullToRefresh();
       expect(screen.getByText('15')).toBeOnTheScreen();
 
       jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('status', 'status 500', { status: 500 }));
-      await refresh();
+      await pullToRefresh();
       expect(screen.getByText('Failed to load dashboard')).toBeOnTheScreen();
       expect(screen.queryByText('15')).not.toBeOnTheScreen();
     });
@@ -371,7 +370,7 @@ describe('HomeScreen', () => {
     it('reads the store name only on the first show', async () => {
       await renderHome();
       await storage.setItem('store_name', 'Renamed');
-      await refresh();
+      await pullToRefresh();
       expect(screen.getByText('green leaf kitchen')).toBeOnTheScreen();
     });
   });

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InitialAvatar } from '@/components/initial-avatar';
 import { BrandRefreshControl } from '@/components/loading-list';
-import { FailureView } from '@/components/state-views';
+import { FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { money } from '@/lib/figures';
 import { storeInitials } from '@/lib/initials';
@@ -54,7 +54,7 @@ export default function HomeScreen() {
   if (isLoading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={Palette.primary} />
+        <LoadingView />
       </View>
     );
   }
