@@ -41,7 +41,7 @@ export function DetailModal({
   onEdit: (meal: Meal) => void;
 }) {
   return (
-    <BottomSheet visible={meal !== null} onClose={onClose} hasCloseIcon={false} maxHeight="90%">
+    <BottomSheet visible={meal !== null} onClose={onClose} name={meal ? `Details of ${meal.name}` : undefined} hasCloseIcon={false} maxHeight="90%">
       {meal ? (
         <MealDetail
           meal={meal}

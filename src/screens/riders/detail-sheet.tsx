@@ -41,7 +41,7 @@ export function DetailModal({
   const fee = feeText(rider.d_fee);
   const zoneIds = rider.zone_ids;
   return (
-    <BottomSheet visible onClose={onClose} maxHeight="90%" isBackdropDismissable={false}>
+    <BottomSheet visible onClose={onClose} name={rider.name} maxHeight="90%" isBackdropDismissable={false}>
       <ScrollView contentContainerStyle={styles.detail}>
         <View style={styles.head}>
           <Avatar rider={rider} imageBase={imageBase} size={68} />
