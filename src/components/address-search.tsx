@@ -144,7 +144,7 @@ export function AddressSearch({ serviceKey, value, placeholder, error, label, la
           value={text}
           onChangeText={handleChangeText}
           placeholder={placeholder}
-          placeholderTextColor={Tone.faintText}
+          placeholderTextColor={Palette.gray}
           autoCorrect={false}
           numberOfLines={1}
         />

@@ -54,6 +54,6 @@ export function FormField({
 const styles = StyleSheet.create({
   label: { alignSelf: 'flex-start', marginBottom: 6, fontWeight: '600', color: Palette.text },
   required: { color: Palette.danger },
-  hint: { fontSize: Type.footnote, color: Tone.faintText, marginBottom: 8 },
+  hint: { fontSize: Type.footnote, color: Palette.gray, marginBottom: 8 },
   error: { alignSelf: 'flex-start', marginTop: 4, fontSize: Type.small, color: Palette.danger },
 });

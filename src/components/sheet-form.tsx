@@ -52,7 +52,7 @@ export function SheetTextField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={Tone.faintText}
+        placeholderTextColor={Palette.gray}
         keyboardType={keyboardType}
         multiline={isMultiline}
         autoCapitalize={autoCapitalize}

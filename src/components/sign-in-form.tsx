@@ -32,7 +32,7 @@ export function SignInField({ label, error, ...input }: FieldProps) {
     <>
       <Text style={styles.label}>{label}</Text>
       <TextInput
-        placeholderTextColor={Tone.faintText}
+        placeholderTextColor={Palette.gray}
         autoCorrect={false}
         {...input}
         accessibilityLabel={label}
@@ -66,7 +66,7 @@ export function PasswordField({ label, value, onChangeText, purpose, onSubmitEdi
           value={value}
           onChangeText={onChangeText}
           placeholder="••••••••"
-          placeholderTextColor={Tone.faintText}
+          placeholderTextColor={Palette.gray}
           accessibilityLabel={label}
           secureTextEntry={!isShown}
           autoCapitalize="none"

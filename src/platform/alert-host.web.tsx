@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
+import { Tone } from '@/theme/tokens';
 
 import { answerAlert, subscribeAlerts, type QueuedAlert } from './alert-queue';
 import type { AlertButton } from './alert-types';
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
   // 48 high to the finger; the negative margin keeps the drawn text where it was.
   button: { paddingVertical: 15, marginVertical: -5, paddingHorizontal: 14, borderRadius: 8 },
   buttonText: { fontSize: 15, fontWeight: '600', color: Palette.primary },
-  destructive: { color: Palette.danger },
+  destructive: { color: Tone.dangerText },
 });

@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Tone.quietBg,
   },
-  noteText: { flex: 1, fontSize: Type.small, color: Palette.gray },
+  noteText: { flex: 1, fontSize: Type.small, color: Tone.neutralButtonText },
   card: { ...Card, flexDirection: 'row', gap: 12, marginBottom: 10, padding: 14 },
   cardAmount: { fontSize: Type.heading, fontWeight: '800', color: Palette.text },
   cardDate: { marginTop: 2, fontSize: Type.footnote, color: Palette.gray },

@@ -9,11 +9,17 @@ export const Tone = {
   // Quiet text and icons, from the faintest up.
   ghostText: '#d1d5db',
   subtleIcon: '#cbd5e1',
-  /** Hints, dates, placeholders, section headings, inactive tabs. */
+  /**
+   * The faint grey where the design draws it as it is: inactive tabs, the
+   * reports' section titles, rank and balance figures, icons. It reads at
+   * 2.5:1 on white, so hints, captions, dates and placeholders take
+   * `Palette.gray`, which reads on white and the light grounds.
+   */
   faintText: '#9ca3af',
   /** A control or badge that is off or disabled. */
   inactiveText: '#94a3b8',
   neutralText: '#64748b',
+  /** Labels of buttons, chips, tabs and notes on `quietBg`/`neutralBg`, where `Palette.gray` falls just short of 4.5:1. */
   neutralButtonText: '#475569',
   detailText: '#334155',
   strongText: '#0f172a',

@@ -21,7 +21,7 @@ export function SectionPill({
   isActive: boolean;
   onPress: () => void;
 }) {
-  const tint = isActive ? Palette.primary : Palette.gray;
+  const tint = isActive ? Palette.primary : Tone.neutralButtonText;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -95,7 +95,7 @@ export function TInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={Tone.faintText}
+        placeholderTextColor={Palette.gray}
         keyboardType={keyboardType}
         autoCapitalize={isEmail || isMasked ? 'none' : undefined}
         autoCorrect={isEmail || isMasked ? false : undefined}

@@ -44,7 +44,7 @@ export function AddressSection({
             value={form.address}
             onChangeText={(address) => onChange({ address })}
             placeholder="Full address"
-            placeholderTextColor={Tone.faintText}
+            placeholderTextColor={Palette.gray}
             multiline
             textAlignVertical="top"
           />

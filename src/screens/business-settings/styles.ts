@@ -42,7 +42,7 @@ export const styles = StyleSheet.create({
   coordinatesText: { fontSize: Type.small, color: Tone.successText },
   picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pickerText: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text },
-  pickerPlaceholder: { color: Tone.faintText },
+  pickerPlaceholder: { color: Palette.gray },
   choices: {
     marginTop: 6,
     borderWidth: 1,
@@ -56,7 +56,7 @@ export const styles = StyleSheet.create({
   choiceChosen: { backgroundColor: Tone.primaryBg },
   choiceText: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text },
   choiceTextChosen: { color: Palette.primary, fontWeight: '700' },
-  emptyText: { fontSize: Type.body, color: Tone.faintText, padding: 12 },
+  emptyText: { fontSize: Type.body, color: Palette.gray, padding: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',

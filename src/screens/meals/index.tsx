@@ -110,7 +110,7 @@ export default function MealPlans() {
           value={search}
           onChangeText={setSearch}
           placeholder="Search meal plans…"
-          placeholderTextColor={Tone.faintText}
+          placeholderTextColor={Palette.gray}
           autoCorrect={false}
         />
         {search !== '' ? (

@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 14 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: Tone.quietBg },
   currentTab: { backgroundColor: Tone.accent },
-  tabText: { fontSize: Type.body, fontWeight: '600', color: Palette.gray },
+  tabText: { fontSize: Type.body, fontWeight: '600', color: Tone.neutralButtonText },
   currentTabText: { color: Palette.white },
   formBody: { padding: 16, gap: 4 },
   hint: { marginBottom: 14, fontSize: Type.small, color: Palette.gray },

@@ -290,7 +290,7 @@ export default function Options() {
                 value={deletePassword}
                 onChangeText={setDeletePassword}
                 placeholder={t('yourAccountPassword')}
-                placeholderTextColor={Tone.inactiveText}
+                placeholderTextColor={Palette.gray}
                 secureTextEntry
                 autoCapitalize="none"
                 autoCorrect={false}

@@ -45,7 +45,7 @@ export function FormInput({ label, labelId, hasError = false, ...input }: FormIn
       {...input}
       accessibilityLabel={label}
       aria-labelledby={labelId}
-      placeholderTextColor={Tone.faintText}
+      placeholderTextColor={Palette.gray}
       style={[styles.input, alignedToStart(isRTL), hasError && styles.inputError]}
     />
   );

@@ -130,7 +130,7 @@ export const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onS
             style={[styles.actionButton, styles.skip]}
           >
             <MaterialIcons name="block" size={16} color={Palette.danger} />
-            <Text style={[styles.actionText, { color: Palette.danger }]}>{t('skip')}</Text>
+            <Text style={[styles.actionText, { color: Tone.dangerText }]}>{t('skip')}</Text>
           </Pressable>
         </View>
       ) : null}

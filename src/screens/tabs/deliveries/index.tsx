@@ -156,11 +156,11 @@ export default function Deliveries() {
           onPress={() => setOpenPicker('category')}
           style={styles.filterButton}
         >
-          <MaterialIcons name="filter-list" size={18} color={category ? Palette.primary : Tone.faintText} />
+          <MaterialIcons name="filter-list" size={18} color={category ? Palette.primary : Palette.gray} />
           <Text style={[styles.filterText, category && styles.filterTextActive]} numberOfLines={1}>
             {filterLabel}
           </Text>
-          {category ? null : <MaterialIcons name="keyboard-arrow-down" size={20} color={Tone.faintText} />}
+          {category ? null : <MaterialIcons name="keyboard-arrow-down" size={20} color={Palette.gray} />}
         </Pressable>
         {category ? (
           <Pressable
@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   filterButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
-  filterText: { flex: 1, fontSize: Type.body, color: Tone.faintText },
+  filterText: { flex: 1, fontSize: Type.body, color: Palette.gray },
   filterTextActive: { color: Palette.primary, fontWeight: '600' },
   body: { flex: 1 },
   listContent: { flexGrow: 1, padding: 12, gap: 12 },

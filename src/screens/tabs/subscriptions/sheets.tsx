@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
   actionIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   actionLabel: { flex: 1, fontSize: Type.bodyLarge, fontWeight: '600' },
   greyButton: { marginTop: 12, paddingVertical: 13, borderRadius: 12, alignItems: 'center', backgroundColor: Tone.neutralBg },
-  greyButtonText: { fontSize: Type.bodyLarge, fontWeight: '600', color: Palette.gray },
+  greyButtonText: { fontSize: Type.bodyLarge, fontWeight: '600', color: Tone.neutralButtonText },
   sheetLoading: { paddingVertical: 48, alignItems: 'center' },
   detailBody: { paddingBottom: 12, gap: 16 },
   section: { gap: 8 },

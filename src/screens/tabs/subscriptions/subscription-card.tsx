@@ -9,7 +9,7 @@ import { formatApiDate } from '@/lib/dates';
 import { money } from '@/lib/figures';
 import { initialOf, joinPresent, textOf } from '@/lib/text';
 import { Palette } from '@/theme/palette';
-import { OutlinedCard, Type } from '@/theme/tokens';
+import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 import { hasText, statusLook } from './statuses';
 import type { Subscription } from './use-subscriptions';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   name: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   muted: { fontSize: Type.small, color: Palette.gray },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  assignZone: { fontSize: Type.small, fontWeight: '600', color: Palette.danger },
+  assignZone: { fontSize: Type.small, fontWeight: '600', color: Tone.dangerText },
   cardFooter: {
     flexDirection: 'row',
     alignItems: 'center',
