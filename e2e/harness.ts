@@ -305,6 +305,17 @@ export const DESIGN_COLOUR_PAIRS: readonly {
     where: 'green figures on white report cards; the coordinates in the business settings card',
     screens: ['/reports', '/report-orders', '/report-riders', '/business-settings'],
   },
+  { text: '#9ca3af', fill: '#ffffff', where: "the deliveries' other mode tab (Today / Upcoming)", screens: ['/deliveries'] },
+  { text: '#16a34a', fill: '#ffffff', where: "a delivery card's rider name", screens: ['/deliveries'] },
+  { text: '#94a3b8', fill: '#ffffff', where: "the subscriptions' other status tabs", screens: ['/subscriptions'] },
+  {
+    text: '#16a34a',
+    fill: '#ffffff',
+    where: "the subscription actions Mark as Completed and Resume Subscription",
+    screens: ['/subscriptions'],
+  },
+  { text: '#d97706', fill: '#ffffff', where: 'the subscription action Pause Subscription', screens: ['/subscriptions'] },
+  { text: '#f59e0b', fill: '#ffffff', where: "a rider's balance above 0 on the payout screen", screens: ['/rider-payout'] },
 ];
 
 type AxeNode = Pick<NodeResult, 'html' | 'target' | 'failureSummary' | 'any'> & { shown: string };
