@@ -7,7 +7,7 @@ import { useLanguage } from '@/i18n/language';
 import { alignedToStart } from '@/lib/bidi';
 import { useLatestRequest, type IsCurrent } from '@/lib/use-latest-request';
 import { Palette } from '@/theme/palette';
-import { Tone, Type } from '@/theme/tokens';
+import { Type } from '@/theme/tokens';
 
 export const SEARCH_DELAY_MS = 350;
 const MIN_SEARCH_LENGTH = 3;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/theme/palette';
-import { Tone, Type } from '@/theme/tokens';
+import { Type } from '@/theme/tokens';
 
 type Props = {
   label: string;

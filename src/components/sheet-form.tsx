@@ -13,7 +13,7 @@ import {
 
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
-import { Tone, Type } from '@/theme/tokens';
+import { Type } from '@/theme/tokens';
 
 /** A label above its input, as the catalogue and zone sheets lay out their fields. */
 export function SheetFieldLabel({ children }: { children: ReactNode }) {

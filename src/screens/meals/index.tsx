@@ -11,7 +11,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { useRecordActions } from '@/lib/record-actions';
 import { useListLoad } from '@/lib/use-list-load';
 import { Palette } from '@/theme/palette';
-import { Tone, Type } from '@/theme/tokens';
+import { Type } from '@/theme/tokens';
 
 import { MealFormModal } from '../meal-form';
 
