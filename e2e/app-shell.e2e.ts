@@ -66,7 +66,8 @@ describe('the app shell in the browser', () => {
   describe('sheets', () => {
     it('are modal dialogs named by their title that start on their first control and close on Escape', async () => {
       const page = await e2e.openSignedIn('/create');
-      await button(page, 'Quantity').click();
+      // A picker is named by its label and then by what it shows.
+      await page.getByRole('button', { name: /^Quantity, / }).click();
       const sheet = dialog(page, 'Select Quantity');
       await sheet.waitFor();
       expect(await sheet.getAttribute('aria-modal')).toBe('true');
@@ -77,7 +78,7 @@ describe('the app shell in the browser', () => {
       await page.keyboard.press('Escape');
 
       await sheet.waitFor({ state: 'detached' });
-      expect(await focused(page)).toBe('Quantity');
+      expect(await focused(page)).toMatch(/^Quantity, /);
     });
   });
 
@@ -87,10 +88,12 @@ describe('the app shell in the browser', () => {
       const navigation = page.getByRole('navigation');
       const tabs = navigation.getByRole('tablist');
       await tabs.waitFor();
-      // Every element with a role in the list, outside the tabs themselves.
+      // Every element with a role in the list, outside the tabs themselves; the
+      // sample tab is in the list too, but drawn as nothing (display: none).
       const owned = await tabs.evaluate((list) =>
-        [...list.querySelectorAll('[role]')]
+        [...list.querySelectorAll<HTMLElement>('[role]')]
           .filter((element) => !element.parentElement?.closest('[role="tab"]'))
+          .filter((element) => element.offsetParent !== null)
           .map((element) => element.getAttribute('role')),
       );
       expect(owned).toEqual(['tab', 'tab', 'tab', 'tab']);

@@ -79,7 +79,7 @@ function MealDetail({
   const nutrition = NUTRITION.filter(([key]) => countsAsPresent(meal[key]));
 
   return (
-    <View accessibilityLabel={`Details of ${meal.name}`}>
+    <View>
       <View style={styles.detailTop}>
         <MealPicture uri={pictureOf(meal, imageBase)} size={80} />
         <View style={styles.detailHeading}>
