@@ -169,7 +169,7 @@ describe('BusinessSettings', () => {
       open('Meal Type');
       expect(screen.getByText('Select food type')).toBeOnTheScreen();
       expect(screen.getByText('No categories found')).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Food Type *' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Food Type \*, / }));
       expect(screen.getByText('No types configured in admin settings')).toBeOnTheScreen();
     });
 
@@ -269,7 +269,7 @@ describe('BusinessSettings', () => {
         'Meal Type, the categories in selection order',
         () => {
           open('Meal Type');
-          fireEvent.press(screen.getByRole('button', { name: 'Food Type *' }));
+          fireEvent.press(screen.getByRole('button', { name: /^Food Type \*, / }));
           fireEvent.press(screen.getByRole('button', { name: 'Vegan' }));
           fireEvent.press(screen.getByRole('checkbox', { name: 'Lunch' }));
           fireEvent.press(screen.getByRole('checkbox', { name: 'Breakfast' }));
@@ -468,7 +468,7 @@ describe('BusinessSettings', () => {
     it('opens and closes the food type list, marking the chosen type', async () => {
       await renderScreen();
       open('Meal Type');
-      const picker = screen.getByRole('button', { name: 'Food Type *' });
+      const picker = screen.getByRole('button', { name: /^Food Type \*, / });
       fireEvent.press(picker);
       expect(picker.props.accessibilityState).toMatchObject({ expanded: true });
       expect(screen.getByRole('button', { name: 'Veg', selected: true })).toBeOnTheScreen();

@@ -98,7 +98,8 @@ export function MealTypeSection({
       <Field label="Food Type *">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Food Type *"
+          // Named by its label, then by what it shows.
+          accessibilityLabel={`Food Type *, ${foodType === '' ? 'Select food type' : foodType}`}
           accessibilityState={{ expanded: isListOpen }}
           onPress={onToggleList}
           style={[styles.input, styles.picker]}
