@@ -159,7 +159,7 @@ const OVERLAYS: Overlay[] = [
     await button(page, 'Delete Rider').click();
     await waitForDialog(page, 'Delete Rider');
   }],
-  ['rider history filter sheet', '/rider-history?rider_id=1&rider_name=Ravi%20Kumar', sheetFrom('Filter by category')],
+  ['rider history filter sheet', '/rider-history?rider_id=1&rider_name=Ravi%20Kumar', sheetFrom('All Categories, filter by category')],
   ['payout approve alert', '/rider-payout?rider_id=1&rider_name=Ravi%20Kumar', async ({ page }) => {
     await button(page, 'Approve').click();
     await waitForDialog(page, 'Approve Payout');

@@ -76,7 +76,7 @@ describe('the deliveries board in the browser', () => {
     await button(targetCard, 'Assign Rider').click();
 
     await page.getByText('Assign Delivery Rider', { exact: true }).waitFor();
-    await button(page, `${rider.name.charAt(0).toUpperCase()} ${rider.name} Delivery fee: ₹${rider.d_fee ?? ''}`).click();
+    await button(page, `${rider.name}, Delivery fee: ₹${rider.d_fee ?? ''}`).click();
 
     await page.getByText('Assign Delivery Rider', { exact: true }).waitFor({ state: 'hidden' });
     await button(targetCard, 'Change Rider').waitFor();

@@ -345,9 +345,25 @@ export const KNOWN_FINDINGS: readonly { rule: string; screens: string[]; why: st
     rule: 'label-content-name-mismatch',
     screens: ['/meals'],
     why: "a meal card is named by its plan alone, as the owner and the tests find it; the food type it also shows is read out in the plan's detail",
-    matches: (node) => node.html.startsWith(`<button aria-label="${node.shown.split('\n')[0]}"`),
+    matches: (node) => labelOf(node) === firstLineShown(node),
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    screens: ['/deliveries', '/rider-history'],
+    why: "a sheet row that shows two lines (a category and its delivery time, a rider and the fee) is named by both, joined by a comma; axe reads the lines run together without a space, which no name can hold",
+    matches: (node) => {
+      const label = labelOf(node);
+      return label !== undefined && node.shown.split('\n').filter((line) => line.length > 1).every((line) => label.includes(line.trim()));
+    },
   },
 ];
+
+function labelOf(node: AxeNode): string | undefined {
+  const label = /^<button aria-label="([^"]*)"/.exec(node.html)?.[1];
+  return label?.replace(/&amp;/g, '&').replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>');
+}
+
+const firstLineShown = (node: AxeNode) => node.shown.split('\n')[0].trim();
 
 const isKnown = (rule: string, node: AxeNode, screen: string) =>
   KNOWN_FINDINGS.some((known) => known.rule === rule && known.screens.includes(screen) && known.matches(node));

@@ -33,18 +33,18 @@ function renderSheet(props: Partial<Parameters<typeof CategoryFilterSheet<Catego
 const rows = () => screen.getAllByRole('button').filter((row) => row.props.accessibilityLabel !== 'Close');
 
 describe('CategoryFilterSheet', () => {
-  it.each<[string, Category | null, string, string]>([
-    ['"All Categories" while no category is chosen', null, 'All Categories', 'All Categories'],
-    ['the chosen category', LUNCH, 'Lunch', 'Lunch'],
-    ['the chosen category when its id came as text', { id: '1', name: 'Breakfast' }, 'Breakfast 8:00 AM', 'Breakfast'],
-  ])('lists "all" first, then each category with its second line, and highlights %s', (_case, chosen, highlighted, label) => {
+  it.each<[string, Category | null, string]>([
+    ['"All Categories" while no category is chosen', null, 'All Categories'],
+    ['the chosen category', LUNCH, 'Lunch'],
+    ['the chosen category when its id came as text', { id: '1', name: 'Breakfast' }, 'Breakfast, 8:00 AM'],
+  ])('lists "all" first, then each category with its second line, and highlights %s', (_case, chosen, highlighted) => {
     renderSheet({ chosen });
     expect(rows().map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.selected])).toEqual(
-      ['All Categories', 'Breakfast 8:00 AM', 'Lunch'].map((label) => [label, label === highlighted]),
+      ['All Categories', 'Breakfast, 8:00 AM', 'Lunch'].map((label) => [label, label === highlighted]),
     );
     const row = screen.getByRole('button', { name: highlighted });
     expect(styleOf(row).backgroundColor).toBe('#f0ebff');
-    expect(styleOf(screen.getByText(label))).toMatchObject({ color: '#4A1594', fontWeight: '700' });
+    expect(styleOf(screen.getByText(highlighted.split(',')[0]))).toMatchObject({ color: '#4A1594', fontWeight: '700' });
   });
 
   it.each<[string, Category | null]>([

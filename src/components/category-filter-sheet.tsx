@@ -4,7 +4,6 @@ import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
 
 import { PickerSheet, type PickerHighlight } from './picker-sheet';
-import { nameAsShown } from '@/lib/accessible-name';
 
 type FilterCategory = { id: Id; name?: string | null };
 
@@ -58,7 +57,10 @@ export function CategoryFilterSheet<C extends FilterCategory>({
   const keyOf = ({ category }: Entry<C>) => (category ? `category-${String(category.id)}` : ALL_KEY);
   const labelOf = ({ category }: Entry<C>) => (category ? textOf(category.name) : allLabel);
   const detailOfEntry = ({ category }: Entry<C>) => (category && detailOf ? detailOf(category) : undefined);
-  const spokenOf = (entry: Entry<C>) => nameAsShown(labelOf(entry), detailOfEntry(entry) ?? '');
+  const spokenOf = (entry: Entry<C>) => {
+    const detail = detailOfEntry(entry);
+    return detail ? `${labelOf(entry)}, ${detail}` : labelOf(entry);
+  };
   // A category without an id cannot be told from the others, so it never shows as the filter.
   const selectedKey = chosen === null ? ALL_KEY : hasId(chosen.id) ? keyOf({ category: chosen }) : null;
   return (

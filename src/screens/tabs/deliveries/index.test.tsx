@@ -530,7 +530,7 @@ describe('Deliveries', () => {
       const allRow = within(sheetTitled('Filter by Category')).getByRole('button', { name: 'All Categories' });
       expect(allRow.props.accessibilityState).toMatchObject({ selected: true });
 
-      await pressInSheet('Filter by Category', 'Lunch 12:00 PM to 1:00 PM');
+      await pressInSheet('Filter by Category', 'Lunch, 12:00 PM to 1:00 PM');
       expect(screen.queryByText('Filter by Category')).toBeNull();
       expect(todayDelivery).toHaveBeenLastCalledWith(3, 1);
       expect(screen.getByRole('button', { name: 'Lunch' })).toBeTruthy();
@@ -767,10 +767,10 @@ describe('Deliveries', () => {
       [
         'a rider assignment',
         assignRider,
-        () => press('R ravi Delivery fee: ₹30'),
+        () => press('ravi, Delivery fee: ₹30'),
         async () => {
           await press('Assign Rider');
-          fireEvent.press(screen.getByRole('button', { name: /^R ravi / }));
+          fireEvent.press(screen.getByRole('button', { name: /^ravi,/ }));
           await settle();
         },
       ],
@@ -812,12 +812,12 @@ describe('Deliveries', () => {
       expect(screen.getByText('Asha — Wed, 23 Dec 2026')).toBeTruthy();
       expect(screen.getByText('Delivery fee: ₹30')).toBeTruthy();
       expect(screen.getByText('Delivery fee: ₹25')).toBeTruthy();
-      const meena = screen.getByRole('button', { name: /^M Meena / });
+      const meena = screen.getByRole('button', { name: /^Meena,/ });
       expect(meena.props.accessibilityState).toMatchObject({ selected: true });
-      expect(screen.getByRole('button', { name: /^R ravi / }).props.accessibilityState).toMatchObject({ selected: false });
+      expect(screen.getByRole('button', { name: /^ravi,/ }).props.accessibilityState).toMatchObject({ selected: false });
 
       todayDelivery.mockClear();
-      await press('R ravi Delivery fee: ₹30');
+      await press('ravi, Delivery fee: ₹30');
       expect(assignRider).toHaveBeenCalledWith(1, 501, 7);
       expect(screen.queryByText('Assign Delivery Rider')).toBeNull();
       expect(todayDelivery).toHaveBeenCalledWith(undefined, 1);
@@ -828,12 +828,12 @@ describe('Deliveries', () => {
       await press('Assign Rider');
       const reply = deferred<{ msg: string }>();
       assignRider.mockReturnValueOnce(reply.promise);
-      fireEvent.press(screen.getByRole('button', { name: /^R ravi / }));
-      fireEvent.press(screen.getByRole('button', { name: /^M Meena / }));
+      fireEvent.press(screen.getByRole('button', { name: /^ravi,/ }));
+      fireEvent.press(screen.getByRole('button', { name: /^Meena,/ }));
       await settle();
 
       expect(assignRider).toHaveBeenCalledTimes(1);
-      expect(screen.getByRole('button', { name: /^M Meena / }).props.accessibilityState).toMatchObject({ disabled: true });
+      expect(screen.getByRole('button', { name: /^Meena,/ }).props.accessibilityState).toMatchObject({ disabled: true });
       await act(async () => reply.resolve({ msg: 'done' }));
     });
 
@@ -848,13 +848,13 @@ describe('Deliveries', () => {
       arrange();
       await renderBoard();
       await press('Assign Rider');
-      await press('R ravi Delivery fee: ₹30');
+      await press('ravi, Delivery fee: ₹30');
 
       expect(screen.getByText('Assign Delivery Rider')).toBeTruthy();
       expect(todayDelivery).toHaveBeenCalledTimes(1);
       if (alert) expect(lastAlert()).toMatchObject(alert);
       else expect(shownAlerts()).toHaveLength(0);
-      expect(screen.getByRole('button', { name: /^R ravi / }).props.accessibilityState).toMatchObject({ disabled: false });
+      expect(screen.getByRole('button', { name: /^ravi,/ }).props.accessibilityState).toMatchObject({ disabled: false });
     });
 
     it('says so when the last reply had no riders, and closes on the close icon', async () => {

@@ -13,7 +13,6 @@ import { Tone, Type } from '@/theme/tokens';
 
 import { formatDay } from './delivery-card';
 import type { Delivery, Rider } from './use-deliveries';
-import { nameAsShown } from '@/lib/accessible-name';
 
 type Props = {
   target: Delivery | null;
@@ -50,12 +49,13 @@ export function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: P
               <Pressable
                 key={`${String(rider.id)}-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={nameAsShown(initialOf(rider.name), name, feeLine)}
+                accessibilityLabel={`${name}, ${feeLine}`}
                 accessibilityState={{ disabled: isAssigning, selected: isCurrent }}
                 disabled={isAssigning}
                 onPress={() => onChoose(rider)}
                 style={[styles.row, isCurrent && styles.rowChosen]}
               >
+                {/* The letter repeats the name, which the row's name already holds. */}
                 <View aria-hidden>
                   <InitialAvatar letters={initialOf(rider.name)} size={40} letterSize={Type.subtitle} />
                 </View>
