@@ -5,7 +5,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
-import { DEMO_LOGIN } from '../sandbox/server';
+import { demoSession } from '../sandbox/demo-session';
 
 const ROOT = join(__dirname, '..');
 const READY_TIMEOUT_MS = 60_000;
@@ -70,28 +70,7 @@ export async function startSandbox(port: number, scale?: number): Promise<Runnin
     await new Promise((resolveWait) => setTimeout(resolveWait, 100));
   }
 
-  const session = async () => {
-    const response = await fetch(`${origin}/store-api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ email: DEMO_LOGIN.email, password: DEMO_LOGIN.password }),
-    });
-    const reply = (await response.json()) as {
-      msg?: string;
-      token?: string;
-      store?: { id: number | string; name?: string; email?: string; phone?: string };
-    };
-    if (reply.msg !== 'done' || !reply.token || !reply.store) {
-      throw new Error(`The sandbox refused the demo login: ${JSON.stringify(reply)}`);
-    }
-    return {
-      store_token: reply.token,
-      store_id: String(reply.store.id),
-      store_name: reply.store.name ?? '',
-      store_email: reply.store.email ?? '',
-      store_phone: reply.store.phone ?? '',
-    };
-  };
+  const session = () => demoSession(origin);
 
   return {
     origin,

@@ -47,6 +47,7 @@ import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 
 import { DEMO_STORE_ID } from '../sandbox/fixture';
+import { demoSession as loginDemo } from '../sandbox/demo-session';
 import { DEMO_LOGIN, startSandbox, type LogEntry } from '../sandbox/server';
 import type { StoreBook } from '../sandbox/state';
 
@@ -469,28 +470,7 @@ export async function startE2E(): Promise<E2E> {
     await waitForApp(page);
   };
 
-  const demoSession = async (): Promise<Record<string, string>> => {
-    const response = await fetch(`${sandboxUrl}/store-api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ email: DEMO_LOGIN.email, password: DEMO_LOGIN.password }),
-    });
-    const reply = (await response.json()) as {
-      msg?: string;
-      token?: string;
-      store?: { id: number | string; name?: string; email?: string; phone?: string };
-    };
-    if (reply.msg !== 'done' || !reply.token || !reply.store) {
-      throw new Error(`The sandbox refused the demo login: ${JSON.stringify(reply)}`);
-    }
-    return {
-      store_token: reply.token,
-      store_id: String(reply.store.id),
-      store_name: reply.store.name ?? '',
-      store_email: reply.store.email ?? '',
-      store_phone: reply.store.phone ?? '',
-    };
-  };
+  const demoSession = () => loginDemo(sandboxUrl);
 
   const newPage = async (options: NewPageOptions = {}) => {
     const context = await openBrowser.newContext({
