@@ -74,6 +74,8 @@ describe('the app shell in the browser', () => {
       expect(await focused(page)).toBe('Close');
       await page.keyboard.press('Tab');
       expect(await focused(page)).toBe('1');
+      // The quantity chosen now.
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-pressed'))).toBe('true');
 
       await page.keyboard.press('Escape');
 

@@ -35,7 +35,11 @@ describe('PickerSheet', () => {
     renderPicker();
     expect(screen.getByText('Select Meal')).toBeOnTheScreen();
     const rows = screen.getAllByRole('button', { name: /Thali|Keto/ });
-    expect(rows.map((row) => row.props.accessibilityState.selected)).toEqual([false, true]);
+    // Selected for the phone's screen readers, pressed for the web's.
+    expect(rows.map((row) => [row.props.accessibilityState.selected, row.props['aria-pressed']])).toEqual([
+      [false, false],
+      [true, true],
+    ]);
     expect(screen.getByText('₹120')).toBeOnTheScreen();
   });
 

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { chosenState } from '@/lib/chosen-state';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
@@ -83,7 +84,7 @@ export function PickerSheet<T>({
                 key={`${key}-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={accessibilityLabelOf?.(item)}
-                accessibilityState={{ selected: isSelected }}
+                {...chosenState(isSelected)}
                 onPress={() => onSelect(item)}
                 style={
                   highlight
