@@ -22,19 +22,16 @@ module.exports = defineConfig([
   },
   {
     // The package's index pulls every icon family's glyph map, and its font
-    // into the web export; the app draws all its icons from one family.
+    // into the web export, and even one family's module carries all its
+    // glyphs: the app draws its icons from its own set of MaterialIcons.
     files: ['src/**'],
+    ignores: ['src/components/material-icons.tsx', 'src/components/material-icons.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@expo/vector-icons', message: "Import the family's own module: '@expo/vector-icons/MaterialIcons'." }],
-          patterns: [
-            {
-              group: ['@expo/vector-icons/*', '!@expo/vector-icons/MaterialIcons'],
-              message: 'The app draws every icon from MaterialIcons.',
-            },
-          ],
+          paths: [{ name: '@expo/vector-icons', message: "Draw icons with '@/components/material-icons'." }],
+          patterns: [{ group: ['@expo/vector-icons/*'], message: "Draw icons with '@/components/material-icons'." }],
         },
       ],
     },

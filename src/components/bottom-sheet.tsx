@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/material-icons';
 import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,

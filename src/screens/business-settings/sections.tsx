@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/material-icons';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { Id } from '@/api';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/material-icons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, useColorScheme, View, type StyleProp, type TextStyle } from 'react-native';
 

@@ -1,0 +1,102 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// The family's own font file: the export ships it once, under the name it always had.
+const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+
+/**
+ * The MaterialIcons glyphs the app draws, by name. The family's own module
+ * carries the code points of all its glyphs (over two thousand names, about
+ * a tenth of the app's JavaScript); this set draws the same glyphs from the
+ * same font under the same font name, with only the names the app uses, so
+ * that a name outside it fails the typecheck instead of drawing nothing.
+ */
+export const GLYPHS = {
+  'account-balance-wallet': 59472,
+  'add': 57669,
+  'add-location-alt': 61242,
+  'arrow-back': 58820,
+  'arrow-forward': 58824,
+  'bar-chart': 57963,
+  'block': 57675,
+  'calendar-today': 59701,
+  'cancel': 58825,
+  'category': 58740,
+  'check': 58826,
+  'check-box': 59444,
+  'check-box-outline-blank': 59445,
+  'check-circle': 59500,
+  'check-circle-outline': 59693,
+  'chevron-right': 58828,
+  'close': 58829,
+  'code': 59503,
+  'create': 57680,
+  'date-range': 59670,
+  'delete-forever': 59691,
+  'delete-outline': 59694,
+  'delivery-dining': 60018,
+  'directions-bike': 58671,
+  'done-all': 59511,
+  'edit': 58313,
+  'email': 57534,
+  'error-outline': 57345,
+  'event': 59512,
+  'event-repeat': 60283,
+  'explore': 59514,
+  'filter-list': 57682,
+  'gps-fixed': 57779,
+  'highlight-off': 59528,
+  'history': 59529,
+  'home': 59530,
+  'inbox': 57686,
+  'info': 59534,
+  'info-outline': 59535,
+  'keyboard-arrow-down': 58131,
+  'keyboard-arrow-up': 58134,
+  'language': 59540,
+  'local-offer': 58702,
+  'location-on': 57544,
+  'lock': 59543,
+  'lock-reset': 60126,
+  'logout': 59834,
+  'map': 58715,
+  'mark-email-unread': 61834,
+  'menu': 58834,
+  'more-vert': 58836,
+  'notifications': 59380,
+  'notifications-none': 59381,
+  'pause-circle-outline': 57398,
+  'payments': 61283,
+  'pedal-bike': 60201,
+  'people': 59387,
+  'people-outline': 59388,
+  'person': 59389,
+  'person-outline': 59391,
+  'phone': 57549,
+  'place': 58719,
+  'play-circle-outline': 57401,
+  'radio-button-checked': 59447,
+  'radio-button-unchecked': 59446,
+  'receipt': 59568,
+  'receipt-long': 61294,
+  'remove-circle-outline': 57693,
+  'restaurant': 58732,
+  'restaurant-menu': 58721,
+  'schedule': 59573,
+  'search': 59574,
+  'send': 57699,
+  'settings': 59576,
+  'storefront': 59922,
+  'subscriptions': 57444,
+  'today': 59615,
+  'trending-up': 59621,
+  'two-wheeler': 59897,
+  'visibility': 59636,
+  'visibility-off': 59637,
+  'wifi-off': 58952,
+} as const;
+
+export type IconName = keyof typeof GLYPHS;
+
+const MaterialIcons = createIconSet(GLYPHS, 'material', font);
+
+export default MaterialIcons;
