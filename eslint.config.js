@@ -25,7 +25,6 @@ module.exports = defineConfig([
     // into the web export, and even one family's module carries all its
     // glyphs: the app draws its icons from its own set of MaterialIcons.
     files: ['src/**'],
-    ignores: ['src/components/material-icons.tsx', 'src/components/material-icons.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

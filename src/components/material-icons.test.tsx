@@ -1,10 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { iconFont } from '@/platform/icon-font';
 
 import MaterialIcons, { GLYPHS, type IconName } from './material-icons';
 
 // The family's complete table: what each name draws in the font the app ships.
 const familyGlyphs: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
+
+const glyphOf = (name: IconName) => String.fromCodePoint(familyGlyphs[name]);
 
 describe('MaterialIcons', () => {
   it('draws each name with the code point the font gives it', () => {
@@ -12,13 +16,40 @@ describe('MaterialIcons', () => {
     expect(wrong).toEqual([]);
   });
 
-  it.each<[IconName, number]>([
-    ['storefront', 24],
-    ['arrow-back', 18],
-  ])('draws "%s" as its glyph in the family font at %i points', (name, size) => {
-    render(<MaterialIcons testID="icon" name={name} size={size} color="red" />);
+  it.each<[IconName, number | undefined, number]>([
+    ['storefront', 24, 24],
+    ['arrow-back', undefined, 12],
+  ])('draws "%s" as its glyph in the icon font, %s points asked, %i drawn', (name, size, drawn) => {
+    render(<MaterialIcons testID="icon" name={name} size={size} color="red" style={{ marginTop: 2, fontFamily: 'serif' }} />);
     const icon = screen.getByTestId('icon');
-    expect(icon).toHaveTextContent(String.fromCodePoint(familyGlyphs[name]));
-    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontFamily: 'material', fontSize: size, color: 'red' });
+    expect(icon).toHaveTextContent(glyphOf(name));
+    expect(StyleSheet.flatten(icon.props.style)).toEqual({
+      fontSize: drawn,
+      color: 'red',
+      marginTop: 2,
+      fontFamily: 'material',
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+    });
+  });
+
+  it.each([
+    ['the font arrives', true],
+    ['the font fails to load', false],
+  ])('stays blank until its font is in, and then shows its glyph if %s', async (_case, isDelivered) => {
+    let answer: { resolve: () => void; reject: (error: Error) => void } | undefined;
+    jest.spyOn(iconFont, 'isLoaded').mockReturnValue(false);
+    const load = jest.spyOn(iconFont, 'load').mockImplementation(() => new Promise((resolve, reject) => (answer = { resolve, reject })));
+
+    render(
+      <Text>
+        Menu <MaterialIcons name="more-vert" />
+      </Text>,
+    );
+    expect(screen.getByText(/^Menu/)).toHaveTextContent('Menu', { exact: true });
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => (isDelivered ? answer!.resolve() : answer!.reject(new Error('network'))));
+    expect(screen.getByText(/^Menu/)).toHaveTextContent(isDelivered ? `Menu ${glyphOf('more-vert')}` : 'Menu', { exact: true });
   });
 });

@@ -1,14 +1,15 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { useEffect, useState } from 'react';
+import { Text, type ColorValue, type TextProps } from 'react-native';
 
-// The family's own font file: the export ships it once, under the name it always had.
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+import { iconFont } from '@/platform/icon-font';
+import { ICON_FONT_FAMILY } from '@/platform/icon-font-types';
 
 /**
- * The MaterialIcons glyphs the app draws, by name. The family's own module
- * carries the code points of all its glyphs (over two thousand names, about
- * a tenth of the app's JavaScript); this set draws the same glyphs from the
- * same font under the same font name, with only the names the app uses, so
- * that a name outside it fails the typecheck instead of drawing nothing.
+ * The MaterialIcons glyphs the app draws, by name. The icon package's module
+ * for the family carries the code points of all its glyphs (over two thousand
+ * names, about a tenth of the app's JavaScript) and its icon machinery; these
+ * are drawn from the same font under the same font name, and a name outside
+ * the set fails the typecheck instead of drawing nothing.
  */
 export const GLYPHS = {
   'account-balance-wallet': 59472,
@@ -97,6 +98,43 @@ export const GLYPHS = {
 
 export type IconName = keyof typeof GLYPHS;
 
-const MaterialIcons = createIconSet(GLYPHS, 'material', font);
+type Props = TextProps & {
+  name: IconName;
+  /** Points; 12 when not given. */
+  size?: number;
+  color?: ColorValue;
+};
 
-export default MaterialIcons;
+const FACE = { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' } as const;
+
+function useIconFont(): boolean {
+  const [isLoaded, setIsLoaded] = useState(iconFont.isLoaded);
+  useEffect(() => {
+    if (isLoaded) return;
+    let isMounted = true;
+    iconFont.load().then(
+      () => {
+        if (isMounted) setIsLoaded(true);
+      },
+      // Without its font an icon stays blank; the next icon to mount tries again.
+      () => undefined,
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, [isLoaded]);
+  return isLoaded;
+}
+
+/** An icon: its glyph as text in the icon font, in the given size and colour. */
+export default function MaterialIcons({ name, size = 12, color, style, children, ...props }: Props) {
+  const isFontLoaded = useIconFont();
+  // Until the font is in, an icon is an empty text: no stand-in letters flash up.
+  if (!isFontLoaded) return <Text />;
+  return (
+    <Text selectable={false} allowFontScaling={false} {...props} style={[{ fontSize: size, color }, style, FACE]}>
+      {String.fromCodePoint(GLYPHS[name])}
+      {children}
+    </Text>
+  );
+}

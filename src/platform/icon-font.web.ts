@@ -1,0 +1,29 @@
+import { ICON_FONT_FAMILY, type IconFont } from './icon-font-types';
+
+// On the web a font file is bundled as its address in the export.
+const fontUrl: string = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+
+let isReady = false;
+let loading: Promise<void> | undefined;
+
+// The browser's own font loading: the font-loading library of the native app
+// would bring its asset system along, which the web export has no use for.
+export const iconFont: IconFont = {
+  isLoaded: () => isReady,
+  load() {
+    loading ??= (async () => {
+      const face = new FontFace(ICON_FONT_FAMILY, `url(${JSON.stringify(fontUrl)})`);
+      document.fonts.add(face);
+      try {
+        await face.load();
+        isReady = true;
+      } catch (error) {
+        // A face that failed stays failed: the next icon to mount tries a new one.
+        document.fonts.delete(face);
+        loading = undefined;
+        throw error;
+      }
+    })();
+    return loading;
+  },
+};
