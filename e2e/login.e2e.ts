@@ -13,6 +13,23 @@ describe('login in the browser', () => {
     await page.getByPlaceholder('owner@yourstore.com').waitFor();
   });
 
+  it('draws the icons in the icon font, downloaded once however many icons it draws', async () => {
+    const page = await e2e.newPage();
+    const fontFiles: string[] = [];
+    page.on('request', (request) => {
+      if (/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) fontFiles.push(new URL(request.url()).pathname);
+    });
+    await e2e.open(page, '/login');
+    // The storefront beside the app's name, and the eye in the password field.
+    const glyphs = [page.getByText('\u{ea12}', { exact: true }), page.getByText('\u{e8f5}', { exact: true })];
+    for (const glyph of glyphs) {
+      await glyph.waitFor();
+      expect(await glyph.evaluate((element) => getComputedStyle(element).fontFamily)).toBe('material');
+    }
+    expect(await page.evaluate(() => document.fonts.check('34px material'))).toBe(true);
+    expect(fontFiles).toEqual([expect.stringMatching(/\/MaterialIcons\.[0-9a-f]+\.ttf$/)]);
+  });
+
   it("shows the Store API's refusal of a wrong password and stays", async () => {
     const refusal = await fetch(`${e2e.sandboxUrl}/store-api/login`, {
       method: 'POST',
