@@ -5,6 +5,8 @@ import { mkdir, readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { withoutMapComments } from './parts';
+
 const ROOT = join(__dirname, '..');
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
 export const BASELINE_DIR = join(__dirname, 'baseline');
@@ -50,7 +52,10 @@ export async function runExport(build: Build): Promise<number> {
   const log = createWriteStream(build.logFile);
   const started = Date.now();
   const code = await new Promise<number>((resolveRun, rejectRun) => {
-    const child = spawn(EXPO, ['export', '--platform', build.platform, '--output-dir', build.outDir, '--clear'], {
+    // With source maps: they tell where the bytes go, and Hermes then keeps its
+    // debug information in the map, as a release build of the app does.
+    const args = ['export', '--platform', build.platform, '--output-dir', build.outDir, '--source-maps', '--clear'];
+    const child = spawn(EXPO, args, {
       cwd: build.projectDir,
       env: { ...build.env, CI: '1', TMPDIR: build.tmpDir },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -85,10 +90,10 @@ async function bytesOf(paths: string[], measure: (path: string) => Promise<numbe
 
 const sizeOf = async (path: string) => (await stat(path)).size;
 
-/** Every script of a web export, each gzipped as a server would send it. */
+/** Every script of a web export, each gzipped as a server would send it (without the source-map comments). */
 export async function webJsGzipBytes(outDir: string): Promise<number> {
   const scripts = (await filesUnder(outDir)).filter((path) => extname(path) === '.js');
-  return bytesOf(scripts, async (path) => gzipSync(await readFile(path)).length);
+  return bytesOf(scripts, async (path) => gzipSync(withoutMapComments(await readFile(path, 'utf8'))).length);
 }
 
 /** The Hermes bytecode of an Android export. */

@@ -1,4 +1,5 @@
 // The figures of a run, as a table for people and as JSON for comparing runs.
+import type { PartRow, Parts } from './parts';
 
 export type Unit = 'KB' | 'MB' | 'ms' | 'count';
 
@@ -35,6 +36,8 @@ export type RunReport = {
   /** How long each part of the run took. */
   seconds: { builds: number; seed: number; scale: number; scroll: number; total: number };
   figures: Figure[];
+  /** Bytes by part (src/screens, a package, …) of the app's and the bare app's exports. */
+  parts?: Record<'webGzip' | 'androidHermes', { app: Parts; baseline: Parts }>;
   /** Every measured run, by figure key and side, for a closer look. */
   samples: Record<string, number[]>;
   notes: string[];
@@ -117,4 +120,19 @@ export function comparisonTable(before: readonly Figure[], after: readonly Figur
     ];
   });
   return markdownTable(['Figure', 'Before', 'After', 'Ratio before', 'Ratio after', 'Target'], rows);
+}
+
+/** Where an export's bytes go: each part in the app and in the bare app, and the difference. */
+export function partTable(rows: readonly PartRow[], unit: Unit): string {
+  const sum = (key: 'app' | 'baseline') => rows.reduce((total, row) => total + row[key], 0);
+  const signed = (value: number) => `${value > 0 ? '+' : ''}${formatValue(value, unit)}`;
+  return markdownTable(
+    ['Part', 'App', 'Bare app', 'Difference'],
+    [...rows, { part: 'All', app: sum('app'), baseline: sum('baseline') }].map((row) => [
+      row.part,
+      formatValue(row.app, unit),
+      formatValue(row.baseline, unit),
+      signed(row.app - row.baseline),
+    ]),
+  );
 }

@@ -5,7 +5,8 @@
 // It builds the release exports (web and Android) of both apps in parallel,
 // serves the web exports, starts the sandbox, and times each figure as the
 // median of several visits in headless Chromium, one fresh context a visit:
-//   - web JavaScript (gzip), web fonts, Android Hermes bytecode;
+//   - web JavaScript (gzip), web fonts, Android Hermes bytecode, and where
+//     the bytes of each go, part by part, next to the bare app's;
 //   - start to the login form (bare app: to its first screen), at full speed
 //     and with the CPU slowed 4×;
 //   - the press on "Log In" to the dashboard drawn, with the seed data and
@@ -44,7 +45,8 @@ import {
   type ScrollVisit,
 } from './browser';
 import { BASELINE_DIR, hermesBytes, runExport, stopBuilds, webFonts, webJsGzipBytes, type Build } from './builds';
-import { figureTable, median, ratio, type Figure, type RunReport } from './report';
+import { hermesParts, partRows, webParts } from './parts';
+import { figureTable, median, partTable, ratio, type Figure, type RunReport } from './report';
 import { startSandbox, type RunningSandbox } from './sandbox';
 
 const ROOT = join(__dirname, '..');
@@ -149,6 +151,12 @@ async function main(): Promise<void> {
       hermesBytes(baseAndroid),
       webFonts(appWeb),
       webFonts(baseWeb),
+    ]);
+    const [appWebParts, baseWebParts, appHermesParts, baseHermesParts] = await Promise.all([
+      webParts(appWeb),
+      webParts(baseWeb),
+      hermesParts(appAndroid),
+      hermesParts(baseAndroid),
     ]);
 
     servers.push(await startStaticServer({ root: appWeb, port: appPort }));
@@ -354,6 +362,10 @@ async function main(): Promise<void> {
       todaysDeliveries: { default: defaultDeliveries, scaled: scaledDeliveries },
       seconds: { builds: buildSeconds, seed: seedSeconds, scale: scaleSeconds, scroll: scrollSeconds, total: seconds(began) },
       figures,
+      parts: {
+        webGzip: { app: appWebParts, baseline: baseWebParts },
+        androidHermes: { app: appHermesParts, baseline: baseHermesParts },
+      },
       samples,
       notes,
     };
@@ -361,6 +373,12 @@ async function main(): Promise<void> {
 
     console.log('');
     console.log(figureTable(figures));
+    console.log('');
+    console.log('Where the web JavaScript goes (each part gzipped on its own):');
+    console.log(partTable(partRows(appWebParts, baseWebParts, { minDifference: 500 }), 'KB'));
+    console.log('');
+    console.log('Where the Android bytecode goes:');
+    console.log(partTable(partRows(appHermesParts, baseHermesParts, { minDifference: 2_000 }), 'KB'));
     console.log('');
     console.log(
       `Medians of ${runs} visits; ${defaultDeliveries} deliveries for today with the seed, ${scaledDeliveries} at scale; ` +
