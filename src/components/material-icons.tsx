@@ -7,9 +7,9 @@ import { ICON_FONT_FAMILY } from '@/platform/icon-font-types';
 /**
  * The MaterialIcons glyphs the app draws, by name. The icon package's module
  * for the family carries the code points of all its glyphs (over two thousand
- * names, about a tenth of the app's JavaScript) and its icon machinery; these
- * are drawn from the same font under the same font name, and a name outside
- * the set fails the typecheck instead of drawing nothing.
+ * names) and its icon machinery; these are drawn from the same font under the
+ * same font name, and a name outside the set fails the typecheck instead of
+ * drawing nothing.
  */
 export const GLYPHS = {
   'account-balance-wallet': 59472,
