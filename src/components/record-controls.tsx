@@ -40,6 +40,9 @@ export function RecordNameRow({ name, status, onToggle }: { name: string; status
   );
 }
 
+/** What a record's card asks of its list: flip the status, open the edit sheet, ask to delete. */
+export type RecordCardActions = { onToggle: () => void; onEdit: () => void; onDelete: () => void };
+
 type RecordAction = 'edit' | 'delete';
 
 const ACTION_ICONS = { edit: 'edit', delete: 'delete-outline' } as const;

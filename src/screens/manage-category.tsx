@@ -15,12 +15,13 @@ import { readCategories, type Category } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
 import { LoadingList } from '@/components/loading-list';
-import { RecordActionButton, RecordNameRow } from '@/components/record-controls';
+import { RecordActionButton, RecordNameRow, type RecordCardActions } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { isWholeNumberText } from '@/lib/numbers';
 import { useRecordActions } from '@/lib/record-actions';
 import { textOf } from '@/lib/text';
+import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
@@ -34,24 +35,13 @@ const LOAD_FAILURE = 'Failed to load categories.';
 export default function ManageCategory() {
   const router = useRouter();
   const [categories, setCategories] = useState<Category[]>([]);
-  const [isSheetVisible, setSheetVisible] = useState(false);
-  const [edited, setEdited] = useState<Category | null>(null);
   const { isLoading, isRefreshing, hasFailedFirstLoad, load, refresh, retry, reload } = useListLoad(
     storeCates,
     (reply) => setCategories(readCategories(reply)),
     LOAD_FAILURE,
   );
 
-  const openSheet = (category: Category | null) => {
-    setEdited(category);
-    setSheetVisible(true);
-  };
-
-  // The list shows the saved record either way; a sheet opened anew meanwhile stays open.
-  const handleSaved = (isSameShowing: boolean) => {
-    load();
-    if (isSameShowing) setSheetVisible(false);
-  };
+  const sheet = useEditSheet<Category>(load);
 
   const { toggleStatus, confirmDelete } = useRecordActions(setCategories, {
     sendStatus: storeCateStatus,
@@ -64,7 +54,7 @@ export default function ManageCategory() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Manage Category" tone="primary" onBack={() => router.back()} onAdd={() => openSheet(null)} />
+      <ScreenHeader title="Manage Category" tone="primary" onBack={() => router.back()} onAdd={() => sheet.open(null)} />
       <LoadingList
         isLoading={isLoading}
         isRefreshing={isRefreshing}
@@ -76,7 +66,7 @@ export default function ManageCategory() {
           <CategoryCard
             category={item}
             onToggle={() => void toggleStatus(item)}
-            onEdit={() => openSheet(item)}
+            onEdit={() => sheet.open(item)}
             onDelete={() => confirmDelete(item)}
           />
         )}
@@ -86,16 +76,16 @@ export default function ManageCategory() {
             title="No categories yet"
             line="Tap the + button to add your first category"
             actionLabel="Add Category"
-            onAction={() => openSheet(null)}
+            onAction={() => sheet.open(null)}
           />
         }
         contentContainerStyle={styles.list}
       />
       <CateFormModal
-        visible={isSheetVisible}
-        category={edited}
-        onClose={() => setSheetVisible(false)}
-        onSaved={handleSaved}
+        visible={sheet.isVisible}
+        category={sheet.edited}
+        onClose={sheet.close}
+        onSaved={sheet.handleSaved}
         onUnanswered={reload}
       />
     </View>
@@ -107,12 +97,7 @@ function CategoryCard({
   onToggle,
   onEdit,
   onDelete,
-}: {
-  category: Category;
-  onToggle: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
-}) {
+}: RecordCardActions & { category: Category }) {
   const { name, d_time: deliveryTime } = category;
   return (
     <View style={styles.card}>
@@ -148,14 +133,7 @@ function CateFormModal({
   onClose,
   onSaved,
   onUnanswered,
-}: {
-  visible: boolean;
-  category: Category | null;
-  onClose: () => void;
-  onSaved: (isSameShowing: boolean) => void;
-  /** Reloads the list behind the sheet after a save that got no answer. */
-  onUnanswered: () => Promise<void>;
-}) {
+}: EditSheetFormProps & { category: Category | null }) {
   const [name, setName] = useState('');
   const [sortNo, setSortNo] = useState('1');
   const [deliveryTime, setDeliveryTime] = useState('');

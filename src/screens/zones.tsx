@@ -16,12 +16,13 @@ import { AddressSearch } from '@/components/address-search';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
 import { LoadingList } from '@/components/loading-list';
-import { RecordActionButton, RecordNameRow } from '@/components/record-controls';
+import { RecordActionButton, RecordNameRow, type RecordCardActions } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
 import { useRecordActions } from '@/lib/record-actions';
 import { textOf } from '@/lib/text';
+import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
@@ -36,8 +37,6 @@ export default function Zones() {
   const router = useRouter();
   const [zones, setZones] = useState<Zone[]>([]);
   const [mapKey, setMapKey] = useState('');
-  const [isSheetVisible, setSheetVisible] = useState(false);
-  const [edited, setEdited] = useState<Zone | null>(null);
   const { isLoading, isRefreshing, hasFailedFirstLoad, load, refresh, retry, reload } = useListLoad(
     storeZones,
     (reply) => {
@@ -48,16 +47,7 @@ export default function Zones() {
     LOAD_FAILURE,
   );
 
-  const openSheet = (zone: Zone | null) => {
-    setEdited(zone);
-    setSheetVisible(true);
-  };
-
-  // The list shows the saved record either way; a sheet opened anew meanwhile stays open.
-  const handleSaved = (isSameShowing: boolean) => {
-    load();
-    if (isSameShowing) setSheetVisible(false);
-  };
+  const sheet = useEditSheet<Zone>(load);
 
   const { toggleStatus, confirmDelete } = useRecordActions(setZones, {
     sendStatus: storeZoneStatus,
@@ -70,7 +60,7 @@ export default function Zones() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Delivery Zones" tone="primary" onBack={() => router.back()} onAdd={() => openSheet(null)} />
+      <ScreenHeader title="Delivery Zones" tone="primary" onBack={() => router.back()} onAdd={() => sheet.open(null)} />
       <LoadingList
         isLoading={isLoading}
         isRefreshing={isRefreshing}
@@ -82,7 +72,7 @@ export default function Zones() {
           <ZoneCard
             zone={item}
             onToggle={() => void toggleStatus(item)}
-            onEdit={() => openSheet(item)}
+            onEdit={() => sheet.open(item)}
             onDelete={() => confirmDelete(item)}
           />
         )}
@@ -93,17 +83,17 @@ export default function Zones() {
             title="No zones yet"
             line="Add delivery zones to auto-assign orders and riders"
             actionLabel="Add Zone"
-            onAction={() => openSheet(null)}
+            onAction={() => sheet.open(null)}
           />
         }
         contentContainerStyle={styles.list}
       />
       <ZoneFormModal
-        visible={isSheetVisible}
-        zone={edited}
+        visible={sheet.isVisible}
+        zone={sheet.edited}
         mapKey={mapKey}
-        onClose={() => setSheetVisible(false)}
-        onSaved={handleSaved}
+        onClose={sheet.close}
+        onSaved={sheet.handleSaved}
         onUnanswered={reload}
       />
     </View>
@@ -127,12 +117,7 @@ function ZoneCard({
   onToggle,
   onEdit,
   onDelete,
-}: {
-  zone: Zone;
-  onToggle: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
-}) {
+}: RecordCardActions & { zone: Zone }) {
   const isActive = zone.status === 0;
   const { name, address } = zone;
   const hasCoordinates = countsAsPresent(zone.lat) && countsAsPresent(zone.lng);
@@ -191,15 +176,7 @@ function ZoneFormModal({
   onClose,
   onSaved,
   onUnanswered,
-}: {
-  visible: boolean;
-  zone: Zone | null;
-  mapKey: string;
-  onClose: () => void;
-  onSaved: (isSameShowing: boolean) => void;
-  /** Reloads the list behind the sheet after a save that got no answer. */
-  onUnanswered: () => Promise<void>;
-}) {
+}: EditSheetFormProps & { zone: Zone | null; mapKey: string }) {
   const [name, setName] = useState('');
   const [address, setAddress] = useState('');
   const [lat, setLat] = useState('');

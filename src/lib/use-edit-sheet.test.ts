@@ -1,0 +1,47 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useEditSheet } from './use-edit-sheet';
+
+type Row = { id: number };
+
+function renderSheet() {
+  const reload = jest.fn();
+  const hook = renderHook(() => useEditSheet<Row>(reload));
+  return { ...hook, reload };
+}
+
+describe('useEditSheet', () => {
+  it.each<[string, Row | null]>([
+    ['adding', null],
+    ['editing', { id: 7 }],
+  ])('opens for %s with the record it was given', (_name, record) => {
+    const { result } = renderSheet();
+    expect(result.current.isVisible).toBe(false);
+
+    act(() => result.current.open(record));
+
+    expect(result.current.isVisible).toBe(true);
+    expect(result.current.edited).toBe(record);
+  });
+
+  it('forgets the edited record when opened again to add', () => {
+    const { result } = renderSheet();
+    act(() => result.current.open({ id: 7 }));
+    act(() => result.current.close());
+    act(() => result.current.open(null));
+    expect(result.current.edited).toBeNull();
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['closes once the form that was sent is still shown', true, false],
+    ['stays open over a form opened anew while the save ran', false, true],
+  ])('after a save reloads the list and %s', (_name, isSameShowing, isStillVisible) => {
+    const { result, reload } = renderSheet();
+    act(() => result.current.open({ id: 7 }));
+
+    act(() => result.current.handleSaved(isSameShowing));
+
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(result.current.isVisible).toBe(isStillVisible);
+  });
+});
