@@ -7,7 +7,7 @@ import { SheetSubmitButton } from '@/components/sheet-form';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
 
-import type { IconName } from './profile-form';
+import type { IconName, ProfileForm, TextFieldSpec } from './profile-form';
 import { styles } from './styles';
 
 export function SectionPill({
@@ -49,25 +49,38 @@ export function Field(props: { label: string; hint?: string; children: ReactNode
   return <FormField {...props} style={styles.field} />;
 }
 
-export function TextField({
-  label,
-  placeholder,
-  value,
-  onChangeText,
-  keyboardType,
-}: {
-  label: string;
-  placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-}) {
+/** A labelled one-line input (see `TInput`). */
+export function TextField(props: TInputProps) {
   return (
-    <Field label={label}>
-      <TInput label={label} value={value} onChangeText={onChangeText} placeholder={placeholder} keyboardType={keyboardType} />
+    <Field label={props.label}>
+      <TInput {...props} />
     </Field>
   );
 }
+
+/** The form's text fields, in the order given. */
+export function TextFields({
+  fields,
+  form,
+  onChange,
+}: {
+  fields: readonly TextFieldSpec[];
+  form: ProfileForm;
+  onChange: (changes: Partial<ProfileForm>) => void;
+}) {
+  return fields.map(({ key, ...field }) => (
+    <TextField key={key} {...field} value={form[key]} onChangeText={(value) => onChange({ [key]: value })} />
+  ));
+}
+
+type TInputProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  isMasked?: boolean;
+};
 
 /** A one-line input; a masked one carries its own eye button and starts masked. */
 export function TInput({
@@ -77,14 +90,7 @@ export function TInput({
   placeholder,
   keyboardType,
   isMasked = false,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  keyboardType?: KeyboardTypeOptions;
-  isMasked?: boolean;
-}) {
+}: TInputProps) {
   const [isShown, setShown] = useState(false);
   const isEmail = keyboardType === 'email-address';
   return (

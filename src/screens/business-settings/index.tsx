@@ -13,11 +13,14 @@ import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 
 import { AddressSection, MealTypeSection } from './sections';
-import { Field, InfoBox, SaveBtn, SectionPill, SectionTitle, TextField, TInput } from './fields';
+import { InfoBox, SaveBtn, SectionPill, SectionTitle, TextField, TextFields } from './fields';
 import {
+  BASIC_FIELDS,
   EMPTY_PROFILE,
+  fieldsOf,
   LOAD_FAILURE,
   loadProfile,
+  OTHER_FIELDS,
   passwordFailure,
   PILL_STEP,
   radiusFailure,
@@ -28,7 +31,6 @@ import {
   type Profile,
   type ProfileForm,
   type SectionKey,
-  type TextKey,
 } from './profile-form';
 import { styles } from './styles';
 
@@ -58,7 +60,6 @@ export default function BusinessSettings() {
   const form = profile.form;
   const update = (changes: Partial<ProfileForm>) =>
     setProfile((held) => ({ ...held, form: { ...held.form, ...changes } }));
-  const setText = (key: TextKey) => (value: string) => update({ [key]: value });
 
   // One save at a time across the sections; `onSent` runs as soon as the request has gone.
   const { run: save, isBusy: isSaving } = useSingleFlight(async (payload: ProfileUpdate, onSent?: () => void) => {
@@ -141,51 +142,8 @@ export default function BusinessSettings() {
             {section === 'basic' ? (
               <>
                 <SectionTitle>Basic Information</SectionTitle>
-                <TextField
-                  label="Business Name *"
-                  placeholder="e.g. Sai Tiffin"
-                  value={form.name}
-                  onChangeText={setText('name')}
-                />
-                <TextField
-                  label="Owner Name *"
-                  placeholder="Full name"
-                  value={form.owner_name}
-                  onChangeText={setText('owner_name')}
-                />
-                <TextField
-                  label="Email *"
-                  placeholder="store@example.com"
-                  value={form.email}
-                  onChangeText={setText('email')}
-                  keyboardType="email-address"
-                />
-                <TextField
-                  label="Phone *"
-                  placeholder="+91 9999999999"
-                  value={form.phone}
-                  onChangeText={setText('phone')}
-                  keyboardType="phone-pad"
-                />
-                <TextField
-                  label="WhatsApp Number"
-                  placeholder="+91 9999999999"
-                  value={form.whatsapp_no}
-                  onChangeText={setText('whatsapp_no')}
-                  keyboardType="phone-pad"
-                />
-                <SaveBtn
-                  isSaving={isSaving}
-                  onPress={() =>
-                    saveSection({
-                      name: form.name,
-                      owner_name: form.owner_name,
-                      email: form.email,
-                      phone: form.phone,
-                      whatsapp_no: form.whatsapp_no,
-                    })
-                  }
-                />
+                <TextFields fields={BASIC_FIELDS} form={form} onChange={update} />
+                <SaveBtn isSaving={isSaving} onPress={() => saveSection(fieldsOf(form, BASIC_FIELDS))} />
               </>
             ) : null}
 
@@ -251,24 +209,20 @@ export default function BusinessSettings() {
             {section === 'password' ? (
               <>
                 <SectionTitle>Change Password</SectionTitle>
-                <Field label="New Password">
-                  <TInput
-                    label="New Password"
-                    value={password}
-                    onChangeText={setPassword}
-                    placeholder="Min 6 characters"
-                    isMasked
-                  />
-                </Field>
-                <Field label="Confirm Password">
-                  <TInput
-                    label="Confirm Password"
-                    value={confirmation}
-                    onChangeText={setConfirmation}
-                    placeholder="Re-enter password"
-                    isMasked
-                  />
-                </Field>
+                <TextField
+                  label="New Password"
+                  value={password}
+                  onChangeText={setPassword}
+                  placeholder="Min 6 characters"
+                  isMasked
+                />
+                <TextField
+                  label="Confirm Password"
+                  value={confirmation}
+                  onChangeText={setConfirmation}
+                  placeholder="Re-enter password"
+                  isMasked
+                />
                 <SaveBtn isSaving={isSaving} onPress={savePassword} />
               </>
             ) : null}
@@ -276,28 +230,8 @@ export default function BusinessSettings() {
             {section === 'other' ? (
               <>
                 <SectionTitle>Other Information</SectionTitle>
-                <TextField
-                  label="Average Food Cost"
-                  placeholder="e.g. 70-100"
-                  value={form.avg_cost}
-                  onChangeText={setText('avg_cost')}
-                />
-                <TextField
-                  label="Registration Number"
-                  placeholder="Business registration number"
-                  value={form.reg_no}
-                  onChangeText={setText('reg_no')}
-                />
-                <TextField
-                  label="FSSAI / Licence Number"
-                  placeholder="Food licence number"
-                  value={form.fsi_no}
-                  onChangeText={setText('fsi_no')}
-                />
-                <SaveBtn
-                  isSaving={isSaving}
-                  onPress={() => saveSection({ avg_cost: form.avg_cost, reg_no: form.reg_no, fsi_no: form.fsi_no })}
-                />
+                <TextFields fields={OTHER_FIELDS} form={form} onChange={update} />
+                <SaveBtn isSaving={isSaving} onPress={() => saveSection(fieldsOf(form, OTHER_FIELDS))} />
               </>
             ) : null}
           </View>

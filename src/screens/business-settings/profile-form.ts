@@ -1,5 +1,6 @@
 import MaterialIcons from '@/components/material-icons';
 import type { ComponentProps } from 'react';
+import type { KeyboardTypeOptions } from 'react-native';
 
 import { storeProfile } from '@/api';
 import { readProfile, type PlatformCategory, type ProfileFields, type StoreProfile } from '@/api/replies';
@@ -38,6 +39,28 @@ export async function loadProfile(): Promise<StoreProfile> {
 export type ProfileForm = ProfileFields;
 
 export type TextKey = { [K in keyof ProfileForm]: ProfileForm[K] extends string ? K : never }[keyof ProfileForm];
+
+/** A one-line text field of the form, bound to the profile member `key`. */
+export type TextFieldSpec<K extends TextKey = TextKey> = { key: K; label: string; placeholder: string; keyboardType?: KeyboardTypeOptions };
+
+export const BASIC_FIELDS = [
+  { key: 'name', label: 'Business Name *', placeholder: 'e.g. Sai Tiffin' },
+  { key: 'owner_name', label: 'Owner Name *', placeholder: 'Full name' },
+  { key: 'email', label: 'Email *', placeholder: 'store@example.com', keyboardType: 'email-address' },
+  { key: 'phone', label: 'Phone *', placeholder: '+91 9999999999', keyboardType: 'phone-pad' },
+  { key: 'whatsapp_no', label: 'WhatsApp Number', placeholder: '+91 9999999999', keyboardType: 'phone-pad' },
+] as const satisfies readonly TextFieldSpec[];
+
+export const OTHER_FIELDS = [
+  { key: 'avg_cost', label: 'Average Food Cost', placeholder: 'e.g. 70-100' },
+  { key: 'reg_no', label: 'Registration Number', placeholder: 'Business registration number' },
+  { key: 'fsi_no', label: 'FSSAI / Licence Number', placeholder: 'Food licence number' },
+] as const satisfies readonly TextFieldSpec[];
+
+/** What a section's save sends: the members its fields show, as held. */
+export function fieldsOf<K extends TextKey>(form: ProfileForm, fields: readonly TextFieldSpec<K>[]): Pick<ProfileForm, K> {
+  return Object.fromEntries(fields.map(({ key }) => [key, form[key]])) as Pick<ProfileForm, K>;
+}
 
 export type Profile = {
   form: ProfileForm;
