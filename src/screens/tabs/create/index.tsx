@@ -19,39 +19,20 @@ import { useOrderForm } from './use-order-form';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 export default function Create() {
-  const {
-    form,
-    errors,
-    options,
-    meals,
-    isMealsLoading,
-    isSubmitting,
-    openPicker,
-    addressFieldKey,
-    formLoad,
-    setOpenPicker,
-    update,
-    handleAddressPick,
-    handleCategory,
-    handleMeal,
-    handleStartDate,
-    handleQuantity,
-    handleToggleDay,
-    handleSubmit,
-    goBack,
-  } = useOrderForm();
+  const order = useOrderForm();
+  const { form, errors, options, openPicker, setOpenPicker, bindText } = order;
   const addressLabelId = useId();
 
-  const header = <ScreenHeader title="New Subscription" tone="primary" onBack={goBack} />;
+  const header = <ScreenHeader title="New Subscription" tone="primary" onBack={order.goBack} />;
 
-  if (formLoad.isLoading || formLoad.hasFailed) {
+  if (order.formLoad.isLoading || order.formLoad.hasFailed) {
     return (
       <View style={styles.page}>
         {header}
-        {formLoad.isLoading ? (
+        {order.formLoad.isLoading ? (
           <LoadingView />
         ) : (
-          <FailureView icon="wifi-off" message="Failed to load form data." retryLabel="Retry" onRetry={formLoad.retry} />
+          <FailureView icon="wifi-off" message="Failed to load form data." retryLabel="Retry" onRetry={order.formLoad.retry} />
         )}
       </View>
     );
@@ -65,45 +46,22 @@ export default function Create() {
       {header}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Section icon="person" title="Customer Information">
-          <TextField
-            label="Full Name"
-            isRequired
-            value={form.name}
-            onChangeText={(text) => update('name', text, 'name')}
-            placeholder="Customer name"
-            error={errors.name}
-          />
+          <TextField label="Full Name" isRequired placeholder="Customer name" {...bindText('name')} />
           <TextField
             label="Email"
             isRequired
-            value={form.email}
-            onChangeText={(text) => update('email', text, 'email')}
             placeholder="customer@example.com"
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
-            error={errors.email}
+            {...bindText('email')}
           />
           <View style={styles.row}>
             <View style={styles.narrow}>
-              <TextField
-                label="Code"
-                value={form.countryCode}
-                onChangeText={(text) => update('countryCode', text)}
-                placeholder="+91"
-                keyboardType="phone-pad"
-              />
+              <TextField label="Code" placeholder="+91" keyboardType="phone-pad" {...bindText('countryCode')} />
             </View>
             <View style={styles.wide}>
-              <TextField
-                label="Phone"
-                isRequired
-                value={form.phone}
-                onChangeText={(text) => update('phone', text, 'phone')}
-                placeholder="Phone number"
-                keyboardType="phone-pad"
-                error={errors.phone}
-              />
+              <TextField label="Phone" isRequired placeholder="Phone number" keyboardType="phone-pad" {...bindText('phone')} />
             </View>
           </View>
         </Section>
@@ -112,21 +70,21 @@ export default function Create() {
           <Field label="Search Address" labelId={addressLabelId} isRequired error={errors.address}>
             {mapKey !== '' ? (
               <AddressSearch
-                key={addressFieldKey}
+                key={order.addressFieldKey}
                 serviceKey={mapKey}
                 value={form.address}
                 placeholder="Search address…"
                 label="Search Address"
                 labelId={addressLabelId}
                 error={errors.address}
-                onSelect={handleAddressPick}
+                onSelect={order.handleAddressPick}
               />
             ) : (
               <FormInput
                 label="Search Address"
                 labelId={addressLabelId}
                 value={form.address}
-                onChangeText={(text) => update('address', text, 'address')}
+                onChangeText={bindText('address').onChangeText}
                 placeholder="Enter address"
                 hasError={Boolean(errors.address)}
               />
@@ -134,22 +92,10 @@ export default function Create() {
           </Field>
           <View style={styles.row}>
             <View style={styles.half}>
-              <TextField
-                label="House / Flat No."
-                isRequired
-                value={form.houseNo}
-                onChangeText={(text) => update('houseNo', text, 'houseNo')}
-                placeholder="A-101"
-                error={errors.houseNo}
-              />
+              <TextField label="House / Flat No." isRequired placeholder="A-101" {...bindText('houseNo')} />
             </View>
             <View style={styles.half}>
-              <TextField
-                label="Landmark"
-                value={form.landmark}
-                onChangeText={(text) => update('landmark', text)}
-                placeholder="Optional"
-              />
+              <TextField label="Landmark" placeholder="Optional" {...bindText('landmark')} />
             </View>
           </View>
         </Section>
@@ -169,7 +115,7 @@ export default function Create() {
             text={meal ? mealTitle(meal) : ''}
             placeholder="Select meal"
             isDisabled={!category}
-            isLoading={isMealsLoading}
+            isLoading={order.isMealsLoading}
             onPress={() => setOpenPicker('meal')}
             error={errors.meal}
           />
@@ -196,7 +142,7 @@ export default function Create() {
                     key={day}
                     accessibilityRole="button"
                     {...chosenState(isChosen)}
-                    onPress={() => handleToggleDay(day)}
+                    onPress={() => order.handleToggleDay(day)}
                     // 48 high to the finger around the 34 drawn.
                     hitSlop={{ top: 7, bottom: 7 }}
                     style={[styles.day, isChosen && styles.dayChosen]}
@@ -218,23 +164,21 @@ export default function Create() {
           />
           <TextField
             label="Discount (optional)"
-            value={form.discount}
-            onChangeText={(text) => update('discount', text, 'discount')}
             placeholder={`Amount e.g. ${currency}50`}
             keyboardType="decimal-pad"
-            error={errors.discount}
+            {...bindText('discount')}
           />
         </Section>
 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Create Subscription"
-          accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
-          disabled={isSubmitting}
-          onPress={handleSubmit}
-          style={[styles.submit, isSubmitting && styles.submitBusy]}
+          accessibilityState={{ disabled: order.isSubmitting, busy: order.isSubmitting }}
+          disabled={order.isSubmitting}
+          onPress={order.handleSubmit}
+          style={[styles.submit, order.isSubmitting && styles.submitBusy]}
         >
-          {isSubmitting ? (
+          {order.isSubmitting ? (
             <ActivityIndicator size="small" color={Palette.white} />
           ) : (
             <>
@@ -253,13 +197,13 @@ export default function Create() {
         labelOf={(item) => item.name}
         selectedKey={category ? String(category.id) : null}
         emptyText="No categories found."
-        onSelect={(item) => void handleCategory(item)}
+        onSelect={(item) => void order.handleCategory(item)}
         onClose={() => setOpenPicker(null)}
       />
       <PickerSheet
         visible={openPicker === 'meal'}
         title="Select Meal"
-        items={meals}
+        items={order.meals}
         keyOf={(item) => String(item.id)}
         labelOf={(item) => item.name}
         detailOf={(item) =>
@@ -267,7 +211,7 @@ export default function Create() {
         }
         selectedKey={meal ? String(meal.id) : null}
         emptyText="No active meals in this category."
-        onSelect={handleMeal}
+        onSelect={order.handleMeal}
         onClose={() => setOpenPicker(null)}
       />
       <DatePickerSheet
@@ -276,7 +220,7 @@ export default function Create() {
         dates={dates}
         value={form.startFrom}
         emptyText="No available dates."
-        onSelect={handleStartDate}
+        onSelect={order.handleStartDate}
         onClose={() => setOpenPicker(null)}
       />
       <PickerSheet
@@ -286,7 +230,7 @@ export default function Create() {
         keyOf={(item) => item}
         labelOf={(item) => item}
         selectedKey={form.quantity}
-        onSelect={handleQuantity}
+        onSelect={order.handleQuantity}
         onClose={() => setOpenPicker(null)}
       />
     </KeyboardAvoidingView>

@@ -16,6 +16,8 @@ export const ORDER_UNANSWERED_MESSAGE =
   'The server did not answer, so this order may have been created. Check the subscriptions before sending it again.';
 export const RESEND_QUESTION = 'The last order may have been created. Send it again?';
 
+type TextKey = { [K in keyof OrderForm]: OrderForm[K] extends string ? K : never }[keyof OrderForm];
+
 export type OpenPicker = 'category' | 'meal' | 'startDate' | 'quantity' | null;
 
 const NO_OPTIONS: NewOrderData = { categories: [], dates: [], currency: '₹', mapKey: '' };
@@ -56,6 +58,13 @@ export function useOrderForm() {
   const update = <K extends keyof OrderForm>(key: K, value: OrderForm[K], clears?: ErrorField) => {
     setForm((current) => ({ ...current, [key]: value }));
     if (clears) clearError(clears);
+  };
+
+  // A text field's value, its typing, and its error under the same name: typing clears
+  // that error. A field that names no error (the country code, the landmark) finds none.
+  const bindText = (key: TextKey) => {
+    const errorKey = key as ErrorField;
+    return { value: form[key], onChangeText: (text: string) => update(key, text, errorKey), error: errors[errorKey] };
   };
 
   const handleAddressPick = (description: string, lat: string, lng: string) => {
@@ -167,6 +176,7 @@ export function useOrderForm() {
     formLoad,
     setOpenPicker,
     update,
+    bindText,
     handleAddressPick,
     handleCategory,
     handleMeal,
