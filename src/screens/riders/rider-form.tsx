@@ -1,5 +1,5 @@
 import MaterialIcons from '@/components/material-icons';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,6 +33,29 @@ type Typed = {
   vehicleNumber: string;
   fee: string;
 };
+
+/** A text field of the form, bound to what is typed under `key`. */
+type FieldSpec = Omit<ComponentProps<typeof SheetTextField>, 'value' | 'onChangeText'> & { key: keyof Typed };
+
+function personalFields(isAdding: boolean): FieldSpec[] {
+  return [
+    { key: 'name', label: 'Full Name *', placeholder: 'Rider name' },
+    { key: 'phone', label: 'Phone *', placeholder: '+91 9876543210', keyboardType: 'phone-pad' },
+    { key: 'email', label: 'Email', placeholder: 'rider@example.com', keyboardType: 'email-address', autoCapitalize: 'none' },
+    {
+      key: 'password',
+      label: isAdding ? 'Password *' : 'New Password (leave blank to keep)',
+      placeholder: 'Min 6 characters',
+      secureTextEntry: true,
+      autoCapitalize: 'none',
+    },
+  ];
+}
+
+const WORK_FIELDS: FieldSpec[] = [
+  { key: 'vehicleNumber', label: 'Vehicle Number', placeholder: 'MH 01 AB 1234', autoCapitalize: 'characters' },
+  { key: 'fee', label: 'Delivery Fee', placeholder: '0.00', keyboardType: 'decimal-pad' },
+];
 
 /** The first check the form fails, in the order the owner fills it in. */
 function firstFailure(typed: Typed, isAdding: boolean): string | undefined {
@@ -143,30 +166,9 @@ export function RiderFormModal({
         <ScrollView contentContainerStyle={styles.formBody} keyboardShouldPersistTaps="handled">
           {tab === 0 ? (
             <>
-              <SheetTextField label="Full Name *" value={typed.name} onChangeText={edit('name')} placeholder="Rider name" />
-              <SheetTextField
-                label="Phone *"
-                value={typed.phone}
-                onChangeText={edit('phone')}
-                placeholder="+91 9876543210"
-                keyboardType="phone-pad"
-              />
-              <SheetTextField
-                label="Email"
-                value={typed.email}
-                onChangeText={edit('email')}
-                placeholder="rider@example.com"
-                keyboardType="email-address"
-                autoCapitalize="none"
-              />
-              <SheetTextField
-                label={isAdding ? 'Password *' : 'New Password (leave blank to keep)'}
-                value={typed.password}
-                onChangeText={edit('password')}
-                placeholder="Min 6 characters"
-                secureTextEntry
-                autoCapitalize="none"
-              />
+              {personalFields(isAdding).map(({ key, ...field }) => (
+                <SheetTextField key={key} {...field} value={typed[key]} onChangeText={edit(key)} />
+              ))}
             </>
           ) : (
             <>
@@ -188,20 +190,9 @@ export function RiderFormModal({
                   );
                 })}
               </View>
-              <SheetTextField
-                label="Vehicle Number"
-                value={typed.vehicleNumber}
-                onChangeText={edit('vehicleNumber')}
-                placeholder="MH 01 AB 1234"
-                autoCapitalize="characters"
-              />
-              <SheetTextField
-                label="Delivery Fee"
-                value={typed.fee}
-                onChangeText={edit('fee')}
-                placeholder="0.00"
-                keyboardType="decimal-pad"
-              />
+              {WORK_FIELDS.map(({ key, ...field }) => (
+                <SheetTextField key={key} {...field} value={typed[key]} onChangeText={edit(key)} />
+              ))}
               <SheetFieldLabel>Assign Zones</SheetFieldLabel>
               {zones.length === 0 ? (
                 <Text style={styles.hint}>No active zones. Create zones first.</Text>
