@@ -43,6 +43,11 @@ export function SignInField({ label, error, ...input }: FieldProps) {
   );
 }
 
+/** The e-mail field of the signed-out screens: the e-mail keyboard, nothing capitalised, offered the saved e-mail. */
+export function EmailField(props: Omit<FieldProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'>) {
+  return <SignInField keyboardType="email-address" autoCapitalize="none" autoComplete="email" {...props} />;
+}
+
 type PasswordProps = {
   label: string;
   value: string;

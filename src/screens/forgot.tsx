@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeForgot } from '@/api';
 import { DirectionalIcon } from '@/components/directional-icon';
-import { SignInField, SignInPage, SubmitButton } from '@/components/sign-in-form';
+import { EmailField, SignInPage, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
@@ -60,14 +60,11 @@ export default function Forgot() {
       <Text style={styles.title}>{t('forgotPasswordTitle')}</Text>
       <Text style={styles.subtitle}>{t('forgotSubtitle')}</Text>
 
-      <SignInField
+      <EmailField
         label={t('emailAddress')}
         value={email}
         onChangeText={handleEmailChange}
         placeholder={t('storePlaceholder')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         onSubmitEditing={handleSend}
         error={error ? t(error) : undefined}
       />

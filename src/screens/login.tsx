@@ -7,7 +7,7 @@ import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, V
 import { saveSession } from '@/api/session';
 import { storeLogin } from '@/api';
 import { readSession } from '@/api/replies';
-import { PasswordField, SignInField, SubmitButton } from '@/components/sign-in-form';
+import { EmailField, PasswordField, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
@@ -106,14 +106,11 @@ export default function Login() {
           <Text style={styles.heading}>{t('welcomeBack')}</Text>
           <Text style={styles.subheading}>{t('signInManageStore')}</Text>
 
-          <SignInField
+          <EmailField
             label={t('email')}
             value={email}
             onChangeText={handleEmailChange}
             placeholder={t('emailPlaceholder')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
             error={errors.email ? t(errors.email) : undefined}
           />
 

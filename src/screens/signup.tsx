@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeSignup, type SignupFields } from '@/api';
 import { readSignupStoreId } from '@/api/replies';
-import { PasswordField, SignInField, SignInPage, SubmitButton } from '@/components/sign-in-form';
+import { EmailField, PasswordField, SignInField, SignInPage, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
@@ -99,46 +99,24 @@ export default function Signup() {
     return key ? t(key) : undefined;
   };
 
+  // A field's value, its typing (which clears its error) and its error, in the chosen language.
+  const bind = (field: keyof SignupFields) => ({ value: fields[field], onChangeText: change(field), error: message(field) });
+
   return (
     <SignInPage title={t('signUpTitle')} onBack={() => router.back()}>
       <Text style={styles.heading}>{t('createYourStore')}</Text>
       <Text style={styles.subheading}>{t('joinPlatform')}</Text>
 
-      <SignInField
-        label={t('storeFullName')}
-        value={fields.name}
-        onChangeText={change('name')}
-        placeholder={t('storeNamePlaceholder')}
-        autoComplete="name"
-        error={message('name')}
-      />
-      <SignInField
-        label={t('email')}
-        value={fields.email}
-        onChangeText={change('email')}
-        placeholder={t('storePlaceholder')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        error={message('email')}
-      />
+      <SignInField label={t('storeFullName')} placeholder={t('storeNamePlaceholder')} autoComplete="name" {...bind('name')} />
+      <EmailField label={t('email')} placeholder={t('storePlaceholder')} {...bind('email')} />
       <SignInField
         label={t('phoneNumber')}
-        value={fields.phone}
-        onChangeText={change('phone')}
         placeholder="9876543210"
         keyboardType="phone-pad"
         autoComplete="tel"
-        error={message('phone')}
+        {...bind('phone')}
       />
-      <PasswordField
-        label={t('password')}
-        value={fields.password}
-        onChangeText={change('password')}
-        purpose="new"
-        onSubmitEditing={handleSignup}
-        error={message('password')}
-      />
+      <PasswordField label={t('password')} purpose="new" onSubmitEditing={handleSignup} {...bind('password')} />
 
       <TermsRow label={t('agreeTerms')} isTicked={hasAgreed} onToggle={handleTermsToggle} />
       {errors.terms ? <Text style={styles.errorText}>{t(errors.terms)}</Text> : null}
