@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chosenState } from '@/lib/chosen-state';
 import { Palette } from '@/theme/palette';
-import { Tone, Type } from '@/theme/tokens';
+import { ChoiceChip, Tone, Type } from '@/theme/tokens';
 
 /** Days counted back from today; null is all time. */
 export type ProductPeriod = 30 | 60 | 180 | null;
@@ -54,14 +54,7 @@ export function ProductPeriodChips({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   wrap: { flexWrap: 'wrap' },
-  chip: {
-    paddingVertical: 7,
-    paddingHorizontal: 14,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Tone.quietBg,
-    backgroundColor: Tone.quietBg,
-  },
+  chip: { ...ChoiceChip, paddingVertical: 7, borderColor: Tone.quietBg, backgroundColor: Tone.quietBg },
   chosen: { backgroundColor: Tone.primarySoftBg, borderColor: Palette.primary },
   // Grey that still reads on the chip's light grey.
   text: { fontSize: Type.small, fontWeight: '600', color: Tone.neutralButtonText },

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
-import { Tone, Type } from '@/theme/tokens';
+import { Centred, HeaderIconCircle, Row, Type } from '@/theme/tokens';
 
 type Props = {
   title: string;
@@ -85,8 +85,7 @@ export function ScreenHeader({
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 12,
     paddingHorizontal: 16,
     paddingBottom: 12,
@@ -100,14 +99,7 @@ const styles = StyleSheet.create({
   // arrow, the 36 circles).
   iconTouch: { padding: 12, margin: -8 },
   circleTouch: { padding: 6, margin: -6 },
-  primaryIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Tone.onPrimaryBg,
-  },
+  primaryIcon: HeaderIconCircle,
   titles: { flex: 1 },
   // An English title stays beside the back arrow in a right-to-left layout.
   title: { fontSize: Type.heading, fontWeight: '700', color: Palette.text, textAlign: direction.textAlignStart() },
@@ -119,8 +111,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...Centred,
     backgroundColor: Palette.primary,
   },
 });

@@ -13,7 +13,7 @@ import {
 
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
-import { Type } from '@/theme/tokens';
+import { ButtonRow, Hairline, PrimaryButton, PrimaryButtonText, Type } from '@/theme/tokens';
 
 /** A label above its input, as the catalogue and zone sheets lay out their fields. */
 export function SheetFieldLabel({ children }: { children: ReactNode }) {
@@ -94,8 +94,7 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 46,
     paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...Hairline,
     borderRadius: 10,
     fontSize: Type.bodyLarge,
     color: Palette.text,
@@ -105,15 +104,12 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 80, paddingVertical: 10 },
   hint: { marginTop: 6, fontSize: Type.footnote, color: Palette.gray, textAlign: direction.textAlignStart() },
   submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...ButtonRow,
     gap: 8,
     minHeight: 50,
     marginTop: 6,
-    borderRadius: 12,
-    backgroundColor: Palette.primary,
+    ...PrimaryButton,
   },
   submitBusy: { opacity: 0.7 },
-  submitText: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.white },
+  submitText: PrimaryButtonText,
 });

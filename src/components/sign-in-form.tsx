@@ -18,7 +18,7 @@ import { DirectionalIcon } from '@/components/directional-icon';
 import { ScreenHeader } from '@/components/screen-header';
 import { useLanguage } from '@/i18n/language';
 import { Palette } from '@/theme/palette';
-import { Tone, Type } from '@/theme/tokens';
+import { Centred, Hairline, PrimaryButton, PrimaryButtonText, Tone, Type } from '@/theme/tokens';
 
 type FieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   label: string;
@@ -157,8 +157,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32 },
   label: { marginTop: 14, marginBottom: 6, fontSize: Type.body, fontWeight: '600', color: Palette.text },
   field: {
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...Hairline,
     borderRadius: 12,
     backgroundColor: Palette.secondary,
   },
@@ -168,16 +167,9 @@ const styles = StyleSheet.create({
   passwordInput: { flex: 1 },
   eye: { paddingHorizontal: 12, paddingVertical: 10 },
   errorText: { marginTop: 4, fontSize: Type.small, color: Palette.danger },
-  submit: {
-    marginTop: 20,
-    height: 52,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.primary,
-  },
+  submit: { marginTop: 20, height: 52, ...Centred, ...PrimaryButton },
   submitBusy: { backgroundColor: Tone.busyBg },
-  submitText: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.white },
+  submitText: PrimaryButtonText,
   // 48 × 48 to the finger; the negative margin keeps the 32 box it is laid out as.
   back: { alignSelf: 'flex-start', padding: 12, margin: -8 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
-import { Tone } from '@/theme/tokens';
+import { Centred, Tone } from '@/theme/tokens';
 
 import { answerAlert, subscribeAlerts, type QueuedAlert } from './alert-queue';
 import type { AlertButton } from './alert-types';
@@ -111,8 +111,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...Centred,
     padding: 24,
     zIndex: 1000,
   },

@@ -23,7 +23,7 @@ import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
-import { Card, Tone, Type } from '@/theme/tokens';
+import { ButtonRow, Card, Page, PrimaryButton, Row, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
@@ -289,14 +289,13 @@ function PayoutCard({ payout, currency }: { payout: Payout; currency: string }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.secondary },
+  page: Page,
   body: { padding: 16, paddingBottom: 32 },
   centred: { flexGrow: 1 },
   grow: { flex: 1 },
   statRow: { flexDirection: 'row', gap: 12 },
   balanceCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 12,
     marginTop: 12,
     padding: 18,
@@ -320,20 +319,16 @@ const styles = StyleSheet.create({
   bannerAmount: { marginVertical: 2, fontSize: Type.titleLarge, fontWeight: '800', color: Tone.pendingStrongText },
   bannerText: { fontSize: Type.footnote, color: Tone.pendingText },
   requestButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...ButtonRow,
     gap: 8,
     minHeight: 50,
     marginTop: 12,
-    borderRadius: 12,
-    backgroundColor: Palette.primary,
+    ...PrimaryButton,
   },
   dimmed: { opacity: 0.6 },
   requestText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.white },
   note: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 8,
     marginTop: 12,
     padding: 12,

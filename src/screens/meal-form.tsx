@@ -20,7 +20,7 @@ import { isDecimalText, isWholeNumberText } from '@/lib/numbers';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
 import { Palette } from '@/theme/palette';
-import { Tone, Type } from '@/theme/tokens';
+import { ButtonRow, ChoiceChip, Hairline, HeaderIconCircle, Page, PrimaryButton, PrimaryButtonText, Row, Tone, Type } from '@/theme/tokens';
 
 export const FOOD_TYPES = ['Veg', 'NonVeg', 'Vegan'] as const;
 
@@ -392,23 +392,15 @@ function NutritionFields({ draft, onChange }: { draft: Draft; onChange: FieldCha
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.secondary },
+  page: Page,
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 12,
     paddingHorizontal: 16,
     paddingBottom: 12,
     backgroundColor: Palette.primary,
   },
-  headerIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Tone.onPrimaryBg,
-  },
+  headerIcon: HeaderIconCircle,
   headerTitle: { flex: 1, textAlign: 'center', fontSize: Type.heading, fontWeight: '700', color: Palette.white },
   tabs: { flexDirection: 'row', backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
@@ -420,14 +412,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   noCategories: { fontSize: Type.small, color: Palette.gray },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.white,
-  },
+  chip: ChoiceChip,
   pickedChip: { borderColor: Palette.primary, backgroundColor: Tone.primaryBg },
   chipText: { fontSize: Type.small, color: Palette.text },
   pickedChipText: { color: Palette.primary, fontWeight: '600' },
@@ -436,21 +421,17 @@ const styles = StyleSheet.create({
   foodTypes: { flexDirection: 'row', gap: 8 },
   foodType: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...ButtonRow,
     gap: 6,
     paddingVertical: 10,
     borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...Hairline,
     backgroundColor: Palette.white,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
   foodTypeText: { fontSize: Type.small, fontWeight: '600', color: Palette.text },
   hint: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 8,
     padding: 12,
     marginBottom: 16,
@@ -466,13 +447,10 @@ const styles = StyleSheet.create({
     borderTopColor: Palette.border,
   },
   next: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...ButtonRow,
     gap: 8,
     minHeight: 50,
-    borderRadius: 12,
-    backgroundColor: Palette.primary,
+    ...PrimaryButton,
   },
-  nextText: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.white },
+  nextText: PrimaryButtonText,
 });

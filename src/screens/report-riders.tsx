@@ -26,7 +26,7 @@ import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
-import { Card, Tone, Type } from '@/theme/tokens';
+import { Card, Page, Row, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
@@ -222,13 +222,12 @@ function GridStat({ label, figure, colour = Palette.text }: { label: string; fig
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.secondary },
+  page: Page,
   body: { padding: 16, paddingTop: 0, paddingBottom: 32 },
   statRow: { flexDirection: 'row', gap: 10 },
   summary: {
     ...Card,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     marginTop: 10,
     paddingVertical: 14,
   },

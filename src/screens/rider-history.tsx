@@ -18,7 +18,7 @@ import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
-import { OutlinedCard, Tone, Type } from '@/theme/tokens';
+import { Hairline, OutlinedCard, Page, Row, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
@@ -177,10 +177,9 @@ function DeliveryCard({ delivery }: { delivery: RiderDelivery }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.secondary },
+  page: Page,
   filterBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 10,
     paddingHorizontal: 16,
     paddingVertical: 10,
@@ -189,14 +188,12 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.border,
   },
   filterButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 20,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...Hairline,
   },
   filterButtonOn: { borderColor: Tone.accent, backgroundColor: Tone.accentBg },
   filterText: { fontSize: Type.body, fontWeight: '600', maxWidth: 220 },
@@ -225,8 +222,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flex: 1, fontSize: Type.small, color: Palette.text },
   fee: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 6,
     marginTop: 10,
     paddingTop: 10,

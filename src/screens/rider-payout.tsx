@@ -19,7 +19,7 @@ import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
-import { Card, OutlinedCard, Tone, Type } from '@/theme/tokens';
+import { ButtonRow, Card, Hairline, OutlinedCard, Page, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
@@ -310,7 +310,7 @@ function DeclineDialog({ visible, reason, isBusy, onChangeReason, onDecline, onC
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.secondary },
+  page: Page,
   body: { padding: 16, gap: 16, flexGrow: 1 },
   stats: { flexDirection: 'row', gap: 10 },
   request: {
@@ -327,9 +327,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
   action: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...ButtonRow,
     gap: 6,
     paddingVertical: 10,
     borderRadius: 10,
@@ -357,8 +355,7 @@ const styles = StyleSheet.create({
     minHeight: 84,
     padding: 12,
     borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...Hairline,
     fontSize: Type.body,
     color: Palette.text,
   },

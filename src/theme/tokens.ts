@@ -156,3 +156,42 @@ export const OutlinedCard = {
   borderWidth: 1,
   borderColor: Palette.border,
 } as const;
+
+// Layout styles that many screens draw alike, by what they are for. A screen
+// spreads one and adds only what is its own (`{ ...Row, gap: 8 }`).
+
+/** The grey page a screen sits on. */
+export const Page = { flex: 1, backgroundColor: Palette.secondary } as const;
+
+/** Items side by side, centred across the line. */
+export const Row = { flexDirection: 'row', alignItems: 'center' } as const;
+
+/** One thing in the middle both ways: an icon in its circle or tile. */
+export const Centred = { alignItems: 'center', justifyContent: 'center' } as const;
+
+/** A button's icon, spinner and label side by side in its middle. */
+export const ButtonRow = { ...Row, justifyContent: 'center' } as const;
+
+/** The thin grey outline of inputs, chips and choices. */
+export const Hairline = { borderWidth: 1, borderColor: Palette.border } as const;
+
+/** A choice drawn as a pill on white (days, vehicle types, meal categories); chosen, it takes its form's colours. */
+export const ChoiceChip = {
+  paddingHorizontal: 14,
+  paddingVertical: 8,
+  borderRadius: 18,
+  ...Hairline,
+  backgroundColor: Palette.white,
+} as const;
+
+/** The box of a one-line text input. */
+export const InputBox = { minHeight: 46, paddingHorizontal: 12, ...Hairline, borderRadius: 10 } as const;
+
+/** A form's wide brand-coloured button. */
+export const PrimaryButton = { borderRadius: 12, backgroundColor: Palette.primary } as const;
+
+/** The white label of a filled button. */
+export const PrimaryButtonText = { fontSize: Type.subtitle, fontWeight: '700', color: Palette.white } as const;
+
+/** The round icon button on the brand-coloured header. */
+export const HeaderIconCircle = { width: 36, height: 36, borderRadius: 18, ...Centred, backgroundColor: Tone.onPrimaryBg } as const;

@@ -1,23 +1,21 @@
 import { StyleSheet } from 'react-native';
 
 import { Palette } from '@/theme/palette';
-import { OutlinedCard, Tone, Type } from '@/theme/tokens';
+import { Centred, Hairline, OutlinedCard, Page, Row, Tone, Type } from '@/theme/tokens';
 
 export const styles = StyleSheet.create({
   // A finger-sized touch area around the small icon; the negative margin keeps the icon where it is drawn.
   eye: { padding: 14, margin: -14 },
-  page: { flex: 1, backgroundColor: Palette.secondary },
+  page: Page,
   stripBar: { backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
   strip: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 20,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...Hairline,
     backgroundColor: Tone.quietBg,
   },
   pillActive: { backgroundColor: Tone.primaryBg, borderColor: Palette.primary },
@@ -30,8 +28,7 @@ export const styles = StyleSheet.create({
   input: {
     minHeight: 46,
     paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...Hairline,
     borderRadius: 10,
     backgroundColor: Tone.washBg,
   },
@@ -45,8 +42,7 @@ export const styles = StyleSheet.create({
   pickerPlaceholder: { color: Palette.gray },
   choices: {
     marginTop: 6,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...Hairline,
     borderRadius: 10,
     backgroundColor: Palette.white,
     overflow: 'hidden',
@@ -59,14 +55,12 @@ export const styles = StyleSheet.create({
   emptyText: { fontSize: Type.body, color: Palette.gray, padding: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...Hairline,
     backgroundColor: Palette.white,
   },
   chipOn: { backgroundColor: Tone.primaryBg, borderColor: Palette.primary },
@@ -76,8 +70,7 @@ export const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 1.5,
     borderColor: Palette.gray,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...Centred,
   },
   checkboxOn: { backgroundColor: Palette.primary, borderColor: Palette.primary },
   chipText: { fontSize: Type.body, color: Palette.text },
@@ -88,16 +81,14 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...Hairline,
     backgroundColor: Palette.white,
   },
   dayOn: { backgroundColor: Tone.primaryBg, borderColor: Palette.primary },
   dayText: { fontSize: Type.body, fontWeight: '600', color: Palette.gray },
   dayTextOn: { color: Palette.primary },
   info: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 8,
     padding: 12,
     marginBottom: 14,

@@ -11,7 +11,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { useRecordActions } from '@/lib/record-actions';
 import { useListLoad } from '@/lib/use-list-load';
 import { Palette } from '@/theme/palette';
-import { Type } from '@/theme/tokens';
+import { Hairline, Page, Row, Type } from '@/theme/tokens';
 
 import { MealFormModal } from '../meal-form';
 
@@ -173,18 +173,16 @@ export default function MealPlans() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.secondary },
+  page: Page,
   searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 8,
     margin: 16,
     marginBottom: 4,
     paddingHorizontal: 12,
     minHeight: 46,
     borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...Hairline,
     backgroundColor: Palette.white,
   },
   searchInput: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },

@@ -13,7 +13,7 @@ import { isUnanswered } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
-import { Tone, Type } from '@/theme/tokens';
+import { ButtonRow, ChoiceChip, Row, Tone, Type } from '@/theme/tokens';
 
 import { feeText } from './roster';
 
@@ -248,8 +248,7 @@ export function RiderFormModal({
 const styles = StyleSheet.create({
   formPage: { flex: 1, backgroundColor: Palette.white },
   formHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
@@ -266,14 +265,7 @@ const styles = StyleSheet.create({
   formBody: { padding: 16, gap: 4 },
   hint: { marginBottom: 14, fontSize: Type.small, color: Palette.gray },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.white,
-  },
+  chip: ChoiceChip,
   selectedChip: { borderColor: Tone.accent, backgroundColor: Tone.accent },
   chipText: { fontSize: Type.small, fontWeight: '600', color: Palette.text },
   selectedChipText: { color: Palette.white },
@@ -281,9 +273,7 @@ const styles = StyleSheet.create({
   zoneName: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text },
   footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: Palette.border },
   footerButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...ButtonRow,
     gap: 8,
     paddingVertical: 14,
     borderRadius: 12,

@@ -10,7 +10,7 @@ import { FailureView, LoadingView } from '@/components/state-views';
 import { chosenState } from '@/lib/chosen-state';
 import { textOf } from '@/lib/text';
 import { Palette } from '@/theme/palette';
-import { Tone, Type } from '@/theme/tokens';
+import { ButtonRow, ChoiceChip, Page, PrimaryButton, PrimaryButtonText, Tone, Type } from '@/theme/tokens';
 
 import { Field, FormInput, PickerField, PreviewLine, Section, TextField } from './fields';
 import { DAY_CODES, QUANTITIES, formatOfferedDate, mealTitle } from './order-form';
@@ -238,7 +238,7 @@ export default function Create() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.secondary },
+  page: Page,
   content: { padding: 16, paddingBottom: 40, gap: 16 },
   row: { flexDirection: 'row', gap: 12 },
   narrow: { width: 84 },
@@ -246,26 +246,11 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   preview: { marginTop: 12, padding: 12, gap: 6, borderRadius: 10, backgroundColor: Tone.primaryBg },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  day: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.white,
-  },
+  day: ChoiceChip,
   dayChosen: { backgroundColor: Palette.primary, borderColor: Palette.primary },
   dayText: { fontSize: Type.body, fontWeight: '600', color: Palette.gray },
   dayTextChosen: { color: Palette.white },
-  submit: {
-    flexDirection: 'row',
-    gap: 8,
-    height: 52,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.primary,
-  },
+  submit: { ...ButtonRow, gap: 8, height: 52, ...PrimaryButton },
   submitBusy: { backgroundColor: Tone.busyBg },
-  submitText: { fontSize: Type.subtitle, fontWeight: '700', color: Palette.white },
+  submitText: PrimaryButtonText,
 });

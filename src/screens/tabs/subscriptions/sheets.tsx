@@ -10,7 +10,7 @@ import { alignedToEnd, alignedToStart, leftToRight } from '@/lib/bidi';
 import { money } from '@/lib/figures';
 import { joinPresent, textOf } from '@/lib/text';
 import { Palette } from '@/theme/palette';
-import { Tone, Type } from '@/theme/tokens';
+import { ButtonRow, Row, Tone, Type } from '@/theme/tokens';
 
 import { changesFor, hasText, STATUS_CHANGES, type IconName, type StatusChange } from './statuses';
 import type { OrderDetail, Subscription, Zone } from './use-subscriptions';
@@ -283,9 +283,7 @@ const styles = StyleSheet.create({
   detailButtons: { flexDirection: 'row', gap: 8 },
   detailButton: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...ButtonRow,
     gap: 6,
     paddingVertical: 11,
     borderRadius: 10,
@@ -295,8 +293,7 @@ const styles = StyleSheet.create({
   noZones: { alignItems: 'center', gap: 10, paddingVertical: 28 },
   zoneList: { flexGrow: 0 },
   zoneRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Row,
     gap: 10,
     paddingVertical: 13,
     borderBottomWidth: 1,
