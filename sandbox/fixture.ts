@@ -22,6 +22,7 @@ import {
   type DayCode,
 } from './calendar';
 import {
+  mealTermsOf,
   planEndDate,
   SCHEDULE_HORIZON_DAYS,
   type Category,
@@ -471,48 +472,105 @@ function buildSubscriptions(today: Date, startedAt: Date): Subscription[] {
     const locality = LOCALITIES[index % LOCALITIES.length];
     const days = daysAt(index);
     const { start, end, changed } = datesAt(status, position, index, today, meal, days);
-    const qty = index % 7 === 6 ? 2 : 1;
-    const subTotal = meal.price * qty;
-    const fee = (meal.delivery_fee ?? 0) * qty;
-    const discount = index % 6 === 5 ? 100 : 0;
     // Ordered a day or three before the start, but never later than today.
     const ordered = addDays(start, -1 - (index % 3));
     const orderedOn = ordered > today ? addDays(today, 0) : ordered;
     orderedOn.setHours(9 + (index % 10), (index * 7) % 60, (index * 13) % 60);
-    const created = notAfter(orderedOn, startedAt);
     const [first, last] = name.toLowerCase().split(' ');
-    return {
+    return subscriptionRecord({
       id: 1001 + index,
+      index,
       name,
       email: `${first}.${last}@example.com`,
       phone: `9${800000000 + index * 7919}`,
-      country: '+91',
-      house_no: index % 3 === 0 ? `Flat ${101 + ((index * 37) % 800)}` : `#${1 + ((index * 53) % 450)}`,
-      address: locality.address,
+      locality,
       landmark: index % 4 === 0 ? LANDMARKS[(index / 4) % LANDMARKS.length] : null,
-      addressType: ADDRESS_TYPES[index % ADDRESS_TYPES.length],
-      lat: round6(locality.lat + ((index % 5) - 2) * 0.0021),
-      lng: round6(locality.lng + ((index % 3) - 1) * 0.0024),
-      zone_id: status === 'Active' && WITHOUT_ZONE.has(position) ? null : locality.zone_id,
-      meal_id: meal.id,
-      meal_name: meal.name,
-      meal_type: category.name,
-      cate_id: category.id,
-      price: meal.price,
-      qty,
+      latOffset: ((index % 5) - 2) * 0.0021,
+      lngOffset: ((index % 3) - 1) * 0.0024,
+      hasZone: !(status === 'Active' && WITHOUT_ZONE.has(position)),
+      meal,
+      category,
+      qty: index % 7 === 6 ? 2 : 1,
       days,
-      start_from: dayText(start),
-      end_date: dayText(end),
-      sub_total: subTotal,
-      d_fee: fee,
-      discount,
-      storeTotal: subTotal + fee - discount,
-      payment_method: PAYMENT_METHODS[index % PAYMENT_METHODS.length],
+      start,
+      end,
       status,
-      status_date: status === 'Active' ? '' : dayText(changed),
-      created_at: momentText(created),
-    };
+      changed,
+      created: notAfter(orderedOn, startedAt),
+    });
   });
+}
+
+/** What sets one seeded subscription apart; `index` picks its address details and payment from the fixed lists. */
+type SubscriptionDraft = {
+  id: number;
+  index: number;
+  name: string;
+  email: string;
+  phone: string;
+  locality: (typeof LOCALITIES)[number];
+  landmark: string | null;
+  /** How far the door is from the locality's centre. */
+  latOffset: number;
+  lngOffset: number;
+  hasZone: boolean;
+  meal: Meal;
+  category: Category;
+  qty: number;
+  days: DayCode[];
+  start: Date;
+  end: Date;
+  status: SubscriptionStatus;
+  /** When a plan that is not active changed its status. */
+  changed: Date;
+  created: Date;
+};
+
+/** A seeded subscription record, its members in the order the Store API writes them. */
+function subscriptionRecord(draft: SubscriptionDraft): Subscription {
+  const { index, locality, meal, category, qty, status } = draft;
+  const subTotal = meal.price * qty;
+  const fee = (meal.delivery_fee ?? 0) * qty;
+  const discount = index % 6 === 5 ? 100 : 0;
+  return {
+    id: draft.id,
+    name: draft.name,
+    email: draft.email,
+    phone: draft.phone,
+    country: '+91',
+    house_no: index % 3 === 0 ? `Flat ${101 + ((index * 37) % 800)}` : `#${1 + ((index * 53) % 450)}`,
+    address: locality.address,
+    landmark: draft.landmark,
+    addressType: ADDRESS_TYPES[index % ADDRESS_TYPES.length],
+    lat: round6(locality.lat + draft.latOffset),
+    lng: round6(locality.lng + draft.lngOffset),
+    zone_id: draft.hasZone ? locality.zone_id : null,
+    ...mealTermsOf(meal, category, qty),
+    days: draft.days,
+    start_from: dayText(draft.start),
+    end_date: dayText(draft.end),
+    sub_total: subTotal,
+    d_fee: fee,
+    discount,
+    storeTotal: subTotal + fee - discount,
+    payment_method: PAYMENT_METHODS[index % PAYMENT_METHODS.length],
+    status,
+    status_date: status === 'Active' ? '' : dayText(draft.changed),
+    created_at: momentText(draft.created),
+  };
+}
+
+/** A delivery of `sub` on `date`, with `rider` on it or none. */
+function deliveryRecord(id: number, sub: Subscription, date: string, status: Delivery['delivery_status'], rider: Rider | null): Delivery {
+  return {
+    id,
+    order_id: sub.id,
+    delivery_date: date,
+    delivery_status: status,
+    rider_id: rider ? rider.id : null,
+    rider_name: rider ? rider.name : '',
+    rider_fee: rider ? (rider.d_fee ?? 0) : 0,
+  };
 }
 
 const round6 = (value: number) => Math.round(value * 1e6) / 1e6;
@@ -567,15 +625,7 @@ function buildDeliveries(today: Date, subs: Subscription[]): Delivery[] {
       } else if (date === tomorrowText) {
         hasRider = sub.id % 3 === 0;
       }
-      deliveries.push({
-        id,
-        order_id: sub.id,
-        delivery_date: date,
-        delivery_status: status,
-        rider_id: hasRider ? rider.id : null,
-        rider_name: hasRider ? rider.name : '',
-        rider_fee: hasRider ? (rider.d_fee ?? 0) : 0,
-      });
+      deliveries.push(deliveryRecord(id, sub, date, status, hasRider ? rider : null));
     });
   }
   return deliveries;
@@ -712,45 +762,31 @@ function scaledSubscriptions(today: Date, startedAt: Date, count: number, firstI
     const start =
       status === 'Completed' ? addDays(today, 1 - meal.duration_days) : addDays(today, -1 - ((index * 7) % 18));
     const end = status === 'Completed' ? today : planEndDate(start, days, meal.duration_days);
-    const qty = index % 9 === 8 ? 2 : 1;
-    const subTotal = meal.price * qty;
-    const fee = (meal.delivery_fee ?? 0) * qty;
-    const discount = index % 6 === 5 ? 100 : 0;
     const ordered = addDays(start, -1 - (index % 3));
     ordered.setHours(7 + (index % 14), (index * 11) % 60, (index * 17) % 60);
     const first = FIRST_NAMES[index % FIRST_NAMES.length];
     const last = LAST_NAMES[Math.floor(index / FIRST_NAMES.length) % LAST_NAMES.length];
-    return {
+    return subscriptionRecord({
       id: firstId + index,
+      index,
       name: `${first} ${last}`,
       email: `${first}.${last}.${index + 1}@example.com`.toLowerCase(),
       phone: `7${300000000 + index * 7919}`,
-      country: '+91',
-      house_no: index % 3 === 0 ? `Flat ${101 + ((index * 37) % 800)}` : `#${1 + ((index * 53) % 450)}`,
-      address: locality.address,
+      locality,
       landmark: index % 5 === 0 ? LANDMARKS[(index / 5) % LANDMARKS.length] : null,
-      addressType: ADDRESS_TYPES[index % ADDRESS_TYPES.length],
-      lat: round6(locality.lat + ((index % 7) - 3) * 0.0017),
-      lng: round6(locality.lng + ((index % 5) - 2) * 0.0019),
-      zone_id: status === 'Active' && index % 13 === 0 ? null : locality.zone_id,
-      meal_id: meal.id,
-      meal_name: meal.name,
-      meal_type: category.name,
-      cate_id: category.id,
-      price: meal.price,
-      qty,
+      latOffset: ((index % 7) - 3) * 0.0017,
+      lngOffset: ((index % 5) - 2) * 0.0019,
+      hasZone: !(status === 'Active' && index % 13 === 0),
+      meal,
+      category,
+      qty: index % 9 === 8 ? 2 : 1,
       days,
-      start_from: dayText(start),
-      end_date: dayText(end),
-      sub_total: subTotal,
-      d_fee: fee,
-      discount,
-      storeTotal: subTotal + fee - discount,
-      payment_method: PAYMENT_METHODS[index % PAYMENT_METHODS.length],
+      start,
+      end,
       status,
-      status_date: status === 'Active' ? '' : dayText(today),
-      created_at: momentText(notAfter(ordered, startedAt)),
-    };
+      changed: today,
+      created: notAfter(ordered, startedAt),
+    });
   });
 }
 
@@ -761,15 +797,7 @@ function todaysDeliveries(today: Date, subs: readonly Subscription[], firstId: n
     const riders = ridersFor(sub);
     const rider = riders[index % riders.length];
     const hasRider = isOut || index % 2 === 0;
-    return {
-      id: firstId + index,
-      order_id: sub.id,
-      delivery_date: todayText,
-      delivery_status: isOut ? 'delivered' : 'scheduled',
-      rider_id: hasRider ? rider.id : null,
-      rider_name: hasRider ? rider.name : '',
-      rider_fee: hasRider ? (rider.d_fee ?? 0) : 0,
-    };
+    return deliveryRecord(firstId + index, sub, todayText, isOut ? 'delivered' : 'scheduled', hasRider ? rider : null);
   });
 }
 

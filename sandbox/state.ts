@@ -110,6 +110,11 @@ export type Subscription = {
   created_at: string;
 };
 
+/** The members of a subscription that say which meal it is and how many, in their record order. */
+export function mealTermsOf(meal: Meal, category: Category, qty: number) {
+  return { meal_id: meal.id, meal_name: meal.name, meal_type: category.name, cate_id: category.id, price: meal.price, qty };
+}
+
 export type DeliveryStatus = 'scheduled' | 'delivered' | 'skipped';
 
 export type Delivery = {
