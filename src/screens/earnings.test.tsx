@@ -5,7 +5,7 @@
 // India runs five and a half hours ahead of UTC: a request made late in the
 // UTC evening already falls on the next day on the owner's phone.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { StoreApiError, storeEarning, storePayoutRequest } from '@/api';
 import { direction } from '@/platform/direction';
@@ -271,8 +271,8 @@ describe('EarningsScreen', () => {
       pressAlertButton('Request');
       await settle();
       expect(requestButton()).toBeDisabled();
-      // The button's own spinner, which has no name of its own: the button is what is announced.
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      // The button's own spinner has no name of its own: the button is what is announced, as busy.
+      expect(requestButton()).toBeBusy();
       // The second confirmation, answered while the first request runs.
       pressAlertButton('Request');
       await settle();

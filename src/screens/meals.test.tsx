@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import {
   StoreApiError,
@@ -122,12 +121,12 @@ describe('MealPlans', () => {
 
   it('draws the picture from the image base, and the plate tile when there is none or it fails to load', async () => {
     await renderScreen();
-    const pictures = screen.UNSAFE_getAllByType(Image);
+    const pictures = screen.getAllByLabelText('Meal picture');
     expect(pictures.map((picture) => picture.props.source)).toEqual([{ uri: `${IMG_BASE}/meal-1.png` }]);
     expect(screen.getAllByLabelText('No picture')).toHaveLength(2);
 
     act(() => pictures[0].props.onError());
-    expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
+    expect(screen.queryAllByLabelText('Meal picture')).toEqual([]);
     expect(screen.getAllByLabelText('No picture')).toHaveLength(3);
   });
 
@@ -248,7 +247,7 @@ describe('MealPlans', () => {
       }
       expect(sheet.getByText('thali, home style')).toBeOnTheScreen();
       expect(sheet.getByRole('button', { name: 'Active' })).toBeOnTheScreen();
-      expect(sheet.UNSAFE_getByType(Image).props.source).toEqual({ uri: `${IMG_BASE}/meal-1.png` });
+      expect(sheet.getByLabelText('Meal picture').props.source).toEqual({ uri: `${IMG_BASE}/meal-1.png` });
     });
 
     it('shows a fee of 0, and leaves out the nutrition box when nothing counts as present', async () => {

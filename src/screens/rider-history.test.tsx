@@ -167,8 +167,7 @@ describe('RiderHistoryScreen', () => {
     ['only the zone', { house_no: null, address: '' }, 'Indiranagar'],
   ])('writes the address line with %s', async (_case, parts, line) => {
     await renderHistory(reply([{ ...DELIVERED, ...parts }]));
-    const pin = within(cardOf('Paneer Thali')).UNSAFE_getAllByProps({ name: 'place' })[0];
-    expect(within(pin.parent!.parent!).getByText(line, { exact: true })).toBeOnTheScreen();
+    expect(within(cardOf('Paneer Thali')).getByTestId('address-line')).toHaveTextContent(line, { exact: true });
   });
 
   it.each([

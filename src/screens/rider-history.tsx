@@ -160,7 +160,7 @@ function DeliveryCard({ delivery }: { delivery: RiderDelivery }) {
           </View>
           <View style={styles.line}>
             <MaterialIcons name="place" size={14} color={Palette.gray} />
-            <Text style={styles.lineText} numberOfLines={1}>
+            <Text testID="address-line" style={styles.lineText} numberOfLines={1}>
               {joinPresent([delivery.house_no, delivery.address, delivery.zone_name])}
             </Text>
           </View>

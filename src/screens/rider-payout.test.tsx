@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreApiError, storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout } from '@/api';
@@ -289,7 +289,7 @@ describe('RiderPayoutScreen', () => {
       await settle();
       expect(storeRiderDeclinePayout).toHaveBeenCalledTimes(1);
       expect(dialog().getByRole('button', { name: 'Decline' })).toBeDisabled();
-      expect(within(dialog().getByRole('button', { name: 'Decline' })).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      expect(dialog().getByRole('button', { name: 'Decline' })).toBeBusy();
       call.resolve(DONE);
       await settle();
       expect(screen.queryByRole('header', { name: 'Decline Payout' })).not.toBeOnTheScreen();

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import { StoreApiError, storeProfile, storeUpdateProfile, type ResultEnvelope } from '@/api';
 import { placesAutocomplete, placesDetails } from '@/api/places';
@@ -412,7 +411,7 @@ describe('BusinessSettings', () => {
       await pressSave();
       fireEvent.press(saveButton());
       expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-      expect(within(saveButton()).UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      expect(screen.getByRole('button', { name: 'Save Changes, saving' })).toBeBusy();
       expect(within(saveButton()).queryByText('Save Changes')).not.toBeOnTheScreen();
 
       open('Working Days');

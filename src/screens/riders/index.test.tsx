@@ -1,5 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   StoreApiError,
@@ -638,7 +637,7 @@ describe('RidersScreen', () => {
       await settle();
       expect(storeRiderUpdate).toHaveBeenCalledTimes(1);
       expect(screen.getByRole('button', { name: 'Update Rider ✓' })).toBeDisabled();
-      expect(within(screen.getByRole('button', { name: 'Update Rider ✓' })).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Update Rider ✓' })).toBeBusy();
       reply.resolve({ msg: 'done' } as never);
       await settle();
       expect(screen.queryByRole('header', { name: 'Edit Rider' })).toBeNull();
