@@ -287,35 +287,37 @@ describe('ManageCategory', () => {
       expect(storeCateUpdate).toHaveBeenCalledTimes(2);
     });
 
-    it('takes no second tap while saving and still reloads when closed before the save ends', async () => {
-      await renderScreen();
-      let finish: (reply: { msg: string }) => void = () => undefined;
-      jest.mocked(storeCateStore).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    /** Adds "Brunch" with a save that waits for the returned reply. */
+    async function addBrunchSlowly() {
+      const save = deferred<{ msg: string }>();
+      jest.mocked(storeCateStore).mockReturnValueOnce(save.promise);
       openAdd();
       fillForm({ name: 'Brunch', sort: '5' });
       await submit();
+      return save;
+    }
+
+    it('takes no second tap while saving and still reloads when closed before the save ends', async () => {
+      await renderScreen();
+      const save = await addBrunchSlowly();
       const busyButton = screen.getByRole('button', { name: 'Add Category, saving' });
       expect(busyButton).toBeDisabled();
       fireEvent.press(busyButton);
       expect(storeCateStore).toHaveBeenCalledTimes(1);
 
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-      await act(async () => finish({ msg: 'done' }));
+      await act(async () => save.resolve({ msg: 'done' }));
       expect(storeCates).toHaveBeenCalledTimes(2);
     });
 
     it('leaves a sheet opened again during an earlier save open when that save ends', async () => {
       await renderScreen();
-      let finish: (reply: { msg: string }) => void = () => undefined;
-      jest.mocked(storeCateStore).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
-      openAdd();
-      fillForm({ name: 'Brunch', sort: '5' });
-      await submit();
+      const save = await addBrunchSlowly();
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
       openAdd();
       fillForm({ name: 'Supper' });
-      await act(async () => finish({ msg: 'done' }));
+      await act(async () => save.resolve({ msg: 'done' }));
 
       expect(storeCates).toHaveBeenCalledTimes(2);
       expect(field(NAME).props.value).toBe('Supper');

@@ -19,7 +19,7 @@ import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
-import { ButtonRow, Card, Hairline, OutlinedCard, Page, Tone, Type } from '@/theme/tokens';
+import { Card, Hairline, OutlinedCard, Page, RowShareButton, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
@@ -325,13 +325,7 @@ const styles = StyleSheet.create({
   requestAmount: { fontSize: Type.headlineLarge, fontWeight: '700', color: Palette.text },
   muted: { fontSize: Type.small, color: Palette.gray },
   actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  action: {
-    flex: 1,
-    ...ButtonRow,
-    gap: 6,
-    paddingVertical: 10,
-    borderRadius: 10,
-  },
+  action: { ...RowShareButton, paddingVertical: 10 },
   actionText: { color: Palette.white, fontWeight: '700' },
   dimmed: { opacity: 0.6 },
   section: { fontSize: Type.small, fontWeight: '700', color: Palette.gray, letterSpacing: 0.6, textTransform: 'uppercase' },

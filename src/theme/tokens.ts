@@ -172,6 +172,9 @@ export const Centred = { alignItems: 'center', justifyContent: 'center' } as con
 /** A button's icon, spinner and label side by side in its middle. */
 export const ButtonRow = { ...Row, justifyContent: 'center' } as const;
 
+/** One of the buttons that share a row evenly (a payout's Approve and Decline, a plan's status changes). */
+export const RowShareButton = { flex: 1, ...ButtonRow, gap: 6, borderRadius: 10 } as const;
+
 /** The thin grey outline of inputs, chips and choices. */
 export const Hairline = { borderWidth: 1, borderColor: Palette.border } as const;
 

@@ -10,7 +10,7 @@ import { alignedToEnd, alignedToStart, leftToRight } from '@/lib/bidi';
 import { money } from '@/lib/figures';
 import { joinPresent, textOf } from '@/lib/text';
 import { Palette } from '@/theme/palette';
-import { ButtonRow, Row, Tone, Type } from '@/theme/tokens';
+import { Row, RowShareButton, Tone, Type } from '@/theme/tokens';
 
 import { changesFor, hasText, STATUS_CHANGES, type IconName, type StatusChange } from './statuses';
 import type { OrderDetail, Subscription, Zone } from './use-subscriptions';
@@ -281,13 +281,7 @@ const styles = StyleSheet.create({
   item: { gap: 2 },
   itemName: { fontSize: Type.body, fontWeight: '600', color: Palette.text },
   detailButtons: { flexDirection: 'row', gap: 8 },
-  detailButton: {
-    flex: 1,
-    ...ButtonRow,
-    gap: 6,
-    paddingVertical: 11,
-    borderRadius: 10,
-  },
+  detailButton: { ...RowShareButton, paddingVertical: 11 },
   detailButtonText: { fontSize: Type.body, fontWeight: '700' },
   zonesLoading: { paddingVertical: 32 },
   noZones: { alignItems: 'center', gap: 10, paddingVertical: 28 },
