@@ -7,24 +7,26 @@ import { accepted } from './envelope';
 import { useScreenLoad } from './use-screen-load';
 
 export type ListLoad = {
-  /** The first load or a Retry: one spinner stands in for the list. */
-  isLoading: boolean;
-  /** A pull-to-refresh is running. */
-  isRefreshing: boolean;
-  /**
-   * No load has come in yet and the last one failed: the screen has nothing
-   * true to show (an empty state would claim the store holds nothing), so it
-   * shows the failure view. A failed reload over a list that was shown keeps it.
-   */
-  hasFailedFirstLoad: boolean;
   /** Loads again without a spinner over the list (after a save). */
   load: () => void;
-  /** Pull-to-refresh. */
-  refresh: () => void;
-  /** The failure view's Retry: the same load, under the spinner. */
-  retry: () => void;
   /** `load`, settling once the call has ended (see `useScreenLoad`). */
   reload: () => Promise<void>;
+  /** What `LoadingList` draws from. */
+  listState: {
+    /** The first load or a Retry: one spinner stands in for the list. */
+    isLoading: boolean;
+    /** A pull-to-refresh is running. */
+    isRefreshing: boolean;
+    /** Pull-to-refresh. */
+    onRefresh: () => void;
+    /**
+     * Set when no load has come in yet and the last one failed: the screen has
+     * nothing true to show (an empty state would claim the store holds nothing),
+     * so it shows the failure view, whose Retry loads again under the spinner.
+     * A failed reload over a list that was shown keeps it.
+     */
+    failure: { message: string; onRetry: () => void } | null;
+  };
 };
 
 /**
@@ -52,5 +54,14 @@ export function useListLoad<T extends ResultEnvelope<unknown>>(
     },
     () => showAlert('Error', failureMessage),
   );
-  return { isLoading, isRefreshing, hasFailedFirstLoad: hasFailed && !hasLoaded, load, refresh, retry, reload };
+  return {
+    load,
+    reload,
+    listState: {
+      isLoading,
+      isRefreshing,
+      onRefresh: refresh,
+      failure: hasFailed && !hasLoaded ? { message: failureMessage, onRetry: retry } : null,
+    },
+  };
 }

@@ -35,7 +35,7 @@ const LOAD_FAILURE = 'Failed to load categories.';
 export default function ManageCategory() {
   const router = useRouter();
   const [categories, setCategories] = useState<Category[]>([]);
-  const { isLoading, isRefreshing, hasFailedFirstLoad, load, refresh, retry, reload } = useListLoad(
+  const { listState, load, reload } = useListLoad(
     storeCates,
     (reply) => setCategories(readCategories(reply)),
     LOAD_FAILURE,
@@ -56,10 +56,7 @@ export default function ManageCategory() {
     <View style={styles.page}>
       <ScreenHeader title="Manage Category" tone="primary" onBack={() => router.back()} onAdd={() => sheet.open(null)} />
       <LoadingList
-        isLoading={isLoading}
-        isRefreshing={isRefreshing}
-        onRefresh={refresh}
-        failure={hasFailedFirstLoad ? { message: LOAD_FAILURE, onRetry: retry } : null}
+        {...listState}
         data={categories}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (

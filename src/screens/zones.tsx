@@ -37,7 +37,7 @@ export default function Zones() {
   const router = useRouter();
   const [zones, setZones] = useState<Zone[]>([]);
   const [mapKey, setMapKey] = useState('');
-  const { isLoading, isRefreshing, hasFailedFirstLoad, load, refresh, retry, reload } = useListLoad(
+  const { listState, load, reload } = useListLoad(
     storeZones,
     (reply) => {
       const next = readZones(reply);
@@ -62,10 +62,7 @@ export default function Zones() {
     <View style={styles.page}>
       <ScreenHeader title="Delivery Zones" tone="primary" onBack={() => router.back()} onAdd={() => sheet.open(null)} />
       <LoadingList
-        isLoading={isLoading}
-        isRefreshing={isRefreshing}
-        onRefresh={refresh}
-        failure={hasFailedFirstLoad ? { message: LOAD_FAILURE, onRetry: retry } : null}
+        {...listState}
         data={zones}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (

@@ -47,7 +47,7 @@ export default function MealPlans() {
   // The detail keeps its own copy through reloads, except the one after a
   // switch or delete that got no answer: then that copy may be what is wrong.
   const isShownStale = useRef(false);
-  const { isLoading, isRefreshing, hasFailedFirstLoad, load, refresh, retry, reload } = useListLoad(
+  const { listState, load, reload } = useListLoad(
     storeMeals,
     (reply) => {
       const plans = readMealPlans(reply);
@@ -120,10 +120,7 @@ export default function MealPlans() {
         ) : null}
       </View>
       <LoadingList
-        isLoading={isLoading}
-        isRefreshing={isRefreshing}
-        onRefresh={refresh}
-        failure={hasFailedFirstLoad ? { message: LOAD_FAILURE, onRetry: retry } : null}
+        {...listState}
         data={filtered}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
