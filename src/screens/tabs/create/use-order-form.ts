@@ -175,7 +175,6 @@ export function useOrderForm() {
     addressFieldKey,
     formLoad,
     setOpenPicker,
-    update,
     bindText,
     handleAddressPick,
     handleCategory,
