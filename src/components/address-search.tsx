@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { placesAutocomplete, placesDetails, type PlaceSuggestion } from '@/api/places';
-import { useLanguage } from '@/i18n/language';
-import { alignedToStart } from '@/lib/bidi';
 import { useLatestRequest, type IsCurrent } from '@/lib/use-latest-request';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
 
@@ -31,9 +30,8 @@ const isSearchable = (text: string) => text.trim() !== '' && text.length >= MIN_
 
 /** A text field that suggests places while typing and hands the host the picked place with its coordinates. */
 export function AddressSearch({ serviceKey, value, placeholder, error, label, labelId, onSelect }: AddressSearchProps) {
-  const { isRTL } = useLanguage();
   // An address is written in its own script, but lines up with the start of the layout around it.
-  const alignment = alignedToStart(isRTL);
+  const alignment = direction.alignedTo('start');
   const [text, setText] = useState(value);
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [isSearching, setIsSearching] = useState(false);

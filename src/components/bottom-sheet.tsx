@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   },
   grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.border, marginBottom: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  title: { flex: 1, fontSize: Type.heading, fontWeight: '700', color: Palette.text, textAlign: direction.textAlignStart() },
+  title: { flex: 1, fontSize: Type.heading, fontWeight: '700', color: Palette.text, ...direction.alignedTo('start') },
   // 48 × 48 to the finger around the 24 drawn; the negative margin keeps the row as it was.
   close: { padding: 12, margin: -12 },
 });

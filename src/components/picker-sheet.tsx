@@ -119,8 +119,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   boxTexts: { flex: 1 },
   // Entries line up at the start of the row in either direction, whatever their own language.
-  label: { fontSize: Type.bodyLarge, color: Palette.text, textAlign: direction.textAlignStart() },
+  label: { fontSize: Type.bodyLarge, color: Palette.text, ...direction.alignedTo('start') },
   selectedLabel: { fontWeight: '700' },
-  detail: { fontSize: Type.small, color: Palette.gray, textAlign: direction.textAlignStart() },
-  boxDetail: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2, textAlign: direction.textAlignStart() },
+  detail: { fontSize: Type.small, color: Palette.gray, ...direction.alignedTo('start') },
+  boxDetail: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2, ...direction.alignedTo('start') },
 });

@@ -102,9 +102,9 @@ const styles = StyleSheet.create({
   primaryIcon: HeaderIconCircle,
   titles: { flex: 1 },
   // An English title stays beside the back arrow in a right-to-left layout.
-  title: { fontSize: Type.heading, fontWeight: '700', color: Palette.text, textAlign: direction.textAlignStart() },
+  title: { fontSize: Type.heading, fontWeight: '700', color: Palette.text, ...direction.alignedTo('start') },
   primaryTitle: { color: Palette.white },
-  subtitle: { marginTop: 2, fontSize: Type.footnote, color: Palette.gray, textAlign: direction.textAlignStart() },
+  subtitle: { marginTop: 2, fontSize: Type.footnote, color: Palette.gray, ...direction.alignedTo('start') },
   centeredTitle: { textAlign: 'center' },
   balance: { width: 36 },
   add: {

@@ -90,7 +90,7 @@ export function SheetSubmitButton({ label, isBusy, onPress }: { label: string; i
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   // Labels, fields and hints keep to the start of the line in either direction, whatever their own language.
-  label: { fontSize: Type.small, fontWeight: '600', color: Palette.text, marginBottom: 6, textAlign: direction.textAlignStart() },
+  label: { fontSize: Type.small, fontWeight: '600', color: Palette.text, marginBottom: 6, ...direction.alignedTo('start') },
   input: {
     minHeight: 46,
     paddingHorizontal: 12,
@@ -99,10 +99,10 @@ const styles = StyleSheet.create({
     fontSize: Type.bodyLarge,
     color: Palette.text,
     backgroundColor: Palette.white,
-    textAlign: direction.textAlignStart(),
+    ...direction.alignedTo('start'),
   },
   multiline: { minHeight: 80, paddingVertical: 10 },
-  hint: { marginTop: 6, fontSize: Type.footnote, color: Palette.gray, textAlign: direction.textAlignStart() },
+  hint: { marginTop: 6, fontSize: Type.footnote, color: Palette.gray, ...direction.alignedTo('start') },
   submit: {
     ...ButtonRow,
     gap: 8,

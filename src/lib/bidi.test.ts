@@ -1,4 +1,4 @@
-import { alignedToEnd, alignedToStart, leftToRight } from './bidi';
+import { leftToRight } from './bidi';
 
 describe('leftToRight', () => {
   it.each([
@@ -18,15 +18,5 @@ describe('leftToRight', () => {
     [false, '₹40'],
   ])('marks the text only where the layout runs right to left (%s)', (isRightToLeft, shown) => {
     expect(leftToRight('₹40', isRightToLeft)).toBe(shown);
-  });
-});
-
-describe('alignment to the layout', () => {
-  it.each([
-    [false, 'left', 'right'],
-    [true, 'right', 'left'],
-  ] as const)('right to left %s: start %s, end %s', (isRightToLeft, start, end) => {
-    expect(alignedToStart(isRightToLeft)).toEqual({ textAlign: start });
-    expect(alignedToEnd(isRightToLeft)).toEqual({ textAlign: end });
   });
 });

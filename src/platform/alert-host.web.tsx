@@ -124,8 +124,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   // An English alert reads from the start of the line in an Arabic layout too.
-  title: { fontSize: 18, fontWeight: '700', color: Palette.text, textAlign: direction.textAlignStart() },
-  message: { fontSize: 15, color: Palette.gray, lineHeight: 21, textAlign: direction.textAlignStart() },
+  title: { fontSize: 18, fontWeight: '700', color: Palette.text, ...direction.alignedTo('start') },
+  message: { fontSize: 15, color: Palette.gray, lineHeight: 21, ...direction.alignedTo('start') },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   // 48 high to the finger; the negative margin keeps the drawn text where it was.
   button: { paddingVertical: 15, marginVertical: -5, paddingHorizontal: 14, borderRadius: 8 },

@@ -11,11 +11,12 @@ export type LayoutDirection = {
   /** Tells the platform which language the texts are in now; the layout direction stays as this run began. */
   setTextLanguage(code: string): void;
   /**
-   * The `textAlign` that puts a text at the start of its line in this run's
-   * layout, whatever the language of the text itself: an English title sits
-   * at the right of an Arabic layout, as it sits at the left of an English one.
+   * The alignment that puts a text at the start (or end) of its line in this
+   * run's layout, whatever the language of the text itself: an English title
+   * sits at the right of an Arabic layout, as it sits at the left of an
+   * English one, and an amount set against the end of its row sits opposite.
    */
-  textAlignStart(): 'left' | 'right';
+  alignedTo(edge: 'start' | 'end'): { textAlign: 'left' | 'right' };
   /** What the app's outermost view needs for its start and end to follow this run's direction. */
   rootViewProps(): ViewProps;
 };

@@ -11,7 +11,7 @@ export const direction: LayoutDirection = {
   // The phone reads the language of each text for itself.
   setTextLanguage() {},
   // The platform swaps left and right in a right-to-left layout: "left" is the start.
-  textAlignStart: () => 'left',
+  alignedTo: (edge) => ({ textAlign: edge === 'start' ? 'left' : 'right' }),
   // I18nManager lays out every view in the direction of the run.
   rootViewProps: () => ({}),
 };

@@ -17,14 +17,16 @@ function loadPage(stored: string | null): LayoutDirection {
 
 describe('direction (web)', () => {
   it.each([
-    ['Arabic', 'ar', 'rtl', 'right'],
-    ['French', 'fr', 'ltr', 'left'],
-    ['nothing', null, 'ltr', 'left'],
-  ])('lays the page out for %s stored when it loads', (_case, stored, dir, start) => {
+    ['Arabic', 'ar', 'rtl', 'right', 'left'],
+    ['French', 'fr', 'ltr', 'left', 'right'],
+    ['nothing', null, 'ltr', 'left', 'right'],
+  ])('lays the page out for %s stored when it loads', (_case, stored, dir, start, end) => {
     const direction = loadPage(stored);
     expect(document.documentElement.dir).toBe(dir);
     expect(direction.isRightToLeft()).toBe(dir === 'rtl');
-    expect(direction.textAlignStart()).toBe(start);
+    // Texts take their own direction on the web, so the layout's start and end are named as sides.
+    expect(direction.alignedTo('start')).toEqual({ textAlign: start });
+    expect(direction.alignedTo('end')).toEqual({ textAlign: end });
     expect(direction.rootViewProps()).toEqual({ dir });
   });
 
@@ -33,7 +35,7 @@ describe('direction (web)', () => {
     direction.setTextLanguage('ar');
     expect(document.documentElement.lang).toBe('ar');
     expect(document.documentElement.dir).toBe('ltr');
-    expect(direction.textAlignStart()).toBe('left');
+    expect(direction.alignedTo('start')).toEqual({ textAlign: 'left' });
   });
 
   it('stays left to right when the storage is refused', () => {

@@ -27,7 +27,7 @@ export const direction: LayoutDirection = {
   },
   // Texts take their own direction on the web ("dir=auto"), so their start is
   // not the layout's: the side is named outright.
-  textAlignStart: () => (isRightToLeft() ? 'right' : 'left'),
+  alignedTo: (edge) => ({ textAlign: (edge === 'start') !== isRightToLeft() ? 'left' : 'right' }),
   // react-native-web resolves start and end (margins, paddings, text
   // alignment) against the direction that a view hands down, not the page's.
   rootViewProps: () => ({ dir: isRightToLeft() ? 'rtl' : 'ltr' }) as ViewProps,

@@ -12,7 +12,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { FailureView, LoadingView } from '@/components/state-views';
-import { alignedToStart, leftToRight } from '@/lib/bidi';
+import { leftToRight } from '@/lib/bidi';
 import { formatApiDate, formatDate, parseApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
 import { money } from '@/lib/figures';
@@ -50,7 +50,7 @@ const STAT_GEOMETRY: StatCardGeometry = {
 };
 
 // A payout's texts line up with the start of its mirrored card, whichever way their own text runs.
-const START = alignedToStart(direction.isRightToLeft());
+const START = direction.alignedTo('start');
 
 /** An amount as it reads in every layout: right to left, a minus sign would move to the other end. */
 const amountText = (amount: string) => leftToRight(amount, direction.isRightToLeft());

@@ -13,7 +13,6 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
 import { LoadingView } from '@/components/state-views';
-import { alignedToStart } from '@/lib/bidi';
 import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { textOf } from '@/lib/text';
@@ -27,7 +26,7 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 
 // Names line up with the start of a mirrored row (next to their badge or picture),
 // whichever way their own text runs.
-const START = alignedToStart(direction.isRightToLeft());
+const START = direction.alignedTo('start');
 
 const OVERALL_LINES = 5;
 const RANK_COLOURS = [Palette.primary, Tone.warningAccent, Palette.gray] as const;

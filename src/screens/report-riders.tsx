@@ -18,7 +18,7 @@ import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { LoadingView } from '@/components/state-views';
-import { alignedToStart, leftToRight } from '@/lib/bidi';
+import { leftToRight } from '@/lib/bidi';
 import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { riderRoute } from '@/lib/rider-route';
@@ -34,7 +34,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // Names line up with the start of a mirrored row (next to their badge or picture),
 // whichever way their own text runs.
-const START = alignedToStart(direction.isRightToLeft());
+const START = direction.alignedTo('start');
 
 const TOP_RANKS = 3;
 

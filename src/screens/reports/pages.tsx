@@ -1,7 +1,6 @@
 import MaterialIcons from '@/components/material-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import type {
   OrderCounts,
   PeriodEarning,
@@ -17,7 +16,7 @@ import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { EmptyView } from '@/components/state-views';
-import { alignedToStart, leftToRight } from '@/lib/bidi';
+import { leftToRight } from '@/lib/bidi';
 import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { textOf } from '@/lib/text';
@@ -33,7 +32,7 @@ type OrdersReport = Report<OrderCounts>;
 
 // Names line up with the start of a mirrored row (next to their dot or badge),
 // whichever way their own text runs.
-const START = alignedToStart(direction.isRightToLeft());
+const START = direction.alignedTo('start');
 
 const ORDER_STATUSES: readonly { label: string; field: keyof OrderCounts; color: string }[] = [
   { label: 'Active', field: 'active', color: Tone.successText },

@@ -3,8 +3,7 @@ import { useId, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FormField } from '@/components/form-field';
-import { useLanguage } from '@/i18n/language';
-import { alignedToStart } from '@/lib/bidi';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -39,14 +38,13 @@ type FormInputProps = Pick<
 
 export function FormInput({ label, labelId, hasError = false, ...input }: FormInputProps) {
   // The form's texts are English in every language; in Arabic they still start where the layout starts.
-  const { isRTL } = useLanguage();
   return (
     <TextInput
       {...input}
       accessibilityLabel={label}
       aria-labelledby={labelId}
       placeholderTextColor={Palette.gray}
-      style={[styles.input, alignedToStart(isRTL), hasError && styles.inputError]}
+      style={[styles.input, direction.alignedTo('start'), hasError && styles.inputError]}
     />
   );
 }

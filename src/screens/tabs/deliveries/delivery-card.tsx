@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InitialAvatar } from '@/components/initial-avatar';
 import { useLanguage } from '@/i18n/language';
-import { alignedToStart, leftToRight } from '@/lib/bidi';
+import { leftToRight } from '@/lib/bidi';
 import { formatApiDate } from '@/lib/dates';
 import { initialOf, joinPresent, textOf } from '@/lib/text';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -41,7 +42,7 @@ export const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onS
   const hasRider = hasText(delivery.rider_name);
   const riderLabel = hasRider ? t('changeRider') : t('assignRider');
   const addressLine = joinPresent([delivery.house_no, delivery.address]);
-  const start = alignedToStart(isRTL);
+  const start = direction.alignedTo('start');
 
   return (
     <View style={styles.card}>

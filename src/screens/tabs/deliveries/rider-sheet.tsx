@@ -6,8 +6,9 @@ import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { InitialAvatar } from '@/components/initial-avatar';
 import { useLanguage } from '@/i18n/language';
-import { alignedToStart, leftToRight } from '@/lib/bidi';
+import { leftToRight } from '@/lib/bidi';
 import { initialOf, textOf } from '@/lib/text';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -25,7 +26,7 @@ type Props = {
 /** The riders of the last list reply, to put one on the target delivery. */
 export function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: Props) {
   const { t, isRTL } = useLanguage();
-  const start = alignedToStart(isRTL);
+  const start = direction.alignedTo('start');
   return (
     <BottomSheet visible={target !== null} onClose={onClose} title={t('assignDeliveryRider')}>
       {target ? (

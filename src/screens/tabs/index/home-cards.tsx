@@ -4,8 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeDelivery, HomeMeal, HomeSubscription } from '@/api/replies';
 import { InitialAvatar } from '@/components/initial-avatar';
-import { alignedToStart, leftToRight } from '@/lib/bidi';
+import { leftToRight } from '@/lib/bidi';
 import { initialOf, joinPresent } from '@/lib/text';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -106,7 +107,7 @@ export const DeliveryCard = memo(function DeliveryCard({
   isRTL: boolean;
 }) {
   // A name in the other script still lines up with the screen's own texts.
-  const start = alignedToStart(isRTL);
+  const start = direction.alignedTo('start');
   const isDelivered = delivery.delivery_status === 'delivered';
   const colours = isDelivered ? DELIVERED : NOT_DELIVERED;
   const address = addressLine(delivery);
@@ -153,7 +154,7 @@ export const SubscriptionCard = memo(function SubscriptionCard({
   total: string;
   isRTL: boolean;
 }) {
-  const start = alignedToStart(isRTL);
+  const start = direction.alignedTo('start');
   const { name, status } = subscription;
   const colours = statusColor(status);
   const address = addressLine(subscription);

@@ -6,9 +6,10 @@ import { numberOf, type Scalar } from '@/api/read';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { useLanguage } from '@/i18n/language';
-import { alignedToEnd, alignedToStart, leftToRight } from '@/lib/bidi';
+import { leftToRight } from '@/lib/bidi';
 import { money } from '@/lib/figures';
 import { joinPresent, textOf } from '@/lib/text';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Row, RowShareButton, Tone, Type } from '@/theme/tokens';
 
@@ -32,7 +33,7 @@ export function ActionSheet({ subscription, visible, busyChange, onClose, onView
   const summary = `#${textOf(subscription.id)} • ${money('₹', subscription.storeTotal)}`;
   return (
     <BottomSheet visible={visible} onClose={onClose} title={textOf(subscription.name)} hasCloseIcon={false}>
-      <Text style={[styles.sheetSubtitle, alignedToStart(isRTL)]}>{leftToRight(summary, isRTL)}</Text>
+      <Text style={[styles.sheetSubtitle, direction.alignedTo('start')]}>{leftToRight(summary, isRTL)}</Text>
       <ActionRow icon="visibility" label={t('viewDetails')} color={Tone.strongText} onPress={() => onViewDetails(subscription)} />
       {hasZone ? null : (
         <ActionRow
@@ -203,7 +204,7 @@ function DetailRow({ label, value, isBold = false, readsLeftToRight = false }: D
   return (
     <View style={styles.detailRow}>
       <Text style={styles.detailLabel}>{label}</Text>
-      <Text style={[styles.detailValue, alignedToEnd(isRTL), isBold && styles.bold]}>
+      <Text style={[styles.detailValue, direction.alignedTo('end'), isBold && styles.bold]}>
         {readsLeftToRight ? leftToRight(shown, isRTL) : shown}
       </Text>
     </View>
@@ -221,10 +222,10 @@ type ZoneSheetProps = {
 };
 
 export function ZoneSheet({ visible, subscriptionName, zones, isLoading, isAssigning, onChoose, onClose }: ZoneSheetProps) {
-  const { t, isRTL } = useLanguage();
+  const { t } = useLanguage();
   return (
     <BottomSheet visible={visible} onClose={onClose} title={t('assignDeliveryZone')} hasCloseIcon={false} maxHeight="60%">
-      <Text style={[styles.sheetSubtitle, alignedToStart(isRTL)]}>{`${t('selectZoneFor')} ${subscriptionName}`}</Text>
+      <Text style={[styles.sheetSubtitle, direction.alignedTo('start')]}>{`${t('selectZoneFor')} ${subscriptionName}`}</Text>
       {isLoading ? (
         <ActivityIndicator style={styles.zonesLoading} color={Palette.primary} />
       ) : zones.length === 0 ? (
@@ -244,7 +245,7 @@ export function ZoneSheet({ visible, subscriptionName, zones, isLoading, isAssig
               style={styles.zoneRow}
             >
               <MaterialIcons name="place" size={20} color={Palette.primary} />
-              <Text style={[styles.zoneName, styles.flex, alignedToStart(isRTL)]} numberOfLines={1}>
+              <Text style={[styles.zoneName, styles.flex, direction.alignedTo('start')]} numberOfLines={1}>
                 {textOf(zone.name)}
               </Text>
               {isAssigning ? (

@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InitialAvatar } from '@/components/initial-avatar';
 import type { LanguageContextValue } from '@/i18n/language';
-import { alignedToStart, leftToRight } from '@/lib/bidi';
+import { leftToRight } from '@/lib/bidi';
 import { formatApiDate } from '@/lib/dates';
 import { money } from '@/lib/figures';
 import { initialOf, joinPresent, textOf } from '@/lib/text';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -33,7 +34,7 @@ export const SubscriptionCard = memo(function SubscriptionCard({ subscription, o
   const zoneName = subscription.zone_name.trim();
   const distance = textOf(subscription.distance);
   const hasDistance = hasText(distance) && Number(distance) !== 0;
-  const start = alignedToStart(isRTL);
+  const start = direction.alignedTo('start');
   return (
     <View style={styles.card}>
       <View style={styles.cardTop}>
