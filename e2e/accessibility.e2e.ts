@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { strings, type LanguageCode, type StringKey } from '@/i18n/strings';
 
 import { APP_ROUTES } from './app-routes';
-import { button, dialog, expectAccessible, typeInto, useE2E, waitForPath, type E2E } from './harness';
+import { button, dialog, expectAccessible, settled, typeInto, useE2E, waitForPath, type E2E } from './harness';
 
 // The screens whose texts follow the chosen language; every other screen is in English.
 const TRANSLATED_PATHS = ['/login', '/signup', '/otp', '/forgot', '/', '/subscriptions', '/deliveries', '/settings', '/notifications'];
@@ -45,6 +45,9 @@ const pickerSheet =
     await page.getByRole('button', { name: new RegExp(`^${label}, `) }).click();
     await waitForDialog(page);
   };
+
+// A meal card is named by all it shows, its plan first.
+const THALI_CARD = /^Classic Veg Thali /;
 
 const OVERLAYS: Overlay[] = [
   ['login refusal alert', '/login', async ({ page, t }) => {
@@ -111,6 +114,7 @@ const OVERLAYS: Overlay[] = [
   }],
   ['delete account dialog', '/settings', async ({ page, t }) => {
     await page.getByText(t('deleteAccount'), { exact: true }).click();
+    await waitForDialog(page, t('deleteAccountTitle'));
     await page.getByText(t('deleteForever'), { exact: true }).waitFor();
   }],
   ['business settings password alert', '/business-settings', async ({ page }) => {
@@ -133,11 +137,11 @@ const OVERLAYS: Overlay[] = [
     await page.getByRole('heading', { name: 'Add Meal Plan' }).waitFor();
   }],
   ['meal detail sheet', '/meals', async ({ page }) => {
-    await button(page, 'Classic Veg Thali').click();
+    await page.getByRole('button', { name: THALI_CARD }).click();
     await page.getByLabel('Details of Classic Veg Thali').waitFor();
   }],
   ['meal delete alert', '/meals', async ({ page }) => {
-    await button(page, 'Classic Veg Thali').click();
+    await page.getByRole('button', { name: THALI_CARD }).click();
     await button(page.getByLabel('Details of Classic Veg Thali'), 'Delete').click();
     await waitForDialog(page, 'Delete Meal');
   }],
@@ -240,6 +244,64 @@ describe.each<[string, LanguageCode]>([
     const page = await openScreen(path);
     await bringUp(visitOf(e2e, page, language, path));
     await expectAccessible(page, `${language} ${name}`);
+    await page.context().close();
+  });
+
+  // What a screen reader hears is Chromium's own name of a control; a row or card without a
+  // label of its own must be named by the lines it shows, in the order they are drawn.
+  it.each<[where: string, path: string, bringUp: Step | null, first: string]>([
+    ['meal cards', '/meals', null, 'Classic Veg Thali'],
+    ['rows of the category sheet', '/deliveries', sheetFrom('All Categories'), 'Breakfast'],
+    ['rows of the rider sheet', '/deliveries', sheetFrom('Assign Rider', { first: true }), 'Ravi Kumar'],
+  ])('names the %s by what they show', async (_where, path, bringUp, first) => {
+    const page = await openScreen(path);
+    await bringUp?.(visitOf(e2e, page, language, path));
+    // Beneath an open sheet the screen is hidden from assistive technology.
+    const unlabelled = `${bringUp ? '[role="dialog"] ' : ''}button:not([aria-label])`;
+    await settled(page);
+    // The lines each shows to a person and to assistive technology alike (each text is drawn
+    // as a box of its own), leaving out icon glyphs, which are drawn from the private use area.
+    const shown = await page.locator(unlabelled).evaluateAll((buttons) =>
+      buttons.map((button) =>
+        [...button.querySelectorAll<HTMLElement>('[dir="auto"]')]
+          .filter((text) => !text.parentElement?.closest('[dir="auto"]') && !text.closest('[aria-hidden="true"]'))
+          .map((text) => text.innerText.replace(/[\ue000-\uf8ff]/g, '').trim())
+          .filter((line) => line !== '')
+          .join(' '),
+      ),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: unlabelled });
+    const names = await Promise.all(
+      nodeIds.map(async (nodeId) => {
+        const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+        return String(nodes[0]?.name?.value ?? '');
+      }),
+    );
+    expect(names.filter((name) => name.startsWith(first))).toHaveLength(1);
+    expect(names).toEqual(shown);
+    await page.context().close();
+  });
+
+  const overlay = (name: string) => OVERLAYS.find(([overlayName]) => overlayName === name)!;
+  // The title bar's and the sheets' icons are named in the language of the screen around them.
+  it.each<[icon: 'back' | 'close', where: string, path: string, bringUp: Step | null]>([
+    ['back', 'deliveries', '/deliveries', null],
+    ['back', 'subscriptions', '/subscriptions', null],
+    ['back', 'options', '/settings', null],
+    ['back', 'notifications', '/notifications', null],
+    ['back', 'forgotten password', '/forgot', null],
+    ...(['deliveries category sheet', 'deliveries rider sheet', 'deliveries date sheet', 'subscription detail sheet'].map(
+      (name): ['close', string, string, Step] => ['close', name, overlay(name)[1], overlay(name)[2]],
+    )),
+  ])('names the %s icon of the %s in the language of the screen', async (icon, _where, path, bringUp) => {
+    const page = await openScreen(path);
+    const visit = visitOf(e2e, page, language, path);
+    await bringUp?.(visit);
+    const scope = bringUp ? dialog(page) : page;
+    await button(scope, visit.t(icon)).waitFor();
+    if (language !== 'en') expect(await button(page, strings.en[icon]).count()).toBe(0);
     await page.context().close();
   });
 });

@@ -76,7 +76,8 @@ describe('the deliveries board in the browser', () => {
     await button(targetCard, 'Assign Rider').click();
 
     await page.getByText('Assign Delivery Rider', { exact: true }).waitFor();
-    await button(page, `${rider.name}, Delivery fee: ₹${rider.d_fee ?? ''}`).click();
+    // A row is named by its two lines, as drawn.
+    await button(page, `${rider.name} Delivery fee: ₹${rider.d_fee ?? ''}`).click();
 
     await page.getByText('Assign Delivery Rider', { exact: true }).waitFor({ state: 'hidden' });
     await button(targetCard, 'Change Rider').waitFor();
@@ -100,7 +101,7 @@ describe('the deliveries board in the browser', () => {
     await page.getByRole('button', { name: /^To Date:/ }).click();
     await button(page, formatDateWithWeekday(addDays(today, 4))).click();
     await button(page, 'All Categories').click();
-    await page.getByRole('button', { name: /^Lunch, / }).click();
+    await page.getByRole('button', { name: /^Lunch / }).click();
     await button(page, 'Lunch').waitFor();
     const sentBefore = e2e.sandbox.log.length;
     expect(e2e.sandbox.log.filter((entry) => entry.endpoint === 'upcomingDelivery').length).toBe(1);

@@ -42,7 +42,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 
@@ -50,7 +49,6 @@ import { DEMO_STORE_ID } from '../sandbox/fixture';
 import { demoSession as loginDemo } from '../sandbox/demo-session';
 import { DEMO_LOGIN, startSandbox, type LogEntry } from '../sandbox/server';
 import type { StoreBook } from '../sandbox/state';
-
 import { appPort, BUILD_DIR, sandboxPort } from './ports';
 import { startStaticServer, type StaticServer } from './static-server';
 
@@ -337,38 +335,6 @@ function isDesignPair(node: AxeNode, screen: string): boolean {
   );
 }
 
-/**
- * Findings known and left, each with the reason it stands: printed, not
- * failed. Keep the list short; an entry goes when its cause is mended.
- */
-export const KNOWN_FINDINGS: readonly { rule: string; screens: string[]; why: string; matches: (node: AxeNode) => boolean }[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    screens: ['/meals'],
-    why: "a meal card is named by its plan alone, as the owner and the tests find it; the food type it also shows is read out in the plan's detail",
-    matches: (node) => labelOf(node) === firstLineShown(node),
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    screens: ['/deliveries', '/rider-history'],
-    why: "a sheet row that shows two lines (a category and its delivery time, a rider and the fee) is named by both, joined by a comma; axe reads the lines run together without a space, which no name can hold",
-    matches: (node) => {
-      const label = labelOf(node);
-      return label !== undefined && node.shown.split('\n').filter((line) => line.length > 1).every((line) => label.includes(line.trim()));
-    },
-  },
-];
-
-function labelOf(node: AxeNode): string | undefined {
-  const label = /^<button aria-label="([^"]*)"/.exec(node.html)?.[1];
-  return label?.replace(/&amp;/g, '&').replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>');
-}
-
-const firstLineShown = (node: AxeNode) => node.shown.split('\n')[0].trim();
-
-const isKnown = (rule: string, node: AxeNode, screen: string) =>
-  KNOWN_FINDINGS.some((known) => known.rule === rule && known.screens.includes(screen) && known.matches(node));
-
 function describeFinding(finding: AxeFinding): string {
   const nodes = finding.nodes.map((node) => {
     const summary = (node.failureSummary ?? '').split('\n').slice(1).map((line) => line.trim()).join(' ');
@@ -421,15 +387,13 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   const excused: AxeFinding[] = [];
   for (const finding of findings) {
     if (finding.impact !== 'serious' && finding.impact !== 'critical') continue;
-    const kept = finding.nodes.filter((node) =>
-      finding.id === 'color-contrast' ? !isDesignPair(node, screen) : !isKnown(finding.id, node, screen),
-    );
+    const kept = finding.id === 'color-contrast' ? finding.nodes.filter((node) => !isDesignPair(node, screen)) : finding.nodes;
     const pairs = finding.nodes.filter((node) => !kept.includes(node));
     if (kept.length > 0) failing.push({ ...finding, nodes: kept });
     if (pairs.length > 0) excused.push({ ...finding, nodes: pairs });
   }
   if (excused.length > 0) {
-    console.log(`axe on ${name}: contrast of colours the design fixes, and known findings\n${excused.map(describeFinding).join('\n')}`);
+    console.log(`axe on ${name}: contrast of colours the design fixes\n${excused.map(describeFinding).join('\n')}`);
   }
   if (failing.length > 0) {
     throw new Error(`axe on ${name} found ${failing.length} serious or critical rule(s):\n${failing.map(describeFinding).join('\n')}`);

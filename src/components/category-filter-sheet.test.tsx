@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { textsWithin } from '@/test/shown-texts';
+
 import { CategoryFilterSheet } from './category-filter-sheet';
 
 type Category = { id: number | string; name: string; d_time?: string };
@@ -36,15 +38,16 @@ describe('CategoryFilterSheet', () => {
   it.each<[string, Category | null, string]>([
     ['"All Categories" while no category is chosen', null, 'All Categories'],
     ['the chosen category', LUNCH, 'Lunch'],
-    ['the chosen category when its id came as text', { id: '1', name: 'Breakfast' }, 'Breakfast, 8:00 AM'],
+    ['the chosen category when its id came as text', { id: '1', name: 'Breakfast' }, 'Breakfast'],
   ])('lists "all" first, then each category with its second line, and highlights %s', (_case, chosen, highlighted) => {
     renderSheet({ chosen });
-    expect(rows().map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.selected])).toEqual(
-      ['All Categories', 'Breakfast, 8:00 AM', 'Lunch'].map((label) => [label, label === highlighted]),
+    // A row is named by the lines it shows, with no label of its own that could read them otherwise.
+    expect(rows().map((row) => [row.props.accessibilityLabel, textsWithin(row), row.props.accessibilityState.selected])).toEqual(
+      [['All Categories'], ['Breakfast', '8:00 AM'], ['Lunch']].map((lines) => [undefined, lines, lines[0] === highlighted]),
     );
-    const row = screen.getByRole('button', { name: highlighted });
+    const row = screen.getByRole('button', { name: new RegExp(`^${highlighted}`) });
     expect(styleOf(row).backgroundColor).toBe('#f0ebff');
-    expect(styleOf(screen.getByText(highlighted.split(',')[0]))).toMatchObject({ color: '#4A1594', fontWeight: '700' });
+    expect(styleOf(screen.getByText(highlighted))).toMatchObject({ color: '#4A1594', fontWeight: '700' });
   });
 
   it.each<[string, Category | null]>([

@@ -27,6 +27,8 @@ type Props<C extends FilterCategory> = {
   /** The chosen row's colours, and the rows' height; the brand colours by default. */
   highlight?: PickerHighlight;
   hasCloseIcon?: boolean;
+  /** The close icon's name, in the screen's language. */
+  closeLabel?: string;
   isBackdropDismissable?: boolean;
   /** Hands over the row tapped: a category, or none for all. */
   onChoose: (category: C | null) => void;
@@ -49,6 +51,7 @@ export function CategoryFilterSheet<C extends FilterCategory>({
   detailOf,
   highlight = BRAND_HIGHLIGHT,
   hasCloseIcon,
+  closeLabel,
   isBackdropDismissable,
   onChoose,
   onClose,
@@ -57,10 +60,6 @@ export function CategoryFilterSheet<C extends FilterCategory>({
   const keyOf = ({ category }: Entry<C>) => (category ? `category-${String(category.id)}` : ALL_KEY);
   const labelOf = ({ category }: Entry<C>) => (category ? textOf(category.name) : allLabel);
   const detailOfEntry = ({ category }: Entry<C>) => (category && detailOf ? detailOf(category) : undefined);
-  const spokenOf = (entry: Entry<C>) => {
-    const detail = detailOfEntry(entry);
-    return detail ? `${labelOf(entry)}, ${detail}` : labelOf(entry);
-  };
   // A category without an id cannot be told from the others, so it never shows as the filter.
   const selectedKey = chosen === null ? ALL_KEY : hasId(chosen.id) ? keyOf({ category: chosen }) : null;
   return (
@@ -71,11 +70,11 @@ export function CategoryFilterSheet<C extends FilterCategory>({
       keyOf={keyOf}
       labelOf={labelOf}
       detailOf={detailOfEntry}
-      accessibilityLabelOf={spokenOf}
       selectedKey={selectedKey}
       highlight={highlight}
       listMaxHeight={360}
       hasCloseIcon={hasCloseIcon}
+      closeLabel={closeLabel}
       isBackdropDismissable={isBackdropDismissable}
       onSelect={({ category }) => onChoose(category)}
       onClose={onClose}

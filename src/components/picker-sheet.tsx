@@ -23,8 +23,6 @@ export type PickerSheetProps<T> = {
   labelOf: (item: T) => string;
   /** A second, smaller line under the label. */
   detailOf?: (item: T) => string | undefined;
-  /** What a screen reader says for a row; by default the row's texts. */
-  accessibilityLabelOf?: (item: T) => string;
   /** The key of the entry that is chosen now; it carries the check mark. */
   selectedKey?: string | null;
   /** Shown in place of an empty list; without it an empty list shows nothing. */
@@ -48,7 +46,6 @@ export function PickerSheet<T>({
   keyOf,
   labelOf,
   detailOf,
-  accessibilityLabelOf,
   selectedKey,
   emptyText,
   highlight,
@@ -82,8 +79,8 @@ export function PickerSheet<T>({
             return (
               <Pressable
                 key={`${key}-${index}`}
+                // Named by its texts, as drawn: a label of its own would read the lines differently.
                 accessibilityRole="button"
-                accessibilityLabel={accessibilityLabelOf?.(item)}
                 {...chosenState(isSelected)}
                 onPress={() => onSelect(item)}
                 style={

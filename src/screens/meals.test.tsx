@@ -17,6 +17,7 @@ import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
+import { textsWithin } from '@/test/shown-texts';
 
 import MealPlans from './meals';
 
@@ -88,9 +89,12 @@ async function renderScreen(reply: unknown = listReply()) {
 }
 
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search meal plans…'), text);
-const cardNames = () => screen.queryAllByRole('button', { name: /^(Classic Veg Thali|Chicken Curry Bowl|Jain Khichdi)$/ }).map((card) => card.props.accessibilityLabel);
+// A card is named by what it shows, its plan first.
+const cardNamed = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+const cards = () => screen.queryAllByRole('button', { name: /^(Classic Veg Thali|Chicken Curry Bowl|Jain Khichdi)/ });
+const cardNames = () => cards().map((card) => textsWithin(card)[0]);
 const toggleOf = (name: string) => screen.getByRole('switch', { name: `Offer ${name}` });
-const openDetail = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const openDetail = (name: string) => fireEvent.press(cardNamed(name));
 const detail = () => within(screen.getByLabelText(/^Details of /));
 
 describe('MealPlans', () => {
@@ -104,13 +108,13 @@ describe('MealPlans', () => {
     await renderScreen();
     expect(storeMeals).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('header', { name: 'Meal Plans' })).toBeOnTheScreen();
-    expect(cardNames()).toEqual(['Classic Veg Thali', 'Chicken Curry Bowl', 'Jain Khichdi']);
-    // Drawn on the cards, but left out for screen readers: a card is named by its plan alone.
-    const drawn = { includeHiddenElements: true };
-    expect(screen.getByText('Veg', drawn)).toBeOnTheScreen();
-    expect(screen.getByText('NonVeg', drawn)).toBeOnTheScreen();
-    expect(screen.getByText('Jain', drawn)).toBeOnTheScreen();
-    expect(screen.queryByText('NonVeg')).not.toBeOnTheScreen();
+    // Each card is named by all it shows, the plan first; its picture is not read out.
+    expect(cards().map(textsWithin)).toEqual([
+      ['Classic Veg Thali', 'Veg'],
+      ['Chicken Curry Bowl', 'NonVeg'],
+      ['Jain Khichdi', 'Jain'],
+    ]);
+    expect(within(cardNamed('Jain Khichdi')).queryByLabelText('No picture')).not.toBeOnTheScreen();
     expect(toggleOf('Classic Veg Thali')).toBeChecked();
     expect(toggleOf('Chicken Curry Bowl')).not.toBeChecked();
     expect(toggleOf('Jain Khichdi')).not.toBeChecked();
@@ -121,13 +125,15 @@ describe('MealPlans', () => {
 
   it('draws the picture from the image base, and the plate tile when there is none or it fails to load', async () => {
     await renderScreen();
-    const pictures = screen.getAllByLabelText('Meal picture');
+    // Drawn, though a card, named by its texts, leaves its picture out for screen readers.
+    const drawn = { includeHiddenElements: true };
+    const pictures = screen.getAllByLabelText('Meal picture', drawn);
     expect(pictures.map((picture) => picture.props.source)).toEqual([{ uri: `${IMG_BASE}/meal-1.png` }]);
-    expect(screen.getAllByLabelText('No picture')).toHaveLength(2);
+    expect(screen.getAllByLabelText('No picture', drawn)).toHaveLength(2);
 
     act(() => pictures[0].props.onError());
-    expect(screen.queryAllByLabelText('Meal picture')).toEqual([]);
-    expect(screen.getAllByLabelText('No picture')).toHaveLength(3);
+    expect(screen.queryAllByLabelText('Meal picture', drawn)).toEqual([]);
+    expect(screen.getAllByLabelText('No picture', drawn)).toHaveLength(3);
   });
 
   describe('search', () => {
@@ -296,7 +302,7 @@ describe('MealPlans', () => {
       expect(storeMeals).toHaveBeenCalledTimes(2);
       expect(screen.queryByRole('header', { name: 'Edit Meal Plan' })).not.toBeOnTheScreen();
       expect(cardNames()).toEqual([]);
-      expect(screen.getByRole('button', { name: 'Royal Thali' })).toBeOnTheScreen();
+      expect(cardNamed('Royal Thali')).toBeOnTheScreen();
     });
 
     it('opens the add form empty from the header', async () => {

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreApiError, storeRiderHistory } from '@/api';
@@ -13,6 +12,7 @@ import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
 import { pressInSheet, sheetTitled } from '@/test/sheet';
+import { spokenName } from '@/test/shown-texts';
 
 import RiderHistoryScreen from './rider-history';
 
@@ -209,7 +209,7 @@ describe('RiderHistoryScreen', () => {
       await openFilter();
       const sheet = within(sheetTitled('Filter by Category'));
       const rows = sheet.getAllByRole('button');
-      expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['All Categories', 'Breakfast', 'Lunch']);
+      expect(rows.map(spokenName)).toEqual(['All Categories', 'Breakfast', 'Lunch']);
       expect(rows.map((row) => row.props.accessibilityState?.selected)).toEqual([true, false, false]);
     });
 
@@ -245,7 +245,7 @@ describe('RiderHistoryScreen', () => {
       await choose('Lunch');
       await openFilter();
       const rows = within(sheetTitled('Filter by Category')).getAllByRole('button');
-      expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.selected])).toEqual([
+      expect(rows.map((row) => [spokenName(row), row.props.accessibilityState?.selected])).toEqual([
         ['All Categories', false],
         ['Lunch', true],
         ['Snacks', false],

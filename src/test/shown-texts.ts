@@ -1,8 +1,19 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
+
+type ReactTestInstance = Parameters<typeof within>[0];
+
+const textsOf = (nodes: ReactTestInstance[]) =>
+  nodes.map((node) => node.props.children as unknown).filter((text): text is string => typeof text === 'string');
 
 /** The words and figures on the screen in their order, leaving out icon glyphs. */
-export const shownTexts = () =>
-  screen
-    .queryAllByText(/.+/)
-    .map((node) => node.props.children as unknown)
-    .filter((text): text is string => typeof text === 'string');
+export const shownTexts = () => textsOf(screen.queryAllByText(/.+/));
+
+/**
+ * The texts drawn inside one element in their order, leaving out icon glyphs:
+ * what a control without a label of its own is named by.
+ */
+export const textsWithin = (element: ReactTestInstance) => textsOf(within(element).queryAllByText(/.+/));
+
+/** What a control is read by: its own label, else the texts it shows, one after the other. */
+export const spokenName = (element: ReactTestInstance): string =>
+  (element.props.accessibilityLabel as string | undefined) ?? textsWithin(element).join(' ');

@@ -14,13 +14,17 @@ export const pictureOf = (meal: Meal, imageBase: string) => (meal.img.trim() ===
 // The switch is drawn 44 × 26; its touch area reaches 8 points past each side and 48 in height.
 const SWITCH_SLOP = { top: 11, bottom: 11, left: 8, right: 8 };
 
-/** The meal's picture, or the plate tile when it has none or its picture does not load. */
-export function MealPicture({ uri, size }: { uri: string | null; size: number }) {
+/**
+ * The meal's picture, or the plate tile when it has none or its picture does
+ * not load. `isHidden`: left out for screen readers inside a control that is
+ * named by its texts, where the picture would be read before the plan.
+ */
+export function MealPicture({ uri, size, isHidden = false }: { uri: string | null; size: number; isHidden?: boolean }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const frame = { width: size, height: size, borderRadius: size / 5 };
   if (uri === null || failedUri === uri) {
     return (
-      <View style={[styles.placeholder, frame]} accessible accessibilityLabel="No picture">
+      <View style={[styles.placeholder, frame]} accessible={!isHidden} accessibilityLabel="No picture" aria-hidden={isHidden}>
         <MaterialIcons name="restaurant" size={size / 2.4} color={Tone.inactiveText} />
       </View>
     );
@@ -30,17 +34,17 @@ export function MealPicture({ uri, size }: { uri: string | null; size: number })
       source={{ uri }}
       style={[styles.picture, frame]}
       accessibilityLabel="Meal picture"
+      aria-hidden={isHidden}
       onError={() => setFailedUri(uri)}
     />
   );
 }
 
-/** `isHidden`: left out for screen readers, where the control around it is named by the plan alone. */
-export function FoodBadge({ foodType: label, isHidden = false }: { foodType: string; isHidden?: boolean }) {
+export function FoodBadge({ foodType: label }: { foodType: string }) {
   if (label === '') return null;
   const colour = foodColor(label);
   return (
-    <View style={[styles.foodBadge, { backgroundColor: colour.ground }]} aria-hidden={isHidden}>
+    <View style={[styles.foodBadge, { backgroundColor: colour.ground }]}>
       <View style={[styles.dot, { backgroundColor: colour.text }]} />
       <Text style={[styles.foodBadgeText, { color: colour.text }]}>{label}</Text>
     </View>
@@ -62,14 +66,15 @@ export function MealCard({
   const isActive = meal.status === 0;
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.cardOpen}>
-        <MealPicture uri={pictureOf(meal, imageBase)} size={60} />
+      {/* Named by what it shows, the plan first and then its food type, so that the name
+          a screen reader speaks and the text a person sees agree. */}
+      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.cardOpen}>
+        <MealPicture uri={pictureOf(meal, imageBase)} size={60} isHidden />
         <View style={styles.cardText}>
           <Text style={styles.cardName} numberOfLines={2}>
             {name}
           </Text>
-          {/* The card is named by the plan, as the owner finds it; the detail reads the food type out. */}
-          <FoodBadge foodType={meal.food_type} isHidden />
+          <FoodBadge foodType={meal.food_type} />
         </View>
       </Pressable>
       <Pressable

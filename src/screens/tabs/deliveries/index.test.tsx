@@ -14,6 +14,7 @@ import { renderWithLanguage } from '@/test/render';
 import { refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
 import { pressInSheet, sheetTitled } from '@/test/sheet';
+import { spokenName } from '@/test/shown-texts';
 
 import Deliveries from '.';
 
@@ -97,7 +98,7 @@ async function renderBoard() {
   await settle();
 }
 
-const press = async (name: string) => {
+const press = async (name: string | RegExp) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 };
@@ -297,7 +298,7 @@ describe('Deliveries', () => {
 
     await press('All Categories');
     const rows = within(sheetTitled('Filter by Category')).getAllByRole('button', { name: /./ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Close', 'All Categories']);
+    expect(rows.map(spokenName)).toEqual(['Close', 'All Categories']);
     await press('Close');
     await press('Assign Rider');
     expect(screen.getByText('No riders available. Add riders in Settings.')).toBeTruthy();
@@ -530,7 +531,10 @@ describe('Deliveries', () => {
       const allRow = within(sheetTitled('Filter by Category')).getByRole('button', { name: 'All Categories' });
       expect(allRow.props.accessibilityState).toMatchObject({ selected: true });
 
-      await pressInSheet('Filter by Category', 'Lunch, 12:00 PM to 1:00 PM');
+      // A row is named by its two lines, as drawn.
+      const lunch = within(sheetTitled('Filter by Category')).getByRole('button', { name: /^Lunch/ });
+      expect(spokenName(lunch)).toBe('Lunch 12:00 PM to 1:00 PM');
+      await pressInSheet('Filter by Category', /^Lunch/);
       expect(screen.queryByText('Filter by Category')).toBeNull();
       expect(todayDelivery).toHaveBeenLastCalledWith(3, 1);
       expect(screen.getByRole('button', { name: 'Lunch' })).toBeTruthy();
@@ -767,10 +771,10 @@ describe('Deliveries', () => {
       [
         'a rider assignment',
         assignRider,
-        () => press('ravi, Delivery fee: ₹30'),
+        () => press(/^ravi/),
         async () => {
           await press('Assign Rider');
-          fireEvent.press(screen.getByRole('button', { name: /^ravi,/ }));
+          fireEvent.press(screen.getByRole('button', { name: /^ravi/ }));
           await settle();
         },
       ],
@@ -812,12 +816,13 @@ describe('Deliveries', () => {
       expect(screen.getByText('Asha — Wed, 23 Dec 2026')).toBeTruthy();
       expect(screen.getByText('Delivery fee: ₹30')).toBeTruthy();
       expect(screen.getByText('Delivery fee: ₹25')).toBeTruthy();
-      const meena = screen.getByRole('button', { name: /^Meena,/ });
+      const meena = screen.getByRole('button', { name: /^Meena/ });
       expect(meena.props.accessibilityState).toMatchObject({ selected: true });
-      expect(screen.getByRole('button', { name: /^ravi,/ }).props.accessibilityState).toMatchObject({ selected: false });
+      expect(screen.getByRole('button', { name: /^ravi/ }).props.accessibilityState).toMatchObject({ selected: false });
+      expect(spokenName(meena)).toBe('Meena Delivery fee: ₹25');
 
       todayDelivery.mockClear();
-      await press('ravi, Delivery fee: ₹30');
+      await press(/^ravi/);
       expect(assignRider).toHaveBeenCalledWith(1, 501, 7);
       expect(screen.queryByText('Assign Delivery Rider')).toBeNull();
       expect(todayDelivery).toHaveBeenCalledWith(undefined, 1);
@@ -828,12 +833,12 @@ describe('Deliveries', () => {
       await press('Assign Rider');
       const reply = deferred<{ msg: string }>();
       assignRider.mockReturnValueOnce(reply.promise);
-      fireEvent.press(screen.getByRole('button', { name: /^ravi,/ }));
-      fireEvent.press(screen.getByRole('button', { name: /^Meena,/ }));
+      fireEvent.press(screen.getByRole('button', { name: /^ravi/ }));
+      fireEvent.press(screen.getByRole('button', { name: /^Meena/ }));
       await settle();
 
       expect(assignRider).toHaveBeenCalledTimes(1);
-      expect(screen.getByRole('button', { name: /^Meena,/ }).props.accessibilityState).toMatchObject({ disabled: true });
+      expect(screen.getByRole('button', { name: /^Meena/ }).props.accessibilityState).toMatchObject({ disabled: true });
       await act(async () => reply.resolve({ msg: 'done' }));
     });
 
@@ -848,13 +853,13 @@ describe('Deliveries', () => {
       arrange();
       await renderBoard();
       await press('Assign Rider');
-      await press('ravi, Delivery fee: ₹30');
+      await press(/^ravi/);
 
       expect(screen.getByText('Assign Delivery Rider')).toBeTruthy();
       expect(todayDelivery).toHaveBeenCalledTimes(1);
       if (alert) expect(lastAlert()).toMatchObject(alert);
       else expect(shownAlerts()).toHaveLength(0);
-      expect(screen.getByRole('button', { name: /^ravi,/ }).props.accessibilityState).toMatchObject({ disabled: false });
+      expect(screen.getByRole('button', { name: /^ravi/ }).props.accessibilityState).toMatchObject({ disabled: false });
     });
 
     it('says so when the last reply had no riders, and closes on the close icon', async () => {

@@ -28,7 +28,7 @@ export function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: P
   const { t, isRTL } = useLanguage();
   const start = direction.alignedTo('start');
   return (
-    <BottomSheet visible={target !== null} onClose={onClose} title={t('assignDeliveryRider')}>
+    <BottomSheet visible={target !== null} onClose={onClose} title={t('assignDeliveryRider')} closeLabel={t('close')}>
       {target ? (
         <Text style={[styles.subtitle, start]}>
           {textOf(target.user_name)} — {formatDay(target.delivery_date)}
@@ -49,14 +49,14 @@ export function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: P
             return (
               <Pressable
                 key={`${String(rider.id)}-${index}`}
+                // Named by its two lines, as drawn: the rider first, then the fee.
                 accessibilityRole="button"
-                accessibilityLabel={`${name}, ${feeLine}`}
                 accessibilityState={{ disabled: isAssigning, selected: isCurrent }}
                 disabled={isAssigning}
                 onPress={() => onChoose(rider)}
                 style={[styles.row, isCurrent && styles.rowChosen]}
               >
-                {/* The letter repeats the name, which the row's name already holds. */}
+                {/* The letter repeats the name, and the trailing glyphs would only add stray characters to the row's name. */}
                 <View aria-hidden>
                   <InitialAvatar letters={initialOf(rider.name)} size={40} letterSize={Type.subtitle} />
                 </View>
@@ -67,11 +67,11 @@ export function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: P
                   <Text style={[styles.fee, start]}>{feeLine}</Text>
                 </View>
                 {isCurrent ? (
-                  <MaterialIcons name="check-circle" size={22} color={Palette.primary} />
+                  <MaterialIcons name="check-circle" size={22} color={Palette.primary} aria-hidden />
                 ) : isAssigning ? (
                   <ActivityIndicator size="small" color={Palette.primary} />
                 ) : (
-                  <DirectionalIcon name="chevron-right" size={22} color={Tone.faintText} />
+                  <DirectionalIcon name="chevron-right" size={22} color={Tone.faintText} aria-hidden />
                 )}
               </Pressable>
             );
