@@ -149,5 +149,7 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByRole('header', { name: 'الإشعارات' })).toBeOnTheScreen();
     expect(screen.getByText('New rider joined')).toBeOnTheScreen();
     expect(screen.getByText('yesterday')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(mockRouter.back).toHaveBeenCalled();
   });
 });

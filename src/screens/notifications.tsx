@@ -52,7 +52,7 @@ export default function NotificationsScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title={t('notifications')} tone="primary" isTitleCentered onBack={() => router.back()} />
+      <ScreenHeader title={t('notifications')} tone="primary" isTitleCentered onBack={() => router.back()} backLabel={t('back')} />
       {renderBody()}
     </View>
   );

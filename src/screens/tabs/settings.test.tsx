@@ -94,6 +94,8 @@ describe('Options', () => {
       expect(screen.getByText('الخيارات')).toBeOnTheScreen();
       expect(screen.getByText(translate('ar', 'logout'))).toBeOnTheScreen();
       expect(screen.queryByText('Logout')).toBeNull();
+      expect(screen.getByRole('button', { name: translate('ar', 'back') })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     });
   });
 
@@ -307,6 +309,7 @@ describe('Options', () => {
       jest.mocked(storeDeleteAccount).mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'));
       await renderOptions('fr');
       fireEvent.press(screen.getByText(translate('fr', 'deleteAccount')));
+      expect(screen.getByLabelText(translate('fr', 'deleteAccountTitle')).props.role).toBe('dialog');
       fireEvent.changeText(screen.getByPlaceholderText(translate('fr', 'yourAccountPassword')), 'pw');
       fireEvent.press(screen.getByRole('button', { name: translate('fr', 'deleteForever') }));
       await waitFor(() =>

@@ -200,6 +200,7 @@ export default function Options() {
       <ScreenHeader
         title={t('options')}
         tone="primary"
+        backLabel={t('back')}
         onBack={() => {
           if (router.canGoBack()) router.back();
         }}

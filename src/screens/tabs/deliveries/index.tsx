@@ -92,7 +92,7 @@ export default function Deliveries() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={t('deliveries')} onBack={handleBack} tone="primary" />
+      <ScreenHeader title={t('deliveries')} onBack={handleBack} tone="primary" backLabel={t('back')} />
 
       <View style={styles.tabs}>
         <ModeTab icon="today" label={t('today')} isActive={mode === 'today'} onPress={() => board.setMode('today')} />
@@ -183,6 +183,7 @@ export default function Deliveries() {
         categories={board.categories}
         chosen={category}
         detailOf={(item) => (hasText(item.d_time) ? item.d_time : undefined)}
+        closeLabel={t('close')}
         onChoose={(next) => {
           setOpenPicker(null);
           board.handleFilter(next);
@@ -194,6 +195,7 @@ export default function Deliveries() {
         title={t('fromDate')}
         dates={board.pickerDates}
         value={board.fromDate}
+        closeLabel={t('close')}
         onSelect={(date) => {
           setOpenPicker(null);
           board.setFromDate(date);
@@ -205,6 +207,7 @@ export default function Deliveries() {
         title={t('toDate')}
         dates={board.pickerDates}
         value={board.toDate}
+        closeLabel={t('close')}
         onSelect={(date) => {
           setOpenPicker(null);
           board.handlePickTo(date);

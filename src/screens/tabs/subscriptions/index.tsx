@@ -42,6 +42,7 @@ export default function Subscriptions() {
       <ScreenHeader
         title={t('subscriptionsTitle')}
         tone="primary"
+        backLabel={t('back')}
         onBack={() => {
           if (router.canGoBack()) router.back();
         }}

@@ -115,6 +115,7 @@ export function DetailSheet({ visible, detail, isLoading, onClose, onChange }: D
       visible={visible}
       onClose={onClose}
       title={t('orderDetails')}
+      closeLabel={t('close')}
       maxHeight="88%"
       isBackdropDismissable={false}
     >
