@@ -149,6 +149,8 @@ describe('a new subscription order in the browser', () => {
     const startDate = offeredStartDates(e2e.sandbox.state, e2e.demoBook())[1];
     await picker(page, 'Starting Date').click();
     await page.getByRole('button', { name: new RegExp(`^${formatApiDate(startDate, { weekday: true })}`) }).click();
+    // The sheet is drawn sliding away, and the address field is clicked while it still slides.
+    await page.locator('body > [data-sliding-out]').waitFor({ state: 'attached' });
 
     await searchAddress(page, 'koramangala', 'Koramangala, Bengaluru, Karnataka, India');
     expect(pageErrors(page)).toEqual([]);

@@ -47,19 +47,26 @@ export function BottomSheet({
 }: Props) {
   const insets = useSafeAreaInsets();
   const sheet = useRef<ComponentRef<typeof View>>(null);
+  const slideOut = useRef<(() => void) | null>(null);
 
   // Left alone, the web's modal would put the focus on the backdrop, the first
   // thing it finds that takes one.
   useEffect(() => {
-    if (!visible) return undefined;
-    modalLayer.focusFirstControl(sheet.current);
-    return modalLayer.hideOthers(sheet.current);
+    if (visible) {
+      modalLayer.focusFirstControl(sheet.current);
+      slideOut.current = modalLayer.slideOutLater(sheet.current);
+      return modalLayer.hideOthers(sheet.current);
+    }
+    // Closed, not gone with its screen: it slides away.
+    slideOut.current?.();
+    slideOut.current = null;
+    return undefined;
   }, [visible]);
 
   // A closing modal on the web keeps its focus trap until its slide-out has
   // ended and then hands the focus back to the control that opened it: a field
   // tapped in the meantime loses the focus and what is typed goes nowhere. So
-  // there the sheet leaves at once.
+  // there the sheet leaves at once, and the modal layer draws the slide-out.
   if (Platform.OS === 'web' && !visible) return null;
 
   return (

@@ -42,4 +42,64 @@ describe('modalLayer (web)', () => {
     modalLayer.hideOthers(view('alert-box'))();
     expect(sheet.getAttribute('aria-hidden')).toBe('true');
   });
+
+  describe('slide-out', () => {
+    let finish: () => void = () => undefined;
+    let animate: jest.Mock;
+    beforeEach(() => {
+      animate = jest.fn(() => ({ finished: new Promise<void>((resolve) => (finish = resolve)) }));
+      Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    });
+    afterEach(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    });
+
+    /** Takes the sheet's layer off the page, as the toolkit does when the modal leaves. */
+    function closeSheet(sheet: HTMLElement) {
+      sheet.firstElementChild!.remove();
+      sheet.remove();
+    }
+
+    const pictures = () => [...document.querySelectorAll<HTMLElement>('body > [data-sliding-out]')];
+
+    it('draws a picture of the closed sheet sliding down, which is no dialog and takes neither pointer nor focus', async () => {
+      const attach = jest.spyOn(HTMLElement.prototype, 'attachShadow');
+      const { sheet } = page();
+      const slideOut = modalLayer.slideOutLater(view('sheet-panel'));
+      closeSheet(sheet);
+      slideOut();
+
+      const [picture] = pictures();
+      expect(picture.getAttribute('aria-hidden')).toBe('true');
+      expect(picture.inert).toBe(true);
+      expect(picture.style.pointerEvents).toBe('none');
+      // Nothing of it is found among the page's texts; inside, nothing is a dialog or a stop for the keyboard.
+      expect(document.body.textContent).not.toContain('Close');
+      const inside = attach.mock.results[0].value as ShadowRoot;
+      expect(inside.textContent).toContain('Close');
+      expect(inside.querySelectorAll('[role], [aria-modal], [tabindex], [id]')).toHaveLength(0);
+      expect(animate).toHaveBeenCalledWith(
+        [{ transform: 'translateY(0%)' }, { transform: 'translateY(100%)' }],
+        expect.objectContaining({ duration: 300 }),
+      );
+
+      finish();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(pictures()).toEqual([]);
+    });
+
+    it.each([
+      ['while the sheet is still on the page', false, false],
+      ['when the person asks for reduced motion', true, true],
+    ])('draws nothing %s', (_case, isClosed, isReduced) => {
+      const { sheet } = page();
+      window.matchMedia = jest.fn(() => ({ matches: isReduced }) as MediaQueryList);
+      const slideOut = modalLayer.slideOutLater(view('sheet-panel'));
+      if (isClosed) closeSheet(sheet);
+      slideOut();
+      expect(pictures()).toEqual([]);
+      expect(animate).not.toHaveBeenCalled();
+    });
+  });
 });
