@@ -21,7 +21,10 @@ export function OnDutyChip({ name }: { name: string }) {
   return (
     <View style={styles.dutyChip}>
       <View style={styles.dutyDot} />
-      <Text style={styles.dutyName}>{name}</Text>
+      {/* A name longer than the row ends in an ellipsis inside its chip. */}
+      <Text style={styles.dutyName} numberOfLines={1}>
+        {name}
+      </Text>
     </View>
   );
 }
@@ -47,7 +50,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 14,
     backgroundColor: Palette.white,
+    maxWidth: '100%',
   },
   dutyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.success },
-  dutyName: { fontSize: Type.small, color: Palette.text },
+  dutyName: { flexShrink: 1, fontSize: Type.small, color: Palette.text },
 });

@@ -1,4 +1,4 @@
-import { leftToRight } from './bidi';
+import { isolated, leftToRight } from './bidi';
 
 describe('leftToRight', () => {
   it.each([
@@ -18,5 +18,15 @@ describe('leftToRight', () => {
     [false, '₹40'],
   ])('marks the text only where the layout runs right to left (%s)', (isRightToLeft, shown) => {
     expect(leftToRight('₹40', isRightToLeft)).toBe(shown);
+  });
+});
+
+describe('isolated', () => {
+  it.each([
+    ['فاطمة الزهراء', '\u2068فاطمة الزهراء\u2069'],
+    ['Asha', '\u2068Asha\u2069'],
+    ['', ''],
+  ])('sets %p apart from the words around it', (name, set) => {
+    expect(isolated(name)).toBe(set);
   });
 });
