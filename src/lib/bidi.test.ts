@@ -1,4 +1,4 @@
-import { isolated, leftToRight } from './bidi';
+import { isolated, leftToRight, lineLeftToRight } from './bidi';
 
 describe('leftToRight', () => {
   it.each([
@@ -28,5 +28,14 @@ describe('isolated', () => {
     ['', ''],
   ])('sets %p apart from the words around it', (name, set) => {
     expect(isolated(name)).toBe(set);
+  });
+});
+
+describe('lineLeftToRight', () => {
+  it.each([
+    ['\u2068فاطمة\u2069 — Fri, 25 Dec 2026', '\u200e\u2068فاطمة\u2069 — Fri, 25 Dec 2026'],
+    ['', ''],
+  ])('starts %p with a left-to-right mark', (line, marked) => {
+    expect(lineLeftToRight(line)).toBe(marked);
   });
 });

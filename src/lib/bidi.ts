@@ -1,6 +1,7 @@
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
+const LEFT_TO_RIGHT_MARK = '\u200e';
 
 /**
  * A text that reads left to right in any layout, such as a phone number or a
@@ -14,12 +15,20 @@ export function leftToRight(text: string, isRightToLeft = true): string {
 }
 
 /**
- * A name from a reply set into a line of the app's own words, such as
- * "Asha — Wed, 23 Dec 2026": the marks make the name a piece of its own that
- * runs in the direction of its own script, so that an Arabic name neither
- * turns an English line round nor moves the words around it, and the line
- * takes its direction from its own words. An empty name stays empty.
+ * A name from a reply set into a line of the app's own words: the marks make
+ * the name a piece of its own that runs in the direction of its own script,
+ * so that it does not move the words around it. An empty name stays empty.
  */
 export function isolated(name: string): string {
   return name === '' ? name : `${FIRST_STRONG_ISOLATE}${name}${POP_DIRECTIONAL_ISOLATE}`;
+}
+
+/**
+ * A line that reads left to right whatever name it begins with, such as
+ * "Asha — Wed, 23 Dec 2026" in any layout: a text takes its direction from
+ * its first letter, and an Arabic name there would turn the line round. The
+ * name goes in `isolated`.
+ */
+export function lineLeftToRight(line: string): string {
+  return line === '' ? line : `${LEFT_TO_RIGHT_MARK}${line}`;
 }

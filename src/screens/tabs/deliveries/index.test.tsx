@@ -813,8 +813,8 @@ describe('Deliveries', () => {
       await press('Change Rider');
 
       expect(screen.getByText('Assign Delivery Rider')).toBeTruthy();
-      // The customer's name is set apart, so that an Arabic name does not turn the line round.
-      expect(screen.getByText('\u2068Asha\u2069 — Wed, 23 Dec 2026')).toBeTruthy();
+      // The customer's name is set apart, and the line reads left to right whatever script the name is in.
+      expect(screen.getByText('\u200e\u2068Asha\u2069 — Wed, 23 Dec 2026')).toBeTruthy();
       expect(screen.getByText('Delivery fee: ₹30')).toBeTruthy();
       expect(screen.getByText('Delivery fee: ₹25')).toBeTruthy();
       const meena = screen.getByRole('button', { name: /^Meena/ });

@@ -6,7 +6,7 @@ import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { InitialAvatar } from '@/components/initial-avatar';
 import { useLanguage } from '@/i18n/language';
-import { isolated, leftToRight } from '@/lib/bidi';
+import { isolated, leftToRight, lineLeftToRight } from '@/lib/bidi';
 import { initialOf, textOf } from '@/lib/text';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
@@ -31,7 +31,7 @@ export function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: P
     <BottomSheet visible={target !== null} onClose={onClose} title={t('assignDeliveryRider')} closeLabel={t('close')}>
       {target ? (
         <Text style={[styles.subtitle, start]}>
-          {isolated(textOf(target.user_name))} — {formatDay(target.delivery_date)}
+          {lineLeftToRight(`${isolated(textOf(target.user_name))} — ${formatDay(target.delivery_date)}`)}
         </Text>
       ) : null}
       {riders.length === 0 ? (
