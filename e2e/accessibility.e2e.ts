@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { strings, type LanguageCode, type StringKey } from '@/i18n/strings';
 
 import { APP_ROUTES } from './app-routes';
-import { button, dialog, expectAccessible, settled, typeInto, useE2E, waitForPath, type E2E } from './harness';
+import { button, dialog, eventually, expectAccessible, settled, typeInto, useE2E, waitForPath, type E2E } from './harness';
 
 // The screens whose texts follow the chosen language; every other screen is in English.
 const TRANSLATED_PATHS = ['/login', '/signup', '/otp', '/forgot', '/', '/subscriptions', '/deliveries', '/settings', '/notifications'];
@@ -259,28 +259,31 @@ describe.each<[string, LanguageCode]>([
     // Beneath an open sheet the screen is hidden from assistive technology.
     const unlabelled = `${bringUp ? '[role="dialog"] ' : ''}button:not([aria-label])`;
     await settled(page);
-    // The lines each shows to a person and to assistive technology alike (each text is drawn
-    // as a box of its own), leaving out icon glyphs, which are drawn from the private use area.
-    const shown = await page.locator(unlabelled).evaluateAll((buttons) =>
-      buttons.map((button) =>
-        [...button.querySelectorAll<HTMLElement>('[dir="auto"]')]
-          .filter((text) => !text.parentElement?.closest('[dir="auto"]') && !text.closest('[aria-hidden="true"]'))
-          .map((text) => text.innerText.replace(/[\ue000-\uf8ff]/g, '').trim())
-          .filter((line) => line !== '')
-          .join(' '),
-      ),
-    );
     const cdp = await page.context().newCDPSession(page);
-    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: unlabelled });
-    const names = await Promise.all(
-      nodeIds.map(async (nodeId) => {
-        const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
-        return String(nodes[0]?.name?.value ?? '');
-      }),
-    );
-    expect(names.filter((name) => name.startsWith(first))).toHaveLength(1);
-    expect(names).toEqual(shown);
+    // A long list draws its last rows a moment later: both reads are taken again until they agree.
+    await eventually(async () => {
+      // The lines each shows to a person and to assistive technology alike (each text is drawn
+      // as a box of its own), leaving out icon glyphs, which are drawn from the private use area.
+      const shown = await page.locator(unlabelled).evaluateAll((buttons) =>
+        buttons.map((button) =>
+          [...button.querySelectorAll<HTMLElement>('[dir="auto"]')]
+            .filter((text) => !text.parentElement?.closest('[dir="auto"]') && !text.closest('[aria-hidden="true"]'))
+            .map((text) => text.innerText.replace(/[\ue000-\uf8ff]/g, '').trim())
+            .filter((line) => line !== '')
+            .join(' '),
+        ),
+      );
+      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+      const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: unlabelled });
+      const names = await Promise.all(
+        nodeIds.map(async (nodeId) => {
+          const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+          return String(nodes[0]?.name?.value ?? '');
+        }),
+      );
+      expect(names.filter((name) => name.startsWith(first))).toHaveLength(1);
+      expect(names).toEqual(shown);
+    });
     await page.context().close();
   });
 
