@@ -9,9 +9,10 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
  * A first load on its way: one large spinner in the middle of the space,
- * announced to screen readers (and found by tests) as a progress bar named "Loading".
+ * announced to screen readers (and found by tests) as a progress bar named
+ * "Loading", or the screen's own word for it in the chosen language.
  */
-export function LoadingView() {
+export function LoadingView({ label = 'Loading' }: { label?: string }) {
   return (
     <View style={styles.centred}>
       <ActivityIndicator
@@ -19,7 +20,7 @@ export function LoadingView() {
         color={Palette.primary}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel={label}
       />
     </View>
   );

@@ -14,6 +14,7 @@ const ADDED_KEYS: StringKey[] = [
   'failedLoadSubscriptions',
   'moreActions',
   'loadingMore',
+  'loading',
   'failedLoadDeliveries',
   'clearFilter',
   'back',

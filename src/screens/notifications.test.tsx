@@ -152,4 +152,12 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(mockRouter.back).toHaveBeenCalled();
   });
+
+  it('names its first-load spinner in the chosen language', async () => {
+    await storage.setItem('app_language', 'fr');
+    jest.mocked(storeNotifications).mockReturnValue(new Promise(() => {}));
+    renderWithLanguage(<NotificationsScreen />);
+    expect(await screen.findByRole('progressbar', { name: 'Chargement' })).toBeOnTheScreen();
+    expect(loadingSpinner()).not.toBeOnTheScreen();
+  });
 });

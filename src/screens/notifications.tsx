@@ -27,7 +27,7 @@ export default function NotificationsScreen() {
 
   const renderBody = () => {
     if (isLoading) {
-      return <LoadingView />;
+      return <LoadingView label={t('loading')} />;
     }
     if (hasFailed || notifications === null) {
       return (

@@ -81,7 +81,7 @@ export default function Deliveries() {
   let body;
   const isListLoading = mode === 'today' ? todayList.isLoading : board.isUpcomingLoading;
   if (isListLoading && list.items.length === 0) {
-    body = <LoadingView />;
+    body = <LoadingView label={t('loading')} />;
   } else if (mode === 'today') {
     body = renderList(t('noDeliveriesToday'));
   } else if (upcomingList.hasLoaded || upcomingList.hasFailed) {

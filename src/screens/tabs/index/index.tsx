@@ -54,7 +54,7 @@ export default function HomeScreen() {
   if (isLoading) {
     return (
       <View style={styles.centred}>
-        <LoadingView />
+        <LoadingView label={t('loading')} />
       </View>
     );
   }

@@ -66,7 +66,7 @@ export default function Subscriptions() {
         })}
       </View>
       {tab.isLoading && tab.items.length === 0 ? (
-        <LoadingView />
+        <LoadingView label={t('loading')} />
       ) : (
         <FlatList
           key={current}
