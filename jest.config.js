@@ -62,6 +62,8 @@ module.exports = {
       // document without React Native's set-up (which claims the window).
       displayName: 'web-dom',
       testEnvironment: 'jsdom',
+      // Modules resolve to their web variants, as in the web bundle.
+      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts'],
       transform: nodeTypeScript,
       restoreMocks: true,

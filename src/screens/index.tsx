@@ -2,6 +2,7 @@ import { Redirect } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '@/components/state-views';
+import { startHref } from '@/lib/start-route';
 import { useStoredSession } from '@/lib/use-stored-session';
 import { Palette } from '@/theme/palette';
 
@@ -12,7 +13,7 @@ export default function Index() {
   const hasSession = useStoredSession();
 
   // Redirect replaces this route once the navigator is ready for it.
-  if (hasSession !== null) return <Redirect href={hasSession ? '/(tabs)' : '/login'} />;
+  if (hasSession !== null) return <Redirect href={startHref(hasSession)} />;
   return (
     <View style={styles.page}>
       <LoadingView />
