@@ -123,6 +123,50 @@ describe('LanguageProvider', () => {
     expect(allowRTL).toHaveBeenLastCalledWith(false);
     expect(await storage.getItem('app_language')).toBe('en');
   });
+
+  // The web's store answers at once: the first frame is drawn in the stored
+  // language, without waiting for (or even needing) the asynchronous read.
+  describe('where the stored language can be read at once', () => {
+    const storedNow = (value: string | null) =>
+      jest.spyOn(storage, 'getItemNow').mockImplementation((key) => (key === 'app_language' ? value : null));
+
+    it.each([
+      ['fr', 'fr|false|Bon retour !|noSuchKey', false],
+      ['ar', 'ar|true|مرحباً بعودتك!|noSuchKey', true],
+    ])('draws the first frame in the stored %s and sets the direction switches', async (code, shown, rtl) => {
+      storedNow(code);
+      const read = jest.spyOn(storage, 'getItem');
+      const told = jest.spyOn(direction, 'setTextLanguage');
+      render(
+        <LanguageProvider>
+          <Probe />
+        </LanguageProvider>,
+      );
+      expect(state()).toBe(shown);
+      await act(async () => undefined);
+      expect(state()).toBe(shown);
+      expect(told.mock.calls.map(([told]) => told)).toEqual([code]);
+      expect(forceRTL).toHaveBeenCalledWith(rtl);
+      expect(read).not.toHaveBeenCalledWith('app_language');
+    });
+
+    it.each([
+      ['nothing stored', null],
+      ['another language code', 'de'],
+    ])('stays English and leaves the direction alone with %s', async (_case, stored) => {
+      storedNow(stored);
+      const read = jest.spyOn(storage, 'getItem');
+      render(
+        <LanguageProvider>
+          <Probe />
+        </LanguageProvider>,
+      );
+      await act(async () => undefined);
+      expect(state()).toBe('en|false|Welcome Back!|noSuchKey');
+      expect(forceRTL).not.toHaveBeenCalled();
+      expect(read).not.toHaveBeenCalledWith('app_language');
+    });
+  });
 });
 
 describe('translate', () => {

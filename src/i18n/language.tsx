@@ -30,10 +30,28 @@ const LanguageContext = createContext<LanguageContextValue>({
   isRTL: false,
 });
 
+/**
+ * The stored language where the device store answers at once (the web): null
+ * when none of the four codes is stored. Undefined where only the
+ * asynchronous read can tell (the phone).
+ */
+function storedLanguageNow(): LanguageCode | null | undefined {
+  const stored = storage.getItemNow(LANGUAGE_KEY);
+  if (stored === undefined) return undefined;
+  return isLanguageCode(stored) ? stored : null;
+}
+
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [language, setCurrent] = useState<LanguageCode>('en');
+  // Known at once, the first frame is already in the stored language: the
+  // whole app is not drawn in English only to be drawn again.
+  const [knownAtOnce] = useState(storedLanguageNow);
+  const [language, setCurrent] = useState<LanguageCode>(knownAtOnce ?? 'en');
 
   useEffect(() => {
+    if (knownAtOnce !== undefined) {
+      if (knownAtOnce !== null) direction.setRightToLeft(knownAtOnce === 'ar');
+      return;
+    }
     let isMounted = true;
     storage
       .getItem(LANGUAGE_KEY)
@@ -47,7 +65,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     return () => {
       isMounted = false;
     };
-  }, []);
+  }, [knownAtOnce]);
 
   // The texts change language at once, and so does what the platform is told
   // about them; only the layout direction waits for the next start.
