@@ -30,6 +30,16 @@ describe('login in the browser', () => {
     expect(fontFiles).toEqual([expect.stringMatching(/\/MaterialIcons\.[0-9a-f]+\.ttf$/)]);
   });
 
+  it('leaves no start address behind the login form to go back to', async () => {
+    const page = await e2e.newPage();
+    await e2e.open(page, '/');
+    await waitForPath(page, '/login');
+    await page.getByPlaceholder('owner@yourstore.com').waitFor();
+    // The page opened blank: one step back leaves the app instead of meeting its start again.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
   it("shows the Store API's refusal of a wrong password and stays", async () => {
     const refusal = await fetch(`${e2e.sandboxUrl}/store-api/login`, {
       method: 'POST',
