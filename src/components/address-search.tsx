@@ -1,8 +1,8 @@
-import MaterialIcons from '@/components/material-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { placesAutocomplete, placesDetails, type PlaceSuggestion } from '@/api/places';
+import MaterialIcons from '@/components/material-icons';
 import { useLatestRequest, type IsCurrent } from '@/lib/use-latest-request';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';

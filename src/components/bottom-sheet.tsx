@@ -1,4 +1,3 @@
-import MaterialIcons from '@/components/material-icons';
 import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import MaterialIcons from '@/components/material-icons';
 import { direction } from '@/platform/direction';
 import { modalLayer } from '@/platform/modal-layer';
 import { Palette } from '@/theme/palette';

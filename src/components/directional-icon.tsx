@@ -1,7 +1,7 @@
-import MaterialIcons from '@/components/material-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import MaterialIcons from '@/components/material-icons';
 import { direction } from '@/platform/direction';
 
 type Props = ComponentProps<typeof MaterialIcons>;

@@ -1,7 +1,7 @@
-import MaterialIcons from '@/components/material-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '@/components/material-icons';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 

@@ -1,6 +1,6 @@
-import MaterialIcons from '@/components/material-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '@/components/material-icons';
 import { chosenState } from '@/lib/chosen-state';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';

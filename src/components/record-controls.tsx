@@ -1,6 +1,6 @@
-import MaterialIcons from '@/components/material-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '@/components/material-icons';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '@/components/material-icons';
 import type { ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionalIcon } from '@/components/directional-icon';
+import MaterialIcons from '@/components/material-icons';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Centred, HeaderIconCircle, Row, Type } from '@/theme/tokens';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/components/material-icons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import MaterialIcons from '@/components/material-icons';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, Hairline, PrimaryButton, PrimaryButtonText, Type } from '@/theme/tokens';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@/components/material-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeForgot } from '@/api';
 import { DirectionalIcon } from '@/components/directional-icon';
+import MaterialIcons from '@/components/material-icons';
 import { EmailField, SignInPage, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';

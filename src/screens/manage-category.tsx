@@ -1,4 +1,3 @@
-import MaterialIcons from '@/components/material-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { readCategories, type Category } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
 import { LoadingList } from '@/components/loading-list';
+import MaterialIcons from '@/components/material-icons';
 import { RecordActionButton, RecordNameRow, type RecordCardActions } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';

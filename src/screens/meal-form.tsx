@@ -1,4 +1,3 @@
-import MaterialIcons from '@/components/material-icons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { storeMealStore, storeMealUpdate, type MealFields } from '@/api';
 import type { Category, Meal } from '@/api/replies';
+import MaterialIcons from '@/components/material-icons';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { isDecimalText, isWholeNumberText } from '@/lib/numbers';
 import { useResetOnShow } from '@/lib/use-reset-on-show';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/components/material-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { storeNotifications } from '@/api';
 import { dataOf } from '@/api/read';
 import { readNotifications, type StoreNotification } from '@/api/replies';
 import { BrandRefreshControl } from '@/components/loading-list';
+import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';

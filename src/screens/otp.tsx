@@ -1,10 +1,10 @@
-import MaterialIcons from '@/components/material-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { saveSession, storeResendOtp, storeVerifyEmail } from '@/api';
 import { readSession } from '@/api/replies';
+import MaterialIcons from '@/components/material-icons';
 import { SignInPage, SubmitButton } from '@/components/sign-in-form';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';

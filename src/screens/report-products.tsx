@@ -1,4 +1,3 @@
-import MaterialIcons from '@/components/material-icons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { storeProductReport } from '@/api';
 import { dataOf } from '@/api/read';
 import { readProductReport, type ProductGroup as CategoryGroup, type TopProduct as ProductEntry } from '@/api/replies';
 import { EmptyHint } from '@/components/empty-hint';
+import MaterialIcons from '@/components/material-icons';
 import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
 import { ReportBody, ReportSubtitle } from '@/components/report-page';
 import { ScreenHeader } from '@/components/screen-header';

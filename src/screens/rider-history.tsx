@@ -1,4 +1,3 @@
-import MaterialIcons from '@/components/material-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { storeRiderHistory } from '@/api';
 import { readRiderHistory, type Category, type RiderDelivery, type RiderHistory } from '@/api/replies';
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
+import MaterialIcons from '@/components/material-icons';
 import type { PickerHighlight } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';

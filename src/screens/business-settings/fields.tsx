@@ -1,8 +1,8 @@
-import MaterialIcons from '@/components/material-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { FormField } from '@/components/form-field';
+import MaterialIcons from '@/components/material-icons';
 import { SheetSubmitButton } from '@/components/sheet-form';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';

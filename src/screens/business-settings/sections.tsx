@@ -1,10 +1,10 @@
-import MaterialIcons from '@/components/material-icons';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { Id } from '@/api';
 import { sameId } from '@/api/read';
 import type { PlatformCategory } from '@/api/replies';
 import { AddressSearch } from '@/components/address-search';
+import MaterialIcons from '@/components/material-icons';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/components/material-icons';
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -7,6 +6,7 @@ import { storeMealDelete, storeMealStatus, storeMeals } from '@/api';
 import { readMealPlans, type Category, type Meal } from '@/api/replies';
 import { EmptyWithAction } from '@/components/empty-with-action';
 import { LoadingList } from '@/components/loading-list';
+import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { useRecordActions } from '@/lib/record-actions';
 import { useListLoad } from '@/lib/use-list-load';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@/components/material-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Meal } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
+import MaterialIcons from '@/components/material-icons';
 import { countsAsPresent } from '@/lib/numbers';
 import { textOf } from '@/lib/text';
 import { Palette } from '@/theme/palette';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/components/material-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type {
@@ -11,6 +10,7 @@ import type {
   SalesSummary,
 } from '@/api/replies';
 import { BarChart, type BarChartGeometry } from '@/components/bar-chart';
+import MaterialIcons from '@/components/material-icons';
 import { ProductPeriodChips, type ProductPeriod } from '@/components/product-period-chips';
 import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { SectionLabel } from '@/components/section-label';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@/components/material-icons';
 import { type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Rider, Zone } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
+import MaterialIcons from '@/components/material-icons';
 import { leftToRight } from '@/lib/bidi';
 import { joinPresent } from '@/lib/text';
 import { Palette } from '@/theme/palette';

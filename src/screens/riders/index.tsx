@@ -1,4 +1,3 @@
-import MaterialIcons from '@/components/material-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { storeRiderDelete, storeRiderStatus, type Id } from '@/api';
 import { sameId } from '@/api/read';
 import type { Rider, Zone } from '@/api/replies';
+import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
 import { accepted } from '@/lib/envelope';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/components/material-icons';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { storeRiderStore, storeRiderUpdate, type Id, type RiderForm } from '@/api';
 import { sameId } from '@/api/read';
 import type { Rider, Zone } from '@/api/replies';
+import MaterialIcons from '@/components/material-icons';
 import { SheetFieldLabel, SheetTextField } from '@/components/sheet-form';
 import { accepted } from '@/lib/envelope';
 import { isDecimalText } from '@/lib/numbers';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@/components/material-icons';
 import { Redirect, Tabs } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
+import MaterialIcons from '@/components/material-icons';
 import { useStoredSession } from '@/lib/use-stored-session';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';

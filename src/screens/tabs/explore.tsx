@@ -1,7 +1,7 @@
-import MaterialIcons from '@/components/material-icons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, useColorScheme, View, type StyleProp, type TextStyle } from 'react-native';
 
+import MaterialIcons from '@/components/material-icons';
 import { browser } from '@/platform/browser';
 import { SampleSchemes, Type } from '@/theme/tokens';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/components/material-icons';
 import { useRouter, type Href } from 'expo-router';
 import { Fragment, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import { DirectionalIcon } from '@/components/directional-icon';
 import { clearSession, storeDeleteAccount, storeLogout } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
+import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { translate, useLanguage } from '@/i18n/language';
 import type { LanguageCode, StringKey } from '@/i18n/strings';

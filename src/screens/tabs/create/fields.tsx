@@ -1,8 +1,8 @@
-import MaterialIcons from '@/components/material-icons';
 import { useId, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FormField } from '@/components/form-field';
+import MaterialIcons from '@/components/material-icons';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@/components/material-icons';
 import { useId } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AddressSearch } from '@/components/address-search';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
+import MaterialIcons from '@/components/material-icons';
 import { PickerSheet } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';

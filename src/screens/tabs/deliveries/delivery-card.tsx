@@ -1,8 +1,8 @@
-import MaterialIcons from '@/components/material-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InitialAvatar } from '@/components/initial-avatar';
+import MaterialIcons from '@/components/material-icons';
 import { useLanguage } from '@/i18n/language';
 import { leftToRight } from '@/lib/bidi';
 import { formatApiDate } from '@/lib/dates';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/components/material-icons';
 import { useRouter } from 'expo-router';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { LoadMoreSpinner } from '@/components/loading-list';
+import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@/components/material-icons';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeDelivery, HomeMeal, HomeSubscription } from '@/api/replies';
 import { InitialAvatar } from '@/components/initial-avatar';
+import MaterialIcons from '@/components/material-icons';
 import { leftToRight } from '@/lib/bidi';
 import { initialOf, joinPresent } from '@/lib/text';
 import { direction } from '@/platform/direction';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@/components/material-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { numberOf, type Scalar } from '@/api/read';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
+import MaterialIcons from '@/components/material-icons';
 import { useLanguage } from '@/i18n/language';
 import { leftToRight } from '@/lib/bidi';
 import { money } from '@/lib/figures';
