@@ -21,6 +21,14 @@ function Probe({ next }: { next?: LanguageCode }) {
   );
 }
 
+/** The probe under the provider, with the language as it is stored. */
+const renderProbe = () =>
+  render(
+    <LanguageProvider>
+      <Probe />
+    </LanguageProvider>,
+  );
+
 const state = () => screen.getByTestId('state').props.children as string;
 
 describe('LanguageProvider', () => {
@@ -42,11 +50,7 @@ describe('LanguageProvider', () => {
     ['es', 'es|false|¡Bienvenido de nuevo!|noSuchKey', false],
   ])('starts in the stored language %s and sets the direction switches', async (code, shown, rtl) => {
     await storage.setItem('app_language', code);
-    render(
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>,
-    );
+    renderProbe();
     await waitFor(() => expect(state()).toBe(shown));
     expect(allowRTL).toHaveBeenCalledWith(rtl);
     expect(forceRTL).toHaveBeenCalledWith(rtl);
@@ -60,11 +64,7 @@ describe('LanguageProvider', () => {
   ])('stays English and leaves the direction alone with %s', async (_case, stored) => {
     if (stored !== null) await storage.setItem('app_language', stored);
     const read = jest.spyOn(storage, 'getItem');
-    render(
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>,
-    );
+    renderProbe();
     await waitFor(() => expect(read).toHaveBeenCalledWith('app_language'));
     await act(async () => undefined);
     expect(state()).toBe('en|false|Welcome Back!|noSuchKey');
@@ -74,11 +74,7 @@ describe('LanguageProvider', () => {
 
   it('stays English when the stored language cannot be read', async () => {
     jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('unavailable'));
-    render(
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>,
-    );
+    renderProbe();
     await act(async () => undefined);
     expect(state()).toBe('en|false|Welcome Back!|noSuchKey');
   });
@@ -137,11 +133,7 @@ describe('LanguageProvider', () => {
       storedNow(code);
       const read = jest.spyOn(storage, 'getItem');
       const told = jest.spyOn(direction, 'setTextLanguage');
-      render(
-        <LanguageProvider>
-          <Probe />
-        </LanguageProvider>,
-      );
+      renderProbe();
       expect(state()).toBe(shown);
       await act(async () => undefined);
       expect(state()).toBe(shown);
@@ -156,11 +148,7 @@ describe('LanguageProvider', () => {
     ])('stays English and leaves the direction alone with %s', async (_case, stored) => {
       storedNow(stored);
       const read = jest.spyOn(storage, 'getItem');
-      render(
-        <LanguageProvider>
-          <Probe />
-        </LanguageProvider>,
-      );
+      renderProbe();
       await act(async () => undefined);
       expect(state()).toBe('en|false|Welcome Back!|noSuchKey');
       expect(forceRTL).not.toHaveBeenCalled();
