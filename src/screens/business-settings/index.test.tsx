@@ -393,6 +393,35 @@ describe('BusinessSettings', () => {
       expect(valueOf('Business Name *')).toBe('Held By The Store');
     });
 
+    it("keeps what the owner typed in other sections over the reload after a save with no answer", async () => {
+      jest.mocked(storeUpdateProfile).mockRejectedValue(new StoreApiError('timeout', 'no reply in time'));
+      await renderScreen();
+      jest.mocked(storeProfile).mockResolvedValueOnce({
+        msg: 'done',
+        data: { ...PROFILE, name: 'Held By The Store', owner_name: 'Ravi Rao', working_days: ['Sun'], avg_cost: '75-90' },
+      });
+      fireEvent.changeText(input('Business Name *'), 'Green Leaf');
+      open('Working Days');
+      fireEvent.press(screen.getByRole('button', { name: 'Fri' }));
+      open('Other Info');
+      fireEvent.changeText(input('Average Food Cost'), '90-120');
+      await pressSave();
+
+      expect(shownAlerts().map((alert) => alert.title)).toEqual(['No Reply']);
+      // The saved section shows what the store holds now.
+      expect(valueOf('Average Food Cost')).toBe('75-90');
+      open('Basic Info');
+      // Typed and not yet saved: kept. Left as read: the store's newer value.
+      expect(valueOf('Business Name *')).toBe('Green Leaf');
+      expect(valueOf('Owner Name *')).toBe('Ravi Rao');
+      open('Working Days');
+      expect(screen.getByRole('button', { name: 'Fri' }).props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByRole('button', { name: 'Sun' }).props.accessibilityState).toMatchObject({ selected: false });
+
+      await pressSave();
+      expect(jest.mocked(storeUpdateProfile).mock.calls[1][0]).toEqual({ days: ['Mon', 'Wed', 'Fri'] });
+    });
+
     it('keeps the form when the reload after a save with no answer fails', async () => {
       jest.mocked(storeUpdateProfile).mockRejectedValue(network());
       await renderScreen();

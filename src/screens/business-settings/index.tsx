@@ -15,12 +15,18 @@ import { showAlert } from '@/platform/alert';
 import { AddressSection, MealTypeSection } from './sections';
 import { InfoBox, SaveBtn, SectionPill, SectionTitle, TextField, TextFields } from './fields';
 import {
+  ADDRESS_MEMBERS,
+  afterUnansweredSave,
   BASIC_FIELDS,
+  BASIC_MEMBERS,
+  DAYS_MEMBERS,
   EMPTY_PROFILE,
   fieldsOf,
   LOAD_FAILURE,
   loadProfile,
+  MEAL_TYPE_MEMBERS,
   OTHER_FIELDS,
+  OTHER_MEMBERS,
   passwordFailure,
   PILL_STEP,
   radiusFailure,
@@ -30,6 +36,7 @@ import {
   WEEK_DAYS,
   type Profile,
   type ProfileForm,
+  type SavedMembers,
   type SectionKey,
 } from './profile-form';
 import { styles } from './styles';
@@ -48,10 +55,22 @@ export default function BusinessSettings() {
   // The stored profile, once one has been read: until then the screen shows no form, since
   // saving blank fields would wipe what the store has.
   const [hasStoredProfile, setHasStoredProfile] = useState(false);
+  // The form as last read from the store, and, while a reload after a save with no answer
+  // is on its way, the members that save carried: the owner's unsaved typing elsewhere stays.
+  const lastRead = useRef<ProfileForm>(EMPTY_PROFILE.form);
+  const savedUnanswered = useRef<SavedMembers | null>(null);
   const { isLoading, reload, retry } = useScreenLoad(
     loadProfile,
     (stored) => {
-      setProfile({ form: stored.fields, foodTypes: stored.foodTypes, categories: stored.categories, serviceKey: stored.mapKey });
+      const saved = savedUnanswered.current;
+      const read = lastRead.current;
+      lastRead.current = stored.fields;
+      setProfile((held) => ({
+        form: saved === null ? stored.fields : afterUnansweredSave(read, held.form, stored.fields, saved),
+        foodTypes: stored.foodTypes,
+        categories: stored.categories,
+        serviceKey: stored.mapKey,
+      }));
       setHasStoredProfile(true);
     },
     () => showAlert('Error', LOAD_FAILURE),
@@ -62,7 +81,7 @@ export default function BusinessSettings() {
     setProfile((held) => ({ ...held, form: { ...held.form, ...changes } }));
 
   // One save at a time across the sections; `onSent` runs as soon as the request has gone.
-  const { run: save, isBusy: isSaving } = useSingleFlight(async (payload: ProfileUpdate, onSent?: () => void) => {
+  const { run: save, isBusy: isSaving } = useSingleFlight(async (payload: ProfileUpdate, saved: SavedMembers, onSent?: () => void) => {
     try {
       const sending = storeUpdateProfile(payload);
       onSent?.();
@@ -74,25 +93,30 @@ export default function BusinessSettings() {
       if (isUnanswered(error)) {
         // The store may hold the change: the form shows what it holds now before anything is sent again.
         showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
-        await reload();
+        savedUnanswered.current = saved;
+        try {
+          await reload();
+        } finally {
+          savedUnanswered.current = null;
+        }
         return;
       }
       showAlert('Error', SAVE_FAILURE);
     }
   });
 
-  const saveSection = (payload: ProfileUpdate) => {
+  const saveSection = (payload: ProfileUpdate, saved: SavedMembers) => {
     // Without the stored profile the fields are blank, and saving them would
     // wipe what the store has; only the password stands on its own.
     if (!hasStoredProfile) return showAlert('Error', LOAD_FAILURE);
-    void save(payload);
+    void save(payload, saved);
   };
 
   const savePassword = () => {
     const failure = passwordFailure(password, confirmation);
     if (failure) return showAlert('Error', failure);
     // Sent exactly as typed; the fields empty at once rather than after the reply.
-    void save({ password }, () => {
+    void save({ password }, [], () => {
       setPassword('');
       setConfirmation('');
     });
@@ -143,7 +167,7 @@ export default function BusinessSettings() {
               <>
                 <SectionTitle>Basic Information</SectionTitle>
                 <TextFields fields={BASIC_FIELDS} form={form} onChange={update} />
-                <SaveBtn isSaving={isSaving} onPress={() => saveSection(fieldsOf(form, BASIC_FIELDS))} />
+                <SaveBtn isSaving={isSaving} onPress={() => saveSection(fieldsOf(form, BASIC_FIELDS), BASIC_MEMBERS)} />
               </>
             ) : null}
 
@@ -156,7 +180,7 @@ export default function BusinessSettings() {
                 onSave={() => {
                   const failure = radiusFailure(form.max_km);
                   if (failure) return showAlert('Error', failure);
-                  saveSection({ address: form.address, lat: form.lat, lng: form.lng, max_km: form.max_km });
+                  saveSection({ address: form.address, lat: form.lat, lng: form.lng, max_km: form.max_km }, ADDRESS_MEMBERS);
                 }}
               />
             ) : null}
@@ -176,7 +200,7 @@ export default function BusinessSettings() {
                 }}
                 // 3 and "3" are the same category: a tap takes either out rather than adding the other.
                 onToggleCategory={(id) => update({ cate_ids: toggled(form.cate_ids, id, sameId) })}
-                onSave={() => saveSection({ food_type: form.food_type, cate_id: form.cate_ids })}
+                onSave={() => saveSection({ food_type: form.food_type, cate_id: form.cate_ids }, MEAL_TYPE_MEMBERS)}
               />
             ) : null}
 
@@ -202,7 +226,7 @@ export default function BusinessSettings() {
                   })}
                 </View>
                 <InfoBox>These days control available dates when creating new subscriptions.</InfoBox>
-                <SaveBtn isSaving={isSaving} onPress={() => saveSection({ days: form.working_days })} />
+                <SaveBtn isSaving={isSaving} onPress={() => saveSection({ days: form.working_days }, DAYS_MEMBERS)} />
               </>
             ) : null}
 
@@ -231,7 +255,7 @@ export default function BusinessSettings() {
               <>
                 <SectionTitle>Other Information</SectionTitle>
                 <TextFields fields={OTHER_FIELDS} form={form} onChange={update} />
-                <SaveBtn isSaving={isSaving} onPress={() => saveSection(fieldsOf(form, OTHER_FIELDS))} />
+                <SaveBtn isSaving={isSaving} onPress={() => saveSection(fieldsOf(form, OTHER_FIELDS), OTHER_MEMBERS)} />
               </>
             ) : null}
           </View>

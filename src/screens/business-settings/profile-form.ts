@@ -62,6 +62,31 @@ export function fieldsOf<K extends TextKey>(form: ProfileForm, fields: readonly 
   return Object.fromEntries(fields.map(({ key }) => [key, form[key]])) as Pick<ProfileForm, K>;
 }
 
+/** The form members a section's save carries (the password is no member). */
+export type SavedMembers = readonly (keyof ProfileForm)[];
+
+export const BASIC_MEMBERS: SavedMembers = BASIC_FIELDS.map(({ key }) => key);
+export const ADDRESS_MEMBERS: SavedMembers = ['address', 'lat', 'lng', 'max_km'];
+export const MEAL_TYPE_MEMBERS: SavedMembers = ['food_type', 'cate_ids'];
+export const DAYS_MEMBERS: SavedMembers = ['working_days'];
+export const OTHER_MEMBERS: SavedMembers = OTHER_FIELDS.map(({ key }) => key);
+
+const sameValue = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The form after a reload that follows a save with no answer: the saved
+ * members, and every member the owner has left as it was read, as the store
+ * holds them now; what the owner has typed in the other sections and not yet
+ * saved stays as typed.
+ */
+export function afterUnansweredSave(read: ProfileForm, held: ProfileForm, stored: ProfileForm, saved: SavedMembers): ProfileForm {
+  const form = { ...stored };
+  for (const key of Object.keys(held) as (keyof ProfileForm)[]) {
+    if (!saved.includes(key) && !sameValue(held[key], read[key])) Object.assign(form, { [key]: held[key] });
+  }
+  return form;
+}
+
 export type Profile = {
   form: ProfileForm;
   foodTypes: string[];
