@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkReleaseSettings } from './src/platform/settings-rules';
 
+/** The icon font, built into the phone app: icons are drawn from the first frame, with nothing to load. */
+export const ICON_FONT_FILE = './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // `expo export` and EAS builds run with NODE_ENV=production.
   if (process.env.NODE_ENV === 'production') checkReleaseSettings(process.env);
@@ -24,6 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // One web bundle, as before: loading each route on first visit measured slower here.
       ['expo-router', { asyncRoutes: false }],
       'expo-secure-store',
+      ['expo-font', { fonts: [ICON_FONT_FILE] }],
       ['expo-localization', { supportsRTL: true }],
       ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
     ],

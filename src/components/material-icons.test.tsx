@@ -27,7 +27,7 @@ describe('MaterialIcons', () => {
       fontSize: drawn,
       color: 'red',
       marginTop: 2,
-      fontFamily: 'material',
+      fontFamily: iconFont.family,
       fontWeight: 'normal',
       fontStyle: 'normal',
     });

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
 import { iconFont } from '@/platform/icon-font';
-import { ICON_FONT_FAMILY } from '@/platform/icon-font-types';
 
 /**
  * The MaterialIcons glyphs the app draws, by name. The icon package's module
@@ -105,7 +104,7 @@ type Props = TextProps & {
   color?: ColorValue;
 };
 
-const FACE = { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' } as const;
+const FACE = { fontFamily: iconFont.family, fontWeight: 'normal', fontStyle: 'normal' } as const;
 
 function useIconFont(): boolean {
   const [isLoaded, setIsLoaded] = useState(iconFont.isLoaded);

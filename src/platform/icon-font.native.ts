@@ -1,10 +1,13 @@
-import { isLoaded, loadAsync } from 'expo-font';
+import { Platform } from 'react-native';
 
-import { ICON_FONT_FAMILY, type IconFont } from './icon-font-types';
+import type { IconFont } from './icon-font-types';
 
-const fontFile = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-
+// The font is built into the app (expo-font's config plugin in app.config.ts),
+// so icons are drawn on the first frame and nothing is loaded at run time.
+// Android finds a built-in font by its file name, iOS by the family the file
+// declares.
 export const iconFont: IconFont = {
-  isLoaded: () => isLoaded(ICON_FONT_FAMILY),
-  load: () => loadAsync({ [ICON_FONT_FAMILY]: fontFile }),
+  family: Platform.OS === 'ios' ? 'Material Icons' : 'MaterialIcons',
+  isLoaded: () => true,
+  load: () => Promise.resolve(),
 };

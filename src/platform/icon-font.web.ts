@@ -1,4 +1,6 @@
-import { ICON_FONT_FAMILY, type IconFont } from './icon-font-types';
+import type { IconFont } from './icon-font-types';
+
+const FAMILY = 'material';
 
 // On the web a font file is bundled as its address in the export.
 const fontUrl: string = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
@@ -9,10 +11,11 @@ let loading: Promise<void> | undefined;
 // The browser's own font loading: the font-loading library of the native app
 // would bring its asset system along, which the web export has no use for.
 export const iconFont: IconFont = {
+  family: FAMILY,
   isLoaded: () => isReady,
   load() {
     loading ??= (async () => {
-      const face = new FontFace(ICON_FONT_FAMILY, `url(${JSON.stringify(fontUrl)})`);
+      const face = new FontFace(FAMILY, `url(${JSON.stringify(fontUrl)})`);
       document.fonts.add(face);
       try {
         await face.load();

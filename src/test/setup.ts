@@ -23,16 +23,6 @@ jest.mock('@/platform/push', () => {
 // Screens read the safe-area insets; under Jest there is no device to measure.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// Icon fonts count as loaded: otherwise every icon loads its font after the
-// first render and each test's output fills with act() warnings. The module
-// itself is never loaded: the icons need only these, and on an empty cache its
-// files cost every test file a quarter of a second of transforming.
-jest.mock('expo-font', () => ({
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-  useFonts: () => [true, null],
-}));
-
 // Pull-to-refresh, as a list draws it. React Native's own stand-in draws an
 // element without any of its props; this one carries a label, so a test finds
 // it, pulls it (fireEvent 'refresh') and sees it busy while a refresh runs.
