@@ -23,6 +23,8 @@ const ADDED_KEYS: StringKey[] = [
   'codeDigitLabel',
   'signupUnanswered',
   'resetUnanswered',
+  'verifyUnanswered',
+  'resendUnanswered',
 ];
 
 describe('strings', () => {

@@ -16,6 +16,7 @@ import Otp from './otp';
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api/session'),
+  isStoreApiError: jest.requireActual('@/api/transport').isStoreApiError,
   storeVerifyEmail: jest.fn(),
   storeResendOtp: jest.fn(),
 }));
@@ -30,6 +31,11 @@ const GOOD_REPLY = {
   store: { id: 17, name: 'Maa Ki Rasoi', email: 'owner@shop.com', phone: '9876543210' },
 };
 const NETWORK_ERROR = 'Network error. Please check your connection.';
+const errorSaying = (message: string) => ({ title: 'Error', message });
+const NO_NEW_CODE_REPLY = {
+  title: 'No Reply',
+  message: 'The server did not answer, so a new code may have been sent. Check your email before asking again.',
+};
 
 const box = (place: number) => screen.getByLabelText(`Digit ${place} of 4`);
 
@@ -255,7 +261,6 @@ describe('Otp', () => {
         () => verify.mockRejectedValue(new StoreApiError('status', 'POST verifyEmail: status 500', { status: 500 })),
         NETWORK_ERROR,
       ],
-      ['a timeout', () => verify.mockRejectedValue(new StoreApiError('timeout', 'no reply in time')), NETWORK_ERROR],
       ['a "done" without a token', () => verify.mockResolvedValue({ msg: 'done', store: GOOD_REPLY.store }), NETWORK_ERROR],
       ['a "done" without the store', () => verify.mockResolvedValue({ msg: 'done', token: 'tok-9' }), NETWORK_ERROR],
       ['a "done" whose token is no text', () => verify.mockResolvedValue({ ...GOOD_REPLY, token: 7 } as never), NETWORK_ERROR],
@@ -272,6 +277,30 @@ describe('Otp', () => {
       expect(await storage.getItem('store_token')).toBeNull();
       expect(mockRouter.replace).not.toHaveBeenCalled();
       expect(screen.getByText('Resend code in 00:25')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Verify & Continue' })).toBeEnabled();
+    });
+
+    it.each([
+      ['a timeout', new StoreApiError('timeout', 'no reply in time')],
+      ['a dropped connection', new StoreApiError('network', 'no reply')],
+    ])('says after %s that the store may be verified, and keeps the digits', async (_case, failure) => {
+      verify.mockRejectedValue(failure);
+      renderWithLanguage(<Otp />);
+      typeCode('4821');
+      await pressVerify();
+
+      expect(shownAlerts()).toEqual([
+        {
+          title: 'No Reply',
+          message: 'The server did not answer, so your store may have been verified. Try logging in before entering the code again.',
+          buttons: [],
+          cancelable: undefined,
+        },
+      ]);
+      expect(verify).toHaveBeenCalledTimes(1);
+      expect([1, 2, 3, 4].map((place) => box(place).props.value)).toEqual(['4', '8', '2', '1']);
+      expect(await storage.getItem('store_token')).toBeNull();
+      expect(mockRouter.replace).not.toHaveBeenCalled();
       expect(screen.getByRole('button', { name: 'Verify & Continue' })).toBeEnabled();
     });
 
@@ -354,17 +383,23 @@ describe('Otp', () => {
     });
 
     it.each([
-      ['a refusal with its reason', () => resend.mockResolvedValue({ msg: 'error', error: 'This store does not exist.' }), 'This store does not exist.'],
-      ['a refusal without a reason', () => resend.mockResolvedValue({ msg: 'error' }), 'Failed to resend code.'],
-      ['no reply', () => resend.mockRejectedValue(new StoreApiError('network', 'no reply')), NETWORK_ERROR],
-    ])('shows %s as an error alert and keeps the digits and the resend button', async (_case, arrange, message) => {
+      ['a refusal with its reason', () => resend.mockResolvedValue({ msg: 'error', error: 'This store does not exist.' }), errorSaying('This store does not exist.')],
+      ['a refusal without a reason', () => resend.mockResolvedValue({ msg: 'error' }), errorSaying('Failed to resend code.')],
+      [
+        'an error status',
+        () => resend.mockRejectedValue(new StoreApiError('status', 'POST resendOtp: status 500', { status: 500 })),
+        errorSaying(NETWORK_ERROR),
+      ],
+      ['no reply', () => resend.mockRejectedValue(new StoreApiError('network', 'no reply')), NO_NEW_CODE_REPLY],
+      ['a timeout', () => resend.mockRejectedValue(new StoreApiError('timeout', 'no reply in time')), NO_NEW_CODE_REPLY],
+    ])('shows %s as an alert and keeps the digits and the resend button', async (_case, arrange, { title, message }) => {
       arrange();
       renderWithLanguage(<Otp />);
       typeCode('4821');
       fireEvent.press(await runOutCountdown());
       await settle();
 
-      expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [], cancelable: undefined }]);
+      expect(shownAlerts()).toEqual([{ title, message, buttons: [], cancelable: undefined }]);
       expect(box(1).props.value).toBe('4');
       expect(screen.getByRole('button', { name: 'Resend Code' })).toBeEnabled();
       expect(screen.queryByText(/Resend code in/)).toBeNull();

@@ -9,6 +9,7 @@ import { SignInPage, SubmitButton } from '@/components/sign-in-form';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
 import { codeDigits } from '@/lib/sign-in';
+import { isUnanswered } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
@@ -76,8 +77,10 @@ export default function Otp() {
       // Stored before the alert, so an app closed on it starts signed in.
       await saveSession(session.token, session.store);
       showAlert(t('successTitle'), t('storeVerified'), [{ text: t('ok'), onPress: () => router.replace('/(tabs)') }]);
-    } catch {
-      showAlert(t('error'), t('networkError'));
+    } catch (error) {
+      // With no answer the store may be verified and the code used up.
+      if (isUnanswered(error)) showAlert(t('noReply'), t('verifyUnanswered'));
+      else showAlert(t('error'), t('networkError'));
     }
   });
 
@@ -100,8 +103,9 @@ export default function Otp() {
       setCountdown(RESEND_AFTER_SECONDS);
       boxes.current[0]?.focus();
       showAlert(t('sent'), t('newCodeSent'));
-    } catch {
-      showAlert(t('error'), t('networkError'));
+    } catch (error) {
+      if (isUnanswered(error)) showAlert(t('noReply'), t('resendUnanswered'));
+      else showAlert(t('error'), t('networkError'));
     }
   });
 
