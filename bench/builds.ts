@@ -1,7 +1,7 @@
 // Release exports of the app and of the bare baseline, and what they weigh.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
-import { mkdir, readdir, readFile, stat } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -101,6 +101,24 @@ export async function hermesBytes(outDir: string): Promise<number> {
   const bundles = (await filesUnder(outDir)).filter((path) => extname(path) === '.hbc');
   if (bundles.length === 0) throw new Error(`No Hermes bytecode in ${outDir}`);
   return bytesOf(bundles, sizeOf);
+}
+
+/**
+ * A copy of a web export whose script and page talk to another origin: the
+ * same bytes but for the address, so both copies start and draw alike.
+ */
+export async function pointExportAt(fromDir: string, toDir: string, fromOrigin: string, toOrigin: string): Promise<void> {
+  if (fromOrigin.length !== toOrigin.length) throw new Error(`${toOrigin} would change the script's size: give it a port of as many digits`);
+  await cp(fromDir, toDir, { recursive: true });
+  let replaced = 0;
+  for (const path of await filesUnder(toDir)) {
+    if (!['.js', '.html'].includes(extname(path))) continue;
+    const pieces = (await readFile(path, 'utf8')).split(fromOrigin);
+    if (pieces.length === 1) continue;
+    replaced += pieces.length - 1;
+    await writeFile(path, pieces.join(toOrigin));
+  }
+  if (replaced === 0) throw new Error(`No script of ${fromDir} names ${fromOrigin}`);
 }
 
 const FONT_EXTENSIONS = new Set(['.ttf', '.otf', '.woff', '.woff2']);

@@ -34,7 +34,7 @@ export type RunReport = {
   /** Today's deliveries on the dashboard, default and at scale: equal when the sandbox ignored SANDBOX_SCALE. */
   todaysDeliveries: { default: number; scaled: number };
   /** How long each part of the run took. */
-  seconds: { builds: number; seed: number; scale: number; scroll: number; total: number };
+  seconds: { builds: number; logins: number; scroll: number; total: number };
   figures: Figure[];
   /** Bytes by part (src/screens, a package, …) of the app's and the bare app's exports. */
   parts?: Record<'webGzip' | 'androidHermes', { app: Parts; baseline: Parts }>;

@@ -3,14 +3,16 @@
 // from the same node_modules so that machine noise cancels out of the ratios.
 //
 // It builds the release exports (web and Android) of both apps in parallel,
-// serves the web exports, starts the sandbox, and times each figure as the
+// serves the web exports, starts the sandboxes, and times each figure as the
 // median of several visits in headless Chromium, one fresh context a visit:
 //   - web JavaScript (gzip), web fonts, Android Hermes bytecode, and where
 //     the bytes of each go, part by part, next to the bare app's;
 //   - start to the login form (bare app: to its first screen), at full speed
 //     and with the CPU slowed 4×;
 //   - the press on "Log In" to the dashboard drawn, with the seed data and
-//     with SANDBOX_SCALE extra subscriptions and deliveries for today;
+//     with SANDBOX_SCALE extra subscriptions and deliveries for today (a
+//     second sandbox, and a copy of the export pointed at it, so that the
+//     visits of both take turns);
 //   - long tasks while the dashboard opens at scale, and while the
 //     subscriptions list is scrolled at scale with the CPU slowed 4×.
 // It prints a table and writes every figure and sample to bench/last-run.json;
@@ -18,6 +20,9 @@
 //
 // Settings (environment):
 //   BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BASELINE_PORT   4207, 8207, 8307
+//   BENCH_SCALED_SANDBOX_PORT, BENCH_SCALED_APP_PORT   the large store's sandbox
+//                   and the app's copy that talks to it (the ports after the
+//                   first two; a sandbox port of as many digits as the first)
 //   BENCH_RUNS      visits per figure (7)
 //   BENCH_SCALE     the SANDBOX_SCALE of the large store (1000)
 //   BENCH_OUT       where the JSON goes (bench/last-run.json)
@@ -44,7 +49,7 @@ import {
   type LongTaskSummary,
   type ScrollVisit,
 } from './browser';
-import { BASELINE_DIR, hermesBytes, runExport, stopBuilds, webFonts, webJsGzipBytes, type Build } from './builds';
+import { BASELINE_DIR, hermesBytes, pointExportAt, runExport, stopBuilds, webFonts, webJsGzipBytes, type Build } from './builds';
 import { hermesParts, partRows, webParts } from './parts';
 import { figureTable, median, partTable, ratio, type Figure, type RunReport } from './report';
 import { startSandbox, type RunningSandbox } from './sandbox';
@@ -75,6 +80,8 @@ function commitOf(): string {
   }
 }
 
+const sandboxOrigin = (port: number) => `http://127.0.0.1:${port}`;
+
 const seconds = (since: number) => Math.round((Date.now() - since) / 100) / 10;
 
 function say(text: string) {
@@ -88,18 +95,20 @@ async function main(): Promise<void> {
   const sandboxPort = port('BENCH_SANDBOX_PORT', process.env.BENCH_SANDBOX_PORT, 4207);
   const appPort = port('BENCH_APP_PORT', process.env.BENCH_APP_PORT, 8207);
   const baselinePort = port('BENCH_BASELINE_PORT', process.env.BENCH_BASELINE_PORT, 8307);
+  const scaledSandboxPort = port('BENCH_SCALED_SANDBOX_PORT', process.env.BENCH_SCALED_SANDBOX_PORT, sandboxPort + 1);
+  const scaledAppPort = port('BENCH_SCALED_APP_PORT', process.env.BENCH_SCALED_APP_PORT, appPort + 1);
   const outFile = resolve(ROOT, process.env.BENCH_OUT || 'bench/last-run.json');
   const notes: string[] = [];
   if (runs < 7) notes.push(`${runs} visits per figure: fewer than 7 make the medians unsteady.`);
 
   const work = mkdtempSync(join(tmpdir(), 'store-owner-bench-'));
   const servers: StaticServer[] = [];
-  let sandbox: RunningSandbox | undefined;
+  const sandboxes: RunningSandbox[] = [];
   let browser: Browser | undefined;
 
   const cleanUp = async () => {
     stopBuilds();
-    await Promise.allSettled([browser?.close(), sandbox?.stop(), ...servers.map((server) => server.close())]);
+    await Promise.allSettled([browser?.close(), ...sandboxes.map((sandbox) => sandbox.stop()), ...servers.map((server) => server.close())]);
     if (process.env.BENCH_KEEP_BUILDS === '1') say(`the exports are kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
   };
@@ -113,8 +122,8 @@ async function main(): Promise<void> {
     // The web export talks to the sandbox at the address baked in here.
     const appEnv: NodeJS.ProcessEnv = {
       ...process.env,
-      EXPO_PUBLIC_STORE_API_URL: `http://127.0.0.1:${sandboxPort}/store-api/`,
-      EXPO_PUBLIC_PLACES_HOST: `http://127.0.0.1:${sandboxPort}`,
+      EXPO_PUBLIC_STORE_API_URL: `${sandboxOrigin(sandboxPort)}/store-api/`,
+      EXPO_PUBLIC_PLACES_HOST: sandboxOrigin(sandboxPort),
       EXPO_PUBLIC_LOGIN_EMAIL: '',
       EXPO_PUBLIC_LOGIN_PASSWORD: '',
     };
@@ -159,41 +168,17 @@ async function main(): Promise<void> {
       hermesParts(baseAndroid),
     ]);
 
+    // A copy of the app's export talks to a second sandbox, which holds the
+    // large store: the visits with the seed and at scale then take turns too.
+    const scaledWeb = `${appWeb}-scaled`;
+    await pointExportAt(appWeb, scaledWeb, sandboxOrigin(sandboxPort), sandboxOrigin(scaledSandboxPort));
     servers.push(await startStaticServer({ root: appWeb, port: appPort }));
     servers.push(await startStaticServer({ root: baseWeb, port: baselinePort }));
-    const [appUrl, baseUrl] = servers.map((server) => server.url);
-    sandbox = await startSandbox(sandboxPort);
-    const defaultDeliveries = await sandbox.todaysDeliveries();
-    browser = await launchBrowser();
-    const openBrowser = browser;
-
-    const startOf = (cpuRate: number) => timeStart(openBrowser, `${baseUrl}/`, MARKERS.baselineFirst, cpuRate);
-    const loginAt = (cpuRate: number, settleMs = 0) => timeLogin(openBrowser, appUrl, DEMO_LOGIN, cpuRate, settleMs);
-
-    const loadBefore = loadavg()[0];
-    // The first visit of a browser pays for warming it up: it is not counted.
-    await startOf(1);
-    await loginAt(1);
-
-    // The bare app's and the app's visits take turns, so a change in the
-    // machine's load falls on both sides of a ratio.
-    const baseStart: Record<number, number[]> = { 1: [], [SLOW_CPU]: [] };
-    const seedLogins: Record<number, LoginVisit[]> = { 1: [], [SLOW_CPU]: [] };
-    say(`timing the start and the login with the seed data (${runs} visits each) …`);
-    const seedBegan = Date.now();
-    for (let visit = 0; visit < runs; visit++) {
-      for (const cpuRate of [1, SLOW_CPU]) {
-        baseStart[cpuRate].push(await startOf(cpuRate));
-        seedLogins[cpuRate].push(await loginAt(cpuRate));
-      }
-    }
-
-    const seedSeconds = seconds(seedBegan);
-
-    const scaleBegan = Date.now();
-    await sandbox.stop();
-    sandbox = await startSandbox(sandboxPort, scale);
-    const scaledDeliveries = await sandbox.todaysDeliveries();
+    servers.push(await startStaticServer({ root: scaledWeb, port: scaledAppPort }));
+    const [appUrl, baseUrl, scaledUrl] = servers.map((server) => server.url);
+    const [seedSandbox, scaledSandbox] = await Promise.all([startSandbox(sandboxPort), startSandbox(scaledSandboxPort, scale)]);
+    sandboxes.push(seedSandbox, scaledSandbox);
+    const [defaultDeliveries, scaledDeliveries] = await Promise.all([seedSandbox.todaysDeliveries(), scaledSandbox.todaysDeliveries()]);
     const isScaled = scaledDeliveries > defaultDeliveries;
     const scaleName = isScaled ? `SANDBOX_SCALE=${scale}` : `SANDBOX_SCALE=${scale} (not taken)`;
     const atScale = isScaled ? 'at scale' : 'at scale (not taken)';
@@ -203,21 +188,38 @@ async function main(): Promise<void> {
           'the figures "at scale" are those of the seed data.',
       );
     }
+    browser = await launchBrowser();
+    const openBrowser = browser;
+
+    const startOf = (cpuRate: number) => timeStart(openBrowser, `${baseUrl}/`, MARKERS.baselineFirst, cpuRate);
+    const loginAt = (url: string, cpuRate: number, settleMs = 0) => timeLogin(openBrowser, url, DEMO_LOGIN, cpuRate, settleMs);
+
+    const loadBefore = loadavg()[0];
+    // The first visit of a browser pays for warming it up: it is not counted.
+    await startOf(1);
+    await loginAt(appUrl, 1);
+
+    // The bare app's and the app's visits take turns, with the seed and at
+    // scale, so a change in the machine's load falls on both sides of a ratio.
+    const baseStart: Record<number, number[]> = { 1: [], [SLOW_CPU]: [] };
+    const seedLogins: Record<number, LoginVisit[]> = { 1: [], [SLOW_CPU]: [] };
     const scaledLogins: Record<number, LoginVisit[]> = { 1: [], [SLOW_CPU]: [] };
-    say(`timing the login with ${scaleName} (${scaledDeliveries} deliveries for today) …`);
+    say(`timing the start, and the login with the seed data and with ${scaleName} (${scaledDeliveries} deliveries for today; ${runs} visits each) …`);
+    const loginsBegan = Date.now();
     for (let visit = 0; visit < runs; visit++) {
       for (const cpuRate of [1, SLOW_CPU]) {
-        scaledLogins[cpuRate].push(await loginAt(cpuRate, cpuRate === 1 ? OPENING_SETTLE_MS : 0));
+        baseStart[cpuRate].push(await startOf(cpuRate));
+        seedLogins[cpuRate].push(await loginAt(appUrl, cpuRate));
+        scaledLogins[cpuRate].push(await loginAt(scaledUrl, cpuRate, cpuRate === 1 ? OPENING_SETTLE_MS : 0));
       }
     }
-
-    const scaleSeconds = seconds(scaleBegan);
+    const loginSeconds = seconds(loginsBegan);
 
     say('scrolling the subscriptions list at scale with the CPU slowed 4× …');
     const scrollBegan = Date.now();
     const scrolls: ScrollVisit[] = [];
     for (let visit = 0; visit < runs; visit++) {
-      scrolls.push(await scrollSubscriptions(openBrowser, appUrl, await sandbox.session(), SLOW_CPU, WHEEL));
+      scrolls.push(await scrollSubscriptions(openBrowser, scaledUrl, await scaledSandbox.session(), SLOW_CPU, WHEEL));
     }
     const scrollSeconds = seconds(scrollBegan);
     const load: [number, number] = [loadBefore, loadavg()[0]];
@@ -360,7 +362,7 @@ async function main(): Promise<void> {
       runs,
       scale,
       todaysDeliveries: { default: defaultDeliveries, scaled: scaledDeliveries },
-      seconds: { builds: buildSeconds, seed: seedSeconds, scale: scaleSeconds, scroll: scrollSeconds, total: seconds(began) },
+      seconds: { builds: buildSeconds, logins: loginSeconds, scroll: scrollSeconds, total: seconds(began) },
       figures,
       parts: {
         webGzip: { app: appWebParts, baseline: baseWebParts },
@@ -382,7 +384,7 @@ async function main(): Promise<void> {
     console.log('');
     console.log(
       `Medians of ${runs} visits; ${defaultDeliveries} deliveries for today with the seed, ${scaledDeliveries} at scale; ` +
-        `builds ${buildSeconds} s, seed data ${seedSeconds} s, at scale ${scaleSeconds} s, scrolling ${scrollSeconds} s, ` +
+        `builds ${buildSeconds} s, starts and logins ${loginSeconds} s, scrolling ${scrollSeconds} s, ` +
         `all ${report.seconds.total} s; commit ${report.commit}.`,
     );
     for (const note of notes) console.log(`Note: ${note}`);
