@@ -1,34 +1,12 @@
-// Shared by the build configuration (app.config.ts, loaded by Node without a
-// TypeScript compiler for its imports) and the app, hence plain CommonJS.
-// Types: settings-rules.d.ts.
+// The release checks of the build configuration (app.config.ts, loaded by Node
+// without a TypeScript compiler for its imports), hence plain CommonJS; the
+// app itself bundles only the address rule. Types: settings-rules.d.ts.
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+const { checkServiceAddress, isLoopbackHost } = require('./service-address');
 
 // They only fill in the login form while developing: a bundle would carry
 // the password in plain text for anyone who unpacks the app.
 const LOGIN_PREFILL_SETTINGS = ['EXPO_PUBLIC_LOGIN_EMAIL', 'EXPO_PUBLIC_LOGIN_PASSWORD'];
-
-function isLoopbackHost(hostname) {
-  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
-
-/**
- * Service addresses must be HTTPS; plain HTTP is accepted only on the device's
- * own loopback, where the development sandbox listens, and not even there when
- * `isStoreBuild` (an app for the store talks to the live services alone).
- */
-function checkServiceAddress(name, address, isStoreBuild = false) {
-  let url;
-  try {
-    url = new URL(address);
-  } catch {
-    throw new Error(`${name} is not a valid address: "${address}"`);
-  }
-  if (url.protocol === 'https:') return address;
-  if (url.protocol === 'http:' && isLoopbackHost(url.hostname) && !isStoreBuild) return address;
-  const exception = isStoreBuild ? 'a production build takes no other' : 'plain http is allowed only on localhost';
-  throw new Error(`${name} must be an https:// address (${exception}): "${address}"`);
-}
 
 // EAS names the profile it builds; the production one goes to the store.
 const isStoreBuild = (env) => env.EAS_BUILD_PROFILE === 'production';

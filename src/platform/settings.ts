@@ -1,4 +1,4 @@
-import { checkServiceAddress } from './settings-rules';
+import { checkServiceAddress } from './service-address';
 
 // Deployment settings, inlined at build time from EXPO_PUBLIC_* variables.
 // Each variable is named in full so the bundler can replace it.
