@@ -4,7 +4,7 @@
 /** Where the web build goes; separate builds (E2E_BUILD_DIR) let several runs go side by side. */
 export const BUILD_DIR = process.env.E2E_BUILD_DIR || 'e2e/.build';
 
-/** A fixed stand-in id: the web build records push calls instead of making them. */
+/** A fixed stand-in id: the web build has no push service to give it to. */
 export const E2E_PUSH_APP_ID = '00000000-0000-4000-8000-0000000000e2';
 
 function portFrom(name: string, fallback: number): number {

@@ -10,8 +10,8 @@ export type PushCall =
   | { op: 'addTag'; key: string; value: string };
 
 /**
- * Stand-in for the push client where the service's SDK does not run (the web
- * build, tests): it records each operation so that tests can read them.
+ * Stand-in for the push client under tests, where the service's SDK does not
+ * run: it records each operation so that tests can read them.
  */
 export function createPushRecorder() {
   const calls: PushCall[] = [];

@@ -1,7 +1,16 @@
-import { createPushRecorder } from './push-recorder';
+import type { PushClient } from './push-types';
 
 export type { PushClickEvent, PushClient } from './push-types';
 
-// The push service's SDK has no web build: the web app records the calls.
-export const pushRecorder = createPushRecorder();
-export const push = pushRecorder.client;
+const nothing = () => undefined;
+
+// The push service's SDK has no web build: the web app is never asked for
+// permission, never registered, and hears no clicks.
+export const push: PushClient = {
+  setVerboseLogging: nothing,
+  initialize: nothing,
+  requestPermission: async () => false,
+  addClickListener: () => nothing,
+  login: nothing,
+  addTag: nothing,
+};
