@@ -1,4 +1,4 @@
-import { idOf, idsOf, listOf, numberOf, onlyTextsOf, recordOf, recordsIn, sameId, scalarOf, textOf, textsOf } from './read';
+import { idOf, idsOf, listOf, numberOf, onlyTextsOf, recordOf, sameId, scalarOf, textOf, textsOf } from './read';
 
 describe('textOf', () => {
   it.each([
@@ -111,20 +111,6 @@ describe('sameId', () => {
     [{ id: 7 }, 7, false],
   ])('compares %p with %p: %p', (a, b, same) => {
     expect(sameId(a, b)).toBe(same);
-  });
-});
-
-describe('recordsIn', () => {
-  it.each([
-    [[{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
-    [[{ id: 1 }, null, 7, 'Lunch', undefined, { id: 2 }], [{ id: 1 }, { id: 2 }]],
-    [[], []],
-    [null, []],
-    [undefined, []],
-    [{ id: 1 }, []],
-    ['Lunch', []],
-  ])('keeps the records of %p: %p', (value, records) => {
-    expect(recordsIn(value)).toEqual(records);
   });
 });
 

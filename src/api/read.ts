@@ -17,17 +17,6 @@ export function recordOf<T extends object>(value: unknown): T | null {
 }
 
 /**
- * The records (objects) of a list the Store API sent. Entries that are not
- * records (null, a bare number) cannot be drawn as a card or a row, and
- * anything but a list holds none.
- */
-export function recordsIn<T extends object>(list: readonly T[] | null | undefined): T[];
-export function recordsIn<T extends object>(value: unknown): T[];
-export function recordsIn<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object') : [];
-}
-
-/**
  * The records of a list, each read by `read`; entries that are not records,
  * and those `read` turns down (null), are left out.
  */
