@@ -1,4 +1,4 @@
-import { idOf, idsOf, listOf, numberOf, onlyTextsOf, recordOf, sameId, scalarOf, textOf, textsOf } from './read';
+import { fieldsOf, idOf, idsOf, listOf, numberOf, onlyTextsOf, recordOf, sameId, scalarOf, textOf, textsOf } from './read';
 
 describe('textOf', () => {
   it.each([
@@ -138,5 +138,27 @@ describe('listOf', () => {
     [null, []],
   ])('reads the records of %p that the entry reader takes', (value, read) => {
     expect(listOf(value, named)).toEqual(read);
+  });
+});
+
+describe('fieldsOf', () => {
+  const readers = { name: textOf, price: scalarOf, status: numberOf, rider_id: idOf };
+
+  it.each<[Record<string, unknown>, object]>([
+    [
+      { name: 'Lunch', price: '120.50', status: '0', rider_id: 7, extra: 'left out' },
+      { name: 'Lunch', price: '120.50', status: 0, rider_id: 7 },
+    ],
+    [{}, { name: '', price: null, status: null, rider_id: null }],
+    [
+      { name: { en: 'Lunch' }, price: [1], status: 'active', rider_id: '  ' },
+      { name: '', price: null, status: null, rider_id: null },
+    ],
+  ])('reads each field of %p from its own member by its own reader', (entry, fields) => {
+    expect(fieldsOf(entry, readers)).toStrictEqual(fields);
+  });
+
+  it('keeps the fields in the order of the readers', () => {
+    expect(Object.keys(fieldsOf({ b: 'x', a: 'y' }, { a: textOf, b: textOf }))).toEqual(['a', 'b']);
   });
 });

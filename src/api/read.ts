@@ -31,6 +31,19 @@ export function listOf<T>(value: unknown, read: (record: Record<string, unknown>
   return items;
 }
 
+/** How a record's fields are read: each field's reader, under the field's own name. */
+export type FieldReaders<T> = { [Field in keyof T]: (value: unknown) => T[Field] };
+
+/**
+ * The fields of a record, each read from the member of the same name by its
+ * reader; a missing member is read as undefined, so it gets the reader's default.
+ */
+export function fieldsOf<T>(entry: Record<string, unknown>, readers: FieldReaders<T>): T {
+  const fields = {} as T;
+  for (const field in readers) fields[field] = readers[field](entry[field]);
+  return fields;
+}
+
 /** The payload of a reply: its `data` member, whatever it holds; undefined when the reply is no record. */
 export function dataOf(reply: unknown): unknown {
   return isRecord(reply) ? reply.data : undefined;

@@ -1,4 +1,4 @@
-import { dataOf, idOf, isRecord, listOf, numberOf, scalarOf, textOf, textsOf, type Scalar } from '../read';
+import { dataOf, fieldsOf, idOf, isRecord, listOf, numberOf, scalarOf, textOf, textsOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 /** A category as the screens read it; other screens read only its id and name. */
@@ -51,10 +51,12 @@ export function readCategory(entry: Record<string, unknown>): Category | null {
   if (id === null) return null;
   return {
     id,
-    name: textOf(entry.name),
-    sort_no: scalarOf(entry.sort_no),
-    d_time: textOf(entry.d_time),
-    status: numberOf(entry.status),
+    ...fieldsOf(entry, {
+      name: textOf,
+      sort_no: scalarOf,
+      d_time: textOf,
+      status: numberOf,
+    }),
   };
 }
 
@@ -63,22 +65,26 @@ export function readMeal(entry: Record<string, unknown>): Meal | null {
   if (id === null) return null;
   return {
     id,
-    name: textOf(entry.name),
-    description: textOf(entry.description),
-    price: scalarOf(entry.price),
-    delivery_fee: scalarOf(entry.delivery_fee),
-    duration_days: scalarOf(entry.duration_days),
-    food_type: textOf(entry.food_type),
+    ...fieldsOf(entry, {
+      name: textOf,
+      description: textOf,
+      price: scalarOf,
+      delivery_fee: scalarOf,
+      duration_days: scalarOf,
+      food_type: textOf,
+    }),
     cate_id: textsOf(entry.cate_id).filter((name) => name !== ''),
-    img: textOf(entry.img),
-    status: numberOf(entry.status),
-    calories: scalarOf(entry.calories),
-    protein: scalarOf(entry.protein),
-    fat: scalarOf(entry.fat),
-    carbs: scalarOf(entry.carbs),
-    fiber: scalarOf(entry.fiber),
-    sugar: scalarOf(entry.sugar),
-    tags: textOf(entry.tags),
+    ...fieldsOf(entry, {
+      img: textOf,
+      status: numberOf,
+      calories: scalarOf,
+      protein: scalarOf,
+      fat: scalarOf,
+      carbs: scalarOf,
+      fiber: scalarOf,
+      sugar: scalarOf,
+      tags: textOf,
+    }),
   };
 }
 

@@ -1,4 +1,4 @@
-import { dataOf, idOf, isRecord, listOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, fieldsOf, idOf, isRecord, listOf, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 import { readCategory, type Category } from './catalogue';
@@ -37,16 +37,18 @@ function readDelivery(entry: Record<string, unknown>): Delivery | null {
   return {
     id,
     order_id: orderId,
-    user_name: textOf(entry.user_name),
-    user_phone: textOf(entry.user_phone),
-    delivery_status: textOf(entry.delivery_status),
-    meal_name: textOf(entry.meal_name),
-    delivery_date: textOf(entry.delivery_date),
-    house_no: textOf(entry.house_no),
-    address: textOf(entry.address),
-    zone_name: textOf(entry.zone_name),
-    rider_name: textOf(entry.rider_name),
-    rider_id: idOf(entry.rider_id),
+    ...fieldsOf(entry, {
+      user_name: textOf,
+      user_phone: textOf,
+      delivery_status: textOf,
+      meal_name: textOf,
+      delivery_date: textOf,
+      house_no: textOf,
+      address: textOf,
+      zone_name: textOf,
+      rider_name: textOf,
+      rider_id: idOf,
+    }),
   };
 }
 

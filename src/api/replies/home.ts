@@ -1,4 +1,4 @@
-import { dataOf, idOf, isRecord, listOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, fieldsOf, idOf, isRecord, listOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 /** A count or an amount as received; null when the reply has none. */
@@ -54,34 +54,34 @@ export type HomeDashboard = {
 
 const category = (entry: Record<string, unknown>): HomeCategory => ({ id: idOf(entry.id), name: textOf(entry.name) });
 
-const meal = (entry: Record<string, unknown>): HomeMeal => ({
-  meal_id: idOf(entry.meal_id),
-  img: textOf(entry.img),
-  meal_name: textOf(entry.meal_name),
-  price: scalarOf(entry.price),
-  orders: scalarOf(entry.orders),
+const meal = (entry: Record<string, unknown>): HomeMeal => fieldsOf(entry, {
+  meal_id: idOf,
+  img: textOf,
+  meal_name: textOf,
+  price: scalarOf,
+  orders: scalarOf,
 });
 
-const subscription = (entry: Record<string, unknown>): HomeSubscription => ({
-  id: idOf(entry.id),
-  name: textOf(entry.name),
-  phone: textOf(entry.phone),
-  house_no: textOf(entry.house_no),
-  address: textOf(entry.address),
-  zone_name: textOf(entry.zone_name),
-  storeTotal: scalarOf(entry.storeTotal),
-  status: textOf(entry.status),
+const subscription = (entry: Record<string, unknown>): HomeSubscription => fieldsOf(entry, {
+  id: idOf,
+  name: textOf,
+  phone: textOf,
+  house_no: textOf,
+  address: textOf,
+  zone_name: textOf,
+  storeTotal: scalarOf,
+  status: textOf,
 });
 
-const delivery = (entry: Record<string, unknown>): HomeDelivery => ({
-  id: idOf(entry.id),
-  delivery_status: textOf(entry.delivery_status),
-  user_name: textOf(entry.user_name),
-  meal_name: textOf(entry.meal_name),
-  mealType: textOf(entry.mealType),
-  house_no: textOf(entry.house_no),
-  address: textOf(entry.address),
-  rider_name: textOf(entry.rider_name),
+const delivery = (entry: Record<string, unknown>): HomeDelivery => fieldsOf(entry, {
+  id: idOf,
+  delivery_status: textOf,
+  user_name: textOf,
+  meal_name: textOf,
+  mealType: textOf,
+  house_no: textOf,
+  address: textOf,
+  rider_name: textOf,
 });
 
 function figuresOf<K extends string>(value: unknown, keys: readonly K[]): Record<K, Figure> | null {

@@ -1,4 +1,4 @@
-import { dataOf, idOf, listOf, textOf } from '../read';
+import { dataOf, fieldsOf, idOf, listOf, textOf } from '../read';
 import type { Id } from '../types';
 
 /** A notification as the Store API lists it; shown as received. */
@@ -11,12 +11,12 @@ export type StoreNotification = {
   date: string;
 };
 
-const readNotification = (entry: Record<string, unknown>): StoreNotification => ({
-  id: idOf(entry.id),
-  title: textOf(entry.title),
-  text: textOf(entry.text),
-  img: textOf(entry.img),
-  date: textOf(entry.date),
+const readNotification = (entry: Record<string, unknown>): StoreNotification => fieldsOf(entry, {
+  id: idOf,
+  title: textOf,
+  text: textOf,
+  img: textOf,
+  date: textOf,
 });
 
 /** The notifications of a `storeNotifications` reply: its `data` list. */

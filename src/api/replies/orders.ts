@@ -1,4 +1,4 @@
-import { dataOf, idOf, isRecord, listOf, onlyTextsOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, fieldsOf, idOf, isRecord, listOf, onlyTextsOf, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 import { readCategory, readMeal, type Category, type Meal } from './catalogue';
@@ -46,16 +46,16 @@ export type NewOrderData = {
 
 const DEFAULT_CURRENCY = '₹';
 
-const subscriptionFields = (entry: Record<string, unknown>): Omit<Subscription, 'id'> => ({
-  name: textOf(entry.name),
-  phone: textOf(entry.phone),
-  house_no: textOf(entry.house_no),
-  address: textOf(entry.address),
-  zone_name: textOf(entry.zone_name),
-  distance: scalarOf(entry.distance),
-  created_at: textOf(entry.created_at),
-  status: textOf(entry.status),
-  storeTotal: scalarOf(entry.storeTotal),
+const subscriptionFields = (entry: Record<string, unknown>): Omit<Subscription, 'id'> => fieldsOf(entry, {
+  name: textOf,
+  phone: textOf,
+  house_no: textOf,
+  address: textOf,
+  zone_name: textOf,
+  distance: scalarOf,
+  created_at: textOf,
+  status: textOf,
+  storeTotal: scalarOf,
 });
 
 /** A subscription; null for an entry without an id, on which no action could be sent. */
@@ -64,12 +64,12 @@ function readSubscription(entry: Record<string, unknown>): Subscription | null {
   return id === null ? null : { id, ...subscriptionFields(entry) };
 }
 
-const readItem = (entry: Record<string, unknown>): OrderItem => ({
-  id: idOf(entry.id),
-  name: textOf(entry.name),
-  type: textOf(entry.type),
-  start: textOf(entry.start),
-  end: textOf(entry.end),
+const readItem = (entry: Record<string, unknown>): OrderItem => fieldsOf(entry, {
+  id: idOf,
+  name: textOf,
+  type: textOf,
+  start: textOf,
+  end: textOf,
 });
 
 /** One page of a `storeOrders` reply: the page record is the reply's `data`. */

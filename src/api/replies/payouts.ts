@@ -1,4 +1,4 @@
-import { idOf, numberOf, scalarOf, textOf, type Scalar } from '../read';
+import { fieldsOf, idOf, numberOf, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 /** 0 pending, 1 approved, 2 declined. */
@@ -16,12 +16,12 @@ export type Payout = {
 };
 
 export function readPayout(entry: Record<string, unknown>): Payout {
-  return {
-    id: idOf(entry.id),
-    amount: scalarOf(entry.amount),
-    created_at: textOf(entry.created_at),
-    notes: textOf(entry.notes),
-    status: numberOf(entry.status),
-    status_date: textOf(entry.status_date),
-  };
+  return fieldsOf(entry, {
+    id: idOf,
+    amount: scalarOf,
+    created_at: textOf,
+    notes: textOf,
+    status: numberOf,
+    status_date: textOf,
+  });
 }

@@ -1,5 +1,5 @@
 import { coordinateText } from '../places';
-import { dataOf, idOf, idsOf, isRecord, listOf, onlyTextsOf, textOf } from '../read';
+import { dataOf, fieldsOf, idOf, idsOf, isRecord, listOf, onlyTextsOf, textOf } from '../read';
 import type { Id } from '../types';
 
 /** The store's own profile fields, under the profile's member names. */
@@ -52,21 +52,25 @@ export function readProfile(reply: unknown): StoreProfile | null {
   if (!isRecord(data)) return null;
   return {
     fields: {
-      name: textOf(data.name),
-      owner_name: textOf(data.owner_name),
-      email: textOf(data.email),
-      phone: textOf(data.phone),
-      whatsapp_no: textOf(data.whatsapp_no),
-      address: textOf(data.address),
+      ...fieldsOf(data, {
+        name: textOf,
+        owner_name: textOf,
+        email: textOf,
+        phone: textOf,
+        whatsapp_no: textOf,
+        address: textOf,
+      }),
       lat: numberText(data.lat),
       lng: numberText(data.lng),
       max_km: numberText(data.max_km),
       food_type: textOf(data.food_type),
       cate_ids: idsOf(data.cate_ids),
       working_days: onlyTextsOf(data.working_days),
-      avg_cost: textOf(data.avg_cost),
-      reg_no: textOf(data.reg_no),
-      fsi_no: textOf(data.fsi_no),
+      ...fieldsOf(data, {
+        avg_cost: textOf,
+        reg_no: textOf,
+        fsi_no: textOf,
+      }),
     },
     foodTypes: onlyTextsOf(data.store_types),
     categories: listOf(data.all_cates, readPlatformCategory),

@@ -1,4 +1,4 @@
-import { dataOf, idOf, isRecord, listOf, numberOf, recordOf, scalarOf, textOf, textsOf, type Scalar } from '../read';
+import { dataOf, fieldsOf, idOf, isRecord, listOf, numberOf, recordOf, scalarOf, textOf, textsOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 /** A figure of a report as received; null when the reply has none. */
@@ -71,20 +71,22 @@ export function readSalesReport(reply: unknown): Report<SalesSummary> | null {
 
 /** The orders report: the counts by status under `data.data`, its chart beside them; null without a report record. */
 export function readOrderReport(reply: unknown): Report<OrderCounts> | null {
-  return reportOf(reply, (counts) => ({
-    total: scalarOf(counts.total),
-    active: scalarOf(counts.active),
-    paused: scalarOf(counts.paused),
-    completed: scalarOf(counts.completed),
-    cancelled: scalarOf(counts.cancelled),
-  }));
+  return reportOf(reply, (counts) =>
+    fieldsOf(counts, {
+      total: scalarOf,
+      active: scalarOf,
+      paused: scalarOf,
+      completed: scalarOf,
+      cancelled: scalarOf,
+    }),
+  );
 }
 
-const readProduct = (entry: Record<string, unknown>): TopProduct => ({
-  meal_id: idOf(entry.meal_id),
-  meal_name: textOf(entry.meal_name),
-  price: scalarOf(entry.price),
-  orders: scalarOf(entry.orders),
+const readProduct = (entry: Record<string, unknown>): TopProduct => fieldsOf(entry, {
+  meal_id: idOf,
+  meal_name: textOf,
+  price: scalarOf,
+  orders: scalarOf,
 });
 
 const readGroup = (entry: Record<string, unknown>): ProductGroup => ({
@@ -104,13 +106,15 @@ function readPerformance(entry: Record<string, unknown>): RiderPerformance | nul
   if (id === null) return null;
   return {
     id,
-    name: textOf(entry.name),
-    phone: textOf(entry.phone),
-    status: numberOf(entry.status),
-    today_delivery: scalarOf(entry.today_delivery),
-    total_delivery: scalarOf(entry.total_delivery),
-    earning: scalarOf(entry.earning),
-    balance: scalarOf(entry.balance),
+    ...fieldsOf(entry, {
+      name: textOf,
+      phone: textOf,
+      status: numberOf,
+      today_delivery: scalarOf,
+      total_delivery: scalarOf,
+      earning: scalarOf,
+      balance: scalarOf,
+    }),
   };
 }
 

@@ -1,4 +1,4 @@
-import { dataOf, idOf, idsOf, isRecord, listOf, numberOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, fieldsOf, idOf, idsOf, isRecord, listOf, numberOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 import { readCategory, type Category } from './catalogue';
@@ -55,31 +55,33 @@ function readRider(entry: Record<string, unknown>): Rider | null {
   if (id === null) return null;
   return {
     id,
-    name: textOf(entry.name),
-    phone: textOf(entry.phone),
-    email: textOf(entry.email),
-    img: textOf(entry.img),
-    status: numberOf(entry.status),
-    is_active: numberOf(entry.is_active),
-    vehicle_type: textOf(entry.vehicle_type),
-    vehicle_number: textOf(entry.vehicle_number),
-    d_fee: scalarOf(entry.d_fee),
-    zone_ids: idsOf(entry.zone_ids),
+    ...fieldsOf(entry, {
+      name: textOf,
+      phone: textOf,
+      email: textOf,
+      img: textOf,
+      status: numberOf,
+      is_active: numberOf,
+      vehicle_type: textOf,
+      vehicle_number: textOf,
+      d_fee: scalarOf,
+      zone_ids: idsOf,
+    }),
   };
 }
 
-const readRiderDelivery = (entry: Record<string, unknown>): RiderDelivery => ({
-  id: idOf(entry.id),
-  delivery_date: textOf(entry.delivery_date),
-  meal_name: textOf(entry.meal_name),
-  mealType: textOf(entry.mealType),
-  delivery_status: textOf(entry.delivery_status),
-  user_name: textOf(entry.user_name),
-  user_phone: textOf(entry.user_phone),
-  house_no: textOf(entry.house_no),
-  address: textOf(entry.address),
-  zone_name: textOf(entry.zone_name),
-  rider_fee: scalarOf(entry.rider_fee),
+const readRiderDelivery = (entry: Record<string, unknown>): RiderDelivery => fieldsOf(entry, {
+  id: idOf,
+  delivery_date: textOf,
+  meal_name: textOf,
+  mealType: textOf,
+  delivery_status: textOf,
+  user_name: textOf,
+  user_phone: textOf,
+  house_no: textOf,
+  address: textOf,
+  zone_name: textOf,
+  rider_fee: scalarOf,
 });
 
 function readRequest(value: unknown): PayoutRequest | null {

@@ -1,4 +1,4 @@
-import { dataOf, idOf, isRecord, listOf, numberOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, fieldsOf, idOf, isRecord, listOf, numberOf, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 export type Zone = {
@@ -25,12 +25,14 @@ export function readZone(entry: Record<string, unknown>): Zone | null {
   if (id === null) return null;
   return {
     id,
-    name: textOf(entry.name),
-    address: textOf(entry.address),
-    lat: scalarOf(entry.lat),
-    lng: scalarOf(entry.lng),
-    radius: scalarOf(entry.radius),
-    status: numberOf(entry.status),
+    ...fieldsOf(entry, {
+      name: textOf,
+      address: textOf,
+      lat: scalarOf,
+      lng: scalarOf,
+      radius: scalarOf,
+      status: numberOf,
+    }),
   };
 }
 
