@@ -7,7 +7,6 @@ import { Palette } from './palette';
  */
 export const Tone = {
   // Quiet text and icons, from the faintest up.
-  ghostText: '#d1d5db',
   subtleIcon: '#cbd5e1',
   /**
    * The faint grey where the design draws it as it is: inactive tabs, the
@@ -186,9 +185,6 @@ export const ChoiceChip = {
   ...Hairline,
   backgroundColor: Palette.white,
 } as const;
-
-/** The box of a one-line text input. */
-export const InputBox = { minHeight: 46, paddingHorizontal: 12, ...Hairline, borderRadius: 10 } as const;
 
 /** A form's wide brand-coloured button. */
 export const PrimaryButton = { borderRadius: 12, backgroundColor: Palette.primary } as const;
