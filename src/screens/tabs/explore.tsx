@@ -153,8 +153,6 @@ type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // Symbol names as the sample code writes them, drawn with the icon set the app ships.
 const SYMBOLS = {
-  'house.fill': 'home',
-  'paperplane.fill': 'send',
   'chevron.left.forwardslash.chevron.right': 'code',
   'chevron.right': 'chevron-right',
 } as const satisfies Record<string, MaterialIconName>;
