@@ -118,9 +118,9 @@ export default function ReportRidersScreen() {
               />
             </View>
             <View style={styles.summary}>
-              <SummaryItem label="Total Deliveries" figure={String(totalDeliveries)} />
+              <FigureStat label="Total Deliveries" figure={String(totalDeliveries)} isLarge />
               <View style={styles.divider} />
-              <SummaryItem label="Total Rider Earnings" figure={String(sumOf(riders, 'earning'))} colour={Palette.primary} />
+              <FigureStat label="Total Rider Earnings" figure={String(sumOf(riders, 'earning'))} colour={Palette.primary} isLarge />
             </View>
           </>
         ) : null}
@@ -157,10 +157,21 @@ function OverviewStat({ label, figure, colour, icon }: { label: string; figure: 
   return <StatCard label={label} value={figure} colour={colour} icon={icon} geometry={STAT_GEOMETRY} isCentred />;
 }
 
-function SummaryItem({ label, figure, colour = Palette.text }: { label: string; figure: string; colour?: string }) {
+/** A figure over its label, centred in its share of a row; `isLarge` for the summary's two. */
+function FigureStat({
+  label,
+  figure,
+  colour = Palette.text,
+  isLarge = false,
+}: {
+  label: string;
+  figure: string;
+  colour?: string;
+  isLarge?: boolean;
+}) {
   return (
-    <View style={styles.summaryItem}>
-      <Text style={[styles.summaryFigure, { color: colour }]}>{figure}</Text>
+    <View style={styles.figureStat}>
+      <Text style={[isLarge ? styles.summaryFigure : styles.gridFigure, { color: colour }]}>{figure}</Text>
       <Text style={styles.smallGrey}>{label}</Text>
     </View>
   );
@@ -197,10 +208,10 @@ function RiderCard({
         <DirectionalIcon name="chevron-right" size={22} color={Tone.faintText} />
       </View>
       <View style={styles.grid}>
-        <GridStat label="Today" figure={figureText(rider.today_delivery)} />
-        <GridStat label="Total" figure={figureText(rider.total_delivery)} />
-        <GridStat label="Earned" figure={figureText(rider.earning)} colour={Palette.primary} />
-        <GridStat label="Balance" figure={figureText(rider.balance)} colour={balance > 0 ? Tone.warningAccent : Tone.faintText} />
+        <FigureStat label="Today" figure={figureText(rider.today_delivery)} />
+        <FigureStat label="Total" figure={figureText(rider.total_delivery)} />
+        <FigureStat label="Earned" figure={figureText(rider.earning)} colour={Palette.primary} />
+        <FigureStat label="Balance" figure={figureText(rider.balance)} colour={balance > 0 ? Tone.warningAccent : Tone.faintText} />
       </View>
       {totalDeliveries > 0 ? (
         <View style={styles.share}>
@@ -209,15 +220,6 @@ function RiderCard({
         </View>
       ) : null}
     </Pressable>
-  );
-}
-
-function GridStat({ label, figure, colour = Palette.text }: { label: string; figure: string; colour?: string }) {
-  return (
-    <View style={styles.gridStat}>
-      <Text style={[styles.gridFigure, { color: colour }]}>{figure}</Text>
-      <Text style={styles.smallGrey}>{label}</Text>
-    </View>
   );
 }
 
@@ -231,7 +233,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingVertical: 14,
   },
-  summaryItem: { flex: 1, alignItems: 'center', gap: 2 },
+  figureStat: { flex: 1, alignItems: 'center', gap: 2 },
   summaryFigure: { fontSize: Type.titleLarge, fontWeight: '800' },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: Palette.border },
   smallGrey: { fontSize: Type.caption, color: Palette.gray },
@@ -253,7 +255,6 @@ const styles = StyleSheet.create({
   rank: { paddingVertical: 3, paddingHorizontal: 8, borderRadius: 10 },
   rankText: { fontSize: Type.footnote, fontWeight: '800' },
   grid: { flexDirection: 'row' },
-  gridStat: { flex: 1, alignItems: 'center', gap: 2 },
   gridFigure: { fontSize: Type.subtitle, fontWeight: '700' },
   share: { gap: 4 },
   shareLabel: { fontSize: Type.caption, color: Palette.gray },
