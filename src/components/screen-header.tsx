@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,7 +19,6 @@ type Props = {
   onAdd?: () => void;
   /** The plus button's name, in the screen's language. */
   addLabel?: string;
-  right?: ReactNode;
   /** "primary": white title and back arrow on the brand colour, with light status-bar content. */
   tone?: 'light' | 'primary';
   isTitleCentered?: boolean;
@@ -34,7 +32,6 @@ export function ScreenHeader({
   backLabel = 'Back',
   onAdd,
   addLabel = 'Add',
-  right,
   tone = 'light',
   isTitleCentered = false,
 }: Props) {
@@ -70,8 +67,7 @@ export function ScreenHeader({
         ) : null}
       </View>
       {/* Keeps a centred title centred when only the back button sits beside it. */}
-      {isTitleCentered && onBack && !right && !onAdd ? <View style={styles.balance} /> : null}
-      {right}
+      {isTitleCentered && onBack && !onAdd ? <View style={styles.balance} /> : null}
       {onAdd ? (
         <Pressable accessibilityRole="button" accessibilityLabel={addLabel} onPress={onAdd} style={styles.circleTouch}>
           <View style={styles.add}>
