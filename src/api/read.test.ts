@@ -1,4 +1,4 @@
-import { fieldsOf, idOf, idsOf, listOf, numberOf, onlyTextsOf, recordOf, sameId, scalarOf, textOf, textsOf } from './read';
+import { fieldsOf, idOf, idsOf, listOf, numberOf, onlyTextsOf, recordOf, recordWithId, sameId, scalarOf, textOf, textsOf } from './read';
 
 describe('textOf', () => {
   it.each([
@@ -160,5 +160,17 @@ describe('fieldsOf', () => {
 
   it('keeps the fields in the order of the readers', () => {
     expect(Object.keys(fieldsOf({ b: 'x', a: 'y' }, { a: textOf, b: textOf }))).toEqual(['a', 'b']);
+  });
+});
+
+describe('recordWithId', () => {
+  it.each<[Record<string, unknown>, object | null]>([
+    [{ id: 7, name: 'Lunch', status: '1' }, { id: 7, name: 'Lunch', status: 1 }],
+    [{ id: ' 12 ', name: 3 }, { id: ' 12 ', name: '3', status: null }],
+    [{ name: 'Lunch' }, null],
+    [{ id: '  ', name: 'Lunch' }, null],
+    [{ id: null, name: 'Lunch' }, null],
+  ])('reads %p as %p', (entry, record) => {
+    expect(recordWithId(entry, { name: textOf, status: numberOf })).toStrictEqual(record);
   });
 });

@@ -44,6 +44,15 @@ export function fieldsOf<T>(entry: Record<string, unknown>, readers: FieldReader
   return fields;
 }
 
+/**
+ * A record that names its id, with the fields `readers` read; null for an
+ * entry without one, which could be neither changed nor chosen.
+ */
+export function recordWithId<T>(entry: Record<string, unknown>, readers: FieldReaders<T>): ({ id: Id } & T) | null {
+  const id = idOf(entry.id);
+  return id === null ? null : { id, ...fieldsOf(entry, readers) };
+}
+
 /** The payload of a reply: its `data` member, whatever it holds; undefined when the reply is no record. */
 export function dataOf(reply: unknown): unknown {
   return isRecord(reply) ? reply.data : undefined;

@@ -1,4 +1,4 @@
-import { dataOf, fieldsOf, idOf, isRecord, listOf, numberOf, scalarOf, textOf, textsOf, type Scalar } from '../read';
+import { dataOf, fieldsOf, idOf, isRecord, listOf, numberOf, recordWithId, scalarOf, textOf, textsOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 /** A category as the screens read it; other screens read only its id and name. */
@@ -47,17 +47,12 @@ export type MealPlans = {
  * neither changed nor chosen.
  */
 export function readCategory(entry: Record<string, unknown>): Category | null {
-  const id = idOf(entry.id);
-  if (id === null) return null;
-  return {
-    id,
-    ...fieldsOf(entry, {
-      name: textOf,
-      sort_no: scalarOf,
-      d_time: textOf,
-      status: numberOf,
-    }),
-  };
+  return recordWithId(entry, {
+    name: textOf,
+    sort_no: scalarOf,
+    d_time: textOf,
+    status: numberOf,
+  });
 }
 
 export function readMeal(entry: Record<string, unknown>): Meal | null {

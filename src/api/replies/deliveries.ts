@@ -1,4 +1,4 @@
-import { dataOf, fieldsOf, idOf, isRecord, listOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, fieldsOf, idOf, isRecord, listOf, recordWithId, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 import { readCategory, type Category } from './catalogue';
@@ -53,8 +53,7 @@ function readDelivery(entry: Record<string, unknown>): Delivery | null {
 }
 
 function readRider(entry: Record<string, unknown>): DeliveryRider | null {
-  const id = idOf(entry.id);
-  return id === null ? null : { id, name: textOf(entry.name), d_fee: scalarOf(entry.d_fee) };
+  return recordWithId(entry, { name: textOf, d_fee: scalarOf });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { dataOf, fieldsOf, idOf, isRecord, listOf, onlyTextsOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, fieldsOf, idOf, isRecord, listOf, onlyTextsOf, recordWithId, scalarOf, textOf, type FieldReaders, type Scalar } from '../read';
 import type { Id } from '../types';
 
 import { readCategory, readMeal, type Category, type Meal } from './catalogue';
@@ -46,7 +46,7 @@ export type NewOrderData = {
 
 const DEFAULT_CURRENCY = '₹';
 
-const subscriptionFields = (entry: Record<string, unknown>): Omit<Subscription, 'id'> => fieldsOf(entry, {
+const SUBSCRIPTION_FIELDS: FieldReaders<Omit<Subscription, 'id'>> = {
   name: textOf,
   phone: textOf,
   house_no: textOf,
@@ -56,12 +56,11 @@ const subscriptionFields = (entry: Record<string, unknown>): Omit<Subscription, 
   created_at: textOf,
   status: textOf,
   storeTotal: scalarOf,
-});
+};
 
 /** A subscription; null for an entry without an id, on which no action could be sent. */
 function readSubscription(entry: Record<string, unknown>): Subscription | null {
-  const id = idOf(entry.id);
-  return id === null ? null : { id, ...subscriptionFields(entry) };
+  return recordWithId(entry, SUBSCRIPTION_FIELDS);
 }
 
 const readItem = (entry: Record<string, unknown>): OrderItem => fieldsOf(entry, {
@@ -82,16 +81,16 @@ export function readOrderDetail(reply: unknown): OrderDetail | null {
   const data = dataOf(reply);
   if (!isRecord(data)) return null;
   const order = isRecord(data.order)
-    ? {
-        ...subscriptionFields(data.order),
-        id: idOf(data.order.id),
-        email: textOf(data.order.email),
-        payment_method: textOf(data.order.payment_method),
-        addressType: textOf(data.order.addressType),
-        sub_total: scalarOf(data.order.sub_total),
-        d_fee: scalarOf(data.order.d_fee),
-        status_date: textOf(data.order.status_date),
-      }
+    ? fieldsOf(data.order, {
+        ...SUBSCRIPTION_FIELDS,
+        id: idOf,
+        email: textOf,
+        payment_method: textOf,
+        addressType: textOf,
+        sub_total: scalarOf,
+        d_fee: scalarOf,
+        status_date: textOf,
+      })
     : null;
   return { order, items: listOf(data.items, readItem) };
 }

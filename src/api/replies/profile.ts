@@ -1,5 +1,5 @@
 import { coordinateText } from '../places';
-import { dataOf, fieldsOf, idOf, idsOf, isRecord, listOf, onlyTextsOf, textOf } from '../read';
+import { dataOf, fieldsOf, idsOf, isRecord, listOf, onlyTextsOf, recordWithId, textOf } from '../read';
 import type { Id } from '../types';
 
 /** The store's own profile fields, under the profile's member names. */
@@ -42,8 +42,7 @@ function numberText(value: unknown): string {
 }
 
 function readPlatformCategory(entry: Record<string, unknown>): PlatformCategory | null {
-  const id = idOf(entry.id);
-  return id === null ? null : { id, name: textOf(entry.name) };
+  return recordWithId(entry, { name: textOf });
 }
 
 /** The profile of a `storeProfile` reply; null when the reply carries no profile record. */

@@ -1,4 +1,4 @@
-import { dataOf, fieldsOf, idOf, isRecord, listOf, numberOf, recordOf, scalarOf, textOf, textsOf, type Scalar } from '../read';
+import { dataOf, fieldsOf, idOf, isRecord, listOf, numberOf, recordOf, recordWithId, scalarOf, textOf, textsOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 /** A figure of a report as received; null when the reply has none. */
@@ -102,20 +102,15 @@ export function readProductReport(reply: unknown): ProductGroup[] {
 
 /** A rider's row; null for one without an id, whose payouts could not be opened. */
 function readPerformance(entry: Record<string, unknown>): RiderPerformance | null {
-  const id = idOf(entry.id);
-  if (id === null) return null;
-  return {
-    id,
-    ...fieldsOf(entry, {
-      name: textOf,
-      phone: textOf,
-      status: numberOf,
-      today_delivery: scalarOf,
-      total_delivery: scalarOf,
-      earning: scalarOf,
-      balance: scalarOf,
-    }),
-  };
+  return recordWithId(entry, {
+    name: textOf,
+    phone: textOf,
+    status: numberOf,
+    today_delivery: scalarOf,
+    total_delivery: scalarOf,
+    earning: scalarOf,
+    balance: scalarOf,
+  });
 }
 
 /** The riders report: the overview under `data.overview`, one row per rider under `data.data`; null without a report record. */

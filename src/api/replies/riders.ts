@@ -1,4 +1,4 @@
-import { dataOf, fieldsOf, idOf, idsOf, isRecord, listOf, numberOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, fieldsOf, idOf, idsOf, isRecord, listOf, numberOf, recordOf, recordWithId, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 import { readCategory, type Category } from './catalogue';
@@ -51,23 +51,18 @@ export type PayoutRequest = { id: Id; rider_id: Id; amount: Scalar | null; creat
 export type RiderPayouts = { account: RiderAccount | null; request: PayoutRequest | null; history: Payout[] };
 
 function readRider(entry: Record<string, unknown>): Rider | null {
-  const id = idOf(entry.id);
-  if (id === null) return null;
-  return {
-    id,
-    ...fieldsOf(entry, {
-      name: textOf,
-      phone: textOf,
-      email: textOf,
-      img: textOf,
-      status: numberOf,
-      is_active: numberOf,
-      vehicle_type: textOf,
-      vehicle_number: textOf,
-      d_fee: scalarOf,
-      zone_ids: idsOf,
-    }),
-  };
+  return recordWithId(entry, {
+    name: textOf,
+    phone: textOf,
+    email: textOf,
+    img: textOf,
+    status: numberOf,
+    is_active: numberOf,
+    vehicle_type: textOf,
+    vehicle_number: textOf,
+    d_fee: scalarOf,
+    zone_ids: idsOf,
+  });
 }
 
 const readRiderDelivery = (entry: Record<string, unknown>): RiderDelivery => fieldsOf(entry, {

@@ -1,4 +1,4 @@
-import { dataOf, fieldsOf, idOf, isRecord, listOf, numberOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, isRecord, listOf, numberOf, recordWithId, scalarOf, textOf, type Scalar } from '../read';
 import type { Id } from '../types';
 
 export type Zone = {
@@ -21,19 +21,14 @@ export type ZoneList = {
 
 /** A zone of any list; null for an entry without an id. */
 export function readZone(entry: Record<string, unknown>): Zone | null {
-  const id = idOf(entry.id);
-  if (id === null) return null;
-  return {
-    id,
-    ...fieldsOf(entry, {
-      name: textOf,
-      address: textOf,
-      lat: scalarOf,
-      lng: scalarOf,
-      radius: scalarOf,
-      status: numberOf,
-    }),
-  };
+  return recordWithId(entry, {
+    name: textOf,
+    address: textOf,
+    lat: scalarOf,
+    lng: scalarOf,
+    radius: scalarOf,
+    status: numberOf,
+  });
 }
 
 /**
