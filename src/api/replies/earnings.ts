@@ -1,4 +1,4 @@
-import { dataOf, isRecord, listOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
+import { dataOf, fieldsOf, isRecord, listOf, recordOf, scalarOf, textOf, type Scalar } from '../read';
 
 import { readPayout, type Payout } from './payouts';
 
@@ -20,8 +20,8 @@ export function readEarnings(reply: unknown): Earnings {
   const data = recordOf<Record<string, unknown>>(dataOf(reply)) ?? {};
   const earning = recordOf<Record<string, unknown>>(data.earning);
   return {
-    earning: earning && { total: scalarOf(earning.total), paid: scalarOf(earning.paid), balance: scalarOf(earning.balance) },
-    pending: isRecord(data.req) ? { amount: scalarOf(data.req.amount), created_at: textOf(data.req.created_at) } : null,
+    earning: earning && fieldsOf(earning, { total: scalarOf, paid: scalarOf, balance: scalarOf }),
+    pending: isRecord(data.req) ? fieldsOf(data.req, { amount: scalarOf, created_at: textOf }) : null,
     payouts: listOf(data.list, readPayout),
     currency: textOf(data.currency),
   };

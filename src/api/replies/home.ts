@@ -52,7 +52,7 @@ export type HomeDashboard = {
   todayDeliveries: HomeDelivery[];
 };
 
-const category = (entry: Record<string, unknown>): HomeCategory => ({ id: idOf(entry.id), name: textOf(entry.name) });
+const category = (entry: Record<string, unknown>): HomeCategory => fieldsOf(entry, { id: idOf, name: textOf });
 
 const meal = (entry: Record<string, unknown>): HomeMeal => fieldsOf(entry, {
   meal_id: idOf,

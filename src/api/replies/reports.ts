@@ -55,7 +55,7 @@ function reportOf<S>(reply: unknown, readSummary: (summary: Record<string, unkno
 }
 
 const periodOf = (value: unknown): PeriodEarning | null =>
-  isRecord(value) ? { net_earning: scalarOf(value.net_earning), commission: scalarOf(value.commission) } : null;
+  isRecord(value) ? fieldsOf(value, { net_earning: scalarOf, commission: scalarOf }) : null;
 
 /**
  * The sales report: its summary under `data.data`, its chart under
@@ -119,7 +119,7 @@ export function readRiderReport(reply: unknown): RiderReport | null {
   if (!report) return null;
   const overview = report.overview;
   return {
-    overview: isRecord(overview) ? { total: scalarOf(overview.total), active: scalarOf(overview.active), today: textsOf(overview.today) } : null,
+    overview: isRecord(overview) ? fieldsOf(overview, { total: scalarOf, active: scalarOf, today: textsOf }) : null,
     riders: listOf(report.data, readPerformance),
   };
 }

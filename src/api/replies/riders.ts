@@ -120,7 +120,7 @@ export function readRiderPayouts(reply: unknown): RiderPayouts | null {
   if (!isRecord(data)) return null;
   const account = recordOf<Record<string, unknown>>(data.data);
   return {
-    account: account && { earning: scalarOf(account.earning), paid: scalarOf(account.paid), balance: scalarOf(account.balance) },
+    account: account && fieldsOf(account, { earning: scalarOf, paid: scalarOf, balance: scalarOf }),
     request: readRequest(data.req),
     history: listOf(data.list, readPayout),
   };
