@@ -99,12 +99,10 @@ export const DeliveryCard = memo(function DeliveryCard({
   delivery,
   pillLabel,
   onPress,
-  isRTL,
 }: {
   delivery: HomeDelivery;
   pillLabel: string;
   onPress: () => void;
-  isRTL: boolean;
 }) {
   // A name in the other script still lines up with the screen's own texts.
   const start = direction.alignedTo('start');

@@ -39,7 +39,6 @@ export default function HomeScreen() {
           delivery={item.delivery}
           pillLabel={item.delivery.delivery_status === 'delivered' ? t('delivered') : t('scheduled')}
           onPress={openDeliveries}
-          isRTL={isRTL}
         />
       ) : (
         <SubscriptionCard
