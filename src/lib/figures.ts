@@ -5,6 +5,15 @@ export function percentShare(part: number, total: number): number {
   return Math.floor((part * 100) / total + 0.5 + 1e-9);
 }
 
+/**
+ * A part's share of a whole: unrounded for a bar's width, and in whole percent
+ * for its text; none at all of a whole of 0 or less.
+ */
+export function shareOf(part: number, whole: number): { width: number; text: string } {
+  if (!(whole > 0)) return { width: 0, text: '0%' };
+  return { width: (part / whole) * 100, text: `${percentShare(part, whole)}%` };
+}
+
 /** A figure as received, the currency sign right before it. */
 export function money(currency: string | null | undefined, amount: number | string | null | undefined): string {
   return `${currency ?? ''}${amount ?? 0}`;

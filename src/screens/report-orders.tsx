@@ -6,7 +6,7 @@ import { BarChart } from '@/components/bar-chart';
 import { ReportPage } from '@/components/report-page';
 import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
-import { percentShare } from '@/lib/figures';
+import { shareOf } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { useReportLoad } from '@/lib/use-report-load';
 import { Palette } from '@/theme/palette';
@@ -22,14 +22,6 @@ const STATUSES: readonly { key: StatusKey; label: string; color: string }[] = [
   { key: 'completed', label: 'Completed', color: Palette.gray },
   { key: 'cancelled', label: 'Cancelled', color: Palette.danger },
 ];
-
-
-/** A status's share of all orders, unrounded for its bar and in whole percent for its text. */
-function shareOf(count: unknown, total: unknown): { width: number; text: string } {
-  const [part, whole] = [figureNumber(count), figureNumber(total)];
-  if (whole <= 0) return { width: 0, text: '0%' };
-  return { width: (part / whole) * 100, text: `${percentShare(part, whole)}%` };
-}
 
 /** The failed load's alert and the failure view say the same. */
 const FAILURE = 'Failed to load orders report.';
@@ -69,7 +61,7 @@ export default function ReportOrdersScreen() {
           <SectionLabel text="Distribution" />
           <View style={styles.distribution}>
             {STATUSES.map(({ key, label, color }) => (
-              <DistributionRow key={key} label={label} color={color} share={shareOf(summary[key], summary.total)} />
+              <DistributionRow key={key} label={label} color={color} share={shareOf(figureNumber(summary[key]), figureNumber(summary.total))} />
             ))}
           </View>
 

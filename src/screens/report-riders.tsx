@@ -19,7 +19,7 @@ import { ShareBar } from '@/components/share-bar';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { LoadingView } from '@/components/state-views';
 import { leftToRight } from '@/lib/bidi';
-import { percentShare } from '@/lib/figures';
+import { shareOf } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { riderRoute } from '@/lib/rider-route';
 import { useScreenLoad } from '@/lib/use-screen-load';
@@ -191,7 +191,7 @@ function RiderCard({
   const { name } = rider;
   const isTopRank = position <= TOP_RANKS;
   const balance = figureNumber(rider.balance);
-  const share = totalDeliveries > 0 ? (figureNumber(rider.total_delivery) / totalDeliveries) * 100 : 0;
+  const share = shareOf(figureNumber(rider.total_delivery), totalDeliveries);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.cardHead}>
@@ -216,7 +216,7 @@ function RiderCard({
       {totalDeliveries > 0 ? (
         <View style={styles.share}>
           <Text style={styles.shareLabel}>Share of total deliveries</Text>
-          <ShareBar width={share} text={`${percentShare(figureNumber(rider.total_delivery), totalDeliveries)}%`} colour={Palette.primary} />
+          <ShareBar width={share.width} text={share.text} colour={Palette.primary} />
         </View>
       ) : null}
     </Pressable>

@@ -17,7 +17,7 @@ import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { EmptyView } from '@/components/state-views';
 import { leftToRight } from '@/lib/bidi';
-import { percentShare } from '@/lib/figures';
+import { shareOf } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { textOf } from '@/lib/text';
 import { direction } from '@/platform/direction';
@@ -87,8 +87,7 @@ export function OrdersTab({ report }: { report: OrdersReport }) {
       </View>
       <View style={styles.card}>
         {ORDER_STATUSES.map(({ label, field, color }) => {
-          const count = figureNumber(counts[field]);
-          const share = total > 0 ? (count / total) * 100 : 0;
+          const share = shareOf(figureNumber(counts[field]), total);
           return (
             <View key={label} style={styles.progressRow}>
               <Text style={styles.progressLabel}>{label}</Text>
@@ -97,10 +96,10 @@ export function OrdersTab({ report }: { report: OrdersReport }) {
                   accessible
                   accessibilityRole="image"
                   accessibilityLabel={`${label} share`}
-                  style={[styles.progressBar, { width: `${Math.min(share, 100)}%`, backgroundColor: color }]}
+                  style={[styles.progressBar, { width: `${Math.min(share.width, 100)}%`, backgroundColor: color }]}
                 />
               </View>
-              <Text style={[styles.progressShare, { color }]}>{`${total > 0 ? percentShare(count, total) : 0}%`}</Text>
+              <Text style={[styles.progressShare, { color }]}>{share.text}</Text>
             </View>
           );
         })}
