@@ -1,7 +1,9 @@
 import { Text } from 'react-native';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { createPushRecorder } from '@/platform/push-recorder';
+import { storage } from '@/platform/storage';
 import { appRoutes } from '@/test/app-routes';
 
 // The test set-up puts the recording stand-in in place of the push SDK.
@@ -50,5 +52,118 @@ describe('RootLayout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
     expect(await screen.findByText('start')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/');
+  });
+});
+
+/** What a route page shows of its own address: its name and the parameters it was given. */
+function ParamsPage() {
+  const params = useLocalSearchParams();
+  return <Text>{`params ${JSON.stringify(params)}`}</Text>;
+}
+
+// The router keeps what it works out from the route table between addresses;
+// these go through the same table again and again, in an order that mixes
+// groups, queries and the way back.
+describe('the root stack at its addresses', () => {
+  // Signed in, so that the tabs draw instead of sending the visit to login.
+  beforeEach(() => storage.setItem('store_token', 'token-1'));
+
+  it.each([
+    ['a stacked route', '/notifications', 'page notifications', '/notifications'],
+    ['a tab', '/deliveries', 'tab deliveries', '/deliveries'],
+    ['a tab by its group', '/(tabs)/subscriptions', 'tab subscriptions', '/subscriptions'],
+    ['the hidden explore tab', '/explore', 'tab explore', '/explore'],
+    ['the login form', '/login', 'page login', '/login'],
+  ])('opens %s from a deep link', async (_case, url, shown, pathname) => {
+    const view = await renderRouter(appRoutes(), { initialUrl: url });
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(view.getPathname()).toBe(pathname);
+  });
+
+  it('hands a deep link its query, spaces and all', async () => {
+    const view = await renderRouter(appRoutes({ 'rider-history': ParamsPage }), {
+      initialUrl: '/rider-history?rider_id=1&rider_name=Ravi%20Kumar',
+    });
+    expect(await screen.findByText('params {"rider_id":"1","rider_name":"Ravi Kumar"}')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/rider-history');
+  });
+
+  it('goes there and back again through tabs, stacked routes and queries', async () => {
+    const view = await renderRouter(appRoutes({ 'rider-payout': ParamsPage }), { initialUrl: '/login' });
+    await screen.findByText('page login');
+
+    act(() => router.replace('/(tabs)'));
+    expect(await screen.findByText('tab index')).toBeOnTheScreen();
+    act(() => router.push('/explore'));
+    expect(await screen.findByText('tab explore')).toBeOnTheScreen();
+    act(() => router.push('/rider-payout?rider_id=7&rider_name=Asha%20Devi'));
+    expect(await screen.findByText('params {"rider_id":"7","rider_name":"Asha Devi"}')).toBeOnTheScreen();
+    act(() => router.push('/rider-payout?rider_id=8&rider_name=Ravi%20Kumar'));
+    expect(await screen.findByText('params {"rider_id":"8","rider_name":"Ravi Kumar"}')).toBeOnTheScreen();
+
+    act(() => router.back());
+    expect(await screen.findByText('params {"rider_id":"7","rider_name":"Asha Devi"}')).toBeOnTheScreen();
+    act(() => router.back());
+    expect(await screen.findByText('tab explore')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/explore');
+    act(() => router.back());
+    expect(await screen.findByText('tab index')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/');
+  });
+});
+
+describe('getStateFromPath', () => {
+  type Match = typeof import('expo-router/build/fork/getStateFromPath').getStateFromPath;
+  const load = (): Match => require('expo-router/build/fork/getStateFromPath').getStateFromPath;
+  const fresh = (): Match => {
+    let match: Match | undefined;
+    jest.isolateModules(() => {
+      match = load();
+    });
+    return match!;
+  };
+
+  // The same screen in two groups under the root, as `(one,two)/item` gives:
+  // which copy an address reaches depends on the address and on the group
+  // one came from.
+  const config = {
+    screens: {
+      __root: {
+        path: '',
+        screens: {
+          '(two)': { path: '(two)', screens: { item: 'item', second: 'second' } },
+          '(one)': { path: '(one)', screens: { item: 'item', first: 'first' } },
+          detail: 'detail/:id',
+          '*not-found': '*not-found',
+        },
+      },
+    },
+  };
+
+  it('finds for every address what it finds on a first visit, whatever came before', () => {
+    const remembering = load();
+    const visits: [string, string[] | undefined][] = [
+      ['/item', undefined],
+      ['/item', []],
+      ['/item', ['(two)', 'second']],
+      ['/item', ['(one)', 'first']],
+      ['/(two)/item', undefined],
+      ['/item', ['login']],
+      ['/detail/a%20b?tab=1&name=Ravi%20Kumar', ['(two)', 'item']],
+      ['/detail/a%20b?tab=1', undefined],
+      ['/nowhere', ['(one)', 'item']],
+      ['/', undefined],
+    ];
+    for (const [path, segments] of visits) {
+      expect(remembering(path, config, segments)).toEqual(fresh()(path, config, segments));
+    }
+  });
+
+  it('matches another route table by its own routes', () => {
+    const remembering = load();
+    expect(remembering('/detail/1', config)).toEqual(fresh()('/detail/1', config));
+    const other = { screens: { detail: 'detail/:id/:part', '*not-found': '*not-found' } };
+    expect(remembering('/detail/1', other)).toEqual(fresh()('/detail/1', other));
+    expect(remembering('/detail/1', other)?.routes[0].name).toBe('*not-found');
   });
 });
