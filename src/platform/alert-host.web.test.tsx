@@ -79,6 +79,14 @@ describe('AlertHost (web)', () => {
     expect(screen.queryByText('Go on?') === null).toBe(closes);
   });
 
+  it('shows an alert raised before the host was drawn', () => {
+    showAlert('Session Expired', 'Please log in again.');
+    render(<AlertHost />);
+    expect(screen.getByText('Session Expired')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Session Expired')).toBeNull();
+  });
+
   it('is a dialog called by its title', () => {
     render(<AlertHost />);
     act(() => showAlert('Session Expired', 'Please log in again.'));

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { Centred, Tone } from '@/theme/tokens';
 
-import { answerAlert, subscribeAlerts, type QueuedAlert } from './alert-queue';
+import { answerAlert, queuedAlerts, subscribeAlerts, type QueuedAlert } from './alert-queue';
 import type { AlertButton } from './alert-types';
 import { direction } from './direction';
 import { modalLayer } from './modal-layer';
@@ -34,7 +34,9 @@ function escapeOf(alert: QueuedAlert): { button?: AlertButton } | null {
 
 /** Draws the queued alerts as modal dialogs over the whole app. */
 export function AlertHost() {
-  const [alerts, setAlerts] = useState<readonly QueuedAlert[]>([]);
+  // Starts from the queue itself, so that subscribing hands back the same list
+  // and the start of the app draws the host once, not twice.
+  const [alerts, setAlerts] = useState(queuedAlerts);
   useEffect(() => subscribeAlerts(setAlerts), []);
 
   const top = alerts[alerts.length - 1];

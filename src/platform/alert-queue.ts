@@ -31,6 +31,11 @@ export function answerAlert(id: number, button?: AlertButton) {
   button?.onPress?.();
 }
 
+/** The alerts waiting now, newest last: what a host draws before its first update. */
+export function queuedAlerts(): readonly QueuedAlert[] {
+  return alerts;
+}
+
 export function subscribeAlerts(listener: Listener): () => void {
   listeners.add(listener);
   listener(alerts);
