@@ -23,7 +23,10 @@ export const direction: LayoutDirection = {
   setRightToLeft() {},
   // Screen readers, translation and hyphenation go by the page's language.
   setTextLanguage(code) {
-    if (typeof document !== 'undefined') document.documentElement.lang = code;
+    // Written only when it changes: at start the page mostly carries it
+    // already, and a write to the root element can have the browser restyle
+    // the page before its first frame.
+    if (typeof document !== 'undefined' && document.documentElement.lang !== code) document.documentElement.lang = code;
   },
   // Texts take their own direction on the web ("dir=auto"), so their start is
   // not the layout's: the side is named outright.
