@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { storeLogin } from '@/api';
+import { storeLogin } from '@/api/auth';
 import { StoreApiError } from '@/api/transport';
 import { LanguageProvider } from '@/i18n/language';
 import type { createPushRecorder } from '@/platform/push-recorder';
@@ -14,7 +14,7 @@ import { mockRouter } from '@/test/router';
 import Login from './login';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
-jest.mock('@/api', () => ({ storeLogin: jest.fn() }));
+jest.mock('@/api/auth', () => ({ storeLogin: jest.fn() }));
 
 const login = jest.mocked(storeLogin);
 // The device set-up swaps the push client for a recorder in every test.

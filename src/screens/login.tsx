@@ -3,9 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+// The login call and its reader by their own modules: the form is the first
+// screen, and the rest of the client and of the readers is not needed to draw it.
+import { storeLogin } from '@/api/auth';
+import { readSession } from '@/api/replies/session';
 import { saveSession } from '@/api/session';
-import { storeLogin } from '@/api';
-import { readSession } from '@/api/replies';
 import MaterialIcons from '@/components/material-icons';
 import { EmailField, PasswordField, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
