@@ -97,6 +97,15 @@ async function main(): Promise<void> {
   const baselinePort = port('BENCH_BASELINE_PORT', process.env.BENCH_BASELINE_PORT, 8307);
   const scaledSandboxPort = port('BENCH_SCALED_SANDBOX_PORT', process.env.BENCH_SCALED_SANDBOX_PORT, sandboxPort + 1);
   const scaledAppPort = port('BENCH_SCALED_APP_PORT', process.env.BENCH_SCALED_APP_PORT, appPort + 1);
+  const ports = {
+    BENCH_SANDBOX_PORT: sandboxPort,
+    BENCH_SCALED_SANDBOX_PORT: scaledSandboxPort,
+    BENCH_APP_PORT: appPort,
+    BENCH_SCALED_APP_PORT: scaledAppPort,
+    BENCH_BASELINE_PORT: baselinePort,
+  };
+  const shared = Object.entries(ports).filter(([, each], at, all) => all.some(([, other], otherAt) => otherAt !== at && other === each));
+  if (shared.length > 0) throw new Error(`Each server needs a port of its own: ${shared.map(([name, each]) => `${name}=${each}`).join(', ')}`);
   const outFile = resolve(ROOT, process.env.BENCH_OUT || 'bench/last-run.json');
   const notes: string[] = [];
   if (runs < 7) notes.push(`${runs} visits per figure: fewer than 7 make the medians unsteady.`);
