@@ -167,3 +167,28 @@ describe('getStateFromPath', () => {
     expect(remembering('/detail/1', other)?.routes[0].name).toBe('*not-found');
   });
 });
+
+describe('getRouteConfigSorter', () => {
+  const { getRouteConfigSorter } = require('expo-router/build/fork/getStateFromPath-forks') as {
+    getRouteConfigSorter(): (a: object, b: object) => number;
+  };
+  const entry = (...routeNames: string[]) => ({ pattern: '(tabs)', routeNames });
+
+  // What the router sorted by before: the other's names compared in the
+  // page's collation, which can be any of the app's languages.
+  it.each(['en', 'ar', 'es', 'fr', 'cs'])('puts routes of one pattern in the order the "%s" collation gives them', (locale) => {
+    const pairs = [
+      [entry('__root', '(tabs)'), entry('__root', '(tabs)', 'index')],
+      [entry('__root', '(tabs)', 'index'), entry('__root', '(tabs)')],
+      [entry('(tabs)'), entry('(tabs)', 'c')],
+      [entry('(tabs)', 'c'), entry('(tabs)', 'ch')],
+      [entry('(tabs)', 'index'), entry('(tabs)', 'home')],
+      [entry('(tabs)', 'index'), entry('(tabs)', 'index')],
+    ];
+    const sorter = getRouteConfigSorter();
+    for (const [a, b] of pairs) {
+      const before = b.routeNames.join('>').localeCompare(a.routeNames.join('>'), locale);
+      expect([a.routeNames, b.routeNames, Math.sign(sorter(a, b))]).toEqual([a.routeNames, b.routeNames, Math.sign(before)]);
+    }
+  });
+});
