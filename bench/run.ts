@@ -23,7 +23,7 @@
 //   BENCH_SCALED_SANDBOX_PORT, BENCH_SCALED_APP_PORT   the large store's sandbox
 //                   and the app's copy that talks to it (the ports after the
 //                   first two; a sandbox port of as many digits as the first)
-//   BENCH_RUNS      visits per figure (7)
+//   BENCH_RUNS      visits per figure (11: the timings of a shared machine swing, and more visits steady their medians)
 //   BENCH_SCALE     the SANDBOX_SCALE of the large store (1000)
 //   BENCH_OUT       where the JSON goes (bench/last-run.json)
 //   BENCH_KEEP_BUILDS=1   keep the exports (their folder is printed)
@@ -90,7 +90,7 @@ function say(text: string) {
 
 async function main(): Promise<void> {
   const began = Date.now();
-  const runs = wholeNumber('BENCH_RUNS', process.env.BENCH_RUNS, 7, { min: 1, max: 100 });
+  const runs = wholeNumber('BENCH_RUNS', process.env.BENCH_RUNS, 11, { min: 1, max: 100 });
   const scale = wholeNumber('BENCH_SCALE', process.env.BENCH_SCALE, 1000, { min: 1, max: 100_000 });
   const sandboxPort = port('BENCH_SANDBOX_PORT', process.env.BENCH_SANDBOX_PORT, 4207);
   const appPort = port('BENCH_APP_PORT', process.env.BENCH_APP_PORT, 8207);
