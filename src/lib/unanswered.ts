@@ -1,4 +1,5 @@
 import { isStoreApiError } from '@/api';
+import type { StringKey } from '@/i18n/strings';
 
 /**
  * A write that ended without an answer: it timed out, or the connection went
@@ -14,3 +15,13 @@ export function isUnanswered(error: unknown): boolean {
 export const UNANSWERED_TITLE = 'No Reply';
 export const UNANSWERED_MESSAGE =
   'The server did not answer, so this change may have been saved. Check before sending it again.';
+
+/**
+ * The title and message of a request that failed, on the screens whose texts
+ * follow the language: without an answer it may have been carried out, and
+ * saying it failed would invite a second one, so `unanswered` says what may
+ * have happened; any other failure is a network error.
+ */
+export function failedRequestAlert(error: unknown, unanswered: StringKey): [StringKey, StringKey] {
+  return isUnanswered(error) ? ['noReply', unanswered] : ['error', 'networkError'];
+}

@@ -10,7 +10,7 @@ import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
-import { isUnanswered } from '@/lib/unanswered';
+import { failedRequestAlert } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
@@ -39,9 +39,8 @@ export default function Forgot() {
         showAlert(t('error'), refusalReason(reply, t('sendResetFailed')));
       }
     } catch (error) {
-      // Without an answer the request may have been carried out: saying it failed would invite a second one.
-      if (isUnanswered(error)) showAlert(t('noReply'), t('resetUnanswered'));
-      else showAlert(t('error'), t('networkError'));
+      const [title, message] = failedRequestAlert(error, 'resetUnanswered');
+      showAlert(t(title), t(message));
     }
   });
 

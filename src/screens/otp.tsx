@@ -9,7 +9,7 @@ import { SignInPage, SubmitButton } from '@/components/sign-in-form';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
 import { codeDigits } from '@/lib/sign-in';
-import { isUnanswered } from '@/lib/unanswered';
+import { failedRequestAlert } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
@@ -79,8 +79,8 @@ export default function Otp() {
       showAlert(t('successTitle'), t('storeVerified'), [{ text: t('ok'), onPress: () => router.replace('/(tabs)') }]);
     } catch (error) {
       // With no answer the store may be verified and the code used up.
-      if (isUnanswered(error)) showAlert(t('noReply'), t('verifyUnanswered'));
-      else showAlert(t('error'), t('networkError'));
+      const [title, message] = failedRequestAlert(error, 'verifyUnanswered');
+      showAlert(t(title), t(message));
     }
   });
 
@@ -104,8 +104,8 @@ export default function Otp() {
       boxes.current[0]?.focus();
       showAlert(t('sent'), t('newCodeSent'));
     } catch (error) {
-      if (isUnanswered(error)) showAlert(t('noReply'), t('resendUnanswered'));
-      else showAlert(t('error'), t('networkError'));
+      const [title, message] = failedRequestAlert(error, 'resendUnanswered');
+      showAlert(t(title), t(message));
     }
   });
 

@@ -9,7 +9,7 @@ import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
-import { isUnanswered } from '@/lib/unanswered';
+import { failedRequestAlert } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { push } from '@/platform/push';
@@ -81,9 +81,8 @@ export default function Signup() {
       push.addTag('user_id', String(storeId));
       router.push({ pathname: '/otp', params: { storeId } });
     } catch (error) {
-      // Without an answer the request may have been carried out: saying it failed would invite a second one.
-      if (isUnanswered(error)) showAlert(t('noReply'), t('signupUnanswered'));
-      else showAlert(t('error'), t('networkError'));
+      const [title, message] = failedRequestAlert(error, 'signupUnanswered');
+      showAlert(t(title), t(message));
     }
   });
 
