@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
-  KeyboardAvoidingView,
   Modal,
   Platform,
   Pressable,
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from '@/components/material-icons';
 import { direction } from '@/platform/direction';
+import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { modalLayer } from '@/platform/modal-layer';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -78,7 +78,7 @@ export function BottomSheet({
       role="dialog"
       aria-label={name ?? title}
     >
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      <KeyboardFrame style={styles.fill}>
         <Pressable
           testID="sheet-backdrop"
           style={styles.backdrop}
@@ -112,7 +112,7 @@ export function BottomSheet({
           ) : null}
           {children}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </Modal>
   );
 }

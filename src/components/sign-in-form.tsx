@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import { DirectionalIcon } from '@/components/directional-icon';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { useLanguage } from '@/i18n/language';
+import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { Palette } from '@/theme/palette';
 import { Centred, Hairline, PrimaryButton, PrimaryButtonText, Tone, Type } from '@/theme/tokens';
 
@@ -128,7 +128,7 @@ export function SignInPage({ title, onBack, children }: PageProps) {
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
+    <KeyboardFrame style={styles.page}>
       <StatusBar style="dark" />
       {title ? <ScreenHeader title={title} onBack={onBack} backLabel={t('back')} isTitleCentered /> : null}
       <ScrollView
@@ -139,7 +139,7 @@ export function SignInPage({ title, onBack, children }: PageProps) {
         {title ? null : <BackArrow label={t('back')} onPress={onBack} />}
         {children}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 // The login call and its reader by their own modules: the form is the first
 // screen, and the rest of the client and of the readers is not needed to draw it.
@@ -16,6 +16,7 @@ import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
+import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { push } from '@/platform/push';
 import { settings } from '@/platform/settings';
 import { Palette } from '@/theme/palette';
@@ -84,7 +85,7 @@ export default function Login() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
+    <KeyboardFrame style={styles.page}>
       <StatusBar style="light" />
       <ScrollView
         style={styles.page}
@@ -139,7 +140,7 @@ export default function Login() {
           </View>
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
   Modal,
   Pressable,
   ScrollView,
@@ -19,6 +18,7 @@ import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components
 import { isDecimalText, isWholeNumberText } from '@/lib/numbers';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
+import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, ChoiceChip, Hairline, HeaderIconCircle, Page, PrimaryButton, PrimaryButtonText, Row, Tone, Type } from '@/theme/tokens';
 
@@ -158,7 +158,7 @@ export function MealFormModal({ visible, meal, categories, currency, onClose, on
   return (
     // On the web the modal is a dialog of its own: its title names it.
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
-      <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <KeyboardFrame style={styles.page}>
         <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.headerIcon}>
             <MaterialIcons name="close" size={22} color={Palette.white} />
@@ -223,7 +223,7 @@ export function MealFormModal({ visible, meal, categories, currency, onClose, on
             <SheetSubmitButton label={submitLabel} isBusy={isBusy} onPress={() => void handleSubmit()} />
           )}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </Modal>
   );
 }

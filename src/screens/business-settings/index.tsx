@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ComponentRef } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { storeUpdateProfile, type ProfileUpdate } from '@/api';
 import { sameId } from '@/api/read';
@@ -11,6 +11,7 @@ import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unansw
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
+import { KeyboardFrame } from '@/platform/keyboard-frame';
 
 import { AddressSection, MealTypeSection } from './sections';
 import { InfoBox, SaveBtn, SectionPill, SectionTitle, TextField, TextFields } from './fields';
@@ -160,7 +161,7 @@ export default function BusinessSettings() {
           ))}
         </ScrollView>
       </View>
-      <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <KeyboardFrame style={styles.page}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             {section === 'basic' ? (
@@ -260,7 +261,7 @@ export default function BusinessSettings() {
             ) : null}
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </View>
   );
 }

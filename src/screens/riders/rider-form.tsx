@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeRiderStore, storeRiderUpdate, type Id, type RiderForm } from '@/api';
@@ -12,6 +12,7 @@ import { isDecimalText } from '@/lib/numbers';
 import { isUnanswered } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
+import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, ChoiceChip, Row, Tone, Type } from '@/theme/tokens';
 
@@ -138,7 +139,7 @@ export function RiderFormModal({
 
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} role="dialog" aria-modal aria-label={title}>
-      <KeyboardAvoidingView behavior="padding" style={[styles.formPage, { paddingTop: insets.top }]}>
+      <KeyboardFrame style={[styles.formPage, { paddingTop: insets.top }]}>
         <View style={styles.formHeader}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={12}>
             <MaterialIcons name="close" size={24} color={Palette.text} />
@@ -240,7 +241,7 @@ export function RiderFormModal({
             </Pressable>
           )}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </Modal>
   );
 }

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AddressSearch } from '@/components/address-search';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
@@ -9,6 +9,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
 import { chosenState } from '@/lib/chosen-state';
 import { textOf } from '@/lib/text';
+import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, ChoiceChip, Page, PrimaryButton, PrimaryButtonText, Tone, Type } from '@/theme/tokens';
 
@@ -42,7 +43,7 @@ export default function Create() {
   const { categories, dates, currency, mapKey } = options;
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
+    <KeyboardFrame style={styles.page}>
       {header}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Section icon="person" title="Customer Information">
@@ -233,7 +234,7 @@ export default function Create() {
         onSelect={order.handleQuantity}
         onClose={() => setOpenPicker(null)}
       />
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 
