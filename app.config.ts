@@ -2,8 +2,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkReleaseSettings } from './src/platform/settings-rules';
 
-/** The icon font, built into the phone app: icons are drawn from the first frame, with nothing to load. */
-export const ICON_FONT_FILE = './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+/**
+ * The icon font (the glyphs the app draws, scripts/make-icon-font.ts), built
+ * into the phone app: icons are drawn from the first frame, with nothing to load.
+ */
+export const ICON_FONT_FILE = './assets/fonts/MaterialIcons.ttf';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // `expo export` and EAS builds run with NODE_ENV=production.

@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { iconFont } from '@/platform/icon-font';
 
-import MaterialIcons, { GLYPHS, type IconName } from './material-icons';
+import { GLYPHS } from './material-glyphs';
+import MaterialIcons, { type IconName } from './material-icons';
 
 // The family's complete table: what each name draws in the font the app ships.
 const familyGlyphs: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-jest.mock('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf', () => '/assets/MaterialIcons.abc.ttf');
+jest.mock('../../assets/fonts/MaterialIcons.ttf', () => '/assets/MaterialIcons.abc.ttf');
 
 type Face = { family: string; source: string; load: jest.Mock<Promise<void>, []> };
 

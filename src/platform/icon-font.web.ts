@@ -3,7 +3,7 @@ import type { IconFont } from './icon-font-types';
 const FAMILY = 'material';
 
 // On the web a font file is bundled as its address in the export.
-const fontUrl: string = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+const fontUrl: string = require('../../assets/fonts/MaterialIcons.ttf');
 
 let isReady = false;
 let loading: Promise<void> | undefined;
