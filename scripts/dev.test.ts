@@ -75,7 +75,9 @@ describe('npm start', () => {
     npm.stderr.on('data', (chunk: Buffer) => (output += chunk));
     try {
       const bothUp = async () => (await isListening(sandboxPort)) && (await isListening(webPort));
-      if (!(await waitUntil(bothUp, 60000))) throw new Error(`npm start did not come up:\n${output}`);
+      // Expo's first start on a fresh clone crawls the whole tree; beside a full
+      // test run on a busy machine that has taken over a minute.
+      if (!(await waitUntil(bothUp, 180000))) throw new Error(`npm start did not come up:\n${output}`);
 
       stop(npm, webPort);
 
@@ -85,7 +87,7 @@ describe('npm start', () => {
       npm.kill('SIGKILL');
       for (const pid of pidsOf(`--port ${webPort}`)) process.kill(pid, 'SIGKILL');
     }
-  }, 90000);
+  }, 210000);
 });
 
 describe('npm run android', () => {
