@@ -26,7 +26,16 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/test/after-env.ts'],
       // Spies made in a test end with it.
       restoreMocks: true,
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/sandbox/', '<rootDir>/dist/', '\\.web\\.test\\.ts$'],
+      // Each of the other projects runs its own folder's tests: run here too, the
+      // scripts' test started a second `npm start` beside the first.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/e2e/',
+        '<rootDir>/sandbox/',
+        '<rootDir>/scripts/',
+        '<rootDir>/dist/',
+        '\\.web\\.test\\.ts$',
+      ],
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|react-native-onesignal))',
         '/node_modules/react-native-reanimated/plugin/',
