@@ -63,14 +63,10 @@ function outlinesOf(font: Buffer): Map<number, string> {
 
 /** The family a font file declares (name id 1 of its naming table, as Windows/Unicode text). */
 function declaredFamily(font: Buffer): string {
-  const tables = font.readUInt16BE(4);
-  for (let table = 0; table < tables; table++) {
-    const entry = 12 + 16 * table;
-    if (font.toString('latin1', entry, entry + 4) !== 'name') continue;
-    const start = font.readUInt32BE(entry + 8);
-    const count = font.readUInt16BE(start + 2);
+  const start = tablesOf(font).get('name');
+  if (start !== undefined) {
     const texts = start + font.readUInt16BE(start + 4);
-    for (let record = 0; record < count; record++) {
+    for (let record = 0; record < font.readUInt16BE(start + 2); record++) {
       const at = start + 6 + 12 * record;
       if (font.readUInt16BE(at) !== 3 || font.readUInt16BE(at + 6) !== 1) continue;
       const text = font.subarray(texts + font.readUInt16BE(at + 10), texts + font.readUInt16BE(at + 10) + font.readUInt16BE(at + 8));
