@@ -11,7 +11,7 @@ import { StoreApiError, storeEarning, storePayoutRequest } from '@/api';
 import { direction } from '@/platform/direction';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { failNextCall, LOAD_FAILURES, UNANSWERED_FAILURES } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
@@ -308,10 +308,7 @@ describe('EarningsScreen', () => {
       expect(requestButton()).toBeEnabled();
     });
 
-    it.each([
-      ['a dropped connection', new StoreApiError('network', 'connection lost after sending')],
-      ['a timeout', new StoreApiError('timeout', 'no reply in time')],
-    ])('after %s says the request may stand, and lets no second one go before the reload shows it', async (_case, failure) => {
+    it.each(UNANSWERED_FAILURES)('after %s says the request may stand, and lets no second one go before the reload shows it', async (_case, failure) => {
       await renderEarnings();
       payoutRequest.mockRejectedValue(failure);
       const reload = deferred<unknown>();

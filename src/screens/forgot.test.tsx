@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { storeForgot } from '@/api';
 import { StoreApiError } from '@/api/transport';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { UNANSWERED_FAILURES } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 
@@ -100,10 +101,7 @@ describe('Forgot', () => {
     expect(forgot).toHaveBeenCalledWith('owner@shop.com');
   });
 
-  it.each([
-    ['a timeout', new StoreApiError('timeout', 'no reply in time')],
-    ['a dropped connection', new StoreApiError('network', 'no reply')],
-  ])('says after %s that the link may have been sent, and stays', async (_case, failure) => {
+  it.each(UNANSWERED_FAILURES)('says after %s that the link may have been sent, and stays', async (_case, failure) => {
     forgot.mockRejectedValue(failure);
     renderWithLanguage(<Forgot />);
     typeEmail('owner@shop.com');

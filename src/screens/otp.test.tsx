@@ -7,6 +7,7 @@ import type { createPushRecorder } from '@/platform/push-recorder';
 import { storage } from '@/platform/storage';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { UNANSWERED_FAILURES } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -280,10 +281,7 @@ describe('Otp', () => {
       expect(screen.getByRole('button', { name: 'Verify & Continue' })).toBeEnabled();
     });
 
-    it.each([
-      ['a timeout', new StoreApiError('timeout', 'no reply in time')],
-      ['a dropped connection', new StoreApiError('network', 'no reply')],
-    ])('says after %s that the store may be verified, and keeps the digits', async (_case, failure) => {
+    it.each(UNANSWERED_FAILURES)('says after %s that the store may be verified, and keeps the digits', async (_case, failure) => {
       verify.mockRejectedValue(failure);
       renderWithLanguage(<Otp />);
       typeCode('4821');

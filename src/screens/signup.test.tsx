@@ -6,6 +6,7 @@ import { StoreApiError } from '@/api/transport';
 import type { createPushRecorder } from '@/platform/push-recorder';
 import { storage } from '@/platform/storage';
 import { lastAlert, shownAlerts } from '@/test/alerts';
+import { UNANSWERED_FAILURES } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 
@@ -236,10 +237,7 @@ describe('Signup', () => {
     expect(signup).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a timeout', new StoreApiError('timeout', 'no reply in time')],
-    ['a dropped connection', new StoreApiError('network', 'no reply')],
-  ])('says after %s that the store may have been created, registers nothing and stays', async (_case, failure) => {
+  it.each(UNANSWERED_FAILURES)('says after %s that the store may have been created, registers nothing and stays', async (_case, failure) => {
     signup.mockRejectedValue(failure);
     renderWithLanguage(<Signup />);
     fillIn({});

@@ -1,4 +1,13 @@
-import { StoreApiError } from '@/api';
+import { StoreApiError } from '@/api/transport';
+
+/**
+ * The failures after which a request may still have been carried out: no
+ * reply at all, or none in time. For `it.each`.
+ */
+export const UNANSWERED_FAILURES: [name: string, error: StoreApiError][] = [
+  ['a dropped connection', new StoreApiError('network', 'no reply')],
+  ['a timeout', new StoreApiError('timeout', 'no reply in time')],
+];
 
 /** How a first load can fail: the Store API's error, or a reply the screen cannot read. */
 export type LoadFailure = { error: StoreApiError } | { reply: unknown };
@@ -8,8 +17,7 @@ export const LOAD_FAILURES: [name: string, failure: LoadFailure][] = [
   ['HTTP 500', { error: new StoreApiError('status', 'server error', { status: 500, body: { msg: 'error' } }) }],
   ['a reply that is not JSON', { error: new StoreApiError('parse', 'the reply is not JSON', { status: 200 }) }],
   ['a reply without data', { reply: { msg: 'done' } }],
-  ['a dropped connection', { error: new StoreApiError('network', 'no reply') }],
-  ['a timeout', { error: new StoreApiError('timeout', 'no reply in time') }],
+  ...UNANSWERED_FAILURES.map(([name, error]): [string, LoadFailure] => [name, { error }]),
 ];
 
 /** Lets the next call of `request` fail in the given way. */
