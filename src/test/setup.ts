@@ -56,7 +56,7 @@ VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: ListInt
     const update = this._updateCellsToRender;
     this._updateCellsToRender = () => {
       const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-      act(() => update());
+      void act(() => update());
     };
     this._cellUpdatesInAct = true;
   }
