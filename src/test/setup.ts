@@ -43,7 +43,9 @@ jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () 
 // A list lays out more rows 50 ms after its data changes, on a timer of its
 // own. In a test still running by then, that render landed outside act(): a
 // warning, at a moment that depended on how fast the machine was. It runs
-// inside act(), like every other update a test causes.
+// inside act(), like every other update a test causes: React's own act with a
+// plain callback, which renders at once. Testing Library's act is always async
+// and nobody waits for it here, so it would overlap the test's own act scopes.
 type ListInternals = { _updateCellsToRender: () => void; _cellUpdatesInAct?: boolean };
 const { VirtualizedList } = (
   require('@react-native/virtualized-lists') as {
@@ -55,8 +57,15 @@ VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: ListInt
   if (!this._cellUpdatesInAct) {
     const update = this._updateCellsToRender;
     this._updateCellsToRender = () => {
-      const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-      void act(() => update());
+      const { act } = require('react') as typeof import('react');
+      const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const wasActEnvironment = environment.IS_REACT_ACT_ENVIRONMENT;
+      environment.IS_REACT_ACT_ENVIRONMENT = true;
+      try {
+        act(() => update());
+      } finally {
+        environment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
+      }
     };
     this._cellUpdatesInAct = true;
   }
