@@ -33,12 +33,12 @@ describe('RootLayout', () => {
     ]);
 
     const event = { notification: { title: 'New order' } };
-    act(() => recorder.click(event as never));
+    await act(() => recorder.click(event as never));
     expect(log).toHaveBeenCalledWith('OneSignal: notification clicked:', event);
     expect(screen.getByText('page login')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/login');
 
-    view.unmount();
+    await view.unmount();
     expect(recorder.calls.map((call) => call.op).slice(-1)).toEqual(['removeClickListener']);
   });
 
@@ -49,7 +49,7 @@ describe('RootLayout', () => {
     });
 
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
     expect(await screen.findByText('start')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/');
   });
@@ -92,21 +92,21 @@ describe('the root stack at its addresses', () => {
     const view = await renderRouter(appRoutes({ 'rider-payout': ParamsPage }), { initialUrl: '/login' });
     await screen.findByText('page login');
 
-    act(() => router.replace('/(tabs)'));
+    await act(() => router.replace('/(tabs)'));
     expect(await screen.findByText('tab index')).toBeOnTheScreen();
-    act(() => router.push('/explore'));
+    await act(() => router.push('/explore'));
     expect(await screen.findByText('tab explore')).toBeOnTheScreen();
-    act(() => router.push('/rider-payout?rider_id=7&rider_name=Asha%20Devi'));
+    await act(() => router.push('/rider-payout?rider_id=7&rider_name=Asha%20Devi'));
     expect(await screen.findByText('params {"rider_id":"7","rider_name":"Asha Devi"}')).toBeOnTheScreen();
-    act(() => router.push('/rider-payout?rider_id=8&rider_name=Ravi%20Kumar'));
+    await act(() => router.push('/rider-payout?rider_id=8&rider_name=Ravi%20Kumar'));
     expect(await screen.findByText('params {"rider_id":"8","rider_name":"Ravi Kumar"}')).toBeOnTheScreen();
 
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText('params {"rider_id":"7","rider_name":"Asha Devi"}')).toBeOnTheScreen();
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText('tab explore')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/explore');
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText('tab index')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/');
   });

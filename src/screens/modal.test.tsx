@@ -14,7 +14,7 @@ describe('ModalScreen', () => {
     const router = await renderRouter(appRoutes({ modal: ModalScreen }), { initialUrl: '/modal' });
     expect(await screen.findByRole('header', { name: 'This is a modal' })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('link', { name: 'Go to home screen' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Go to home screen' }));
 
     expect(await screen.findByText(landing)).toBeOnTheScreen();
     expect(router.getPathname()).toBe(path);

@@ -24,7 +24,7 @@ describe('TabLayout', () => {
     const router = await renderRouter(appRoutes(), { initialUrl: '/(tabs)' });
     await screen.findByText('tab index');
 
-    fireEvent.press(screen.getByRole('button', { name: 'New order' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'New order' }));
     expect(await screen.findByText('tab create')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/create');
   });
