@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { textsWithin } from '@/test/shown-texts';
@@ -54,8 +54,9 @@ describe('CategoryFilterSheet', () => {
     ['All Categories', null],
     ['Lunch', LUNCH],
   ])('hands over what the row "%s" stands for', async (name, category) => {
+    const user = userEvent.setup();
     const { onChoose } = await renderSheet({ chosen: BREAKFAST });
-    await fireEvent.press(screen.getByRole('button', { name }));
+    await user.press(screen.getByRole('button', { name }));
     expect(onChoose).toHaveBeenCalledWith(category);
   });
 

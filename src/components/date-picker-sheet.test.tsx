@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { DatePickerSheet } from './date-picker-sheet';
 
 describe('DatePickerSheet', () => {
   it('writes each offered date with its weekday and hands back the text as offered', async () => {
+    const user = userEvent.setup();
     const onSelect = jest.fn();
     await render(
       <DatePickerSheet
@@ -16,7 +17,7 @@ describe('DatePickerSheet', () => {
       />,
     );
     expect(screen.getByRole('button', { name: 'Thu, 24 Dec 2026' }).props.accessibilityState.selected).toBe(true);
-    await fireEvent.press(screen.getByText('Fri, 01 Jan 2027'));
+    await user.press(screen.getByText('Fri, 01 Jan 2027'));
     expect(onSelect).toHaveBeenCalledWith('2027-01-01 00:00:00');
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { PickerSheet } from './picker-sheet';
 
@@ -44,21 +44,24 @@ describe('PickerSheet', () => {
   });
 
   it('hands the pressed entry to its owner', async () => {
+    const user = userEvent.setup();
     const { onSelect } = await renderPicker();
-    await fireEvent.press(screen.getByText('Veg Thali'));
+    await user.press(screen.getByText('Veg Thali'));
     expect(onSelect).toHaveBeenCalledWith(plans[0]);
   });
 
   it('closes from its close icon', async () => {
+    const user = userEvent.setup();
     const { onClose } = await renderPicker();
-    await fireEvent.press(screen.getByLabelText('Close'));
+    await user.press(screen.getByLabelText('Close'));
     expect(onClose).toHaveBeenCalled();
   });
 
   it("is the dialog of its title, with the close icon named in the screen's language", async () => {
+    const user = userEvent.setup();
     const { onClose } = await renderPicker({ closeLabel: 'Cerrar' });
     expect(screen.getByLabelText('Select Meal').props.role).toBe('dialog');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await user.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(onClose).toHaveBeenCalled();
   });
 

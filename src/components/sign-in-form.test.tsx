@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
 import { renderWithLanguage } from '@/test/render';
@@ -33,10 +33,11 @@ describe('PasswordField', () => {
     ['es', 'Atrás', 'Mostrar contraseña', 'Ocultar contraseña'],
     ['ar', 'رجوع', 'إظهار كلمة المرور', 'إخفاء كلمة المرور'],
   ])('names the back arrow and the eye button in the chosen language (%s)', async (language, back, show, hide) => {
+    const user = userEvent.setup();
     await storage.setItem('app_language', language);
     await renderPassword('new');
     await waitFor(() => expect(screen.getByRole('button', { name: back })).toBeOnTheScreen());
-    await fireEvent.press(screen.getByRole('button', { name: show }));
+    await user.press(screen.getByRole('button', { name: show }));
     expect(screen.getByRole('button', { name: hide })).toBeOnTheScreen();
   });
 });

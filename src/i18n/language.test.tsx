@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { I18nManager, Pressable, Text } from 'react-native';
 
 import { direction } from '@/platform/direction';
@@ -80,12 +80,13 @@ describe('LanguageProvider', () => {
   });
 
   it('switches the texts at once, stores the code and sets both switches', async () => {
+    const user = userEvent.setup();
     await render(
       <LanguageProvider>
         <Probe next="ar" />
       </LanguageProvider>,
     );
-    await fireEvent.press(screen.getByRole('button'));
+    await user.press(screen.getByRole('button'));
     expect(state()).toBe('ar|true|مرحباً بعودتك!|noSuchKey');
     await waitFor(() => expect(forceRTL).toHaveBeenCalledWith(true));
     expect(allowRTL).toHaveBeenCalledWith(true);
@@ -93,6 +94,7 @@ describe('LanguageProvider', () => {
   });
 
   it('tells the platform the language of the texts from the first frame on and at every change', async () => {
+    const user = userEvent.setup();
     await storage.setItem('app_language', 'fr');
     const told = jest.spyOn(direction, 'setTextLanguage');
     await render(
@@ -101,12 +103,13 @@ describe('LanguageProvider', () => {
       </LanguageProvider>,
     );
     await waitFor(() => expect(state()).toMatch(/^fr/));
-    await fireEvent.press(screen.getByRole('button'));
+    await user.press(screen.getByRole('button'));
     await waitFor(() => expect(told).toHaveBeenLastCalledWith('ar'));
     expect(told.mock.calls.map(([code]) => code)).toEqual(['en', 'fr', 'ar']);
   });
 
   it('turns both switches off when leaving Arabic', async () => {
+    const user = userEvent.setup();
     await storage.setItem('app_language', 'ar');
     await render(
       <LanguageProvider>
@@ -114,7 +117,7 @@ describe('LanguageProvider', () => {
       </LanguageProvider>,
     );
     await waitFor(() => expect(state()).toMatch(/^ar/));
-    await fireEvent.press(screen.getByRole('button'));
+    await user.press(screen.getByRole('button'));
     await waitFor(() => expect(forceRTL).toHaveBeenLastCalledWith(false));
     expect(allowRTL).toHaveBeenLastCalledWith(false);
     expect(await storage.getItem('app_language')).toBe('en');

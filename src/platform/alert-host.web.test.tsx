@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { AlertHost, defaultButtonOf } from './alert-host.web';
 import { showAlert } from './alert.web';
@@ -10,17 +10,19 @@ const ok = { text: 'OK' };
 // The web build has no system alert: these dialogs are all the user gets.
 describe('AlertHost (web)', () => {
   it('shows title, message and a default "OK" that closes the dialog', async () => {
+    const user = userEvent.setup();
     await render(<AlertHost />);
     await act(() => showAlert('Session Expired', 'Please log in again.'));
 
     expect(screen.getByText('Session Expired')).toBeOnTheScreen();
     expect(screen.getByText('Please log in again.')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Session Expired')).toBeNull();
   });
 
   it("closes the dialog and runs the pressed button's action", async () => {
+    const user = userEvent.setup();
     const order: string[] = [];
     await render(<AlertHost />);
     await act(() =>
@@ -35,12 +37,13 @@ describe('AlertHost (web)', () => {
     );
     expect(screen.getAllByRole('button')).toHaveLength(2);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await user.press(screen.getByRole('button', { name: 'Logout' }));
     expect(order).toEqual(['logout']);
     expect(screen.queryByText('Are you sure?')).toBeNull();
   });
 
   it('shows the newest alert on top and the older one after it is answered', async () => {
+    const user = userEvent.setup();
     await render(<AlertHost />);
     await act(() => {
       showAlert('First');
@@ -49,9 +52,9 @@ describe('AlertHost (web)', () => {
     expect(screen.getByText('Second')).toBeOnTheScreen();
     expect(screen.queryByText('First')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('First')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('First')).toBeNull();
   });
 
@@ -80,10 +83,11 @@ describe('AlertHost (web)', () => {
   });
 
   it('shows an alert raised before the host was drawn', async () => {
+    const user = userEvent.setup();
     showAlert('Session Expired', 'Please log in again.');
     await render(<AlertHost />);
     expect(screen.getByText('Session Expired')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Session Expired')).toBeNull();
   });
 

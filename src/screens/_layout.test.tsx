@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { userEvent } from '@testing-library/react-native';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { createPushRecorder } from '@/platform/push-recorder';
 import { storage } from '@/platform/storage';
@@ -43,13 +44,14 @@ describe('RootLayout', () => {
   });
 
   it('shows a way back to the start instead of a blank screen when a screen throws', async () => {
+    const user = userEvent.setup();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await renderRouter(appRoutes({ notifications: Broken, index: () => <Text>start</Text> }), {
       initialUrl: '/notifications',
     });
 
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
+    await user.press(screen.getByRole('button', { name: 'Back to start' }));
     expect(await screen.findByText('start')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/');
   });

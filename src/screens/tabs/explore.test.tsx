@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
@@ -45,17 +45,18 @@ describe('TabTwoScreen', () => {
   });
 
   it('opens and closes a section, turning its chevron down and back', async () => {
+    const user = userEvent.setup();
     await render(<TabTwoScreen />);
     expect(chevronTurn('Images')).toEqual([{ rotate: '0deg' }]);
 
-    await fireEvent.press(section('Images'));
+    await user.press(section('Images'));
     expect(section('Images')).toBeExpanded();
     expect(chevronTurn('Images')).toEqual([{ rotate: '90deg' }]);
     expect(screen.getByLabelText('Sample logo')).toHaveStyle({ width: 100, height: 100, alignSelf: 'center' });
     expect(screen.getAllByRole('link', { name: 'Learn more' })).toHaveLength(1);
     expect(section('Animations')).not.toBeExpanded();
 
-    await fireEvent.press(section('Images'));
+    await user.press(section('Images'));
     expect(section('Images')).not.toBeExpanded();
     expect(chevronTurn('Images')).toEqual([{ rotate: '0deg' }]);
     expect(screen.queryByLabelText('Sample logo')).toBeNull();
@@ -68,8 +69,9 @@ describe('TabTwoScreen', () => {
     ['Light and dark mode components', 1],
     ['Animations', 0],
   ])('"%s" holds %i "Learn more" link', async (title, links) => {
+    const user = userEvent.setup();
     await render(<TabTwoScreen />);
-    await fireEvent.press(section(title));
+    await user.press(section(title));
     expect(screen.queryAllByRole('link', { name: 'Learn more' })).toHaveLength(links);
   });
 
@@ -97,9 +99,10 @@ describe('TabTwoScreen', () => {
   });
 
   it('opens "Learn more" in the in-app browser, in its automatic style', async () => {
+    const user = userEvent.setup();
     await render(<TabTwoScreen />);
-    await fireEvent.press(section('File-based routing'));
-    await fireEvent.press(screen.getByRole('link', { name: 'Learn more' }));
+    await user.press(section('File-based routing'));
+    await user.press(screen.getByRole('link', { name: 'Learn more' }));
     expect(openBrowserAsync).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//), {
       presentationStyle: 'automatic',
     });
