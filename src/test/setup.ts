@@ -43,9 +43,10 @@ jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () 
 // A list lays out more rows 50 ms after its data changes, on a timer of its
 // own. In a test still running by then, that render landed outside act(): a
 // warning, at a moment that depended on how fast the machine was. It runs
-// inside act(), like every other update a test causes: React's own act with a
-// plain callback, which renders at once. Testing Library's act is always async
-// and nobody waits for it here, so it would overlap the test's own act scopes.
+// inside act(), like every other update a test causes. React's own act, with
+// the update as a plain function, draws it before the timer returns; Testing
+// Library's act always hands back a promise, which a timer cannot await, and
+// one left running overlaps the test's own awaited act() calls.
 type ListInternals = { _updateCellsToRender: () => void; _cellUpdatesInAct?: boolean };
 const { VirtualizedList } = (
   require('@react-native/virtualized-lists') as {
@@ -58,14 +59,7 @@ VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: ListInt
     const update = this._updateCellsToRender;
     this._updateCellsToRender = () => {
       const { act } = require('react') as typeof import('react');
-      const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-      const wasActEnvironment = environment.IS_REACT_ACT_ENVIRONMENT;
-      environment.IS_REACT_ACT_ENVIRONMENT = true;
-      try {
-        act(() => update());
-      } finally {
-        environment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
-      }
+      void act(() => update());
     };
     this._cellUpdatesInAct = true;
   }
