@@ -48,4 +48,40 @@ describe('the riders roster in the browser', () => {
     expect(new URL(page.url()).search).toBe('?rider_id=1&rider_name=Ravi%20Kumar');
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it.each([
+    ['English', 'en', 'ltr'],
+    ['Arabic', 'ar', 'rtl'],
+  ] as const)(
+    "draws each status switch's knob inside its track in %s: at the start of the line when off, at its end when on",
+    async (_name, language, pageDirection) => {
+      const page = await e2e.openSignedIn('/riders', { language });
+      await page.getByText('Ravi Kumar', { exact: true }).waitFor();
+      const switches = await page.getByRole('switch').evaluateAll((inputs) =>
+        inputs.map((input) => {
+          // The switch is drawn as a track and a round knob beside its (invisible) checkbox.
+          const drawn = [...(input.parentElement?.children ?? [])].filter((part) => part !== input);
+          const boxes = drawn.map((part) => part.getBoundingClientRect());
+          const track = boxes.reduce((widest, box) => (box.width > widest.width ? box : widest));
+          const knob = boxes.find((box) => box !== track && Math.abs(box.width - box.height) < 1)!;
+          return {
+            isOn: (input as HTMLInputElement).checked,
+            track: { left: track.left, right: track.right },
+            knob: { left: knob.left, right: knob.right },
+          };
+        }),
+      );
+      expect(new Set(switches.map((entry) => entry.isOn))).toEqual(new Set([true, false]));
+      for (const { isOn, track, knob } of switches) {
+        expect(knob.left).toBeGreaterThanOrEqual(track.left - 0.5);
+        expect(knob.right).toBeLessThanOrEqual(track.right + 0.5);
+        const atLeft = Math.abs(knob.left - track.left) < 1;
+        const atRight = Math.abs(knob.right - track.right) < 1;
+        const atStart = pageDirection === 'ltr' ? atLeft : atRight;
+        const atEnd = pageDirection === 'ltr' ? atRight : atLeft;
+        expect({ isOn, atStart, atEnd }).toEqual({ isOn, atStart: !isOn, atEnd: isOn });
+      }
+      await page.context().close();
+    },
+  );
 });

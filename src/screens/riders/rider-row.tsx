@@ -79,9 +79,6 @@ export function RiderRow({
           onValueChange={onToggle}
           trackColor={{ true: Tone.switchTrackOn, false: Tone.switchTrackOff }}
           thumbColor={isActive ? Tone.accent : Tone.switchThumbOff}
-          // The knob's travel is drawn left to right in every language; in a mirrored
-          // layout the web's switch would otherwise push its knob off the track.
-          style={styles.switch}
         />
       </SwitchArea>
     </View>
@@ -129,7 +126,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 2 },
   rowName: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   rowPhone: { fontSize: Type.small, color: Palette.gray },
-  switch: { direction: 'ltr' },
   switchArea: { paddingVertical: 14, paddingHorizontal: 4, marginVertical: -14, marginHorizontal: -4 },
   onlineDot: {
     position: 'absolute',
