@@ -8,11 +8,11 @@ import MaterialIcons from '@/components/material-icons';
 import { EmailField, SignInPage, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
+import { useAlert } from '@/i18n/use-alert';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
-import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -21,6 +21,7 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 export default function Forgot() {
   const router = useRouter();
   const { t } = useLanguage();
+  const showAlert = useAlert();
 
   const [email, setEmail] = useState('');
   const [error, setError] = useState<StringKey>();

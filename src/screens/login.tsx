@@ -12,10 +12,10 @@ import MaterialIcons from '@/components/material-icons';
 import { EmailField, PasswordField, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
+import { useAlert } from '@/i18n/use-alert';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { useSingleFlight } from '@/lib/use-single-flight';
-import { showAlert } from '@/platform/alert';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { push } from '@/platform/push';
 import { settings } from '@/platform/settings';
@@ -39,6 +39,7 @@ function validateLogin(email: string, password: string): FieldErrors {
 export default function Login() {
   const router = useRouter();
   const { t } = useLanguage();
+  const showAlert = useAlert();
   const { height } = useWindowDimensions();
 
   const [email, setEmail] = useState(settings.loginEmail);

@@ -7,11 +7,11 @@ import { readSession } from '@/api/replies';
 import MaterialIcons from '@/components/material-icons';
 import { SignInPage, SubmitButton } from '@/components/sign-in-form';
 import { useLanguage } from '@/i18n/language';
+import { useAlert } from '@/i18n/use-alert';
 import { refusalReason } from '@/lib/envelope';
 import { codeDigits } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
-import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -31,6 +31,7 @@ function countdownText(seconds: number): string {
 export default function Otp() {
   const router = useRouter();
   const { t } = useLanguage();
+  const showAlert = useAlert();
   const { storeId = '' } = useLocalSearchParams<{ storeId?: string }>();
 
   const [digits, setDigits] = useState<readonly string[]>(EMPTY_CODE);

@@ -7,11 +7,11 @@ import { readSignupStoreId } from '@/api/replies';
 import { EmailField, PasswordField, SignInField, SignInPage, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
+import { useAlert } from '@/i18n/use-alert';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
-import { showAlert } from '@/platform/alert';
 import { push } from '@/platform/push';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
@@ -41,6 +41,7 @@ function validateSignup(fields: SignupFields, hasAgreed: boolean): FieldErrors {
 export default function Signup() {
   const router = useRouter();
   const { t } = useLanguage();
+  const showAlert = useAlert();
 
   const [fields, setFields] = useState<SignupFields>({ name: '', email: '', phone: '', password: '' });
   const [hasAgreed, setHasAgreed] = useState(false);

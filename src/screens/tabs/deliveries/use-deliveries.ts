@@ -4,11 +4,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
 import { readDeliveryPage, type Category, type Delivery, type DeliveryPage, type DeliveryRider as Rider } from '@/api/replies';
 import { useLanguage } from '@/i18n/language';
+import { useAlert } from '@/i18n/use-alert';
 import { addDays, startOfToday, toApiDate } from '@/lib/dates';
 import { isUnanswered } from '@/lib/unanswered';
 import { usePagedList, type ListPage } from '@/lib/use-paged-list';
 import { useSingleFlight } from '@/lib/use-single-flight';
-import { showAlert } from '@/platform/alert';
 
 export type { Category, Delivery, Rider };
 
@@ -42,6 +42,7 @@ const deliveryIdentity = (item: Delivery) => String(item.id);
  */
 export function useDeliveries() {
   const { t } = useLanguage();
+  const showAlert = useAlert();
 
   const [today] = useState(() => startOfToday());
   const pickerDates = useMemo(
@@ -161,7 +162,7 @@ export function useDeliveries() {
         { text: t('yesSkip'), style: 'destructive', onPress: () => void skip() },
       ]);
     },
-    [t, reloadAfterChange],
+    [t, showAlert, reloadAfterChange],
   );
 
   const { run: assignRider, isBusy: isAssigning } = useSingleFlight(async (target: Delivery, rider: Rider) => {

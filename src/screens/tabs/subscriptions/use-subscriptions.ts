@@ -5,12 +5,12 @@ import { storeAssignZone, storeOrders, storeViewOrder, storeZones, type Subscrip
 import { dataOf, isRecord } from '@/api/read';
 import { readOrderDetail, readSubscriptionPage, readZones, type OrderDetail, type Subscription, type Zone } from '@/api/replies';
 import { useLanguage } from '@/i18n/language';
+import { useAlert } from '@/i18n/use-alert';
 import { takeStale, useReloadWhenStale } from '@/lib/stale-lists';
 import { isUnanswered } from '@/lib/unanswered';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { usePagedList, type ListPage, type PagedList } from '@/lib/use-paged-list';
 import { useSingleFlight } from '@/lib/use-single-flight';
-import { showAlert } from '@/platform/alert';
 
 import { STATUS_CHANGES, STATUSES, type StatusChange } from './statuses';
 
@@ -53,6 +53,7 @@ function useStatusList(status: SubscriptionStatus): PagedList<Subscription, void
  */
 export function useSubscriptions() {
   const { t } = useLanguage();
+  const showAlert = useAlert();
 
   const [current, setCurrent] = useState<SubscriptionStatus>('Active');
 
@@ -157,7 +158,7 @@ export function useSubscriptions() {
         if (isCurrent()) setIsZonesLoading(false);
       }
     },
-    [t, sheetLoads],
+    [t, showAlert, sheetLoads],
   );
 
   /** The write may have been done: say so, and let nothing be sent again before the lists show the store. */
