@@ -287,6 +287,41 @@ describe.each<[string, LanguageCode]>([
     await page.context().close();
   });
 
+  // What a screen reader says as the focus lands in an alert: the dialog's name and description, and
+  // the buttons it holds, as Chromium's accessibility tree has them.
+  it.each<[name: string, shows: (visit: Visit) => { title: string; message?: string; buttons: string[] }]>([
+    ['logout alert', ({ t }) => ({ title: t('logoutTitle'), message: t('logoutConfirm'), buttons: [t('cancelBtn'), t('logout')] })],
+    ['login refusal alert', ({ t }) => ({ title: t('error'), buttons: [t('ok')] })],
+  ])('names the %s by its title, describes it by its message and names its buttons in the language of the screen', async (name, shows) => {
+    const [, path, bringUp] = overlay(name);
+    const page = await openScreen(path);
+    const visit = visitOf(e2e, page, language, path);
+    await bringUp(visit);
+    await settled(page);
+    const expected = shows(visit);
+    // The refusal's reason is the Store API's own text: whatever the alert shows under its title.
+    const message = expected.message ?? (await dialog(page).locator('[id^="alert-message-"]').innerText());
+    expect(message).not.toBe('');
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const within = (id: string): typeof nodes => {
+      const node = byId.get(id);
+      return node ? [node, ...(node.childIds ?? []).flatMap(within)] : [];
+    };
+    const dialogs = nodes
+      .filter((node) => !node.ignored && node.role?.value === 'dialog')
+      .map((node) => ({
+        name: node.name?.value,
+        description: node.description?.value,
+        buttons: within(node.nodeId)
+          .filter((inner) => !inner.ignored && inner.role?.value === 'button')
+          .map((inner) => inner.name?.value),
+      }));
+    expect(dialogs).toEqual([{ name: expected.title, description: message, buttons: expected.buttons }]);
+    await page.context().close();
+  });
+
   const overlay = (name: string) => OVERLAYS.find(([overlayName]) => overlayName === name)!;
   // The title bar's and the sheets' icons are named in the language of the screen around them.
   it.each<[icon: 'back' | 'close', where: string, path: string, bringUp: Step | null]>([

@@ -76,6 +76,26 @@ describe('the keyboard in the browser', () => {
     expect(await page.getByLabel('Confirm Password', { exact: true }).inputValue()).toBe('other-secret');
   });
 
+  it("goes round an alert's buttons with Tab and Shift+Tab, and never leaves the alert", async () => {
+    const page = await e2e.openSignedIn('/settings');
+    await page.getByText('Logout', { exact: true }).click();
+    await dialog(page, 'Logout').getByText('Are you sure you want to logout?', { exact: true }).waitFor();
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        return { text: element?.innerText.trim(), inAlert: element?.closest('[role="dialog"]') !== null };
+      });
+    expect(await focused()).toEqual({ text: 'Cancel', inAlert: true });
+    const seen: (string | undefined)[] = [];
+    for (const key of ['Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      const now = await focused();
+      expect(now.inAlert).toBe(true);
+      seen.push(now.text);
+    }
+    expect(seen).toEqual(['Logout', 'Cancel', 'Logout', 'Cancel', 'Logout']);
+  });
+
   it('closes a confirmation on Escape as its Cancel does: nothing is sent', async () => {
     const page = await e2e.openSignedIn('/settings');
     await page.getByText('Logout', { exact: true }).click();
