@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { refusalReason } from '@/lib/envelope';
 import { money } from '@/lib/figures';
 import { figureNumber } from '@/lib/report-figures';
 import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
+import { useBack } from '@/lib/use-back';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
@@ -79,7 +79,7 @@ function requestDate(text: string): string {
 }
 
 export default function EarningsScreen() {
-  const router = useRouter();
+  const back = useBack('/settings');
   const [earning, setEarning] = useState<StoreEarning | null>(null);
   const [pending, setPending] = useState<PendingPayout | null>(null);
   const [payouts, setPayouts] = useState<Payout[]>([]);
@@ -141,7 +141,7 @@ export default function EarningsScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Manage Earnings" tone="primary" onBack={() => router.back()} />
+      <ScreenHeader title="Manage Earnings" tone="primary" onBack={back} />
       <ScrollView
         contentContainerStyle={[styles.body, isFailed && styles.centred]}
         refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}

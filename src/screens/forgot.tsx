@@ -12,6 +12,7 @@ import { useAlert } from '@/i18n/use-alert';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
+import { useBack } from '@/lib/use-back';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -20,6 +21,7 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 
 export default function Forgot() {
   const router = useRouter();
+  const back = useBack('/login');
   const { t } = useLanguage();
   const showAlert = useAlert();
 
@@ -53,7 +55,7 @@ export default function Forgot() {
   };
 
   return (
-    <SignInPage onBack={() => router.back()}>
+    <SignInPage onBack={back}>
       <View style={styles.badge}>
         <MaterialIcons name="lock-reset" size={40} color={Palette.primary} />
       </View>

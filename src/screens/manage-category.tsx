@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { isWholeNumberText } from '@/lib/numbers';
 import { useRecordActions } from '@/lib/record-actions';
 import { textOf } from '@/lib/text';
+import { useBack } from '@/lib/use-back';
 import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
@@ -33,7 +33,7 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 const LOAD_FAILURE = 'Failed to load categories.';
 
 export default function ManageCategory() {
-  const router = useRouter();
+  const back = useBack('/settings');
   const [categories, setCategories] = useState<Category[]>([]);
   const { listState, load, reload } = useListLoad(
     storeCates,
@@ -54,7 +54,7 @@ export default function ManageCategory() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Manage Category" tone="primary" onBack={() => router.back()} onAdd={() => sheet.open(null)} />
+      <ScreenHeader title="Manage Category" tone="primary" onBack={back} onAdd={() => sheet.open(null)} />
       <LoadingList
         {...listState}
         data={categories}

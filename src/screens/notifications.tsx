@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
+import { useBack } from '@/lib/use-back';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
@@ -17,7 +17,7 @@ import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 export default function NotificationsScreen() {
-  const router = useRouter();
+  const back = useBack('/');
   const { t } = useLanguage();
   // null: the last reply carried no `data` at all, a broken reply rather than an empty list.
   const [notifications, setNotifications] = useState<StoreNotification[] | null>([]);
@@ -52,7 +52,7 @@ export default function NotificationsScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title={t('notifications')} tone="primary" isTitleCentered onBack={() => router.back()} backLabel={t('back')} />
+      <ScreenHeader title={t('notifications')} tone="primary" isTitleCentered onBack={back} backLabel={t('back')} />
       {renderBody()}
     </View>
   );

@@ -11,6 +11,7 @@ import { useAlert } from '@/i18n/use-alert';
 import { refusalReason } from '@/lib/envelope';
 import { codeDigits } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
+import { useBack } from '@/lib/use-back';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -30,6 +31,7 @@ function countdownText(seconds: number): string {
 
 export default function Otp() {
   const router = useRouter();
+  const back = useBack('/signup');
   const { t } = useLanguage();
   const showAlert = useAlert();
   const { storeId = '' } = useLocalSearchParams<{ storeId?: string }>();
@@ -115,7 +117,7 @@ export default function Otp() {
   };
 
   return (
-    <SignInPage onBack={() => router.back()}>
+    <SignInPage onBack={back}>
       <View style={styles.badge}>
         <MaterialIcons name="mark-email-unread" size={40} color={Palette.primary} />
       </View>

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { textOf } from '@/lib/text';
+import { useBack } from '@/lib/use-back';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
@@ -49,7 +49,7 @@ function groupsOf(reply: unknown): CategoryGroup[] {
 }
 
 export default function ReportProductsScreen() {
-  const router = useRouter();
+  const back = useBack('/settings');
   const [period, setPeriod] = useState<ProductPeriod>(null);
   const [groups, setGroups] = useState<CategoryGroup[]>([]);
   const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(
@@ -77,7 +77,7 @@ export default function ReportProductsScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Product Report" tone="primary" onBack={() => router.back()} />
+      <ScreenHeader title="Product Report" tone="primary" onBack={back} />
       <ReportSubtitle
         text={isLoading || isFailed ? undefined : `${orderTotal} total orders across ${groups.length} categories`}
       />

@@ -22,6 +22,7 @@ import { leftToRight } from '@/lib/bidi';
 import { shareOf } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { riderRoute } from '@/lib/rider-route';
+import { useBack } from '@/lib/use-back';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
@@ -77,6 +78,7 @@ function reportOf(reply: unknown): RiderReport {
 
 export default function ReportRidersScreen() {
   const router = useRouter();
+  const back = useBack('/settings');
   const [report, setReport] = useState<RiderReport | null>(null);
   const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(
     async () => reportOf(await storeRiderReport()),
@@ -94,7 +96,7 @@ export default function ReportRidersScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Delivery Staff Report" tone="primary" onBack={() => router.back()} />
+      <ScreenHeader title="Delivery Staff Report" tone="primary" onBack={back} />
       <ReportSubtitle
         text={overview ? `${figureText(overview.total)} riders · ${figureText(overview.active)} active` : undefined}
       />

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { formatDate, parseApiDate } from '@/lib/dates';
 import { countsAsPresent } from '@/lib/numbers';
 import { readRiderParams } from '@/lib/rider-route';
 import { joinPresent, textOf } from '@/lib/text';
+import { useBack } from '@/lib/use-back';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
@@ -39,7 +40,7 @@ async function loadHistory(riderId: string, category: Category | null): Promise<
 }
 
 export default function RiderHistoryScreen() {
-  const router = useRouter();
+  const back = useBack('/riders');
   const { riderId, riderName } = readRiderParams(useLocalSearchParams<{ rider_id?: string; rider_name?: string }>());
   const [deliveries, setDeliveries] = useState<RiderDelivery[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
@@ -76,7 +77,7 @@ export default function RiderHistoryScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Delivery History" subtitle={riderName} onBack={() => router.back()} />
+      <ScreenHeader title="Delivery History" subtitle={riderName} onBack={back} />
       <View style={styles.filterBar}>
         <Pressable
           accessibilityRole="button"

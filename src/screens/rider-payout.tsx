@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { accepted } from '@/lib/envelope';
 import { readRiderParams } from '@/lib/rider-route';
 import { textOf } from '@/lib/text';
 import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
+import { useBack } from '@/lib/use-back';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
@@ -41,7 +42,7 @@ async function loadPayouts(riderId: string): Promise<RiderPayouts> {
 const isAboveZero = (value: Scalar | null) => (numberOf(value) ?? 0) > 0;
 
 export default function RiderPayoutScreen() {
-  const router = useRouter();
+  const back = useBack('/report-riders');
   const { riderId, riderName } = readRiderParams(useLocalSearchParams<{ rider_id?: string; rider_name?: string }>());
   const [account, setAccount] = useState<RiderAccount | null>(null);
   const [request, setRequest] = useState<PayoutRequest | null>(null);
@@ -120,7 +121,7 @@ export default function RiderPayoutScreen() {
 
   if (isLoading) return <LoadingView />;
 
-  const header = <ScreenHeader title="Earning & Payout" subtitle={riderName} onBack={() => router.back()} />;
+  const header = <ScreenHeader title="Earning & Payout" subtitle={riderName} onBack={back} />;
 
   if (hasFailed && !hasShown) {
     return (

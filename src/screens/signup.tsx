@@ -11,6 +11,7 @@ import { useAlert } from '@/i18n/use-alert';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
+import { useBack } from '@/lib/use-back';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { push } from '@/platform/push';
 import { Palette } from '@/theme/palette';
@@ -40,6 +41,7 @@ function validateSignup(fields: SignupFields, hasAgreed: boolean): FieldErrors {
 
 export default function Signup() {
   const router = useRouter();
+  const back = useBack('/login');
   const { t } = useLanguage();
   const showAlert = useAlert();
 
@@ -103,7 +105,7 @@ export default function Signup() {
   const bind = (field: keyof SignupFields) => ({ value: fields[field], onChangeText: change(field), error: message(field) });
 
   return (
-    <SignInPage title={t('signUpTitle')} onBack={() => router.back()}>
+    <SignInPage title={t('signUpTitle')} onBack={back}>
       <Text style={styles.heading}>{t('createYourStore')}</Text>
       <Text style={styles.subheading}>{t('joinPlatform')}</Text>
 

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components
 import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
 import { useRecordActions } from '@/lib/record-actions';
 import { textOf } from '@/lib/text';
+import { useBack } from '@/lib/use-back';
 import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
@@ -34,7 +34,7 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 const LOAD_FAILURE = 'Failed to load zones.';
 
 export default function Zones() {
-  const router = useRouter();
+  const back = useBack('/settings');
   const [zones, setZones] = useState<Zone[]>([]);
   const [mapKey, setMapKey] = useState('');
   const { listState, load, reload } = useListLoad(
@@ -60,7 +60,7 @@ export default function Zones() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Delivery Zones" tone="primary" onBack={() => router.back()} onAdd={() => sheet.open(null)} />
+      <ScreenHeader title="Delivery Zones" tone="primary" onBack={back} onAdd={() => sheet.open(null)} />
       <LoadingList
         {...listState}
         data={zones}

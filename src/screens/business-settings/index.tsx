@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
 import { refusalReason } from '@/lib/envelope';
 import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
+import { useBack } from '@/lib/use-back';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
@@ -45,7 +45,7 @@ import { styles } from './styles';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 export default function BusinessSettings() {
-  const router = useRouter();
+  const back = useBack('/settings');
   const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
   const [section, setSection] = useState<SectionKey>('basic');
   const [isFoodListOpen, setFoodListOpen] = useState(false);
@@ -128,7 +128,7 @@ export default function BusinessSettings() {
     strip.current?.scrollTo({ x: PILL_STEP * index, animated: true });
   };
 
-  const header = <ScreenHeader title="Business Settings" tone="primary" onBack={() => router.back()} />;
+  const header = <ScreenHeader title="Business Settings" tone="primary" onBack={back} />;
 
   if (isLoading || !hasStoredProfile) {
     return (

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { LoadingList } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { useRecordActions } from '@/lib/record-actions';
+import { useBack } from '@/lib/use-back';
 import { useListLoad } from '@/lib/use-list-load';
 import { Palette } from '@/theme/palette';
 import { Hairline, Page, Row, Type } from '@/theme/tokens';
@@ -34,7 +34,7 @@ function matching(meals: Meal[], search: string): Meal[] {
 const LOAD_FAILURE = 'Failed to load meals.';
 
 export default function MealPlans() {
-  const router = useRouter();
+  const back = useBack('/settings');
   const [meals, setMeals] = useState<Meal[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
   const [currency, setCurrency] = useState('');
@@ -101,7 +101,7 @@ export default function MealPlans() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Meal Plans" tone="primary" onBack={() => router.back()} onAdd={() => openForm(null)} />
+      <ScreenHeader title="Meal Plans" tone="primary" onBack={back} onAdd={() => openForm(null)} />
       <View style={styles.searchBar}>
         <MaterialIcons name="search" size={20} color={Palette.gray} />
         <TextInput

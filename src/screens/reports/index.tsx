@@ -7,6 +7,7 @@ import { ReportFailure } from '@/components/report-page';
 import { ScreenHeader } from '@/components/screen-header';
 import { LoadingView } from '@/components/state-views';
 import { riderRoute } from '@/lib/rider-route';
+import { useBack } from '@/lib/use-back';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -20,6 +21,7 @@ const TAB_SLOP = { top: 7, bottom: 7 };
 
 export default function ReportsScreen() {
   const router = useRouter();
+  const back = useBack('/settings');
   const { tab } = useLocalSearchParams<{ tab?: string }>();
   const [initialTab] = useState(() => tabOf(tab));
   const reports = useReportTabs(initialTab);
@@ -47,7 +49,7 @@ export default function ReportsScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Reports" tone="primary" onBack={() => router.back()} />
+      <ScreenHeader title="Reports" tone="primary" onBack={back} />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TAB_TITLES.map((title, index) => {
           const isActive = index === activeTab;

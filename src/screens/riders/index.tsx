@@ -12,6 +12,7 @@ import { accepted } from '@/lib/envelope';
 import { flippedStatus } from '@/lib/record-actions';
 import { riderRoute, type RiderRoutePath } from '@/lib/rider-route';
 import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
+import { useBack } from '@/lib/use-back';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
@@ -28,6 +29,7 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 /** The store's riders: the roster with its status switches, a rider's sheet and the rider form. */
 export default function RidersScreen() {
   const router = useRouter();
+  const back = useBack('/settings');
   const [riders, setRiders] = useState<Rider[]>([]);
   const [zones, setZones] = useState<Zone[]>([]);
   const [imageBase, setImageBase] = useState('');
@@ -112,7 +114,7 @@ export default function RidersScreen() {
   if (hasFailed && riders.length === 0) {
     return (
       <View style={styles.page}>
-        <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} />
+        <ScreenHeader title="Delivery Staff" tone="primary" onBack={back} />
         <FailureView icon="wifi-off" message="Failed to load riders" retryLabel="Retry" onRetry={retry} />
       </View>
     );
@@ -120,7 +122,7 @@ export default function RidersScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} onAdd={() => openForm(null)} />
+      <ScreenHeader title="Delivery Staff" tone="primary" onBack={back} onAdd={() => openForm(null)} />
       <FlatList
         data={riders}
         keyExtractor={(item) => String(item.id)}

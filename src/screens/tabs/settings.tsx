@@ -11,6 +11,7 @@ import { translate, useLanguage } from '@/i18n/language';
 import type { LanguageCode, StringKey } from '@/i18n/strings';
 import { refusalReason } from '@/lib/envelope';
 import { isUnanswered } from '@/lib/unanswered';
+import { useBack } from '@/lib/use-back';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
@@ -88,6 +89,7 @@ const DELETE_BULLETS: readonly StringKey[] = ['bullet1', 'bullet2', 'bullet3', '
 
 export default function Options() {
   const router = useRouter();
+  const back = useBack('/');
   const { language, setLanguage, t } = useLanguage();
   const [isLanguageSheetOpen, setLanguageSheetOpen] = useState(false);
   const [isDeleteDialogOpen, setDeleteDialogOpen] = useState(false);
@@ -201,9 +203,7 @@ export default function Options() {
         title={t('options')}
         tone="primary"
         backLabel={t('back')}
-        onBack={() => {
-          if (router.canGoBack()) router.back();
-        }}
+        onBack={back}
       />
       <ScrollView contentContainerStyle={styles.list}>
         {MENU.map((section, sectionIndex) => (

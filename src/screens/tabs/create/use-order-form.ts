@@ -5,6 +5,7 @@ import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData, 
 import { readCategoryMeals, readNewOrderData, type Category, type Meal, type NewOrderData } from '@/api/replies';
 import { markStale } from '@/lib/stale-lists';
 import { isUnanswered, UNANSWERED_TITLE } from '@/lib/unanswered';
+import { useBack } from '@/lib/use-back';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
@@ -31,6 +32,7 @@ async function loadOptions(): Promise<NewOrderData> {
 /** The new order form: its options from the Store API, what is typed and chosen, and the sending. */
 export function useOrderForm() {
   const router = useRouter();
+  const back = useBack('/');
 
   const [form, setForm] = useState<OrderForm>(INITIAL_FORM);
   const [errors, setErrors] = useState<FormErrors>({});
@@ -183,6 +185,6 @@ export function useOrderForm() {
     handleQuantity,
     handleToggleDay,
     handleSubmit,
-    goBack: () => router.back(),
+    goBack: back,
   };
 }

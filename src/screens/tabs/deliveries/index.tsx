@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { chosenState } from '@/lib/chosen-state';
+import { useBack } from '@/lib/use-back';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -28,7 +28,7 @@ const CHIP_SLOP = { top: 7, bottom: 7 };
 const deliveryKey = (item: Delivery) => String(item.id);
 
 export default function Deliveries() {
-  const router = useRouter();
+  const back = useBack('/');
   const { t } = useLanguage();
   const board = useDeliveries();
   const { mode, todayList, upcomingList, category, handleSkip } = board;
@@ -42,9 +42,6 @@ export default function Deliveries() {
     [board.setAssignTarget, handleSkip],
   );
 
-  const handleBack = () => {
-    if (router.canGoBack()) router.back();
-  };
 
   const list = mode === 'today' ? todayList : upcomingList;
   const filterLabel = category ? category.name : t('allCategories');
@@ -92,7 +89,7 @@ export default function Deliveries() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={t('deliveries')} onBack={handleBack} tone="primary" backLabel={t('back')} />
+      <ScreenHeader title={t('deliveries')} onBack={back} tone="primary" backLabel={t('back')} />
 
       <View style={styles.tabs}>
         <ModeTab icon="today" label={t('today')} isActive={mode === 'today'} onPress={() => board.setMode('today')} />

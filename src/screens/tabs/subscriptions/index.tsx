@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -8,6 +7,7 @@ import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { chosenState } from '@/lib/chosen-state';
 import { textOf } from '@/lib/text';
+import { useBack } from '@/lib/use-back';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -21,7 +21,7 @@ export type { Subscription } from './use-subscriptions';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 export default function Subscriptions() {
-  const router = useRouter();
+  const back = useBack('/');
   const { t, isRTL } = useLanguage();
   const board = useSubscriptions();
   const { tab, current, openActions, openZoneSheet } = board;
@@ -43,9 +43,7 @@ export default function Subscriptions() {
         title={t('subscriptionsTitle')}
         tone="primary"
         backLabel={t('back')}
-        onBack={() => {
-          if (router.canGoBack()) router.back();
-        }}
+        onBack={back}
       />
       <View style={styles.tabs}>
         {STATUSES.map((status) => {
