@@ -3,7 +3,19 @@ import type { Page } from 'playwright-core';
 import { strings, type LanguageCode, type StringKey } from '@/i18n/strings';
 
 import { APP_ROUTES } from './app-routes';
-import { button, dialog, eventually, expectAccessible, settled, typeInto, useE2E, waitForPath, type E2E } from './harness';
+import {
+  accessibilityTree,
+  button,
+  dialog,
+  eventually,
+  expectAccessible,
+  ICON_GLYPH,
+  settled,
+  typeInto,
+  useE2E,
+  waitForPath,
+  type E2E,
+} from './harness';
 
 // The screens whose texts follow the chosen language; every other screen is in English.
 const TRANSLATED_PATHS = ['/login', '/signup', '/otp', '/forgot', '/', '/subscriptions', '/deliveries', '/settings', '/notifications'];
@@ -85,13 +97,12 @@ const OVERLAYS: Overlay[] = [
   ['subscription action sheet', '/subscriptions', sheetFrom('More actions', { first: true })],
   ['subscription detail sheet', '/subscriptions', async (visit) => {
     await sheetFrom('More actions', { first: true })(visit);
-    // An action row's name also holds its icon's glyph.
-    await visit.page.getByRole('button', { name: new RegExp(visit.t('viewDetails')) }).click();
+    await button(visit.page, visit.t('viewDetails')).click();
     await visit.page.getByText(visit.t('orderDetails'), { exact: true }).waitFor();
   }],
   ['subscription pause alert', '/subscriptions', async (visit) => {
     await sheetFrom('More actions', { first: true })(visit);
-    await visit.page.getByRole('button', { name: new RegExp(visit.t('pauseSubscription')) }).click();
+    await button(visit.page, visit.t('pauseSubscription')).click();
     await waitForDialog(visit.page, visit.t('confirm'));
   }],
   ['subscription zone sheet', '/subscriptions', async ({ page, t }) => {
@@ -234,9 +245,16 @@ describe.each<[string, LanguageCode]>([
     return page;
   }
 
+  /** Icons are decoration, or the whole of a control that has a name of its own: no glyph is read out. */
+  async function expectNoGlyphRead(page: Page) {
+    const read = (await accessibilityTree(page)).filter(({ name, description }) => ICON_GLYPH.test(name + description));
+    expect(read.map(({ role, name }) => `${role}: ${name}`)).toEqual([]);
+  }
+
   it.each(APP_ROUTES.map(([name, path]) => [name, path] as const))('the %s (%s)', async (name, path) => {
     const page = await openScreen(path);
     await expectAccessible(page, `${language} ${name}`);
+    await expectNoGlyphRead(page);
     await page.context().close();
   });
 
@@ -244,6 +262,7 @@ describe.each<[string, LanguageCode]>([
     const page = await openScreen(path);
     await bringUp(visitOf(e2e, page, language, path));
     await expectAccessible(page, `${language} ${name}`);
+    await expectNoGlyphRead(page);
     await page.context().close();
   });
 

@@ -400,6 +400,30 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   }
 }
 
+/**
+ * Chromium's accessibility tree of the page as it stands: every node that
+ * assistive technology is given (ignored ones left out), with its role, name
+ * and description.
+ */
+export async function accessibilityTree(page: Page): Promise<{ role: string; name: string; description: string }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => ({
+        role: String(node.role?.value ?? ''),
+        name: String(node.name?.value ?? ''),
+        description: String(node.description?.value ?? ''),
+      }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Icon glyphs are drawn from the private use area of Unicode: read out, they are characters of no meaning. */
+export const ICON_GLYPH = /[\uE000-\uF8FF]/;
+
 export async function startE2E(): Promise<E2E> {
   const now = new Date();
   if (now.toLocaleString('en-US', { timeZone: DEVICE_TIME_ZONE }) !== now.toLocaleString('en-US')) {

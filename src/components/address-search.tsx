@@ -134,7 +134,7 @@ export function AddressSearch({ serviceKey, value, placeholder, error, label, la
   return (
     <View>
       <View style={[styles.field, hasError && styles.fieldError]}>
-        <MaterialIcons name="search" size={20} color={Palette.gray} aria-hidden />
+        <MaterialIcons name="search" size={20} color={Palette.gray} />
         <TextInput
           accessibilityLabel={label}
           aria-labelledby={labelId}
@@ -162,7 +162,7 @@ export function AddressSearch({ serviceKey, value, placeholder, error, label, la
               onPress={() => void handlePick(suggestion)}
               style={[styles.row, index > 0 && styles.rowDivider]}
             >
-              <MaterialIcons name="place" size={18} color={Palette.primary} aria-hidden />
+              <MaterialIcons name="place" size={18} color={Palette.primary} />
               <Text style={[styles.rowText, alignment]} numberOfLines={2}>
                 {suggestion.description}
               </Text>
