@@ -20,6 +20,38 @@ import {
 // The screens whose texts follow the chosen language; every other screen is in English.
 const TRANSLATED_PATHS = ['/login', '/signup', '/otp', '/forgot', '/', '/subscriptions', '/deliveries', '/settings', '/notifications'];
 
+/**
+ * What the page's title calls each screen: a text of the string table on the screens that
+ * follow the chosen language, a fixed English name on the others.
+ */
+const SCREEN_TITLES: Record<string, string | { key: StringKey }> = {
+  '/': { key: 'home' },
+  '/deliveries': { key: 'deliveries' },
+  '/create': 'New Subscription',
+  '/subscriptions': { key: 'subscriptionsTitle' },
+  '/settings': { key: 'options' },
+  '/explore': 'Explore',
+  '/notifications': { key: 'notifications' },
+  '/business-settings': 'Business Settings',
+  '/manage-category': 'Manage Category',
+  '/meals': 'Meal Plans',
+  '/zones': 'Delivery Zones',
+  '/riders': 'Delivery Staff',
+  '/rider-history': 'Delivery History',
+  '/rider-payout': 'Earning & Payout',
+  '/reports': 'Reports',
+  '/report-sales': 'Sales & Revenue',
+  '/report-orders': 'Orders Report',
+  '/report-products': 'Product Report',
+  '/report-riders': 'Delivery Staff Report',
+  '/earnings': 'Manage Earnings',
+  '/modal': 'Modal',
+  '/login': { key: 'logIn' },
+  '/signup': { key: 'signUpTitle' },
+  '/otp': { key: 'verifyEmail' },
+  '/forgot': { key: 'forgotPasswordTitle' },
+};
+
 type Visit = {
   e2e: E2E;
   page: Page;
@@ -338,6 +370,45 @@ describe.each<[string, LanguageCode]>([
           .map((inner) => inner.name?.value),
       }));
     expect(dialogs).toEqual([{ name: expected.title, description: message, buttons: expected.buttons }]);
+    await page.context().close();
+  });
+
+  // The page's title names the screen, in the screen's language; a screen of fixed English texts
+  // marks them as English in a page of another language, and they run left to right there.
+  it.each(APP_ROUTES.map(([name, path]) => [name, path] as const))('titles the %s (%s) and speaks its texts in their language', async (name, path) => {
+    const page = await openScreen(path);
+    const visit = visitOf(e2e, page, language, path);
+    const route = path.split('?')[0];
+    const screenName = SCREEN_TITLES[route];
+    const title = typeof screenName === 'string' ? screenName : visit.t(screenName.key);
+    await eventually(async () => expect(await page.title()).toBe(`${title} – Store Owner`));
+    await settled(page);
+    const texts = await page.getByRole('main').evaluate((main) => {
+      const latin = [...main.querySelectorAll('*')].filter((element) =>
+        [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && /[A-Za-z]/.test(node.textContent ?? '') && !/[\u0590-\u08FF]/.test(node.textContent ?? ''),
+        ),
+      );
+      return {
+        language: main.closest('[lang]')?.getAttribute('lang'),
+        marked: main.querySelectorAll('[lang]').length,
+        againstTheirRun: latin.filter((element) => getComputedStyle(element).direction !== 'ltr').map((element) => element.textContent),
+      };
+    });
+    const isFixedEnglish = typeof screenName === 'string';
+    expect(texts.language).toBe(isFixedEnglish ? 'en' : language);
+    if (!isFixedEnglish) expect(texts.marked).toBe(0);
+    if (isFixedEnglish) expect(texts.againstTheirRun).toEqual([]);
+    await page.context().close();
+  });
+
+  it('names the language of the tab bar and of a sheet of a screen with fixed English texts', async () => {
+    const page = await openScreen('/manage-category');
+    await sheetFrom('Add')(visitOf(e2e, page, language, '/manage-category'));
+    expect(await dialog(page).evaluate((sheet) => sheet.closest('[lang]')?.getAttribute('lang'))).toBe('en');
+    await page.goto(new URL('/deliveries', page.url()).toString());
+    await page.getByRole('navigation').waitFor();
+    expect(await page.getByRole('navigation').evaluate((bar) => bar.closest('[lang]')?.getAttribute('lang'))).toBe('en');
     await page.context().close();
   });
 

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from '@/components/material-icons';
+import { useScreenTextProps } from '@/i18n/screen-texts';
 import { direction } from '@/platform/direction';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { modalLayer } from '@/platform/modal-layer';
@@ -46,6 +47,7 @@ export function BottomSheet({
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const screenTexts = useScreenTextProps();
   const sheet = useRef<ComponentRef<typeof View>>(null);
   const slideOut = useRef<(() => void) | null>(null);
 
@@ -77,6 +79,7 @@ export function BottomSheet({
       onRequestClose={onClose}
       role="dialog"
       aria-label={name ?? title}
+      {...screenTexts}
     >
       <KeyboardFrame style={styles.fill}>
         <Pressable

@@ -19,4 +19,10 @@ export type LayoutDirection = {
   alignedTo(edge: 'start' | 'end'): { textAlign: 'left' | 'right' };
   /** What the app's outermost view needs for its start and end to follow this run's direction. */
   rootViewProps(): ViewProps;
+  /**
+   * What a view needs whose texts are in the language `code` inside the
+   * texts of another, so that a voice reads them in their own language. The
+   * layout in it keeps this run's direction; each text takes its own.
+   */
+  textLanguageProps(code: string): ViewProps;
 };

@@ -14,4 +14,6 @@ export const direction: LayoutDirection = {
   alignedTo: (edge) => ({ textAlign: edge === 'start' ? 'left' : 'right' }),
   // I18nManager lays out every view in the direction of the run.
   rootViewProps: () => ({}),
+  // Android reads every text in the app's language; iOS takes the view's.
+  textLanguageProps: (code) => ({ accessibilityLanguage: code }),
 };

@@ -28,6 +28,8 @@ describe('direction (web)', () => {
     expect(direction.alignedTo('start')).toEqual({ textAlign: start });
     expect(direction.alignedTo('end')).toEqual({ textAlign: end });
     expect(direction.rootViewProps()).toEqual({ dir });
+    // English texts inside keep the layout as it is: only their language is named.
+    expect(direction.textLanguageProps('en')).toEqual({ lang: 'en', dir });
   });
 
   it('gives the page the language of the texts at once but keeps the direction it loaded with', () => {

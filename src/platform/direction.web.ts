@@ -34,4 +34,7 @@ export const direction: LayoutDirection = {
   // react-native-web resolves start and end (margins, paddings, text
   // alignment) against the direction that a view hands down, not the page's.
   rootViewProps: () => ({ dir: isRightToLeft() ? 'rtl' : 'ltr' }) as ViewProps,
+  // A view's language alone would also hand down that language's direction,
+  // and turn the layout round: the direction is given with it.
+  textLanguageProps: (code) => ({ lang: code, dir: isRightToLeft() ? 'rtl' : 'ltr' }) as ViewProps,
 };
