@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, dialog, typeInto, useE2E, waitForPath } from './harness';
+import { button, dialog, eventually, typeInto, useE2E, waitForPath } from './harness';
 
 import { DEMO_LOGIN } from '../sandbox/server';
 
@@ -94,6 +94,31 @@ describe('the keyboard in the browser', () => {
       seen.push(now.text);
     }
     expect(seen).toEqual(['Logout', 'Cancel', 'Logout', 'Cancel', 'Logout']);
+  });
+
+  it('puts the focus on the heading of the screen a navigation opens, and of the one Back returns to', async () => {
+    const page = await e2e.openSignedIn('/settings');
+    const row = button(page, 'Business Settings');
+    await row.waitFor();
+    const focusedHeading = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.matches('h1, h2, h3, [role="heading"]') ? (element as HTMLElement).innerText.trim() : `(${element?.tagName})`;
+      });
+    // To the row with the keyboard, as a person gets there.
+    for (let presses = 0; presses < 10 && !(await row.evaluate((element) => element === document.activeElement)); presses++) {
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/business-settings');
+    await eventually(async () => expect(await focusedHeading()).toBe('Business Settings'));
+
+    // From the heading the keyboard goes on from where it is: Back is just before it.
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Back');
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/settings');
+    await eventually(async () => expect(await focusedHeading()).toBe('Options'));
   });
 
   it('closes a confirmation on Escape as its Cancel does: nothing is sent', async () => {

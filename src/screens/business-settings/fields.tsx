@@ -4,6 +4,7 @@ import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'reac
 import { FormField } from '@/components/form-field';
 import MaterialIcons from '@/components/material-icons';
 import { SheetSubmitButton } from '@/components/sheet-form';
+import type { TabProps } from '@/lib/use-tab-list';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
 
@@ -14,19 +15,21 @@ export function SectionPill({
   label,
   icon,
   isActive,
+  tab,
   onPress,
 }: {
   label: string;
   icon: IconName;
   isActive: boolean;
+  /** Its role, state and keys as one of the row of tabs. */
+  tab: TabProps;
   onPress: () => void;
 }) {
   const tint = isActive ? Palette.primary : Tone.neutralButtonText;
   return (
     <Pressable
-      accessibilityRole="tab"
+      {...tab}
       accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
       onPress={onPress}
       style={[styles.pill, isActive && styles.pillActive]}
     >

@@ -10,6 +10,7 @@ import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unansw
 import { useBack } from '@/lib/use-back';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
+import { useTabList } from '@/lib/use-tab-list';
 import { showAlert } from '@/platform/alert';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 
@@ -128,6 +129,12 @@ export default function BusinessSettings() {
     strip.current?.scrollTo({ x: PILL_STEP * index, animated: true });
   };
 
+  const tabOfIndex = useTabList(
+    SECTIONS.length,
+    SECTIONS.findIndex((entry) => entry.key === section),
+    (index) => handleSelectSection(SECTIONS[index].key, index),
+  );
+
   const header = <ScreenHeader title="Business Settings" tone="primary" onBack={back} />;
 
   if (isLoading || !hasStoredProfile) {
@@ -156,6 +163,7 @@ export default function BusinessSettings() {
               label={entry.label}
               icon={entry.icon}
               isActive={entry.key === section}
+              tab={tabOfIndex(index)}
               onPress={() => handleSelectSection(entry.key, index)}
             />
           ))}

@@ -8,6 +8,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { LoadingView } from '@/components/state-views';
 import { riderRoute } from '@/lib/rider-route';
 import { useBack } from '@/lib/use-back';
+import { useTabList } from '@/lib/use-tab-list';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -26,6 +27,7 @@ export default function ReportsScreen() {
   const [initialTab] = useState(() => tabOf(tab));
   const reports = useReportTabs(initialTab);
   const { activeTab, sales, orders, riders } = reports;
+  const tabOfIndex = useTabList(TAB_TITLES.length, activeTab, reports.selectTab);
 
   const page = () => {
     const failure = reports.hasFailed ? <ReportFailure message={FAILURE} onRetry={reports.retry} /> : null;
@@ -56,10 +58,7 @@ export default function ReportsScreen() {
           return (
             <Pressable
               key={title}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isActive }}
-              // The web reads the state from here only.
-              aria-selected={isActive}
+              {...tabOfIndex(index)}
               onPress={() => reports.selectTab(index)}
               hitSlop={TAB_SLOP}
               style={[styles.tab, isActive && styles.activeTab]}
