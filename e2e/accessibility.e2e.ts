@@ -221,6 +221,48 @@ const OVERLAYS: Overlay[] = [
   }],
 ];
 
+/**
+ * Presses a form's submit button with nothing filled in (after `opening` it where it is a sheet
+ * or a page of its own), and waits for the first thing it says is missing, in a field's error
+ * text or in an alert.
+ */
+const submittedEmpty =
+  (submit: string, says: string, opening?: Step): Step =>
+  async (visit) => {
+    await opening?.(visit);
+    await button(visit.page, visit.say(submit)).last().click();
+    await visit.page.getByText(visit.say(says), { exact: true }).first().waitFor();
+  };
+
+// Each form as its submit button leaves it when pressed with nothing filled in.
+const EMPTY_FORMS: Overlay[] = [
+  ['login form, sent empty', '/login', submittedEmpty('Log In', 'Email is required')],
+  ['signup form, sent empty', '/signup', submittedEmpty('Sign Up', 'Full name is required')],
+  ['forgotten-password form, sent empty', '/forgot', submittedEmpty('Send Reset Link', 'Email is required')],
+  ['new order form, sent empty', '/create', submittedEmpty('Create Subscription', 'Required')],
+  ['category form, sent empty', '/manage-category', submittedEmpty('Add Category', 'Category name is required.', sheetFrom('Add'))],
+  ['zone form, sent empty', '/zones', submittedEmpty('Add Zone', 'Zone name is required.', sheetFrom('Add'))],
+  ['meal plan form, sent empty', '/meals', submittedEmpty('Add Meal', 'Meal name is required.', async ({ page }) => {
+    await button(page, 'Add').click();
+    await button(page, 'Nutritional Info').click();
+  })],
+  ['rider form, sent empty', '/riders', submittedEmpty('Add Rider ✓', 'Name is required.', async ({ page }) => {
+    await button(page, 'Add').click();
+    await button(page, 'Work Details →').click();
+  })],
+  ['business settings password, sent empty', '/business-settings', submittedEmpty('Save Changes', 'Enter a new password.', async ({ page }) => {
+    await page.getByRole('tab', { name: 'Password', exact: true }).click();
+  })],
+  ['delete account dialog, sent empty', '/settings', submittedEmpty('Delete Forever', 'Please enter your password to confirm.', async ({ page, t }) => {
+    await page.getByText(t('deleteAccount'), { exact: true }).click();
+    await waitForDialog(page, t('deleteAccountTitle'));
+  })],
+  ['payout decline dialog, sent empty', '/rider-payout?rider_id=1&rider_name=Ravi%20Kumar', submittedEmpty('Decline', 'Please enter a reason for declining.', async ({ page }) => {
+    await button(page, 'Decline').click();
+    await dialog(page).getByPlaceholder('Reason...').waitFor();
+  })],
+];
+
 // Parts of screens that a tab or mode of the screen itself shows in place of the first one.
 const VIEWS: Overlay[] = [
   ...['Address', 'Working Days', 'Meal Type', 'Password'].map(
@@ -290,7 +332,7 @@ describe.each<[string, LanguageCode]>([
     await page.context().close();
   });
 
-  it.each([...VIEWS, ...OVERLAYS])('the %s on %s', async (name, path, bringUp) => {
+  it.each([...VIEWS, ...OVERLAYS, ...EMPTY_FORMS])('the %s on %s', async (name, path, bringUp) => {
     const page = await openScreen(path);
     await bringUp(visitOf(e2e, page, language, path));
     await expectAccessible(page, `${language} ${name}`);
