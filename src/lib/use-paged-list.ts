@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { readData, ReplyWithoutData, type WithoutData } from './reply-data';
 import { useLatestRequest } from './use-latest-request';
 
 /** One page as a reply holds it. */
@@ -15,6 +16,8 @@ export type LaterPageFailure = 'keep' | 'empty';
 export type PagedListOptions<T, Q, R> = {
   /** Sends the request for `page` of `query`; a rejection is a failed page. */
   request: (query: Q, page: number) => Promise<R>;
+  /** What a reply without `data` means on this list: an empty page, or a failed one (as a call that failed). */
+  withoutData: WithoutData;
   /** The page a reply holds, or null when its list cannot be read; that, or a throw, fails the page. */
   readPage: (reply: R, page: number) => ListPage<T> | null;
   /** Called with a first page's reply when it is taken into the list, for what comes with it. */
@@ -125,11 +128,13 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
       try {
         const reply = await latest.current.request(asked.value, page);
         if (!isCurrent()) return;
+        const { readPage, withoutData, onFirstPage } = latest.current;
         try {
-          outcome = latest.current.readPage(reply, page) ?? 'unreadable';
-          if (isFirst && outcome !== 'unreadable') latest.current.onFirstPage?.(reply);
-        } catch {
-          outcome = 'unreadable';
+          outcome = readData(reply, (answer) => readPage(answer, page), withoutData) ?? 'unreadable';
+          if (isFirst && outcome !== 'unreadable') onFirstPage?.(reply);
+        } catch (error) {
+          // A reply without `data`, where that fails, answers no more than a call that failed.
+          outcome = error instanceof ReplyWithoutData ? 'failed' : 'unreadable';
         }
       } catch {
         if (!isCurrent()) return;
