@@ -3,8 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeEarning, storePayoutRequest } from '@/api';
-import { dataOf, isRecord } from '@/api/read';
-import { readEarnings, type Earnings, type Payout, type PendingPayout, type StoreEarning } from '@/api/replies';
+import { readEarnings, type Payout, type PendingPayout, type StoreEarning } from '@/api/replies';
 import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
@@ -84,22 +83,17 @@ export default function EarningsScreen() {
   const [pending, setPending] = useState<PendingPayout | null>(null);
   const [payouts, setPayouts] = useState<Payout[]>([]);
   const [currency, setCurrency] = useState('');
-  const [hasEarnings, setHasEarnings] = useState(false);
-  const { isLoading, isRefreshing, hasFailed, load, reload, refresh, retry } = useScreenLoad(
-    async (): Promise<Earnings> => {
-      const reply = await storeEarning();
-      // A reply without its record is no answer about the earnings: it fails like a failed call.
-      if (!isRecord(dataOf(reply))) throw new Error('The reply holds no earnings.');
-      return readEarnings(reply);
-    },
+  // A failed load over earnings already shown keeps them; with none, the failure view stands in the body.
+  const { isLoading, isRefreshing, hasFailed: isFailed, load, reload, refresh, retry } = useScreenLoad(
+    storeEarning,
+    readEarnings,
     (read) => {
       setEarning(read.earning);
       setPending(read.pending);
       setPayouts(read.payouts);
       setCurrency(read.currency);
-      setHasEarnings(true);
     },
-    () => showAlert('Error', 'Failed to load earnings.'),
+    { withoutData: 'empty', failure: 'Failed to load earnings.' },
   );
 
   const balance = earning ? figureNumber(earning.balance) : 0;
@@ -135,9 +129,6 @@ export default function EarningsScreen() {
   };
 
   if (isLoading) return <LoadingView />;
-
-  // A failed load over earnings already shown keeps them; with none, the failure view stands in the body.
-  const isFailed = hasFailed && !hasEarnings;
 
   return (
     <View style={styles.page}>

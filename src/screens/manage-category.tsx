@@ -18,13 +18,14 @@ import MaterialIcons from '@/components/material-icons';
 import { RecordActionButton, RecordNameRow, type RecordCardActions } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
+import { accepted } from '@/lib/envelope';
 import { isWholeNumberText } from '@/lib/numbers';
 import { useRecordActions } from '@/lib/record-actions';
 import { textOf } from '@/lib/text';
 import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
-import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
+import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -35,11 +36,11 @@ const LOAD_FAILURE = 'Failed to load categories.';
 export default function ManageCategory() {
   const router = useRouter();
   const [categories, setCategories] = useState<Category[]>([]);
-  const { listState, load, reload } = useListLoad(
-    storeCates,
-    (reply) => setCategories(readCategories(reply)),
-    LOAD_FAILURE,
-  );
+  // A refusal holds no list; a reply without `data` is a store without categories.
+  const { load, reload, ...listState } = useScreenLoad(() => accepted(storeCates()), readCategories, setCategories, {
+    withoutData: 'empty',
+    failure: LOAD_FAILURE,
+  });
 
   const sheet = useEditSheet<Category>(load);
 
@@ -57,6 +58,7 @@ export default function ManageCategory() {
       <ScreenHeader title="Manage Category" tone="primary" onBack={() => router.back()} onAdd={() => sheet.open(null)} />
       <LoadingList
         {...listState}
+        failureMessage={LOAD_FAILURE}
         data={categories}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { storeNotifications } from '@/api';
-import { dataOf } from '@/api/read';
 import { readNotifications, type StoreNotification } from '@/api/replies';
 import { BrandRefreshControl } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
@@ -19,17 +18,20 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 export default function NotificationsScreen() {
   const router = useRouter();
   const { t } = useLanguage();
-  // null: the last reply carried no `data` at all, a broken reply rather than an empty list.
-  const [notifications, setNotifications] = useState<StoreNotification[] | null>([]);
-  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(storeNotifications, (reply) =>
-    setNotifications(dataOf(reply) === undefined ? null : readNotifications(reply)),
+  const [notifications, setNotifications] = useState<StoreNotification[]>([]);
+  // No alert: the failure view says it, also in place of a list a failed pull leaves behind.
+  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(
+    storeNotifications,
+    readNotifications,
+    setNotifications,
+    { withoutData: 'empty', failedReload: 'replace' },
   );
 
   const renderBody = () => {
     if (isLoading) {
       return <LoadingView label={t('loading')} />;
     }
-    if (hasFailed || notifications === null) {
+    if (hasFailed) {
       return (
         <FailureView icon="wifi-off" message={t('failedLoadNotifications')} retryLabel={t('retry')} onRetry={retry} />
       );

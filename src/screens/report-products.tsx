@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { storeProductReport } from '@/api';
-import { dataOf } from '@/api/read';
 import { readProductReport, type ProductGroup as CategoryGroup, type TopProduct as ProductEntry } from '@/api/replies';
 import { EmptyHint } from '@/components/empty-hint';
 import MaterialIcons from '@/components/material-icons';
@@ -16,8 +15,8 @@ import { LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { textOf } from '@/lib/text';
+import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
@@ -42,36 +41,24 @@ function overallRanking(groups: readonly CategoryGroup[]): ProductEntry[] {
 /** The failed load's alert and the failure view say the same. */
 const FAILURE = 'Failed to load product report.';
 
-/** The reply's groups; a reply without a list of them is no report and fails like a failed call. */
-function groupsOf(reply: unknown): CategoryGroup[] {
-  if (!Array.isArray(dataOf(reply))) throw new Error('The reply holds no product report.');
-  return readProductReport(reply);
-}
-
 export default function ReportProductsScreen() {
   const router = useRouter();
   const [period, setPeriod] = useState<ProductPeriod>(null);
   const [groups, setGroups] = useState<CategoryGroup[]>([]);
-  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(
-    async () => {
+  // A reply without `data` is a store without orders. A failed load over groups already
+  // shown keeps them; with none, the failure stands in the body.
+  const { isLoading, isRefreshing, hasFailed: isFailed, refresh, retry } = useScreenLoad(
+    () => {
       const type = productReportType(period);
-      return groupsOf(await (type === undefined ? storeProductReport() : storeProductReport(type)));
+      return type === undefined ? storeProductReport() : storeProductReport(type);
     },
-    setGroups,
-    () => showAlert('Error', FAILURE),
+    readProductReport,
+    (read) => setGroups(read ?? []),
+    { withoutData: 'empty', failure: FAILURE, isEmpty: groups.length === 0 },
   );
-  // A failed load over groups already shown keeps them; with none, the failure stands in the body.
-  const isFailed = hasFailed && groups.length === 0;
 
   // The first show loads by itself; a later period reloads under the spinner.
-  const isFirstPeriod = useRef(true);
-  useEffect(() => {
-    if (isFirstPeriod.current) {
-      isFirstPeriod.current = false;
-      return;
-    }
-    retry();
-  }, [period, retry]);
+  useOnChange(period, retry);
 
   const orderTotal = groups.reduce((sum, group) => sum + figureNumber(group.total_orders), 0);
 

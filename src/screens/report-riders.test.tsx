@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StoreApiError, storeRiderReport } from '@/api';
+import { storeRiderReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, timeoutError, type LoadFailure } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
@@ -205,6 +205,17 @@ describe('ReportRidersScreen', () => {
       expect(screen.getByText('Add riders from the Delivery Staff page')).toBeOnTheScreen();
     });
 
+    it('reads a reply without data as a store without riders: no overview, the empty view', async () => {
+      riderReport.mockResolvedValue(REPLY_WITHOUT_DATA as never);
+      await renderWithLanguage(<ReportRidersScreen />);
+      await settle();
+      expect(shownAlerts()).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
+      expect(screen.queryByText('Overview')).not.toBeOnTheScreen();
+      expect(screen.queryByText(/riders ·/)).not.toBeOnTheScreen();
+      expect(screen.getByText('No riders found')).toBeOnTheScreen();
+    });
+
     it.each<[string, unknown]>([
       ['records where texts and figures belong', { data: [rider(1, 'Ravi', { phone: { p: 1 }, total_delivery: { n: 1 } }), rider(2, { first: 'Meena' } as never)], overview: overview({ total: { n: 1 }, today: [{ name: 'Ravi' }, 'Meena'] }) }],
       ['texts where lists belong', { data: 'Ravi', overview: overview({ today: 'Ravi' }) }],
@@ -234,7 +245,7 @@ describe('ReportRidersScreen', () => {
       expect(screen.getByText('5 riders · 3 active')).toBeOnTheScreen();
     });
 
-    it.each<[string, LoadFailure]>([...LOAD_FAILURES, ['a report that is a list', { reply: reply([]) }]])(
+    it.each<[string, LoadFailure]>([...loadFailures('empty'), ['a report that is a list', { reply: reply([]) }]])(
       'after a first load failing on %s shows the failure view under the header, and Retry loads the report',
       async (_case, failure) => {
         failNextCall(riderReport, failure);
@@ -261,7 +272,7 @@ describe('ReportRidersScreen', () => {
     );
 
     it('tries again from a pull over the failure view', async () => {
-      riderReport.mockRejectedValueOnce(new StoreApiError('network', 'offline'));
+      riderReport.mockRejectedValueOnce(networkError());
       riderReport.mockResolvedValue(reply({ data: [rider(1, 'Ravi')] }));
       await renderWithLanguage(<ReportRidersScreen />);
       await settle();
@@ -273,7 +284,7 @@ describe('ReportRidersScreen', () => {
 
     it('keeps what it showed when a refresh fails', async () => {
       await renderReport({ data: [rider(1, 'Ravi')], overview: overview() });
-      riderReport.mockRejectedValue(new StoreApiError('timeout', 'slow'));
+      riderReport.mockRejectedValue(timeoutError());
       await pullToRefresh();
       expect(shownAlerts()).toHaveLength(1);
       expect(cardOf('Ravi')).toBeOnTheScreen();

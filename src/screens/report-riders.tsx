@@ -23,7 +23,6 @@ import { shareOf } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
 import { riderRoute } from '@/lib/rider-route';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Card, Page, Row, Tone, Type } from '@/theme/tokens';
@@ -68,21 +67,16 @@ const rankingOf = (riders: readonly RiderRow[]) =>
 /** The failed load's alert and the failure view say the same. */
 const FAILURE = 'Failed to load rider report.';
 
-/** The reply's riders and overview; a reply without a report record fails like a failed call. */
-function reportOf(reply: unknown): RiderReport {
-  const report = readRiderReport(reply);
-  if (!report) throw new Error('The reply holds no rider report.');
-  return report;
-}
-
 export default function ReportRidersScreen() {
   const router = useRouter();
   const [report, setReport] = useState<RiderReport | null>(null);
-  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(
-    async () => reportOf(await storeRiderReport()),
-    setReport,
-    () => showAlert('Error', FAILURE),
-  );
+  // A reply without `data` holds no riders and no overview. A failed load over a report
+  // already shown keeps it; with none, the failure view stands in the body.
+  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(storeRiderReport, readRiderReport, setReport, {
+    withoutData: 'empty',
+    failure: FAILURE,
+    isEmpty: report === null,
+  });
 
   if (isLoading) return <LoadingView />;
 
@@ -101,7 +95,7 @@ export default function ReportRidersScreen() {
       <ReportBody
         isRefreshing={isRefreshing}
         onRefresh={refresh}
-        failure={hasFailed && !report ? { message: FAILURE, onRetry: retry } : null}
+        failure={hasFailed ? { message: FAILURE, onRetry: retry } : null}
         bodyStyle={styles.body}
       >
         {overview ? (

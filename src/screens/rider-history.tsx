@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeRiderHistory } from '@/api';
-import { readRiderHistory, type Category, type RiderDelivery, type RiderHistory } from '@/api/replies';
+import { readRiderHistory, type Category, type RiderDelivery } from '@/api/replies';
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import MaterialIcons from '@/components/material-icons';
 import type { PickerHighlight } from '@/components/picker-sheet';
@@ -16,7 +16,6 @@ import { readRiderParams } from '@/lib/rider-route';
 import { joinPresent, textOf } from '@/lib/text';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Hairline, OutlinedCard, Page, Row, Tone, Type } from '@/theme/tokens';
 
@@ -31,13 +30,6 @@ const STATUS_COLOURS: Record<string, { text: string; ground: string }> = {
 };
 const OTHER_STATUS = { text: Palette.gray, ground: Tone.quietBg };
 
-async function loadHistory(riderId: string, category: Category | null): Promise<RiderHistory> {
-  const history = readRiderHistory(await storeRiderHistory(riderId, category?.id));
-  // A reply without its payload has nothing to show: it counts as a failed load.
-  if (!history) throw new Error('The delivery history came without data.');
-  return history;
-}
-
 export default function RiderHistoryScreen() {
   const router = useRouter();
   const { riderId, riderName } = readRiderParams(useLocalSearchParams<{ rider_id?: string; rider_name?: string }>());
@@ -48,13 +40,16 @@ export default function RiderHistoryScreen() {
   // The load reads the choice from here: a tap sets it and loads in the same turn, before the state is drawn.
   const choice = useRef<Category | null>(null);
 
+  // Deliveries kept from an earlier reply stay on a failed reload; with none to keep, an
+  // empty list would claim that the rider has no deliveries.
   const { isLoading, hasFailed, retry: reload } = useScreenLoad(
-    () => loadHistory(riderId, choice.current),
+    () => storeRiderHistory(riderId, choice.current?.id),
+    readRiderHistory,
     (history) => {
       setDeliveries(history.deliveries);
       setCategories(history.categories);
     },
-    () => showAlert('Error', 'Failed to load delivery history.'),
+    { withoutData: 'failed', failure: 'Failed to load delivery history.', isEmpty: deliveries.length === 0 },
   );
   useOnChange(riderId, reload);
 
@@ -70,10 +65,6 @@ export default function RiderHistoryScreen() {
   const hasChoice = selected !== null;
   const filterColour = hasChoice ? Tone.accent : Palette.gray;
   const filterText = hasChoice ? selected.name : 'All Categories';
-  // Deliveries kept from an earlier reply stay on a failed reload; with none to keep, an
-  // empty list would claim that the rider has no deliveries.
-  const hasNothingToShow = hasFailed && deliveries.length === 0;
-
   return (
     <View style={styles.page}>
       <ScreenHeader title="Delivery History" subtitle={riderName} onBack={() => router.back()} />
@@ -98,7 +89,7 @@ export default function RiderHistoryScreen() {
       </View>
       {isLoading ? (
         <LoadingView />
-      ) : hasNothingToShow ? (
+      ) : hasFailed ? (
         <FailureView icon="wifi-off" message="Failed to load delivery history" retryLabel="Retry" onRetry={reload} />
       ) : (
         <FlatList

@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type ResultEnvelope } from '@/api';
 import { numberOf, type Scalar } from '@/api/read';
-import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount, type RiderPayouts } from '@/api/replies';
+import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount } from '@/api/replies';
 import MaterialIcons from '@/components/material-icons';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { ScreenHeader } from '@/components/screen-header';
@@ -30,13 +30,6 @@ const STATUS_BADGES: Record<number, { label: string; text: string; ground: strin
   2: { label: 'Declined', text: Tone.dangerText, ground: Tone.dangerBg },
 };
 
-async function loadPayouts(riderId: string): Promise<RiderPayouts> {
-  const payouts = readRiderPayouts(await storeRiderPayout(riderId));
-  // A reply without its payload has nothing to show: it counts as a failed load.
-  if (!payouts) throw new Error('The payout data came without data.');
-  return payouts;
-}
-
 /** A figure sent as a number or a numeric text counts by its value; anything else as 0. */
 const isAboveZero = (value: Scalar | null) => (numberOf(value) ?? 0) > 0;
 
@@ -48,18 +41,16 @@ export default function RiderPayoutScreen() {
   const [history, setHistory] = useState<Payout[]>([]);
   const [isDialogVisible, setDialogVisible] = useState(false);
   const [reason, setReason] = useState('');
-  // Whether any reply has been shown: a failed reload keeps it, only a failed first load has nothing to keep.
-  const [hasShown, setShown] = useState(false);
 
   const { isLoading, hasFailed, load, reload, retry } = useScreenLoad(
-    () => loadPayouts(riderId),
+    () => storeRiderPayout(riderId),
+    readRiderPayouts,
     (payouts) => {
       setAccount(payouts.account);
       setRequest(payouts.request);
       setHistory(payouts.history);
-      setShown(true);
     },
-    () => showAlert('Error', 'Failed to load payout data.'),
+    { withoutData: 'failed', failure: 'Failed to load payout data.' },
   );
   useOnChange(riderId, load);
 
@@ -122,7 +113,7 @@ export default function RiderPayoutScreen() {
 
   const header = <ScreenHeader title="Earning & Payout" subtitle={riderName} onBack={() => router.back()} />;
 
-  if (hasFailed && !hasShown) {
+  if (hasFailed) {
     return (
       <View style={styles.page}>
         {header}

@@ -19,13 +19,14 @@ import MaterialIcons from '@/components/material-icons';
 import { RecordActionButton, RecordNameRow, type RecordCardActions } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
+import { accepted } from '@/lib/envelope';
 import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
 import { useRecordActions } from '@/lib/record-actions';
 import { textOf } from '@/lib/text';
 import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
-import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
+import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -37,14 +38,15 @@ export default function Zones() {
   const router = useRouter();
   const [zones, setZones] = useState<Zone[]>([]);
   const [mapKey, setMapKey] = useState('');
-  const { listState, load, reload } = useListLoad(
-    storeZones,
-    (reply) => {
-      const next = readZones(reply);
+  // A refusal holds no list; a reply without `data` is a store without zones.
+  const { load, reload, ...listState } = useScreenLoad(
+    () => accepted(storeZones()),
+    readZones,
+    (next) => {
       setZones(next.zones);
       setMapKey(next.mapKey);
     },
-    LOAD_FAILURE,
+    { withoutData: 'empty', failure: LOAD_FAILURE },
   );
 
   const sheet = useEditSheet<Zone>(load);
@@ -63,6 +65,7 @@ export default function Zones() {
       <ScreenHeader title="Delivery Zones" tone="primary" onBack={() => router.back()} onAdd={() => sheet.open(null)} />
       <LoadingList
         {...listState}
+        failureMessage={LOAD_FAILURE}
         data={zones}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (

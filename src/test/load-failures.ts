@@ -49,6 +49,3 @@ export function failNextCall(request: jest.Mock, failure: LoadFailure) {
   if ('error' in failure) request.mockRejectedValueOnce(failure.error);
   else request.mockResolvedValueOnce(failure.reply);
 }
-
-/** The ways a load fails where a reply without `data` counts as failed. */
-export const LOAD_FAILURES = loadFailures('failed');

@@ -16,7 +16,7 @@ import {
 import { formParts } from '@/api/test-doubles';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, statusError, type LoadFailure } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
@@ -79,8 +79,6 @@ const CENTRE = { id: 8, name: 'City Centre' } as unknown as ZoneRecord;
 
 const ROSTER = { riders: [RAVI, ASHA, MOHAN], zones: [NORTH, CENTRE], img_base: 'https://cdn.test/uploads/riders' };
 
-const network = () => new StoreApiError('network', 'no reply');
-const serverError = () => new StoreApiError('status', 'server error', { status: 500 });
 
 async function renderScreen(reply: unknown = { msg: 'done', data: ROSTER }) {
   jest.mocked(storeRiders).mockResolvedValue(reply as never);
@@ -187,8 +185,13 @@ describe('RidersScreen', () => {
       expect(screen.getByText('North Area')).toBeOnTheScreen();
     });
 
-    it('invites the first rider when the roster is empty, and adds from the header', async () => {
-      await renderScreen({ msg: 'done', data: {} });
+    it.each<[string, unknown]>([
+      ['an empty roster', { msg: 'done', data: {} }],
+      // Read from the top of the reply, which holds no riders either.
+      ['a reply without data', REPLY_WITHOUT_DATA],
+    ])('invites the first rider for %s, and adds from the header', async (_case, reply) => {
+      await renderScreen(reply);
+      expect(shownAlerts()).toEqual([]);
       expect(screen.getByText('No delivery staff yet')).toBeOnTheScreen();
       expect(screen.getByText('Tap + to add your first rider')).toBeOnTheScreen();
       await press('Add');
@@ -196,7 +199,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ...LOAD_FAILURES,
+      ...loadFailures('empty'),
       ['a refusal', { reply: { msg: 'error', error: 'No.' } }],
     ] as [string, LoadFailure][])('after %s alerts, shows the failure view, and Retry loads the roster', async (_case, failure) => {
       failNextCall(jest.mocked(storeRiders), failure);
@@ -220,7 +223,7 @@ describe('RidersScreen', () => {
 
     it('keeps the roster when a reload after a save fails', async () => {
       await renderScreen();
-      jest.mocked(storeRiders).mockRejectedValueOnce(serverError());
+      jest.mocked(storeRiders).mockRejectedValueOnce(statusError());
       await press('Add');
       await type('Full Name *', 'Kiran');
       await type('Phone *', '98');
@@ -323,7 +326,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ['the Store API answers with an error', () => Promise.reject(serverError())],
+      ['the Store API answers with an error', () => Promise.reject(statusError())],
       ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'No.' })],
     ])('goes back without an alert when %s', async (_case, reply) => {
       jest.mocked(storeRiderStatus).mockImplementation(reply as never);
@@ -371,7 +374,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ['the call fails', () => Promise.reject(serverError())],
+      ['the call fails', () => Promise.reject(statusError())],
       ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'Has deliveries.' })],
     ])('keeps the rider and the sheet when %s', async (_case, reply) => {
       jest.mocked(storeRiderDelete).mockImplementation(reply as never);
@@ -442,7 +445,7 @@ describe('RidersScreen', () => {
       WRITES.flatMap(([write, call, act, again, shows]) =>
         [
           ['times out', new StoreApiError('timeout', 'No reply within 30000 ms')],
-          ['loses its connection', network()],
+          ['loses its connection', networkError()],
         ].map(([how, error]) => [write, how, call, act, again, shows, error] as const),
       ),
     )('%s that %s says it may have been saved and reloads the roster before it can go again', async (_write, _how, call, act, again, shows, error) => {
@@ -631,7 +634,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ['the call fails', () => Promise.reject(serverError())],
+      ['the call fails', () => Promise.reject(statusError())],
       ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'The phone has already been taken.' })],
     ])('stays open with what was typed when %s', async (_case, reply) => {
       jest.mocked(storeRiderUpdate).mockImplementation(reply as never);

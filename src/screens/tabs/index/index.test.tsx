@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { StoreApiError, storeHome } from '@/api';
+import { storeHome } from '@/api';
 import { storage } from '@/platform/storage';
+import { shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { failNextCall, loadFailures, statusError } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
@@ -330,19 +332,15 @@ describe('HomeScreen', () => {
       expect(storeHome).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      ['an HTTP 500', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('status', 'status 500', { status: 500 }))],
-      ['a reply that is no JSON', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('parse', 'not JSON'))],
-      ['the reply has no data', () => jest.mocked(storeHome).mockResolvedValueOnce({ msg: 'done' })],
-      ['the connection drops', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('network', 'no reply'))],
-      ['the call times out', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'))],
-    ])('shows the failure view when %s, and Retry loads again', async (_case, arrange) => {
-      arrange();
+    // A reply without `data` holds no dashboard: it fails as a call that failed.
+    it.each(loadFailures('failed'))('shows the failure view after %s, and Retry loads again', async (_case, failure) => {
+      failNextCall(jest.mocked(storeHome), failure);
       jest.mocked(storeHome).mockResolvedValue(reply(dashboard()));
       await storage.setItem('store_name', 'Green Leaf');
       await renderWithLanguage(<HomeScreen />);
 
       expect(await screen.findByText('Failed to load dashboard')).toBeOnTheScreen();
+      expect(shownAlerts()).toEqual([]);
       expect(screen.getByText('Green Leaf')).toBeOnTheScreen();
       expect(screen.queryByText('Active Orders')).not.toBeOnTheScreen();
       expect(screen.queryByRole('header', { name: 'Subscriptions' })).not.toBeOnTheScreen();
@@ -363,7 +361,7 @@ describe('HomeScreen', () => {
       await pullToRefresh();
       expect(screen.getByText('15')).toBeOnTheScreen();
 
-      jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('status', 'status 500', { status: 500 }));
+      jest.mocked(storeHome).mockRejectedValueOnce(statusError());
       await pullToRefresh();
       expect(screen.getByText('Failed to load dashboard')).toBeOnTheScreen();
       expect(screen.queryByText('15')).not.toBeOnTheScreen();
