@@ -162,7 +162,7 @@ describe('TodaySummary', () => {
     expect(customers).toEqual(['customer 1', 'customer 4', 'customer 2', 'customer 6']);
     expect(screen.getByText('98765 00004')).toBeTruthy();
     expect(screen.getByText('4B, MG Road')).toBeTruthy();
-    expect(screen.getByText('Central · Paneer')).toBeTruthy();
+    expect(screen.getByText('\u200e\u2068Central\u2069 · \u2068Paneer\u2069')).toBeTruthy();
   });
 
   it("hands a rider's run sheet to the share sheet as text", async () => {

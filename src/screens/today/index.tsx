@@ -7,7 +7,7 @@ import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
-import { leftToRight } from '@/lib/bidi';
+import { isolated, leftToRight, lineInDirection } from '@/lib/bidi';
 import { joinPresent } from '@/lib/text';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
@@ -138,7 +138,7 @@ function CategoryCard({ category }: { category: CategoryCount }) {
       {category.meals.map(({ meal, count }) => (
         <FigureLine key={meal} label={meal || t('mealNotNamed')} figure={count} />
       ))}
-      <View style={styles.rule} />
+      {category.meals.length > 0 ? <View style={styles.rule} /> : null}
       <StatusLines counts={category} isTotal />
     </View>
   );
@@ -217,7 +217,11 @@ function StopRow({ stop }: { stop: SummaryDelivery }) {
         </Text>
       ) : null}
       <Text style={[styles.stopLine, start]} numberOfLines={1}>
-        {joinPresent([stop.zone_name.trim() || t('noZone'), stop.meal_name.trim() || t('mealNotNamed')], ' · ')}
+        {/* The zone first in either direction, whatever script the two names are in. */}
+        {lineInDirection(
+          `${isolated(stop.zone_name.trim()) || t('noZone')} · ${isolated(stop.meal_name.trim()) || t('mealNotNamed')}`,
+          isRTL,
+        )}
       </Text>
     </View>
   );
