@@ -187,7 +187,8 @@ function SheetHeader({ sheet, isSharing, onShare }: { sheet: RunSheet<SummaryDel
         accessibilityState={{ disabled: isSharing }}
         disabled={isSharing}
         onPress={() => onShare(sheet)}
-        hitSlop={7}
+        // Drawn about 33 high: the touch area reaches 48 above and below it.
+        hitSlop={8}
         style={styles.shareButton}
       >
         <MaterialIcons name="share" size={16} color={Palette.primary} />
