@@ -38,6 +38,8 @@ export const holdsData = (reply: unknown) => {
  * (null); without `data`, under `empty`, whatever `read` gives is taken, null
  * included: the screen then holds no record.
  */
+export function readData<R, T>(reply: R, read: (reply: R) => T | null, withoutData: 'failed'): T;
+export function readData<R, T>(reply: R, read: (reply: R) => T, withoutData: WithoutData): T;
 export function readData<R, T>(reply: R, read: (reply: R) => T, withoutData: WithoutData): T {
   const hasData = holdsData(reply);
   if (!hasData && withoutData === 'failed') throw new ReplyWithoutData();

@@ -25,6 +25,7 @@ import NewOrder from './tabs/create';
 import Deliveries from './tabs/deliveries';
 import Home from './tabs/index';
 import Subscriptions from './tabs/subscriptions';
+import TodaySummary from './today';
 import Zones from './zones';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
@@ -48,12 +49,13 @@ const SCREENS: [screen: string, withoutData: WithoutData, Screen: ComponentType,
   ['the subscriptions board', 'empty', Subscriptions, {}, 'No subscriptions'],
   ['the new order form', 'failed', NewOrder, {}, 'Failed to load form data.'],
   ['the deliveries board', 'failed', Deliveries, {}, 'Failed to load deliveries'],
+  ["today's summary", 'failed', TodaySummary, {}, 'Failed to load deliveries'],
   ['the meal categories', 'empty', ManageCategory, {}, 'No categories yet'],
   ['the meal plans', 'empty', MealPlans, {}, 'No meal plans yet'],
   ['the delivery zones', 'empty', Zones, {}, 'No zones yet'],
   ['the riders', 'empty', Riders, {}, 'No delivery staff yet'],
-  ['a rider\'s delivery history', 'failed', RiderHistory, { rider_id: '7', rider_name: 'Ravi' }, 'Failed to load delivery history'],
-  ['a rider\'s payouts', 'failed', RiderPayout, { rider_id: '7', rider_name: 'Ravi' }, 'Failed to load payout data'],
+  ["a rider's delivery history", 'failed', RiderHistory, { rider_id: '7', rider_name: 'Ravi' }, 'Failed to load delivery history'],
+  ["a rider's payouts", 'failed', RiderPayout, { rider_id: '7', rider_name: 'Ravi' }, 'Failed to load payout data'],
   ['the reports hub', 'empty', Reports, { tab: '2' }, 'No product data yet'],
   ['the sales report', 'empty', ReportSales, {}, 'Sales & Revenue'],
   ['the orders report', 'empty', ReportOrders, {}, 'Orders Report'],
