@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeEarning, storePayoutRequest } from '@/api';
@@ -7,7 +7,7 @@ import { dataOf, isRecord } from '@/api/read';
 import { readEarnings, type Earnings, type Payout, type PendingPayout, type StoreEarning } from '@/api/replies';
 import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
@@ -26,8 +26,6 @@ import { Palette } from '@/theme/palette';
 import { ButtonRow, Card, Page, PrimaryButton, Row, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type PayoutStatus = { label: string; colour: string; badge: string; icon: IconName };
 

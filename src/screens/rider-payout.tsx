@@ -1,11 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type ResultEnvelope } from '@/api';
 import { numberOf, type Scalar } from '@/api/read';
 import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount, type RiderPayouts } from '@/api/replies';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { ScreenHeader } from '@/components/screen-header';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
@@ -212,8 +212,6 @@ function AccountStat({ label, value, colour }: { label: string; value: Scalar | 
     />
   );
 }
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function ActionButton(props: { label: string; icon: IconName; colour: string; isDisabled: boolean; onPress: () => void }) {
   return (
