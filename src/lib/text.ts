@@ -1,5 +1,3 @@
-export { textOf } from '@/api/read';
-
 const isPresent = (part: unknown): part is string | number =>
   (typeof part === 'string' && part.trim() !== '') || (typeof part === 'number' && Number.isFinite(part));
 

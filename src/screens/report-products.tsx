@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { storeProductReport } from '@/api';
-import { dataOf } from '@/api/read';
+import { dataOf, textOf } from '@/api/read';
 import { readProductReport, type ProductGroup as CategoryGroup, type TopProduct as ProductEntry } from '@/api/replies';
 import { EmptyHint } from '@/components/empty-hint';
 import MaterialIcons from '@/components/material-icons';
@@ -15,7 +15,6 @@ import { ShareBar } from '@/components/share-bar';
 import { LoadingView } from '@/components/state-views';
 import { percentShare } from '@/lib/figures';
 import { figureNumber, figureText } from '@/lib/report-figures';
-import { textOf } from '@/lib/text';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeRiderHistory } from '@/api';
+import { textOf } from '@/api/read';
 import { readRiderHistory, type Category, type RiderDelivery, type RiderHistory } from '@/api/replies';
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import MaterialIcons from '@/components/material-icons';
@@ -13,7 +14,7 @@ import { leftToRight } from '@/lib/bidi';
 import { formatDate, parseApiDate } from '@/lib/dates';
 import { countsAsPresent } from '@/lib/numbers';
 import { readRiderParams } from '@/lib/rider-route';
-import { joinPresent, textOf } from '@/lib/text';
+import { joinPresent } from '@/lib/text';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type ResultEnvelope } from '@/api';
-import { numberOf, type Scalar } from '@/api/read';
+import { numberOf, type Scalar, textOf } from '@/api/read';
 import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount, type RiderPayouts } from '@/api/replies';
 import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
@@ -12,7 +12,6 @@ import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { formatApiDate } from '@/lib/dates';
 import { accepted } from '@/lib/envelope';
 import { readRiderParams } from '@/lib/rider-route';
-import { textOf } from '@/lib/text';
 import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
