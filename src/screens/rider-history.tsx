@@ -12,7 +12,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { leftToRight } from '@/lib/bidi';
 import { formatDate, parseApiDate } from '@/lib/dates';
-import { countsAsPresent } from '@/lib/numbers';
+import { countsAsPresent } from '@/lib/figures';
 import { readRiderParams } from '@/lib/rider-route';
 import { joinPresent } from '@/lib/text';
 import { useOnChange } from '@/lib/use-on-change';

@@ -4,7 +4,7 @@ import { textOf } from '@/api/read';
 import type { Meal } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import MaterialIcons from '@/components/material-icons';
-import { countsAsPresent } from '@/lib/numbers';
+import { countsAsPresent } from '@/lib/figures';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 

@@ -5,8 +5,7 @@ import type { IconName } from '@/components/material-icons';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { useLanguage } from '@/i18n/language';
 import type { StringKey } from '@/i18n/strings';
-import { money } from '@/lib/figures';
-import { figureText } from '@/lib/report-figures';
+import { figureText, money } from '@/lib/figures';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
