@@ -21,7 +21,7 @@ function tabIcon(name: IconName) {
 }
 
 /** The raised centre button of the tab bar: opens the new-order tab. */
-export function CreateButton({ onPress }: { onPress: () => void }) {
+function CreateButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="New order" onPress={onPress} style={styles.createButton}>
       <MaterialIcons name="add" size={30} color={Palette.white} />
