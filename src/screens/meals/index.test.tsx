@@ -19,7 +19,7 @@ import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
 import { spokenName, textsWithin } from '@/test/shown-texts';
 
-import MealPlans from './meals';
+import MealPlans from '.';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({
