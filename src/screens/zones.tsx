@@ -10,6 +10,7 @@ import {
   storeZones,
   type ZoneFields,
 } from '@/api';
+import { textOf } from '@/api/read';
 import { readZones, type Zone } from '@/api/replies';
 import { AddressSearch } from '@/components/address-search';
 import { BottomSheet } from '@/components/bottom-sheet';
@@ -20,9 +21,9 @@ import { RecordActionButton, RecordNameRow, type RecordCardActions } from '@/com
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { accepted } from '@/lib/envelope';
-import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
+import { countsAsPresent, fixedDecimals } from '@/lib/figures';
+import { isDecimalText } from '@/lib/numbers';
 import { useRecordActions } from '@/lib/record-actions';
-import { textOf } from '@/lib/text';
 import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';

@@ -1,11 +1,8 @@
-import type { ComponentProps } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { PlatformCategory, ProfileFields, StoreProfile } from '@/api/replies';
-import MaterialIcons from '@/components/material-icons';
+import type { IconName } from '@/components/material-icons';
 import { isDecimalText } from '@/lib/numbers';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type SectionKey = 'basic' | 'address' | 'mealtype' | 'days' | 'password' | 'other';
 

@@ -1,8 +1,7 @@
 import type { Id } from '@/api';
-import { sameId } from '@/api/read';
+import { sameId, textOf } from '@/api/read';
 import type { Zone } from '@/api/replies';
-import { countsAsPresent } from '@/lib/numbers';
-import { textOf } from '@/lib/text';
+import { countsAsPresent } from '@/lib/figures';
 
 // Zone ids come as numbers or texts; 7 and "7" are the same zone.
 export function zoneName(zones: readonly Zone[], id: Id): string {

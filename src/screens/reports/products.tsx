@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { storeProductReport } from '@/api';
+import { textOf } from '@/api/read';
 import { readProductReport, type ProductGroup as CategoryGroup, type TopProduct as ProductEntry } from '@/api/replies';
 import { EmptyHint } from '@/components/empty-hint';
 import MaterialIcons from '@/components/material-icons';
@@ -12,9 +13,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
 import { LoadingView } from '@/components/state-views';
-import { percentShare } from '@/lib/figures';
-import { figureNumber, figureText } from '@/lib/report-figures';
-import { textOf } from '@/lib/text';
+import { figureNumber, figureText, percentShare } from '@/lib/figures';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { direction } from '@/platform/direction';
