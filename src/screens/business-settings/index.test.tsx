@@ -207,6 +207,7 @@ describe('BusinessSettings', () => {
 
     it.each([
       ...loadFailures('empty'),
+      ['a refusal without a profile', { reply: { msg: 'error', error: 'Unavailable' } }] as [string, LoadFailure],
       ['a profile that is no record', { reply: { msg: 'done', data: 'Green Leaf' } }] as [string, LoadFailure],
     ])('after %s says so, shows the failure view in place of the form, and Retry loads the profile', async (_case, failure) => {
       failNextCall(jest.mocked(storeProfile), failure);

@@ -7,7 +7,7 @@ import { sameId } from '@/api/read';
 import { readProfile } from '@/api/replies';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
-import { refusalReason } from '@/lib/envelope';
+import { accepted, refusalReason } from '@/lib/envelope';
 import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
@@ -62,7 +62,8 @@ export default function BusinessSettings() {
   const lastRead = useRef<ProfileForm>(EMPTY_PROFILE.form);
   const savedUnanswered = useRef<SavedMembers | null>(null);
   const { isLoading, reload, retry } = useScreenLoad(
-    storeProfile,
+    // A refusal holds no profile: drawn as an empty one, a save from it would blank the stored fields.
+    () => accepted(storeProfile()),
     readProfile,
     (profile) => {
       const stored = profile ?? NO_STORED_PROFILE;
