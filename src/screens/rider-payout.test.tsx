@@ -8,7 +8,7 @@ import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
-import { MANY, MOST_DRAWN, shownCount } from '@/test/long-lists';
+import { MANY, MOST_DRAWN } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
