@@ -89,7 +89,9 @@ function reportRows(riders: readonly RiderRow[], onDuty: readonly string[]): Rep
   rows.push({ kind: 'heading', key: 'heading' });
   if (riders.length === 0) rows.push({ kind: 'noRiders', key: 'noRiders' });
   // A key of its own per row: a reply may repeat a rider's id.
-  rankingOf(riders).forEach((rider, index) => rows.push({ kind: 'rider', key: `${String(rider.id)}#${index}`, rider, position: index + 1 }));
+  rankingOf(riders).forEach((rider, index) =>
+    rows.push({ kind: 'rider', key: `${String(rider.id)}#${index}`, rider, position: index + 1 }),
+  );
   return rows;
 }
 
