@@ -109,10 +109,11 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
     setView(held.current);
   }, []);
 
-  const fetchPage = useCallback(
-    async (page: number) => {
+  /** One page; true when the next should be asked for at once (see below). */
+  const fetchOnePage = useCallback(
+    async (page: number): Promise<boolean> => {
       const asked = query.current;
-      if (!asked) return;
+      if (!asked) return false;
       const isCurrent = requests.begin();
       isFetching.current = true;
       const isFirst = page === 1;
@@ -124,7 +125,7 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
       let outcome: ListPage<T> | 'failed' | 'unreadable';
       try {
         const reply = await latest.current.request(asked.value, page);
-        if (!isCurrent()) return;
+        if (!isCurrent()) return false;
         try {
           outcome = latest.current.readPage(reply, page) ?? 'unreadable';
           if (isFirst && outcome !== 'unreadable') latest.current.onFirstPage?.(reply);
@@ -132,12 +133,13 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
           outcome = 'unreadable';
         }
       } catch {
-        if (!isCurrent()) return;
+        if (!isCurrent()) return false;
         outcome = 'failed';
       }
       isFetching.current = false;
 
       if (typeof outcome === 'object') {
+        const listed = held.current.items.length;
         const items = isFirst ? [...outcome.items] : appendNew(held.current.items, outcome.items, latest.current.keyOf);
         change({
           items,
@@ -149,7 +151,11 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
           hasLoaded: true,
           ...(isFirst ? { hasFailed: false } : {}),
         });
-      } else if (isFirst || latest.current.laterPageFailure === 'empty') {
+        // A later page of entries the list already holds leaves it as long as it was, and a list
+        // calls for more again only once it has grown: the next page is asked for now instead.
+        return !isFirst && outcome.hasMore && items.length === listed;
+      }
+      if (isFirst || latest.current.laterPageFailure === 'empty') {
         change({
           items: [],
           page: 1,
@@ -162,8 +168,17 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
       } else {
         change(outcome === 'unreadable' ? { isLoadingMore: false, hasMore: false } : { isLoadingMore: false });
       }
+      return false;
     },
     [change, requests],
+  );
+
+  /** `first`, and straight after it each page that added nothing new to the list, up to one that did. */
+  const fetchPage = useCallback(
+    async (first: number) => {
+      for (let page = first; await fetchOnePage(page); page += 1);
+    },
+    [fetchOnePage],
   );
 
   const load = useCallback(
