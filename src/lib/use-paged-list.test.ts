@@ -269,4 +269,18 @@ describe('usePagedList', () => {
     await rendered.answer(0, { list: [A], more: true });
     expect(rendered.list()).toMatchObject({ load, refresh, retry, loadMore, clear });
   });
+
+  it('asks for the next page at once when a later page holds only entries already listed, each page once', async () => {
+    const rendered = await renderPagedList();
+    await rendered.act((list) => list.loadMore());
+    // Records added at the top pushed page 1's entries onto page 2: the list would not grow, nor ask again.
+    await rendered.answer(1, { list: [A, B], more: true });
+    expect(rendered.asked()).toEqual(['lunch p1', 'lunch p2', 'lunch p3']);
+    expect(rendered.list().isLoadingMore).toBe(true);
+
+    await rendered.answer(2, { list: [C], more: false });
+    expect(rendered.names()).toEqual(['a', 'b', 'c']);
+    expect(rendered.list()).toMatchObject({ hasMore: false, isLoadingMore: false });
+    expect(rendered.asked()).toEqual(['lunch p1', 'lunch p2', 'lunch p3']);
+  });
 });

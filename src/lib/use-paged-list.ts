@@ -112,10 +112,11 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
     setView(held.current);
   }, []);
 
-  const fetchPage = useCallback(
-    async (page: number) => {
+  /** One page; true when the next should be asked for at once (see below). */
+  const fetchOnePage = useCallback(
+    async (page: number): Promise<boolean> => {
       const asked = query.current;
-      if (!asked) return;
+      if (!asked) return false;
       const isCurrent = requests.begin();
       isFetching.current = true;
       const isFirst = page === 1;
@@ -127,7 +128,7 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
       let outcome: ListPage<T> | 'failed' | 'unreadable';
       try {
         const reply = await latest.current.request(asked.value, page);
-        if (!isCurrent()) return;
+        if (!isCurrent()) return false;
         const { readPage, withoutData, onFirstPage } = latest.current;
         try {
           outcome = readData(reply, (answer) => readPage(answer, page), withoutData) ?? 'unreadable';
@@ -137,12 +138,13 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
           outcome = error instanceof ReplyWithoutData ? 'failed' : 'unreadable';
         }
       } catch {
-        if (!isCurrent()) return;
+        if (!isCurrent()) return false;
         outcome = 'failed';
       }
       isFetching.current = false;
 
       if (typeof outcome === 'object') {
+        const listed = held.current.items.length;
         const items = isFirst ? [...outcome.items] : appendNew(held.current.items, outcome.items, latest.current.keyOf);
         change({
           items,
@@ -154,7 +156,11 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
           hasLoaded: true,
           ...(isFirst ? { hasFailed: false } : {}),
         });
-      } else if (isFirst || latest.current.laterPageFailure === 'empty') {
+        // A later page of entries the list already holds leaves it as long as it was, and a list
+        // calls for more again only once it has grown: the next page is asked for now instead.
+        return !isFirst && outcome.hasMore && items.length === listed;
+      }
+      if (isFirst || latest.current.laterPageFailure === 'empty') {
         change({
           items: [],
           page: 1,
@@ -167,8 +173,17 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
       } else {
         change(outcome === 'unreadable' ? { isLoadingMore: false, hasMore: false } : { isLoadingMore: false });
       }
+      return false;
     },
     [change, requests],
+  );
+
+  /** `first`, and straight after it each page that added nothing new to the list, up to one that did. */
+  const fetchPage = useCallback(
+    async (first: number) => {
+      for (let page = first; await fetchOnePage(page); page += 1);
+    },
+    [fetchOnePage],
   );
 
   const load = useCallback(

@@ -14,6 +14,7 @@ import { deferred } from '@/test/deferred';
 import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, timeoutError, UNANSWERED_FAILURES } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
+import { MANY, MOST_DRAWN, shownCount } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -420,6 +421,16 @@ describe('EarningsScreen', () => {
       await renderEarnings();
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(mockRouter.back).toHaveBeenCalled();
+    });
+  });
+
+  describe('a history of 10,000 payouts', () => {
+    it('draws a screenful of them under the figures, not every one', async () => {
+      await renderEarnings(earnings({ list: Array.from({ length: MANY }, (_, index) => payout(index + 1, { amount: index + 1 })) }));
+
+      expect(screen.getByText('Payout History')).toBeOnTheScreen();
+      expect(payoutCard('₹1')).toBeOnTheScreen();
+      expect(shownCount(/^(Pending|Approved|Declined)$/)).toBeLessThan(MOST_DRAWN);
     });
   });
 });

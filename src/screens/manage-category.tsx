@@ -14,6 +14,7 @@ import { textOf } from '@/api/read';
 import { readCategories, type Category } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
+import { CardGap } from '@/components/list-gap';
 import { LoadingList } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { RecordActionButton, RecordNameRow, type RecordCardActions } from '@/components/record-controls';
@@ -79,6 +80,7 @@ export default function ManageCategory() {
           />
         }
         contentContainerStyle={styles.list}
+        ItemSeparatorComponent={CardGap}
       />
       <CateFormModal
         visible={sheet.isVisible}
@@ -184,7 +186,7 @@ function CateFormModal({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  list: { padding: 16, gap: 12, flexGrow: 1 },
+  list: { padding: 16, flexGrow: 1 },
   card: {
     ...OutlinedCard,
     flexDirection: 'row',

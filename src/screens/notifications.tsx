@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { storeNotifications } from '@/api';
 import { readNotifications, type StoreNotification } from '@/api/replies';
+import { CardGap } from '@/components/list-gap';
 import { BrandRefreshControl } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
@@ -47,6 +48,7 @@ export default function NotificationsScreen() {
         keyExtractor={(item, index) => (item.id === null ? `notification-${index}` : String(item.id))}
         renderItem={({ item }) => <NotificationCard notification={item} />}
         contentContainerStyle={styles.list}
+        ItemSeparatorComponent={CardGap}
         refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       />
     );
@@ -93,7 +95,7 @@ function NotificationCard({ notification }: { notification: StoreNotification })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
   card: {
     ...OutlinedCard,
     flexDirection: 'row',

@@ -6,6 +6,7 @@ import { storeRiderHistory } from '@/api';
 import { textOf } from '@/api/read';
 import { readRiderHistory, type Category, type RiderDelivery } from '@/api/replies';
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
+import { CardGap } from '@/components/list-gap';
 import MaterialIcons from '@/components/material-icons';
 import type { PickerHighlight } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
@@ -100,6 +101,7 @@ export default function RiderHistoryScreen() {
           keyExtractor={(item, index) => (item.id === null ? `delivery-${index}` : String(item.id))}
           renderItem={({ item }) => <DeliveryCard delivery={item} />}
           contentContainerStyle={deliveries.length === 0 ? styles.emptyList : styles.list}
+          ItemSeparatorComponent={CardGap}
           ListEmptyComponent={<EmptyView icon="map" message="No deliveries found" />}
         />
       )}
@@ -189,7 +191,7 @@ const styles = StyleSheet.create({
   },
   filterButtonOn: { borderColor: Tone.accent, backgroundColor: Tone.accentBg },
   filterText: { fontSize: Type.body, fontWeight: '600', maxWidth: 220 },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
   emptyList: { flexGrow: 1 },
   card: {
     ...OutlinedCard,

@@ -8,6 +8,7 @@ import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, loadFailures, networkError, statusError, unauthorisedError, type LoadFailure } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
+import { MANY, MOST_DRAWN } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -477,6 +478,16 @@ describe('RiderPayoutScreen', () => {
       next.resolve(reply({ req: null, list: [] }));
       await settle();
       expect(screen.getByText('No payouts yet')).toBeOnTheScreen();
+    });
+  });
+
+  describe('a history of 10,000 payouts', () => {
+    it('draws a screenful of them under the account, not every one', async () => {
+      await renderPayout(reply({ req: null, list: Array.from({ length: MANY }, (_, index) => ({ ...APPROVED, id: index + 1 })) }));
+
+      expect(screen.getByRole('header', { name: 'Payout History' })).toBeOnTheScreen();
+      expect(cards().length).toBeGreaterThan(0);
+      expect(cards().length).toBeLessThan(MOST_DRAWN);
     });
   });
 });

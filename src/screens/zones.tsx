@@ -15,6 +15,7 @@ import { readZones, type Zone } from '@/api/replies';
 import { AddressSearch } from '@/components/address-search';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
+import { CardGap } from '@/components/list-gap';
 import { LoadingList } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { RecordActionButton, RecordNameRow, type RecordCardActions } from '@/components/record-controls';
@@ -78,6 +79,7 @@ export default function Zones() {
           />
         )}
         ListHeaderComponent={<InfoBanner />}
+        ListHeaderComponentStyle={styles.header}
         ListEmptyComponent={
           <EmptyWithAction
             icon="map"
@@ -88,6 +90,7 @@ export default function Zones() {
           />
         }
         contentContainerStyle={styles.list}
+        ItemSeparatorComponent={CardGap}
       />
       <ZoneFormModal
         visible={sheet.isVisible}
@@ -256,7 +259,8 @@ function ZoneFormModal({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  list: { padding: 16, gap: 12, flexGrow: 1 },
+  list: { padding: 16, flexGrow: 1 },
+  header: { marginBottom: 12 },
   banner: {
     flexDirection: 'row',
     gap: 10,

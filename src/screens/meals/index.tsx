@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { storeMealDelete, storeMealStatus, storeMeals } from '@/api';
 import { readMealPlans, type Category, type Meal } from '@/api/replies';
 import { EmptyWithAction } from '@/components/empty-with-action';
+import { CardGap } from '@/components/list-gap';
 import { LoadingList } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
@@ -148,6 +149,7 @@ export default function MealPlans() {
           )
         }
         contentContainerStyle={styles.list}
+        ItemSeparatorComponent={CardGap}
         keyboardShouldPersistTaps="handled"
       />
       <DetailModal
@@ -186,5 +188,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   searchInput: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
-  list: { padding: 16, gap: 12, flexGrow: 1 },
+  list: { padding: 16, flexGrow: 1 },
 });

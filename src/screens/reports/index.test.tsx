@@ -6,6 +6,7 @@ import { deferred } from '@/test/deferred';
 import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, statusError, timeoutError } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh, refreshControl } from '@/test/refresh';
+import { MANY, MOST_DRAWN, shownCount } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -513,6 +514,26 @@ describe('ReportsScreen', () => {
       await pullToRefresh();
       expect(calls().riders).toBe(2);
       expect(screen.getByText('2400')).toBeOnTheScreen();
+    });
+  });
+
+  describe('reports of 10,000 entries', () => {
+    it('draws a screenful of the products and of the riders, not every one', async () => {
+      const many = <T,>(entry: (index: number) => T) => Array.from({ length: MANY }, (_, index) => entry(index + 1));
+      jest.mocked(storeProductReport).mockResolvedValue(
+        reply([{ category: 'Lunch', total_orders: MANY, top_products: many((id) => ({ meal_name: `meal ${id}`, price: 1, orders: 1 })) }]),
+      );
+      jest.mocked(storeRiderReport).mockResolvedValue(
+        reply(ridersData({ data: many((id) => rider({ id, name: `rider ${id}` })), overview: { total: MANY, active: MANY, today: many((id) => `rider ${id}`) } })),
+      );
+
+      await renderReports({ tab: '2' });
+      expect(screen.getByText('meal 1')).toBeOnTheScreen();
+      expect(shownCount(/^meal \d+$/)).toBeLessThan(MOST_DRAWN);
+
+      await pressTab('Riders');
+      expect(screen.getAllByText('rider 1').length).toBeGreaterThan(0);
+      expect(shownCount(/^rider \d+$/)).toBeLessThan(MOST_DRAWN);
     });
   });
 });

@@ -15,6 +15,7 @@ import {
 } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
+import { MANY, MOST_DRAWN, shownCount } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -334,5 +335,17 @@ describe('ReportProductsScreen', () => {
     await renderReport([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  describe('a report of 10,000 products', () => {
+    it.each([
+      ['in as many categories', () => Array.from({ length: MANY }, (_, index) => group(`category ${index + 1}`, 1, [product(index, `meal ${index + 1}`, 1)]))],
+      ['in one category', () => [group('category 1', MANY, Array.from({ length: MANY }, (_, index) => product(index, `meal ${index + 1}`, 1)))]],
+    ])('draws a screenful of them %s, not every one', async (_, groups) => {
+      await renderReport(groups());
+
+      expect(within(cardOf('category 1')).getByText('meal 1')).toBeOnTheScreen();
+      expect(shownCount(/^meal \d+$/)).toBeLessThan(MOST_DRAWN);
+    });
   });
 });

@@ -7,6 +7,7 @@ import { deferred } from '@/test/deferred';
 import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, timeoutError, type LoadFailure } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
+import { MANY, MOST_DRAWN, shownCount } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -295,6 +296,21 @@ describe('ReportRidersScreen', () => {
       await renderReport({ data: [] });
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(mockRouter.back).toHaveBeenCalled();
+    });
+  });
+
+  describe('a report of 10,000 riders', () => {
+    const names = Array.from({ length: MANY }, (_, index) => `rider ${index + 1}`);
+    const riders = names.map((name, index) => rider(index + 1, name, { total_delivery: MANY - index }));
+
+    it.each([
+      ['riders', { data: riders, overview: overview({ total: MANY, today: [] }) }],
+      ['riders on duty', { data: [rider(1, 'rider 1')], overview: overview({ total: MANY, today: names }) }],
+    ])('draws a screenful of the %s, not every one', async (_, data) => {
+      await renderReport(data);
+
+      expect(screen.getAllByText('rider 1').length).toBeGreaterThan(0);
+      expect(shownCount(/^rider \d+$/)).toBeLessThan(MOST_DRAWN);
     });
   });
 });

@@ -16,6 +16,7 @@ import { renderWithLanguage } from '@/test/render';
 import { refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
 import { pressInSheet, sheetTitled } from '@/test/sheet';
+import { MANY, MOST_DRAWN, separatorHeight, shownCount } from '@/test/long-lists';
 import { spokenName } from '@/test/shown-texts';
 
 import Deliveries from '.';
@@ -870,6 +871,25 @@ describe('Deliveries', () => {
       await press('Close');
       expect(screen.queryByText('Assign Delivery Rider')).toBeNull();
       expect(assignRider).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a long list', () => {
+    it('spaces its cards, and the spinner under them, inside the cells it measures', async () => {
+      todayDelivery.mockResolvedValue(page([delivery(1), delivery(2)], { last: 2 }));
+      await renderBoard();
+
+      expect(separatorHeight(list())).toBe(12);
+      expect(StyleSheet.flatten(list().props.ListFooterComponentStyle)).toEqual({ marginTop: 12 });
+      expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+    });
+
+    it('draws a screenful of a page of 10,000 deliveries, not every one', async () => {
+      todayDelivery.mockResolvedValue(page(Array.from({ length: MANY }, (_, index) => delivery(index + 1))));
+      await renderBoard();
+
+      expect(shownCount(/^customer \d+$/)).toBeGreaterThan(0);
+      expect(shownCount(/^customer \d+$/)).toBeLessThan(MOST_DRAWN);
     });
   });
 });

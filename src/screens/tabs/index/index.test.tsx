@@ -7,6 +7,7 @@ import { deferred } from '@/test/deferred';
 import { failNextCall, loadFailures, statusError } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
+import { MANY, MOST_DRAWN, shownCount } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, refocusScreens } from '@/test/router';
 
@@ -372,6 +373,24 @@ describe('HomeScreen', () => {
       await storage.setItem('store_name', 'Renamed');
       await pullToRefresh();
       expect(screen.getByText('green leaf kitchen')).toBeOnTheScreen();
+    });
+  });
+
+  describe('a dashboard of 10,000 categories, meals and deliveries', () => {
+    it('draws a screenful of each, not every one', async () => {
+      const many = <T,>(entry: (index: number) => T) => Array.from({ length: MANY }, (_, index) => entry(index + 1));
+      await renderHome(
+        dashboard({
+          cates: many((id) => ({ id, name: `category ${id}` })),
+          most: many((id) => ({ meal_id: id, img: '', meal_name: `meal ${id}`, price: 120, orders: 1 })),
+          today_delivery: many((id) => delivery({ id, user_name: `customer ${id}` })),
+        }),
+      );
+
+      for (const name of [/^category \d+$/, /^meal \d+$/, /^customer \d+$/]) {
+        expect(shownCount(name)).toBeGreaterThan(0);
+        expect(shownCount(name)).toBeLessThan(MOST_DRAWN);
+      }
     });
   });
 });

@@ -5,6 +5,7 @@
 // Kiritimati runs fourteen hours ahead of UTC: a creation date read through the
 // UTC calendar (or a UTC "Z" moment turned into local time) lands a day off.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   storeAssignZone,
@@ -22,6 +23,7 @@ import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { buttonReadAs } from '@/test/buttons';
 import { loadFailures, REPLY_WITHOUT_DATA, statusError } from '@/test/load-failures';
 import { markStale } from '@/lib/stale-lists';
+import { MANY, MOST_DRAWN, separatorHeight } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -685,6 +687,23 @@ describe('Subscriptions', () => {
       expect(requests()).toEqual(['Active 1', 'Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']);
       await act(async () => refocusScreens());
       expect(requests()).toHaveLength(5);
+    });
+  });
+
+  describe('a long list', () => {
+    it('spaces its cards, and the spinner under them, inside the cells it measures', async () => {
+      await showBoard({ 'Active 1': page([sub(1), sub(2)], 2) });
+
+      expect(separatorHeight(list())).toBe(12);
+      expect(StyleSheet.flatten(list().props.ListFooterComponentStyle)).toEqual({ marginTop: 12 });
+    });
+
+    it('draws a screenful of a page of 10,000 subscriptions, once', async () => {
+      await showBoard({ 'Active 1': page(Array.from({ length: MANY }, (_, index) => sub(index + 1))) });
+      await settle();
+
+      expect(screen.getAllByLabelText('More actions').length).toBeLessThan(MOST_DRAWN);
+      expect(requests()).toEqual(['Active 1']);
     });
   });
 });
