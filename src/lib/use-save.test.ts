@@ -44,7 +44,8 @@ describe('useWrite', () => {
     ['a reply without msg', answered({}), ['taken {}'], []],
     ['a refusal', answered({ msg: 'error', error: 'No.' }), ['failed'], ['Error: Failed to send.']],
     ['an HTTP error', failed(new StoreApiError('status', '500', { status: 500 })), ['failed'], ['Error: Failed to send.']],
-    ['a reply that is not JSON', failed(new StoreApiError('parse', 'html', { status: 200 })), ['failed'], ['Error: Failed to send.']],
+    // The success status is the answer: the store did it, even if what it said cannot be read.
+    ['a success status whose body is not JSON', failed(new StoreApiError('parse', 'html', { status: 200 })), ['taken undefined'], []],
     ['a fault of the app', failed(new TypeError('x is undefined')), ['failed'], ['Error: Failed to send.']],
     ...UNANSWERED_FAILURES.map(([name, error]): [string, Write['send'], string[], string[]] => [
       name,
@@ -144,7 +145,6 @@ describe('useSave', () => {
     ['a time-out', () => Promise.reject(new StoreApiError('timeout', 'late')), { title: 'No Reply', reloads: 1 }],
     ['a dropped connection', () => Promise.reject(new StoreApiError('network', 'gone')), { title: 'No Reply', reloads: 1 }],
     ['an HTTP error', () => Promise.reject(new StoreApiError('status', '500', { status: 500 })), { title: 'Error', reloads: 0 }],
-    ['a reply that is not JSON', () => Promise.reject(new StoreApiError('parse', 'html')), { title: 'Error', reloads: 0 }],
     ['a refusal', () => Promise.resolve({ msg: 'error', error: 'No' }) as never, { title: 'Error', reloads: 0 }],
   ])('after %s says what is known and reloads only when the outcome is unknown', async (_name, request, expected) => {
     const reload = jest.fn(() => Promise.resolve());
@@ -158,6 +158,18 @@ describe('useSave', () => {
     if (expected.title === 'No Reply') expect(shownAlerts()[0].message).toMatch(/may have been saved/);
     else expect(shownAlerts()[0].message).toBe('Failed to save. Please try again.');
     expect(reload).toHaveBeenCalledTimes(expected.reloads);
+  });
+
+  it('counts a success status whose body is not JSON as saved', async () => {
+    const reload = jest.fn();
+    const onSaved = jest.fn();
+    const { result } = await renderHook(() => useSave());
+    await act(async () =>
+      result.current.save(undefined, () => Promise.reject(new StoreApiError('parse', 'html', { status: 200 })), onSaved, reload),
+    );
+    expect(onSaved).toHaveBeenCalledWith(true);
+    expect(shownAlerts()).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('says why the form cannot go, without sending or turning busy', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { ResultEnvelope } from '@/api';
+import { isStoreApiError, type ResultEnvelope } from '@/api';
 import { showAlert, type AlertButton } from '@/platform/alert';
 
 import { RefusedReply } from './envelope';
@@ -25,7 +25,11 @@ export type Write = {
    * refusal (`msg` "error"); some writes take only a "done".
    */
   isTaken?: (reply: WriteReply) => boolean;
-  /** After a yes. The write counts as busy until this settles. */
+  /**
+   * After a yes. `reply` is undefined when the success status came with a body
+   * that is not JSON: the Store API did the write all the same. The write
+   * counts as busy until this settles.
+   */
   onTaken?: (reply: WriteReply) => unknown;
   /** What an HTTP error, or any failure that is an answer, says. */
   failure: Said<unknown>;
@@ -64,12 +68,25 @@ function reasonOf(reply: WriteReply): string {
   return typeof reply?.error === 'string' ? reply.error : '';
 }
 
+/**
+ * A success status whose body is not JSON. For a load that is no answer (the
+ * screen has nothing to show); for a write the status is the answer: the store
+ * did it, and calling it failed would invite the owner to do it twice.
+ */
+function isUnreadableSuccess(error: unknown): boolean {
+  return isStoreApiError(error) && error.kind === 'parse';
+}
+
 /** Sends one write and takes its outcome as the write says; settles once all of it has run. */
 export async function runWrite(write: Write): Promise<void> {
   let reply: WriteReply;
   try {
     reply = await write.send();
   } catch (error) {
+    if (isUnreadableSuccess(error)) {
+      await write.onTaken?.(undefined);
+      return;
+    }
     if (!isUnanswered(error)) {
       write.onFailed?.();
       say(write.failure, error);

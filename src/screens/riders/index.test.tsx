@@ -16,7 +16,7 @@ import {
 import { formParts } from '@/api/test-doubles';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { answerNextCall, failNextCall, LOAD_FAILURES, UNANSWERED_FAILURES, WRITE_TAKEN, type LoadFailure } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
@@ -79,7 +79,6 @@ const CENTRE = { id: 8, name: 'City Centre' } as unknown as ZoneRecord;
 
 const ROSTER = { riders: [RAVI, ASHA, MOHAN], zones: [NORTH, CENTRE], img_base: 'https://cdn.test/uploads/riders' };
 
-const network = () => new StoreApiError('network', 'no reply');
 const serverError = () => new StoreApiError('status', 'server error', { status: 500 });
 
 async function renderScreen(reply: unknown = { msg: 'done', data: ROSTER }) {
@@ -294,7 +293,7 @@ describe('RidersScreen', () => {
   });
 
   describe('status switch', () => {
-    it('moves at once, calls with the rider id and keeps the new status in the open sheet', async () => {
+    it.each(WRITE_TAKEN)('moves at once, calls with the rider id and after %s keeps the new status in the open sheet', async (_case, answer) => {
       const reply = deferred<never>();
       jest.mocked(storeRiderStatus).mockReturnValue(reply.promise);
       await renderScreen();
@@ -304,10 +303,13 @@ describe('RidersScreen', () => {
       expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
       expect(screen.getByText('Disabled')).toBeOnTheScreen();
 
-      reply.resolve({ msg: 'done' } as never);
+      if ('error' in answer) reply.reject(answer.error);
+      else reply.resolve(answer.reply as never);
       await settle();
       expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
+      expect(screen.getByText('Disabled')).toBeOnTheScreen();
       expect(storeRiders).toHaveBeenCalledTimes(1);
+      expect(shownAlerts()).toEqual([]);
     });
 
     it.each([
@@ -358,8 +360,9 @@ describe('RidersScreen', () => {
       expect(screen.getByText('Earning & Payout History')).toBeOnTheScreen();
     });
 
-    it('removes the rider and closes the sheet without loading the roster again', async () => {
+    it.each(WRITE_TAKEN)('after %s removes the rider and closes the sheet without loading the roster again', async (_case, answer) => {
       await renderScreen();
+      answerNextCall(jest.mocked(storeRiderDelete), answer);
       await openDetail('Ravi Kumar Singh');
       await press('Delete Rider');
       await pressAlertButton('Delete');
@@ -440,12 +443,9 @@ describe('RidersScreen', () => {
 
     it.each(
       WRITES.flatMap(([write, call, act, again, shows]) =>
-        [
-          ['times out', new StoreApiError('timeout', 'No reply within 30000 ms')],
-          ['loses its connection', network()],
-        ].map(([how, error]) => [write, how, call, act, again, shows, error] as const),
+        UNANSWERED_FAILURES.map(([how, error]) => [write, how, call, act, again, shows, error] as const),
       ),
-    )('%s that %s says it may have been saved and reloads the roster before it can go again', async (_write, _how, call, act, again, shows, error) => {
+    )('%s after %s says it may have been saved and reloads the roster before it can go again', async (_write, _how, call, act, again, shows, error) => {
       await renderScreen();
       call.mockRejectedValue(error);
       const reload = deferred<never>();
@@ -528,8 +528,9 @@ describe('RidersScreen', () => {
       expect(zoneBox('North Area')).toBeChecked();
     });
 
-    it('adds a rider with trimmed parts, the picked vehicle and zones in the order ticked, then reloads', async () => {
+    it.each(WRITE_TAKEN)('adds a rider with trimmed parts, the picked vehicle and zones in the order ticked, and after %s reloads', async (_case, answer) => {
       await openAdd();
+      answerNextCall(jest.mocked(storeRiderStore), answer);
       expect(screen.getByLabelText('Email').props.autoCapitalize).toBe('none');
       expect(screen.getByLabelText('Password *').props.secureTextEntry).toBe(true);
       await type('Full Name *', '  Kiran Rao ');

@@ -12,6 +12,7 @@ import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { buttonReadAs } from '@/test/buttons';
 import { deferred } from '@/test/deferred';
+import { answerNextCall, WRITE_TAKEN } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { takeStale, useReloadWhenStale } from '@/lib/stale-lists';
 import { mockRouter, refocusScreens } from '@/test/router';
@@ -566,7 +567,8 @@ describe('Create', () => {
       expect(shownAlerts().map((alert) => alert.title)).toEqual(['Success']);
     });
 
-    it('opens the subscriptions board from the success alert and keeps the form filled', async () => {
+    it.each(WRITE_TAKEN)('after %s opens the subscriptions board from the success alert and keeps the form filled', async (_case, answer) => {
+      answerNextCall(createOrder, answer);
       await renderForm();
       await fillRequired();
       await submit();

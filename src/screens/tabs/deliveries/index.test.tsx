@@ -11,6 +11,7 @@ import { StoreApiError, storeAssignRider, storeSkipDelivery, storeTodayDelivery,
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { buttonReadAs } from '@/test/buttons';
 import { deferred } from '@/test/deferred';
+import { answerNextCall, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -718,7 +719,8 @@ describe('Deliveries', () => {
       expect(skipDelivery).toHaveBeenCalledWith(1, 501);
     });
 
-    it('reloads today and the fetched upcoming range after a skip', async () => {
+    it.each(WRITE_TAKEN)('reloads today and the fetched upcoming range after a skip taken with %s', async (_case, answer) => {
+      answerNextCall(skipDelivery, answer);
       await renderBoard();
       await press('Upcoming');
       await press('Get');
@@ -732,6 +734,7 @@ describe('Deliveries', () => {
       await settle();
 
       expect(skipDelivery).toHaveBeenCalledWith(2, 502);
+      expect(shownAlerts().map((alert) => alert.title)).toEqual(['Skip Delivery']);
       expect(todayDelivery).toHaveBeenCalledWith(3, 1);
       expect(upcomingDelivery).toHaveBeenCalledWith('2026-12-24', '2026-12-30', 3, 1);
     });
@@ -787,13 +790,17 @@ describe('Deliveries', () => {
       ],
     ];
 
-    it.each(WRITES)('%s says it may have been done, and is not sent again before both lists are reloaded', async (name, write, send, again) => {
+    it.each(
+      WRITES.flatMap(([name, write, send, again]) =>
+        UNANSWERED_FAILURES.map(([how, error]) => [name, how, write, send, again, error] as const),
+      ),
+    )('%s after %s says it may have been done, and is not sent again before both lists are reloaded', async (name, _how, write, send, again, error) => {
       await renderBoard();
       await press('Upcoming');
       await press('Get');
       await press('Today');
       if (name === 'a rider assignment') await press('Assign Rider');
-      write.mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'));
+      write.mockRejectedValueOnce(error);
       const todayReload = deferred<ReturnType<typeof page>>();
       todayDelivery.mockClear().mockReturnValueOnce(todayReload.promise);
       upcomingDelivery.mockClear();
@@ -814,7 +821,8 @@ describe('Deliveries', () => {
   });
 
   describe('rider assignment', () => {
-    it("lists the riders with their fee, marks the delivery's rider, and assigns the tapped one", async () => {
+    it.each(WRITE_TAKEN)("lists the riders with their fee, marks the delivery's rider, and assigns the tapped one, taken with %s", async (_case, answer) => {
+      answerNextCall(assignRider, answer);
       todayDelivery.mockResolvedValue(page([delivery(1, { user_name: 'Asha', rider_name: 'Meena', rider_id: '8' })]));
       await renderBoard();
       await press('Change Rider');
@@ -834,6 +842,7 @@ describe('Deliveries', () => {
       expect(assignRider).toHaveBeenCalledWith(1, 501, 7);
       expect(screen.queryByText('Assign Delivery Rider')).toBeNull();
       expect(todayDelivery).toHaveBeenCalledWith(undefined, 1);
+      expect(shownAlerts()).toEqual([]);
     });
 
     it('takes one tap at a time while an assignment runs', async () => {
