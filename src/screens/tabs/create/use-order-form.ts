@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 
 import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData } from '@/api';
 import { readCategoryMeals, readNewOrderData, type Category, type Meal, type NewOrderData } from '@/api/replies';
-import { markStale } from '@/lib/stale-lists';
+import { isStale, markStale } from '@/lib/stale-lists';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { useWrite, UNANSWERED_NOTICE } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
@@ -48,7 +48,9 @@ export function useOrderForm() {
   const mealRequests = useLatestRequest();
 
   // The order of a send that got no answer: the store may hold it already, so
-  // the same order is sent again only when the owner says so.
+  // the same order is sent again only when the owner says so. Until the board
+  // has been loaded again, so is any other: it may repeat the unseen one with
+  // a detail changed.
   const unansweredOrder = useRef<string | null>(null);
 
   const clearError = (field: ErrorField) =>
@@ -155,7 +157,7 @@ export function useOrderForm() {
         markStale('subscriptions');
       },
       askFirst: {
-        isDoubtful: () => unansweredOrder.current === sent,
+        isDoubtful: () => unansweredOrder.current === sent || isStale('subscriptions'),
         question: RESEND_QUESTION,
       },
     });
