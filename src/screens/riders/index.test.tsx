@@ -1,4 +1,4 @@
-import { fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import {
@@ -14,6 +14,7 @@ import {
   type ZoneRecord,
 } from '@/api';
 import { formParts } from '@/api/test-doubles';
+import { flippedStatus } from '@/lib/record-actions';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { answerNextCall, failNextCall, LOAD_FAILURES, UNANSWERED_FAILURES, WRITE_TAKEN, type LoadFailure } from '@/test/load-failures';
@@ -335,6 +336,42 @@ describe('RidersScreen', () => {
       expect(storeRiderStatus).toHaveBeenCalledWith(2);
       expect(switchOf('asha  Devi').props.value).toBe(false);
       expect(screen.getByText('Disabled')).toBeOnTheScreen();
+      expect(shownAlerts()).toEqual([]);
+    });
+
+    it("sends one call per rider at a time, and after two quick flips whose first fails shows the store's value", async () => {
+      // The store flips the rider on each call it takes; the first call here fails and changes nothing.
+      let stored = 0;
+      const calls: ReturnType<typeof deferred<{ msg: string }>>[] = [];
+      jest.mocked(storeRiderStatus).mockImplementation((id) => {
+        const call = deferred<{ msg: string }>();
+        calls.push(call);
+        return call.promise.then((reply) => {
+          if (id === 1) stored = flippedStatus(stored);
+          return reply;
+        }) as never;
+      });
+      await renderScreen();
+
+      // Both flips in one moment, as two quick taps land before the first answer.
+      await act(async () => {
+        await fireEvent(switchOf('Ravi Kumar Singh'), 'valueChange', false);
+        await fireEvent(switchOf('Ravi Kumar Singh'), 'valueChange', true);
+      });
+      await flip('asha  Devi');
+      expect(jest.mocked(storeRiderStatus).mock.calls).toEqual([[1], [2]]);
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
+
+      // The store still has Ravi active, and so does the switch.
+      await act(async () => calls[0].reject(serverError()));
+      expect(stored).toBe(0);
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(true);
+
+      await flip('Ravi Kumar Singh');
+      await act(async () => calls[2].resolve({ msg: 'done' }));
+      expect(jest.mocked(storeRiderStatus).mock.calls).toEqual([[1], [2], [1]]);
+      expect(stored).toBe(1);
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
       expect(shownAlerts()).toEqual([]);
     });
   });

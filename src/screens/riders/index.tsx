@@ -10,7 +10,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
 import { flippedStatus } from '@/lib/record-actions';
 import { riderRoute, type RiderRoutePath } from '@/lib/rider-route';
-import { runWrite, useWrite } from '@/lib/use-save';
+import { useWrite, useWritePerKey } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
@@ -47,14 +47,22 @@ export default function RidersScreen() {
     setShown((current) => (current && current.id === id ? { ...current, status } : current));
   };
 
-  // The switch moves at once and goes back quietly when the Store API does not take it.
-  // Without an answer its position is unknown: the switches take no flip until the reload has shown it.
+  // The switch moves at once and goes back quietly when the Store API does not take it. The
+  // call flips whatever the store holds, so each rider's switch sends one call at a time: a
+  // second flip landing while the first ran would undo it on the server, and the first one's
+  // late failure would then leave the switch opposite to the store. Without an answer its
+  // position is unknown: the switches take no flip until the reload has shown it.
   const [isRechecking, setRechecking] = useState(false);
+  const { run: runStatusCall } = useWritePerKey();
   const toggleStatus = (rider: Rider) => {
     const previous = rider.status;
-    setStatusOf(rider.id, flippedStatus(previous));
-    void runWrite({
-      send: () => storeRiderStatus(rider.id),
+    void runStatusCall(String(rider.id), {
+      send: () => {
+        setStatusOf(rider.id, flippedStatus(previous));
+        return storeRiderStatus(rider.id);
+      },
+      // Set again: a roster reload that landed while the call ran shows the store before it.
+      onTaken: () => setStatusOf(rider.id, flippedStatus(previous)),
       failure: null,
       onFailed: () => setStatusOf(rider.id, previous),
       reload: async () => {
