@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { isStoreApiError, type ResultEnvelope } from '@/api';
+import type { StringKey } from '@/i18n/strings';
 import { showAlert, type AlertButton } from '@/platform/alert';
 
 import { RefusedReply } from './envelope';
@@ -31,7 +32,7 @@ export type Write = {
    * counts as busy until this settles.
    */
   onTaken?: (reply: WriteReply) => unknown;
-  /** What an HTTP error, or any failure that is an answer, says. */
+  /** What an HTTP error, or any other failure after which the write is known not done, says. */
   failure: Said<unknown>;
   /** What a reply that is no yes says; by default what `failure` says of a `RefusedReply`. */
   refusal?: Said<WriteReply>;
@@ -56,6 +57,11 @@ export type Write = {
 
 /** The English notice of a write without an answer. */
 export const UNANSWERED_NOTICE: Notice = { title: UNANSWERED_TITLE, message: UNANSWERED_MESSAGE };
+
+/** The notice of a write without an answer on the screens whose texts follow the language. */
+export function unansweredNoticeIn(t: (key: StringKey) => string): Notice {
+  return { title: t('noReply'), message: t('unansweredWrite') };
+}
 
 const isNotRefusal = (reply: WriteReply) => reply?.msg !== 'error';
 

@@ -10,7 +10,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { translate, useLanguage } from '@/i18n/language';
 import type { LanguageCode, StringKey } from '@/i18n/strings';
 import { refusalReason } from '@/lib/envelope';
-import { useWrite } from '@/lib/use-save';
+import { unansweredNoticeIn, useWrite } from '@/lib/use-save';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
@@ -156,7 +156,7 @@ export default function Options() {
       },
       refusal: (reply) => ({ title: t('error'), message: refusalReason(reply, t('couldNotDelete')), buttons: [{ text: t('ok') }] }),
       failure: { title: t('error'), message: t('somethingWentWrong'), buttons: [{ text: t('ok') }] },
-      unanswered: { title: t('noReply'), message: t('unansweredWrite'), buttons: [{ text: t('ok') }] },
+      unanswered: { ...unansweredNoticeIn(t), buttons: [{ text: t('ok') }] },
       // The account may be gone already. The dialog closes and forgets the
       // password, so the deletion is never sent again by a second press: the
       // owner opens it anew once the app shows whether the store still exists.

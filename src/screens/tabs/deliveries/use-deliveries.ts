@@ -6,7 +6,7 @@ import { readDeliveryPage, type Category, type Delivery, type DeliveryPage, type
 import { useLanguage } from '@/i18n/language';
 import { addDays, startOfToday, toApiDate } from '@/lib/dates';
 import { usePagedList, type ListPage } from '@/lib/use-paged-list';
-import { useWrite, useWritePerKey } from '@/lib/use-save';
+import { unansweredNoticeIn, useWrite, useWritePerKey } from '@/lib/use-save';
 import { showAlert } from '@/platform/alert';
 
 export type { Category, Delivery, Rider };
@@ -144,7 +144,7 @@ export function useDeliveries() {
           onTaken: () => void reloadAfterChange(),
           refusal: null,
           failure: { title: t('error'), message: t('networkErrorTryAgain') },
-          unanswered: { title: t('noReply'), message: t('unansweredWrite') },
+          unanswered: unansweredNoticeIn(t),
           // The skip may have been done: the same skip waits until the lists show what the store holds.
           reload: reloadAfterChange,
         });
@@ -168,7 +168,7 @@ export function useDeliveries() {
       },
       refusal: null,
       failure: { title: t('error'), message: t('failedAssignRider') },
-      unanswered: { title: t('noReply'), message: t('unansweredWrite') },
+      unanswered: unansweredNoticeIn(t),
       // The rider may be on the delivery now: the sheet's marks would be stale, so it closes
       // and the card shows what the store holds once the reload is in.
       onUnanswered: closeSheet,

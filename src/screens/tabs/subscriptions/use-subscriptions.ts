@@ -8,7 +8,7 @@ import { useLanguage } from '@/i18n/language';
 import { takeStale, useReloadWhenStale } from '@/lib/stale-lists';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { usePagedList, type ListPage, type PagedList } from '@/lib/use-paged-list';
-import { useWrite, type Write } from '@/lib/use-save';
+import { unansweredNoticeIn, useWrite, type Write } from '@/lib/use-save';
 import { showAlert } from '@/platform/alert';
 
 import { STATUS_CHANGES, STATUSES, type StatusChange } from './statuses';
@@ -175,7 +175,7 @@ export function useSubscriptions() {
         void reloadAll();
       },
       failure: { title: t('error'), message: t('networkErrorTryAgain') },
-      unanswered: { title: t('noReply'), message: t('unansweredWrite') },
+      unanswered: unansweredNoticeIn(t),
       // The sheet offers what the subscription was before the write; the reloaded card tells what it is now.
       onUnanswered: closeAll,
       reload: reloadAll,
