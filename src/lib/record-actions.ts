@@ -1,9 +1,9 @@
 import type { Dispatch, SetStateAction } from 'react';
 
 import type { Id, ResultEnvelope } from '@/api';
+import { textOf } from '@/api/read';
 import { showAlert } from '@/platform/alert';
 
-import { textOf } from './text';
 import { useWrite } from './use-save';
 
 type Kept = { id: Id; name?: unknown; status?: unknown };

@@ -1,17 +1,16 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout } from '@/api';
-import { numberOf, type Scalar } from '@/api/read';
+import { numberOf, type Scalar, textOf } from '@/api/read';
 import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount, type RiderPayouts } from '@/api/replies';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { ScreenHeader } from '@/components/screen-header';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { formatApiDate } from '@/lib/dates';
 import { readRiderParams } from '@/lib/rider-route';
-import { textOf } from '@/lib/text';
 import { useOnChange } from '@/lib/use-on-change';
 import { useWrite, type WriteReply } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
@@ -208,8 +207,6 @@ function AccountStat({ label, value, colour }: { label: string; value: Scalar | 
     />
   );
 }
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function ActionButton(props: { label: string; icon: IconName; colour: string; isDisabled: boolean; onPress: () => void }) {
   return (

@@ -1,11 +1,11 @@
 import { useRouter, type Href } from 'expo-router';
-import { Fragment, useState, type ComponentProps } from 'react';
+import { Fragment, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DirectionalIcon } from '@/components/directional-icon';
 import { clearSession, storeDeleteAccount, storeLogout } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { translate, useLanguage } from '@/i18n/language';
 import type { LanguageCode, StringKey } from '@/i18n/strings';
@@ -16,8 +16,6 @@ import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type MenuAction = { kind: 'push'; href: Href } | { kind: 'language' } | { kind: 'delete' } | { kind: 'logout' };
 
