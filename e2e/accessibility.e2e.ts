@@ -27,6 +27,7 @@ const TRANSLATED_PATHS = ['/login', '/signup', '/otp', '/forgot', '/', '/subscri
 const SCREEN_TITLES: Record<string, string | { key: StringKey }> = {
   '/': { key: 'home' },
   '/deliveries': { key: 'deliveries' },
+  '/today': { key: 'todaysSummary' },
   '/create': 'New Subscription',
   '/subscriptions': { key: 'subscriptionsTitle' },
   '/settings': { key: 'options' },

@@ -165,6 +165,7 @@ describe('the app shell in the browser', () => {
       ['/report-orders', '/settings'],
       ['/report-products', '/settings'],
       ['/report-riders', '/settings'],
+      ['/today', '/deliveries'],
       ['/deliveries', '/'],
       ['/create', '/'],
       ['/subscriptions', '/'],

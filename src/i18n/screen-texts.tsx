@@ -20,6 +20,7 @@ type ScreenName = { key: StringKey } | { english: string };
 export const SCREEN_NAMES: Readonly<Record<string, ScreenName>> = {
   index: { key: 'home' },
   deliveries: { key: 'deliveries' },
+  today: { key: 'todaysSummary' },
   create: { english: 'New Subscription' },
   subscriptions: { key: 'subscriptionsTitle' },
   settings: { key: 'options' },

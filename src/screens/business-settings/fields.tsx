@@ -2,13 +2,13 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { FormField } from '@/components/form-field';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { SheetSubmitButton } from '@/components/sheet-form';
 import type { TabProps } from '@/lib/use-tab-list';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
 
-import type { IconName, ProfileForm, TextFieldSpec } from './profile-form';
+import type { ProfileForm, TextFieldSpec } from './profile-form';
 import { styles } from './styles';
 
 export function SectionPill({

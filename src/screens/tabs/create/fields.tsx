@@ -1,13 +1,11 @@
-import { useId, type ComponentProps, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FormField } from '@/components/form-field';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function Section({ icon, title, children }: { icon: IconName; title: string; children: ReactNode }) {
   return (

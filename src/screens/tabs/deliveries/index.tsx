@@ -1,11 +1,13 @@
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
+import { CardGap } from '@/components/list-gap';
 import { LoadMoreSpinner } from '@/components/loading-list';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
@@ -20,14 +22,13 @@ import { useDeliveries, type Delivery } from './use-deliveries';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 // The date pills and the Get button are drawn about 34 high; this makes their touch area 48.
 const CHIP_SLOP = { top: 7, bottom: 7 };
 
 const deliveryKey = (item: Delivery) => String(item.id);
 
 export default function Deliveries() {
+  const router = useRouter();
   const back = useBack('/');
   const { t } = useLanguage();
   const board = useDeliveries();
@@ -53,6 +54,9 @@ export default function Deliveries() {
       keyExtractor={deliveryKey}
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
+      // The space between cards and above the spinner is in the cells the list measures, not a gap of its content.
+      ItemSeparatorComponent={CardGap}
+      ListFooterComponentStyle={styles.footer}
       onEndReached={board.handleEndReached}
       onEndReachedThreshold={0.3}
       refreshing={list.isRefreshing}
@@ -89,7 +93,13 @@ export default function Deliveries() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={t('deliveries')} onBack={back} tone="primary" backLabel={t('back')} />
+      <ScreenHeader
+        title={t('deliveries')}
+        onBack={back}
+        tone="primary"
+        backLabel={t('back')}
+        action={{ icon: 'summarize', label: t('todaysSummary'), onPress: () => router.push('/today') }}
+      />
 
       <View style={styles.tabs}>
         <ModeTab icon="today" label={t('today')} isActive={mode === 'today'} onPress={() => board.setMode('today')} />
@@ -293,5 +303,6 @@ const styles = StyleSheet.create({
   filterText: { flex: 1, fontSize: Type.body, color: Palette.gray },
   filterTextActive: { color: Palette.primary, fontWeight: '600' },
   body: { flex: 1 },
-  listContent: { flexGrow: 1, padding: 12, gap: 12 },
+  listContent: { flexGrow: 1, padding: 12 },
+  footer: { marginTop: 12 },
 });

@@ -1,19 +1,21 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { numberOf, type Scalar } from '@/api/read';
+import { numberOf, type Scalar, textOf } from '@/api/read';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
+import { PhoneControl, TextMessageButton } from '@/components/phone-control';
+import { PICKER_WINDOW } from '@/components/picker-sheet';
 import { useLanguage } from '@/i18n/language';
 import { leftToRight } from '@/lib/bidi';
 import { money } from '@/lib/figures';
-import { joinPresent, textOf } from '@/lib/text';
+import { joinPresent } from '@/lib/text';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Row, RowShareButton, Tone, Type } from '@/theme/tokens';
 
-import { changesFor, hasText, STATUS_CHANGES, type IconName, type StatusChange } from './statuses';
+import { changesFor, hasText, STATUS_CHANGES, type StatusChange } from './statuses';
 import type { OrderDetail, Subscription, Zone } from './use-subscriptions';
 
 type ActionSheetProps = {
@@ -127,7 +129,7 @@ export function DetailSheet({ visible, detail, isLoading, onClose, onChange }: D
         <ScrollView contentContainerStyle={styles.detailBody}>
           <DetailSection title={t('customer')}>
             <DetailRow label={t('name')} value={order.name} />
-            <DetailRow label={t('phone')} value={order.phone} readsLeftToRight />
+            <PhoneRow label={t('phone')} name={textOf(order.name)} phone={textOf(order.phone)} />
             <DetailRow label={t('emailLabel')} value={order.email} readsLeftToRight />
             <DetailRow label={t('payment')} value={order.payment_method} />
             <DetailRow
@@ -212,6 +214,23 @@ function DetailRow({ label, value, isBold = false, readsLeftToRight = false }: D
   );
 }
 
+/** The phone row: the number calls the customer, the button beside it writes to them. */
+function PhoneRow({ label, name, phone }: { label: string; name: string; phone: string }) {
+  const { isRTL } = useLanguage();
+  const shown = hasText(phone) ? phone : '-';
+  return (
+    <View style={styles.detailRow}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <View style={styles.phoneValue}>
+        <PhoneControl name={name} phone={phone}>
+          <Text style={[styles.phoneText, direction.alignedTo('end')]}>{leftToRight(shown, isRTL)}</Text>
+        </PhoneControl>
+      </View>
+      <TextMessageButton name={name} phone={phone} />
+    </View>
+  );
+}
+
 type ZoneSheetProps = {
   visible: boolean;
   subscriptionName: string;
@@ -235,10 +254,14 @@ export function ZoneSheet({ visible, subscriptionName, zones, isLoading, isAssig
           <Text style={styles.muted}>{t('noZonesFound')}</Text>
         </View>
       ) : (
-        <ScrollView style={styles.zoneList}>
-          {zones.map((zone, index) => (
+        // A store's zones, however many, are drawn as they scroll into the sheet.
+        <FlatList
+          style={styles.zoneList}
+          data={zones}
+          keyExtractor={(zone, index) => (zone.id != null ? `${String(zone.id)}-${index}` : `zone-${index}`)}
+          {...PICKER_WINDOW}
+          renderItem={({ item: zone }) => (
             <Pressable
-              key={zone.id != null ? String(zone.id) : `zone-${index}`}
               accessibilityRole="button"
               accessibilityState={{ disabled: isAssigning, busy: isAssigning }}
               disabled={isAssigning}
@@ -255,8 +278,8 @@ export function ZoneSheet({ visible, subscriptionName, zones, isLoading, isAssig
                 <DirectionalIcon name="chevron-right" size={22} color={Palette.gray} />
               )}
             </Pressable>
-          ))}
-        </ScrollView>
+          )}
+        />
       )}
       <GreyButton label={t('close')} onPress={onClose} />
     </BottomSheet>
@@ -279,6 +302,9 @@ const styles = StyleSheet.create({
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
   detailLabel: { fontSize: Type.body, color: Palette.gray },
   detailValue: { flex: 1, fontSize: Type.body, color: Palette.text },
+  // The number keeps to the row's end, where the other values stand, and only it is pressed.
+  phoneValue: { flex: 1, alignItems: 'flex-end' },
+  phoneText: { fontSize: Type.body, color: Palette.text },
   bold: { fontWeight: '700' },
   item: { gap: 2 },
   itemName: { fontSize: Type.body, fontWeight: '600', color: Palette.text },
