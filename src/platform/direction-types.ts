@@ -22,7 +22,8 @@ export type LayoutDirection = {
   /**
    * What a view needs whose texts are in the language `code` inside the
    * texts of another, so that a voice reads them in their own language. The
-   * layout in it keeps this run's direction; each text takes its own.
+   * layout in it keeps this run's direction; each text takes its own. (On the
+   * web a ref: the view must take no other.)
    */
   textLanguageProps(code: string): ViewProps;
 };
