@@ -132,6 +132,11 @@ function findChromium(): string {
   throw new Error('Chromium is not installed: run `apt-get install -y chromium` or set CHROMIUM_PATH.');
 }
 
+/** Debian's Chromium (or CHROMIUM_PATH), headless, able to reach the two local servers only. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS, headless: true });
+}
+
 const pageErrorLists = new WeakMap<Page, string[]>();
 const requestsInFlight = new WeakMap<Page, Set<Request>>();
 
@@ -419,7 +424,7 @@ export async function startE2E(): Promise<E2E> {
   try {
     sandbox = await startSandbox({ port: sandboxPort() });
     app = await startStaticServer({ root: buildDir, port: appPort() });
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS, headless: true });
+    browser = await launchBrowser();
   } catch (error) {
     await close();
     throw error;

@@ -17,3 +17,5 @@ function portFrom(name: string, fallback: number): number {
 
 export const sandboxPort = () => portFrom('E2E_SANDBOX_PORT', 4100);
 export const appPort = () => portFrom('E2E_APP_PORT', 8100);
+/** Where the development-server test runs Expo's dev server. */
+export const devServerPort = () => portFrom('E2E_DEV_SERVER_PORT', 8101);
