@@ -207,7 +207,11 @@ export type Sandbox = {
   readonly sessions: Sessions;
   /** The Fastify instance, for `inject` in tests. */
   app: FastifyInstance;
+  /** The Store API's routes, e.g. { method: 'POST', path: 'zone/:id' }, in the order they were added. */
+  storeApiRoutes: readonly StoreApiRoute[];
 };
+
+export type StoreApiRoute = { method: string; path: string };
 
 const ADMIN_PREFIX = '/__sandbox';
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
@@ -328,6 +332,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const logKeeper = createLogKeeper(log);
   const outbox: Mail[] = [];
   const knownEndpoints = new Map<string, Set<string>>();
+  const storeApiRoutes: StoreApiRoute[] = [];
   const pendingDelays = new Set<() => void>();
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
@@ -338,6 +343,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const methods = knownEndpoints.get(name) ?? new Set<string>();
     for (const method of [route.method].flat()) methods.add(method);
     knownEndpoints.set(name, methods);
+    if (route.url.startsWith(STORE_API_PREFIX)) {
+      for (const method of [route.method].flat()) {
+        if (method !== 'HEAD') storeApiRoutes.push({ method, path: route.url.slice(STORE_API_PREFIX.length) });
+      }
+    }
   });
 
   const faults: Faults = {
@@ -556,6 +566,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     sessions,
     app,
+    storeApiRoutes,
   };
 }
 
