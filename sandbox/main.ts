@@ -28,7 +28,7 @@ async function main() {
   console.log('  Faults, e.g. every home call failing with 500, then off again:');
   console.log(`    curl -X POST ${local}/__sandbox/faults -H 'Content-Type: application/json' -d '{"endpoint":"home","status":500}'`);
   console.log(`    curl -X DELETE ${local}/__sandbox/faults`);
-  console.log('  Fields: delayMs, drop, unauthorized, status (+ body), nonJson, msgError, replyDelayMs, dropReply, times.');
+  console.log('  Fields: delayMs, drop, unauthorized, status (+ body), nonJson, msgError, replyDelayMs, dropReply, replay, times.');
   console.log(`  Records back to the seed: curl -X POST ${local}/__sandbox/reset`);
   console.log(`  Request log: curl ${local}/__sandbox/log    Sent mail (codes): curl ${local}/__sandbox/outbox`);
   console.log('  Ctrl-C stops it.');
