@@ -36,9 +36,9 @@ const ok = (...descriptions: string[]) => ({
   predictions: descriptions.map((description, index) => ({ description, place_id: `place-${index + 1}` })),
 });
 
-function renderField(props: Partial<Parameters<typeof AddressSearch>[0]> = {}) {
+async function renderField(props: Partial<Parameters<typeof AddressSearch>[0]> = {}) {
   const onSelect = jest.fn();
-  const view = render(
+  const view = await render(
     <AddressSearch serviceKey="KEY" value="" placeholder="Search address…" onSelect={onSelect} {...props} />,
   );
   return { onSelect, ...view };
@@ -54,63 +54,63 @@ async function answer(request: Pending, body: unknown) {
 }
 
 describe('AddressSearch', () => {
-  it('asks nothing for fewer than three characters or for blanks', () => {
-    renderField();
-    type('ab');
-    wait(1000);
-    type('   ');
-    wait(1000);
+  it('asks nothing for fewer than three characters or for blanks', async () => {
+    await renderField();
+    await type('ab');
+    await wait(1000);
+    await type('   ');
+    await wait(1000);
     expect(globalThis.fetch).not.toHaveBeenCalled();
   });
 
-  it('asks once, 350 ms after the last keystroke, for the text as it then stands', () => {
-    renderField();
-    type('abc');
-    wait(349);
-    type('abcd');
-    wait(349);
+  it('asks once, 350 ms after the last keystroke, for the text as it then stands', async () => {
+    await renderField();
+    await type('abc');
+    await wait(349);
+    await type('abcd');
+    await wait(349);
     expect(globalThis.fetch).not.toHaveBeenCalled();
-    wait(1);
+    await wait(1);
     expect(requestedUrls()).toEqual([autocompleteUrl('abcd')]);
   });
 
-  it('sends the typed text as one encoded value, spaces kept', () => {
-    renderField({ serviceKey: 'k&y' });
-    type(' a&b=c');
-    wait(350);
+  it('sends the typed text as one encoded value, spaces kept', async () => {
+    await renderField({ serviceKey: 'k&y' });
+    await type(' a&b=c');
+    await wait(350);
     expect(requestedUrls()).toEqual([autocompleteUrl('%20a%26b%3Dc', 'k%26y')]);
   });
 
   it('lists the suggestions of an OK reply and shows nothing for any other status', async () => {
-    renderField();
-    type('MG Road');
-    wait(350);
+    await renderField();
+    await type('MG Road');
+    await wait(350);
     await answer(pending[0], ok('MG Road, Pune', 'MG Road, Bengaluru'));
     expect(screen.getByText('MG Road, Pune')).toBeOnTheScreen();
     expect(screen.getByText('MG Road, Bengaluru')).toBeOnTheScreen();
 
-    type('MG Roadx');
-    wait(350);
+    await type('MG Roadx');
+    await wait(350);
     await answer(pending[1], { status: 'REQUEST_DENIED', predictions: [{ description: 'Hidden', place_id: 'h' }] });
     expect(screen.queryByText('MG Road, Pune')).toBeNull();
     expect(screen.queryByText('Hidden')).toBeNull();
   });
 
   it('hides the list when the text falls under three characters', async () => {
-    renderField();
-    type('Pune');
-    wait(350);
+    await renderField();
+    await type('Pune');
+    await wait(350);
     await answer(pending[0], ok('Pune, Maharashtra'));
-    type('Pu');
+    await type('Pu');
     expect(screen.queryByText('Pune, Maharashtra')).toBeNull();
   });
 
   it('keeps the suggestions of the newest text when an older reply arrives late', async () => {
-    renderField();
-    type('Kor');
-    wait(350);
-    type('Koregaon');
-    wait(350);
+    await renderField();
+    await type('Kor');
+    await wait(350);
+    await type('Koregaon');
+    await wait(350);
     const [older, newer] = pending;
     await answer(newer, ok('Koregaon Park, Pune'));
     await answer(older, ok('Koramangala, Bengaluru'));
@@ -119,20 +119,20 @@ describe('AddressSearch', () => {
   });
 
   it('drops a reply that arrives after the text was shortened', async () => {
-    renderField();
-    type('Kor');
-    wait(350);
-    type('Ko');
+    await renderField();
+    await type('Kor');
+    await wait(350);
+    await type('Ko');
     await answer(pending[0], ok('Koramangala, Bengaluru'));
     expect(screen.queryByText('Koramangala, Bengaluru')).toBeNull();
   });
 
   it('hands the host the picked place with its coordinates as plain decimal text', async () => {
-    const { onSelect } = renderField();
-    type('Baner');
-    wait(350);
+    const { onSelect } = await renderField();
+    await type('Baner');
+    await wait(350);
     await answer(pending[0], ok('Baner Road, Pune'));
-    fireEvent.press(screen.getByText('Baner Road, Pune'));
+    await fireEvent.press(screen.getByText('Baner Road, Pune'));
     expect(pending[1].url).toBe(
       `${settings.placesHost}/maps/api/place/details/json?place_id=place-1&fields=geometry&key=KEY`,
     );
@@ -146,11 +146,11 @@ describe('AddressSearch', () => {
   });
 
   it('hands over the description with empty coordinates when the details request fails', async () => {
-    const { onSelect } = renderField();
-    type('Baner');
-    wait(350);
+    const { onSelect } = await renderField();
+    await type('Baner');
+    await wait(350);
     await answer(pending[0], ok('Baner Road, Pune'));
-    fireEvent.press(screen.getByText('Baner Road, Pune'));
+    await fireEvent.press(screen.getByText('Baner Road, Pune'));
     pending[1].fail();
     await settle();
     expect(onSelect).toHaveBeenCalledWith('Baner Road, Pune', '', '');
@@ -158,15 +158,15 @@ describe('AddressSearch', () => {
   });
 
   it('shows the clear button only for a non-empty text with no search running, and clearing empties the host', async () => {
-    const { onSelect } = renderField();
+    const { onSelect } = await renderField();
     expect(screen.queryByLabelText('Clear address')).toBeNull();
-    type('Aundh');
+    await type('Aundh');
     expect(screen.getByLabelText('Clear address')).toBeOnTheScreen();
-    wait(350);
+    await wait(350);
     expect(screen.queryByLabelText('Clear address')).toBeNull();
     await answer(pending[0], ok('Aundh, Pune'));
 
-    fireEvent.press(screen.getByLabelText('Clear address'));
+    await fireEvent.press(screen.getByLabelText('Clear address'));
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect).toHaveBeenCalledWith('', '', '');
     expect(screen.getByPlaceholderText('Search address…').props.value).toBe('');
@@ -174,31 +174,31 @@ describe('AddressSearch', () => {
     expect(screen.queryByLabelText('Clear address')).toBeNull();
   });
 
-  it('never tells the host about typing', () => {
-    const { onSelect } = renderField();
-    type('Wakad');
-    wait(350);
+  it('never tells the host about typing', async () => {
+    const { onSelect } = await renderField();
+    await type('Wakad');
+    await wait(350);
     expect(onSelect).not.toHaveBeenCalled();
   });
 
-  it('shows the host value whenever the host changes it', () => {
+  it('shows the host value whenever the host changes it', async () => {
     const onSelect = jest.fn();
-    const { rerender } = render(
+    const { rerender } = await render(
       <AddressSearch serviceKey="KEY" value="" placeholder="Search address…" onSelect={onSelect} />,
     );
-    type('half typed');
-    rerender(<AddressSearch serviceKey="KEY" value="12 Park Street, Kolkata" placeholder="Search address…" onSelect={onSelect} />);
+    await type('half typed');
+    await rerender(<AddressSearch serviceKey="KEY" value="12 Park Street, Kolkata" placeholder="Search address…" onSelect={onSelect} />);
     expect(screen.getByDisplayValue('12 Park Street, Kolkata')).toBeOnTheScreen();
-    wait(350);
+    await wait(350);
     expect(globalThis.fetch).not.toHaveBeenCalled();
   });
 
   it('is named by the label its host gives, and its suggestions by their own words alone', async () => {
-    renderField({ label: 'Search Address', labelId: 'address-label' });
+    await renderField({ label: 'Search Address', labelId: 'address-label' });
     const field = screen.getByLabelText('Search Address');
     expect(field.props['aria-labelledby']).toBe('address-label');
-    type('MG Road');
-    wait(350);
+    await type('MG Road');
+    await wait(350);
     await answer(pending[0], ok('MG Road, Bengaluru'));
     expect(screen.getByRole('button', { name: 'MG Road, Bengaluru' })).toBeOnTheScreen();
   });

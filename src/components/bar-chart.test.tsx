@@ -26,8 +26,8 @@ const barHeights = () =>
 const shownTexts = (pattern: RegExp) => screen.queryAllByText(pattern).map((node) => node.props.children as string);
 
 describe('BarChart', () => {
-  it('draws the lists from their ends, each bar over its own label and value, in the bar colour', () => {
-    render(<BarChart values={[10, 20, 30]} labels={['Jan', 'Feb', 'Mar']} color="#6366f1" />);
+  it('draws the lists from their ends, each bar over its own label and value, in the bar colour', async () => {
+    await render(<BarChart values={[10, 20, 30]} labels={['Jan', 'Feb', 'Mar']} color="#6366f1" />);
     expect(shownTexts(/^(Jan|Feb|Mar)$/)).toEqual(['Mar', 'Feb', 'Jan']);
     expect(shownTexts(/^\d+$/)).toEqual(['30', '20', '10']);
     expect(barHeights()).toEqual([90, 60, 30]);
@@ -40,28 +40,28 @@ describe('BarChart', () => {
     ['against the largest value', [100, 50, 25], [22.5, 45, 90]],
     ['values below 1 against 1', [0.5, 0.25], [22.5, 45]],
     ['a tiny positive value as a 4-unit stub', [1000, 1], [4, 90]],
-  ])('scales %s to a 90-unit bar', (_case, values, heights) => {
-    render(<BarChart values={values} labels={[]} color="#000000" />);
+  ])('scales %s to a 90-unit bar', async (_case, values, heights) => {
+    await render(<BarChart values={values} labels={[]} color="#000000" />);
     expect(barHeights()).toEqual(heights);
   });
 
-  it('writes a value in its plain decimal form, only above a positive value', () => {
-    render(<BarChart values={[99.5, 0, -3, 1250, Number.NaN]} labels={['a', 'b', 'c', 'd', 'e']} color="#000000" />);
+  it('writes a value in its plain decimal form, only above a positive value', async () => {
+    await render(<BarChart values={[99.5, 0, -3, 1250, Number.NaN]} labels={['a', 'b', 'c', 'd', 'e']} color="#000000" />);
     expect(shownTexts(/^-?[\d.]+$|NaN/)).toEqual(['1250', '99.5']);
     expect(shownTexts(/^[a-e]$/)).toEqual(['e', 'd', 'c', 'b', 'a']);
     // Nothing is drawn for zero, a negative figure or one that is no number.
     expect(barHeights()).toEqual([90, 90 * (99.5 / 1250)]);
   });
 
-  it('keeps a column with its label for every zero value, without a bar or value, against a maximum of 1', () => {
-    render(<BarChart values={MONTHS.map(() => 0)} labels={MONTHS} color="#000000" />);
+  it('keeps a column with its label for every zero value, without a bar or value, against a maximum of 1', async () => {
+    await render(<BarChart values={MONTHS.map(() => 0)} labels={MONTHS} color="#000000" />);
     expect(shownTexts(/^[A-Z][a-z]{2}$/)).toEqual([...MONTHS].reverse());
     expect(barHeights()).toEqual([]);
     expect(screen.queryByText('0')).not.toBeOnTheScreen();
   });
 
-  it('leaves the rightmost bar unlabelled when there is one value more than labels', () => {
-    render(<BarChart values={[1, 2, 3]} labels={['Feb', 'Mar']} color="#000000" />);
+  it('leaves the rightmost bar unlabelled when there is one value more than labels', async () => {
+    await render(<BarChart values={[1, 2, 3]} labels={['Feb', 'Mar']} color="#000000" />);
     const columns = screen.getAllByTestId('bar-chart-column').map((column) =>
       within(column)
         .queryAllByText(/.*/)
@@ -75,15 +75,15 @@ describe('BarChart', () => {
     ]);
   });
 
-  it('draws no columns for no values, whatever labels it is given', () => {
-    render(<BarChart values={[]} labels={MONTHS} color="#000000" />);
+  it('draws no columns for no values, whatever labels it is given', async () => {
+    await render(<BarChart values={[]} labels={MONTHS} color="#000000" />);
     expect(screen.queryAllByTestId('bar-chart-column')).toEqual([]);
     expect(screen.queryByText('Dec')).not.toBeOnTheScreen();
   });
 
   describe('with a geometry of its own', () => {
-    it('draws a stub for nothing, writes no values and names each bar with its label and value instead', () => {
-      render(<BarChart values={[50, 0, -3, 200]} labels={['Jan', 'Feb', 'Mar']} color="#6366f1" geometry={DENSE} />);
+    it('draws a stub for nothing, writes no values and names each bar with its label and value instead', async () => {
+      await render(<BarChart values={[50, 0, -3, 200]} labels={['Jan', 'Feb', 'Mar']} color="#6366f1" geometry={DENSE} />);
       expect(barHeights()).toEqual([100, 2, 2, 25]);
       // Named bars are pictures: a name on a plain box is neither read out nor allowed on the web.
       expect(screen.getAllByRole('image').map((bar) => bar.props.accessibilityLabel)).toEqual([
@@ -99,8 +99,8 @@ describe('BarChart', () => {
     it.each<[string, BarChartGeometry | undefined, object]>([
       ['its own box', DENSE, { height: 120, paddingTop: 4, paddingBottom: 2, borderRadius: 14, backgroundColor: '#FFFFFF' }],
       ['the report box by default', undefined, { height: 130, paddingTop: 6, paddingBottom: 6, borderRadius: 12, backgroundColor: '#f9fafb' }],
-    ])('stands in %s', (_case, geometry, box) => {
-      render(<BarChart values={[1]} labels={['Jan']} color="#000000" geometry={geometry} />);
+    ])('stands in %s', async (_case, geometry, box) => {
+      await render(<BarChart values={[1]} labels={['Jan']} color="#000000" geometry={geometry} />);
       expect(StyleSheet.flatten(screen.getByTestId('bar-chart').props.style)).toMatchObject(box);
     });
   });

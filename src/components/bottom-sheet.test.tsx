@@ -7,17 +7,17 @@ describe('BottomSheet', () => {
   it.each([
     ['closes', true, 1],
     ['stays open', false, 0],
-  ])('%s on a tap beside it when the backdrop is dismissable: %s', (_case, isBackdropDismissable, closes) => {
+  ])('%s on a tap beside it when the backdrop is dismissable: %s', async (_case, isBackdropDismissable, closes) => {
     const onClose = jest.fn();
-    render(
+    await render(
       <BottomSheet visible onClose={onClose} title="Order Details" isBackdropDismissable={isBackdropDismissable}>
         <Text>content</Text>
       </BottomSheet>,
     );
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(closes);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(closes + 1);
   });
 
@@ -25,8 +25,8 @@ describe('BottomSheet', () => {
     ['its title', { title: 'Order Details' }, 'Order Details'],
     ['the name given where it shows no title', { name: 'Details of Veg Thali' }, 'Details of Veg Thali'],
     ['the name given over its title', { title: 'Edit', name: 'Edit Veg Thali' }, 'Edit Veg Thali'],
-  ])('is a dialog called by %s', (_case, props, name) => {
-    render(
+  ])('is a dialog called by %s', async (_case, props, name) => {
+    await render(
       <BottomSheet visible onClose={jest.fn()} {...props}>
         <Text>content</Text>
       </BottomSheet>,
@@ -36,15 +36,15 @@ describe('BottomSheet', () => {
     expect(screen.getByLabelText(name).props.role).toBe('dialog');
   });
 
-  it('draws no empty heading without a title, and keeps its close icon', () => {
+  it('draws no empty heading without a title, and keeps its close icon', async () => {
     const onClose = jest.fn();
-    render(
+    await render(
       <BottomSheet visible onClose={onClose} name="Rider details" closeLabel="إغلاق">
         <Text>content</Text>
       </BottomSheet>,
     );
     expect(screen.queryByRole('header')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { DatePickerSheet } from './date-picker-sheet';
 
 describe('DatePickerSheet', () => {
-  it('writes each offered date with its weekday and hands back the text as offered', () => {
+  it('writes each offered date with its weekday and hands back the text as offered', async () => {
+    const user = userEvent.setup();
     const onSelect = jest.fn();
-    render(
+    await render(
       <DatePickerSheet
         visible
         title="Select Start Date"
@@ -16,12 +17,12 @@ describe('DatePickerSheet', () => {
       />,
     );
     expect(screen.getByRole('button', { name: 'Thu, 24 Dec 2026' }).props.accessibilityState.selected).toBe(true);
-    fireEvent.press(screen.getByText('Fri, 01 Jan 2027'));
+    await user.press(screen.getByText('Fri, 01 Jan 2027'));
     expect(onSelect).toHaveBeenCalledWith('2027-01-01 00:00:00');
   });
 
-  it('shows its empty text when no date is offered', () => {
-    render(
+  it('shows its empty text when no date is offered', async () => {
+    await render(
       <DatePickerSheet
         visible
         title="Select Start Date"

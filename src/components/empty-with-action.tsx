@@ -33,7 +33,8 @@ export function EmptyWithAction({
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.line}>{line}</Text>
       {actionLabel && onAction ? (
-        <Pressable accessibilityRole="button" onPress={onAction} style={styles.action}>
+        // Named by its label alone: the glyph beside it would add a stray character to the name.
+        <Pressable accessibilityRole="button" accessibilityLabel={actionLabel} onPress={onAction} style={styles.action}>
           <MaterialIcons name="add" size={18} color={Palette.white} />
           <Text style={styles.actionText}>{actionLabel}</Text>
         </Pressable>

@@ -6,8 +6,8 @@ import { FormField } from './form-field';
 const styleOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) ?? {}) as TextStyle;
 
 describe('FormField', () => {
-  it('writes the label with a red mark when required, the hint above the control and the error below it', () => {
-    render(
+  it('writes the label with a red mark when required, the hint above the control and the error below it', async () => {
+    await render(
       <FormField label="Phone" isRequired hint="With the country code" error="Required" labelSize={14}>
         <TextInput accessibilityLabel="Phone" />
       </FormField>,
@@ -23,8 +23,8 @@ describe('FormField', () => {
     expect(styleOf(screen.getByRole('alert')).color).toBe('#EF4444');
   });
 
-  it('draws neither mark, hint nor error when it has none, with the smaller label by default', () => {
-    render(
+  it('draws neither mark, hint nor error when it has none, with the smaller label by default', async () => {
+    await render(
       <FormField label="Landmark">
         <TextInput accessibilityLabel="Landmark" />
       </FormField>,
@@ -38,8 +38,8 @@ describe('FormField', () => {
   it.each([
     ['a required field', true],
     ['an optional field', false],
-  ])('lends the words of its label, without the red mark, to the input of %s', (_case, isRequired) => {
-    render(
+  ])('lends the words of its label, without the red mark, to the input of %s', async (_case, isRequired) => {
+    await render(
       <FormField label="Phone" isRequired={isRequired} labelId="phone-label">
         <TextInput aria-labelledby="phone-label" />
       </FormField>,

@@ -22,8 +22,8 @@ describe('InitialAvatar', () => {
       { colour: '#7c3aed', ground: '#ede9fe', weight: '800' },
       { color: '#7c3aed', fontWeight: '800', backgroundColor: '#ede9fe' },
     ],
-  ])('draws %s, on a circle as wide as its size', (_case, props, look) => {
-    render(<InitialAvatar letters="SK" size={42} letterSize={17} {...props} />);
+  ])('draws %s, on a circle as wide as its size', async (_case, props, look) => {
+    await render(<InitialAvatar letters="SK" size={42} letterSize={17} {...props} />);
     const letters = screen.getByText('SK');
     expect(styleOf(letters)).toEqual({ fontSize: 17, fontWeight: look.fontWeight, color: look.color });
     expect(styleOf(circleAround(letters))).toMatchObject({
@@ -34,8 +34,8 @@ describe('InitialAvatar', () => {
     });
   });
 
-  it('lays its marks over the circle', () => {
-    render(
+  it('lays its marks over the circle', async () => {
+    await render(
       <InitialAvatar letters="R" size={44} letterSize={16}>
         <View accessibilityLabel="Active" />
       </InitialAvatar>,

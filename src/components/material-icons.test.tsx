@@ -20,8 +20,8 @@ describe('MaterialIcons', () => {
   it.each<[IconName, number | undefined, number]>([
     ['storefront', 24, 24],
     ['arrow-back', undefined, 12],
-  ])('draws "%s" as its glyph in the icon font, %s points asked, %i drawn', (name, size, drawn) => {
-    render(<MaterialIcons testID="icon" name={name} size={size} color="red" style={{ marginTop: 2, fontFamily: 'serif' }} />);
+  ])('draws "%s" as its glyph in the icon font, %s points asked, %i drawn', async (name, size, drawn) => {
+    await render(<MaterialIcons testID="icon" name={name} size={size} color="red" style={{ marginTop: 2, fontFamily: 'serif' }} />);
     const icon = screen.getByTestId('icon');
     expect(icon).toHaveTextContent(glyphOf(name));
     expect(StyleSheet.flatten(icon.props.style)).toEqual({
@@ -42,7 +42,7 @@ describe('MaterialIcons', () => {
     jest.spyOn(iconFont, 'isLoaded').mockReturnValue(false);
     const load = jest.spyOn(iconFont, 'load').mockImplementation(() => new Promise((resolve, reject) => (answer = { resolve, reject })));
 
-    render(
+    await render(
       <Text>
         Menu <MaterialIcons name="more-vert" />
       </Text>,

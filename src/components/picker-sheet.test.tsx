@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { PickerSheet } from './picker-sheet';
 
@@ -9,10 +9,10 @@ const plans: Plan[] = [
   { id: 2, name: 'Keto Box', price: '180' },
 ];
 
-function renderPicker(props: Partial<Parameters<typeof PickerSheet<Plan>>[0]> = {}) {
+async function renderPicker(props: Partial<Parameters<typeof PickerSheet<Plan>>[0]> = {}) {
   const onSelect = jest.fn();
   const onClose = jest.fn();
-  render(
+  await render(
     <PickerSheet<Plan>
       visible
       title="Select Meal"
@@ -31,8 +31,8 @@ function renderPicker(props: Partial<Parameters<typeof PickerSheet<Plan>>[0]> = 
 }
 
 describe('PickerSheet', () => {
-  it('lists the entries in order with their second lines and marks the chosen one', () => {
-    renderPicker();
+  it('lists the entries in order with their second lines and marks the chosen one', async () => {
+    await renderPicker();
     expect(screen.getByText('Select Meal')).toBeOnTheScreen();
     const rows = screen.getAllByRole('button', { name: /Thali|Keto/ });
     // Selected for the phone's screen readers, pressed for the web's.
@@ -43,30 +43,33 @@ describe('PickerSheet', () => {
     expect(screen.getByText('₹120')).toBeOnTheScreen();
   });
 
-  it('hands the pressed entry to its owner', () => {
-    const { onSelect } = renderPicker();
-    fireEvent.press(screen.getByText('Veg Thali'));
+  it('hands the pressed entry to its owner', async () => {
+    const user = userEvent.setup();
+    const { onSelect } = await renderPicker();
+    await user.press(screen.getByText('Veg Thali'));
     expect(onSelect).toHaveBeenCalledWith(plans[0]);
   });
 
-  it('closes from its close icon', () => {
-    const { onClose } = renderPicker();
-    fireEvent.press(screen.getByLabelText('Close'));
+  it('closes from its close icon', async () => {
+    const user = userEvent.setup();
+    const { onClose } = await renderPicker();
+    await user.press(screen.getByLabelText('Close'));
     expect(onClose).toHaveBeenCalled();
   });
 
-  it("is the dialog of its title, with the close icon named in the screen's language", () => {
-    const { onClose } = renderPicker({ closeLabel: 'Cerrar' });
+  it("is the dialog of its title, with the close icon named in the screen's language", async () => {
+    const user = userEvent.setup();
+    const { onClose } = await renderPicker({ closeLabel: 'Cerrar' });
     expect(screen.getByLabelText('Select Meal').props.role).toBe('dialog');
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await user.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(onClose).toHaveBeenCalled();
   });
 
   it.each([
     ['its empty text', 'No active meals in this category.', 'No active meals in this category.'],
     ['nothing without an empty text', undefined, null],
-  ])('shows %s for an empty list', (_case, emptyText, shown) => {
-    renderPicker({ items: [], emptyText });
+  ])('shows %s for an empty list', async (_case, emptyText, shown) => {
+    await renderPicker({ items: [], emptyText });
     if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
     else expect(screen.queryByText('No active meals in this category.')).toBeNull();
   });

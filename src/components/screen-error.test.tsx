@@ -46,9 +46,9 @@ describe('ScreenErrorBoundary', () => {
 
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.getByText('This screen could not be shown.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Options'));
+    await fireEvent.press(screen.getByText('Options'));
     expect(await screen.findByText('tab settings')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Deliveries'));
+    await fireEvent.press(screen.getByText('Deliveries'));
     expect(await screen.findByText('tab deliveries')).toBeOnTheScreen();
   });
 
@@ -57,7 +57,7 @@ describe('ScreenErrorBoundary', () => {
     await renderRouter(appRoutes({ '(tabs)/index': home.route }), { initialUrl: '/(tabs)' });
     await screen.findByText('Something went wrong');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
 
     home.mend();
@@ -71,9 +71,9 @@ describe('ScreenErrorBoundary', () => {
     const view = await renderRouter(appRoutes({ zones: zones.route }), { initialUrl: '/(tabs)/settings' });
     await screen.findByText('tab settings');
 
-    act(() => router.push('/zones'));
+    await act(() => router.push('/zones'));
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('tab settings')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/settings');
   });

@@ -19,15 +19,15 @@ describe('StatCard', () => {
   it.each<[string, { tint?: string; valueColour?: string }, { tile: string; value: string }]>([
     ['the card colour at alpha 0x18 under the icon, the value in the card colour', {}, { tile: '#EF444418', value: '#EF4444' }],
     ['a given tint and a dark value', { tint: '#fee2e2', valueColour: '#1A1A1A' }, { tile: '#fee2e2', value: '#1A1A1A' }],
-  ])('draws %s', (_case, props, colours) => {
-    render(<StatCard label="Commission" value="99.5" colour="#EF4444" icon="remove-circle-outline" geometry={GEOMETRY} {...props} />);
+  ])('draws %s', async (_case, props, colours) => {
+    await render(<StatCard label="Commission" value="99.5" colour="#EF4444" icon="remove-circle-outline" geometry={GEOMETRY} {...props} />);
     expect(styleOf(screen.getByTestId('stat-card-tile'))).toMatchObject({ width: 38, height: 38, backgroundColor: colours.tile });
     expect(styleOf(screen.getByText('99.5'))).toMatchObject({ fontSize: 20, fontWeight: '700', color: colours.value });
     expect(styleOf(screen.getByText('Commission'))).toMatchObject({ fontSize: 12, color: '#6B7280' });
   });
 
-  it('draws only the value over its label without an icon, one line when fitted, and names itself for screen readers', () => {
-    render(
+  it('draws only the value over its label without an icon, one line when fitted, and names itself for screen readers', async () => {
+    await render(
       <StatCard
         label="Balance"
         value="123456789.50"

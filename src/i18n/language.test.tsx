@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { I18nManager, Pressable, Text } from 'react-native';
 
 import { direction } from '@/platform/direction';
@@ -39,8 +39,8 @@ describe('LanguageProvider', () => {
     forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
   });
 
-  it('gives a fixed default outside a provider', () => {
-    render(<Probe />);
+  it('gives a fixed default outside a provider', async () => {
+    await render(<Probe />);
     expect(state()).toBe('en|false|welcomeBack|noSuchKey');
   });
 
@@ -50,7 +50,7 @@ describe('LanguageProvider', () => {
     ['es', 'es|false|¡Bienvenido de nuevo!|noSuchKey', false],
   ])('starts in the stored language %s and sets the direction switches', async (code, shown, rtl) => {
     await storage.setItem('app_language', code);
-    renderProbe();
+    await renderProbe();
     await waitFor(() => expect(state()).toBe(shown));
     expect(allowRTL).toHaveBeenCalledWith(rtl);
     expect(forceRTL).toHaveBeenCalledWith(rtl);
@@ -64,7 +64,7 @@ describe('LanguageProvider', () => {
   ])('stays English and leaves the direction alone with %s', async (_case, stored) => {
     if (stored !== null) await storage.setItem('app_language', stored);
     const read = jest.spyOn(storage, 'getItem');
-    renderProbe();
+    await renderProbe();
     await waitFor(() => expect(read).toHaveBeenCalledWith('app_language'));
     await act(async () => undefined);
     expect(state()).toBe('en|false|Welcome Back!|noSuchKey');
@@ -74,18 +74,19 @@ describe('LanguageProvider', () => {
 
   it('stays English when the stored language cannot be read', async () => {
     jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('unavailable'));
-    renderProbe();
+    await renderProbe();
     await act(async () => undefined);
     expect(state()).toBe('en|false|Welcome Back!|noSuchKey');
   });
 
   it('switches the texts at once, stores the code and sets both switches', async () => {
-    render(
+    const user = userEvent.setup();
+    await render(
       <LanguageProvider>
         <Probe next="ar" />
       </LanguageProvider>,
     );
-    fireEvent.press(screen.getByRole('button'));
+    await user.press(screen.getByRole('button'));
     expect(state()).toBe('ar|true|مرحباً بعودتك!|noSuchKey');
     await waitFor(() => expect(forceRTL).toHaveBeenCalledWith(true));
     expect(allowRTL).toHaveBeenCalledWith(true);
@@ -93,28 +94,30 @@ describe('LanguageProvider', () => {
   });
 
   it('tells the platform the language of the texts from the first frame on and at every change', async () => {
+    const user = userEvent.setup();
     await storage.setItem('app_language', 'fr');
     const told = jest.spyOn(direction, 'setTextLanguage');
-    render(
+    await render(
       <LanguageProvider>
         <Probe next="ar" />
       </LanguageProvider>,
     );
     await waitFor(() => expect(state()).toMatch(/^fr/));
-    fireEvent.press(screen.getByRole('button'));
+    await user.press(screen.getByRole('button'));
     await waitFor(() => expect(told).toHaveBeenLastCalledWith('ar'));
     expect(told.mock.calls.map(([code]) => code)).toEqual(['en', 'fr', 'ar']);
   });
 
   it('turns both switches off when leaving Arabic', async () => {
+    const user = userEvent.setup();
     await storage.setItem('app_language', 'ar');
-    render(
+    await render(
       <LanguageProvider>
         <Probe next="en" />
       </LanguageProvider>,
     );
     await waitFor(() => expect(state()).toMatch(/^ar/));
-    fireEvent.press(screen.getByRole('button'));
+    await user.press(screen.getByRole('button'));
     await waitFor(() => expect(forceRTL).toHaveBeenLastCalledWith(false));
     expect(allowRTL).toHaveBeenLastCalledWith(false);
     expect(await storage.getItem('app_language')).toBe('en');
@@ -133,7 +136,7 @@ describe('LanguageProvider', () => {
       storedNow(code);
       const read = jest.spyOn(storage, 'getItem');
       const told = jest.spyOn(direction, 'setTextLanguage');
-      renderProbe();
+      await renderProbe();
       expect(state()).toBe(shown);
       await act(async () => undefined);
       expect(state()).toBe(shown);
@@ -148,7 +151,7 @@ describe('LanguageProvider', () => {
     ])('stays English and leaves the direction alone with %s', async (_case, stored) => {
       storedNow(stored);
       const read = jest.spyOn(storage, 'getItem');
-      renderProbe();
+      await renderProbe();
       await act(async () => undefined);
       expect(state()).toBe('en|false|Welcome Back!|noSuchKey');
       expect(forceRTL).not.toHaveBeenCalled();

@@ -40,9 +40,9 @@ type Screen = {
   /** The record has its place in the list. */
   isListed: (name: string) => boolean;
   isActive: (name: string) => boolean;
-  flip: (name: string) => void;
+  flip: (name: string) => Promise<void>;
   /** Brings up the delete confirmation of a record. */
-  askToDelete: (name: string) => void;
+  askToDelete: (name: string) => Promise<void>;
   deleteTitle: string;
   deleteQuestion: (name: string) => string;
   deleteFailure: string;
@@ -108,12 +108,13 @@ const SCREENS: [string, Screen][] = [
           img_base: '',
         },
       }),
-      isListed: (name) => screen.queryByRole('button', { name }) !== null,
+      // A meal's card is read by what it shows: the plan, then its food type.
+      isListed: (name) => screen.queryByRole('button', { name: `${name} Veg` }) !== null,
       isActive: (name) => screen.queryByRole('switch', { name: `Offer ${name}`, checked: true }) !== null,
       flip: (name) => fireEvent.press(screen.getByRole('switch', { name: `Offer ${name}` })),
-      askToDelete: (name) => {
-        fireEvent.press(screen.getByRole('button', { name }));
-        fireEvent.press(within(screen.getByLabelText(`Details of ${name}`)).getByRole('button', { name: 'Delete' }));
+      askToDelete: async (name) => {
+        await fireEvent.press(screen.getByRole('button', { name: `${name} Veg` }));
+        await fireEvent.press(within(screen.getByLabelText(`Details of ${name}`)).getByRole('button', { name: 'Delete' }));
       },
       deleteTitle: 'Delete Meal',
       deleteQuestion: (name) => `Delete "${name}"? This cannot be undone.`,
@@ -149,12 +150,12 @@ describe.each(SCREENS)('the record actions of %s', (_screen, on) => {
 
   async function renderScreen(records = RECORDS) {
     answers[on.list] = async () => ({ status: 200, body: JSON.stringify(on.listReply(records)) });
-    renderWithLanguage(<on.Screen />);
+    await renderWithLanguage(<on.Screen />);
     await screen.findByText(first);
   }
 
   const confirmDelete = async (name: string) => {
-    on.askToDelete(name);
+    await on.askToDelete(name);
     await act(async () => pressAlertButton('Delete'));
   };
 
@@ -186,7 +187,7 @@ describe.each(SCREENS)('the record actions of %s', (_screen, on) => {
   ])('switches %s in place (active: %s → %s) without reloading', async (name, before, after) => {
     await renderScreen();
     expect(on.isActive(name)).toBe(before);
-    on.flip(name);
+    await on.flip(name);
     await settle();
     expect(sentTo(on.status)).toEqual([`GET ${on.status}?id=${idOf(name)}`]);
     expect(on.isActive(name)).toBe(after);
@@ -201,9 +202,9 @@ describe.each(SCREENS)('the record actions of %s', (_screen, on) => {
     ]);
     expect(on.isActive(first)).toBe(true);
     expect(on.isActive(second)).toBe(false);
-    on.flip(first);
+    await on.flip(first);
     await settle();
-    on.flip(second);
+    await on.flip(second);
     await settle();
     expect(sentTo(on.status)).toEqual([`GET ${on.status}?id=1`, `GET ${on.status}?id=2`]);
     expect(on.isActive(first)).toBe(false);
@@ -214,22 +215,22 @@ describe.each(SCREENS)('the record actions of %s', (_screen, on) => {
     await renderScreen();
     const answer = deferred<Reply>();
     answers[on.status] = () => answer.promise;
-    on.flip(first);
-    on.flip(first);
-    on.flip(second);
+    await on.flip(first);
+    await on.flip(first);
+    await on.flip(second);
     await settle();
     expect(sentTo(on.status)).toHaveLength(1);
 
     await act(async () => answer.resolve(done));
     expect(on.isActive(first)).toBe(false);
-    on.flip(first);
+    await on.flip(first);
     await settle();
     expect(sentTo(on.status)).toHaveLength(2);
   });
 
   it('asks before deleting; Cancel sends nothing and Delete removes the record without reloading', async () => {
     await renderScreen();
-    on.askToDelete(second);
+    await on.askToDelete(second);
     expect(lastAlert()).toEqual({
       title: on.deleteTitle,
       message: on.deleteQuestion(second),
@@ -238,7 +239,7 @@ describe.each(SCREENS)('the record actions of %s', (_screen, on) => {
         { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
       ],
     });
-    pressAlertButton('Cancel');
+    await pressAlertButton('Cancel');
     await settle();
     expect(sentTo(on.remove)).toEqual([]);
     expect(on.isListed(second)).toBe(true);
@@ -257,7 +258,7 @@ describe.each(SCREENS)('the record actions of %s', (_screen, on) => {
     it('leaves the switched record as it was and says the status did not change', async () => {
       await renderScreen();
       answers[on.status] = failure;
-      on.flip(first);
+      await on.flip(first);
       await settle();
       expect(shownAlerts()).toEqual([{ title: 'Error', message: 'Failed to update status.', buttons: [] }]);
       expect(on.isActive(first)).toBe(true);
@@ -286,13 +287,13 @@ describe.each(SCREENS)('the record actions of %s', (_screen, on) => {
       answers[on[endpoint]] = failure;
       const reload = deferred<Reply>();
       answers[on.list] = () => reload.promise;
-      if (endpoint === 'status') on.flip(first);
+      if (endpoint === 'status') await on.flip(first);
       else await confirmDelete(first);
 
       await waitFor(() => expect(lastAlert()).toEqual(NO_REPLY));
       await waitFor(() => expect(sentTo(on.list)).toHaveLength(2));
-      on.flip(second);
-      on.askToDelete(second);
+      await on.flip(second);
+      await on.askToDelete(second);
       await act(async () => pressAlertButton('Delete'));
       expect([...sentTo(on.status), ...sentTo(on.remove)]).toHaveLength(1);
 
@@ -302,7 +303,7 @@ describe.each(SCREENS)('the record actions of %s', (_screen, on) => {
       if (endpoint === 'status') expect(on.isActive(first)).toBe(false);
       else expect(on.isListed(first)).toBe(false);
       answers[on.status] = async () => done;
-      on.flip(second);
+      await on.flip(second);
       await settle();
       expect(sentTo(on.status).at(-1)).toBe(`GET ${on.status}?id=2`);
     });

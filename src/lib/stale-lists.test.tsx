@@ -14,24 +14,24 @@ function Board({ reload }: { reload: () => void }) {
 describe('stale lists', () => {
   afterEach(() => void takeStale('subscriptions'));
 
-  it('reloads once on the next focus after the list was marked, and not on later focuses', () => {
+  it('reloads once on the next focus after the list was marked, and not on later focuses', async () => {
     const reload = jest.fn();
-    render(<Board reload={reload} />);
+    await render(<Board reload={reload} />);
     expect(reload).not.toHaveBeenCalled();
 
     markStale('subscriptions');
     markStale('subscriptions');
-    refocusScreens();
+    await refocusScreens();
     expect(reload).toHaveBeenCalledTimes(1);
 
-    refocusScreens();
+    await refocusScreens();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('reloads at the first show when the mark came before the screen was there', () => {
+  it('reloads at the first show when the mark came before the screen was there', async () => {
     markStale('subscriptions');
     const reload = jest.fn();
-    render(<Board reload={reload} />);
+    await render(<Board reload={reload} />);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });

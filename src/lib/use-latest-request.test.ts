@@ -8,13 +8,13 @@ type Step = { begin: string; on?: string | number } | { drop: true; on?: string 
  * Runs the steps against one hook; every `begin` is named, and the result is
  * the list of names whose replies would still be taken afterwards.
  */
-function currentAfter(steps: Step[]): string[] {
-  const { result, unmount } = renderHook(() => useLatestRequest());
+async function currentAfter(steps: Step[]): Promise<string[]> {
+  const { result, unmount } = await renderHook(() => useLatestRequest());
   const checks: [string, IsCurrent][] = [];
   for (const step of steps) {
     if ('begin' in step) checks.push([step.begin, result.current.begin(step.on)]);
     else if ('drop' in step) result.current.drop(step.on);
-    else unmount();
+    else await unmount();
   }
   return checks.filter(([, isCurrent]) => isCurrent()).map(([name]) => name);
 }
@@ -29,15 +29,15 @@ describe('useLatestRequest', () => {
     ['a drop of every channel', [{ begin: 'a' }, { begin: 'b', on: 'x' }, { drop: true }], []],
     ['a request after a drop is current again', [{ begin: 'a' }, { drop: true }, { begin: 'b' }, { drop: true, on: 'x' }, { begin: 'c', on: 'x' }], ['b', 'c']],
     ['nothing after unmount', [{ begin: 'a' }, { begin: 'b', on: 'x' }, { unmount: true }], []],
-  ])('%s', (_, steps, expected) => {
-    expect(currentAfter(steps)).toEqual(expected);
+  ])('%s', async (_, steps, expected) => {
+    expect(await currentAfter(steps)).toEqual(expected);
   });
 
-  it('keeps one object across renders, and a re-render keeps requests current', () => {
-    const { result, rerender } = renderHook(() => useLatestRequest());
+  it('keeps one object across renders, and a re-render keeps requests current', async () => {
+    const { result, rerender } = await renderHook(() => useLatestRequest());
     const first: LatestRequest = result.current;
     const isCurrent = first.begin();
-    rerender({});
+    await rerender({});
     expect(result.current).toBe(first);
     expect(isCurrent()).toBe(true);
   });

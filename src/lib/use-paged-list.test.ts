@@ -14,10 +14,10 @@ const A = entry(1, 'a');
 const B = entry(2, 'b');
 const C = entry(3, 'c');
 
-function renderList({ laterPageFailure = 'keep', isLoadingAtStart }: { laterPageFailure?: LaterPageFailure; isLoadingAtStart?: boolean } = {}) {
+async function renderList({ laterPageFailure = 'keep', isLoadingAtStart }: { laterPageFailure?: LaterPageFailure; isLoadingAtStart?: boolean } = {}) {
   const calls: { query: string; page: number; reply: ReturnType<typeof deferred<Reply>> }[] = [];
   const onFirstPage = jest.fn();
-  const hook = renderHook(() =>
+  const hook = await renderHook(() =>
     usePagedList<Entry, string, Reply>({
       request: (query, page) => {
         const reply = deferred<Reply>();
@@ -51,46 +51,46 @@ function renderList({ laterPageFailure = 'keep', isLoadingAtStart }: { laterPage
 
 /** A list showing page 1 of "lunch" (A, B) with more pages to come. */
 async function renderPagedList(options?: Parameters<typeof renderList>[0]) {
-  const rendered = renderList(options);
-  rendered.act((list) => list.load('lunch'));
+  const rendered = await renderList(options);
+  await rendered.act((list) => list.load('lunch'));
   await rendered.answer(0, { list: [A, B], more: true });
   return rendered;
 }
 
 describe('usePagedList', () => {
   it('replaces with the first page and appends each later page, listing an entry once, until the last page', async () => {
-    const rendered = renderList();
-    rendered.act((list) => list.load('lunch'));
+    const rendered = await renderList();
+    await rendered.act((list) => list.load('lunch'));
     expect(rendered.list()).toMatchObject({ isLoading: true, items: [], hasLoaded: false });
 
     await rendered.answer(0, { list: [A, B], more: true });
     expect(rendered.names()).toEqual(['a', 'b']);
     expect(rendered.list()).toMatchObject({ isLoading: false, hasMore: true, hasLoaded: true, hasFailed: false });
 
-    rendered.act((list) => list.loadMore());
+    await rendered.act((list) => list.loadMore());
     expect(rendered.list().isLoadingMore).toBe(true);
     // B moved onto page 2 while paging; entries without an identity are always listed.
     await rendered.answer(1, { list: [B, C, entry(null, 'walk-in')], more: true });
     expect(rendered.names()).toEqual(['a', 'b', 'c', 'walk-in']);
 
-    rendered.act((list) => list.loadMore());
+    await rendered.act((list) => list.loadMore());
     await rendered.answer(2, { list: [entry(null, 'walk-in'), entry(4, 'd')], more: false });
     expect(rendered.names()).toEqual(['a', 'b', 'c', 'walk-in', 'walk-in', 'd']);
     expect(rendered.list()).toMatchObject({ hasMore: false, isLoadingMore: false });
 
-    rendered.act((list) => list.loadMore());
+    await rendered.act((list) => list.loadMore());
     expect(rendered.asked()).toEqual(['lunch p1', 'lunch p2', 'lunch p3']);
   });
 
-  it.each<[string, (rendered: Awaited<ReturnType<typeof renderPagedList>>) => void]>([
+  it.each<[string, (rendered: Awaited<ReturnType<typeof renderPagedList>>) => Promise<void>]>([
     ['a later page', (rendered) => rendered.act((list) => list.loadMore())],
     ['a refresh', (rendered) => rendered.act((list) => list.refresh())],
     ['a new load', (rendered) => rendered.act((list) => list.load('dinner'))],
   ])('asks for no later page while %s is on its way', async (_, start) => {
     const rendered = await renderPagedList();
-    start(rendered);
+    await start(rendered);
     const before = rendered.asked();
-    rendered.act((list) => {
+    await rendered.act((list) => {
       list.loadMore();
       list.loadMore();
     });
@@ -102,8 +102,8 @@ describe('usePagedList', () => {
     ['after', [2, 1]],
   ])('drops a later page that lands %s the refresh that overtook it, and pages on from the refreshed list', async (_, order) => {
     const rendered = await renderPagedList();
-    rendered.act((list) => list.loadMore());
-    rendered.act((list) => list.refresh());
+    await rendered.act((list) => list.loadMore());
+    await rendered.act((list) => list.refresh());
     expect(rendered.asked()).toEqual(['lunch p1', 'lunch p2', 'lunch p1']);
     expect(rendered.list()).toMatchObject({ isRefreshing: true, isLoading: true, isLoadingMore: false });
 
@@ -112,7 +112,7 @@ describe('usePagedList', () => {
     expect(rendered.names()).toEqual(['c']);
     expect(rendered.list()).toMatchObject({ isRefreshing: false, isLoading: false, hasMore: true });
 
-    rendered.act((list) => list.loadMore());
+    await rendered.act((list) => list.loadMore());
     expect(rendered.asked().at(-1)).toBe('lunch p2');
   });
 
@@ -120,9 +120,9 @@ describe('usePagedList', () => {
     ['the newer reply lands first', [1, 0]],
     ['the older reply lands first', [0, 1]],
   ])('takes only the newest first page when %s', async (_, order) => {
-    const rendered = renderList();
-    rendered.act((list) => list.load('lunch'));
-    rendered.act((list) => list.load('dinner'));
+    const rendered = await renderList();
+    await rendered.act((list) => list.load('lunch'));
+    await rendered.act((list) => list.load('dinner'));
     const replies = [
       { list: [A], more: true },
       { list: [B], more: false },
@@ -138,7 +138,7 @@ describe('usePagedList', () => {
 
   describe('failures', () => {
     type Outcome = 'no reply' | 'a list that is not a list' | 'a reader fault';
-    const settleWith = (rendered: ReturnType<typeof renderList>, call: number, outcome: Outcome) =>
+    const settleWith = (rendered: Awaited<ReturnType<typeof renderList>>, call: number, outcome: Outcome) =>
       outcome === 'no reply'
         ? rendered.fail(call)
         : rendered.answer(call, { list: outcome === 'a reader fault' ? [C] : { 0: C }, more: true, breaksReader: outcome === 'a reader fault' });
@@ -148,11 +148,11 @@ describe('usePagedList', () => {
       async (outcome) => {
         for (const laterPageFailure of ['keep', 'empty'] as const) {
           const rendered = await renderPagedList({ laterPageFailure });
-          rendered.act((list) => list.refresh());
+          await rendered.act((list) => list.refresh());
           await settleWith(rendered, 1, outcome);
           expect(rendered.list()).toMatchObject({ items: [], hasMore: false, hasFailed: true, isLoading: false, isRefreshing: false });
           expect(rendered.onFirstPage).toHaveBeenCalledTimes(1);
-          rendered.unmount();
+          await rendered.unmount();
         }
       },
     );
@@ -167,22 +167,22 @@ describe('usePagedList', () => {
       ['empty', 'a list that is not a list', [], false, true],
     ])('under "%s", a later page with %s leaves %j (more: %s, failed: %s)', async (laterPageFailure, outcome, names, hasMore, hasFailed) => {
       const rendered = await renderPagedList({ laterPageFailure });
-      rendered.act((list) => list.loadMore());
+      await rendered.act((list) => list.loadMore());
       await settleWith(rendered, 1, outcome);
       expect(rendered.names()).toEqual(names);
       expect(rendered.list()).toMatchObject({ hasMore, hasFailed, isLoadingMore: false, hasLoaded: true });
 
-      rendered.act((list) => list.loadMore());
+      await rendered.act((list) => list.loadMore());
       expect(rendered.asked()).toEqual(hasMore ? ['lunch p1', 'lunch p2', 'lunch p2'] : ['lunch p1', 'lunch p2']);
     });
 
     it('retries the same first-page load drawn as loading, and a good reply clears the failure', async () => {
-      const rendered = renderList();
-      rendered.act((list) => list.load('dinner'));
+      const rendered = await renderList();
+      await rendered.act((list) => list.load('dinner'));
       await rendered.fail(0);
       expect(rendered.list()).toMatchObject({ hasFailed: true, isLoading: false });
 
-      rendered.act((list) => list.retry());
+      await rendered.act((list) => list.retry());
       expect(rendered.asked()).toEqual(['dinner p1', 'dinner p1']);
       expect(rendered.list()).toMatchObject({ hasFailed: true, isLoading: true, isRefreshing: false });
 
@@ -195,10 +195,10 @@ describe('usePagedList', () => {
   it.each([
     [undefined, false],
     [true, true],
-  ])('starts out loading: %s → %s, and asks for nothing before its first load', (isLoadingAtStart, isLoading) => {
-    const rendered = renderList({ isLoadingAtStart });
+  ])('starts out loading: %s → %s, and asks for nothing before its first load', async (isLoadingAtStart, isLoading) => {
+    const rendered = await renderList({ isLoadingAtStart });
     expect(rendered.list()).toMatchObject({ isLoading, items: [], hasMore: false, hasFailed: false });
-    rendered.act((list) => {
+    await rendered.act((list) => {
       list.refresh();
       list.retry();
       list.loadMore();
@@ -212,31 +212,31 @@ describe('usePagedList', () => {
     ['a first page', (rendered: Awaited<ReturnType<typeof renderPagedList>>) => rendered.act((list) => list.refresh())],
   ])('a clear empties the list and drops %s still on its way', async (_, start) => {
     const rendered = await renderPagedList();
-    start(rendered);
-    rendered.act((list) => list.clear());
+    await start(rendered);
+    await rendered.act((list) => list.clear());
     expect(rendered.list()).toMatchObject({ items: [], hasLoaded: false, isLoading: false, isLoadingMore: false, isRefreshing: false });
 
     await rendered.answer(1, { list: [C], more: true });
     expect(rendered.list()).toMatchObject({ items: [], hasLoaded: false, hasMore: false });
-    rendered.act((list) => list.refresh());
+    await rendered.act((list) => list.refresh());
     expect(rendered.asked()).toHaveLength(2);
 
-    rendered.act((list) => list.load('dinner'));
+    await rendered.act((list) => list.load('dinner'));
     expect(rendered.asked().at(-1)).toBe('dinner p1');
   });
 
   it('takes no reply once unmounted', async () => {
-    const rendered = renderList();
-    rendered.act((list) => list.load('lunch'));
-    rendered.unmount();
+    const rendered = await renderList();
+    await rendered.act((list) => list.load('lunch'));
+    await rendered.unmount();
     await rendered.answer(0, { list: [A], more: true });
     expect(rendered.onFirstPage).not.toHaveBeenCalled();
   });
 
   it('keeps its functions across renders', async () => {
-    const rendered = renderList();
+    const rendered = await renderList();
     const { load, refresh, retry, loadMore, clear } = rendered.list();
-    rendered.act((list) => list.load('lunch'));
+    await rendered.act((list) => list.load('lunch'));
     await rendered.answer(0, { list: [A], more: true });
     expect(rendered.list()).toMatchObject({ load, refresh, retry, loadMore, clear });
   });

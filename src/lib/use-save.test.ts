@@ -18,7 +18,7 @@ describe('useSave', () => {
   ])('after %s says what is known and reloads only when the outcome is unknown', async (_name, request, expected) => {
     const reload = jest.fn(() => Promise.resolve());
     const onSaved = jest.fn();
-    const { result } = renderHook(() => useSave());
+    const { result } = await renderHook(() => useSave());
 
     await act(async () => result.current.save(undefined, request, onSaved, reload));
 
@@ -32,7 +32,7 @@ describe('useSave', () => {
   it('sends nothing more until the reload after an unanswered save has ended', async () => {
     const reload = deferred<void>();
     const request = jest.fn(() => Promise.reject(new StoreApiError('timeout', 'late')));
-    const { result } = renderHook(() => useSave());
+    const { result } = await renderHook(() => useSave());
 
     await act(async () => result.current.save(undefined, request, jest.fn(), () => reload.promise));
     expect(result.current.isBusy).toBe(true);

@@ -5,25 +5,25 @@ import { settle } from '@/test/settle';
 
 import { useSingleFlight } from './use-single-flight';
 
-function renderFlight() {
+async function renderFlight() {
   const runs: { args: string[]; reply: ReturnType<typeof deferred<void>> }[] = [];
   const action = jest.fn((...args: string[]) => {
     const reply = deferred<void>();
     runs.push({ args, reply });
     return reply.promise;
   });
-  const hook = renderHook(() => useSingleFlight(action));
+  const hook = await renderHook(() => useSingleFlight(action));
   return { ...hook, runs, action };
 }
 
 describe('useSingleFlight', () => {
   it('refuses a run while one is under way, even before the busy state is drawn, and takes the next after it ends', async () => {
-    const { result, runs } = renderFlight();
+    const { result, runs } = await renderFlight();
     const { run } = result.current;
     let first!: Promise<boolean>;
     let second!: Promise<boolean>;
     // Both taps in one event: the second one still sees the render of before the first.
-    act(() => {
+    await act(() => {
       first = run('first');
       second = run('second');
     });
@@ -35,7 +35,7 @@ describe('useSingleFlight', () => {
     await expect(first).resolves.toBe(true);
     expect(result.current.isBusy).toBe(false);
 
-    act(() => void result.current.run('third'));
+    await act(() => void result.current.run('third'));
     expect(runs.map((entry) => entry.args)).toEqual([['first'], ['third']]);
   });
 
@@ -43,9 +43,9 @@ describe('useSingleFlight', () => {
     ['ends well', (reply: ReturnType<typeof deferred<void>>) => reply.resolve()],
     ['fails', (reply: ReturnType<typeof deferred<void>>) => reply.reject(new Error('refused'))],
   ])('is free again after a run that %s, and passes a failure on', async (outcome, settleReply) => {
-    const { result, runs } = renderFlight();
+    const { result, runs } = await renderFlight();
     let running!: Promise<boolean>;
-    act(() => {
+    await act(() => {
       running = result.current.run('once');
     });
     const ended = running.then(
@@ -55,17 +55,17 @@ describe('useSingleFlight', () => {
     await act(async () => settleReply(runs[0].reply));
     await expect(ended).resolves.toBe(outcome === 'fails' ? 'refused' : 'ran');
     expect(result.current.isBusy).toBe(false);
-    act(() => void result.current.run('again'));
+    await act(() => void result.current.run('again'));
     expect(runs).toHaveLength(2);
   });
 
   it('runs the action of the newest render and keeps the same run function', async () => {
     const calls: string[] = [];
-    const { result, rerender } = renderHook(({ name }: { name: string }) => useSingleFlight(async () => void calls.push(name)), {
+    const { result, rerender } = await renderHook(({ name }: { name: string }) => useSingleFlight(async () => void calls.push(name)), {
       initialProps: { name: 'old' },
     });
     const { run } = result.current;
-    rerender({ name: 'new' });
+    await rerender({ name: 'new' });
     expect(result.current.run).toBe(run);
     await act(async () => void (await run()));
     expect(calls).toEqual(['new']);
@@ -73,12 +73,12 @@ describe('useSingleFlight', () => {
 
   it('ends a run that outlives its component without a state update or an error', async () => {
     const errors = jest.spyOn(console, 'error');
-    const { result, runs, unmount } = renderFlight();
+    const { result, runs, unmount } = await renderFlight();
     let running!: Promise<boolean>;
-    act(() => {
+    await act(() => {
       running = result.current.run('late');
     });
-    unmount();
+    await unmount();
     runs[0].reply.resolve();
     await settle();
     await expect(running).resolves.toBe(true);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { AlertHost, defaultButtonOf } from './alert-host.web';
 import { showAlert } from './alert.web';
@@ -9,21 +9,23 @@ const ok = { text: 'OK' };
 
 // The web build has no system alert: these dialogs are all the user gets.
 describe('AlertHost (web)', () => {
-  it('shows title, message and a default "OK" that closes the dialog', () => {
-    render(<AlertHost />);
-    act(() => showAlert('Session Expired', 'Please log in again.'));
+  it('shows title, message and a default "OK" that closes the dialog', async () => {
+    const user = userEvent.setup();
+    await render(<AlertHost />);
+    await act(() => showAlert('Session Expired', 'Please log in again.'));
 
     expect(screen.getByText('Session Expired')).toBeOnTheScreen();
     expect(screen.getByText('Please log in again.')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Session Expired')).toBeNull();
   });
 
-  it("closes the dialog and runs the pressed button's action", () => {
+  it("closes the dialog and runs the pressed button's action", async () => {
+    const user = userEvent.setup();
     const order: string[] = [];
-    render(<AlertHost />);
-    act(() =>
+    await render(<AlertHost />);
+    await act(() =>
       showAlert('Logout', 'Are you sure?', [
         { text: 'Cancel', style: 'cancel', onPress: () => order.push('cancel') },
         {
@@ -35,23 +37,24 @@ describe('AlertHost (web)', () => {
     );
     expect(screen.getAllByRole('button')).toHaveLength(2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await user.press(screen.getByRole('button', { name: 'Logout' }));
     expect(order).toEqual(['logout']);
     expect(screen.queryByText('Are you sure?')).toBeNull();
   });
 
-  it('shows the newest alert on top and the older one after it is answered', () => {
-    render(<AlertHost />);
-    act(() => {
+  it('shows the newest alert on top and the older one after it is answered', async () => {
+    const user = userEvent.setup();
+    await render(<AlertHost />);
+    await act(() => {
       showAlert('First');
       showAlert('Second');
     });
     expect(screen.getByText('Second')).toBeOnTheScreen();
     expect(screen.queryByText('First')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('First')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('First')).toBeNull();
   });
 
@@ -60,10 +63,10 @@ describe('AlertHost (web)', () => {
     ['presses the only button', [ok], false, 'OK', true],
     ['dismisses an alert that may be dismissed', [{ text: 'Retry' }, { text: 'Later' }], true, null, true],
     ['leaves an alert whose answers are all real choices', [{ text: 'Retry' }, { text: 'Later' }], false, null, false],
-  ])('on Escape %s', (_case, buttons, cancelable, pressed, closes) => {
+  ])('on Escape %s', async (_case, buttons, cancelable, pressed, closes) => {
     const presses: string[] = [];
-    render(<AlertHost />);
-    act(() =>
+    await render(<AlertHost />);
+    await act(() =>
       showAlert(
         'Question',
         'Go on?',
@@ -73,23 +76,24 @@ describe('AlertHost (web)', () => {
     );
 
     // The modal calls for closing on Escape.
-    fireEvent(screen.getByLabelText('Question'), 'requestClose');
+    await fireEvent(screen.getByLabelText('Question'), 'requestClose');
 
     expect(presses).toEqual(pressed ? [pressed] : []);
     expect(screen.queryByText('Go on?') === null).toBe(closes);
   });
 
-  it('shows an alert raised before the host was drawn', () => {
+  it('shows an alert raised before the host was drawn', async () => {
+    const user = userEvent.setup();
     showAlert('Session Expired', 'Please log in again.');
-    render(<AlertHost />);
+    await render(<AlertHost />);
     expect(screen.getByText('Session Expired')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Session Expired')).toBeNull();
   });
 
-  it('is a dialog called by its title', () => {
-    render(<AlertHost />);
-    act(() => showAlert('Session Expired', 'Please log in again.'));
+  it('is a dialog called by its title', async () => {
+    await render(<AlertHost />);
+    await act(() => showAlert('Session Expired', 'Please log in again.'));
     expect(screen.getByLabelText('Session Expired').props.role).toBe('dialog');
   });
 });

@@ -10,8 +10,8 @@ describe('KeyboardFrame', () => {
   it.each([
     ['phone', PhoneFrame, true],
     ['web', WebFrame, false],
-  ])('on the %s keeps its style and content, and watches its layout: %s', (_, Frame, watchesLayout) => {
-    render(
+  ])('on the %s keeps its style and content, and watches its layout: %s', async (_, Frame, watchesLayout) => {
+    await render(
       <Frame style={{ flex: 1 }} testID="frame">
         <Text>Email</Text>
       </Frame>,

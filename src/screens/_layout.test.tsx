@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { userEvent } from '@testing-library/react-native';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { createPushRecorder } from '@/platform/push-recorder';
 import { storage } from '@/platform/storage';
@@ -33,23 +34,24 @@ describe('RootLayout', () => {
     ]);
 
     const event = { notification: { title: 'New order' } };
-    act(() => recorder.click(event as never));
+    await act(() => recorder.click(event as never));
     expect(log).toHaveBeenCalledWith('OneSignal: notification clicked:', event);
     expect(screen.getByText('page login')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/login');
 
-    view.unmount();
+    await view.unmount();
     expect(recorder.calls.map((call) => call.op).slice(-1)).toEqual(['removeClickListener']);
   });
 
   it('shows a way back to the start instead of a blank screen when a screen throws', async () => {
+    const user = userEvent.setup();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await renderRouter(appRoutes({ notifications: Broken, index: () => <Text>start</Text> }), {
       initialUrl: '/notifications',
     });
 
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
+    await user.press(screen.getByRole('button', { name: 'Back to start' }));
     expect(await screen.findByText('start')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/');
   });
@@ -92,21 +94,21 @@ describe('the root stack at its addresses', () => {
     const view = await renderRouter(appRoutes({ 'rider-payout': ParamsPage }), { initialUrl: '/login' });
     await screen.findByText('page login');
 
-    act(() => router.replace('/(tabs)'));
+    await act(() => router.replace('/(tabs)'));
     expect(await screen.findByText('tab index')).toBeOnTheScreen();
-    act(() => router.push('/explore'));
+    await act(() => router.push('/explore'));
     expect(await screen.findByText('tab explore')).toBeOnTheScreen();
-    act(() => router.push('/rider-payout?rider_id=7&rider_name=Asha%20Devi'));
+    await act(() => router.push('/rider-payout?rider_id=7&rider_name=Asha%20Devi'));
     expect(await screen.findByText('params {"rider_id":"7","rider_name":"Asha Devi"}')).toBeOnTheScreen();
-    act(() => router.push('/rider-payout?rider_id=8&rider_name=Ravi%20Kumar'));
+    await act(() => router.push('/rider-payout?rider_id=8&rider_name=Ravi%20Kumar'));
     expect(await screen.findByText('params {"rider_id":"8","rider_name":"Ravi Kumar"}')).toBeOnTheScreen();
 
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText('params {"rider_id":"7","rider_name":"Asha Devi"}')).toBeOnTheScreen();
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText('tab explore')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/explore');
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText('tab index')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/');
   });

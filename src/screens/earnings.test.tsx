@@ -50,7 +50,7 @@ const requestButton = () => screen.queryByRole('button', { name: /^Request Payou
 
 async function renderEarnings(data: unknown = earnings()) {
   earningReport.mockResolvedValue(reply(data));
-  renderWithLanguage(<EarningsScreen />);
+  await renderWithLanguage(<EarningsScreen />);
   await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
@@ -64,8 +64,8 @@ function payoutCard(amount: string) {
 const colourOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style).color;
 
 async function askForPayout() {
-  fireEvent.press(requestButton()!);
-  pressAlertButton('Request');
+  await fireEvent.press(requestButton()!);
+  await pressAlertButton('Request');
   await settle();
 }
 
@@ -224,7 +224,7 @@ describe('EarningsScreen', () => {
   describe('payout request', () => {
     it('confirms the balance, sends an empty request and reloads to show it pending', async () => {
       await renderEarnings();
-      fireEvent.press(requestButton()!);
+      await fireEvent.press(requestButton()!);
       expect(lastAlert()).toMatchObject({
         title: 'Request Payout',
         message: 'Request a payout of ₹5500.5?\n\nThis will be reviewed by admin.',
@@ -236,7 +236,7 @@ describe('EarningsScreen', () => {
       earningReport.mockResolvedValue(
         reply(earnings({ earning: { total: 12500.5, paid: 7000, balance: 0 }, req: { amount: 5500.5, created_at: '2025-03-08 10:00:00' } })),
       );
-      pressAlertButton('Request');
+      await pressAlertButton('Request');
       await settle();
       expect(payoutRequest).toHaveBeenCalledWith();
       expect(lastAlert()).toMatchObject({ title: 'Success', message: 'Payout request submitted successfully.' });
@@ -255,8 +255,8 @@ describe('EarningsScreen', () => {
 
     it('sends nothing when the confirmation is cancelled, and leaves the button enabled', async () => {
       await renderEarnings();
-      fireEvent.press(requestButton()!);
-      pressAlertButton('Cancel');
+      await fireEvent.press(requestButton()!);
+      await pressAlertButton('Cancel');
       await settle();
       expect(payoutRequest).not.toHaveBeenCalled();
       expect(requestButton()).toBeEnabled();
@@ -266,15 +266,15 @@ describe('EarningsScreen', () => {
       await renderEarnings();
       const pending = deferred<{ msg: string; error?: string }>();
       payoutRequest.mockReturnValue(pending.promise);
-      fireEvent.press(requestButton()!);
-      fireEvent.press(requestButton()!);
-      pressAlertButton('Request');
+      await fireEvent.press(requestButton()!);
+      await fireEvent.press(requestButton()!);
+      await pressAlertButton('Request');
       await settle();
       expect(requestButton()).toBeDisabled();
       // The button's own spinner has no name of its own: the button is what is announced, as busy.
       expect(requestButton()).toBeBusy();
       // The second confirmation, answered while the first request runs.
-      pressAlertButton('Request');
+      await pressAlertButton('Request');
       await settle();
       expect(payoutRequest).toHaveBeenCalledTimes(1);
 
@@ -321,8 +321,8 @@ describe('EarningsScreen', () => {
       expect(earningReport).toHaveBeenCalledTimes(2);
       // Until the reload is in, the button stays busy: a second press and a second confirmation send nothing.
       expect(requestButton()).toBeDisabled();
-      fireEvent.press(requestButton()!);
-      pressAlertButton('Request');
+      await fireEvent.press(requestButton()!);
+      await pressAlertButton('Request');
       await settle();
       expect(payoutRequest).toHaveBeenCalledTimes(1);
 
@@ -354,7 +354,7 @@ describe('EarningsScreen', () => {
       'after a first load failing on %s shows the failure view under the header, and Retry loads the earnings',
       async (_case, failure) => {
         failNextCall(earningReport, failure);
-        renderWithLanguage(<EarningsScreen />);
+        await renderWithLanguage(<EarningsScreen />);
         await settle();
         expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load earnings.' })]);
         expect(screen.getByRole('header', { name: 'Manage Earnings' })).toBeOnTheScreen();
@@ -364,7 +364,7 @@ describe('EarningsScreen', () => {
 
         const call = deferred<unknown>();
         earningReport.mockReturnValueOnce(call.promise as never);
-        fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
         // The whole screen is one spinner again, as on the first show.
         expect(loadingSpinner()).toBeOnTheScreen();
         expect(screen.queryByText('Manage Earnings')).not.toBeOnTheScreen();
@@ -377,7 +377,7 @@ describe('EarningsScreen', () => {
 
     it('tries again from a pull over the failure view', async () => {
       earningReport.mockRejectedValueOnce(new StoreApiError('timeout', 'slow'));
-      renderWithLanguage(<EarningsScreen />);
+      await renderWithLanguage(<EarningsScreen />);
       await settle();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load earnings.' });
 
@@ -397,7 +397,7 @@ describe('EarningsScreen', () => {
 
     it('does not look at msg of the earnings reply', async () => {
       earningReport.mockResolvedValue({ msg: 'error', data: earnings() });
-      renderWithLanguage(<EarningsScreen />);
+      await renderWithLanguage(<EarningsScreen />);
       await settle();
       expect(shownAlerts()).toEqual([]);
       expect(screen.getByText('₹5500.5')).toBeOnTheScreen();
@@ -405,7 +405,7 @@ describe('EarningsScreen', () => {
 
     it('goes back from the header', async () => {
       await renderEarnings();
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(mockRouter.back).toHaveBeenCalled();
     });
   });

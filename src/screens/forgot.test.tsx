@@ -14,12 +14,12 @@ jest.mock('@/api', () => ({ isStoreApiError: jest.requireActual('@/api/transport
 
 const forgot = jest.mocked(storeForgot);
 
-function typeEmail(email: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('store@example.com'), email);
+async function typeEmail(email: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('store@example.com'), email);
 }
 
 async function submit() {
-  fireEvent.press(screen.getByRole('button', { name: 'Send Reset Link' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Send Reset Link' }));
   await act(async () => undefined);
 }
 
@@ -29,15 +29,15 @@ beforeEach(() => {
 });
 
 describe('Forgot', () => {
-  it('shows the texts and leads back to login both ways', () => {
-    renderWithLanguage(<Forgot />);
+  it('shows the texts and leads back to login both ways', async () => {
+    await renderWithLanguage(<Forgot />);
     expect(screen.getByText('Forgot Password?')).toBeOnTheScreen();
     expect(screen.getByText(/associated with your store account/)).toBeOnTheScreen();
     expect(screen.getByText('Email Address')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Back to Login' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Login' }));
     expect(mockRouter.replace).toHaveBeenCalledWith('/login');
   });
 
@@ -46,19 +46,19 @@ describe('Forgot', () => {
     ['blanks only', '   ', 'Email is required'],
     ['an at sign with no full stop after it', 'owner@shop', 'Enter a valid email'],
   ])('refuses %s under the field and sends nothing', async (_case, email, message) => {
-    renderWithLanguage(<Forgot />);
-    typeEmail(email);
+    await renderWithLanguage(<Forgot />);
+    await typeEmail(email);
     await submit();
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(forgot).not.toHaveBeenCalled();
 
-    typeEmail('o');
+    await typeEmail('o');
     expect(screen.queryByText(message)).toBeNull();
   });
 
   it('sends the address trimmed and lower-cased, and on "OK" of the sent alert returns to a fresh login', async () => {
-    renderWithLanguage(<Forgot />);
-    typeEmail('  Owner@Shop.COM ');
+    await renderWithLanguage(<Forgot />);
+    await typeEmail('  Owner@Shop.COM ');
     await submit();
 
     expect(forgot).toHaveBeenCalledWith('owner@shop.com');
@@ -68,7 +68,7 @@ describe('Forgot', () => {
       buttons: [{ text: 'OK' }],
     });
     expect(mockRouter.replace).not.toHaveBeenCalled();
-    pressAlertButton('OK');
+    await pressAlertButton('OK');
     expect(mockRouter.replace).toHaveBeenCalledWith('/login');
   });
 
@@ -83,8 +83,8 @@ describe('Forgot', () => {
     ],
   ])('shows %s as an error alert and keeps the address', async (_case, arrange, message) => {
     arrange();
-    renderWithLanguage(<Forgot />);
-    typeEmail('owner@shop.com');
+    await renderWithLanguage(<Forgot />);
+    await typeEmail('owner@shop.com');
     await submit();
 
     expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [], cancelable: undefined }]);
@@ -94,17 +94,17 @@ describe('Forgot', () => {
   });
 
   it('sends the request with Enter in the e-mail field', async () => {
-    renderWithLanguage(<Forgot />);
-    typeEmail('owner@shop.com');
-    fireEvent(screen.getByPlaceholderText('store@example.com'), 'submitEditing');
+    await renderWithLanguage(<Forgot />);
+    await typeEmail('owner@shop.com');
+    await fireEvent(screen.getByPlaceholderText('store@example.com'), 'submitEditing');
     await act(async () => undefined);
     expect(forgot).toHaveBeenCalledWith('owner@shop.com');
   });
 
   it.each(UNANSWERED_FAILURES)('says after %s that the link may have been sent, and stays', async (_case, failure) => {
     forgot.mockRejectedValue(failure);
-    renderWithLanguage(<Forgot />);
-    typeEmail('owner@shop.com');
+    await renderWithLanguage(<Forgot />);
+    await typeEmail('owner@shop.com');
     await submit();
 
     expect(shownAlerts()).toEqual([
@@ -123,15 +123,15 @@ describe('Forgot', () => {
   it('disables the button with a spinner while the request is under way', async () => {
     let answer: (reply: { msg: string }) => void = () => undefined;
     forgot.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderWithLanguage(<Forgot />);
-    typeEmail('owner@shop.com');
+    await renderWithLanguage(<Forgot />);
+    await typeEmail('owner@shop.com');
     await submit();
 
     const button = screen.getByRole('button', { name: 'Send Reset Link' });
     expect(button).toBeDisabled();
     expect(button).toBeBusy();
     expect(within(button).queryByText('Send Reset Link')).toBeNull();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(forgot).toHaveBeenCalledTimes(1);
 
     await act(async () => answer({ msg: 'done' }));

@@ -36,13 +36,13 @@ function renderLogin() {
   );
 }
 
-function fillIn(email: string, password: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('owner@yourstore.com'), email);
-  fireEvent.changeText(screen.getByPlaceholderText('••••••••'), password);
+async function fillIn(email: string, password: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('owner@yourstore.com'), email);
+  await fireEvent.changeText(screen.getByPlaceholderText('••••••••'), password);
 }
 
 async function submit() {
-  fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
   await act(async () => undefined);
 }
 
@@ -59,53 +59,53 @@ beforeEach(() => {
 
 describe('Login', () => {
   it('shows the hero, the card and the links in the chosen language', async () => {
-    renderLogin();
+    await renderLogin();
     for (const text of ['Vendor App', 'Manage your store, meals & deliveries', 'Welcome Back!', 'Sign in to manage your store.']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('Email')).toBeOnTheScreen();
     expect(screen.getByText('Password')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/forgot');
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/signup');
   });
 
-  it('keeps the blank between the footer question and the sign-up link', () => {
-    renderLogin();
+  it('keeps the blank between the footer question and the sign-up link', async () => {
+    await renderLogin();
     expect(screen.getByText("Don't have an account?", { normalizer: (text) => text })).toBeOnTheScreen();
     expect(within(screen.getByRole('button', { name: 'Sign Up' })).getByText(' Sign Up', { normalizer: (text) => text })).toBeOnTheScreen();
   });
 
   it('sends the form with Enter in the password field, checked as the button checks it', async () => {
     login.mockResolvedValue({ msg: 'error', error: 'Wrong password.' });
-    renderLogin();
-    fireEvent(screen.getByPlaceholderText('••••••••'), 'submitEditing');
+    await renderLogin();
+    await fireEvent(screen.getByPlaceholderText('••••••••'), 'submitEditing');
     await act(async () => undefined);
     expect(screen.getByText('Email is required')).toBeOnTheScreen();
     expect(login).not.toHaveBeenCalled();
 
-    fillIn('owner@shop.com', 'secret');
-    fireEvent(screen.getByPlaceholderText('••••••••'), 'submitEditing');
+    await fillIn('owner@shop.com', 'secret');
+    await fireEvent(screen.getByPlaceholderText('••••••••'), 'submitEditing');
     await act(async () => undefined);
     expect(login).toHaveBeenCalledWith('owner@shop.com', 'secret');
   });
 
   it('follows a language stored on the device', async () => {
     await AsyncStorage.setItem('app_language', 'es');
-    renderLogin();
+    await renderLogin();
     expect(await screen.findByText('¡Bienvenido de nuevo!')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeOnTheScreen();
   });
 
-  it('masks the password until the eye button shows it, and hides it again', () => {
-    renderLogin();
+  it('masks the password until the eye button shows it, and hides it again', async () => {
+    await renderLogin();
     const field = screen.getByPlaceholderText('••••••••');
     expect(field.props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByPlaceholderText('••••••••').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByPlaceholderText('••••••••').props.secureTextEntry).toBe(true);
   });
 
@@ -117,8 +117,8 @@ describe('Login', () => {
       ['no at sign', 'owner.shop.com', 'secret', ['Enter a valid email']],
       ['a password of blanks', 'owner@shop.com', '    ', ['Password is required']],
     ])('refuses %s and sends nothing', async (_case, email, password, messages) => {
-      renderLogin();
-      fillIn(email, password);
+      await renderLogin();
+      await fillIn(email, password);
       await submit();
       for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
       const others = ['Email is required', 'Enter a valid email', 'Password is required'].filter(
@@ -134,17 +134,17 @@ describe('Login', () => {
       ['a password with blanks around it', 'owner@shop.com', ' pass word ', 'owner@shop.com', ' pass word '],
     ])('accepts %s and sends the e-mail trimmed and lower-cased, the password as typed', async (_c, email, password, sentEmail, sentPassword) => {
       login.mockResolvedValue({ msg: 'error', error: 'Wrong password' });
-      renderLogin();
-      fillIn(email, password);
+      await renderLogin();
+      await fillIn(email, password);
       await submit();
       expect(login).toHaveBeenCalledTimes(1);
       expect(login).toHaveBeenCalledWith(sentEmail, sentPassword);
     });
 
     it('replaces the old messages with the new ones', async () => {
-      renderLogin();
+      await renderLogin();
       await submit();
-      fillIn('a@b', 'secret');
+      await fillIn('a@b', 'secret');
       await submit();
       expect(screen.getByText('Enter a valid email')).toBeOnTheScreen();
       expect(screen.queryByText('Email is required')).toBeNull();
@@ -155,9 +155,9 @@ describe('Login', () => {
       ['e-mail', 'owner@yourstore.com', 'Email is required', 'Password is required'],
       ['password', '••••••••', 'Password is required', 'Email is required'],
     ])('clears the %s message on typing and keeps the other one', async (_field, placeholder, cleared, kept) => {
-      renderLogin();
+      await renderLogin();
       await submit();
-      fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'x');
+      await fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'x');
       expect(screen.queryByText(cleared)).toBeNull();
       expect(screen.getByText(kept)).toBeOnTheScreen();
     });
@@ -166,8 +166,8 @@ describe('Login', () => {
   it('on success registers the device, stores the session in one write and opens the tabs', async () => {
     const multiSet = jest.spyOn(storage, 'multiSet');
     login.mockResolvedValue(GOOD_REPLY);
-    renderLogin();
-    fillIn('owner@shop.com', 'secret');
+    await renderLogin();
+    await fillIn('owner@shop.com', 'secret');
     await submit();
 
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'));
@@ -208,8 +208,8 @@ describe('Login', () => {
     ['a refusal whose reason is a record', () => login.mockResolvedValue({ msg: 'error', error: { text: 'Invalid' } } as never), 'Login failed. Please try again.'],
   ])('shows %s as an error alert and stores nothing', async (_case, arrange, message) => {
     arrange();
-    renderLogin();
-    fillIn('owner@shop.com', 'secret');
+    await renderLogin();
+    await fillIn('owner@shop.com', 'secret');
     await submit();
 
     await waitFor(() => expect(lastAlert()).toEqual({ title: 'Error', message, buttons: [], cancelable: undefined }));
@@ -225,8 +225,8 @@ describe('Login', () => {
   it('stores the texts of a store whose name, e-mail and phone came as records as empty', async () => {
     const multiSet = jest.spyOn(storage, 'multiSet');
     login.mockResolvedValue({ ...GOOD_REPLY, store: { id: 42, name: { en: 'Maa' }, email: ['x'], phone: {} } } as never);
-    renderLogin();
-    fillIn('owner@shop.com', 'secret');
+    await renderLogin();
+    await fillIn('owner@shop.com', 'secret');
     await submit();
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'));
     expect(multiSet.mock.calls[0][0]).toEqual([
@@ -241,8 +241,8 @@ describe('Login', () => {
   it('reports a session that cannot be stored as a network error and stays', async () => {
     jest.spyOn(storage, 'multiSet').mockRejectedValue(new Error('disk full'));
     login.mockResolvedValue(GOOD_REPLY);
-    renderLogin();
-    fillIn('owner@shop.com', 'secret');
+    await renderLogin();
+    await fillIn('owner@shop.com', 'secret');
     await submit();
     await waitFor(() => expect(lastAlert()?.message).toBe('Network error. Please check your connection.'));
     expect(mockRouter.replace).not.toHaveBeenCalled();
@@ -251,19 +251,19 @@ describe('Login', () => {
   it('disables only the button while the request is under way', async () => {
     let answer: (reply: { msg: string; error: string }) => void = () => undefined;
     login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderLogin();
-    fillIn('owner@shop.com', 'secret');
+    await renderLogin();
+    await fillIn('owner@shop.com', 'secret');
     await submit();
 
     const button = screen.getByRole('button', { name: 'Log In' });
     expect(button).toBeDisabled();
     expect(button).toBeBusy();
     expect(screen.queryByText('Log In')).toBeNull();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(login).toHaveBeenCalledTimes(1);
     // The fields and links stay usable.
     expect(screen.getByPlaceholderText('owner@yourstore.com').props.editable).not.toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/forgot');
 
     await act(async () => answer({ msg: 'error', error: 'Invalid credentials' }));
@@ -271,12 +271,12 @@ describe('Login', () => {
     expect(screen.getByText('Log In')).toBeOnTheScreen();
   });
 
-  it('starts with the prefill settings in the fields', () => {
+  it('starts with the prefill settings in the fields', async () => {
     const saved = { email: settings.loginEmail, password: settings.loginPassword };
     settings.loginEmail = 'demo@shop.com';
     settings.loginPassword = 'demo-pass';
     try {
-      renderLogin();
+      await renderLogin();
       expect(screen.getByDisplayValue('demo@shop.com')).toBeOnTheScreen();
       expect(screen.getByDisplayValue('demo-pass')).toBeOnTheScreen();
     } finally {

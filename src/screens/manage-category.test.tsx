@@ -43,7 +43,7 @@ function answerList(data: unknown) {
 
 async function renderScreen(data: unknown = [BREAKFAST, LUNCH, DINNER]) {
   jest.mocked(storeCates).mockResolvedValue(answerList(data));
-  renderWithLanguage(<ManageCategory />);
+  await renderWithLanguage(<ManageCategory />);
   await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
@@ -52,15 +52,15 @@ const NAME = 'e.g. Breakfast';
 const SORT = '1';
 const TIME = 'e.g. Delivery Between 8:00 AM to 9:00 AM';
 
-function fillForm({ name, sort, time }: { name?: string; sort?: string; time?: string }) {
-  if (name !== undefined) fireEvent.changeText(field(NAME), name);
-  if (sort !== undefined) fireEvent.changeText(field(SORT), sort);
-  if (time !== undefined) fireEvent.changeText(field(TIME), time);
+async function fillForm({ name, sort, time }: { name?: string; sort?: string; time?: string }) {
+  if (name !== undefined) await fireEvent.changeText(field(NAME), name);
+  if (sort !== undefined) await fireEvent.changeText(field(SORT), sort);
+  if (time !== undefined) await fireEvent.changeText(field(TIME), time);
 }
 
 const submit = async (label = 'Add Category') => {
   const buttons = screen.getAllByRole('button', { name: label });
-  fireEvent.press(buttons[buttons.length - 1]);
+  await fireEvent.press(buttons[buttons.length - 1]);
   await settle();
 };
 
@@ -105,7 +105,7 @@ describe('ManageCategory', () => {
 
   it('goes back from the header', async () => {
     await renderScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
@@ -116,7 +116,7 @@ describe('ManageCategory', () => {
     await renderScreen(data);
     expect(screen.getByText('No categories yet')).toBeOnTheScreen();
     expect(screen.getByText('Tap the + button to add your first category')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Add Category' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Category' }));
     expect(screen.getByRole('header', { name: 'Add Category' })).toBeOnTheScreen();
     expect(field(NAME).props.value).toBe('');
     expect(field(SORT).props.value).toBe('1');
@@ -136,7 +136,7 @@ describe('ManageCategory', () => {
 
   it.each(LOAD_FAILURES)('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
     failNextCall(jest.mocked(storeCates), failure);
-    renderWithLanguage(<ManageCategory />);
+    await renderWithLanguage(<ManageCategory />);
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load categories.' }));
     expect(screen.getByText('Failed to load categories.')).toBeOnTheScreen();
     expect(screen.queryByText('No categories yet')).not.toBeOnTheScreen();
@@ -144,7 +144,7 @@ describe('ManageCategory', () => {
 
     const answer = deferred<{ msg: string; data: unknown }>();
     jest.mocked(storeCates).mockReturnValueOnce(answer.promise);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(loadingSpinner()).toBeOnTheScreen();
     await act(async () => answer.resolve(answerList([BREAKFAST])));
     expect(storeCates).toHaveBeenCalledTimes(2);
@@ -184,8 +184,8 @@ describe('ManageCategory', () => {
       ['a sort number with decimals', { name: 'Snacks', sort: '2.5' }, 'Sort number must be a whole number.'],
     ])('refuses %s with the first failing check and sends nothing', async (_case, input, message) => {
       await renderScreen();
-      openAdd();
-      fillForm(input);
+      await openAdd();
+      await fillForm(input);
       await submit();
       expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [] }]);
       expect(storeCateStore).not.toHaveBeenCalled();
@@ -194,8 +194,8 @@ describe('ManageCategory', () => {
 
     it('adds a category: trimmed name and time, the sort number as typed, then reloads and closes', async () => {
       await renderScreen();
-      openAdd();
-      fillForm({ name: '  Evening Snacks ', sort: ' 4 ', time: '   ' });
+      await openAdd();
+      await fillForm({ name: '  Evening Snacks ', sort: ' 4 ', time: '   ' });
       jest.mocked(storeCates).mockResolvedValueOnce(answerList([BREAKFAST, { id: 9, name: 'Evening Snacks', sort_no: 4, status: 0 }]));
       await submit();
 
@@ -211,13 +211,13 @@ describe('ManageCategory', () => {
 
     it('edits a category from its card, prefilled, and sends the update with its id', async () => {
       await renderScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Edit Breakfast' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit Breakfast' }));
       expect(screen.getByRole('header', { name: 'Edit Category' })).toBeOnTheScreen();
       expect(field(NAME).props.value).toBe('Breakfast');
       expect(field(SORT).props.value).toBe('1');
       expect(field(TIME).props.value).toBe('Delivery Between 8:00 AM to 9:00 AM');
 
-      fillForm({ name: 'Early Breakfast', time: ' 7 to 8 AM ' });
+      await fillForm({ name: 'Early Breakfast', time: ' 7 to 8 AM ' });
       await submit('Update');
       expect(storeCateUpdate).toHaveBeenCalledWith(1, { name: 'Early Breakfast', sort_no: '1', d_time: '7 to 8 AM' });
       expect(storeCateStore).not.toHaveBeenCalled();
@@ -226,18 +226,18 @@ describe('ManageCategory', () => {
 
     it('shows "1" for a category without a sort number and fresh texts on every opening', async () => {
       await renderScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Edit Dinner' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit Dinner' }));
       expect(field(SORT).props.value).toBe('1');
       expect(field(TIME).props.value).toBe('');
-      fillForm({ name: 'Supper', sort: '9' });
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await fillForm({ name: 'Supper', sort: '9' });
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
-      fireEvent.press(screen.getByRole('button', { name: 'Edit Dinner' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit Dinner' }));
       expect(field(NAME).props.value).toBe('Dinner');
       expect(field(SORT).props.value).toBe('1');
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
-      openAdd();
+      await openAdd();
       expect(field(NAME).props.value).toBe('');
       expect(storeCateUpdate).not.toHaveBeenCalled();
     });
@@ -248,8 +248,8 @@ describe('ManageCategory', () => {
     ])('keeps the sheet open with what was typed after %s', async (_case, answer) => {
       await renderScreen();
       jest.mocked(storeCateStore).mockImplementationOnce(answer);
-      openAdd();
-      fillForm({ name: 'Lunch', sort: '2' });
+      await openAdd();
+      await fillForm({ name: 'Lunch', sort: '2' });
       await submit();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to save. Please try again.' });
       expect(field(NAME).props.value).toBe('Lunch');
@@ -265,8 +265,8 @@ describe('ManageCategory', () => {
       jest.mocked(storeCateUpdate).mockRejectedValueOnce(error());
       const reload = deferred<{ msg: string; data: unknown }>();
       jest.mocked(storeCates).mockReturnValueOnce(reload.promise);
-      fireEvent.press(screen.getByRole('button', { name: 'Edit Lunch' }));
-      fillForm({ name: 'Late Lunch' });
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit Lunch' }));
+      await fillForm({ name: 'Late Lunch' });
       await submit('Update');
 
       expect(shownAlerts()).toEqual([
@@ -291,8 +291,8 @@ describe('ManageCategory', () => {
     async function addBrunchSlowly() {
       const save = deferred<{ msg: string }>();
       jest.mocked(storeCateStore).mockReturnValueOnce(save.promise);
-      openAdd();
-      fillForm({ name: 'Brunch', sort: '5' });
+      await openAdd();
+      await fillForm({ name: 'Brunch', sort: '5' });
       await submit();
       return save;
     }
@@ -302,10 +302,10 @@ describe('ManageCategory', () => {
       const save = await addBrunchSlowly();
       const busyButton = screen.getByRole('button', { name: 'Add Category, saving' });
       expect(busyButton).toBeDisabled();
-      fireEvent.press(busyButton);
+      await fireEvent.press(busyButton);
       expect(storeCateStore).toHaveBeenCalledTimes(1);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       await act(async () => save.resolve({ msg: 'done' }));
       expect(storeCates).toHaveBeenCalledTimes(2);
     });
@@ -313,10 +313,10 @@ describe('ManageCategory', () => {
     it('leaves a sheet opened again during an earlier save open when that save ends', async () => {
       await renderScreen();
       const save = await addBrunchSlowly();
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
-      openAdd();
-      fillForm({ name: 'Supper' });
+      await openAdd();
+      await fillForm({ name: 'Supper' });
       await act(async () => save.resolve({ msg: 'done' }));
 
       expect(storeCates).toHaveBeenCalledTimes(2);

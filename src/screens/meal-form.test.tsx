@@ -79,19 +79,19 @@ const chip = (name: string) => screen.getByRole('checkbox', { name });
 const pickedChips = () =>
   CATEGORIES.map((category) => category.name).filter((name) => screen.queryByRole('checkbox', { name, checked: true }));
 const save = async () => {
-  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await settle();
 };
 const toNutrition = () => fireEvent.press(screen.getByRole('tab', { name: 'Nutritional Info' }));
 
 type Fill = { name?: string; price?: string; duration?: string; fee?: string; categories?: string[] };
 
-function fillBasics({ name = 'Curd Rice', price = '900', duration = '20', fee, categories = ['Lunch'] }: Fill) {
-  typeInto('Meal Name *', name);
-  typeInto('Price (₹) *', price);
-  typeInto('Duration (days) *', duration);
-  if (fee !== undefined) typeInto('Delivery Fee (₹)', fee);
-  categories.forEach((name) => fireEvent.press(chip(name)));
+async function fillBasics({ name = 'Curd Rice', price = '900', duration = '20', fee, categories = ['Lunch'] }: Fill) {
+  await typeInto('Meal Name *', name);
+  await typeInto('Price (₹) *', price);
+  await typeInto('Duration (days) *', duration);
+  if (fee !== undefined) await typeInto('Delivery Fee (₹)', fee);
+  for (const category of categories) await fireEvent.press(chip(category));
 }
 
 describe('MealFormModal', () => {
@@ -128,8 +128,8 @@ describe('MealFormModal', () => {
     ['no category', { categories: [] }, 'Select at least one category.'],
     ['no category and a wrong fee', { fee: '-', categories: [] }, 'Delivery fee must be a number.'],
   ])('refuses %s with the first failing check and sends nothing', async (_case, fill, message) => {
-    renderForm();
-    fillBasics(fill);
+    await renderForm();
+    await fillBasics(fill);
     await save();
     expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [] }]);
     expect(sent).toEqual([]);
@@ -138,8 +138,8 @@ describe('MealFormModal', () => {
   });
 
   it('stays in the nutrition section when the header save finds no name', async () => {
-    renderForm();
-    toNutrition();
+    await renderForm();
+    await toNutrition();
     await save();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Meal name is required.' });
     expect(screen.getByRole('tab', { name: 'Nutritional Info' })).toBeSelected();
@@ -147,18 +147,18 @@ describe('MealFormModal', () => {
   });
 
   it('adds a plan: every value as typed, the categories under "cate_id[]" in the order picked', async () => {
-    renderForm();
+    await renderForm();
     expect(screen.getByRole('header', { name: 'Add Meal Plan' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Veg' })).toBeChecked();
-    fillBasics({ name: '  Curd Rice ', price: ' 900.50', duration: '20', categories: ['Lunch', 'Breakfast'] });
-    fireEvent.press(screen.getByRole('radio', { name: 'Vegan' }));
-    typeInto('Search Tags', 'light, south indian');
+    await fillBasics({ name: '  Curd Rice ', price: ' 900.50', duration: '20', categories: ['Lunch', 'Breakfast'] });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Vegan' }));
+    await typeInto('Search Tags', 'light, south indian');
 
     // The footer walks to the second section; what was typed stays.
-    fireEvent.press(screen.getByRole('button', { name: 'Nutritional Info' }));
-    typeInto('Calories', '412');
-    typeInto('Sugar', '2g');
-    fireEvent.press(screen.getByRole('button', { name: 'Add Meal' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Nutritional Info' }));
+    await typeInto('Calories', '412');
+    await typeInto('Sugar', '2g');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Meal' }));
     await settle();
 
     expect(sent).toEqual([
@@ -178,7 +178,7 @@ describe('MealFormModal', () => {
   });
 
   it("edits a plan: prefilled, untouched numbers go back as numbers, unknown categories and food type are kept", async () => {
-    renderForm({ meal: THALI });
+    await renderForm({ meal: THALI });
     expect(screen.getByRole('header', { name: 'Edit Meal Plan' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Meal Name *').props.value).toBe('Classic Veg Thali');
     expect(screen.getByLabelText('Price (₹) *').props.value).toBe('2400');
@@ -186,10 +186,10 @@ describe('MealFormModal', () => {
     expect(pickedChips()).toEqual(['Lunch', 'Dinner']);
     for (const type of ['Veg', 'NonVeg', 'Vegan']) expect(screen.getByRole('radio', { name: type })).not.toBeChecked();
 
-    toNutrition();
+    await toNutrition();
     expect(screen.getByLabelText('Calories').props.value).toBe('650');
     expect(screen.getByLabelText('Fat').props.value).toBe('');
-    fireEvent.press(screen.getByRole('button', { name: 'Update Meal' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Update Meal' }));
     await settle();
 
     expect(sent).toEqual([
@@ -206,20 +206,20 @@ describe('MealFormModal', () => {
   });
 
   it('moves a chip tapped twice to the end of the selection', async () => {
-    renderForm({ meal: { ...THALI, cate_id: ['Lunch', 'Dinner'] } });
-    fireEvent.press(chip('Lunch'));
+    await renderForm({ meal: { ...THALI, cate_id: ['Lunch', 'Dinner'] } });
+    await fireEvent.press(chip('Lunch'));
     expect(pickedChips()).toEqual(['Dinner']);
-    fireEvent.press(chip('Lunch'));
+    await fireEvent.press(chip('Lunch'));
     await save();
     expect(JSON.parse(sent[0].body!)['cate_id[]']).toEqual(['Dinner', 'Lunch']);
   });
 
   it('says where categories come from when there are none, and cannot be saved then', async () => {
-    renderForm({ categories: [], currency: '' });
+    await renderForm({ categories: [], currency: '' });
     expect(screen.getByText('No categories. Add from Options → Manage Category.')).toBeOnTheScreen();
-    typeInto('Meal Name *', 'Curd Rice');
-    typeInto('Price () *', '900');
-    typeInto('Duration (days) *', '20');
+    await typeInto('Meal Name *', 'Curd Rice');
+    await typeInto('Price () *', '900');
+    await typeInto('Duration (days) *', '20');
     expect(screen.getByLabelText('Delivery Fee ()')).toBeOnTheScreen();
     await save();
     expect(lastAlert()).toMatchObject({ message: 'Select at least one category.' });
@@ -234,8 +234,8 @@ describe('MealFormModal', () => {
     ['a refusal', async () => ({ status: 200, body: '{"msg":"error","error":"The price must be a number above 0."}' }), FAILED, 0],
   ])('keeps the form open with what was typed after %s', async (_case, failure, alert, reloads) => {
     answer = failure;
-    renderForm();
-    fillBasics({ price: '0' });
+    await renderForm();
+    await fillBasics({ price: '0' });
     await save();
     expect(lastAlert()).toMatchObject(alert);
     expect(screen.getByLabelText('Meal Name *').props.value).toBe('Curd Rice');
@@ -253,9 +253,9 @@ describe('MealFormModal', () => {
     const reload = deferred<void>();
     onUnanswered.mockImplementation(() => reload.promise);
     answer = failure;
-    renderForm({ meal: THALI });
+    await renderForm({ meal: THALI });
     await waitFor(() => expect(screen.getByLabelText('Meal Name *').props.value).toBe('Classic Veg Thali'));
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(lastAlert()).toMatchObject(UNKNOWN));
     expect(sent.map((request) => `${request.method} ${request.url}`)).toEqual([`POST ${BASE}meal/7`]);
     expect(onUnanswered).toHaveBeenCalledTimes(1);
@@ -274,18 +274,18 @@ describe('MealFormModal', () => {
   it('takes no second save while one runs, and a late success reloads without closing a form opened since', async () => {
     let finish: () => void = () => undefined;
     answer = () => new Promise((resolve) => (finish = () => resolve({ status: 200, body: '{"msg":"done"}' })));
-    renderForm();
-    fillBasics({});
+    await renderForm();
+    await fillBasics({});
     await save();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
-    toNutrition();
+    await toNutrition();
     expect(screen.getByRole('button', { name: 'Add Meal, saving' })).toBeDisabled();
     await save();
     expect(sent).toHaveLength(1);
 
     // Closed and opened again for another plan while the first save still runs.
-    rerender({ visible: false });
-    rerender({ meal: THALI });
+    await rerender({ visible: false });
+    await rerender({ meal: THALI });
     await act(async () => finish());
     expect(onSaved).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
@@ -293,18 +293,18 @@ describe('MealFormModal', () => {
   });
 
   it('starts afresh in the basic section each time it opens', async () => {
-    renderForm({ meal: THALI });
-    typeInto('Meal Name *', 'Changed');
-    toNutrition();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await renderForm({ meal: THALI });
+    await typeInto('Meal Name *', 'Changed');
+    await toNutrition();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
 
-    rerender({ visible: false, meal: THALI });
-    rerender({ meal: THALI });
+    await rerender({ visible: false, meal: THALI });
+    await rerender({ meal: THALI });
     expect(screen.getByRole('tab', { name: 'Basic Info' })).toBeSelected();
     expect(screen.getByLabelText('Meal Name *').props.value).toBe('Classic Veg Thali');
 
-    rerender({ meal: null });
+    await rerender({ meal: null });
     expect(screen.getByRole('header', { name: 'Add Meal Plan' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Meal Name *').props.value).toBe('');
     expect(pickedChips()).toEqual([]);

@@ -17,7 +17,7 @@ import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
-import { textsWithin } from '@/test/shown-texts';
+import { spokenName, textsWithin } from '@/test/shown-texts';
 
 import MealPlans from './meals';
 
@@ -84,14 +84,20 @@ function listReply(meals: unknown[] = [THALI, CHICKEN, SPARSE], more: Record<str
 
 async function renderScreen(reply: unknown = listReply()) {
   jest.mocked(storeMeals).mockResolvedValue(reply as never);
-  renderWithLanguage(<MealPlans />);
+  await renderWithLanguage(<MealPlans />);
   await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search meal plans…'), text);
-// A card is named by what it shows, its plan first.
-const cardNamed = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
-const cards = () => screen.queryAllByRole('button', { name: /^(Classic Veg Thali|Chicken Curry Bowl|Jain Khichdi)/ });
+// A card is named by what it shows, its plan first. Testing Library's accessible name also
+// counts the picture the card hides from screen readers, so the name is taken as spoken.
+const buttonsSpokenAs = (start: RegExp) => screen.queryAllByRole('button').filter((button) => start.test(spokenName(button)));
+const cardNamed = (name: string) => {
+  const [card, ...others] = buttonsSpokenAs(new RegExp(`^${name}`));
+  if (!card || others.length > 0) throw new Error(`Not exactly one card is named "${name}…"`);
+  return card;
+};
+const cards = () => buttonsSpokenAs(/^(Classic Veg Thali|Chicken Curry Bowl|Jain Khichdi)/);
 const cardNames = () => cards().map((card) => textsWithin(card)[0]);
 const toggleOf = (name: string) => screen.getByRole('switch', { name: `Offer ${name}` });
 const openDetail = (name: string) => fireEvent.press(cardNamed(name));
@@ -119,7 +125,7 @@ describe('MealPlans', () => {
     expect(toggleOf('Chicken Curry Bowl')).not.toBeChecked();
     expect(toggleOf('Jain Khichdi')).not.toBeChecked();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
@@ -131,7 +137,7 @@ describe('MealPlans', () => {
     expect(pictures.map((picture) => picture.props.source)).toEqual([{ uri: `${IMG_BASE}/meal-1.png` }]);
     expect(screen.getAllByLabelText('No picture', drawn)).toHaveLength(2);
 
-    act(() => pictures[0].props.onError());
+    await act(() => pictures[0].props.onError());
     expect(screen.queryAllByLabelText('Meal picture', drawn)).toEqual([]);
     expect(screen.getAllByLabelText('No picture', drawn)).toHaveLength(3);
   });
@@ -145,19 +151,19 @@ describe('MealPlans', () => {
       ['letters shared by two names', 'ch', ['Chicken Curry Bowl', 'Jain Khichdi']],
     ])('finds by %s', async (_case, text, names) => {
       await renderScreen();
-      search(text);
+      await search(text);
       expect(cardNames()).toEqual(names);
     });
 
     it('counts a leading blank, so the start of a name is not found that way; clearing shows all again', async () => {
       await renderScreen();
-      search(' classic');
+      await search(' classic');
       expect(cardNames()).toEqual([]);
       expect(screen.getByText('No results found')).toBeOnTheScreen();
       expect(screen.getByText('Try a different search term')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Add Meal Plan' })).not.toBeOnTheScreen();
 
-      fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
       expect(screen.getByPlaceholderText('Search meal plans…').props.value).toBe('');
       expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
       expect(cardNames()).toHaveLength(3);
@@ -172,7 +178,7 @@ describe('MealPlans', () => {
       await renderScreen(reply);
       expect(screen.getByText('No meal plans yet')).toBeOnTheScreen();
       expect(screen.getByText('Tap + to add your first meal plan')).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Add Meal Plan' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Add Meal Plan' }));
       expect(screen.getByRole('header', { name: 'Add Meal Plan' })).toBeOnTheScreen();
     });
 
@@ -189,21 +195,21 @@ describe('MealPlans', () => {
 
     it('opens the detail of a plan whose texts came as records', async () => {
       await renderScreen(listReply([{ ...CHICKEN, description: ['x'], tags: { t: 1 }, food_type: { t: 'Veg' }, cate_id: [{ c: 1 }, 'Lunch'] }]));
-      openDetail('Chicken Curry Bowl');
+      await openDetail('Chicken Curry Bowl');
       expect(detail().getByText('Lunch')).toBeOnTheScreen();
       expect(detail().getByText('₹3200')).toBeOnTheScreen();
     });
 
     it('says "No results found" for a search of blanks over no plans', async () => {
       await renderScreen(listReply([]));
-      search('  ');
+      await search('  ');
       expect(screen.getByText('No results found')).toBeOnTheScreen();
       expect(screen.queryByText('No meal plans yet')).not.toBeOnTheScreen();
     });
 
     it.each(LOAD_FAILURES)('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
       failNextCall(jest.mocked(storeMeals), failure);
-      renderWithLanguage(<MealPlans />);
+      await renderWithLanguage(<MealPlans />);
       await waitFor(() => expect(lastAlert()).toEqual({ title: 'Error', message: 'Failed to load meals.', buttons: [] }));
       expect(screen.getByText('Failed to load meals.')).toBeOnTheScreen();
       expect(screen.queryByText('No meal plans yet')).not.toBeOnTheScreen();
@@ -211,7 +217,7 @@ describe('MealPlans', () => {
 
       const answer = deferred<ReturnType<typeof listReply>>();
       jest.mocked(storeMeals).mockReturnValueOnce(answer.promise as never);
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(loadingSpinner()).toBeOnTheScreen();
       await act(async () => answer.resolve(listReply([THALI])));
       expect(storeMeals).toHaveBeenCalledTimes(2);
@@ -238,7 +244,7 @@ describe('MealPlans', () => {
   describe('the detail sheet', () => {
     it('shows every part of a full plan', async () => {
       await renderScreen();
-      openDetail('Classic Veg Thali');
+      await openDetail('Classic Veg Thali');
       const sheet = detail();
       expect(sheet.getByText('Lunch')).toBeOnTheScreen();
       expect(sheet.getByText('Dinner')).toBeOnTheScreen();
@@ -258,7 +264,7 @@ describe('MealPlans', () => {
 
     it('shows a fee of 0, and leaves out the nutrition box when nothing counts as present', async () => {
       await renderScreen();
-      openDetail('Chicken Curry Bowl');
+      await openDetail('Chicken Curry Bowl');
       const sheet = detail();
       expect(sheet.getByText('₹3200')).toBeOnTheScreen();
       expect(sheet.getByText('20 days')).toBeOnTheScreen();
@@ -271,7 +277,7 @@ describe('MealPlans', () => {
 
     it('draws a plan with missing members from what is there', async () => {
       await renderScreen();
-      openDetail('Jain Khichdi');
+      await openDetail('Jain Khichdi');
       const sheet = detail();
       expect(sheet.getByText('₹1900')).toBeOnTheScreen();
       expect(sheet.getByText('Duration')).toBeOnTheScreen();
@@ -287,8 +293,8 @@ describe('MealPlans', () => {
 
     it('edits the shown plan: the sheet gives way to the prefilled form, and a save reloads the list', async () => {
       await renderScreen();
-      openDetail('Classic Veg Thali');
-      fireEvent.press(detail().getByRole('button', { name: 'Edit' }));
+      await openDetail('Classic Veg Thali');
+      await fireEvent.press(detail().getByRole('button', { name: 'Edit' }));
       expect(screen.queryByRole('button', { name: 'Delete' })).not.toBeOnTheScreen();
       expect(screen.getByRole('header', { name: 'Edit Meal Plan' })).toBeOnTheScreen();
       expect(screen.getByLabelText('Meal Name *').props.value).toBe('Classic Veg Thali');
@@ -296,7 +302,7 @@ describe('MealPlans', () => {
       expect(screen.getByRole('checkbox', { name: 'Lunch' })).toBeChecked();
 
       jest.mocked(storeMeals).mockResolvedValueOnce(listReply([{ ...THALI, name: 'Royal Thali' }]));
-      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       await settle();
       expect(storeMealUpdate).toHaveBeenCalledWith(1, expect.objectContaining({ name: 'Classic Veg Thali', cate_id: ['Lunch', 'Dinner'] }));
       expect(storeMeals).toHaveBeenCalledTimes(2);
@@ -307,10 +313,10 @@ describe('MealPlans', () => {
 
     it('opens the add form empty from the header', async () => {
       await renderScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
       expect(screen.getByRole('header', { name: 'Add Meal Plan' })).toBeOnTheScreen();
       expect(screen.getByLabelText('Meal Name *').props.value).toBe('');
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(screen.queryByRole('header', { name: 'Add Meal Plan' })).not.toBeOnTheScreen();
       expect(storeMeals).toHaveBeenCalledTimes(1);
     });
@@ -321,8 +327,8 @@ describe('MealPlans', () => {
   describe('the detail sheet with the record actions', () => {
     it('flips from the detail badge: the badge and the card change together', async () => {
       await renderScreen();
-      openDetail('Chicken Curry Bowl');
-      fireEvent.press(detail().getByRole('button', { name: 'Disabled' }));
+      await openDetail('Chicken Curry Bowl');
+      await fireEvent.press(detail().getByRole('button', { name: 'Disabled' }));
       await settle();
       expect(storeMealStatus).toHaveBeenCalledWith(2);
       expect(detail().getByRole('button', { name: 'Active' })).toBeOnTheScreen();
@@ -331,19 +337,19 @@ describe('MealPlans', () => {
 
     it('stays open after Cancel and after a failed delete, and closes when the plan is deleted', async () => {
       await renderScreen();
-      openDetail('Chicken Curry Bowl');
-      fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
-      pressAlertButton('Cancel');
+      await openDetail('Chicken Curry Bowl');
+      await fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
+      await pressAlertButton('Cancel');
       await settle();
       expect(detail().getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
 
       jest.mocked(storeMealDelete).mockRejectedValueOnce(new StoreApiError('status', 'refused', { status: 422 }));
-      fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
+      await fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
       await act(async () => pressAlertButton('Delete'));
       expect(lastAlert()).toMatchObject({ message: 'Failed to delete. It may be in use by an active subscription.' });
       expect(detail().getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
 
-      fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
+      await fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
       await act(async () => pressAlertButton('Delete'));
       expect(storeMealDelete).toHaveBeenLastCalledWith(2);
       expect(cardNames()).toEqual(['Classic Veg Thali', 'Jain Khichdi']);
@@ -353,10 +359,10 @@ describe('MealPlans', () => {
 
     it('takes the plan from the reload after a switch with no answer, as the store now holds it', async () => {
       await renderScreen();
-      openDetail('Classic Veg Thali');
+      await openDetail('Classic Veg Thali');
       jest.mocked(storeMealStatus).mockRejectedValueOnce(new StoreApiError('timeout', 'late'));
       jest.mocked(storeMeals).mockResolvedValueOnce(listReply([{ ...THALI, status: 1 }, CHICKEN]));
-      fireEvent.press(detail().getByRole('button', { name: 'Active' }));
+      await fireEvent.press(detail().getByRole('button', { name: 'Active' }));
       await settle();
       expect(lastAlert()).toMatchObject({ title: 'No Reply' });
       expect(storeMeals).toHaveBeenCalledTimes(2);
@@ -366,10 +372,10 @@ describe('MealPlans', () => {
 
     it('closes after a delete with no answer once the reload no longer holds the plan', async () => {
       await renderScreen();
-      openDetail('Classic Veg Thali');
+      await openDetail('Classic Veg Thali');
       jest.mocked(storeMealDelete).mockRejectedValueOnce(new StoreApiError('network', 'gone'));
       jest.mocked(storeMeals).mockResolvedValueOnce(listReply([CHICKEN, SPARSE]));
-      fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
+      await fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
       await act(async () => pressAlertButton('Delete'));
       expect(lastAlert()).toMatchObject({ title: 'No Reply' });
       expect(cardNames()).toEqual(['Chicken Curry Bowl', 'Jain Khichdi']);
@@ -379,9 +385,9 @@ describe('MealPlans', () => {
     it('reloads the plans after a form save with no answer, and keeps the form open', async () => {
       await renderScreen();
       jest.mocked(storeMealUpdate).mockRejectedValueOnce(new StoreApiError('timeout', 'late'));
-      openDetail('Classic Veg Thali');
-      fireEvent.press(detail().getByRole('button', { name: 'Edit' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await openDetail('Classic Veg Thali');
+      await fireEvent.press(detail().getByRole('button', { name: 'Edit' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       await settle();
       expect(lastAlert()).toMatchObject({ title: 'No Reply' });
       expect(storeMeals).toHaveBeenCalledTimes(2);

@@ -1,4 +1,5 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { userEvent } from '@testing-library/react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { storage } from '@/platform/storage';
 import { appRoutes } from '@/test/app-routes';
@@ -19,11 +20,12 @@ describe('ModalScreen', () => {
     ['the home tab with a stored session', 'secret-token', 'tab index', '/'],
     ['login without one', null, 'page login', '/login'],
   ])('goes by the start route to %s', async (_case, token, landing, path) => {
+    const user = userEvent.setup();
     if (token) await storage.setItem('store_token', token);
     const router = await renderRouter(appRoutes({ modal: ModalScreen }), { initialUrl: '/modal' });
     expect(await screen.findByRole('header', { name: 'This is a modal' })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('link', { name: 'Go to home screen' }));
+    await user.press(screen.getByRole('link', { name: 'Go to home screen' }));
 
     expect(await screen.findByText(landing)).toBeOnTheScreen();
     expect(router.getPathname()).toBe(path);

@@ -7,6 +7,7 @@ import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { shownAlerts } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
 import { mockRouter } from '@/test/router';
 
 import NotificationsScreen from './notifications';
@@ -25,7 +26,7 @@ const network = () => new StoreApiError('network', 'no reply');
 
 async function renderNotifications(data: unknown = notices) {
   jest.mocked(storeNotifications).mockResolvedValue({ msg: 'done', data });
-  renderWithLanguage(<NotificationsScreen />);
+  await renderWithLanguage(<NotificationsScreen />);
   await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
@@ -60,7 +61,7 @@ describe('NotificationsScreen', () => {
 
   it('drops a picture that cannot be loaded', async () => {
     await renderNotifications();
-    fireEvent(screen.getByRole('image'), 'error');
+    await fireEvent(screen.getByRole('image'), 'error');
     expect(screen.queryByRole('image')).not.toBeOnTheScreen();
     expect(screen.getByText(LONG_TEXT)).toBeOnTheScreen();
   });
@@ -93,15 +94,17 @@ describe('NotificationsScreen', () => {
     ['a timeout', () => jest.mocked(storeNotifications).mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'))],
   ])('shows the failure view without an alert after %s, and Retry loads the list', async (_case, fail) => {
     fail();
-    jest.mocked(storeNotifications).mockResolvedValue({ msg: 'done', data: notices });
-    renderWithLanguage(<NotificationsScreen />);
+    await renderWithLanguage(<NotificationsScreen />);
 
     expect(await screen.findByText('Failed to load notifications')).toBeOnTheScreen();
     expect(screen.queryByText('No notifications yet')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(shownAlerts()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    const answer = deferred<{ msg: string; data: unknown }>();
+    jest.mocked(storeNotifications).mockReturnValueOnce(answer.promise);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(loadingSpinner()).toBeOnTheScreen();
+    await act(async () => answer.resolve({ msg: 'done', data: notices }));
     expect(await screen.findByText('New rider joined')).toBeOnTheScreen();
     expect(screen.queryByText('Failed to load notifications')).not.toBeOnTheScreen();
     expect(jest.mocked(storeNotifications).mock.calls).toEqual([[], []]);
@@ -119,7 +122,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Failed to load notifications')).toBeOnTheScreen();
     expect(screen.queryByText('Zone added')).not.toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('New rider joined')).toBeOnTheScreen();
   });
 
@@ -139,7 +142,7 @@ describe('NotificationsScreen', () => {
 
   it('goes back from the header', async () => {
     await renderNotifications();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
@@ -149,14 +152,14 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByRole('header', { name: 'الإشعارات' })).toBeOnTheScreen();
     expect(screen.getByText('New rider joined')).toBeOnTheScreen();
     expect(screen.getByText('yesterday')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
   it('names its first-load spinner in the chosen language', async () => {
     await storage.setItem('app_language', 'fr');
     jest.mocked(storeNotifications).mockReturnValue(new Promise(() => {}));
-    renderWithLanguage(<NotificationsScreen />);
+    await renderWithLanguage(<NotificationsScreen />);
     expect(await screen.findByRole('progressbar', { name: 'Chargement' })).toBeOnTheScreen();
     expect(loadingSpinner()).not.toBeOnTheScreen();
   });

@@ -40,12 +40,12 @@ const NO_NEW_CODE_REPLY = {
 
 const box = (place: number) => screen.getByLabelText(`Digit ${place} of 4`);
 
-function typeCode(code: string) {
-  [...code].forEach((digit, at) => fireEvent.changeText(box(at + 1), digit));
+async function typeCode(code: string) {
+  for (const [at, digit] of [...code].entries()) await fireEvent.changeText(box(at + 1), digit);
 }
 
 async function pressVerify() {
-  fireEvent.press(screen.getByRole('button', { name: 'Verify & Continue' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Verify & Continue' }));
   await settle();
 }
 
@@ -80,19 +80,19 @@ afterEach(() => {
 });
 
 describe('Otp', () => {
-  it('shows the texts, focuses the first box and goes back to signup', () => {
-    renderWithLanguage(<Otp />);
+  it('shows the texts, focuses the first box and goes back to signup', async () => {
+    await renderWithLanguage(<Otp />);
     expect(screen.getByText('Verify Your Email')).toBeOnTheScreen();
     expect(screen.getByText('We sent a 4-digit code to your email address.\nEnter it below to verify your store.')).toBeOnTheScreen();
     expect(box(1).props.autoFocus).toBe(true);
     expect(box(2).props.autoFocus).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
   describe('countdown', () => {
     it('counts down from 00:30 once a second and then offers the resend button', async () => {
-      renderWithLanguage(<Otp />);
+      await renderWithLanguage(<Otp />);
       expect(screen.getByText('Resend code in 00:30')).toBeOnTheScreen();
       await wait(1);
       expect(screen.getByText('Resend code in 00:29')).toBeOnTheScreen();
@@ -111,49 +111,49 @@ describe('Otp', () => {
     });
 
     it('stops its timer when the screen goes away', async () => {
-      const { unmount } = renderWithLanguage(<Otp />);
-      unmount();
+      const { unmount } = await renderWithLanguage(<Otp />);
+      await unmount();
       expect(jest.getTimerCount()).toBe(0);
     });
   });
 
   describe('code boxes', () => {
-    it('moves the focus on with each digit and leaves it in the fourth box', () => {
+    it('moves the focus on with each digit and leaves it in the fourth box', async () => {
       const focused = watchFocus();
-      renderWithLanguage(<Otp />);
-      typeCode('1234');
+      await renderWithLanguage(<Otp />);
+      await typeCode('1234');
       expect(focused).toEqual(['Digit 2 of 4', 'Digit 3 of 4', 'Digit 4 of 4']);
       expect([1, 2, 3, 4].map((place) => box(place).props.value)).toEqual(['1', '2', '3', '4']);
     });
 
-    it('takes a newly typed digit in place of the old one, and empties a box on delete without moving', () => {
+    it('takes a newly typed digit in place of the old one, and empties a box on delete without moving', async () => {
       const focused = watchFocus();
-      renderWithLanguage(<Otp />);
-      fireEvent.changeText(box(2), '5');
-      fireEvent.changeText(box(2), '57');
+      await renderWithLanguage(<Otp />);
+      await fireEvent.changeText(box(2), '5');
+      await fireEvent.changeText(box(2), '57');
       expect(box(2).props.value).toBe('7');
       focused.length = 0;
-      fireEvent.changeText(box(2), '');
+      await fireEvent.changeText(box(2), '');
       expect(box(2).props.value).toBe('');
       expect(focused).toEqual([]);
     });
 
-    it('jumps back on backspace in an empty box, but not from a filled one or the first', () => {
+    it('jumps back on backspace in an empty box, but not from a filled one or the first', async () => {
       const focused = watchFocus();
-      renderWithLanguage(<Otp />);
-      typeCode('123');
+      await renderWithLanguage(<Otp />);
+      await typeCode('123');
       focused.length = 0;
       const backspace = { nativeEvent: { key: 'Backspace' } };
 
-      fireEvent(box(4), 'keyPress', backspace);
+      await fireEvent(box(4), 'keyPress', backspace);
       expect(focused).toEqual(['Digit 3 of 4']);
       // The third box keeps its digit until a further backspace deletes it.
       expect(box(3).props.value).toBe('3');
 
-      fireEvent(box(3), 'keyPress', backspace);
-      fireEvent(box(1), 'keyPress', { nativeEvent: { key: '1' } });
-      fireEvent.changeText(box(1), '');
-      fireEvent(box(1), 'keyPress', backspace);
+      await fireEvent(box(3), 'keyPress', backspace);
+      await fireEvent(box(1), 'keyPress', { nativeEvent: { key: '1' } });
+      await fireEvent.changeText(box(1), '');
+      await fireEvent(box(1), 'keyPress', backspace);
       expect(focused).toEqual(['Digit 3 of 4']);
     });
     it.each([
@@ -162,12 +162,12 @@ describe('Otp', () => {
       ['a code into the third box, cut at the last box', 3, '', '567', ['', '', '5', '6'], 'Digit 4 of 4'],
       ['a code with blanks and a dash', 1, '', '12-3 4', ['1', '2', '3', '4'], 'Digit 4 of 4'],
       ['Arabic-Indic digits', 1, '', '\u0661\u0662\u0663\u0664', ['1', '2', '3', '4'], 'Digit 4 of 4'],
-    ])('fills the boxes from a paste of %s', (_case, place, before, text, shown, lastFocused) => {
+    ])('fills the boxes from a paste of %s', async (_case, place, before, text, shown, lastFocused) => {
       const focused = watchFocus();
-      renderWithLanguage(<Otp />);
-      if (before !== '') fireEvent.changeText(box(place), before);
+      await renderWithLanguage(<Otp />);
+      if (before !== '') await fireEvent.changeText(box(place), before);
       focused.length = 0;
-      fireEvent.changeText(box(place), text);
+      await fireEvent.changeText(box(place), text);
       expect([1, 2, 3, 4].map((at) => box(at).props.value)).toEqual(shown);
       expect(focused.at(-1)).toBe(lastFocused);
     });
@@ -177,32 +177,32 @@ describe('Otp', () => {
       ['a letter', 'a'],
       ['a flag made of two code points', '\u{1F1EE}\u{1F1F3}'],
     ])('keeps a box as it was when %s is typed, and sends only whole digits', async (_case, text) => {
-      renderWithLanguage(<Otp />);
-      typeCode('482');
-      fireEvent.changeText(box(2), `8${text}`);
-      fireEvent.changeText(box(4), text);
+      await renderWithLanguage(<Otp />);
+      await typeCode('482');
+      await fireEvent.changeText(box(2), `8${text}`);
+      await fireEvent.changeText(box(4), text);
       expect([1, 2, 3, 4].map((at) => box(at).props.value)).toEqual(['4', '8', '2', '']);
-      fireEvent.changeText(box(4), `${text}1`);
+      await fireEvent.changeText(box(4), `${text}1`);
       await pressVerify();
       expect(verify).toHaveBeenCalledWith('17', '4821');
     });
 
     it('sends the code with Enter in the last box', async () => {
-      renderWithLanguage(<Otp />);
-      typeCode('4821');
-      fireEvent(box(4), 'submitEditing');
+      await renderWithLanguage(<Otp />);
+      await typeCode('4821');
+      await fireEvent(box(4), 'submitEditing');
       await settle();
       expect(verify).toHaveBeenCalledWith('17', '4821');
     });
 
     it('keeps the boxes in reading order left to right, and names them in Arabic', async () => {
       await storage.setItem('app_language', 'ar');
-      renderWithLanguage(<Otp />);
+      await renderWithLanguage(<Otp />);
       const arabicBox = (place: number) => screen.getByLabelText(`الرقم ${place} من 4`);
       await waitFor(() => expect(arabicBox(1)).toBeOnTheScreen());
-      [1, 2, 3, 4].forEach((place) => fireEvent.changeText(arabicBox(place), String(place)));
+      for (const place of [1, 2, 3, 4]) await fireEvent.changeText(arabicBox(place), String(place));
       expect([1, 2, 3, 4].map((place) => arabicBox(place).props.value)).toEqual(['1', '2', '3', '4']);
-      expect(arabicBox(1).parent?.parent).toHaveStyle({ direction: 'ltr', flexDirection: 'row' });
+      expect(arabicBox(1).parent).toHaveStyle({ direction: 'ltr', flexDirection: 'row' });
     });
   });
 
@@ -211,8 +211,8 @@ describe('Otp', () => {
       ['no digits', ''],
       ['three digits', '123'],
     ])('with %s asks for the complete code and sends nothing', async (_case, code) => {
-      renderWithLanguage(<Otp />);
-      typeCode(code);
+      await renderWithLanguage(<Otp />);
+      await typeCode(code);
       await pressVerify();
       expect(shownAlerts()).toEqual([
         { title: 'Error', message: 'Please enter the complete 4-digit code.', buttons: [], cancelable: undefined },
@@ -221,9 +221,9 @@ describe('Otp', () => {
     });
 
     it('refuses a code with a gap in it', async () => {
-      renderWithLanguage(<Otp />);
-      typeCode('1234');
-      fireEvent.changeText(box(2), '');
+      await renderWithLanguage(<Otp />);
+      await typeCode('1234');
+      await fireEvent.changeText(box(2), '');
       await pressVerify();
       expect(lastAlert()?.message).toBe('Please enter the complete 4-digit code.');
       expect(verify).not.toHaveBeenCalled();
@@ -231,8 +231,8 @@ describe('Otp', () => {
 
     it('stores the session before the success alert, and "OK" opens the tabs', async () => {
       const multiSet = jest.spyOn(storage, 'multiSet');
-      renderWithLanguage(<Otp />);
-      typeCode('4821');
+      await renderWithLanguage(<Otp />);
+      await typeCode('4821');
       await pressVerify();
 
       expect(verify).toHaveBeenCalledWith('17', '4821');
@@ -250,7 +250,7 @@ describe('Otp', () => {
       expect(pushRecorder.calls).toEqual([]);
 
       expect(mockRouter.replace).not.toHaveBeenCalled();
-      pressAlertButton('OK');
+      await pressAlertButton('OK');
       expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
     });
 
@@ -268,9 +268,9 @@ describe('Otp', () => {
       ['a "done" whose store is a list', () => verify.mockResolvedValue({ ...GOOD_REPLY, store: [GOOD_REPLY.store] } as never), NETWORK_ERROR],
     ])('shows %s as an error alert, keeps the digits and stores nothing', async (_case, arrange, message) => {
       arrange();
-      renderWithLanguage(<Otp />);
+      await renderWithLanguage(<Otp />);
       await wait(5);
-      typeCode('4821');
+      await typeCode('4821');
       await pressVerify();
 
       expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [], cancelable: undefined }]);
@@ -283,8 +283,8 @@ describe('Otp', () => {
 
     it.each(UNANSWERED_FAILURES)('says after %s that the store may be verified, and keeps the digits', async (_case, failure) => {
       verify.mockRejectedValue(failure);
-      renderWithLanguage(<Otp />);
-      typeCode('4821');
+      await renderWithLanguage(<Otp />);
+      await typeCode('4821');
       await pressVerify();
 
       expect(shownAlerts()).toEqual([
@@ -305,8 +305,8 @@ describe('Otp', () => {
     it('shows the success alert only once the session is written', async () => {
       const written = deferred<void>();
       jest.spyOn(storage, 'multiSet').mockReturnValue(written.promise);
-      renderWithLanguage(<Otp />);
-      typeCode('4821');
+      await renderWithLanguage(<Otp />);
+      await typeCode('4821');
       await pressVerify();
       expect(shownAlerts()).toEqual([]);
       await act(async () => written.resolve());
@@ -315,8 +315,8 @@ describe('Otp', () => {
 
     it('reports a session that cannot be stored as a network error', async () => {
       jest.spyOn(storage, 'multiSet').mockRejectedValue(new Error('disk full'));
-      renderWithLanguage(<Otp />);
-      typeCode('4821');
+      await renderWithLanguage(<Otp />);
+      await typeCode('4821');
       await pressVerify();
       expect(shownAlerts()).toEqual([{ title: 'Error', message: NETWORK_ERROR, buttons: [], cancelable: undefined }]);
     });
@@ -324,15 +324,15 @@ describe('Otp', () => {
     it('disables the button with a spinner while the code is being checked', async () => {
       const reply = deferred<typeof GOOD_REPLY>();
       verify.mockReturnValue(reply.promise);
-      renderWithLanguage(<Otp />);
-      typeCode('4821');
+      await renderWithLanguage(<Otp />);
+      await typeCode('4821');
       await pressVerify();
 
       const button = screen.getByRole('button', { name: 'Verify & Continue' });
       expect(button).toBeDisabled();
       expect(button).toBeBusy();
       expect(within(button).queryByText('Verify & Continue')).toBeNull();
-      fireEvent.press(button);
+      await fireEvent.press(button);
       expect(verify).toHaveBeenCalledTimes(1);
 
       await act(async () => reply.resolve({ ...GOOD_REPLY, msg: 'error' }));
@@ -342,13 +342,13 @@ describe('Otp', () => {
     it('sends the code once for two presses that land before the button is drawn disabled', async () => {
       const reply = deferred<typeof GOOD_REPLY>();
       verify.mockReturnValue(reply.promise);
-      renderWithLanguage(<Otp />);
-      typeCode('4821');
+      await renderWithLanguage(<Otp />);
+      await typeCode('4821');
       const button = screen.getByRole('button', { name: 'Verify & Continue' });
       // One act for both: the second press comes before React draws the first one's busy state.
-      act(() => {
-        fireEvent.press(button);
-        fireEvent.press(button);
+      await act(async () => {
+        await fireEvent.press(button);
+        await fireEvent.press(button);
       });
       await settle();
       expect(verify).toHaveBeenCalledTimes(1);
@@ -361,11 +361,11 @@ describe('Otp', () => {
   describe('resend', () => {
     it('sends a new code, empties the boxes, refocuses the first and restarts the countdown', async () => {
       const focused = watchFocus();
-      renderWithLanguage(<Otp />);
-      typeCode('4821');
+      await renderWithLanguage(<Otp />);
+      await typeCode('4821');
       const button = await runOutCountdown();
       focused.length = 0;
-      fireEvent.press(button);
+      await fireEvent.press(button);
       await settle();
 
       expect(resend).toHaveBeenCalledWith('17');
@@ -392,9 +392,9 @@ describe('Otp', () => {
       ['a timeout', () => resend.mockRejectedValue(new StoreApiError('timeout', 'no reply in time')), NO_NEW_CODE_REPLY],
     ])('shows %s as an alert and keeps the digits and the resend button', async (_case, arrange, { title, message }) => {
       arrange();
-      renderWithLanguage(<Otp />);
-      typeCode('4821');
-      fireEvent.press(await runOutCountdown());
+      await renderWithLanguage(<Otp />);
+      await typeCode('4821');
+      await fireEvent.press(await runOutCountdown());
       await settle();
 
       expect(shownAlerts()).toEqual([{ title, message, buttons: [], cancelable: undefined }]);
@@ -406,16 +406,16 @@ describe('Otp', () => {
     it('ignores further presses while a resend is under way', async () => {
       const reply = deferred<{ msg: string }>();
       resend.mockReturnValue(reply.promise);
-      renderWithLanguage(<Otp />);
+      await renderWithLanguage(<Otp />);
       const button = await runOutCountdown();
-      fireEvent.press(button);
-      fireEvent.press(button);
+      await fireEvent.press(button);
+      await fireEvent.press(button);
       await settle();
 
       const busy = screen.getByRole('button', { name: 'Resend Code' });
       expect(busy).toBeDisabled();
       expect(busy).toBeBusy();
-      fireEvent.press(busy);
+      await fireEvent.press(busy);
       expect(resend).toHaveBeenCalledTimes(1);
 
       await act(async () => reply.resolve({ msg: 'error' }));

@@ -28,7 +28,7 @@ const shareBars = () => screen.getAllByTestId('share-bar').map((bar) => StyleShe
 
 async function renderReport(first: unknown = report(COUNTS, [4, 0, 9], ['Dec', 'Nov', 'Oct'])) {
   jest.mocked(storeOrderReport).mockResolvedValue(first as never);
-  renderWithLanguage(<ReportOrdersScreen />);
+  await renderWithLanguage(<ReportOrdersScreen />);
   await settle();
 }
 
@@ -38,7 +38,7 @@ describe('ReportOrdersScreen', () => {
   it('shows one spinner under the header while the first load runs', async () => {
     const call = deferred<never>();
     jest.mocked(storeOrderReport).mockReturnValue(call.promise);
-    renderWithLanguage(<ReportOrdersScreen />);
+    await renderWithLanguage(<ReportOrdersScreen />);
     expect(loadingSpinner()).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(storeOrderReport).toHaveBeenCalledWith();
@@ -163,7 +163,7 @@ describe('ReportOrdersScreen', () => {
 
     const call = deferred<never>();
     jest.mocked(storeOrderReport).mockReturnValueOnce(call.promise);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(loadingSpinner()).toBeOnTheScreen();
     await act(async () => call.resolve(report() as never));
     expect(jest.mocked(storeOrderReport).mock.calls).toEqual([[], []]);
@@ -191,7 +191,7 @@ describe('ReportOrdersScreen', () => {
 
   it('goes back from the header', async () => {
     await renderReport();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -37,7 +37,7 @@ const spinnerShown = () => loadingSpinner() !== null;
 
 async function renderReport(data: unknown) {
   productReport.mockResolvedValue(reply(data));
-  renderWithLanguage(<ReportProductsScreen />);
+  await renderWithLanguage(<ReportProductsScreen />);
   await waitFor(() => expect(spinnerShown()).toBe(false));
 }
 
@@ -173,13 +173,13 @@ describe('ReportProductsScreen', () => {
   describe('period', () => {
     it('asks for the chosen period as its days, and for all time again without a type', async () => {
       await renderReport([group('Lunch', 1)]);
-      fireEvent.press(screen.getByRole('button', { name: 'Last 60d' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Last 60d' }));
       await settle();
       expect(productReport).toHaveBeenLastCalledWith('60');
       expect(screen.getByRole('button', { name: 'Last 60d' })).toBeSelected();
       expect(screen.getByRole('button', { name: 'All Time' })).not.toBeSelected();
 
-      fireEvent.press(screen.getByRole('button', { name: 'All Time' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'All Time' }));
       await settle();
       expect(productReport).toHaveBeenCalledTimes(3);
       expect(productReport).toHaveBeenLastCalledWith();
@@ -190,14 +190,14 @@ describe('ReportProductsScreen', () => {
       ['Last 180d', '180'],
     ])('sends %s as type %s', async (chip, type) => {
       await renderReport([]);
-      fireEvent.press(screen.getByRole('button', { name: chip }));
+      await fireEvent.press(screen.getByRole('button', { name: chip }));
       await settle();
       expect(productReport).toHaveBeenLastCalledWith(type);
     });
 
     it('changes nothing when the highlighted chip is pressed', async () => {
       await renderReport([]);
-      fireEvent.press(screen.getByRole('button', { name: 'All Time' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'All Time' }));
       await settle();
       expect(productReport).toHaveBeenCalledTimes(1);
     });
@@ -206,7 +206,7 @@ describe('ReportProductsScreen', () => {
       await renderReport([group('Lunch', 2)]);
       const pending = deferred<{ msg: string; data: unknown }>();
       productReport.mockReturnValue(pending.promise);
-      fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
       await settle();
       expect(spinnerShown()).toBe(true);
       expect(screen.queryByText(/total orders across/)).not.toBeOnTheScreen();
@@ -222,8 +222,8 @@ describe('ReportProductsScreen', () => {
       await renderReport([]);
       const slow = deferred<{ msg: string; data: unknown }>();
       productReport.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(reply([group('Dinner', 5)]));
-      fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Last 60d' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Last 60d' }));
       await settle();
       await act(async () => slow.resolve(reply([group('Lunch', 9)])));
       expect(screen.getByText('Dinner')).toBeOnTheScreen();
@@ -232,7 +232,7 @@ describe('ReportProductsScreen', () => {
 
     it('reloads the current period on pull-to-refresh, without the spinner', async () => {
       await renderReport([group('Lunch', 2)]);
-      fireEvent.press(screen.getByRole('button', { name: 'Last 180d' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Last 180d' }));
       await settle();
       productReport.mockResolvedValue(reply([group('Lunch', 7)]));
       await pullToRefresh();
@@ -248,7 +248,7 @@ describe('ReportProductsScreen', () => {
     ])('alerts on %s and keeps the last groups while the new chip stays highlighted', async (_case, failure) => {
       await renderReport([group('Lunch', 2)]);
       productReport.mockRejectedValue(failure);
-      fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
       await settle();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load product report.' });
       expect(shownAlerts()).toHaveLength(1);
@@ -263,7 +263,7 @@ describe('ReportProductsScreen', () => {
     ])('shows the failure view under the chips after %s, and Retry asks for the same period again', async (_kind, failure) => {
       failNextCall(productReport, failure);
       productReport.mockResolvedValue(reply([group('Lunch', 2)]));
-      renderWithLanguage(<ReportProductsScreen />);
+      await renderWithLanguage(<ReportProductsScreen />);
       await settle();
       expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load product report.' })]);
       expect(screen.getByText('Failed to load product report.')).toBeOnTheScreen();
@@ -273,7 +273,7 @@ describe('ReportProductsScreen', () => {
 
       const call = deferred<{ msg: string; data: unknown }>();
       productReport.mockReturnValueOnce(call.promise);
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(spinnerShown()).toBe(true);
       await act(async () => call.resolve(reply([group('Lunch', 2)])));
       expect(productReport.mock.calls).toEqual([[], []]);
@@ -284,12 +284,12 @@ describe('ReportProductsScreen', () => {
     it('shows the failure view when a new period fails over an empty report, and Retry asks for that period', async () => {
       await renderReport([]);
       productReport.mockRejectedValueOnce(new StoreApiError('timeout', 'slow'));
-      fireEvent.press(screen.getByRole('button', { name: 'Last 60d' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Last 60d' }));
       await settle();
       expect(screen.getByText('Failed to load product report.')).toBeOnTheScreen();
 
       productReport.mockResolvedValue(reply([group('Dinner', 4)]));
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await settle();
       expect(productReport).toHaveBeenLastCalledWith('60');
       expect(screen.getByText('Dinner')).toBeOnTheScreen();
@@ -298,7 +298,7 @@ describe('ReportProductsScreen', () => {
     it('tries again from a pull over the failure view', async () => {
       productReport.mockRejectedValueOnce(new StoreApiError('network', 'offline'));
       productReport.mockResolvedValue(reply([group('Lunch', 2)]));
-      renderWithLanguage(<ReportProductsScreen />);
+      await renderWithLanguage(<ReportProductsScreen />);
       await settle();
       await pullToRefresh();
       expect(productReport).toHaveBeenCalledTimes(2);
@@ -307,7 +307,7 @@ describe('ReportProductsScreen', () => {
 
     it('does not look at msg', async () => {
       productReport.mockResolvedValue({ msg: 'error', data: [group('Lunch', 1)] });
-      renderWithLanguage(<ReportProductsScreen />);
+      await renderWithLanguage(<ReportProductsScreen />);
       await settle();
       expect(shownAlerts()).toEqual([]);
       expect(screen.getByText('Lunch')).toBeOnTheScreen();
@@ -316,7 +316,7 @@ describe('ReportProductsScreen', () => {
 
   it('goes back from the header', async () => {
     await renderReport([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalled();
   });
 });

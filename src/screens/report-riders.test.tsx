@@ -36,7 +36,7 @@ const reply = (data: unknown) => ({ msg: 'done', data });
 
 async function renderReport(data: unknown) {
   riderReport.mockResolvedValue(reply(data));
-  renderWithLanguage(<ReportRidersScreen />);
+  await renderWithLanguage(<ReportRidersScreen />);
   await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
@@ -82,7 +82,7 @@ describe('ReportRidersScreen', () => {
       expect(riderReport).toHaveBeenCalledWith();
       expect(screen.getByText('Delivery Staff Report')).toBeOnTheScreen();
       expect(screen.getByText('5 riders · 3 active')).toBeOnTheScreen();
-      const page = screen.root;
+      const page = screen.container;
       expect(figureOver(page, 'Total Riders')).toHaveTextContent('5');
       expect(figureOver(page, 'Active Riders')).toHaveTextContent('3');
       // Counted from the riders, not from the names on duty.
@@ -190,9 +190,9 @@ describe('ReportRidersScreen', () => {
 
     it('opens the tapped rider\'s payouts with the name encoded', async () => {
       await renderReport({ data: [rider(7, 'Ravi & Sons #2')] });
-      fireEvent.press(cardOf('Ravi & Sons #2'));
+      await fireEvent.press(cardOf('Ravi & Sons #2'));
       expect(mockRouter.push).toHaveBeenCalledWith('/rider-payout?rider_id=7&rider_name=Ravi%20%26%20Sons%20%232');
-      refocusScreens();
+      await refocusScreens();
       expect(riderReport).toHaveBeenCalledTimes(1);
     });
 
@@ -239,7 +239,7 @@ describe('ReportRidersScreen', () => {
       async (_case, failure) => {
         failNextCall(riderReport, failure);
         riderReport.mockResolvedValue(reply({ data: [rider(1, 'Ravi')], overview: overview() }));
-        renderWithLanguage(<ReportRidersScreen />);
+        await renderWithLanguage(<ReportRidersScreen />);
         await settle();
         expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load rider report.' })]);
         expect(screen.getByRole('header', { name: 'Delivery Staff Report' })).toBeOnTheScreen();
@@ -249,7 +249,7 @@ describe('ReportRidersScreen', () => {
 
         const call = deferred<unknown>();
         riderReport.mockReturnValueOnce(call.promise as never);
-        fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
         // The whole screen is one spinner again, as on the first show.
         expect(loadingSpinner()).toBeOnTheScreen();
         expect(screen.queryByRole('header', { name: 'Delivery Staff Report' })).not.toBeOnTheScreen();
@@ -263,7 +263,7 @@ describe('ReportRidersScreen', () => {
     it('tries again from a pull over the failure view', async () => {
       riderReport.mockRejectedValueOnce(new StoreApiError('network', 'offline'));
       riderReport.mockResolvedValue(reply({ data: [rider(1, 'Ravi')] }));
-      renderWithLanguage(<ReportRidersScreen />);
+      await renderWithLanguage(<ReportRidersScreen />);
       await settle();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load rider report.' });
 
@@ -282,7 +282,7 @@ describe('ReportRidersScreen', () => {
 
     it('goes back from the header', async () => {
       await renderReport({ data: [] });
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(mockRouter.back).toHaveBeenCalled();
     });
   });

@@ -33,7 +33,7 @@ const isSpinning = () => loadingSpinner() !== null;
 
 async function renderReport(first: unknown = report([700, 0, 350], ['Dec', 'Nov', 'Oct'])) {
   jest.mocked(storeSaleReport).mockResolvedValue(first as never);
-  renderWithLanguage(<ReportSalesScreen />);
+  await renderWithLanguage(<ReportSalesScreen />);
   await settle();
 }
 
@@ -43,10 +43,10 @@ describe('ReportSalesScreen', () => {
   it('shows one spinner under the header while the first load runs, and asks for the report without a date range', async () => {
     const call = deferred<never>();
     jest.mocked(storeSaleReport).mockReturnValue(call.promise);
-    renderWithLanguage(<ReportSalesScreen />);
+    await renderWithLanguage(<ReportSalesScreen />);
     expect(isSpinning()).toBe(true);
     // The way back stays while the report is on its way.
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Gross Revenue')).not.toBeOnTheScreen();
     expect(storeSaleReport).toHaveBeenCalledWith();
@@ -103,7 +103,7 @@ describe('ReportSalesScreen', () => {
 
   it('goes back from the header', async () => {
     await renderReport();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
@@ -167,7 +167,7 @@ describe('ReportSalesScreen', () => {
 
     const call = deferred<never>();
     jest.mocked(storeSaleReport).mockReturnValueOnce(call.promise);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(isSpinning()).toBe(true);
     expect(screen.getByRole('header', { name: 'Sales & Revenue' })).toBeOnTheScreen();
     await act(async () => call.resolve(report() as never));

@@ -11,7 +11,7 @@ import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
-import { pressInSheet, sheetTitled } from '@/test/sheet';
+import { sheetTitled } from '@/test/sheet';
 import { spokenName } from '@/test/shown-texts';
 
 import RiderHistoryScreen from './rider-history';
@@ -59,7 +59,7 @@ const reply = (deliveries: unknown[] = [DELIVERED, SCHEDULED], cates: unknown = 
 
 async function renderHistory(answer: unknown = reply()) {
   jest.mocked(storeRiderHistory).mockResolvedValue(answer as never);
-  renderWithLanguage(<RiderHistoryScreen />);
+  await renderWithLanguage(<RiderHistoryScreen />);
   await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
@@ -83,13 +83,26 @@ const badgeOf = (meal: string) => {
 const filterButton = () => screen.getByRole('button', { name: /, filter by category$/ });
 
 const openFilter = async () => {
-  fireEvent.press(filterButton());
+  await fireEvent.press(filterButton());
+  await settle();
+};
+
+/**
+ * Presses the sheet's row read by this name. The tick of the chosen row is hidden from assistive
+ * technology, which leaves it out of the row's name; the test library's own name counts it in.
+ */
+const pressRow = async (name: string) => {
+  const row = within(sheetTitled('Filter by Category'))
+    .getAllByRole('button')
+    .find((node) => spokenName(node) === name);
+  if (!row) throw new Error(`No row of the filter is read as "${name}".`);
+  await fireEvent.press(row);
   await settle();
 };
 
 const choose = async (name: string) => {
   await openFilter();
-  await pressInSheet('Filter by Category', name);
+  await pressRow(name);
   await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 };
 
@@ -125,7 +138,7 @@ describe('RiderHistoryScreen', () => {
 
   it('goes back with the back arrow', async () => {
     await renderHistory();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
@@ -218,7 +231,7 @@ describe('RiderHistoryScreen', () => {
       const filtered = deferred<unknown>();
       jest.mocked(storeRiderHistory).mockReturnValueOnce(filtered.promise as never);
       await openFilter();
-      await pressInSheet('Filter by Category', 'Lunch');
+      await pressRow('Lunch');
 
       expect(storeRiderHistory).toHaveBeenLastCalledWith('7', 2);
       expect(loadingSpinner()).toBeOnTheScreen();
@@ -287,7 +300,7 @@ describe('RiderHistoryScreen', () => {
     it('stays open on a tap on the backdrop', async () => {
       await renderHistory();
       await openFilter();
-      fireEvent.press(within(sheetTitled('Filter by Category')).getByTestId('sheet-backdrop'));
+      await fireEvent.press(within(sheetTitled('Filter by Category')).getByTestId('sheet-backdrop'));
       await settle();
       expect(screen.getByRole('header', { name: 'Filter by Category' })).toBeOnTheScreen();
     });
@@ -300,9 +313,9 @@ describe('RiderHistoryScreen', () => {
         .mockReturnValueOnce(slow.promise as never)
         .mockResolvedValueOnce(reply([SCHEDULED]));
       await openFilter();
-      await pressInSheet('Filter by Category', 'Breakfast');
+      await pressRow('Breakfast');
       await openFilter();
-      await pressInSheet('Filter by Category', 'Lunch');
+      await pressRow('Lunch');
       await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
       slow.resolve(reply([DELIVERED]));
       await settle();
@@ -318,7 +331,7 @@ describe('RiderHistoryScreen', () => {
       ['a refusal', { reply: { msg: 'error', error: 'The rider is required.' } }],
     ] as [string, LoadFailure][])('after %s on the first load alerts, shows the failure view, and Retry asks again', async (_case, failure) => {
       failNextCall(jest.mocked(storeRiderHistory), failure);
-      renderWithLanguage(<RiderHistoryScreen />);
+      await renderWithLanguage(<RiderHistoryScreen />);
       await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen());
       expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load delivery history.' })]);
       expect(screen.getByText('Failed to load delivery history')).toBeOnTheScreen();
@@ -327,7 +340,7 @@ describe('RiderHistoryScreen', () => {
 
       const second = deferred<unknown>();
       jest.mocked(storeRiderHistory).mockReturnValueOnce(second.promise as never);
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await settle();
       expect(loadingSpinner()).toBeOnTheScreen();
       second.resolve(reply());
@@ -346,7 +359,7 @@ describe('RiderHistoryScreen', () => {
       await choose('Lunch');
       expect(screen.queryByText('No deliveries found')).not.toBeOnTheScreen();
       jest.mocked(storeRiderHistory).mockResolvedValueOnce(reply([SCHEDULED]));
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await waitFor(() => expect(screen.getByText('Poha Box')).toBeOnTheScreen());
       expect(jest.mocked(storeRiderHistory).mock.calls.slice(1)).toEqual([
         ['7', 2],
@@ -396,7 +409,7 @@ describe('RiderHistoryScreen', () => {
       await renderHistory();
       await choose('Lunch');
       setMockParams({ rider_id: '8', rider_name: 'Meena' });
-      screen.rerender(
+      await screen.rerender(
         <SafeAreaProvider>
           <LanguageProvider>
             <RiderHistoryScreen />

@@ -38,7 +38,7 @@ const unauthorised = () => new StoreApiError('status', 'expired', { status: 401 
 
 async function renderPayout(answer: unknown = reply()) {
   jest.mocked(storeRiderPayout).mockResolvedValue(answer as never);
-  renderWithLanguage(<RiderPayoutScreen />);
+  await renderWithLanguage(<RiderPayoutScreen />);
   await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
@@ -68,20 +68,20 @@ const dialog = () => {
 };
 
 const openDialog = async () => {
-  fireEvent.press(requestBox().getByRole('button', { name: 'Decline' }));
+  await fireEvent.press(requestBox().getByRole('button', { name: 'Decline' }));
   await settle();
 };
 
 const typeReason = (text: string) => fireEvent.changeText(dialog().getByPlaceholderText('Reason...'), text);
 
 const pressDecline = async () => {
-  fireEvent.press(dialog().getByRole('button', { name: 'Decline' }));
+  await fireEvent.press(dialog().getByRole('button', { name: 'Decline' }));
   await settle();
 };
 
 const approve = async () => {
-  fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
-  pressAlertButton('Approve');
+  await fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
+  await pressAlertButton('Approve');
   await settle();
 };
 
@@ -96,7 +96,7 @@ describe('RiderPayoutScreen', () => {
   it('shows only a spinner, without header, until the first reply', async () => {
     const first = deferred<unknown>();
     jest.mocked(storeRiderPayout).mockReturnValue(first.promise as never);
-    renderWithLanguage(<RiderPayoutScreen />);
+    await renderWithLanguage(<RiderPayoutScreen />);
     expect(loadingSpinner()).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Earning & Payout' })).not.toBeOnTheScreen();
     first.resolve(reply());
@@ -130,7 +130,7 @@ describe('RiderPayoutScreen', () => {
 
   it('goes back with the back arrow', async () => {
     await renderPayout();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
@@ -188,7 +188,7 @@ describe('RiderPayoutScreen', () => {
   describe('approve', () => {
     it('asks before approving and sends both ids, then reloads', async () => {
       await renderPayout();
-      fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
+      await fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
       expect(lastAlert()).toEqual({
         title: 'Approve Payout',
         message: 'Approve payment of 1200.50 to Ravi Kumar?',
@@ -198,7 +198,7 @@ describe('RiderPayoutScreen', () => {
       expect(storeRiderApprovePayout).not.toHaveBeenCalled();
 
       jest.mocked(storeRiderPayout).mockResolvedValue(reply({ req: null, list: [{ ...REQUEST, status: 1 }] }));
-      pressAlertButton('Approve');
+      await pressAlertButton('Approve');
       await settle();
       expect(storeRiderApprovePayout).toHaveBeenCalledWith(55, 7);
       expect(storeRiderPayout).toHaveBeenCalledTimes(2);
@@ -208,8 +208,8 @@ describe('RiderPayoutScreen', () => {
 
     it('sends nothing on Cancel', async () => {
       await renderPayout();
-      fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
-      pressAlertButton('Cancel');
+      await fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
+      await pressAlertButton('Cancel');
       await settle();
       expect(storeRiderApprovePayout).not.toHaveBeenCalled();
       expect(storeRiderPayout).toHaveBeenCalledTimes(1);
@@ -255,7 +255,7 @@ describe('RiderPayoutScreen', () => {
       await openDialog();
       expect(dialog().getByText('Provide a reason for declining this request.')).toBeOnTheScreen();
       expect(dialog().getByPlaceholderText('Reason...').props).toMatchObject({ multiline: true, numberOfLines: 3 });
-      typeReason('  Bank details missing  ');
+      await typeReason('  Bank details missing  ');
       jest.mocked(storeRiderPayout).mockResolvedValue(reply({ req: null }));
       await pressDecline();
       expect(storeRiderDeclinePayout).toHaveBeenCalledWith(55, 7, 'Bank details missing');
@@ -271,7 +271,7 @@ describe('RiderPayoutScreen', () => {
     ])('refuses a reason that is %s and keeps the dialog open', async (_case, text) => {
       await renderPayout();
       await openDialog();
-      typeReason(text);
+      await typeReason(text);
       await pressDecline();
       expect(lastAlert()).toMatchObject({ title: 'Validation', message: 'Please enter a reason for declining.' });
       expect(storeRiderDeclinePayout).not.toHaveBeenCalled();
@@ -283,9 +283,9 @@ describe('RiderPayoutScreen', () => {
       const call = deferred<typeof DONE>();
       jest.mocked(storeRiderDeclinePayout).mockReturnValue(call.promise);
       await openDialog();
-      typeReason('Wrong amount');
-      fireEvent.press(dialog().getByRole('button', { name: 'Decline' }));
-      fireEvent.press(dialog().getByRole('button', { name: 'Decline' }));
+      await typeReason('Wrong amount');
+      await fireEvent.press(dialog().getByRole('button', { name: 'Decline' }));
+      await fireEvent.press(dialog().getByRole('button', { name: 'Decline' }));
       await settle();
       expect(storeRiderDeclinePayout).toHaveBeenCalledTimes(1);
       expect(dialog().getByRole('button', { name: 'Decline' })).toBeDisabled();
@@ -302,7 +302,7 @@ describe('RiderPayoutScreen', () => {
       await renderPayout();
       jest.mocked(storeRiderDeclinePayout).mockImplementation(answer);
       await openDialog();
-      typeReason('Wrong amount');
+      await typeReason('Wrong amount');
       await pressDecline();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to decline payout.' });
       expect(dialog().getByPlaceholderText('Reason...').props.value).toBe('Wrong amount');
@@ -312,15 +312,15 @@ describe('RiderPayoutScreen', () => {
     it('keeps the reason when the back button closes the dialog, and empties it on Cancel', async () => {
       await renderPayout();
       await openDialog();
-      typeReason('Wrong amount');
+      await typeReason('Wrong amount');
       // The hardware back button reaches the dialog that holds this header.
-      fireEvent(screen.getByRole('header', { name: 'Decline Payout' }), 'requestClose');
+      await fireEvent(screen.getByRole('header', { name: 'Decline Payout' }), 'requestClose');
       await settle();
       expect(screen.queryByRole('header', { name: 'Decline Payout' })).not.toBeOnTheScreen();
 
       await openDialog();
       expect(dialog().getByPlaceholderText('Reason...').props.value).toBe('Wrong amount');
-      fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
+      await fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
       await settle();
       expect(screen.queryByRole('header', { name: 'Decline Payout' })).not.toBeOnTheScreen();
       await openDialog();
@@ -337,7 +337,7 @@ describe('RiderPayoutScreen', () => {
       ['a list in place of the data record', { reply: { msg: 'done', data: [REQUEST] } }],
     ] as [string, LoadFailure][])('after %s alerts, shows the failure view, and Retry loads the same rider', async (_case, failure) => {
       failNextCall(jest.mocked(storeRiderPayout), failure);
-      renderWithLanguage(<RiderPayoutScreen />);
+      await renderWithLanguage(<RiderPayoutScreen />);
       await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen());
       expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load payout data.' })]);
       expect(screen.getByText('Failed to load payout data')).toBeOnTheScreen();
@@ -348,7 +348,7 @@ describe('RiderPayoutScreen', () => {
 
       const second = deferred<unknown>();
       jest.mocked(storeRiderPayout).mockReturnValueOnce(second.promise as never);
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await settle();
       expect(loadingSpinner()).toBeOnTheScreen();
       second.resolve(reply());
@@ -383,7 +383,7 @@ describe('RiderPayoutScreen', () => {
         storeRiderDeclinePayout,
         async () => {
           await openDialog();
-          typeReason('Wrong amount');
+          await typeReason('Wrong amount');
           await pressDecline();
         },
       ],
@@ -409,7 +409,7 @@ describe('RiderPayoutScreen', () => {
       // No second review before the reload has answered.
       expect(requestBox().getByRole('button', { name: 'Approve' })).toBeDisabled();
       expect(requestBox().getByRole('button', { name: 'Decline' })).toBeDisabled();
-      fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
+      await fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
       expect(lastAlert()?.title).toBe('No Reply');
 
       reload.resolve(reply({ req: null, list: [{ ...REQUEST, status: 2 }] }));
@@ -423,7 +423,7 @@ describe('RiderPayoutScreen', () => {
       await renderPayout();
       jest.mocked(storeRiderDeclinePayout).mockRejectedValueOnce(network());
       await openDialog();
-      typeReason('Wrong amount');
+      await typeReason('Wrong amount');
       await pressDecline();
       expect(storeRiderPayout).toHaveBeenCalledTimes(2);
       await openDialog();
@@ -443,14 +443,14 @@ describe('RiderPayoutScreen', () => {
       setMockParams({ rider_id: '7', rider_name: encoded });
       await renderPayout();
       expect(screen.getByText(name)).toBeOnTheScreen();
-      fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
+      await fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
       expect(lastAlert()?.message).toBe(`Approve payment of 1200.50 to ${name}?`);
     });
 
     it('asks with nothing between " to " and "?" when the name is missing', async () => {
       setMockParams({ rider_id: '7' });
       await renderPayout();
-      fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
+      await fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
       expect(lastAlert()?.message).toBe('Approve payment of 1200.50 to ?');
     });
 
@@ -466,7 +466,7 @@ describe('RiderPayoutScreen', () => {
       const next = deferred<unknown>();
       jest.mocked(storeRiderPayout).mockReturnValue(next.promise as never);
       setMockParams({ rider_id: '8', rider_name: 'Meena' });
-      screen.rerender(
+      await screen.rerender(
         <SafeAreaProvider>
           <LanguageProvider>
             <RiderPayoutScreen />

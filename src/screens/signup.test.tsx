@@ -6,6 +6,7 @@ import { StoreApiError } from '@/api/transport';
 import type { createPushRecorder } from '@/platform/push-recorder';
 import { storage } from '@/platform/storage';
 import { lastAlert, shownAlerts } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
 import { UNANSWERED_FAILURES } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
@@ -40,17 +41,17 @@ const REQUIRED = [
 type Form = { name: string; email: string; phone: string; password: string; agree: boolean };
 const GOOD: Form = { name: 'Maa Ki Rasoi', email: 'owner@shop.com', phone: '9876543210', password: 'secret', agree: true };
 
-function fillIn(form: Partial<Form>) {
+async function fillIn(form: Partial<Form>) {
   const { name, email, phone, password, agree } = { ...GOOD, ...form };
-  fireEvent.changeText(screen.getByPlaceholderText('e.g. Maa Ki Rasoi'), name);
-  fireEvent.changeText(screen.getByPlaceholderText('store@example.com'), email);
-  fireEvent.changeText(screen.getByPlaceholderText('9876543210'), phone);
-  fireEvent.changeText(screen.getByPlaceholderText('••••••••'), password);
-  if (agree) fireEvent.press(screen.getByRole('checkbox'));
+  await fireEvent.changeText(screen.getByPlaceholderText('e.g. Maa Ki Rasoi'), name);
+  await fireEvent.changeText(screen.getByPlaceholderText('store@example.com'), email);
+  await fireEvent.changeText(screen.getByPlaceholderText('9876543210'), phone);
+  await fireEvent.changeText(screen.getByPlaceholderText('••••••••'), password);
+  if (agree) await fireEvent.press(screen.getByRole('checkbox'));
 }
 
 async function submit() {
-  fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
   await act(async () => undefined);
 }
 
@@ -66,42 +67,42 @@ beforeEach(() => {
 
 describe('Signup', () => {
   it('shows the form in the chosen language and leads back to login', async () => {
-    renderWithLanguage(<Signup />);
+    await renderWithLanguage(<Signup />);
     for (const text of ['Create your store', 'Join our platform and start selling today.', 'Store / Full Name', 'Phone Number']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('Already have an account? ', { normalizer: (text) => text })).toBeOnTheScreen();
     expect(within(screen.getByRole('button', { name: 'Log In' })).getByText('Log In')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
     expect(mockRouter.replace).toHaveBeenCalledWith('/login');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
   it('follows a language stored on the device', async () => {
     await AsyncStorage.setItem('app_language', 'fr');
-    renderWithLanguage(<Signup />);
+    await renderWithLanguage(<Signup />);
     expect(await screen.findByText('Créez votre boutique')).toBeOnTheScreen();
   });
 
-  it('ticks and unticks the terms box by tapping the row, and shows the password on the eye button', () => {
-    renderWithLanguage(<Signup />);
+  it('ticks and unticks the terms box by tapping the row, and shows the password on the eye button', async () => {
+    await renderWithLanguage(<Signup />);
     const terms = screen.getByRole('checkbox', { name: 'I agree to the Terms & Conditions and Privacy Policy.' });
     expect(terms).not.toBeChecked();
-    fireEvent.press(terms);
+    await fireEvent.press(terms);
     expect(screen.getByRole('checkbox')).toBeChecked();
     expect(screen.getByText('✓')).toBeOnTheScreen();
-    fireEvent.press(terms);
+    await fireEvent.press(terms);
     expect(screen.getByRole('checkbox')).not.toBeChecked();
 
     expect(screen.getByPlaceholderText('••••••••').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByPlaceholderText('••••••••').props.secureTextEntry).toBe(false);
   });
 
   describe('validation', () => {
     it('shows all five messages at once for an empty form and sends nothing', async () => {
-      renderWithLanguage(<Signup />);
+      await renderWithLanguage(<Signup />);
       await submit();
       expect(shownMessages()).toEqual(REQUIRED);
       expect(signup).not.toHaveBeenCalled();
@@ -120,8 +121,8 @@ describe('Signup', () => {
       ['unticked terms', { agree: false }, ['You must agree to the terms']],
       ['a bad e-mail and a short phone', { email: 'shop.com', phone: '123' }, ['Enter a valid email', 'Enter a valid phone number']],
     ])('refuses %s and sends nothing', async (_case, form, messages) => {
-      renderWithLanguage(<Signup />);
-      fillIn(form);
+      await renderWithLanguage(<Signup />);
+      await fillIn(form);
       await submit();
       expect(shownMessages()).toEqual(messages);
       expect(signup).not.toHaveBeenCalled();
@@ -134,17 +135,17 @@ describe('Signup', () => {
       ['a password of five letters and a blank', { password: 'abcde ' }],
       ['an address among other words', { email: 'mail owner@shop.com now' }],
     ])('accepts %s', async (_case, form) => {
-      renderWithLanguage(<Signup />);
-      fillIn(form);
+      await renderWithLanguage(<Signup />);
+      await fillIn(form);
       await submit();
       expect(shownMessages()).toEqual([]);
       expect(signup).toHaveBeenCalledTimes(1);
     });
 
     it('replaces the old messages with the new ones', async () => {
-      renderWithLanguage(<Signup />);
+      await renderWithLanguage(<Signup />);
       await submit();
-      fillIn({ phone: '12' });
+      await fillIn({ phone: '12' });
       await submit();
       expect(shownMessages()).toEqual(['Enter a valid phone number']);
     });
@@ -155,24 +156,24 @@ describe('Signup', () => {
       ['phone', '9876543210', 'Phone number is required'],
       ['password', '••••••••', 'Password is required'],
     ])('clears the %s message on typing and keeps the others', async (_field, placeholder, cleared) => {
-      renderWithLanguage(<Signup />);
+      await renderWithLanguage(<Signup />);
       await submit();
-      fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'x');
+      await fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'x');
       expect(shownMessages()).toEqual(REQUIRED.filter((message) => message !== cleared));
     });
 
     it('clears the terms message when the row is toggled', async () => {
-      renderWithLanguage(<Signup />);
+      await renderWithLanguage(<Signup />);
       await submit();
-      fireEvent.press(screen.getByRole('checkbox'));
+      await fireEvent.press(screen.getByRole('checkbox'));
       expect(screen.queryByText('You must agree to the terms')).toBeNull();
       expect(screen.getByText('Full name is required')).toBeOnTheScreen();
     });
   });
 
   it('sends the four members trimmed, the e-mail lower-cased and the password as typed', async () => {
-    renderWithLanguage(<Signup />);
-    fillIn({ name: '  Maa Ki Rasoi ', email: ' Owner@Shop.COM ', phone: ' 98765 43210 ', password: ' pass word ' });
+    await renderWithLanguage(<Signup />);
+    await fillIn({ name: '  Maa Ki Rasoi ', email: ' Owner@Shop.COM ', phone: ' 98765 43210 ', password: ' pass word ' });
     await submit();
     expect(signup).toHaveBeenCalledTimes(1);
     const body = signup.mock.calls[0][0];
@@ -182,8 +183,8 @@ describe('Signup', () => {
 
   it('on success registers the device under the new store and opens the verification with its id', async () => {
     const multiSet = jest.spyOn(storage, 'multiSet');
-    renderWithLanguage(<Signup />);
-    fillIn({});
+    await renderWithLanguage(<Signup />);
+    await fillIn({});
     await submit();
 
     expect(pushRecorder.calls).toEqual([
@@ -215,8 +216,8 @@ describe('Signup', () => {
     ['a refusal whose reason is a record', () => signup.mockResolvedValue({ msg: 'error', error: { email: 'taken' } } as never), 'Signup failed. Please try again.'],
   ])('shows %s as an error alert, registers nothing and stays', async (_case, arrange, message) => {
     arrange();
-    renderWithLanguage(<Signup />);
-    fillIn({});
+    await renderWithLanguage(<Signup />);
+    await fillIn({});
     await submit();
 
     expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [], cancelable: undefined }]);
@@ -228,19 +229,19 @@ describe('Signup', () => {
 
   it('exposes the terms box as a checkbox with its state, and sends the form with Enter in the password', async () => {
     signup.mockResolvedValue({ msg: 'error' });
-    renderWithLanguage(<Signup />);
+    await renderWithLanguage(<Signup />);
     expect(screen.getByRole('checkbox', { name: 'I agree to the Terms & Conditions and Privacy Policy.' })).not.toBeChecked();
-    fillIn({});
+    await fillIn({});
     expect(screen.getByRole('checkbox')).toBeChecked();
-    fireEvent(screen.getByPlaceholderText('••••••••'), 'submitEditing');
+    await fireEvent(screen.getByPlaceholderText('••••••••'), 'submitEditing');
     await act(async () => undefined);
     expect(signup).toHaveBeenCalledTimes(1);
   });
 
   it.each(UNANSWERED_FAILURES)('says after %s that the store may have been created, registers nothing and stays', async (_case, failure) => {
     signup.mockRejectedValue(failure);
-    renderWithLanguage(<Signup />);
-    fillIn({});
+    await renderWithLanguage(<Signup />);
+    await fillIn({});
     await submit();
 
     expect(shownAlerts()).toEqual([
@@ -260,15 +261,15 @@ describe('Signup', () => {
   it('disables only the button while the request is under way', async () => {
     let answer: (reply: { msg: string }) => void = () => undefined;
     signup.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderWithLanguage(<Signup />);
-    fillIn({});
+    await renderWithLanguage(<Signup />);
+    await fillIn({});
     await submit();
 
     const button = screen.getByRole('button', { name: 'Sign Up' });
     expect(button).toBeDisabled();
     expect(button).toBeBusy();
     expect(within(button).queryByText('Sign Up')).toBeNull();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(signup).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('store@example.com').props.editable).not.toBe(false);
 
@@ -278,15 +279,18 @@ describe('Signup', () => {
   });
 
   it('creates one store for two presses that land before the button is drawn busy', async () => {
-    renderWithLanguage(<Signup />);
-    fillIn({});
+    // Held, so that the first run is still under way when the second press lands.
+    const reply = deferred<{ msg: string; store_id: number }>();
+    signup.mockReturnValue(reply.promise);
+    await renderWithLanguage(<Signup />);
+    await fillIn({});
     const button = screen.getByRole('button', { name: 'Sign Up' });
     // One act for both: the second press comes before React draws the first one's busy state.
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
     });
-    await act(async () => undefined);
+    await act(async () => reply.resolve({ msg: 'done', store_id: 17 }));
     expect(signup).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
   });

@@ -63,7 +63,7 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 
 async function renderScreen(data: unknown = { zones: [CENTRE, NORTH, SPARSE], map_key: MAP_KEY }) {
   jest.mocked(storeZones).mockResolvedValue({ msg: 'done', data } as never);
-  renderWithLanguage(<Zones />);
+  await renderWithLanguage(<Zones />);
   await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
@@ -71,16 +71,16 @@ const openAdd = () => fireEvent.press(screen.getByRole('button', { name: 'Add' }
 
 /** Types into the address search and picks the one suggestion it offers. */
 async function pickPlace(typed = 'Koram') {
-  fireEvent.changeText(field(AREA), typed);
+  await fireEvent.changeText(field(AREA), typed);
   // The field asks only after a pause in typing.
   await act(async () => jest.advanceTimersByTime(SEARCH_DELAY_MS));
-  fireEvent.press(screen.getByText(PICKED));
+  await fireEvent.press(screen.getByText(PICKED));
   await settle();
 }
 
 const submit = async (label = 'Add Zone') => {
   const buttons = screen.getAllByRole('button', { name: label });
-  fireEvent.press(buttons[buttons.length - 1]);
+  await fireEvent.press(buttons[buttons.length - 1]);
   await settle();
 };
 
@@ -127,14 +127,14 @@ describe('Zones', () => {
 
   it('goes back from the header', async () => {
     await renderScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
   it('takes a bare list as the zones and searches places without a key then', async () => {
     await renderScreen([CENTRE]);
     expect(screen.getByText('City Centre')).toBeOnTheScreen();
-    openAdd();
+    await openAdd();
     await pickPlace();
     expect(placesAutocomplete).toHaveBeenCalledWith('Koram', '');
   });
@@ -147,7 +147,7 @@ describe('Zones', () => {
     expect(screen.getByText(BANNER)).toBeOnTheScreen();
     expect(screen.getByText('No zones yet')).toBeOnTheScreen();
     expect(screen.getByText('Add delivery zones to auto-assign orders and riders')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Add Zone' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Zone' }));
     expect(screen.getByRole('header', { name: 'Add Zone' })).toBeOnTheScreen();
     expect(field(NAME).props.value).toBe('');
     expect(field(AREA).props.value).toBe('');
@@ -172,14 +172,14 @@ describe('Zones', () => {
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load zones.' });
     expect(screen.getByText('City Centre')).toBeOnTheScreen();
 
-    openAdd();
+    await openAdd();
     await pickPlace();
     expect(placesAutocomplete).toHaveBeenCalledWith('Koram', MAP_KEY);
   });
 
   it.each(LOAD_FAILURES)('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
     failNextCall(jest.mocked(storeZones), failure);
-    renderWithLanguage(<Zones />);
+    await renderWithLanguage(<Zones />);
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load zones.' }));
     expect(screen.getByText('Failed to load zones.')).toBeOnTheScreen();
     expect(screen.queryByText('No zones yet')).not.toBeOnTheScreen();
@@ -187,7 +187,7 @@ describe('Zones', () => {
 
     const answer = deferred<{ msg: string; data: unknown }>();
     jest.mocked(storeZones).mockReturnValueOnce(answer.promise as never);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(loadingSpinner()).toBeOnTheScreen();
     await act(async () => answer.resolve({ msg: 'done', data: { zones: [CENTRE], map_key: MAP_KEY } }));
     expect(storeZones).toHaveBeenCalledTimes(2);
@@ -213,12 +213,12 @@ describe('Zones', () => {
       ['a radius with a unit', { name: 'East', pick: 'picked', radius: '5 km' }, 'Delivery radius must be a number.'],
     ])('refuses %s with the first failing check and sends nothing', async (_case, step, message) => {
       await renderScreen();
-      openAdd();
-      if (step.name !== undefined) fireEvent.changeText(field(NAME), step.name);
-      if (step.pick === 'typed only') fireEvent.changeText(field(AREA), 'Koramangala');
+      await openAdd();
+      if (step.name !== undefined) await fireEvent.changeText(field(NAME), step.name);
+      if (step.pick === 'typed only') await fireEvent.changeText(field(AREA), 'Koramangala');
       if (step.pick === 'no coordinates') jest.mocked(placesDetails).mockRejectedValueOnce(new Error('offline'));
       if (step.pick === 'no coordinates' || step.pick === 'picked') await pickPlace();
-      if (step.radius !== undefined) fireEvent.changeText(field(RADIUS), step.radius);
+      if (step.radius !== undefined) await fireEvent.changeText(field(RADIUS), step.radius);
       await submit();
       expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [] }]);
       expect(storeZoneStore).not.toHaveBeenCalled();
@@ -227,12 +227,12 @@ describe('Zones', () => {
 
     it('adds a zone from a picked place: the texts exactly as held, then reloads and closes', async () => {
       await renderScreen();
-      openAdd();
-      fireEvent.changeText(field(NAME), ' East Side ');
+      await openAdd();
+      await fireEvent.changeText(field(NAME), ' East Side ');
       await pickPlace();
       expect(placesDetails).toHaveBeenCalledWith('place-1', MAP_KEY);
       expect(screen.getByText('12.93524, 77.62453')).toBeOnTheScreen();
-      fireEvent.changeText(field(RADIUS), ' 4.5');
+      await fireEvent.changeText(field(RADIUS), ' 4.5');
       await submit();
 
       expect(storeZoneStore).toHaveBeenCalledWith({
@@ -250,14 +250,14 @@ describe('Zones', () => {
 
     it('edits a zone prefilled from its card and keeps its stored place', async () => {
       await renderScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
       expect(screen.getByRole('header', { name: 'Edit Zone' })).toBeOnTheScreen();
       expect(field(NAME).props.value).toBe('City Centre');
       expect(field(AREA).props.value).toBe('MG Road, Bengaluru, Karnataka, India');
       expect(field(RADIUS).props.value).toBe('5');
       expect(screen.getByText('12.97160, 77.59457')).toBeOnTheScreen();
 
-      fireEvent.changeText(field(RADIUS), '6');
+      await fireEvent.changeText(field(RADIUS), '6');
       await submit('Update Zone');
       expect(storeZoneUpdate).toHaveBeenCalledWith(4, {
         name: 'City Centre',
@@ -274,7 +274,7 @@ describe('Zones', () => {
       const actual = jest.requireActual<typeof import('@/api')>('@/api');
       jest.mocked(storeZoneUpdate).mockImplementation(actual.storeZoneUpdate);
       await renderScreen({ zones: [{ ...CENTRE, id }] });
-      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
       await submit('Update Zone');
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to save. Please try again.' });
       expect(screen.getByRole('header', { name: 'Edit Zone' })).toBeOnTheScreen();
@@ -284,8 +284,8 @@ describe('Zones', () => {
 
     it('empties the place of an edited zone when the field is cleared, and asks for a new one', async () => {
       await renderScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Clear address' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Clear address' }));
       expect(screen.queryByText('12.97160, 77.59457')).not.toBeOnTheScreen();
       await submit('Update Zone');
       expect(lastAlert()).toMatchObject({ message: 'Center point address is required.' });
@@ -297,17 +297,17 @@ describe('Zones', () => {
 
     it('starts from fresh texts on every opening, whatever was typed before', async () => {
       await renderScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Edit Outskirts' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit Outskirts' }));
       expect(field(AREA).props.value).toBe('');
       expect(field(RADIUS).props.value).toBe('');
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
-      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
-      fireEvent.changeText(field(AREA), 'Somewhere else');
-      fireEvent.changeText(field(NAME), 'Renamed');
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      await fireEvent.changeText(field(AREA), 'Somewhere else');
+      await fireEvent.changeText(field(NAME), 'Renamed');
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
-      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
       expect(field(NAME).props.value).toBe('City Centre');
       expect(field(AREA).props.value).toBe('MG Road, Bengaluru, Karnataka, India');
       expect(storeZoneUpdate).not.toHaveBeenCalled();
@@ -321,8 +321,8 @@ describe('Zones', () => {
       jest.mocked(storeZoneUpdate).mockRejectedValueOnce(error());
       const reload = deferred<{ msg: string; data: unknown }>();
       jest.mocked(storeZones).mockReturnValueOnce(reload.promise as never);
-      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
-      fireEvent.changeText(field(RADIUS), '6');
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      await fireEvent.changeText(field(RADIUS), '6');
       await submit('Update Zone');
 
       expect(shownAlerts()).toEqual([
@@ -349,8 +349,8 @@ describe('Zones', () => {
     ])('keeps the sheet open with what was entered after %s', async (_case, answer) => {
       await renderScreen();
       jest.mocked(storeZoneUpdate).mockImplementationOnce(answer);
-      fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
-      fireEvent.changeText(field(NAME), 'Centre');
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));
+      await fireEvent.changeText(field(NAME), 'Centre');
       await submit('Update Zone');
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to save. Please try again.' });
       expect(field(NAME).props.value).toBe('Centre');

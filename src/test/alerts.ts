@@ -25,13 +25,13 @@ export function lastAlert(): ShownAlert | undefined {
 
 /**
  * Presses a button of the newest alert that has one with this text. The press
- * runs inside act(), as a tap on the screen does, so what it sets is drawn at once.
+ * runs inside act(), as a tap on the screen does, so what it sets is drawn once it settles.
  */
-export function pressAlertButton(text: string) {
+export async function pressAlertButton(text: string) {
   const alert = [...shownAlerts()].reverse().find((a) => a.buttons.some((b) => b.text === text));
   if (!alert) throw new Error(`No alert has a button "${text}". Shown: ${JSON.stringify(shownAlerts())}`);
   const button = alert.buttons.find((b) => b.text === text);
-  act(() => {
+  await act(() => {
     button?.onPress?.();
   });
 }

@@ -4,4 +4,4 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 export const refreshControl = () => screen.getByLabelText('Pull to refresh');
 
 /** Pulls the list down to refresh it, and lets the replies that are in land. */
-export const pullToRefresh = () => act(async () => fireEvent(refreshControl(), 'refresh'));
+export const pullToRefresh = () => act(() => fireEvent(refreshControl(), 'refresh'));

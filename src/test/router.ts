@@ -17,8 +17,8 @@ let params: Record<string, string> = {};
 const focusListeners = new Set<() => void>();
 
 /** Brings every mounted screen back into focus, as returning to it does. */
-export function refocusScreens() {
-  act(() => focusListeners.forEach((refocus) => refocus()));
+export async function refocusScreens() {
+  await act(() => focusListeners.forEach((refocus) => refocus()));
 }
 
 export function setMockParams(next: Record<string, string>) {

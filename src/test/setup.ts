@@ -43,7 +43,10 @@ jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () 
 // A list lays out more rows 50 ms after its data changes, on a timer of its
 // own. In a test still running by then, that render landed outside act(): a
 // warning, at a moment that depended on how fast the machine was. It runs
-// inside act(), like every other update a test causes.
+// inside act(), like every other update a test causes. React's own act, with
+// the update as a plain function, draws it before the timer returns; Testing
+// Library's act always hands back a promise, which a timer cannot await, and
+// one left running overlaps the test's own awaited act() calls.
 type ListInternals = { _updateCellsToRender: () => void; _cellUpdatesInAct?: boolean };
 const { VirtualizedList } = (
   require('@react-native/virtualized-lists') as {
@@ -55,8 +58,8 @@ VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: ListInt
   if (!this._cellUpdatesInAct) {
     const update = this._updateCellsToRender;
     this._updateCellsToRender = () => {
-      const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-      act(() => update());
+      const { act } = require('react') as typeof import('react');
+      void act(() => update());
     };
     this._cellUpdatesInAct = true;
   }

@@ -11,6 +11,6 @@ export function sheetTitled(title: string) {
 
 /** Presses a button inside the sheet with this title and lets the screen answer. */
 export async function pressInSheet(title: string, name: string | RegExp) {
-  fireEvent.press(within(sheetTitled(title)).getByRole('button', { name }));
+  await fireEvent.press(within(sheetTitled(title)).getByRole('button', { name }));
   await settle();
 }

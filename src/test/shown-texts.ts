@@ -1,8 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 
-type ReactTestInstance = Parameters<typeof within>[0];
-
-const textsOf = (nodes: ReactTestInstance[]) =>
+const textsOf = (nodes: TestInstance[]) =>
   nodes.map((node) => node.props.children as unknown).filter((text): text is string => typeof text === 'string');
 
 /** The words and figures on the screen in their order, leaving out icon glyphs. */
@@ -12,8 +11,8 @@ export const shownTexts = () => textsOf(screen.queryAllByText(/.+/));
  * The texts drawn inside one element in their order, leaving out icon glyphs:
  * what a control without a label of its own is named by.
  */
-export const textsWithin = (element: ReactTestInstance) => textsOf(within(element).queryAllByText(/.+/));
+export const textsWithin = (element: TestInstance) => textsOf(within(element).queryAllByText(/.+/));
 
 /** What a control is read by: its own label, else the texts it shows, one after the other. */
-export const spokenName = (element: ReactTestInstance): string =>
+export const spokenName = (element: TestInstance): string =>
   (element.props.accessibilityLabel as string | undefined) ?? textsWithin(element).join(' ');

@@ -8,7 +8,9 @@
 // file's process.env is a copy. The environment runs outside that sandbox.
 'use strict';
 
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+// jest-expo's copy of React Native's environment, the one every other app test
+// runs in: React Native's own still loads the Jest 29 node environment.
+const ReactNativeEnv = require('jest-expo/src/preset/nativeEnvironment.js');
 
 module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
   constructor(config, context) {

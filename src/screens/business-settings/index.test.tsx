@@ -64,7 +64,7 @@ const network = () => new StoreApiError('network', 'POST profile: no reply');
 
 async function renderScreen(data: unknown = PROFILE) {
   jest.mocked(storeProfile).mockResolvedValue(data === NO_DATA ? { msg: 'done' } : { msg: 'done', data });
-  renderWithLanguage(<BusinessSettings />);
+  await renderWithLanguage(<BusinessSettings />);
   await screen.findByRole('header', { name: 'Business Settings' });
 }
 
@@ -75,16 +75,16 @@ const saveButton = () => screen.getByRole('button', { name: /^Save Changes/ });
 const sentBody = () => jest.mocked(storeUpdateProfile).mock.calls[0]?.[0];
 
 async function pressSave() {
-  fireEvent.press(saveButton());
+  await fireEvent.press(saveButton());
   await settle();
 }
 
 /** Types into the address search and picks the one suggestion it offers. */
 async function pickPlace() {
-  fireEvent.changeText(screen.getByPlaceholderText(SEARCH), 'Koram');
+  await fireEvent.changeText(screen.getByPlaceholderText(SEARCH), 'Koram');
   // The field asks only after a pause in typing.
   await act(async () => jest.advanceTimersByTime(SEARCH_DELAY_MS));
-  fireEvent.press(screen.getByText(PICKED));
+  await fireEvent.press(screen.getByText(PICKED));
   await settle();
 }
 
@@ -103,7 +103,7 @@ describe('BusinessSettings', () => {
     it('shows a spinner under the header until the profile arrives, then the Basic Info section filled in', async () => {
       const reply = deferred<ResultEnvelope>();
       jest.mocked(storeProfile).mockReturnValue(reply.promise);
-      renderWithLanguage(<BusinessSettings />);
+      await renderWithLanguage(<BusinessSettings />);
       expect(loadingSpinner()).toBeOnTheScreen();
       // The header stays while the profile loads, so Back is always at hand.
       expect(screen.getByRole('header', { name: 'Business Settings' })).toBeOnTheScreen();
@@ -123,12 +123,12 @@ describe('BusinessSettings', () => {
     it('fills every section from the profile, numbers written as plain text', async () => {
       await renderScreen();
 
-      open('Address');
+      await open('Address');
       expect(screen.getByPlaceholderText(SEARCH).props.value).toBe(STORED_ADDRESS);
       expect(screen.getByText('12.5, 77.61')).toBeOnTheScreen();
       expect(valueOf('Max Delivery Radius (km)')).toBe('8');
 
-      open('Meal Type');
+      await open('Meal Type');
       expect(screen.getByText('Veg')).toBeOnTheScreen();
       const checked = screen
         .getAllByRole('checkbox')
@@ -139,13 +139,13 @@ describe('BusinessSettings', () => {
         ['Dinner', true],
       ]);
 
-      open('Working Days');
+      await open('Working Days');
       const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].filter(
         (day) => screen.getByRole('button', { name: day }).props.accessibilityState.selected,
       );
       expect(days).toEqual(['Mon', 'Wed']);
 
-      open('Other Info');
+      await open('Other Info');
       expect(['Average Food Cost', 'Registration Number', 'FSSAI / Licence Number'].map(valueOf)).toEqual([
         '70-100',
         'REG-1',
@@ -159,16 +159,16 @@ describe('BusinessSettings', () => {
       await renderScreen(data);
       expect(valueOf('Business Name *')).toBe('');
 
-      open('Address');
+      await open('Address');
       expect(screen.queryByPlaceholderText(SEARCH)).not.toBeOnTheScreen();
       expect(screen.getByPlaceholderText('Full address').props.multiline).toBe(true);
       expect(screen.queryByText(/,/)).not.toBeOnTheScreen();
       expect(valueOf('Max Delivery Radius (km)')).toBe('');
 
-      open('Meal Type');
+      await open('Meal Type');
       expect(screen.getByText('Select food type')).toBeOnTheScreen();
       expect(screen.getByText('No categories found')).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: /^Food Type \*, / }));
+      await fireEvent.press(screen.getByRole('button', { name: /^Food Type \*, / }));
       expect(screen.getByText('No types configured in admin settings')).toBeOnTheScreen();
     });
 
@@ -179,7 +179,7 @@ describe('BusinessSettings', () => {
     ])('draws every section of a profile with %s without failing', async (_case, members) => {
       await renderScreen({ ...PROFILE, ...members });
       for (const section of ['Basic Info', 'Address', 'Meal Type', 'Working Days', 'Password', 'Other Info']) {
-        open(section);
+        await open(section);
         expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
         expect(screen.queryByText('No id')).not.toBeOnTheScreen();
       }
@@ -188,7 +188,7 @@ describe('BusinessSettings', () => {
 
     it('shows no coordinate line for a null latitude, even with an address', async () => {
       await renderScreen({ ...PROFILE, lat: null });
-      open('Address');
+      await open('Address');
       expect(screen.getByPlaceholderText(SEARCH).props.value).toBe(STORED_ADDRESS);
       expect(screen.queryByText(/77\.61/)).not.toBeOnTheScreen();
     });
@@ -201,7 +201,7 @@ describe('BusinessSettings', () => {
       failNextCall(jest.mocked(storeProfile), failure);
       const retried = deferred<ResultEnvelope>();
       jest.mocked(storeProfile).mockReturnValueOnce(retried.promise);
-      renderWithLanguage(<BusinessSettings />);
+      await renderWithLanguage(<BusinessSettings />);
 
       expect(await screen.findByText('Failed to load profile.', { includeHiddenElements: false })).toBeOnTheScreen();
       expect(shownAlerts()).toEqual([{ title: 'Error', message: 'Failed to load profile.', buttons: [] }]);
@@ -210,7 +210,7 @@ describe('BusinessSettings', () => {
       expect(screen.queryByRole('tab', { name: 'Basic Info' })).not.toBeOnTheScreen();
       expect(screen.queryByText('No categories found')).not.toBeOnTheScreen();
 
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(loadingSpinner()).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
       await act(async () => retried.resolve({ msg: 'done', data: PROFILE }));
@@ -223,7 +223,7 @@ describe('BusinessSettings', () => {
 
     it('goes back from the header', async () => {
       await renderScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(mockRouter.back).toHaveBeenCalled();
     });
   });
@@ -231,8 +231,8 @@ describe('BusinessSettings', () => {
   describe('saving a section', () => {
     it.each(['NaN', '1e309', '-5', '1,5', '10 km'])('refuses the radius %j before sending, keeping what was typed', async (typed) => {
       await renderScreen();
-      open('Address');
-      fireEvent.changeText(input('Max Delivery Radius (km)'), typed);
+      await open('Address');
+      await fireEvent.changeText(input('Max Delivery Radius (km)'), typed);
       await pressSave();
       expect(shownAlerts()).toEqual([
         { title: 'Error', message: 'Max delivery radius must be a number.', buttons: [], cancelable: undefined },
@@ -241,12 +241,12 @@ describe('BusinessSettings', () => {
       expect(valueOf('Max Delivery Radius (km)')).toBe(typed);
     });
 
-    it.each<[string, () => void, Record<string, unknown>]>([
+    it.each<[string, () => Promise<void>, Record<string, unknown>]>([
       [
         'Basic Info, texts untrimmed',
-        () => {
-          fireEvent.changeText(input('Business Name *'), ' Green Leaf ');
-          fireEvent.changeText(input('WhatsApp Number'), '');
+        async () => {
+          await fireEvent.changeText(input('Business Name *'), ' Green Leaf ');
+          await fireEvent.changeText(input('WhatsApp Number'), '');
         },
         {
           name: ' Green Leaf ',
@@ -258,47 +258,47 @@ describe('BusinessSettings', () => {
       ],
       [
         'Address, the radius as typed and the coordinates as loaded',
-        () => {
-          open('Address');
-          fireEvent.changeText(input('Max Delivery Radius (km)'), ' 10.50');
+        async () => {
+          await open('Address');
+          await fireEvent.changeText(input('Max Delivery Radius (km)'), ' 10.50');
         },
         { address: STORED_ADDRESS, lat: '12.5', lng: '77.61', max_km: ' 10.50' },
       ],
       [
         'Meal Type, the categories in selection order',
-        () => {
-          open('Meal Type');
-          fireEvent.press(screen.getByRole('button', { name: /^Food Type \*, / }));
-          fireEvent.press(screen.getByRole('button', { name: 'Vegan' }));
-          fireEvent.press(screen.getByRole('checkbox', { name: 'Lunch' }));
-          fireEvent.press(screen.getByRole('checkbox', { name: 'Breakfast' }));
+        async () => {
+          await open('Meal Type');
+          await fireEvent.press(screen.getByRole('button', { name: /^Food Type \*, / }));
+          await fireEvent.press(screen.getByRole('button', { name: 'Vegan' }));
+          await fireEvent.press(screen.getByRole('checkbox', { name: 'Lunch' }));
+          await fireEvent.press(screen.getByRole('checkbox', { name: 'Breakfast' }));
           // Sent as "3", taken out as 3: the category is sent once, as the tap gave it.
-          fireEvent.press(screen.getByRole('checkbox', { name: 'Dinner' }));
-          fireEvent.press(screen.getByRole('checkbox', { name: 'Dinner' }));
+          await fireEvent.press(screen.getByRole('checkbox', { name: 'Dinner' }));
+          await fireEvent.press(screen.getByRole('checkbox', { name: 'Dinner' }));
         },
         { food_type: 'Vegan', cate_id: [9, 1, 3] },
       ],
       [
         'Working Days, a day switched on going to the end',
-        () => {
-          open('Working Days');
-          fireEvent.press(screen.getByRole('button', { name: 'Tue' }));
-          fireEvent.press(screen.getByRole('button', { name: 'Mon' }));
-          fireEvent.press(screen.getByRole('button', { name: 'Mon' }));
+        async () => {
+          await open('Working Days');
+          await fireEvent.press(screen.getByRole('button', { name: 'Tue' }));
+          await fireEvent.press(screen.getByRole('button', { name: 'Mon' }));
+          await fireEvent.press(screen.getByRole('button', { name: 'Mon' }));
         },
         { days: ['Wed', 'Tue', 'Mon'] },
       ],
       [
         'Other Info',
-        () => {
-          open('Other Info');
-          fireEvent.changeText(input('Average Food Cost'), '₹90 ');
+        async () => {
+          await open('Other Info');
+          await fireEvent.changeText(input('Average Food Cost'), '₹90 ');
         },
         { avg_cost: '₹90 ', reg_no: 'REG-1', fsi_no: 'FSI-1' },
       ],
     ])('sends only the fields of %s', async (_case, edit, body) => {
       await renderScreen();
-      edit();
+      await edit();
       await pressSave();
       expect(storeUpdateProfile).toHaveBeenCalledTimes(1);
       expect(sentBody()).toEqual(body);
@@ -310,7 +310,7 @@ describe('BusinessSettings', () => {
     it('sends five empty texts for an emptied Basic Info', async () => {
       await renderScreen();
       for (const label of ['Business Name *', 'Owner Name *', 'Email *', 'Phone *', 'WhatsApp Number']) {
-        fireEvent.changeText(input(label), '');
+        await fireEvent.changeText(input(label), '');
       }
       await pressSave();
       expect(sentBody()).toEqual({ name: '', owner_name: '', email: '', phone: '', whatsapp_no: '' });
@@ -318,12 +318,12 @@ describe('BusinessSettings', () => {
 
     it('keeps edits across sections but sends only the shown section', async () => {
       await renderScreen();
-      fireEvent.changeText(input('Owner Name *'), 'Ravi Rao');
-      open('Other Info');
+      await fireEvent.changeText(input('Owner Name *'), 'Ravi Rao');
+      await open('Other Info');
       await pressSave();
       expect(sentBody()).toEqual({ avg_cost: '70-100', reg_no: 'REG-1', fsi_no: 'FSI-1' });
 
-      open('Basic Info');
+      await open('Basic Info');
       expect(valueOf('Owner Name *')).toBe('Ravi Rao');
     });
 
@@ -345,33 +345,33 @@ describe('BusinessSettings', () => {
     ])('answers %s with an alert and keeps the form', async (_case, reply, title, message) => {
       jest.mocked(storeUpdateProfile).mockImplementation(reply);
       await renderScreen();
-      fireEvent.changeText(input('Business Name *'), 'Green Leaf');
+      await fireEvent.changeText(input('Business Name *'), 'Green Leaf');
       await pressSave();
       expect(shownAlerts()).toEqual([{ title, message, buttons: [] }]);
       expect(valueOf('Business Name *')).toBe('Green Leaf');
       expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
     });
 
-    it.each<[string, () => void]>([
+    it.each<[string, () => Promise<void>]>([
       ['Basic Info', () => fireEvent.changeText(input('Business Name *'), 'Green Leaf')],
-      ['Address', () => { open('Address'); fireEvent.changeText(input('Max Delivery Radius (km)'), '12'); }],
-      ['Meal Type', () => { open('Meal Type'); fireEvent.press(screen.getByRole('checkbox', { name: 'Breakfast' })); }],
-      ['Working Days', () => { open('Working Days'); fireEvent.press(screen.getByRole('button', { name: 'Fri' })); }],
+      ['Address', async () => { await open('Address'); await fireEvent.changeText(input('Max Delivery Radius (km)'), '12'); }],
+      ['Meal Type', async () => { await open('Meal Type'); await fireEvent.press(screen.getByRole('checkbox', { name: 'Breakfast' })); }],
+      ['Working Days', async () => { await open('Working Days'); await fireEvent.press(screen.getByRole('button', { name: 'Fri' })); }],
       [
         'Password',
-        () => {
-          open('Password');
-          fireEvent.changeText(input('New Password'), 'fresh-secret');
-          fireEvent.changeText(input('Confirm Password'), 'fresh-secret');
+        async () => {
+          await open('Password');
+          await fireEvent.changeText(input('New Password'), 'fresh-secret');
+          await fireEvent.changeText(input('Confirm Password'), 'fresh-secret');
         },
       ],
-      ['Other Info', () => { open('Other Info'); fireEvent.changeText(input('Average Food Cost'), '90-120'); }],
+      ['Other Info', async () => { await open('Other Info'); await fireEvent.changeText(input('Average Food Cost'), '90-120'); }],
     ])('after a %s save that got no answer says it may be saved, and reloads the profile before another save', async (_case, edit) => {
       jest.mocked(storeUpdateProfile).mockRejectedValue(new StoreApiError('timeout', 'no reply in time'));
       await renderScreen();
       const reloaded = deferred<ResultEnvelope>();
       jest.mocked(storeProfile).mockReturnValueOnce(reloaded.promise);
-      edit();
+      await edit();
       await pressSave();
 
       expect(shownAlerts()).toEqual([
@@ -384,12 +384,12 @@ describe('BusinessSettings', () => {
       expect(storeProfile).toHaveBeenCalledTimes(2);
       // Until the store's answer is in, the same change cannot go out a second time.
       expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
-      fireEvent.press(saveButton());
+      await fireEvent.press(saveButton());
       expect(storeUpdateProfile).toHaveBeenCalledTimes(1);
 
       await act(async () => reloaded.resolve({ msg: 'done', data: { ...PROFILE, name: 'Held By The Store' } }));
       expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
-      open('Basic Info');
+      await open('Basic Info');
       expect(valueOf('Business Name *')).toBe('Held By The Store');
     });
 
@@ -400,21 +400,21 @@ describe('BusinessSettings', () => {
         msg: 'done',
         data: { ...PROFILE, name: 'Held By The Store', owner_name: 'Ravi Rao', working_days: ['Sun'], avg_cost: '75-90' },
       });
-      fireEvent.changeText(input('Business Name *'), 'Green Leaf');
-      open('Working Days');
-      fireEvent.press(screen.getByRole('button', { name: 'Fri' }));
-      open('Other Info');
-      fireEvent.changeText(input('Average Food Cost'), '90-120');
+      await fireEvent.changeText(input('Business Name *'), 'Green Leaf');
+      await open('Working Days');
+      await fireEvent.press(screen.getByRole('button', { name: 'Fri' }));
+      await open('Other Info');
+      await fireEvent.changeText(input('Average Food Cost'), '90-120');
       await pressSave();
 
       expect(shownAlerts().map((alert) => alert.title)).toEqual(['No Reply']);
       // The saved section shows what the store holds now.
       expect(valueOf('Average Food Cost')).toBe('75-90');
-      open('Basic Info');
+      await open('Basic Info');
       // Typed and not yet saved: kept. Left as read: the store's newer value.
       expect(valueOf('Business Name *')).toBe('Green Leaf');
       expect(valueOf('Owner Name *')).toBe('Ravi Rao');
-      open('Working Days');
+      await open('Working Days');
       expect(screen.getByRole('button', { name: 'Fri' }).props.accessibilityState).toMatchObject({ selected: true });
       expect(screen.getByRole('button', { name: 'Sun' }).props.accessibilityState).toMatchObject({ selected: false });
 
@@ -426,7 +426,7 @@ describe('BusinessSettings', () => {
       jest.mocked(storeUpdateProfile).mockRejectedValue(network());
       await renderScreen();
       jest.mocked(storeProfile).mockRejectedValueOnce(network());
-      fireEvent.changeText(input('Business Name *'), 'Green Leaf');
+      await fireEvent.changeText(input('Business Name *'), 'Green Leaf');
       await pressSave();
       expect(shownAlerts().map((alert) => alert.title)).toEqual(['No Reply', 'Error']);
       expect(valueOf('Business Name *')).toBe('Green Leaf');
@@ -438,14 +438,14 @@ describe('BusinessSettings', () => {
       jest.mocked(storeUpdateProfile).mockReturnValue(reply.promise);
       await renderScreen();
       await pressSave();
-      fireEvent.press(saveButton());
+      await fireEvent.press(saveButton());
       expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
       expect(screen.getByRole('button', { name: 'Save Changes, saving' })).toBeBusy();
       expect(within(saveButton()).queryByText('Save Changes')).not.toBeOnTheScreen();
 
-      open('Working Days');
+      await open('Working Days');
       expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
-      fireEvent.press(saveButton());
+      await fireEvent.press(saveButton());
       expect(storeUpdateProfile).toHaveBeenCalledTimes(1);
 
       await act(async () => reply.resolve({ msg: 'done' }));
@@ -457,15 +457,15 @@ describe('BusinessSettings', () => {
   describe('the address', () => {
     it('sends the held address when a new one was typed but not picked', async () => {
       await renderScreen();
-      open('Address');
-      fireEvent.changeText(screen.getByPlaceholderText(SEARCH), 'Somewhere else');
+      await open('Address');
+      await fireEvent.changeText(screen.getByPlaceholderText(SEARCH), 'Somewhere else');
       await pressSave();
       expect(sentBody()).toEqual({ address: STORED_ADDRESS, lat: '12.5', lng: '77.61', max_km: '8' });
     });
 
     it('takes a picked place with its coordinates as text', async () => {
       await renderScreen();
-      open('Address');
+      await open('Address');
       await pickPlace();
       expect(placesDetails).toHaveBeenCalledWith('place-1', MAP_KEY);
       expect(screen.getByText('12.9352403, 77.624532')).toBeOnTheScreen();
@@ -475,8 +475,8 @@ describe('BusinessSettings', () => {
 
     it('sends an empty address and coordinates after the clear button', async () => {
       await renderScreen();
-      open('Address');
-      fireEvent.press(screen.getByRole('button', { name: 'Clear address' }));
+      await open('Address');
+      await fireEvent.press(screen.getByRole('button', { name: 'Clear address' }));
       expect(screen.queryByText('12.5, 77.61')).not.toBeOnTheScreen();
       await pressSave();
       expect(sentBody()).toEqual({ address: '', lat: '', lng: '', max_km: '8' });
@@ -484,8 +484,8 @@ describe('BusinessSettings', () => {
 
     it('without a service key takes the typed address and keeps the loaded coordinates', async () => {
       await renderScreen({ ...PROFILE, map_key: '' });
-      open('Address');
-      fireEvent.changeText(screen.getByPlaceholderText('Full address'), '7 Church Street\nBengaluru');
+      await open('Address');
+      await fireEvent.changeText(screen.getByPlaceholderText('Full address'), '7 Church Street\nBengaluru');
       await pressSave();
       expect(sentBody()).toEqual({ address: '7 Church Street\nBengaluru', lat: '12.5', lng: '77.61', max_km: '8' });
       expect(placesAutocomplete).not.toHaveBeenCalled();
@@ -495,25 +495,25 @@ describe('BusinessSettings', () => {
   describe('the meal type', () => {
     it('opens and closes the food type list, marking the chosen type', async () => {
       await renderScreen();
-      open('Meal Type');
+      await open('Meal Type');
       const picker = screen.getByRole('button', { name: /^Food Type \*, / });
-      fireEvent.press(picker);
+      await fireEvent.press(picker);
       expect(picker.props.accessibilityState).toMatchObject({ expanded: true });
       expect(screen.getByRole('button', { name: 'Veg', selected: true })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Non-Veg', selected: false })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Vegan', selected: false })).toBeOnTheScreen();
-      fireEvent.press(picker);
+      await fireEvent.press(picker);
       expect(screen.queryByRole('button', { name: 'Vegan' })).not.toBeOnTheScreen();
 
-      fireEvent.press(picker);
-      fireEvent.press(screen.getByRole('button', { name: 'Non-Veg' }));
+      await fireEvent.press(picker);
+      await fireEvent.press(screen.getByRole('button', { name: 'Non-Veg' }));
       expect(screen.queryByRole('button', { name: 'Vegan' })).not.toBeOnTheScreen();
       expect(screen.getByText('Non-Veg')).toBeOnTheScreen();
     });
 
     it('sends the categories the store keeps, even those shown nowhere', async () => {
       await renderScreen();
-      open('Meal Type');
+      await open('Meal Type');
       await pressSave();
       expect(sentBody()).toEqual({ food_type: 'Veg', cate_id: [2, '3', 9] });
     });
@@ -527,9 +527,9 @@ describe('BusinessSettings', () => {
       ['a confirmation that differs only in blanks', 'secret1', 'secret1 ', 'Passwords do not match.'],
     ])('refuses %s and sends nothing', async (_case, password, confirmation, message) => {
       await renderScreen();
-      open('Password');
-      fireEvent.changeText(input('New Password'), password);
-      fireEvent.changeText(input('Confirm Password'), confirmation);
+      await open('Password');
+      await fireEvent.changeText(input('New Password'), password);
+      await fireEvent.changeText(input('Confirm Password'), confirmation);
       await pressSave();
       expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [] }]);
       expect(storeUpdateProfile).not.toHaveBeenCalled();
@@ -543,9 +543,9 @@ describe('BusinessSettings', () => {
       const reply = deferred<ResultEnvelope>();
       jest.mocked(storeUpdateProfile).mockReturnValue(reply.promise);
       await renderScreen();
-      open('Password');
-      fireEvent.changeText(input('New Password'), password);
-      fireEvent.changeText(input('Confirm Password'), password);
+      await open('Password');
+      await fireEvent.changeText(input('New Password'), password);
+      await fireEvent.changeText(input('Confirm Password'), password);
       await pressSave();
       expect(sentBody()).toEqual({ password });
       expect(valueOf('New Password')).toBe('');
@@ -557,24 +557,24 @@ describe('BusinessSettings', () => {
 
     it('keeps typed passwords across sections', async () => {
       await renderScreen();
-      open('Password');
-      fireEvent.changeText(input('New Password'), 'secret1');
-      open('Basic Info');
-      open('Password');
+      await open('Password');
+      await fireEvent.changeText(input('New Password'), 'secret1');
+      await open('Basic Info');
+      await open('Password');
       expect(valueOf('New Password')).toBe('secret1');
     });
 
     it('unmasks each field with its own eye button', async () => {
       await renderScreen();
-      open('Password');
+      await open('Password');
       expect(input('New Password').props.secureTextEntry).toBe(true);
       expect(input('Confirm Password').props.secureTextEntry).toBe(true);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Show New Password' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Show New Password' }));
       expect(input('New Password').props.secureTextEntry).toBe(false);
       expect(input('Confirm Password').props.secureTextEntry).toBe(true);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Hide New Password' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Hide New Password' }));
       expect(input('New Password').props.secureTextEntry).toBe(true);
     });
   });

@@ -120,12 +120,14 @@ export function MealTypeSection({
                   <Pressable
                     key={`${type}-${index}`}
                     accessibilityRole="button"
+                    // Named by the type alone: the state says which is chosen, and the check glyph would only add a stray character.
+                    accessibilityLabel={type}
                     accessibilityState={{ selected: isChosen }}
                     onPress={() => onChooseFoodType(type)}
                     style={[styles.choice, index > 0 && styles.choiceDivider, isChosen && styles.choiceChosen]}
                   >
                     <Text style={[styles.choiceText, isChosen && styles.choiceTextChosen]}>{type}</Text>
-                    {isChosen ? <MaterialIcons name="check" size={18} color={Palette.primary} /> : null}
+                    {isChosen ? <MaterialIcons name="check" size={18} color={Palette.primary} aria-hidden /> : null}
                   </Pressable>
                 );
               })

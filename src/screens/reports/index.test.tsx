@@ -81,12 +81,12 @@ const calls = () => ({
 
 async function renderReports(params: Record<string, string> = {}) {
   setMockParams(params);
-  renderWithLanguage(<ReportsScreen />);
+  await renderWithLanguage(<ReportsScreen />);
   await settle();
 }
 
 const pressTab = async (name: string) => {
-  fireEvent.press(screen.getByRole('tab', { name }));
+  await fireEvent.press(screen.getByRole('tab', { name }));
   await settle();
 };
 
@@ -149,7 +149,7 @@ describe('ReportsScreen', () => {
 
     it('goes back from the header', async () => {
       await renderReports();
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(mockRouter.back).toHaveBeenCalled();
     });
   });
@@ -180,16 +180,16 @@ describe('ReportsScreen', () => {
     it('asks for the products of a period, for all time again, and for every other tab anew afterwards', async () => {
       await renderReports({ tab: '0' });
       await pressTab('Products');
-      fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
       await settle();
       expect(storeProductReport).toHaveBeenLastCalledWith('30');
       expect(screen.getByRole('button', { name: 'Last 30d' })).toBeSelected();
 
-      fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
       await settle();
       expect(calls().products).toBe(2);
 
-      fireEvent.press(screen.getByRole('button', { name: 'All Time' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'All Time' }));
       await settle();
       expect(jest.mocked(storeProductReport).mock.calls).toEqual([[], ['30'], []]);
 
@@ -200,7 +200,7 @@ describe('ReportsScreen', () => {
 
     it('keeps the period across tab switches and sends it with a pull', async () => {
       await renderReports({ tab: '2' });
-      fireEvent.press(screen.getByRole('button', { name: 'Last 180d' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Last 180d' }));
       await settle();
       await pressTab('Riders');
       await pressTab('Products');
@@ -215,7 +215,7 @@ describe('ReportsScreen', () => {
       jest.mocked(storeProductReport).mockReturnValueOnce(slow.promise);
       await pullToRefresh();
       jest.mocked(storeProductReport).mockResolvedValueOnce(reply([{ category: 'Breakfast', total_orders: 2 }]));
-      fireEvent.press(screen.getByRole('button', { name: 'Last 60d' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Last 60d' }));
       await settle();
       await act(async () => slow.resolve(reply([{ category: 'Stale', total_orders: 1 }])));
       expect(jest.mocked(storeProductReport).mock.calls).toEqual([[], [], ['60']]);
@@ -363,7 +363,7 @@ describe('ReportsScreen', () => {
     it('opens the rider\'s payouts with the name percent-encoded', async () => {
       jest.mocked(storeRiderReport).mockResolvedValue(reply(ridersData({ data: [rider({ id: 12, name: "Ana & José #2's" })] })));
       await renderReports({ tab: '3' });
-      fireEvent.press(screen.getByText("Ana & José #2's"));
+      await fireEvent.press(screen.getByText("Ana & José #2's"));
       expect(mockRouter.push).toHaveBeenCalledWith("/rider-payout?rider_id=12&rider_name=Ana%20%26%20Jos%C3%A9%20%232's");
     });
   });
@@ -456,7 +456,7 @@ describe('ReportsScreen', () => {
 
         const call = deferred<unknown>();
         jest.mocked(request).mockReturnValueOnce(call.promise as never);
-        fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
         expect(loadingSpinner()).toBeOnTheScreen();
         expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
         await act(async () => call.resolve(reply(report())));
@@ -470,12 +470,12 @@ describe('ReportsScreen', () => {
       jest.mocked(storeProductReport).mockResolvedValueOnce(reply([]));
       await renderReports({ tab: '2' });
       jest.mocked(storeProductReport).mockRejectedValueOnce(new StoreApiError('timeout', 'GET productReport: timed out'));
-      fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
       await settle();
       expect(screen.getByText('Failed to load report.')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Last 30d' })).toBeSelected();
 
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await settle();
       expect(jest.mocked(storeProductReport)).toHaveBeenLastCalledWith('30');
       expect(screen.getByText('Veg Thali')).toBeOnTheScreen();

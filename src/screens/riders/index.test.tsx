@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 
 import {
   StoreApiError,
@@ -83,18 +84,37 @@ const serverError = () => new StoreApiError('status', 'server error', { status: 
 
 async function renderScreen(reply: unknown = { msg: 'done', data: ROSTER }) {
   jest.mocked(storeRiders).mockResolvedValue(reply as never);
-  renderWithLanguage(<RidersScreen />);
+  await renderWithLanguage(<RidersScreen />);
   await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
 const switchOf = (name: string) => screen.getByRole('switch', { name: `${name} active` });
+
+/**
+ * What a control is read by: its label, else what its children are read by, leaving out what is hidden
+ * from assistive technology as each platform does. The test library's own name counts hidden children in.
+ */
+const readAs = (node: TestInstance): string => {
+  const label: unknown = node.props.accessibilityLabel ?? node.props['aria-label'];
+  if (typeof label === 'string' && label) return label;
+  return node.children
+    .map((child) => (typeof child === 'string' ? child : isHiddenFromAccessibility(child) ? '' : readAs(child)))
+    .filter(Boolean)
+    .join(' ');
+};
+const zoneBox = (name: string) => {
+  const box = screen.getAllByRole('checkbox').find((node) => readAs(node) === name);
+  if (!box) throw new Error(`No checkbox is read as "${name}".`);
+  return box;
+};
+
 const flip = async (name: string) => {
-  fireEvent(switchOf(name), 'valueChange', !switchOf(name).props.value);
+  await fireEvent(switchOf(name), 'valueChange', !switchOf(name).props.value);
   await settle();
 };
 const openDetail = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
+  await fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 };
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -144,7 +164,7 @@ describe('RidersScreen', () => {
     ])('reads the roster %s', async (_where, reply) => {
       await renderScreen(reply);
       expect(screen.getByText('Ravi Kumar Singh')).toBeOnTheScreen();
-      openDetail('Ravi Kumar Singh');
+      await openDetail('Ravi Kumar Singh');
       expect(screen.getByText('North Area')).toBeOnTheScreen();
     });
 
@@ -162,7 +182,7 @@ describe('RidersScreen', () => {
 
     it('opens the detail of a rider whose name came as a record', async () => {
       await renderScreen({ msg: 'done', data: { riders: [{ ...ASHA, name: { first: 'Asha' }, zone_ids: ['7'] }], zones: [NORTH] } });
-      fireEvent.press(screen.getByRole('button', { name: '' }));
+      await fireEvent.press(screen.getByRole('button', { name: '' }));
       expect(screen.getByText('Assigned Zones')).toBeOnTheScreen();
       expect(screen.getByText('North Area')).toBeOnTheScreen();
     });
@@ -180,7 +200,7 @@ describe('RidersScreen', () => {
       ['a refusal', { reply: { msg: 'error', error: 'No.' } }],
     ] as [string, LoadFailure][])('after %s alerts, shows the failure view, and Retry loads the roster', async (_case, failure) => {
       failNextCall(jest.mocked(storeRiders), failure);
-      renderWithLanguage(<RidersScreen />);
+      await renderWithLanguage(<RidersScreen />);
       await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen());
       expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load riders.' })]);
       expect(screen.getByText('Failed to load riders')).toBeOnTheScreen();
@@ -202,9 +222,9 @@ describe('RidersScreen', () => {
       await renderScreen();
       jest.mocked(storeRiders).mockRejectedValueOnce(serverError());
       await press('Add');
-      type('Full Name *', 'Kiran');
-      type('Phone *', '98');
-      type('Password *', 'secret1');
+      await type('Full Name *', 'Kiran');
+      await type('Phone *', '98');
+      await type('Password *', 'secret1');
       await press('Work Details →');
       await press('Add Rider ✓');
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load riders.' });
@@ -222,7 +242,7 @@ describe('RidersScreen', () => {
   describe('detail sheet', () => {
     it('shows contact, vehicle, fee, status pills and the zones with unknown ids as they came', async () => {
       await renderScreen();
-      openDetail('Ravi Kumar Singh');
+      await openDetail('Ravi Kumar Singh');
       expect(screen.getByRole('header', { name: 'Ravi Kumar Singh' })).toBeOnTheScreen();
       expect(screen.getByText('Active')).toBeOnTheScreen();
       expect(screen.getByText('Online')).toBeOnTheScreen();
@@ -241,7 +261,7 @@ describe('RidersScreen', () => {
       ['Mohan', ['Active', 'Phone', 'Email'], ['Vehicle']],
     ])('leaves out what %s lacks', async (name, shown, alsoAbsent) => {
       await renderScreen();
-      openDetail(name);
+      await openDetail(name);
       for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.getByText('—')).toBeOnTheScreen();
       for (const text of ['Online', 'Delivery Fee', 'Assigned Zones', ...alsoAbsent]) {
@@ -251,8 +271,8 @@ describe('RidersScreen', () => {
 
     it('closes with its close button only, not with a tap beside it', async () => {
       await renderScreen();
-      openDetail('Ravi Kumar Singh');
-      fireEvent.press(screen.getByTestId('sheet-backdrop'));
+      await openDetail('Ravi Kumar Singh');
+      await fireEvent.press(screen.getByTestId('sheet-backdrop'));
       expect(screen.getByText('Earning & Payout History')).toBeOnTheScreen();
       await press('Close');
       expect(screen.queryByText('Earning & Payout History')).toBeNull();
@@ -264,7 +284,7 @@ describe('RidersScreen', () => {
     ])('"%s" closes the sheet and opens %s for the rider with the name percent-encoded', async (label, path) => {
       const named = { ...RAVI, id: 12, name: "Ravi & Sons/Ü (x)'s" };
       await renderScreen({ msg: 'done', data: { riders: [named] } });
-      openDetail(named.name);
+      await openDetail(named.name);
       await press(label);
       expect(mockRouter.push).toHaveBeenCalledWith(
         `${path}?rider_id=12&rider_name=Ravi%20%26%20Sons%2F%C3%9C%20(x)'s`,
@@ -278,7 +298,7 @@ describe('RidersScreen', () => {
       const reply = deferred<never>();
       jest.mocked(storeRiderStatus).mockReturnValue(reply.promise);
       await renderScreen();
-      openDetail('Ravi Kumar Singh');
+      await openDetail('Ravi Kumar Singh');
       await flip('Ravi Kumar Singh');
       expect(storeRiderStatus).toHaveBeenCalledWith(1);
       expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
@@ -296,7 +316,7 @@ describe('RidersScreen', () => {
     ])('reads the status %s sent as text as its number', async (status, isOn, pill) => {
       await renderScreen({ msg: 'done', data: { riders: [{ ...RAVI, status: JSON.parse(status) }] } });
       expect(switchOf('Ravi Kumar Singh').props.value).toBe(isOn);
-      openDetail('Ravi Kumar Singh');
+      await openDetail('Ravi Kumar Singh');
       expect(screen.getByText(pill)).toBeOnTheScreen();
       await flip('Ravi Kumar Singh');
       expect(switchOf('Ravi Kumar Singh').props.value).toBe(!isOn);
@@ -308,7 +328,7 @@ describe('RidersScreen', () => {
     ])('goes back without an alert when %s', async (_case, reply) => {
       jest.mocked(storeRiderStatus).mockImplementation(reply as never);
       await renderScreen();
-      openDetail('asha  Devi');
+      await openDetail('asha  Devi');
       await flip('asha  Devi');
       expect(storeRiderStatus).toHaveBeenCalledWith(2);
       expect(switchOf('asha  Devi').props.value).toBe(false);
@@ -320,7 +340,7 @@ describe('RidersScreen', () => {
   describe('deletion', () => {
     it('asks first and does nothing on Cancel', async () => {
       await renderScreen();
-      openDetail('Ravi Kumar Singh');
+      await openDetail('Ravi Kumar Singh');
       await press('Delete Rider');
       expect(lastAlert()).toEqual(
         expect.objectContaining({
@@ -332,7 +352,7 @@ describe('RidersScreen', () => {
           ],
         }),
       );
-      pressAlertButton('Cancel');
+      await pressAlertButton('Cancel');
       await settle();
       expect(storeRiderDelete).not.toHaveBeenCalled();
       expect(screen.getByText('Earning & Payout History')).toBeOnTheScreen();
@@ -340,9 +360,9 @@ describe('RidersScreen', () => {
 
     it('removes the rider and closes the sheet without loading the roster again', async () => {
       await renderScreen();
-      openDetail('Ravi Kumar Singh');
+      await openDetail('Ravi Kumar Singh');
       await press('Delete Rider');
-      pressAlertButton('Delete');
+      await pressAlertButton('Delete');
       await settle();
       expect(storeRiderDelete).toHaveBeenCalledWith(1);
       expect(screen.queryByText('Ravi Kumar Singh')).toBeNull();
@@ -356,9 +376,9 @@ describe('RidersScreen', () => {
     ])('keeps the rider and the sheet when %s', async (_case, reply) => {
       jest.mocked(storeRiderDelete).mockImplementation(reply as never);
       await renderScreen();
-      openDetail('Ravi Kumar Singh');
+      await openDetail('Ravi Kumar Singh');
       await press('Delete Rider');
-      pressAlertButton('Delete');
+      await pressAlertButton('Delete');
       await settle();
       expect(lastAlert()).toEqual(expect.objectContaining({ title: 'Error', message: 'Failed to delete rider.' }));
       expect(screen.getByRole('header', { name: 'Ravi Kumar Singh' })).toBeOnTheScreen();
@@ -369,15 +389,15 @@ describe('RidersScreen', () => {
   describe('a write that gets no answer', () => {
     const fillNew = async () => {
       await press('Add');
-      type('Full Name *', 'Kiran');
-      type('Phone *', '98');
-      type('Password *', 'secret1');
+      await type('Full Name *', 'Kiran');
+      await type('Phone *', '98');
+      await type('Password *', 'secret1');
       await press('Work Details →');
     };
     const deleteRavi = async () => {
-      openDetail('Ravi Kumar Singh');
+      await openDetail('Ravi Kumar Singh');
       await press('Delete Rider');
-      pressAlertButton('Delete');
+      await pressAlertButton('Delete');
       await settle();
     };
     /**
@@ -393,7 +413,7 @@ describe('RidersScreen', () => {
         expect(screen.getByRole('button', { name: 'Add Rider ✓' })).toBeEnabled();
       }],
       ['editing a rider', jest.mocked(storeRiderUpdate), async () => {
-        openDetail('Ravi Kumar Singh');
+        await openDetail('Ravi Kumar Singh');
         await press('Edit Rider');
         await press('Work Details →');
         await press('Update Rider ✓');
@@ -401,7 +421,7 @@ describe('RidersScreen', () => {
         expect(screen.getByRole('button', { name: 'Update Rider ✓' })).toBeEnabled();
       }],
       ['switching a rider off', jest.mocked(storeRiderStatus), () => flip('Ravi Kumar Singh'), async () => {
-        fireEvent.press(screen.getByTestId(`switch-area-Ravi Kumar Singh`));
+        await fireEvent.press(screen.getByTestId(`switch-area-Ravi Kumar Singh`));
         await settle();
       }, () => {
         expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
@@ -409,7 +429,7 @@ describe('RidersScreen', () => {
       }],
       ['deleting a rider', jest.mocked(storeRiderDelete), deleteRavi, async () => {
         await press('Delete Rider');
-        pressAlertButton('Delete');
+        await pressAlertButton('Delete');
         await settle();
       }, () => {
         // Gone from the Store API: gone from the roster, and its sheet closed.
@@ -453,7 +473,7 @@ describe('RidersScreen', () => {
     };
     const openEdit = async (rider: RiderRecord) => {
       await renderScreen({ msg: 'done', data: { ...ROSTER, riders: [rider] } });
-      openDetail(rider.name);
+      await openDetail(rider.name);
       await press('Edit Rider');
     };
     const toWork = () => press('Work Details →');
@@ -465,9 +485,9 @@ describe('RidersScreen', () => {
       ['a new rider has only spaces as password', { name: 'Kiran', phone: '98', password: '   ' }, 'Password is required for new rider.'],
     ])('stops when %s', async (_case, typed, message) => {
       await openAdd();
-      type('Full Name *', typed.name);
-      type('Phone *', typed.phone);
-      if (typed.password !== undefined) type('Password *', typed.password);
+      await type('Full Name *', typed.name);
+      await type('Phone *', typed.phone);
+      if (typed.password !== undefined) await type('Password *', typed.password);
       await toWork();
       await press('Add Rider ✓');
       expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Validation', message })]);
@@ -476,11 +496,11 @@ describe('RidersScreen', () => {
 
     it.each(['NaN', '1e309', '-5', '1,5', 'Infinity', '12abc'])('refuses a delivery fee of %p before sending', async (fee) => {
       await openAdd();
-      type('Full Name *', 'Kiran');
-      type('Phone *', '98');
-      type('Password *', 'secret1');
+      await type('Full Name *', 'Kiran');
+      await type('Phone *', '98');
+      await type('Password *', 'secret1');
       await toWork();
-      type('Delivery Fee', fee);
+      await type('Delivery Fee', fee);
       await press('Add Rider ✓');
       expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Validation', message: 'Delivery fee must be a number.' })]);
       expect(storeRiderStore).not.toHaveBeenCalled();
@@ -489,7 +509,7 @@ describe('RidersScreen', () => {
     it('checks the name before the fee', async () => {
       await openAdd();
       await toWork();
-      type('Delivery Fee', '-5');
+      await type('Delivery Fee', '-5');
       await press('Add Rider ✓');
       expect(lastAlert()).toMatchObject({ message: 'Name is required.' });
     });
@@ -501,29 +521,29 @@ describe('RidersScreen', () => {
       await toWork();
       expect(screen.getByRole('tab', { name: 'Work Details' })).toBeSelected();
       expect(screen.getByRole('radio', { name: 'Bike' })).not.toBeChecked();
-      fireEvent.press(screen.getByRole('radio', { name: 'Bike' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'Bike' }));
       expect(screen.getByRole('radio', { name: 'Bike' })).toBeChecked();
-      expect(screen.getByRole('checkbox', { name: 'North Area' })).not.toBeChecked();
-      fireEvent.press(screen.getByRole('checkbox', { name: 'North Area' }));
-      expect(screen.getByRole('checkbox', { name: 'North Area' })).toBeChecked();
+      expect(zoneBox('North Area')).not.toBeChecked();
+      await fireEvent.press(zoneBox('North Area'));
+      expect(zoneBox('North Area')).toBeChecked();
     });
 
     it('adds a rider with trimmed parts, the picked vehicle and zones in the order ticked, then reloads', async () => {
       await openAdd();
       expect(screen.getByLabelText('Email').props.autoCapitalize).toBe('none');
       expect(screen.getByLabelText('Password *').props.secureTextEntry).toBe(true);
-      type('Full Name *', '  Kiran Rao ');
-      type('Phone *', ' +91 90000 00001 ');
-      type('Email', ' kiran@example.com ');
-      type('Password *', ' secret1 ');
+      await type('Full Name *', '  Kiran Rao ');
+      await type('Phone *', ' +91 90000 00001 ');
+      await type('Email', ' kiran@example.com ');
+      await type('Password *', ' secret1 ');
       await toWork();
-      fireEvent.press(screen.getByRole('radio', { name: 'Scooter' }));
-      fireEvent.press(screen.getByRole('radio', { name: 'Car' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'Scooter' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'Car' }));
       expect(screen.getByRole('radio', { name: 'Car' }).props.accessibilityState.checked).toBe(true);
-      type('Vehicle Number', ' KA 03 EF 9 ');
-      type('Delivery Fee', ' 30.5 ');
-      fireEvent.press(screen.getByRole('checkbox', { name: 'City Centre' }));
-      fireEvent.press(screen.getByRole('checkbox', { name: 'North Area' }));
+      await type('Vehicle Number', ' KA 03 EF 9 ');
+      await type('Delivery Fee', ' 30.5 ');
+      await fireEvent.press(zoneBox('City Centre'));
+      await fireEvent.press(zoneBox('North Area'));
       await press('Add Rider ✓');
 
       expect(sentParts(storeRiderStore)).toEqual([
@@ -543,9 +563,9 @@ describe('RidersScreen', () => {
 
     it('sends only the required parts, with an empty e-mail, when the rest is left blank', async () => {
       await openAdd();
-      type('Full Name *', 'Kiran');
-      type('Phone *', '98');
-      type('Password *', 'secret1');
+      await type('Full Name *', 'Kiran');
+      await type('Phone *', '98');
+      await type('Password *', 'secret1');
       await toWork();
       expect(screen.getAllByRole('radio').every((chip) => !chip.props.accessibilityState.checked)).toBe(true);
       await press('Add Rider ✓');
@@ -567,17 +587,17 @@ describe('RidersScreen', () => {
       expect(screen.getByRole('radio', { name: 'Bike' }).props.accessibilityState.checked).toBe(true);
       expect(screen.getByLabelText('Vehicle Number').props.value).toBe('KA 01 AB 1234');
       expect(screen.getByLabelText('Delivery Fee').props.value).toBe('');
-      expect(screen.getByRole('checkbox', { name: 'North Area' }).props.accessibilityState.checked).toBe(true);
-      expect(screen.getByRole('checkbox', { name: 'City Centre' }).props.accessibilityState.checked).toBe(false);
+      expect(zoneBox('North Area').props.accessibilityState.checked).toBe(true);
+      expect(zoneBox('City Centre').props.accessibilityState.checked).toBe(false);
     });
 
     it('leaves out a blank password, a cleared vehicle number, a zero fee and unticked zones on update', async () => {
       await openEdit({ ...RAVI, d_fee: 0, zone_ids: [7, '7'] });
-      type('New Password (leave blank to keep)', '    ');
+      await type('New Password (leave blank to keep)', '    ');
       await toWork();
-      type('Vehicle Number', '  ');
+      await type('Vehicle Number', '  ');
       // Unticking removes every entry of that zone, whichever way its id was written.
-      fireEvent.press(screen.getByRole('checkbox', { name: 'North Area' }));
+      await fireEvent.press(zoneBox('North Area'));
       await press('Update Rider ✓');
       expect(storeRiderUpdate).toHaveBeenCalledWith(1, expect.anything());
       expect(sentParts(storeRiderUpdate)).toEqual([
@@ -591,9 +611,9 @@ describe('RidersScreen', () => {
 
     it('keeps typed values across tabs, and forgets them when closed without saving', async () => {
       await openAdd();
-      type('Full Name *', 'Kiran');
+      await type('Full Name *', 'Kiran');
       await toWork();
-      fireEvent.press(screen.getByRole('tab', { name: 'Personal Info' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Personal Info' }));
       expect(screen.getByLabelText('Full Name *').props.value).toBe('Kiran');
       await press('Close');
       expect(screen.queryByRole('header', { name: 'Add Rider' })).toBeNull();
@@ -616,12 +636,12 @@ describe('RidersScreen', () => {
     ])('stays open with what was typed when %s', async (_case, reply) => {
       jest.mocked(storeRiderUpdate).mockImplementation(reply as never);
       await openEdit(RAVI);
-      type('Full Name *', 'Ravi K');
+      await type('Full Name *', 'Ravi K');
       await toWork();
       await press('Update Rider ✓');
       expect(lastAlert()).toEqual(expect.objectContaining({ title: 'Error', message: 'Failed to save rider.' }));
       expect(screen.getByRole('header', { name: 'Edit Rider' })).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('tab', { name: 'Personal Info' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Personal Info' }));
       expect(screen.getByLabelText('Full Name *').props.value).toBe('Ravi K');
       expect(storeRiders).toHaveBeenCalledTimes(1);
     });
@@ -632,8 +652,8 @@ describe('RidersScreen', () => {
       await openEdit(RAVI);
       await toWork();
       const button = screen.getByRole('button', { name: 'Update Rider ✓' });
-      fireEvent.press(button);
-      fireEvent.press(button);
+      await fireEvent.press(button);
+      await fireEvent.press(button);
       await settle();
       expect(storeRiderUpdate).toHaveBeenCalledTimes(1);
       expect(screen.getByRole('button', { name: 'Update Rider ✓' })).toBeDisabled();

@@ -209,10 +209,12 @@ export function RiderFormModal({
                       hitSlop={ZONE_SLOP}
                       style={styles.zoneRow}
                     >
+                      {/* The checked state says it; the glyph would only put a stray character before the zone's name. */}
                       <MaterialIcons
                         name={isTicked ? 'check-box' : 'check-box-outline-blank'}
                         size={22}
                         color={isTicked ? Tone.accent : Palette.gray}
+                        aria-hidden
                       />
                       <Text style={styles.zoneName}>{zone.name}</Text>
                     </Pressable>

@@ -1,4 +1,5 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { userEvent } from '@testing-library/react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { storage } from '@/platform/storage';
 import { appRoutes } from '@/test/app-routes';
@@ -20,11 +21,12 @@ describe('TabLayout', () => {
   });
 
   it('opens the new-order tab from the raised centre button', async () => {
+    const user = userEvent.setup();
     await signedIn();
     const router = await renderRouter(appRoutes(), { initialUrl: '/(tabs)' });
     await screen.findByText('tab index');
 
-    fireEvent.press(screen.getByRole('button', { name: 'New order' }));
+    await user.press(screen.getByRole('button', { name: 'New order' }));
     expect(await screen.findByText('tab create')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/create');
   });

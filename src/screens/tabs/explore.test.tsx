@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
+
+import { GLYPHS } from '@/components/material-glyphs';
 
 import TabTwoScreen from './explore';
 
@@ -20,17 +22,17 @@ const SECTIONS = [
 
 const section = (title: string) => screen.getByRole('button', { name: title });
 
-/** The turn of the section's chevron, from the icon drawn in its heading. */
+/** The turn of the section's chevron, from the icon's glyph as drawn in its heading (hidden from screen readers). */
 const chevronTurn = (title: string) => {
-  const [chevron] = section(title).findAll((node: { props: { name?: string } }) => node.props.name === 'chevron-right', { deep: true });
+  const chevron = within(section(title)).getByText(String.fromCodePoint(GLYPHS['chevron-right']), { includeHiddenElements: true });
   return StyleSheet.flatten(chevron.props.style).transform;
 };
 
 describe('TabTwoScreen', () => {
   beforeEach(() => jest.mocked(openBrowserAsync).mockResolvedValue({ type: 'opened' } as never));
 
-  it('shows the title and the five sections in order, all closed', () => {
-    render(<TabTwoScreen />);
+  it('shows the title and the five sections in order, all closed', async () => {
+    await render(<TabTwoScreen />);
     expect(screen.getByRole('header', { name: 'Explore' })).toBeOnTheScreen();
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(SECTIONS.length);
@@ -42,18 +44,19 @@ describe('TabTwoScreen', () => {
     expect(screen.queryByLabelText('Sample logo')).toBeNull();
   });
 
-  it('opens and closes a section, turning its chevron down and back', () => {
-    render(<TabTwoScreen />);
+  it('opens and closes a section, turning its chevron down and back', async () => {
+    const user = userEvent.setup();
+    await render(<TabTwoScreen />);
     expect(chevronTurn('Images')).toEqual([{ rotate: '0deg' }]);
 
-    fireEvent.press(section('Images'));
+    await user.press(section('Images'));
     expect(section('Images')).toBeExpanded();
     expect(chevronTurn('Images')).toEqual([{ rotate: '90deg' }]);
     expect(screen.getByLabelText('Sample logo')).toHaveStyle({ width: 100, height: 100, alignSelf: 'center' });
     expect(screen.getAllByRole('link', { name: 'Learn more' })).toHaveLength(1);
     expect(section('Animations')).not.toBeExpanded();
 
-    fireEvent.press(section('Images'));
+    await user.press(section('Images'));
     expect(section('Images')).not.toBeExpanded();
     expect(chevronTurn('Images')).toEqual([{ rotate: '0deg' }]);
     expect(screen.queryByLabelText('Sample logo')).toBeNull();
@@ -65,9 +68,10 @@ describe('TabTwoScreen', () => {
     ['Images', 1],
     ['Light and dark mode components', 1],
     ['Animations', 0],
-  ])('"%s" holds %i "Learn more" link', (title, links) => {
-    render(<TabTwoScreen />);
-    fireEvent.press(section(title));
+  ])('"%s" holds %i "Learn more" link', async (title, links) => {
+    const user = userEvent.setup();
+    await render(<TabTwoScreen />);
+    await user.press(section(title));
     expect(screen.queryAllByRole('link', { name: 'Learn more' })).toHaveLength(links);
   });
 
@@ -79,25 +83,26 @@ describe('TabTwoScreen', () => {
     [100, 75, 1],
     [250, 187.5, 1],
     [400, 300, 1],
-  ])('at the scroll offset %i shifts the header by %d and scales it by %d', (y, shift, scale) => {
-    render(<TabTwoScreen />);
-    fireEvent.scroll(screen.getByRole('header', { name: 'Explore' }), { nativeEvent: { contentOffset: { x: 0, y } } });
+  ])('at the scroll offset %i shifts the header by %d and scales it by %d', async (y, shift, scale) => {
+    await render(<TabTwoScreen />);
+    await fireEvent.scroll(screen.getByRole('header', { name: 'Explore' }), { nativeEvent: { contentOffset: { x: 0, y } } });
     expect(screen.getByTestId('parallax-header')).toHaveStyle({ transform: [{ translateY: shift }, { scale }] });
   });
 
   it.each([
     ['light', '#D0D0D0'],
     ['dark', '#353636'],
-  ] as const)('draws the header in %s mode on %s', (scheme, colour) => {
+  ] as const)('draws the header in %s mode on %s', async (scheme, colour) => {
     jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
-    render(<TabTwoScreen />);
+    await render(<TabTwoScreen />);
     expect(screen.getByTestId('parallax-header')).toHaveStyle({ backgroundColor: colour, height: 250 });
   });
 
-  it('opens "Learn more" in the in-app browser, in its automatic style', () => {
-    render(<TabTwoScreen />);
-    fireEvent.press(section('File-based routing'));
-    fireEvent.press(screen.getByRole('link', { name: 'Learn more' }));
+  it('opens "Learn more" in the in-app browser, in its automatic style', async () => {
+    const user = userEvent.setup();
+    await render(<TabTwoScreen />);
+    await user.press(section('File-based routing'));
+    await user.press(screen.getByRole('link', { name: 'Learn more' }));
     expect(openBrowserAsync).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//), {
       presentationStyle: 'automatic',
     });

@@ -30,7 +30,7 @@ const NATIVE_NAMES: Record<LanguageCode, string> = { en: 'English', es: 'Españo
 async function renderOptions(language: LanguageCode = 'en') {
   await storage.multiSet(SESSION);
   if (language !== 'en') await storage.setItem('app_language', language);
-  renderWithLanguage(<Options />);
+  await renderWithLanguage(<Options />);
   await screen.findByText(translate(language, 'changeLanguage'));
 }
 
@@ -85,7 +85,7 @@ describe('Options', () => {
       ['Delivery Staff', 1, '/report-riders'],
     ])('"%s" (#%i) opens %s', async (label, index, route) => {
       await renderOptions();
-      fireEvent.press(screen.getAllByText(label)[index]);
+      await fireEvent.press(screen.getAllByText(label)[index]);
       expect(mockRouter.push).toHaveBeenCalledWith(route);
     });
 
@@ -102,12 +102,12 @@ describe('Options', () => {
   describe('language', () => {
     it('marks the current language and switches every text at once', async () => {
       await renderOptions('fr');
-      fireEvent.press(screen.getByText(translate('fr', 'changeLanguage')));
+      await fireEvent.press(screen.getByText(translate('fr', 'changeLanguage')));
       expect(screen.getByText(translate('fr', 'selectLanguage'))).toBeOnTheScreen();
       expect(screen.getByRole('radio', { name: /^Français/ })).toBeChecked();
       expect(screen.getByRole('radio', { name: /^Español/ })).not.toBeChecked();
 
-      fireEvent.press(screen.getByText('Español'));
+      await fireEvent.press(screen.getByText('Español'));
       expect(await screen.findByText('Cerrar sesión')).toBeOnTheScreen();
       await waitFor(async () => expect(await storage.getItem('app_language')).toBe('es'));
       await waitFor(() => expect(screen.queryByText(translate('es', 'selectLanguage'))).not.toBeOnTheScreen());
@@ -126,8 +126,8 @@ describe('Options', () => {
       ['ar', 'ar', false],
     ])('from %s to %s asks for a restart: %s', async (from, to, asksForRestart) => {
       await renderOptions(from);
-      fireEvent.press(screen.getByText(translate(from, 'changeLanguage')));
-      fireEvent.press(screen.getAllByText(NATIVE_NAMES[to])[0]);
+      await fireEvent.press(screen.getByText(translate(from, 'changeLanguage')));
+      await fireEvent.press(screen.getAllByText(NATIVE_NAMES[to])[0]);
 
       await waitFor(() => expect(screen.queryByText(translate(to, 'selectLanguage'))).not.toBeOnTheScreen());
       expect(await storage.getItem('app_language')).toBe(to);
@@ -144,8 +144,8 @@ describe('Options', () => {
 
     it('closes the sheet with Cancel, changing nothing', async () => {
       await renderOptions();
-      fireEvent.press(screen.getByText('Change Language'));
-      fireEvent.press(screen.getByText('Cancel'));
+      await fireEvent.press(screen.getByText('Change Language'));
+      await fireEvent.press(screen.getByText('Cancel'));
       await waitFor(() => expect(screen.queryByText('Select Language')).not.toBeOnTheScreen());
       expect(await storage.getItem('app_language')).toBeNull();
     });
@@ -154,7 +154,7 @@ describe('Options', () => {
   describe('logout', () => {
     it('asks first, and Cancel keeps the store signed in', async () => {
       await renderOptions();
-      fireEvent.press(screen.getByText('Logout'));
+      await fireEvent.press(screen.getByText('Logout'));
       expect(lastAlert()).toMatchObject({
         title: 'Logout',
         message: 'Are you sure you want to logout?',
@@ -163,7 +163,7 @@ describe('Options', () => {
           { text: 'Logout', style: 'destructive' },
         ],
       });
-      pressAlertButton('Cancel');
+      await pressAlertButton('Cancel');
       await act(async () => undefined);
       expect(storeLogout).not.toHaveBeenCalled();
       expect(await storedSession()).toEqual(SESSION.map(([, value]) => value));
@@ -177,8 +177,8 @@ describe('Options', () => {
     ])('signs out when %s: session removed, login replaces the tabs', async (_case, arrange) => {
       arrange();
       await renderOptions();
-      fireEvent.press(screen.getByText('Logout'));
-      pressAlertButton('Logout');
+      await fireEvent.press(screen.getByText('Logout'));
+      await pressAlertButton('Logout');
 
       await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/login'));
       expect(storeLogout).toHaveBeenCalledTimes(1);
@@ -192,8 +192,8 @@ describe('Options', () => {
       jest.mocked(storeLogout).mockResolvedValue({ msg: 'done' });
       jest.spyOn(storage, 'multiRemove').mockRejectedValueOnce(new Error('disk full'));
       await renderOptions();
-      fireEvent.press(screen.getByText('Logout'));
-      pressAlertButton('Logout');
+      await fireEvent.press(screen.getByText('Logout'));
+      await pressAlertButton('Logout');
       await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/login'));
     });
   });
@@ -201,7 +201,7 @@ describe('Options', () => {
   describe('account deletion', () => {
     async function openDeleteDialog() {
       await renderOptions();
-      fireEvent.press(screen.getByText('Delete Account'));
+      await fireEvent.press(screen.getByText('Delete Account'));
       expect(screen.getByText('Deleting your account will permanently remove:')).toBeOnTheScreen();
     }
 
@@ -212,8 +212,8 @@ describe('Options', () => {
     it('sends the password without the blanks at its ends, then signs out', async () => {
       jest.mocked(storeDeleteAccount).mockResolvedValue({ msg: 'done' });
       await openDeleteDialog();
-      typePassword('  my secret pw \t');
-      pressDeleteForever();
+      await typePassword('  my secret pw \t');
+      await pressDeleteForever();
 
       await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/login'));
       expect(storeDeleteAccount).toHaveBeenCalledWith('my secret pw');
@@ -227,8 +227,8 @@ describe('Options', () => {
       async (_case, reply) => {
         jest.mocked(storeDeleteAccount).mockResolvedValue(reply);
         await openDeleteDialog();
-        typePassword('pw');
-        pressDeleteForever();
+        await typePassword('pw');
+        await pressDeleteForever();
         await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/login'));
       },
     );
@@ -237,8 +237,8 @@ describe('Options', () => {
       'stops at "Required" for %s, sending nothing',
       async (_case, typed) => {
         await openDeleteDialog();
-        typePassword(typed);
-        pressDeleteForever();
+        await typePassword(typed);
+        await pressDeleteForever();
         expect(lastAlert()).toMatchObject({ title: 'Required', message: 'Please enter your password to confirm.' });
         expect(storeDeleteAccount).not.toHaveBeenCalled();
       },
@@ -252,8 +252,8 @@ describe('Options', () => {
     ])('shows %s and keeps the dialog with the password', async (_case, reply, message) => {
       jest.mocked(storeDeleteAccount).mockResolvedValue(reply);
       await openDeleteDialog();
-      typePassword('wrong');
-      pressDeleteForever();
+      await typePassword('wrong');
+      await pressDeleteForever();
 
       await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message }));
       expect(screen.getByPlaceholderText('Your account password')).toHaveDisplayValue('wrong');
@@ -268,12 +268,12 @@ describe('Options', () => {
     ])('reports "Something went wrong." on %s and lets the user try again', async (_case, failure) => {
       jest.mocked(storeDeleteAccount).mockRejectedValueOnce(failure).mockResolvedValueOnce({ msg: 'done' });
       await openDeleteDialog();
-      typePassword('pw');
-      pressDeleteForever();
+      await typePassword('pw');
+      await pressDeleteForever();
 
       await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Something went wrong.' }));
       expect(await storage.getItem('store_token')).toBe('tok-1');
-      pressDeleteForever();
+      await pressDeleteForever();
       await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/login'));
     });
 
@@ -283,8 +283,8 @@ describe('Options', () => {
     ])('after %s says the account may be deleted and sends nothing again without a new confirmation', async (_case, failure) => {
       jest.mocked(storeDeleteAccount).mockRejectedValueOnce(failure).mockResolvedValue({ msg: 'done' });
       await openDeleteDialog();
-      typePassword('pw');
-      pressDeleteForever();
+      await typePassword('pw');
+      await pressDeleteForever();
 
       await waitFor(() =>
         expect(lastAlert()).toMatchObject({
@@ -298,9 +298,9 @@ describe('Options', () => {
       expect(mockRouter.replace).not.toHaveBeenCalled();
 
       // Sending it again takes the whole confirmation again, password included.
-      fireEvent.press(screen.getByText('Delete Account'));
+      await fireEvent.press(screen.getByText('Delete Account'));
       expect(screen.getByPlaceholderText('Your account password')).toHaveDisplayValue('');
-      pressDeleteForever();
+      await pressDeleteForever();
       expect(lastAlert()).toMatchObject({ title: 'Required' });
       expect(storeDeleteAccount).toHaveBeenCalledTimes(1);
     });
@@ -308,10 +308,10 @@ describe('Options', () => {
     it('says so in the chosen language when the deletion gets no answer', async () => {
       jest.mocked(storeDeleteAccount).mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'));
       await renderOptions('fr');
-      fireEvent.press(screen.getByText(translate('fr', 'deleteAccount')));
+      await fireEvent.press(screen.getByText(translate('fr', 'deleteAccount')));
       expect(screen.getByLabelText(translate('fr', 'deleteAccountTitle')).props.role).toBe('dialog');
-      fireEvent.changeText(screen.getByPlaceholderText(translate('fr', 'yourAccountPassword')), 'pw');
-      fireEvent.press(screen.getByRole('button', { name: translate('fr', 'deleteForever') }));
+      await fireEvent.changeText(screen.getByPlaceholderText(translate('fr', 'yourAccountPassword')), 'pw');
+      await fireEvent.press(screen.getByRole('button', { name: translate('fr', 'deleteForever') }));
       await waitFor(() =>
         expect(lastAlert()).toMatchObject({ title: translate('fr', 'noReply'), message: translate('fr', 'unansweredWrite') }),
       );
@@ -321,9 +321,9 @@ describe('Options', () => {
       let answer: (reply: { msg: string }) => void = () => undefined;
       jest.mocked(storeDeleteAccount).mockReturnValue(new Promise((resolve) => (answer = resolve)));
       await openDeleteDialog();
-      typePassword('pw');
-      pressDeleteForever();
-      pressDeleteForever();
+      await typePassword('pw');
+      await pressDeleteForever();
+      await pressDeleteForever();
 
       expect(screen.getByRole('button', { name: 'Delete Forever' })).toBeDisabled();
       expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
@@ -334,11 +334,11 @@ describe('Options', () => {
 
     it('starts empty each time; Cancel closes it and clears the field', async () => {
       await openDeleteDialog();
-      typePassword('half typed');
-      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await typePassword('half typed');
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       expect(screen.queryByPlaceholderText('Your account password')).toBeNull();
 
-      fireEvent.press(screen.getByText('Delete Account'));
+      await fireEvent.press(screen.getByText('Delete Account'));
       expect(screen.getByPlaceholderText('Your account password')).toHaveDisplayValue('');
       expect(storeDeleteAccount).not.toHaveBeenCalled();
     });

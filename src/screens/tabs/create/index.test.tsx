@@ -10,6 +10,7 @@ import { StoreApiError, storeCreateOrder, storeGetProduct, storeNewOrderData, ty
 import { placesAutocomplete, placesDetails } from '@/api/places';
 import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { buttonReadAs } from '@/test/buttons';
 import { deferred } from '@/test/deferred';
 import { renderWithLanguage } from '@/test/render';
 import { takeStale, useReloadWhenStale } from '@/lib/stale-lists';
@@ -53,12 +54,12 @@ const formData = (members: Record<string, unknown> = {}) => ({
 });
 
 async function renderForm() {
-  renderWithLanguage(<Create />);
+  await renderWithLanguage(<Create />);
   await settle();
 }
 
 const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
+  await fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 };
 
@@ -68,7 +69,7 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const picker = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}, `) });
 
 const openPicker = async (label: string) => {
-  fireEvent.press(picker(label));
+  await fireEvent.press(picker(label));
   await settle();
 };
 
@@ -84,7 +85,9 @@ const chosenDays = () =>
 
 async function chooseCategory(name: string) {
   await openPicker('Category');
-  await pressInSheet('Select Category', name);
+  // Found by what it reads: the chosen row also holds its check glyph, hidden from screen readers.
+  await fireEvent.press(buttonReadAs(name, sheetTitled('Select Category')));
+  await settle();
 }
 
 async function chooseMeal(name: string | RegExp) {
@@ -99,26 +102,26 @@ async function chooseDate(shown: string) {
 
 /** Types into the address search, waits out its pause and picks the suggestion. */
 async function pickAddress(typed: string, suggestion: string) {
-  typeAddress(typed);
+  await typeAddress(typed);
   await act(async () => {
     jest.advanceTimersByTime(SEARCH_DELAY_MS);
   });
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: suggestion }));
+  await fireEvent.press(buttonReadAs(suggestion));
   await settle();
 }
 
-function typeAddress(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Search address…'), text);
+async function typeAddress(text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Search address…'), text);
 }
 
 /** Everything the form requires, entered through the screen. */
 async function fillRequired() {
-  type('Full Name', 'Asha Rao');
-  type('Email', 'asha@mail.com');
-  type('Phone', '9876543210');
+  await type('Full Name', 'Asha Rao');
+  await type('Email', 'asha@mail.com');
+  await type('Phone', '9876543210');
   await pickAddress('MG Ro', 'MG Road, Bengaluru');
-  type('House / Flat No.', 'A-101');
+  await type('House / Flat No.', 'A-101');
   await chooseCategory('Lunch');
   await chooseMeal(/^Veg Thali/);
   await chooseDate('Thu, 24 Dec 2026');
@@ -146,7 +149,7 @@ describe('Create', () => {
     it('shows a spinner until the form data arrives, then the form with its sections', async () => {
       const reply = deferred<Awaited<ReturnType<typeof storeNewOrderData>>>();
       newOrderData.mockReturnValue(reply.promise);
-      renderWithLanguage(<Create />);
+      await renderWithLanguage(<Create />);
       expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
       expect(screen.queryByText('Customer Information')).toBeNull();
 
@@ -284,12 +287,12 @@ describe('Create', () => {
     it.each(['NaN', '1e309', '-5', '1,5', '5 0', 'Infinity'])('refuses a discount of "%s" before sending it', async (discount) => {
       await renderForm();
       await fillRequired();
-      type('Discount (optional)', discount);
+      await type('Discount (optional)', discount);
       await submit();
       expect(errorMessages()).toEqual(['Discount must be a number.']);
       expect(createOrder).not.toHaveBeenCalled();
 
-      type('Discount (optional)', ' 12.5 ');
+      await type('Discount (optional)', ' 12.5 ');
       expect(errorMessages()).toEqual([]);
       await submit();
       expect(sentOrder().discount).toBe('12.5');
@@ -298,7 +301,7 @@ describe('Create', () => {
     it('accepts an e-mail with blanks around it and sends it trimmed and lower-cased', async () => {
       await renderForm();
       await fillRequired();
-      type('Email', '  Asha.Rao@Mail.COM ');
+      await type('Email', '  Asha.Rao@Mail.COM ');
       await submit();
       expect(errorMessages()).toEqual([]);
       expect(sentOrder().email).toBe('asha.rao@mail.com');
@@ -308,7 +311,7 @@ describe('Create', () => {
       await renderForm();
       await fillRequired();
       await press('Clear address');
-      typeAddress('Some street typed by hand');
+      await typeAddress('Some street typed by hand');
       await submit();
       expect(errorMessages()).toEqual(['Select an address from suggestions']);
       expect(createOrder).not.toHaveBeenCalled();
@@ -439,12 +442,12 @@ describe('Create', () => {
     it('sends the order with every member in the order the Store API expects', async () => {
       await renderForm();
       await fillRequired();
-      type('Full Name', '  Asha Rao ');
-      type('Code', ' +44 ');
-      type('Phone', ' 9876543210 ');
-      type('House / Flat No.', ' A-101 ');
-      type('Landmark', ' Near the park ');
-      type('Discount (optional)', ' 12.50 ');
+      await type('Full Name', '  Asha Rao ');
+      await type('Code', ' +44 ');
+      await type('Phone', ' 9876543210 ');
+      await type('House / Flat No.', ' A-101 ');
+      await type('Landmark', ' Near the park ');
+      await type('Discount (optional)', ' 12.50 ');
       await openPicker('Quantity');
       await pressInSheet('Select Quantity', '3');
       await press('Wed');
@@ -494,8 +497,8 @@ describe('Create', () => {
     it('sends a landmark and a discount of blanks as null', async () => {
       await renderForm();
       await fillRequired();
-      type('Landmark', '   ');
-      type('Discount (optional)', '  ');
+      await type('Landmark', '   ');
+      await type('Discount (optional)', '  ');
       await submit();
       expect(sentOrder()).toMatchObject({ landmark: null, discount: null, qty: '1' });
     });
@@ -512,17 +515,17 @@ describe('Create', () => {
       newOrderData.mockResolvedValue(formData({ map_key: '' }));
       await renderForm();
       expect(screen.queryByPlaceholderText('Search address…')).toBeNull();
-      type('Full Name', 'Asha Rao');
-      type('Email', 'asha@mail.com');
-      type('Phone', '9876543210');
-      type('House / Flat No.', 'A-101');
+      await type('Full Name', 'Asha Rao');
+      await type('Email', 'asha@mail.com');
+      await type('Phone', '9876543210');
+      await type('House / Flat No.', 'A-101');
       await chooseCategory('Lunch');
       await chooseMeal(/^Veg Thali/);
       await chooseDate('Thu, 24 Dec 2026');
       await submit();
       expect(errorMessages()).toEqual(['Select an address from suggestions']);
 
-      fireEvent.changeText(screen.getByPlaceholderText('Enter address'), ' 14 Park Street, Kolkata ');
+      await fireEvent.changeText(screen.getByPlaceholderText('Enter address'), ' 14 Park Street, Kolkata ');
       expect(errorMessages()).toEqual([]);
       await submit();
       expect(sentOrder()).toMatchObject({ address: '14 Park Street, Kolkata', lat: null, lng: null });
@@ -537,7 +540,7 @@ describe('Create', () => {
       await submit();
       const button = screen.getByRole('button', { name: 'Create Subscription' });
       expect(button).toBeDisabled();
-      fireEvent.press(button);
+      await fireEvent.press(button);
       // The pickers stay usable meanwhile.
       await openPicker('Quantity');
       expect(screen.getByRole('header', { name: 'Select Quantity' })).toBeOnTheScreen();
@@ -547,15 +550,18 @@ describe('Create', () => {
     });
 
     it('sends one order for two presses that land before the button is drawn grey', async () => {
+      // Held, as a reply over the network is: the first order is still on its way at the second press.
+      const reply = deferred<Awaited<ReturnType<typeof storeCreateOrder>>>();
+      createOrder.mockReturnValue(reply.promise);
       await renderForm();
       await fillRequired();
       const button = screen.getByRole('button', { name: 'Create Subscription' });
       // One act for both: the second press comes before React draws the first one's busy state.
-      act(() => {
-        fireEvent.press(button);
-        fireEvent.press(button);
+      await act(async () => {
+        await fireEvent.press(button);
+        await fireEvent.press(button);
       });
-      await settle();
+      await act(async () => reply.resolve({ msg: 'done' }));
       expect(createOrder).toHaveBeenCalledTimes(1);
       expect(shownAlerts().map((alert) => alert.title)).toEqual(['Success']);
     });
@@ -567,7 +573,7 @@ describe('Create', () => {
       expect(lastAlert()).toMatchObject({ title: 'Success', message: 'Subscription created successfully!' });
       expect(lastAlert()?.buttons.map((button) => button.text)).toEqual(['View Subscriptions', 'Create Another']);
 
-      act(() => pressAlertButton('View Subscriptions'));
+      await pressAlertButton('View Subscriptions');
       expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/subscriptions');
       expect(screen.getByLabelText('Full Name').props.value).toBe('Asha Rao');
       expect(shownIn('Meal')).toBe('Veg Thali (Veg)');
@@ -576,12 +582,12 @@ describe('Create', () => {
     it('empties the form for another order and keeps the loaded lists', async () => {
       await renderForm();
       await fillRequired();
-      type('Landmark', 'Near the park');
+      await type('Landmark', 'Near the park');
       await press('Tue');
       await openPicker('Quantity');
       await pressInSheet('Select Quantity', '4');
       await submit();
-      act(() => pressAlertButton('Create Another'));
+      await pressAlertButton('Create Another');
       await settle();
 
       expect(screen.getByLabelText('Full Name').props.value).toBe('');
@@ -610,9 +616,9 @@ describe('Create', () => {
       await fillRequired();
       await submit();
       await press('Clear address');
-      typeAddress('Half typed');
+      await typeAddress('Half typed');
       await act(async () => reply.resolve({ msg: 'done' }));
-      act(() => pressAlertButton('Create Another'));
+      await pressAlertButton('Create Another');
       await settle();
       expect(screen.getByPlaceholderText('Search address…').props.value).toBe('');
     });
@@ -641,7 +647,7 @@ describe('Create', () => {
       createOrder.mockImplementation(reply);
       await renderForm();
       await fillRequired();
-      type('Landmark', 'Near the park');
+      await type('Landmark', 'Near the park');
       await submit();
 
       expect(lastAlert()).toMatchObject({ title: 'Error', message, buttons: [] });
@@ -670,7 +676,7 @@ describe('Create', () => {
       // The mark lives beside the screens, not in them: a mark an earlier test left must not count here.
       takeStale('subscriptions');
       const boardReload = jest.fn();
-      renderWithLanguage(
+      await renderWithLanguage(
         <>
           <BoardProbe reload={boardReload} />
           <Create />
@@ -696,7 +702,7 @@ describe('Create', () => {
       });
       expect(createOrder).toHaveBeenCalledTimes(1);
       expect(screen.getByLabelText('Full Name').props.value).toBe('Asha Rao');
-      refocusScreens();
+      await refocusScreens();
       expect(boardReload).toHaveBeenCalledTimes(1);
 
       // The same form again: a question, not a second order.
@@ -704,12 +710,12 @@ describe('Create', () => {
       expect(createOrder).toHaveBeenCalledTimes(1);
       expect(lastAlert()).toMatchObject({ title: 'No Reply', message: 'The last order may have been created. Send it again?' });
       expect(lastAlert()?.buttons.map((button) => button.text)).toEqual(['Cancel', 'Send Again']);
-      act(() => pressAlertButton('Cancel'));
+      await pressAlertButton('Cancel');
       await settle();
       expect(createOrder).toHaveBeenCalledTimes(1);
 
       await submit();
-      act(() => pressAlertButton('Send Again'));
+      await pressAlertButton('Send Again');
       await settle();
       expect(createOrder).toHaveBeenCalledTimes(2);
       expect(createOrder.mock.calls[1][0]).toEqual(createOrder.mock.calls[0][0]);
@@ -722,7 +728,7 @@ describe('Create', () => {
       await fillRequired();
       await submit();
 
-      type('Landmark', 'Near the park');
+      await type('Landmark', 'Near the park');
       await submit();
       expect(createOrder).toHaveBeenCalledTimes(2);
       expect(sentOrder().landmark).toBe('Near the park');
@@ -740,7 +746,7 @@ describe('Create', () => {
       await fillRequired();
       await submit();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Network error. Please try again.' });
-      refocusScreens();
+      await refocusScreens();
       expect(boardReload).not.toHaveBeenCalled();
       await submit();
       expect(createOrder).toHaveBeenCalledTimes(2);

@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 
 import { StoreApiError, storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { buttonReadAs } from '@/test/buttons';
 import { deferred } from '@/test/deferred';
 import { renderWithLanguage } from '@/test/render';
 import { refocusScreens } from '@/test/router';
@@ -94,24 +95,30 @@ const FAILURES: [string, (fetch: jest.Mock) => void][] = [
 ];
 
 async function renderBoard() {
-  renderWithLanguage(<Deliveries />);
+  await renderWithLanguage(<Deliveries />);
   await settle();
 }
 
 const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
+  await fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 };
 
 const list = () => screen.getByTestId('deliveries-list');
 
+/** Presses a rider's row, found by what it reads: its avatar letter and trailing glyph are hidden from screen readers. */
+async function pressRider(name: RegExp) {
+  await fireEvent.press(buttonReadAs(name));
+  await settle();
+}
+
 async function reachEnd() {
-  fireEvent(list(), 'endReached');
+  await fireEvent(list(), 'endReached');
   await settle();
 }
 
 async function chooseCategory(name: string) {
-  fireEvent.press(screen.getByRole('button', { name: /^(All Categories|Lunch|Dinner)$/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /^(All Categories|Lunch|Dinner)$/ }));
   await settle();
   await pressInSheet('Filter by Category', new RegExp(`^${name}`));
 }
@@ -157,7 +164,7 @@ describe('Deliveries', () => {
     expect(screen.getAllByText('No zone')).toHaveLength(2);
     expect(screen.getByText('Ravi')).toBeTruthy();
 
-    refocusScreens();
+    await refocusScreens();
     await settle();
     expect(todayDelivery).toHaveBeenCalledTimes(1);
   });
@@ -448,7 +455,7 @@ describe('Deliveries', () => {
 
   describe('date range', () => {
     async function openPicker(label: 'From Date' | 'To Date') {
-      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}:`) }));
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}:`) }));
       await settle();
     }
 
@@ -528,7 +535,7 @@ describe('Deliveries', () => {
 
       expect(screen.getByText('Filter by Category')).toBeTruthy();
       expect(screen.getByText('12:00 PM to 1:00 PM')).toBeTruthy();
-      const allRow = within(sheetTitled('Filter by Category')).getByRole('button', { name: 'All Categories' });
+      const allRow = buttonReadAs('All Categories', sheetTitled('Filter by Category'));
       expect(allRow.props.accessibilityState).toMatchObject({ selected: true });
 
       // A row is named by its two lines, as drawn.
@@ -674,7 +681,7 @@ describe('Deliveries', () => {
   it('pull-to-refresh reloads page 1 of the list shown', async () => {
     await renderBoard();
     todayDelivery.mockResolvedValueOnce(page([delivery(4)]));
-    fireEvent(list(), 'refresh');
+    await fireEvent(list(), 'refresh');
     await settle();
     expect(todayDelivery).toHaveBeenLastCalledWith(undefined, 1);
     expect(screen.getByText('customer 4')).toBeTruthy();
@@ -682,7 +689,7 @@ describe('Deliveries', () => {
 
     await press('Upcoming');
     await press('Get');
-    fireEvent(list(), 'refresh');
+    await fireEvent(list(), 'refresh');
     await settle();
     expect(upcomingDelivery).toHaveBeenCalledTimes(2);
     expect(upcomingDelivery).toHaveBeenLastCalledWith('2026-12-24', '2026-12-30', undefined, 1);
@@ -701,12 +708,12 @@ describe('Deliveries', () => {
           { text: 'Yes, Skip', style: 'destructive' },
         ],
       });
-      pressAlertButton('No');
+      await pressAlertButton('No');
       await settle();
       expect(skipDelivery).not.toHaveBeenCalled();
 
       await press('Skip');
-      pressAlertButton('Yes, Skip');
+      await pressAlertButton('Yes, Skip');
       await settle();
       expect(skipDelivery).toHaveBeenCalledWith(1, 501);
     });
@@ -721,7 +728,7 @@ describe('Deliveries', () => {
       upcomingDelivery.mockClear();
 
       await press('Skip');
-      pressAlertButton('Yes, Skip');
+      await pressAlertButton('Yes, Skip');
       await settle();
 
       expect(skipDelivery).toHaveBeenCalledWith(2, 502);
@@ -740,7 +747,7 @@ describe('Deliveries', () => {
       arrange();
       await renderBoard();
       await press('Skip');
-      pressAlertButton('Yes, Skip');
+      await pressAlertButton('Yes, Skip');
       await settle();
 
       expect(todayDelivery).toHaveBeenCalledTimes(1);
@@ -759,22 +766,22 @@ describe('Deliveries', () => {
         skipDelivery,
         async () => {
           await press('Skip');
-          pressAlertButton('Yes, Skip');
+          await pressAlertButton('Yes, Skip');
           await settle();
         },
         async () => {
           await press('Skip');
-          pressAlertButton('Yes, Skip');
+          await pressAlertButton('Yes, Skip');
           await settle();
         },
       ],
       [
         'a rider assignment',
         assignRider,
-        () => press(/^ravi/),
+        () => pressRider(/^ravi/),
         async () => {
           await press('Assign Rider');
-          fireEvent.press(screen.getByRole('button', { name: /^ravi/ }));
+          await fireEvent.press(buttonReadAs(/^ravi/));
           await settle();
         },
       ],
@@ -817,13 +824,13 @@ describe('Deliveries', () => {
       expect(screen.getByText('\u200e\u2068Asha\u2069 — Wed, 23 Dec 2026')).toBeTruthy();
       expect(screen.getByText('Delivery fee: ₹30')).toBeTruthy();
       expect(screen.getByText('Delivery fee: ₹25')).toBeTruthy();
-      const meena = screen.getByRole('button', { name: /^Meena/ });
+      const meena = buttonReadAs(/^Meena/);
       expect(meena.props.accessibilityState).toMatchObject({ selected: true });
-      expect(screen.getByRole('button', { name: /^ravi/ }).props.accessibilityState).toMatchObject({ selected: false });
+      expect(buttonReadAs(/^ravi/).props.accessibilityState).toMatchObject({ selected: false });
       expect(spokenName(meena)).toBe('Meena Delivery fee: ₹25');
 
       todayDelivery.mockClear();
-      await press(/^ravi/);
+      await pressRider(/^ravi/);
       expect(assignRider).toHaveBeenCalledWith(1, 501, 7);
       expect(screen.queryByText('Assign Delivery Rider')).toBeNull();
       expect(todayDelivery).toHaveBeenCalledWith(undefined, 1);
@@ -834,12 +841,12 @@ describe('Deliveries', () => {
       await press('Assign Rider');
       const reply = deferred<{ msg: string }>();
       assignRider.mockReturnValueOnce(reply.promise);
-      fireEvent.press(screen.getByRole('button', { name: /^ravi/ }));
-      fireEvent.press(screen.getByRole('button', { name: /^Meena/ }));
+      await fireEvent.press(buttonReadAs(/^ravi/));
+      await fireEvent.press(buttonReadAs(/^Meena/));
       await settle();
 
       expect(assignRider).toHaveBeenCalledTimes(1);
-      expect(screen.getByRole('button', { name: /^Meena/ }).props.accessibilityState).toMatchObject({ disabled: true });
+      expect(buttonReadAs(/^Meena/).props.accessibilityState).toMatchObject({ disabled: true });
       await act(async () => reply.resolve({ msg: 'done' }));
     });
 
@@ -854,13 +861,13 @@ describe('Deliveries', () => {
       arrange();
       await renderBoard();
       await press('Assign Rider');
-      await press(/^ravi/);
+      await pressRider(/^ravi/);
 
       expect(screen.getByText('Assign Delivery Rider')).toBeTruthy();
       expect(todayDelivery).toHaveBeenCalledTimes(1);
       if (alert) expect(lastAlert()).toMatchObject(alert);
       else expect(shownAlerts()).toHaveLength(0);
-      expect(screen.getByRole('button', { name: /^ravi/ }).props.accessibilityState).toMatchObject({ disabled: false });
+      expect(buttonReadAs(/^ravi/).props.accessibilityState).toMatchObject({ disabled: false });
     });
 
     it('says so when the last reply had no riders, and closes on the close icon', async () => {
@@ -890,3 +897,17 @@ function backgroundOf(node: ReturnType<typeof screen.getByText>): string | undef
   }
   return undefined;
 }
+
+describe("the deliveries board's way to today's summary", () => {
+  it("opens today's summary from the header, beside the title and the back button", async () => {
+    const { mockRouter } = jest.requireActual<typeof import('@/test/router')>('@/test/router');
+    await renderBoard();
+
+    expect(screen.getByRole('header', { name: 'Deliveries' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: "Today's Summary" }));
+
+    expect(mockRouter.push).toHaveBeenCalledWith('/today');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StoreApiError, storeHome } from '@/api';
 import { storage } from '@/platform/storage';
+import { deferred } from '@/test/deferred';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
@@ -59,7 +60,7 @@ const reply = (data: unknown) => ({ msg: 'done', data });
 async function renderHome(data: unknown = dashboard(), storeName: string | null = 'green leaf kitchen') {
   if (storeName !== null) await storage.setItem('store_name', storeName);
   jest.mocked(storeHome).mockResolvedValue(reply(data));
-  renderWithLanguage(<HomeScreen />);
+  await renderWithLanguage(<HomeScreen />);
   await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
 }
 
@@ -91,7 +92,7 @@ describe('HomeScreen', () => {
 
     it('opens the notifications from the bell', async () => {
       await renderHome();
-      fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
       expect(mockRouter.push).toHaveBeenCalledWith('/notifications');
     });
   });
@@ -168,7 +169,7 @@ describe('HomeScreen', () => {
       expect(within(delivered).getByText('Delivered')).toBeOnTheScreen();
       expect(within(delivered).queryByText(/Ravi/)).not.toBeOnTheScreen();
 
-      fireEvent.press(delivered);
+      await fireEvent.press(delivered);
       expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/deliveries');
     });
 
@@ -296,19 +297,17 @@ describe('HomeScreen', () => {
       Array.from({ length: count }, (_, index) => delivery({ id: index + 1, user_name: `Customer ${index + 1}` }));
 
     // The list lays out what the test tells it: a phone-sized window over cards of the given height.
-    function scrollTo(offset: number, cardHeight = 90) {
+    async function scrollTo(offset: number, cardHeight = 90) {
       const list = screen.getByTestId('home-list');
       const contentHeight = cardHeight * 3000;
-      act(() => {
-        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-        fireEvent(list, 'contentSizeChange', 390, contentHeight);
-        fireEvent.scroll(list, {
-          nativeEvent: {
-            contentOffset: { x: 0, y: offset },
-            contentSize: { width: 390, height: contentHeight },
-            layoutMeasurement: { width: 390, height: 700 },
-          },
-        });
+      await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+      await fireEvent(list, 'contentSizeChange', 390, contentHeight);
+      await fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 390, height: contentHeight },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
       });
     }
 
@@ -319,7 +318,7 @@ describe('HomeScreen', () => {
       expect(screen.queryAllByText(/^Customer \d+$/).length).toBeLessThan(20);
       expect(screen.queryByText('Customer 2000')).not.toBeOnTheScreen();
 
-      scrollTo(90 * 2000);
+      await scrollTo(90 * 2000);
       expect(await screen.findByText('Customer 2000')).toBeOnTheScreen();
     });
   });
@@ -327,7 +326,7 @@ describe('HomeScreen', () => {
   describe('loading', () => {
     it('loads once: coming back to the tab shows what it holds', async () => {
       await renderHome();
-      refocusScreens();
+      await refocusScreens();
       expect(storeHome).toHaveBeenCalledTimes(1);
     });
 
@@ -341,15 +340,18 @@ describe('HomeScreen', () => {
       arrange();
       jest.mocked(storeHome).mockResolvedValue(reply(dashboard()));
       await storage.setItem('store_name', 'Green Leaf');
-      renderWithLanguage(<HomeScreen />);
+      await renderWithLanguage(<HomeScreen />);
 
       expect(await screen.findByText('Failed to load dashboard')).toBeOnTheScreen();
       expect(screen.getByText('Green Leaf')).toBeOnTheScreen();
       expect(screen.queryByText('Active Orders')).not.toBeOnTheScreen();
       expect(screen.queryByRole('header', { name: 'Subscriptions' })).not.toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      const retried = deferred<unknown>();
+      jest.mocked(storeHome).mockReturnValueOnce(retried.promise as never);
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       // Retry covers the whole screen with the spinner until the reply is in.
       expect(loadingSpinner()).toBeOnTheScreen();
+      retried.resolve(reply(dashboard()));
       expect(await screen.findByText('14')).toBeOnTheScreen();
       expect(jest.mocked(storeHome).mock.calls).toEqual([[], []]);
       expect(screen.queryByText('Failed to load dashboard')).not.toBeOnTheScreen();

@@ -24,7 +24,7 @@ describe('Subscriptions', () => {
       msg: 'done',
       data: { data: [{ id: 1, name: 'Asha', status: 'Active', storeTotal: 350, created_at }], current_page: 1, last_page: 1 },
     });
-    renderWithLanguage(<Subscriptions />);
+    await renderWithLanguage(<Subscriptions />);
     const list = await screen.findByTestId('subscriptions-list');
     expect(within(list).getByText(shown)).toBeOnTheScreen();
   });

@@ -19,6 +19,7 @@ import {
 } from '@/api';
 import type { Subscription } from '@/api/replies';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { buttonReadAs } from '@/test/buttons';
 import { markStale } from '@/lib/stale-lists';
 import { renderWithLanguage } from '@/test/render';
 import { refocusScreens } from '@/test/router';
@@ -98,17 +99,17 @@ const reachEnd = () => fireEvent(list(), 'onEndReached');
 
 async function showBoard(replies: Record<string, unknown> = { 'Active 1': page([sub(1)]) }) {
   answerPages(replies);
-  renderWithLanguage(<Subscriptions />);
+  await renderWithLanguage(<Subscriptions />);
   await screen.findByTestId('subscriptions-list');
 }
 
 async function openActionsOf(subscription: Subscription, tab?: string) {
   await showBoard({ [`${tab ?? 'Active'} 1`]: page([subscription]) });
   if (tab) {
-    fireEvent.press(screen.getByRole('button', { name: tab }));
+    await fireEvent.press(screen.getByRole('button', { name: tab }));
     await screen.findByText(subscription.name!);
   }
-  fireEvent.press(screen.getByLabelText('More actions'));
+  await fireEvent.press(screen.getByLabelText('More actions'));
 }
 
 const api = jest.requireMock<Record<string, jest.Mock>>('@/api');
@@ -215,7 +216,7 @@ describe('Subscriptions', () => {
       expect(screen.getAllByText('₹350')).toHaveLength(2);
       expect(screen.getAllByText('Tap to assign delivery zone')).toHaveLength(1);
       expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
-      fireEvent.press(screen.getAllByLabelText('More actions')[0]);
+      await fireEvent.press(screen.getAllByLabelText('More actions')[0]);
       expect(screen.getByText('#1 • ₹350')).toBeOnTheScreen();
     });
   });
@@ -236,7 +237,7 @@ describe('Subscriptions', () => {
       expect(shownAlerts()).toEqual([]);
 
       const pages = holdPages();
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       // Drawn as loading while the retry runs.
       expect(screen.queryByText('Failed to load subscriptions')).toBeNull();
       expect(screen.queryByTestId('subscriptions-list')).toBeNull();
@@ -262,21 +263,21 @@ describe('Subscriptions', () => {
   describe('paging', () => {
     it('asks for the next page once per approach to the end and appends it', async () => {
       const pages = holdPages();
-      renderWithLanguage(<Subscriptions />);
+      await renderWithLanguage(<Subscriptions />);
       await pages.answer('Active 1', page([sub(1), sub(2)], 3));
 
-      reachEnd();
-      reachEnd();
-      reachEnd();
+      await reachEnd();
+      await reachEnd();
+      await reachEnd();
       expect(requests()).toEqual(['Active 1', 'Active 2']);
 
       await pages.answer('Active 2', page([sub(3)], 3));
       expect(screen.getByText('customer 3')).toBeOnTheScreen();
       expect(screen.getByText('customer 1')).toBeOnTheScreen();
 
-      reachEnd();
+      await reachEnd();
       await pages.answer('Active 3', page([sub(4)], 3));
-      reachEnd();
+      await reachEnd();
       expect(requests()).toEqual(['Active 1', 'Active 2', 'Active 3']);
       expect(screen.getAllByLabelText('More actions')).toHaveLength(4);
     });
@@ -290,20 +291,20 @@ describe('Subscriptions', () => {
 
     it('counts a reply without last_page as the only page', async () => {
       await showBoard({ 'Active 1': page([sub(1)]) });
-      reachEnd();
+      await reachEnd();
       expect(requests()).toEqual(['Active 1']);
     });
 
     it('keeps the list after a failed later page and asks again on the next approach', async () => {
       const pages = holdPages();
-      renderWithLanguage(<Subscriptions />);
+      await renderWithLanguage(<Subscriptions />);
       await pages.answer('Active 1', page([sub(1)], 2));
-      reachEnd();
+      await reachEnd();
       await pages.fail('Active 2');
       expect(screen.getByText('customer 1')).toBeOnTheScreen();
       expect(shownAlerts()).toEqual([]);
 
-      reachEnd();
+      await reachEnd();
       expect(requests()).toEqual(['Active 1', 'Active 2', 'Active 2']);
     });
 
@@ -314,16 +315,16 @@ describe('Subscriptions', () => {
       expect(screen.getByText('customer 1')).toBeOnTheScreen();
       expect(screen.queryByText('customer 2')).toBeNull();
 
-      reachEnd();
+      await reachEnd();
       expect(requests()).toEqual(['Active 1', 'Active 2']);
     });
 
     it('drops a later page that arrives after the list was reloaded', async () => {
       const pages = holdPages();
-      renderWithLanguage(<Subscriptions />);
+      await renderWithLanguage(<Subscriptions />);
       await pages.answer('Active 1', page([sub(1)], 2));
-      reachEnd();
-      act(() => list().props.refreshControl.props.onRefresh());
+      await reachEnd();
+      await act(() => list().props.refreshControl.props.onRefresh());
       await pages.answer('Active 1', page([sub(5)], 2));
       await pages.answer('Active 2', page([sub(2)], 2));
       expect(screen.getByText('customer 5')).toBeOnTheScreen();
@@ -344,12 +345,12 @@ describe('Subscriptions', () => {
         'Active 1': page([sub(1)]),
         'Paused 1': page([sub(2, { status: 'Paused' })]),
       });
-      fireEvent.press(screen.getByRole('button', { name: 'Paused' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Paused' }));
       expect(await screen.findByText('customer 2')).toBeOnTheScreen();
       expect(screen.queryByText('customer 1')).toBeNull();
 
       const pages = holdPages();
-      fireEvent.press(screen.getByRole('button', { name: 'Active' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Active' }));
       expect(screen.getByText('customer 1')).toBeOnTheScreen();
       await pages.answer('Active 1', page([sub(1), sub(3)]));
       expect(screen.getByText('customer 3')).toBeOnTheScreen();
@@ -393,7 +394,7 @@ describe('Subscriptions', () => {
       jest.mocked(send).mockResolvedValue({ msg: 'done' });
       await openActionsOf(sub(42, { status }), status === 'Active' ? undefined : status);
       orders.mockClear();
-      fireEvent.press(screen.getByText(row));
+      await fireEvent.press(screen.getByText(row));
 
       expect(lastAlert()).toEqual({
         title: 'Confirm',
@@ -414,8 +415,8 @@ describe('Subscriptions', () => {
 
     it('does nothing when the confirmation is declined', async () => {
       await openActionsOf(sub(42));
-      fireEvent.press(screen.getByText('Pause Subscription'));
-      pressAlertButton('No');
+      await fireEvent.press(screen.getByText('Pause Subscription'));
+      await pressAlertButton('No');
       expect(storePauseSubscription).not.toHaveBeenCalled();
       expect(screen.getByText('Pause Subscription')).toBeOnTheScreen();
     });
@@ -427,7 +428,7 @@ describe('Subscriptions', () => {
       arrange();
       await openActionsOf(sub(42));
       orders.mockClear();
-      fireEvent.press(screen.getByText('Pause Subscription'));
+      await fireEvent.press(screen.getByText('Pause Subscription'));
       await act(async () => pressAlertButton('Yes'));
       expect(lastAlert()).toMatchObject({ title: 'Error', message, buttons: [] });
       expect(screen.getByText('Pause Subscription')).toBeOnTheScreen();
@@ -437,11 +438,11 @@ describe('Subscriptions', () => {
     it('shows a spinner on the running change and lets no second change start', async () => {
       jest.mocked(storePauseSubscription).mockReturnValue(new Promise(() => undefined));
       await openActionsOf(sub(42));
-      fireEvent.press(screen.getByText('Pause Subscription'));
+      await fireEvent.press(screen.getByText('Pause Subscription'));
       await act(async () => pressAlertButton('Yes'));
-      const row = screen.getByRole('button', { name: 'Pause Subscription' });
+      const row = buttonReadAs('Pause Subscription');
       expect(row.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
-      fireEvent.press(screen.getByText('Cancel Subscription'));
+      await fireEvent.press(screen.getByText('Cancel Subscription'));
       expect(shownAlerts()).toHaveLength(1);
     });
   });
@@ -492,7 +493,7 @@ describe('Subscriptions', () => {
       expect(screen.getByText('• Veg Thali')).toBeOnTheScreen();
       expect(screen.getByText('Lunch • 2026-12-01 → 2026-12-30')).toBeOnTheScreen();
       expect(screen.getByText('Status Date')).toBeOnTheScreen();
-      ['Pause', 'Complete', 'Cancel'].forEach((label) => expect(screen.getByRole('button', { name: label })).toBeOnTheScreen());
+      ['Pause', 'Complete', 'Cancel'].forEach((label) => expect(buttonReadAs(label)).toBeOnTheScreen());
     });
 
     it.each([
@@ -536,12 +537,12 @@ describe('Subscriptions', () => {
       jest.mocked(storePauseSubscription).mockResolvedValue({ msg: 'done' });
       await openDetails(detail());
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+      await fireEvent.press(buttonReadAs('Pause'));
       expect(screen.queryByText('Order Details')).toBeNull();
 
-      act(() => jest.advanceTimersByTime(299));
+      await act(() => jest.advanceTimersByTime(299));
       expect(shownAlerts()).toEqual([]);
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(lastAlert()).toMatchObject({ title: 'Confirm', message: 'Pause this subscription?' });
 
       await act(async () => pressAlertButton('Yes'));
@@ -597,8 +598,8 @@ describe('Subscriptions', () => {
     it('lets no zone be tapped while an assignment runs', async () => {
       jest.mocked(storeAssignZone).mockReturnValue(new Promise(() => undefined));
       await openZones();
-      fireEvent.press(screen.getByText('Kothrud'));
-      fireEvent.press(screen.getByText('Aundh'));
+      await fireEvent.press(screen.getByText('Kothrud'));
+      await fireEvent.press(screen.getByText('Aundh'));
       expect(storeAssignZone).toHaveBeenCalledTimes(1);
       screen.getAllByRole('button', { name: /Kothrud|Aundh/ }).forEach((row) => {
         expect(row.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
@@ -609,9 +610,9 @@ describe('Subscriptions', () => {
       jest.mocked(storeAssignZone).mockReturnValue(new Promise(() => undefined));
       await openZones();
       // One act for both: the second tap comes before React draws the first one's busy state.
-      act(() => {
-        fireEvent.press(screen.getByText('Kothrud'));
-        fireEvent.press(screen.getByText('Aundh'));
+      await act(async () => {
+        await fireEvent.press(screen.getByText('Kothrud'));
+        await fireEvent.press(screen.getByText('Aundh'));
       });
       await settle();
       expect(jest.mocked(storeAssignZone).mock.calls).toEqual([[42, 3]]);
@@ -632,8 +633,8 @@ describe('Subscriptions', () => {
         'a status change',
         jest.mocked(storePauseSubscription),
         async () => {
-          fireEvent.press(screen.getAllByLabelText('More actions')[0]);
-          fireEvent.press(screen.getByText('Pause Subscription'));
+          await fireEvent.press(screen.getAllByLabelText('More actions')[0]);
+          await fireEvent.press(screen.getByText('Pause Subscription'));
           await act(async () => pressAlertButton('Yes'));
         },
       ],
