@@ -47,7 +47,7 @@ function personalFields(isAdding: boolean): FieldSpec[] {
       key: 'password',
       label: isAdding ? 'Password *' : 'New Password (leave blank to keep)',
       placeholder: 'Min 6 characters',
-      secureTextEntry: true,
+      isSecure: true,
       autoCapitalize: 'none',
     },
   ];
