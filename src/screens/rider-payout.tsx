@@ -1,14 +1,16 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type ResultEnvelope } from '@/api';
 import { numberOf, type Scalar } from '@/api/read';
 import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount, type RiderPayouts } from '@/api/replies';
 import MaterialIcons from '@/components/material-icons';
+import { ModalSurface } from '@/components/modal-surface';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { ScreenHeader } from '@/components/screen-header';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
+import { FieldInput } from '@/components/text-field';
 import { formatApiDate } from '@/lib/dates';
 import { accepted } from '@/lib/envelope';
 import { readRiderParams } from '@/lib/rider-route';
@@ -263,30 +265,20 @@ type DialogProps = {
 
 function DeclineDialog({ visible, reason, isBusy, onChangeReason, onDecline, onCancel, onBack }: DialogProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onBack}
-      role="dialog"
-      aria-modal
-      aria-label="Decline Payout"
-    >
+    <ModalSurface visible={visible} onRequestClose={onBack} name="Decline Payout" motion="fade" isOverScreen>
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
           <Text style={styles.dialogTitle} accessibilityRole="header">
             Decline Payout
           </Text>
           <Text style={styles.muted}>Provide a reason for declining this request.</Text>
-          <TextInput
+          <FieldInput
+            look={REASON_FIELD}
             value={reason}
             onChangeText={onChangeReason}
             placeholder="Reason..."
-            placeholderTextColor={Palette.gray}
-            multiline
+            isMultiline
             numberOfLines={3}
-            textAlignVertical="top"
-            style={styles.input}
           />
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.dialogButton, styles.cancel]}>
@@ -305,7 +297,7 @@ function DeclineDialog({ visible, reason, isBusy, onChangeReason, onDecline, onC
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalSurface>
   );
 }
 
@@ -358,3 +350,5 @@ const styles = StyleSheet.create({
   cancelText: { color: Palette.text, fontWeight: '700' },
   decline: { backgroundColor: Tone.dangerSolid },
 });
+
+const REASON_FIELD = { input: styles.input };
