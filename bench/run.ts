@@ -14,7 +14,9 @@
 //     second sandbox, and a copy of the export pointed at it, so that the
 //     visits of both take turns);
 //   - long tasks while the dashboard opens at scale, and while the
-//     subscriptions list is scrolled at scale with the CPU slowed 4×.
+//     subscriptions list is scrolled at scale with the CPU slowed 4×;
+//   - today's summary of 2,000 more deliveries, every page read and drawn,
+//     and its long tasks (bench/today.ts).
 // It prints a table and writes every figure and sample to bench/last-run.json;
 // `npx tsx bench/compare.ts before.json after.json` sets two runs side by side.
 //
@@ -23,6 +25,8 @@
 //   BENCH_SCALED_SANDBOX_PORT, BENCH_SCALED_APP_PORT   the large store's sandbox
 //                   and the app's copy that talks to it (the ports after the
 //                   first two; a sandbox port of as many digits as the first)
+//   BENCH_TODAY_SANDBOX_PORT, BENCH_TODAY_APP_PORT   today's summary's sandbox and
+//                   app copy (two ports after the first two; as many digits)
 //   BENCH_RUNS      visits per figure (11: the timings of a shared machine swing, and more visits steady their medians)
 //   BENCH_SCALE     the SANDBOX_SCALE of the large store (1000)
 //   BENCH_OUT       where the JSON goes (bench/last-run.json)
@@ -53,6 +57,7 @@ import { BASELINE_DIR, hermesBytes, pointExportAt, runExport, stopBuilds, webFon
 import { hermesParts, partRows, webParts } from './parts';
 import { figureTable, median, partTable, ratio, type Figure, type RunReport } from './report';
 import { startSandbox, type RunningSandbox } from './sandbox';
+import { benchToday, TODAY_SCALE } from './today';
 
 const ROOT = join(__dirname, '..');
 const SLOW_CPU = 4;
@@ -97,12 +102,16 @@ async function main(): Promise<void> {
   const baselinePort = port('BENCH_BASELINE_PORT', process.env.BENCH_BASELINE_PORT, 8307);
   const scaledSandboxPort = port('BENCH_SCALED_SANDBOX_PORT', process.env.BENCH_SCALED_SANDBOX_PORT, sandboxPort + 1);
   const scaledAppPort = port('BENCH_SCALED_APP_PORT', process.env.BENCH_SCALED_APP_PORT, appPort + 1);
+  const todaySandboxPort = port('BENCH_TODAY_SANDBOX_PORT', process.env.BENCH_TODAY_SANDBOX_PORT, sandboxPort + 2);
+  const todayAppPort = port('BENCH_TODAY_APP_PORT', process.env.BENCH_TODAY_APP_PORT, appPort + 2);
   const ports = {
     BENCH_SANDBOX_PORT: sandboxPort,
     BENCH_SCALED_SANDBOX_PORT: scaledSandboxPort,
     BENCH_APP_PORT: appPort,
     BENCH_SCALED_APP_PORT: scaledAppPort,
     BENCH_BASELINE_PORT: baselinePort,
+    BENCH_TODAY_SANDBOX_PORT: todaySandboxPort,
+    BENCH_TODAY_APP_PORT: todayAppPort,
   };
   const shared = Object.entries(ports).filter(([, each], at, all) => all.some(([, other], otherAt) => otherAt !== at && other === each));
   if (shared.length > 0) throw new Error(`Each server needs a port of its own: ${shared.map(([name, each]) => `${name}=${each}`).join(', ')}`);
@@ -231,6 +240,18 @@ async function main(): Promise<void> {
       scrolls.push(await scrollSubscriptions(openBrowser, scaledUrl, await scaledSandbox.session(), SLOW_CPU, WHEEL));
     }
     const scrollSeconds = seconds(scrollBegan);
+
+    say(`opening today's summary with SANDBOX_SCALE=${TODAY_SCALE}, every page, no throttling …`);
+    const today = await benchToday({
+      browser: openBrowser,
+      appWeb,
+      appOrigin: sandboxOrigin(sandboxPort),
+      sandboxPort: todaySandboxPort,
+      appPort: todayAppPort,
+      runs,
+      servers,
+      sandboxes,
+    });
     const load: [number, number] = [loadBefore, loadavg()[0]];
     if (Math.max(...load) > cpus().length / 2) {
       notes.push(
@@ -357,6 +378,9 @@ async function main(): Promise<void> {
         app: medianOf('scrollAtScale.pages', scrolls.map((visit) => visit.pagesFetched)),
       },
     );
+
+    figures.push(...today.figures);
+    Object.assign(samples, today.samples);
 
     const report: RunReport = {
       at: new Date().toISOString(),

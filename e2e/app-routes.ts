@@ -22,6 +22,7 @@ export const APP_ROUTES: [name: string, path: string, settledPath?: string][] = 
   ['products report', '/report-products'],
   ['riders report', '/report-riders'],
   ['earnings', '/earnings'],
+  ["today's summary", '/today'],
   ['sample modal', '/modal'],
   ['login', '/login'],
   ['signup', '/signup'],

@@ -7,55 +7,15 @@
 //                                     reuse e2e/.build when it exists
 //
 // Ports: the sandbox on E2E_SANDBOX_PORT (4100), the app on E2E_APP_PORT (8100).
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
-import { BUILD_DIR, E2E_PUSH_APP_ID, sandboxPort } from './ports';
-
-const ROOT = join(__dirname, '..');
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
-  return new Promise((resolveRun, rejectRun) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
-    child.once('error', rejectRun);
-    child.once('exit', (code, signal) => resolveRun(code ?? (signal ? 1 : 0)));
-  });
-}
-
-async function buildWebApp(): Promise<void> {
-  const port = sandboxPort();
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    CI: '1',
-    EXPO_PUBLIC_STORE_API_URL: `http://127.0.0.1:${port}/store-api/`,
-    EXPO_PUBLIC_PLACES_HOST: `http://127.0.0.1:${port}`,
-    EXPO_PUBLIC_PUSH_APP_ID: E2E_PUSH_APP_ID,
-    // The fields start empty, as in a real build.
-    EXPO_PUBLIC_LOGIN_EMAIL: '',
-    EXPO_PUBLIC_LOGIN_PASSWORD: '',
-  };
-  console.log(`e2e: building the web app against the sandbox on port ${port} …`);
-  const code = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
-    env,
-  );
-  if (code !== 0) throw new Error(`The web build failed (exit code ${code})`);
-}
+import { ensureWebBuild, run } from './web-build';
 
 async function main(): Promise<number> {
-  const hasBuild = existsSync(resolve(ROOT, BUILD_DIR, 'index.html'));
-  if (process.env.E2E_SKIP_BUILD === '1' && hasBuild) {
-    console.log(`e2e: reusing the build in ${BUILD_DIR}`);
-  } else {
-    await buildWebApp();
-  }
+  const buildDir = await ensureWebBuild();
   const filters = process.argv.slice(2);
   return run(
     'npx',
     ['jest', '--config', 'e2e/jest.config.js', '--runInBand', ...filters],
-    { ...process.env, E2E_BUILD_DIR: resolve(ROOT, BUILD_DIR) },
+    { ...process.env, E2E_BUILD_DIR: buildDir },
   );
 }
 

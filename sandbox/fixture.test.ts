@@ -113,3 +113,23 @@ describe('a store at scale, through the Store API', () => {
     expect(lunch.every((entry) => entry.cate_id === 2)).toBe(true);
   });
 });
+
+describe("the demo store's day, as today's summary shows it", () => {
+  // A week from the tests' day on: the plans deliver on some weekdays only.
+  it.each(Array.from({ length: 7 }, (_, offset) => [offset]))('gives day +%i enough to count and to share', (offset) => {
+    const today = new Date(TEST_TODAY.getFullYear(), TEST_TODAY.getMonth(), TEST_TODAY.getDate() + offset);
+    const book = createFixture({ today, startedAt: today, email: TEST_LOGIN.email, passwordHash: 'scrypt:x:y' }).accounts[0].book;
+    const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const deliveries = book.deliveries.filter((delivery) => delivery.delivery_date === todayText);
+    const subOf = (delivery: (typeof deliveries)[number]) => book.subscriptions.find((sub) => sub.id === delivery.order_id)!;
+    const scheduled = deliveries.filter((delivery) => delivery.delivery_status === 'scheduled');
+
+    // More than two pages of ten, so that a summary shows which page is on its way.
+    expect(deliveries.length).toBeGreaterThan(20);
+    expect(new Set(deliveries.map((delivery) => delivery.delivery_status))).toEqual(new Set(['scheduled', 'delivered', 'skipped']));
+    expect(new Set(scheduled.map((delivery) => subOf(delivery).meal_type)).size).toBeGreaterThanOrEqual(3);
+    expect(new Set(scheduled.map((delivery) => subOf(delivery).meal_name)).size).toBeGreaterThanOrEqual(6);
+    expect(new Set(scheduled.map((delivery) => delivery.rider_name).filter(Boolean)).size).toBeGreaterThanOrEqual(2);
+    expect(scheduled.some((delivery) => delivery.rider_id === null)).toBe(true);
+  });
+});

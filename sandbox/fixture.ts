@@ -619,7 +619,8 @@ function buildDeliveries(today: Date, subs: Subscription[]): Delivery[] {
         status = (sub.id + dayIndex) % 11 === 0 ? 'skipped' : 'delivered';
         hasRider = status === 'delivered';
       } else if (date === todayText) {
-        if (sub.id === 1006) status = 'skipped';
+        // 1027 delivers every day, so that today's summary counts a skipped one on every day of the week.
+        if (sub.id === 1006 || sub.id === 1027) status = 'skipped';
         else if (sub.meal_type === 'Breakfast') status = 'delivered';
         hasRider = status === 'delivered' || sub.id % 2 === 0;
       } else if (date === tomorrowText) {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionalIcon } from '@/components/directional-icon';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Centred, HeaderIconCircle, Row, Type } from '@/theme/tokens';
@@ -19,6 +19,8 @@ type Props = {
   onAdd?: () => void;
   /** The plus button's name, in the screen's language. */
   addLabel?: string;
+  /** A round icon button at the end of the bar, named by `label` (on the brand colour only). */
+  action?: { icon: IconName; label: string; onPress: () => void };
   /** "primary": white title and back arrow on the brand colour, with light status-bar content. */
   tone?: 'light' | 'primary';
   isTitleCentered?: boolean;
@@ -32,6 +34,7 @@ export function ScreenHeader({
   backLabel = 'Back',
   onAdd,
   addLabel = 'Add',
+  action,
   tone = 'light',
   isTitleCentered = false,
 }: Props) {
@@ -67,7 +70,14 @@ export function ScreenHeader({
         ) : null}
       </View>
       {/* Keeps a centred title centred when only the back button sits beside it. */}
-      {isTitleCentered && onBack && !onAdd ? <View style={styles.balance} /> : null}
+      {isTitleCentered && onBack && !onAdd && !action ? <View style={styles.balance} /> : null}
+      {action ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={action.label} onPress={action.onPress} style={styles.circleTouch}>
+          <View style={styles.primaryIcon}>
+            <MaterialIcons name={action.icon} size={22} color={Palette.white} />
+          </View>
+        </Pressable>
+      ) : null}
       {onAdd ? (
         <Pressable accessibilityRole="button" accessibilityLabel={addLabel} onPress={onAdd} style={styles.circleTouch}>
           <View style={styles.add}>

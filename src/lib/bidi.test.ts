@@ -1,4 +1,4 @@
-import { isolated, leftToRight, lineLeftToRight } from './bidi';
+import { isolated, leftToRight, lineInDirection, lineLeftToRight } from './bidi';
 
 describe('leftToRight', () => {
   it.each([
@@ -37,5 +37,15 @@ describe('lineLeftToRight', () => {
     ['', ''],
   ])('starts %p with a left-to-right mark', (line, marked) => {
     expect(lineLeftToRight(line)).toBe(marked);
+  });
+});
+
+describe('lineInDirection', () => {
+  it.each([
+    ['1. \u2068Asha\u2069', false, '\u200e1. \u2068Asha\u2069'],
+    ['1. \u2068Asha\u2069', true, '\u200f1. \u2068Asha\u2069'],
+    ['', true, ''],
+  ])('starts %p with the mark of its direction (right to left: %s)', (line, isRightToLeft, marked) => {
+    expect(lineInDirection(line, isRightToLeft)).toBe(marked);
   });
 });

@@ -2,6 +2,7 @@ const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
 const LEFT_TO_RIGHT_MARK = '\u200e';
+const RIGHT_TO_LEFT_MARK = '\u200f';
 
 /**
  * A text that reads left to right in any layout, such as a phone number or a
@@ -31,4 +32,15 @@ export function isolated(name: string): string {
  */
 export function lineLeftToRight(line: string): string {
   return line === '' ? line : `${LEFT_TO_RIGHT_MARK}${line}`;
+}
+
+/**
+ * A line that reads in the direction of its language whatever it begins with,
+ * such as "1. ⁨Asha⁩ · 98765 43210" in a plain text that leaves the app (a
+ * run sheet sent in a message): a line that starts with a number and a
+ * name reads in the direction the receiving app guesses.
+ */
+export function lineInDirection(line: string, isRightToLeft: boolean): string {
+  if (line === '') return line;
+  return isRightToLeft ? `${RIGHT_TO_LEFT_MARK}${line}` : lineLeftToRight(line);
 }

@@ -31,6 +31,7 @@ const ROUTES = [
   'report-products',
   'report-riders',
   'earnings',
+  'today',
   'modal',
 ] as const;
 

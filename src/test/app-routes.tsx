@@ -13,7 +13,7 @@ const stub = (label: string) =>
 const STACKED = [
   'login', 'signup', 'otp', 'forgot', 'notifications', 'business-settings', 'manage-category', 'meals',
   'zones', 'riders', 'rider-history', 'rider-payout', 'reports', 'report-sales', 'report-orders',
-  'report-products', 'report-riders', 'earnings', 'modal',
+  'report-products', 'report-riders', 'earnings', 'today', 'modal',
 ];
 const TABS = ['index', 'deliveries', 'create', 'subscriptions', 'settings', 'explore'];
 

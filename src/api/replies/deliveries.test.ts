@@ -69,3 +69,20 @@ describe('readDeliveryPage', () => {
     expect(read?.riders).toEqual([{ id: 8, name: '', d_fee: null }]);
   });
 });
+
+describe('readSummaryPage', () => {
+  const read = (entry: Record<string, unknown>) =>
+    jest.requireActual<typeof import('./deliveries')>('./deliveries').readSummaryPage(reply({ delivery: { data: [entry] } }))?.page.entries;
+
+  it('reads each delivery with the category it names, by id or by name', () => {
+    expect(read({ ...DELIVERY, cate_id: 2, mealType: 'Lunch' })).toEqual([{ ...DELIVERY, cate_id: 2, mealType: 'Lunch' }]);
+    expect(read({ ...DELIVERY, cate_id: '2', mealType: '' })).toEqual([{ ...DELIVERY, cate_id: '2', mealType: '' }]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['without them', {}],
+    ['with values of the wrong type', { cate_id: { id: 2 }, mealType: ['Lunch'] }],
+  ])('reads a delivery %s as naming no category', (_case, fields) => {
+    expect(read({ ...DELIVERY, ...fields })).toEqual([{ ...DELIVERY, cate_id: null, mealType: '' }]);
+  });
+});

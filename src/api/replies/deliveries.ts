@@ -23,8 +23,8 @@ export type Delivery = {
 /** A rider the deliveries can be given to. */
 export type DeliveryRider = { id: Id; name: string; d_fee: Scalar | null };
 
-export type DeliveryPage = {
-  page: PageOf<Delivery>;
+export type DeliveryPage<D = Delivery> = {
+  page: PageOf<D>;
   /** The filter's categories and the riders to assign; sent with every page. */
   categories: Category[];
   riders: DeliveryRider[];
@@ -62,11 +62,32 @@ function readRider(entry: Record<string, unknown>): DeliveryRider | null {
  * carries no data record: such a page counts as failed.
  */
 export function readDeliveryPage(reply: unknown): DeliveryPage | null {
+  return readBoardPage(reply, readDelivery);
+}
+
+function readBoardPage<D>(reply: unknown, read: (entry: Record<string, unknown>) => D | null): DeliveryPage<D> | null {
   const data = dataOf(reply);
   if (!isRecord(data)) return null;
   return {
-    page: readPage(data.delivery, readDelivery),
+    page: readPage(data.delivery, read),
     categories: listOf(data.cates, readCategory),
     riders: listOf(data.riders, readRider),
   };
+}
+
+/**
+ * A delivery with what tells its category: `cate_id`, or else `mealType`, the
+ * category's name, which the Store API writes on delivery records (the home
+ * dashboard's among them). Either may be missing.
+ */
+export type SummaryDelivery = Delivery & { cate_id: Id | null; mealType: string };
+
+function readSummaryDelivery(entry: Record<string, unknown>): SummaryDelivery | null {
+  const delivery = readDelivery(entry);
+  return delivery && { ...delivery, cate_id: idOf(entry.cate_id), mealType: textOf(entry.mealType) };
+}
+
+/** A page of `storeTodayDelivery` as today's summary reads it: its deliveries with their categories. */
+export function readSummaryPage(reply: unknown): DeliveryPage<SummaryDelivery> | null {
+  return readBoardPage(reply, readSummaryDelivery);
 }

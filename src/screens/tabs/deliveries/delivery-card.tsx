@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InitialAvatar } from '@/components/initial-avatar';
 import MaterialIcons from '@/components/material-icons';
+import { PhoneControl } from '@/components/phone-control';
 import { useLanguage } from '@/i18n/language';
 import { leftToRight } from '@/lib/bidi';
 import { formatApiDate } from '@/lib/dates';
@@ -52,9 +53,11 @@ export const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onS
           <Text style={[styles.name, start]} numberOfLines={1}>
             {textOf(delivery.user_name)}
           </Text>
-          <Text style={[styles.phone, start]} numberOfLines={1}>
-            {leftToRight(textOf(delivery.user_phone), isRTL)}
-          </Text>
+          <PhoneControl name={textOf(delivery.user_name)} phone={textOf(delivery.user_phone)}>
+            <Text style={[styles.phone, start]} numberOfLines={1}>
+              {leftToRight(textOf(delivery.user_phone), isRTL)}
+            </Text>
+          </PhoneControl>
         </View>
         {status ? (
           <View style={[styles.badge, { backgroundColor: badge.background }]}>

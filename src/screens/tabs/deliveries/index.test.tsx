@@ -897,3 +897,17 @@ function backgroundOf(node: ReturnType<typeof screen.getByText>): string | undef
   }
   return undefined;
 }
+
+describe("the deliveries board's way to today's summary", () => {
+  it("opens today's summary from the header, beside the title and the back button", async () => {
+    const { mockRouter } = jest.requireActual<typeof import('@/test/router')>('@/test/router');
+    await renderBoard();
+
+    expect(screen.getByRole('header', { name: 'Deliveries' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: "Today's Summary" }));
+
+    expect(mockRouter.push).toHaveBeenCalledWith('/today');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});

@@ -92,7 +92,13 @@ export default function Deliveries() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={t('deliveries')} onBack={handleBack} tone="primary" backLabel={t('back')} />
+      <ScreenHeader
+        title={t('deliveries')}
+        onBack={handleBack}
+        tone="primary"
+        backLabel={t('back')}
+        action={{ icon: 'summarize', label: t('todaysSummary'), onPress: () => router.push('/today') }}
+      />
 
       <View style={styles.tabs}>
         <ModeTab icon="today" label={t('today')} isActive={mode === 'today'} onPress={() => board.setMode('today')} />

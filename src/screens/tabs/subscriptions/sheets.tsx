@@ -5,6 +5,7 @@ import { numberOf, type Scalar } from '@/api/read';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import MaterialIcons from '@/components/material-icons';
+import { PhoneControl, TextMessageButton } from '@/components/phone-control';
 import { useLanguage } from '@/i18n/language';
 import { leftToRight } from '@/lib/bidi';
 import { money } from '@/lib/figures';
@@ -127,7 +128,7 @@ export function DetailSheet({ visible, detail, isLoading, onClose, onChange }: D
         <ScrollView contentContainerStyle={styles.detailBody}>
           <DetailSection title={t('customer')}>
             <DetailRow label={t('name')} value={order.name} />
-            <DetailRow label={t('phone')} value={order.phone} readsLeftToRight />
+            <PhoneRow label={t('phone')} name={textOf(order.name)} phone={textOf(order.phone)} />
             <DetailRow label={t('emailLabel')} value={order.email} readsLeftToRight />
             <DetailRow label={t('payment')} value={order.payment_method} />
             <DetailRow
@@ -212,6 +213,23 @@ function DetailRow({ label, value, isBold = false, readsLeftToRight = false }: D
   );
 }
 
+/** The phone row: the number calls the customer, the button beside it writes to them. */
+function PhoneRow({ label, name, phone }: { label: string; name: string; phone: string }) {
+  const { isRTL } = useLanguage();
+  const shown = hasText(phone) ? phone : '-';
+  return (
+    <View style={styles.detailRow}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <View style={styles.phoneValue}>
+        <PhoneControl name={name} phone={phone}>
+          <Text style={[styles.phoneText, direction.alignedTo('end')]}>{leftToRight(shown, isRTL)}</Text>
+        </PhoneControl>
+      </View>
+      <TextMessageButton name={name} phone={phone} />
+    </View>
+  );
+}
+
 type ZoneSheetProps = {
   visible: boolean;
   subscriptionName: string;
@@ -279,6 +297,9 @@ const styles = StyleSheet.create({
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
   detailLabel: { fontSize: Type.body, color: Palette.gray },
   detailValue: { flex: 1, fontSize: Type.body, color: Palette.text },
+  // The number keeps to the row's end, where the other values stand, and only it is pressed.
+  phoneValue: { flex: 1, alignItems: 'flex-end' },
+  phoneText: { fontSize: Type.body, color: Palette.text },
   bold: { fontWeight: '700' },
   item: { gap: 2 },
   itemName: { fontSize: Type.body, fontWeight: '600', color: Palette.text },
