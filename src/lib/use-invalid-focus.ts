@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { formFields } from '@/platform/form-fields';
 
@@ -19,7 +19,7 @@ export function useInvalidFocus<K extends string>(order: readonly K[]) {
     if (target) formFields.moveFocusTo(controls.current.get(target.key));
   }, [target]);
 
-  const refOf = useCallback((key: K) => {
+  const refOf = (key: K) => {
     let ref = refs.current.get(key);
     if (!ref) {
       // One function per field for the form's whole life: a new one on every
@@ -31,15 +31,12 @@ export function useInvalidFocus<K extends string>(order: readonly K[]) {
       refs.current.set(key, ref);
     }
     return ref;
-  }, []);
+  };
 
-  const focusFirst = useCallback(
-    (errors: Partial<Record<K, unknown>>) => {
-      const first = order.find((key) => Boolean(errors[key]));
-      if (first !== undefined) setTarget({ key: first });
-    },
-    [order],
-  );
+  const focusFirst = (errors: Partial<Record<K, unknown>>) => {
+    const first = order.find((key) => Boolean(errors[key]));
+    if (first !== undefined) setTarget({ key: first });
+  };
 
   return { refOf, focusFirst };
 }
