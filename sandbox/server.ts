@@ -186,6 +186,18 @@ export type SandboxOptions = {
    * for an Android emulator; the sandbox's own `url` by default.
    */
   origin?: string;
+  /** The timers the delay switches wait on: the process's own by default; a test passes a clock it moves itself. */
+  timers?: SandboxTimers;
+};
+
+export type SandboxTimers = {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(timer: unknown): void;
+};
+
+const PROCESS_TIMERS: SandboxTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
 };
 
 export type Sandbox = {
@@ -416,14 +428,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   /** Requests whose endpoint runs under a switch that spoils the reply afterwards. */
   const afterFaults = new WeakMap<FastifyRequest, Fault>();
 
+  const timers = options.timers ?? PROCESS_TIMERS;
   const wait = (ms: number) =>
     new Promise<void>((resolveWait) => {
       const finish = () => {
-        clearTimeout(timer);
+        timers.clearTimeout(timer);
         pendingDelays.delete(finish);
         resolveWait();
       };
-      const timer = setTimeout(finish, ms);
+      const timer = timers.setTimeout(finish, ms);
       pendingDelays.add(finish);
     });
 

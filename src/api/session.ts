@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage';
 
-import type { StoreSummary } from './types';
+import type { StoreSummary } from './replies/session';
 
 /** The stored session: written together and removed together, in this order. */
 export const SESSION_KEYS = ['store_token', 'store_id', 'store_name', 'store_email', 'store_phone'] as const;

@@ -1,10 +1,10 @@
 import type { Dispatch, SetStateAction } from 'react';
 
 import type { Id, ResultEnvelope } from '@/api';
+import { textOf } from '@/api/read';
 import { showAlert } from '@/platform/alert';
 
 import { accepted } from './envelope';
-import { textOf } from './text';
 import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from './unanswered';
 import { useSingleFlight } from './use-single-flight';
 

@@ -7,8 +7,8 @@ import {
   storeCateStore,
   storeCateUpdate,
   storeCates,
-  type CategoryRecord,
 } from '@/api';
+import type { Category } from '@/api/replies';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
@@ -31,9 +31,9 @@ jest.mock('@/api', () => ({
   storeCateDelete: jest.fn(),
 }));
 
-const BREAKFAST: CategoryRecord = { id: 1, name: 'Breakfast', sort_no: 1, d_time: 'Delivery Between 8:00 AM to 9:00 AM', status: 0 };
-const LUNCH: CategoryRecord = { id: 2, name: 'Lunch', sort_no: '2', d_time: '', status: 1 };
-const DINNER = { id: 3, name: 'Dinner', sort_no: null, status: 7 } as CategoryRecord;
+const BREAKFAST: Category = { id: 1, name: 'Breakfast', sort_no: 1, d_time: 'Delivery Between 8:00 AM to 9:00 AM', status: 0 };
+const LUNCH: Category = { id: 2, name: 'Lunch', sort_no: '2', d_time: '', status: 1 };
+const DINNER = { id: 3, name: 'Dinner', sort_no: null, status: 7 };
 
 const network = () => new StoreApiError('network', 'no reply');
 

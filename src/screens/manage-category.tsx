@@ -10,6 +10,7 @@ import {
   storeCates,
   type CategoryFields,
 } from '@/api';
+import { textOf } from '@/api/read';
 import { readCategories, type Category } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
@@ -20,7 +21,6 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { isWholeNumberText } from '@/lib/numbers';
 import { useRecordActions } from '@/lib/record-actions';
-import { textOf } from '@/lib/text';
 import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';

@@ -1,11 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type ResultEnvelope } from '@/api';
-import { numberOf, type Scalar } from '@/api/read';
+import { numberOf, type Scalar, textOf } from '@/api/read';
 import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount, type RiderPayouts } from '@/api/replies';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { ModalSurface } from '@/components/modal-surface';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { ScreenHeader } from '@/components/screen-header';
@@ -14,7 +14,6 @@ import { FieldInput } from '@/components/text-field';
 import { formatApiDate } from '@/lib/dates';
 import { accepted } from '@/lib/envelope';
 import { readRiderParams } from '@/lib/rider-route';
-import { textOf } from '@/lib/text';
 import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
@@ -214,8 +213,6 @@ function AccountStat({ label, value, colour }: { label: string; value: Scalar | 
     />
   );
 }
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function ActionButton(props: { label: string; icon: IconName; colour: string; isDisabled: boolean; onPress: () => void }) {
   return (

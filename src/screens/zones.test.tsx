@@ -7,9 +7,9 @@ import {
   storeZoneStore,
   storeZoneUpdate,
   storeZones,
-  type ZoneRecord,
 } from '@/api';
 import { placesAutocomplete, placesDetails } from '@/api/places';
+import type { Zone } from '@/api/replies';
 import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
@@ -38,7 +38,7 @@ jest.mock('@/api/places', () => ({
   placesDetails: jest.fn(),
 }));
 
-const CENTRE: ZoneRecord = {
+const CENTRE: Zone = {
   id: 4,
   name: 'City Centre',
   address: 'MG Road, Bengaluru, Karnataka, India',
@@ -47,8 +47,8 @@ const CENTRE: ZoneRecord = {
   radius: 5,
   status: 0,
 };
-const NORTH: ZoneRecord = { id: 5, name: 'North Area', address: '', lat: 0, lng: 77.6, radius: '3.5', status: 1 };
-const SPARSE = { id: 6, name: 'Outskirts', address: null, lat: null, lng: '', radius: null, status: 2 } as unknown as ZoneRecord;
+const NORTH: Zone = { id: 5, name: 'North Area', address: '', lat: 0, lng: 77.6, radius: '3.5', status: 1 };
+const SPARSE = { id: 6, name: 'Outskirts', address: null, lat: null, lng: '', radius: null, status: 2 };
 
 const MAP_KEY = 'PLACES-KEY';
 const BANNER =

@@ -10,6 +10,7 @@ import {
   storeZones,
   type ZoneFields,
 } from '@/api';
+import { textOf } from '@/api/read';
 import { readZones, type Zone } from '@/api/replies';
 import { AddressSearch } from '@/components/address-search';
 import { BottomSheet } from '@/components/bottom-sheet';
@@ -19,9 +20,9 @@ import MaterialIcons from '@/components/material-icons';
 import { RecordActionButton, RecordNameRow, type RecordCardActions } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
-import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
+import { countsAsPresent, fixedDecimals } from '@/lib/figures';
+import { isDecimalText } from '@/lib/numbers';
 import { useRecordActions } from '@/lib/record-actions';
-import { textOf } from '@/lib/text';
 import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';

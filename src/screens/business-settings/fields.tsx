@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { FORM_LOOK, FormField, type FieldLook } from '@/components/form-field';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { SheetSubmitButton } from '@/components/sheet-form';
 import { TextField as OneTextField } from '@/components/text-field';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
 
-import type { IconName, ProfileForm, TextFieldSpec } from './profile-form';
+import type { ProfileForm, TextFieldSpec } from './profile-form';
 import { styles } from './styles';
 
 export function SectionPill({

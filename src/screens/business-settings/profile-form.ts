@@ -1,12 +1,9 @@
-import type { ComponentProps } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { storeProfile } from '@/api';
 import { readProfile, type PlatformCategory, type ProfileFields, type StoreProfile } from '@/api/replies';
-import MaterialIcons from '@/components/material-icons';
+import type { IconName } from '@/components/material-icons';
 import { isDecimalText } from '@/lib/numbers';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type SectionKey = 'basic' | 'address' | 'mealtype' | 'days' | 'password' | 'other';
 

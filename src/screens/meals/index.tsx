@@ -14,7 +14,7 @@ import { useListLoad } from '@/lib/use-list-load';
 import { Palette } from '@/theme/palette';
 import { Hairline, Page, Row, Type } from '@/theme/tokens';
 
-import { MealFormModal } from '../meal-form';
+import { MealFormModal } from './meal-form';
 
 import { MealCard } from './meal-card';
 import { DetailModal } from './meal-detail';

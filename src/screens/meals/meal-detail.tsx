@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/api/read';
 import type { Meal } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import MaterialIcons from '@/components/material-icons';
-import { countsAsPresent } from '@/lib/numbers';
-import { textOf } from '@/lib/text';
+import { countsAsPresent } from '@/lib/figures';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 

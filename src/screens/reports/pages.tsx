@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textOf } from '@/api/read';
 import type {
   OrderCounts,
   PeriodEarning,
@@ -17,9 +18,7 @@ import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { EmptyView } from '@/components/state-views';
 import { leftToRight } from '@/lib/bidi';
-import { shareOf } from '@/lib/figures';
-import { figureNumber, figureText } from '@/lib/report-figures';
-import { textOf } from '@/lib/text';
+import { figureNumber, figureText, shareOf } from '@/lib/figures';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';

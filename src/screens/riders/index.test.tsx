@@ -10,9 +10,8 @@ import {
   storeRiderUpdate,
   storeRiders,
   type RiderForm,
-  type RiderRecord,
-  type ZoneRecord,
 } from '@/api';
+import type { Rider } from '@/api/replies';
 import { formParts } from '@/api/test-doubles';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
@@ -34,7 +33,7 @@ jest.mock('@/api', () => ({
   storeRiderDelete: jest.fn(),
 }));
 
-const RAVI: RiderRecord = {
+const RAVI: Rider = {
   id: 1,
   name: 'Ravi Kumar Singh',
   phone: '9876500001',
@@ -47,7 +46,7 @@ const RAVI: RiderRecord = {
   d_fee: '25',
   zone_ids: [7, '99'],
 };
-const ASHA: RiderRecord = {
+const ASHA: Rider = {
   id: 2,
   name: 'asha  Devi',
   phone: '9876500002',
@@ -72,10 +71,10 @@ const MOHAN = {
   vehicle_number: null,
   d_fee: null,
   zone_ids: null,
-} as unknown as RiderRecord;
+};
 
-const NORTH = { id: '7', name: 'North Area' } as unknown as ZoneRecord;
-const CENTRE = { id: 8, name: 'City Centre' } as unknown as ZoneRecord;
+const NORTH = { id: '7', name: 'North Area' };
+const CENTRE = { id: 8, name: 'City Centre' };
 
 const ROSTER = { riders: [RAVI, ASHA, MOHAN], zones: [NORTH, CENTRE], img_base: 'https://cdn.test/uploads/riders' };
 
@@ -471,7 +470,7 @@ describe('RidersScreen', () => {
       await renderScreen();
       await press('Add');
     };
-    const openEdit = async (rider: RiderRecord) => {
+    const openEdit = async (rider: Rider) => {
       await renderScreen({ msg: 'done', data: { ...ROSTER, riders: [rider] } });
       await openDetail(rider.name);
       await press('Edit Rider');

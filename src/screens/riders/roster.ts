@@ -1,9 +1,8 @@
 import { storeRiders, type Id } from '@/api';
-import { dataOf, isRecord, sameId } from '@/api/read';
+import { dataOf, isRecord, sameId, textOf } from '@/api/read';
 import { readRoster, type Roster, type Zone } from '@/api/replies';
 import { accepted } from '@/lib/envelope';
-import { countsAsPresent } from '@/lib/numbers';
-import { textOf } from '@/lib/text';
+import { countsAsPresent } from '@/lib/figures';
 
 /** A reply with neither `data` nor `riders` holds no roster at all, not an empty one. */
 const holdsRoster = (reply: unknown) => isRecord(reply) && (isRecord(dataOf(reply)) || 'riders' in reply);

@@ -1,14 +1,12 @@
-import type { ComponentProps, ComponentRef, ReactNode, Ref } from 'react';
+import type { ComponentRef, ReactNode, Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FORM_LOOK, FormField, useFieldFrame, type FieldLook } from '@/components/form-field';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { FieldInput, TextField as OneTextField, type FieldInputProps } from '@/components/text-field';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function Section({ icon, title, children }: { icon: IconName; title: string; children: ReactNode }) {
   return (

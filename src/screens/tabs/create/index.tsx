@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/api/read';
 import { AddressSearch } from '@/components/address-search';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
 import MaterialIcons from '@/components/material-icons';
@@ -8,7 +9,6 @@ import { PickerSheet } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
 import { chosenState } from '@/lib/chosen-state';
-import { textOf } from '@/lib/text';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, ChoiceChip, Page, PrimaryButton, PrimaryButtonText, Tone, Type } from '@/theme/tokens';

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { LoadMoreSpinner } from '@/components/loading-list';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
@@ -19,8 +19,6 @@ import { RiderSheet } from './rider-sheet';
 import { useDeliveries, type Delivery } from './use-deliveries';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // The date pills and the Get button are drawn about 34 high; this makes their touch area 48.
 const CHIP_SLOP = { top: 7, bottom: 7 };

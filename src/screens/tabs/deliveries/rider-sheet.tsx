@@ -1,13 +1,13 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sameId } from '@/api/read';
+import { sameId, textOf } from '@/api/read';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { InitialAvatar } from '@/components/initial-avatar';
 import MaterialIcons from '@/components/material-icons';
 import { useLanguage } from '@/i18n/language';
 import { isolated, leftToRight, lineLeftToRight } from '@/lib/bidi';
-import { initialOf, textOf } from '@/lib/text';
+import { initialOf } from '@/lib/initials';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';

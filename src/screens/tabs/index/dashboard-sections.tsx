@@ -1,19 +1,15 @@
-import type MaterialIcons from '@/components/material-icons';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeDashboard } from '@/api/replies';
+import type { IconName } from '@/components/material-icons';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { useLanguage } from '@/i18n/language';
 import type { StringKey } from '@/i18n/strings';
-import { money } from '@/lib/figures';
-import { figureText } from '@/lib/report-figures';
+import { figureText, money } from '@/lib/figures';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 import { MealCard, SectionHeader, StatusChip, statusColor, type Colours } from './home-cards';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const STAT_CARDS: readonly { label: StringKey; field: 'active' | 'delivery' | 'meal'; icon: IconName; colours: Colours }[] = [
   { label: 'activeOrders', field: 'active', icon: 'receipt', colours: { background: Tone.primaryBg, text: Palette.primary } },

@@ -25,7 +25,7 @@ function rowKeys<T extends { id: unknown }>(entries: readonly T[]): string[] {
 }
 
 /** Today's deliveries when the reply has any, else the latest subscriptions; never both. */
-export function homeRows(dashboard: HomeDashboard | null): HomeRow[] {
+function homeRows(dashboard: HomeDashboard | null): HomeRow[] {
   if (!dashboard) return [];
   const { todayDeliveries, recent } = dashboard;
   if (todayDeliveries.length > 0) {

@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { textOf } from '@/api/read';
 import { BrandRefreshControl, LoadMoreSpinner } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { chosenState } from '@/lib/chosen-state';
-import { textOf } from '@/lib/text';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 

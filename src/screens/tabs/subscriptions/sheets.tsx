@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { numberOf, type Scalar } from '@/api/read';
+import { numberOf, type Scalar, textOf } from '@/api/read';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { PhoneControl, TextMessageButton } from '@/components/phone-control';
 import { useLanguage } from '@/i18n/language';
 import { leftToRight } from '@/lib/bidi';
 import { money } from '@/lib/figures';
-import { joinPresent, textOf } from '@/lib/text';
+import { joinPresent } from '@/lib/text';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Row, RowShareButton, Tone, Type } from '@/theme/tokens';
 
-import { changesFor, hasText, STATUS_CHANGES, type IconName, type StatusChange } from './statuses';
+import { changesFor, hasText, STATUS_CHANGES, type StatusChange } from './statuses';
 import type { OrderDetail, Subscription, Zone } from './use-subscriptions';
 
 type ActionSheetProps = {

@@ -11,7 +11,7 @@ import { renderWithLanguage } from '@/test/render';
 import { mockRouter, refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
 
-import ReportRidersScreen from './report-riders';
+import ReportRidersScreen from './riders';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), storeRiderReport: jest.fn() }));

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeRiderReport } from '@/api';
@@ -10,7 +10,7 @@ import {
 } from '@/api/replies';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { EmptyHint } from '@/components/empty-hint';
-import MaterialIcons from '@/components/material-icons';
+import type { IconName } from '@/components/material-icons';
 import { ReportBody, ReportSubtitle } from '@/components/report-page';
 import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { ScreenHeader } from '@/components/screen-header';
@@ -19,8 +19,7 @@ import { ShareBar } from '@/components/share-bar';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { LoadingView } from '@/components/state-views';
 import { leftToRight } from '@/lib/bidi';
-import { shareOf } from '@/lib/figures';
-import { figureNumber, figureText } from '@/lib/report-figures';
+import { figureNumber, figureText, shareOf } from '@/lib/figures';
 import { riderRoute } from '@/lib/rider-route';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
@@ -29,8 +28,6 @@ import { Palette } from '@/theme/palette';
 import { Card, Page, Row, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // Names line up with the start of a mirrored row (next to their badge or picture),
 // whichever way their own text runs.

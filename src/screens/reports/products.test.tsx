@@ -11,7 +11,7 @@ import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
 
-import ReportProductsScreen from './report-products';
+import ReportProductsScreen from './products';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), storeProductReport: jest.fn() }));

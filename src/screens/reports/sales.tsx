@@ -7,7 +7,7 @@ import { BarChart } from '@/components/bar-chart';
 import { ReportPage } from '@/components/report-page';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
-import { figureSum, figureText } from '@/lib/report-figures';
+import { figureSum, figureText } from '@/lib/figures';
 import { useReportLoad } from '@/lib/use-report-load';
 import { Palette } from '@/theme/palette';
 import { Card, Type } from '@/theme/tokens';

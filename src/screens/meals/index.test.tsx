@@ -7,8 +7,8 @@ import {
   storeMealStore,
   storeMealUpdate,
   storeMeals,
-  type MealRecord,
 } from '@/api';
+import type { Meal } from '@/api/replies';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
@@ -19,7 +19,7 @@ import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
 import { spokenName, textsWithin } from '@/test/shown-texts';
 
-import MealPlans from './meals';
+import MealPlans from '.';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({
@@ -31,7 +31,7 @@ jest.mock('@/api', () => ({
   storeMealUpdate: jest.fn(),
 }));
 
-const THALI: MealRecord = {
+const THALI: Meal = {
   id: 1,
   name: 'Classic Veg Thali',
   description: 'Two rotis, jeera rice and dal.',
@@ -52,7 +52,7 @@ const THALI: MealRecord = {
 };
 
 // Disabled, no picture, a delivery fee of 0 and nothing that counts as nutrition.
-const CHICKEN: MealRecord = {
+const CHICKEN = {
   id: 2,
   name: 'Chicken Curry Bowl',
   description: '',
@@ -70,7 +70,7 @@ const CHICKEN: MealRecord = {
 };
 
 // A record with most members missing and a food type of its own.
-const SPARSE = { id: 3, name: 'Jain Khichdi', price: 1900, food_type: 'Jain', status: 4, protein: '0' } as MealRecord;
+const SPARSE = { id: 3, name: 'Jain Khichdi', price: 1900, food_type: 'Jain', status: 4, protein: '0' };
 
 const IMG_BASE = 'https://cdn.store.test/meals';
 const network = () => new StoreApiError('network', 'no reply');

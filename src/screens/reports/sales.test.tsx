@@ -12,7 +12,7 @@ import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
 import { shownTexts } from '@/test/shown-texts';
 
-import ReportSalesScreen from './report-sales';
+import ReportSalesScreen from './sales';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), storeSaleReport: jest.fn() }));
