@@ -17,6 +17,7 @@
  *     });
  *   });
  *
+ * - `useE2E({ scale: 2000 })` gives the file a sandbox with a large store (SANDBOX_SCALE).
  * - `e2e.sandbox` is the running sandbox as `startSandbox` returns it: its fault
  *   switches and request log are there for the tests (see sandbox/server.ts).
  * - `e2e.signIn(page)` stores a session the sandbox accepts without the login
@@ -214,11 +215,11 @@ async function waitForApp(page: Page): Promise<void> {
  * sandbox's records and faults back to the seed after each test, and closes it
  * all after the last one. The object is filled in once the harness runs.
  */
-export function useE2E(): E2E {
+export function useE2E(options: E2EOptions = {}): E2E {
   const e2e = {} as E2E;
   let started: E2E | undefined;
   beforeAll(async () => {
-    started = await startE2E();
+    started = await startE2E(options);
     Object.assign(e2e, started);
   });
   afterEach(() => started?.sandbox.reset());
@@ -400,7 +401,12 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   }
 }
 
-export async function startE2E(): Promise<E2E> {
+export type E2EOptions = {
+  /** The sandbox's SANDBOX_SCALE for this file: a large store; SANDBOX_SCALE (else none) by default. */
+  scale?: number;
+};
+
+export async function startE2E({ scale }: E2EOptions = {}): Promise<E2E> {
   const now = new Date();
   if (now.toLocaleString('en-US', { timeZone: DEVICE_TIME_ZONE }) !== now.toLocaleString('en-US')) {
     throw new Error(`The browser tests run on ${DEVICE_TIME_ZONE} time: start them with e2e/jest.config.js, which sets TZ.`);
@@ -417,7 +423,7 @@ export async function startE2E(): Promise<E2E> {
   };
 
   try {
-    sandbox = await startSandbox({ port: sandboxPort() });
+    sandbox = await startSandbox({ port: sandboxPort(), scale });
     app = await startStaticServer({ root: buildDir, port: appPort() });
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS, headless: true });
   } catch (error) {

@@ -11,9 +11,10 @@ import { StoreApiError, storeEarning, storePayoutRequest } from '@/api';
 import { direction } from '@/platform/direction';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES, UNANSWERED_FAILURES } from '@/test/load-failures';
+import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, timeoutError, UNANSWERED_FAILURES } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
+import { MANY, MOST_DRAWN, shownCount } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -126,6 +127,19 @@ describe('EarningsScreen', () => {
       await renderEarnings(earnings({ earning: null }));
       expect(screen.queryByText('Available Balance')).not.toBeOnTheScreen();
       expect(screen.getByText('You have no balance available to request a payout.')).toBeOnTheScreen();
+    });
+
+    it('reads a reply without data as a store with nothing earned yet: no cards, no request, an empty history', async () => {
+      earningReport.mockResolvedValue(REPLY_WITHOUT_DATA as never);
+      await renderWithLanguage(<EarningsScreen />);
+      await settle();
+      expect(shownAlerts()).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
+      expect(screen.queryByText('Available Balance')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Payout Request Pending')).not.toBeOnTheScreen();
+      expect(requestButton()).toBeNull();
+      expect(screen.getByText('You have no balance available to request a payout.')).toBeOnTheScreen();
+      expect(screen.getByText('No payout records yet')).toBeOnTheScreen();
     });
   });
 
@@ -350,7 +364,7 @@ describe('EarningsScreen', () => {
   });
 
   describe('loads', () => {
-    it.each(LOAD_FAILURES)(
+    it.each(loadFailures('empty'))(
       'after a first load failing on %s shows the failure view under the header, and Retry loads the earnings',
       async (_case, failure) => {
         failNextCall(earningReport, failure);
@@ -376,7 +390,7 @@ describe('EarningsScreen', () => {
     );
 
     it('tries again from a pull over the failure view', async () => {
-      earningReport.mockRejectedValueOnce(new StoreApiError('timeout', 'slow'));
+      earningReport.mockRejectedValueOnce(timeoutError());
       await renderWithLanguage(<EarningsScreen />);
       await settle();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load earnings.' });
@@ -388,7 +402,7 @@ describe('EarningsScreen', () => {
 
     it('keeps what it showed when a refresh fails', async () => {
       await renderEarnings();
-      earningReport.mockRejectedValue(new StoreApiError('network', 'offline'));
+      earningReport.mockRejectedValue(networkError());
       await pullToRefresh();
       expect(shownAlerts()).toHaveLength(1);
       expect(screen.getByText('₹5500.5')).toBeOnTheScreen();
@@ -407,6 +421,16 @@ describe('EarningsScreen', () => {
       await renderEarnings();
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(mockRouter.back).toHaveBeenCalled();
+    });
+  });
+
+  describe('a history of 10,000 payouts', () => {
+    it('draws a screenful of them under the figures, not every one', async () => {
+      await renderEarnings(earnings({ list: Array.from({ length: MANY }, (_, index) => payout(index + 1, { amount: index + 1 })) }));
+
+      expect(screen.getByText('Payout History')).toBeOnTheScreen();
+      expect(payoutCard('₹1')).toBeOnTheScreen();
+      expect(shownCount(/^(Pending|Approved|Declined)$/)).toBeLessThan(MOST_DRAWN);
     });
   });
 });

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { storeEarning, storePayoutRequest } from '@/api';
-import { dataOf, isRecord } from '@/api/read';
-import { readEarnings, type Earnings, type Payout, type PendingPayout, type StoreEarning } from '@/api/replies';
+import { readEarnings, type Payout, type PendingPayout, type StoreEarning } from '@/api/replies';
 import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
+import { LONG_LIST_WINDOW } from '@/components/report-page';
 import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
@@ -81,22 +81,17 @@ export default function EarningsScreen() {
   const [pending, setPending] = useState<PendingPayout | null>(null);
   const [payouts, setPayouts] = useState<Payout[]>([]);
   const [currency, setCurrency] = useState('');
-  const [hasEarnings, setHasEarnings] = useState(false);
-  const { isLoading, isRefreshing, hasFailed, load, reload, refresh, retry } = useScreenLoad(
-    async (): Promise<Earnings> => {
-      const reply = await storeEarning();
-      // A reply without its record is no answer about the earnings: it fails like a failed call.
-      if (!isRecord(dataOf(reply))) throw new Error('The reply holds no earnings.');
-      return readEarnings(reply);
-    },
+  // A failed load over earnings already shown keeps them; with none, the failure view stands in the body.
+  const { isLoading, isRefreshing, hasFailed: isFailed, load, reload, refresh, retry } = useScreenLoad(
+    storeEarning,
+    readEarnings,
     (read) => {
       setEarning(read.earning);
       setPending(read.pending);
       setPayouts(read.payouts);
       setCurrency(read.currency);
-      setHasEarnings(true);
     },
-    () => showAlert('Error', 'Failed to load earnings.'),
+    { withoutData: 'empty', failure: 'Failed to load earnings.' },
   );
 
   const balance = earning ? figureNumber(earning.balance) : 0;
@@ -131,46 +126,61 @@ export default function EarningsScreen() {
     ]);
   };
 
+  // Stable while the currency stays: the history is drawn in batches as it scrolls.
+  const renderPayout = useCallback<ListRenderItem<Payout>>(
+    ({ item }) => <PayoutCard payout={item} currency={currency} />,
+    [currency],
+  );
+
   if (isLoading) return <LoadingView />;
 
-  // A failed load over earnings already shown keeps them; with none, the failure view stands in the body.
-  const isFailed = hasFailed && !hasEarnings;
+  const refreshControl = <BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />;
 
   return (
     <View style={styles.page}>
       <ScreenHeader title="Manage Earnings" tone="primary" onBack={() => router.back()} />
-      <ScrollView
-        contentContainerStyle={[styles.body, isFailed && styles.centred]}
-        refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
-      >
-        {isFailed ? (
+      {isFailed ? (
+        <ScrollView contentContainerStyle={[styles.body, styles.centred]} refreshControl={refreshControl}>
           <FailureView icon="wifi-off" message="Failed to load earnings." retryLabel="Retry" onRetry={retry} />
-        ) : (
-          <EarningsBody
-            earning={earning}
-            pending={pending}
-            payouts={payouts}
-            currency={currency}
-            isRequesting={isRequesting}
-            onRequestPayout={handleRequestPayout}
-          />
-        )}
-      </ScrollView>
+        </ScrollView>
+      ) : (
+        // The history is a list under the figures: a store's years of payouts are drawn as they scroll into view.
+        <FlatList
+          data={payouts}
+          keyExtractor={payoutKey}
+          renderItem={renderPayout}
+          contentContainerStyle={styles.body}
+          refreshControl={refreshControl}
+          {...LONG_LIST_WINDOW}
+          ListHeaderComponent={
+            <EarningsHead
+              earning={earning}
+              pending={pending}
+              currency={currency}
+              isRequesting={isRequesting}
+              onRequestPayout={handleRequestPayout}
+            />
+          }
+          ListEmptyComponent={<EmptyHint icon="receipt" title="No payout records yet" hint="Your payout history will appear here" />}
+        />
+      )}
     </View>
   );
 }
 
-function EarningsBody({
+/** A payout's key; a reply may leave out the id, or repeat one. */
+const payoutKey = (payout: Payout, index: number) => (payout.id === null ? `payout-${index}` : `${String(payout.id)}#${index}`);
+
+/** Everything above the payout history: the figures, the balance, the request, the history's heading. */
+function EarningsHead({
   earning,
   pending,
-  payouts,
   currency,
   isRequesting,
   onRequestPayout,
 }: {
   earning: StoreEarning | null;
   pending: PendingPayout | null;
-  payouts: Payout[];
   currency: string;
   isRequesting: boolean;
   onRequestPayout: () => void;
@@ -248,13 +258,6 @@ function EarningsBody({
         </View>
       )}
       <SectionLabel text="Payout History" style={styles.sectionTitle} />
-      {payouts.length === 0 ? (
-        <EmptyHint icon="receipt" title="No payout records yet" hint="Your payout history will appear here" />
-      ) : (
-        payouts.map((payout, index) => (
-          <PayoutCard key={payout.id === null ? `payout-${index}` : String(payout.id)} payout={payout} currency={currency} />
-        ))
-      )}
     </>
   );
 }

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { storeNotifications } from '@/api';
-import { dataOf } from '@/api/read';
 import { readNotifications, type StoreNotification } from '@/api/replies';
+import { CardGap } from '@/components/list-gap';
 import { BrandRefreshControl } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
@@ -19,17 +19,20 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 export default function NotificationsScreen() {
   const router = useRouter();
   const { t } = useLanguage();
-  // null: the last reply carried no `data` at all, a broken reply rather than an empty list.
-  const [notifications, setNotifications] = useState<StoreNotification[] | null>([]);
-  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(storeNotifications, (reply) =>
-    setNotifications(dataOf(reply) === undefined ? null : readNotifications(reply)),
+  const [notifications, setNotifications] = useState<StoreNotification[]>([]);
+  // No alert: the failure view says it, also in place of a list a failed pull leaves behind.
+  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(
+    storeNotifications,
+    readNotifications,
+    setNotifications,
+    { withoutData: 'empty', failedReload: 'replace' },
   );
 
   const renderBody = () => {
     if (isLoading) {
       return <LoadingView label={t('loading')} />;
     }
-    if (hasFailed || notifications === null) {
+    if (hasFailed) {
       return (
         <FailureView icon="wifi-off" message={t('failedLoadNotifications')} retryLabel={t('retry')} onRetry={retry} />
       );
@@ -45,6 +48,7 @@ export default function NotificationsScreen() {
         keyExtractor={(item, index) => (item.id === null ? `notification-${index}` : String(item.id))}
         renderItem={({ item }) => <NotificationCard notification={item} />}
         contentContainerStyle={styles.list}
+        ItemSeparatorComponent={CardGap}
         refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       />
     );
@@ -91,7 +95,7 @@ function NotificationCard({ notification }: { notification: StoreNotification })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
   card: {
     ...OutlinedCard,
     flexDirection: 'row',

@@ -6,8 +6,9 @@ import { StoreApiError, storeRiderApprovePayout, storeRiderDeclinePayout, storeR
 import { LanguageProvider } from '@/i18n/language';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { failNextCall, loadFailures, networkError, statusError, unauthorisedError, type LoadFailure } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
+import { MANY, MOST_DRAWN } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -32,9 +33,6 @@ const reply = (data: Record<string, unknown> = {}) => ({
 });
 const DONE = { msg: 'done' };
 
-const network = () => new StoreApiError('network', 'no reply');
-const serverError = () => new StoreApiError('status', 'server error', { status: 500 });
-const unauthorised = () => new StoreApiError('status', 'expired', { status: 401 });
 
 async function renderPayout(answer: unknown = reply()) {
   jest.mocked(storeRiderPayout).mockResolvedValue(answer as never);
@@ -236,8 +234,8 @@ describe('RiderPayoutScreen', () => {
     });
 
     it.each([
-      ['an HTTP error', () => Promise.reject(serverError())],
-      ['an expired session', () => Promise.reject(unauthorised())],
+      ['an HTTP error', () => Promise.reject(statusError())],
+      ['an expired session', () => Promise.reject(unauthorisedError())],
       ['a refusal', () => Promise.resolve({ msg: 'error', error: 'This request has already been reviewed.' })],
     ])('alerts after %s without reloading', async (_case, answer) => {
       await renderPayout();
@@ -296,7 +294,7 @@ describe('RiderPayoutScreen', () => {
     });
 
     it.each([
-      ['an HTTP error', () => Promise.reject(serverError())],
+      ['an HTTP error', () => Promise.reject(statusError())],
       ['a refusal', () => Promise.resolve({ msg: 'error', error: 'This request has already been reviewed.' })],
     ])('alerts after %s and keeps the dialog with its reason', async (_case, answer) => {
       await renderPayout();
@@ -331,8 +329,8 @@ describe('RiderPayoutScreen', () => {
 
   describe('loading failures', () => {
     it.each([
-      ...LOAD_FAILURES,
-      ['an expired session', { error: unauthorised() }],
+      ...loadFailures('failed'),
+      ['an expired session', { error: unauthorisedError() }],
       ['a refusal', { reply: { msg: 'error', error: 'The rider was not found.' } }],
       ['a list in place of the data record', { reply: { msg: 'done', data: [REQUEST] } }],
     ] as [string, LoadFailure][])('after %s alerts, shows the failure view, and Retry loads the same rider', async (_case, failure) => {
@@ -366,7 +364,7 @@ describe('RiderPayoutScreen', () => {
 
     it('keeps what it showed when the reload after an approve fails', async () => {
       await renderPayout();
-      jest.mocked(storeRiderPayout).mockRejectedValue(network());
+      jest.mocked(storeRiderPayout).mockRejectedValue(networkError());
       await approve();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load payout data.' });
       expect(valueOf('Total Earned').text).toBe('5400');
@@ -393,7 +391,7 @@ describe('RiderPayoutScreen', () => {
       REVIEWS.flatMap(([name, call, review]) =>
         [
           ['times out', new StoreApiError('timeout', 'No reply within 30000 ms')],
-          ['loses its connection', network()],
+          ['loses its connection', networkError()],
         ].map(([how, error]) => [name, how, call, review, error] as const),
       ),
     )('%s that %s says it may have been done, and holds the buttons until the reload shows', async (_name, _how, call, review, error) => {
@@ -421,7 +419,7 @@ describe('RiderPayoutScreen', () => {
 
     it('keeps the reason for a second decline when the reload shows the request still pending', async () => {
       await renderPayout();
-      jest.mocked(storeRiderDeclinePayout).mockRejectedValueOnce(network());
+      jest.mocked(storeRiderDeclinePayout).mockRejectedValueOnce(networkError());
       await openDialog();
       await typeReason('Wrong amount');
       await pressDecline();
@@ -480,6 +478,16 @@ describe('RiderPayoutScreen', () => {
       next.resolve(reply({ req: null, list: [] }));
       await settle();
       expect(screen.getByText('No payouts yet')).toBeOnTheScreen();
+    });
+  });
+
+  describe('a history of 10,000 payouts', () => {
+    it('draws a screenful of them under the account, not every one', async () => {
+      await renderPayout(reply({ req: null, list: Array.from({ length: MANY }, (_, index) => ({ ...APPROVED, id: index + 1 })) }));
+
+      expect(screen.getByRole('header', { name: 'Payout History' })).toBeOnTheScreen();
+      expect(cards().length).toBeGreaterThan(0);
+      expect(cards().length).toBeLessThan(MOST_DRAWN);
     });
   });
 });

@@ -1,12 +1,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type ResultEnvelope } from '@/api';
 import { numberOf, type Scalar, textOf } from '@/api/read';
-import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount, type RiderPayouts } from '@/api/replies';
+import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount } from '@/api/replies';
+import { listGap } from '@/components/list-gap';
 import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { ModalSurface } from '@/components/modal-surface';
+import { LONG_LIST_WINDOW } from '@/components/report-page';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { ScreenHeader } from '@/components/screen-header';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
@@ -31,13 +33,6 @@ const STATUS_BADGES: Record<number, { label: string; text: string; ground: strin
   2: { label: 'Declined', text: Tone.dangerText, ground: Tone.dangerBg },
 };
 
-async function loadPayouts(riderId: string): Promise<RiderPayouts> {
-  const payouts = readRiderPayouts(await storeRiderPayout(riderId));
-  // A reply without its payload has nothing to show: it counts as a failed load.
-  if (!payouts) throw new Error('The payout data came without data.');
-  return payouts;
-}
-
 /** A figure sent as a number or a numeric text counts by its value; anything else as 0. */
 const isAboveZero = (value: Scalar | null) => (numberOf(value) ?? 0) > 0;
 
@@ -49,18 +44,16 @@ export default function RiderPayoutScreen() {
   const [history, setHistory] = useState<Payout[]>([]);
   const [isDialogVisible, setDialogVisible] = useState(false);
   const [reason, setReason] = useState('');
-  // Whether any reply has been shown: a failed reload keeps it, only a failed first load has nothing to keep.
-  const [hasShown, setShown] = useState(false);
 
   const { isLoading, hasFailed, load, reload, retry } = useScreenLoad(
-    () => loadPayouts(riderId),
+    () => storeRiderPayout(riderId),
+    readRiderPayouts,
     (payouts) => {
       setAccount(payouts.account);
       setRequest(payouts.request);
       setHistory(payouts.history);
-      setShown(true);
     },
-    () => showAlert('Error', 'Failed to load payout data.'),
+    { withoutData: 'failed', failure: 'Failed to load payout data.' },
   );
   useOnChange(riderId, load);
 
@@ -123,7 +116,7 @@ export default function RiderPayoutScreen() {
 
   const header = <ScreenHeader title="Earning & Payout" subtitle={riderName} onBack={() => router.back()} />;
 
-  if (hasFailed && !hasShown) {
+  if (hasFailed) {
     return (
       <View style={styles.page}>
         {header}
@@ -135,43 +128,51 @@ export default function RiderPayoutScreen() {
   return (
     <View style={styles.page}>
       {header}
-      <ScrollView contentContainerStyle={styles.body}>
-        {account ? (
-          <View style={styles.stats}>
-            <AccountStat label="Total Earned" value={account.earning} colour={Tone.accent} />
-            <AccountStat label="Total Paid" value={account.paid} colour={Tone.successText} />
-            <AccountStat label="Balance" value={account.balance} colour={isAboveZero(account.balance) ? Tone.warningAccent : Palette.gray} />
+      {/* The history is a list under the account: years of payouts are drawn as they scroll into view. */}
+      <FlatList
+        data={history}
+        keyExtractor={payoutKey}
+        renderItem={renderPayout}
+        ItemSeparatorComponent={PayoutGap}
+        contentContainerStyle={styles.body}
+        ListHeaderComponentStyle={styles.head}
+        {...LONG_LIST_WINDOW}
+        ListHeaderComponent={
+          <View style={styles.blocks}>
+            {account ? (
+              <View style={styles.stats}>
+                <AccountStat label="Total Earned" value={account.earning} colour={Tone.accent} />
+                <AccountStat label="Total Paid" value={account.paid} colour={Tone.successText} />
+                <AccountStat label="Balance" value={account.balance} colour={isAboveZero(account.balance) ? Tone.warningAccent : Palette.gray} />
+              </View>
+            ) : null}
+            {request ? (
+              <View style={styles.request}>
+                <View style={styles.requestTitle}>
+                  <MaterialIcons name="schedule" size={18} color={Tone.warningAccent} />
+                  <Text style={styles.requestTitleText}>Pending Payout Request</Text>
+                </View>
+                <Text style={styles.requestAmount}>{textOf(request.amount)}</Text>
+                <Text style={styles.muted}>{`Requested on ${formatApiDate(request.created_at)}`}</Text>
+                <View style={styles.actions}>
+                  <ActionButton label="Approve" icon="check" colour={Tone.successSolid} isDisabled={isBusy} onPress={handleApprove} />
+                  <ActionButton
+                    label="Decline"
+                    icon="close"
+                    colour={Tone.dangerSolid}
+                    isDisabled={isBusy}
+                    onPress={() => setDialogVisible(true)}
+                  />
+                </View>
+              </View>
+            ) : null}
+            <Text style={styles.section} accessibilityRole="header">
+              Payout History
+            </Text>
           </View>
-        ) : null}
-        {request ? (
-          <View style={styles.request}>
-            <View style={styles.requestTitle}>
-              <MaterialIcons name="schedule" size={18} color={Tone.warningAccent} />
-              <Text style={styles.requestTitleText}>Pending Payout Request</Text>
-            </View>
-            <Text style={styles.requestAmount}>{textOf(request.amount)}</Text>
-            <Text style={styles.muted}>{`Requested on ${formatApiDate(request.created_at)}`}</Text>
-            <View style={styles.actions}>
-              <ActionButton label="Approve" icon="check" colour={Tone.successSolid} isDisabled={isBusy} onPress={handleApprove} />
-              <ActionButton
-                label="Decline"
-                icon="close"
-                colour={Tone.dangerSolid}
-                isDisabled={isBusy}
-                onPress={() => setDialogVisible(true)}
-              />
-            </View>
-          </View>
-        ) : null}
-        <Text style={styles.section} accessibilityRole="header">
-          Payout History
-        </Text>
-        {history.length === 0 ? (
-          <EmptyView icon="receipt-long" message="No payouts yet" />
-        ) : (
-          history.map((payout, index) => <PayoutCard key={payout.id === null ? `payout-${index}` : String(payout.id)} payout={payout} />)
-        )}
-      </ScrollView>
+        }
+        ListEmptyComponent={<EmptyView icon="receipt-long" message="No payouts yet" />}
+      />
       <DeclineDialog
         visible={isDialogVisible}
         reason={reason}
@@ -188,6 +189,14 @@ export default function RiderPayoutScreen() {
     </View>
   );
 }
+
+/** A payout's key; a reply may leave out the id, or repeat one. */
+const payoutKey = (payout: Payout, index: number) => (payout.id === null ? `payout-${index}` : `${String(payout.id)}#${index}`);
+
+const renderPayout: ListRenderItem<Payout> = ({ item }) => <PayoutCard payout={item} />;
+
+/** The page's 16 between blocks, between the payouts too, where the list measures it. */
+const PayoutGap = listGap(16);
 
 const STAT_GEOMETRY: StatCardGeometry = {
   padding: 14,
@@ -300,7 +309,9 @@ function DeclineDialog({ visible, reason, isBusy, onChangeReason, onDecline, onC
 
 const styles = StyleSheet.create({
   page: Page,
-  body: { padding: 16, gap: 16, flexGrow: 1 },
+  body: { padding: 16, flexGrow: 1 },
+  head: { marginBottom: 16 },
+  blocks: { gap: 16 },
   stats: { flexDirection: 'row', gap: 10 },
   request: {
     ...Card,

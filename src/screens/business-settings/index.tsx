@@ -2,11 +2,12 @@ import { useRouter } from 'expo-router';
 import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { storeUpdateProfile, type ProfileUpdate } from '@/api';
+import { storeProfile, storeUpdateProfile, type ProfileUpdate } from '@/api';
 import { sameId } from '@/api/read';
+import { readProfile } from '@/api/replies';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
-import { refusalReason } from '@/lib/envelope';
+import { accepted, refusalReason } from '@/lib/envelope';
 import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
@@ -24,8 +25,8 @@ import {
   EMPTY_PROFILE,
   fieldsOf,
   LOAD_FAILURE,
-  loadProfile,
   MEAL_TYPE_MEMBERS,
+  NO_STORED_PROFILE,
   OTHER_FIELDS,
   OTHER_MEMBERS,
   passwordFailure,
@@ -61,8 +62,11 @@ export default function BusinessSettings() {
   const lastRead = useRef<ProfileForm>(EMPTY_PROFILE.form);
   const savedUnanswered = useRef<SavedMembers | null>(null);
   const { isLoading, reload, retry } = useScreenLoad(
-    loadProfile,
-    (stored) => {
+    // A refusal holds no profile: drawn as an empty one, a save from it would blank the stored fields.
+    () => accepted(storeProfile()),
+    readProfile,
+    (profile) => {
+      const stored = profile ?? NO_STORED_PROFILE;
       const saved = savedUnanswered.current;
       const read = lastRead.current;
       lastRead.current = stored.fields;
@@ -74,7 +78,7 @@ export default function BusinessSettings() {
       }));
       setHasStoredProfile(true);
     },
-    () => showAlert('Error', LOAD_FAILURE),
+    { withoutData: 'empty', failure: LOAD_FAILURE },
   );
 
   const form = profile.form;

@@ -11,7 +11,7 @@ import {
 import type { Meal } from '@/api/replies';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
@@ -73,7 +73,6 @@ const CHICKEN = {
 const SPARSE = { id: 3, name: 'Jain Khichdi', price: 1900, food_type: 'Jain', status: 4, protein: '0' };
 
 const IMG_BASE = 'https://cdn.store.test/meals';
-const network = () => new StoreApiError('network', 'no reply');
 
 function listReply(meals: unknown[] = [THALI, CHICKEN, SPARSE], more: Record<string, unknown> = {}) {
   return {
@@ -174,6 +173,8 @@ describe('MealPlans', () => {
     it.each([
       ['an empty list', listReply([])],
       ['meals that are no list', listReply({ x: 1 } as never)],
+      // A store without plans may leave `data` out.
+      ['a reply without data', REPLY_WITHOUT_DATA],
     ])('invites the first plan for %s; its button opens the add form', async (_case, reply) => {
       await renderScreen(reply);
       expect(screen.getByText('No meal plans yet')).toBeOnTheScreen();
@@ -207,7 +208,7 @@ describe('MealPlans', () => {
       expect(screen.queryByText('No meal plans yet')).not.toBeOnTheScreen();
     });
 
-    it.each(LOAD_FAILURES)('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
+    it.each(loadFailures('empty'))('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
       failNextCall(jest.mocked(storeMeals), failure);
       await renderWithLanguage(<MealPlans />);
       await waitFor(() => expect(lastAlert()).toEqual({ title: 'Error', message: 'Failed to load meals.', buttons: [] }));
@@ -226,9 +227,9 @@ describe('MealPlans', () => {
       expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
     });
 
-    it('keeps the list when a refresh fails', async () => {
+    it('keeps the list when a refresh fails or is refused', async () => {
       await renderScreen(listReply([THALI]));
-      for (const failure of [() => Promise.reject(network()), () => Promise.resolve({ msg: 'done' })]) {
+      for (const failure of [() => Promise.reject(networkError()), () => Promise.resolve({ msg: 'error', error: 'Try later' })]) {
         jest.mocked(storeMeals).mockImplementationOnce(failure as never);
         await pullToRefresh();
       }
@@ -238,6 +239,15 @@ describe('MealPlans', () => {
       ]);
       expect(cardNames()).toEqual(['Classic Veg Thali']);
       expect(refreshControl()).not.toBeBusy();
+    });
+
+    it('empties the list when a refresh answers without data: the store has no plans now', async () => {
+      await renderScreen(listReply([THALI]));
+      jest.mocked(storeMeals).mockResolvedValueOnce(REPLY_WITHOUT_DATA as never);
+      await pullToRefresh();
+      expect(shownAlerts()).toEqual([]);
+      expect(cardNames()).toEqual([]);
+      expect(screen.getByText('No meal plans yet')).toBeOnTheScreen();
     });
   });
 

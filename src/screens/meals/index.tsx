@@ -5,12 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { storeMealDelete, storeMealStatus, storeMeals } from '@/api';
 import { readMealPlans, type Category, type Meal } from '@/api/replies';
 import { EmptyWithAction } from '@/components/empty-with-action';
+import { CardGap } from '@/components/list-gap';
 import { LoadingList } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { FieldInput } from '@/components/text-field';
+import { accepted } from '@/lib/envelope';
 import { useRecordActions } from '@/lib/record-actions';
-import { useListLoad } from '@/lib/use-list-load';
+import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
 import { Hairline, Page, Row, Type } from '@/theme/tokens';
 
@@ -48,10 +50,11 @@ export default function MealPlans() {
   // The detail keeps its own copy through reloads, except the one after a
   // switch or delete that got no answer: then that copy may be what is wrong.
   const isShownStale = useRef(false);
-  const { listState, load, reload } = useListLoad(
-    storeMeals,
-    (reply) => {
-      const plans = readMealPlans(reply);
+  // A refusal holds no plans; a reply without `data` is a store without any.
+  const { load, reload, ...listState } = useScreenLoad(
+    () => accepted(storeMeals()),
+    readMealPlans,
+    (plans) => {
       setMeals(plans.meals);
       setCategories(plans.categories);
       setCurrency(plans.currency);
@@ -61,7 +64,7 @@ export default function MealPlans() {
         setShownMeal((held) => (held ? (plans.meals.find((meal) => meal.id === held.id) ?? null) : held));
       }
     },
-    LOAD_FAILURE,
+    { withoutData: 'empty', failure: LOAD_FAILURE },
   );
 
   const filtered = useMemo(() => matching(meals, search), [meals, search]);
@@ -121,6 +124,7 @@ export default function MealPlans() {
       />
       <LoadingList
         {...listState}
+        failureMessage={LOAD_FAILURE}
         data={filtered}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
@@ -145,6 +149,7 @@ export default function MealPlans() {
           )
         }
         contentContainerStyle={styles.list}
+        ItemSeparatorComponent={CardGap}
         keyboardShouldPersistTaps="handled"
       />
       <DetailModal
@@ -183,7 +188,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   searchInput: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
-  list: { padding: 16, gap: 12, flexGrow: 1 },
+  list: { padding: 16, flexGrow: 1 },
 });
 
 const SEARCH_FIELD = { box: styles.searchBar, boxedInput: styles.searchInput };

@@ -15,7 +15,7 @@ import type { Rider } from '@/api/replies';
 import { formParts } from '@/api/test-doubles';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, statusError, type LoadFailure } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
@@ -78,8 +78,6 @@ const CENTRE = { id: 8, name: 'City Centre' };
 
 const ROSTER = { riders: [RAVI, ASHA, MOHAN], zones: [NORTH, CENTRE], img_base: 'https://cdn.test/uploads/riders' };
 
-const network = () => new StoreApiError('network', 'no reply');
-const serverError = () => new StoreApiError('status', 'server error', { status: 500 });
 
 async function renderScreen(reply: unknown = { msg: 'done', data: ROSTER }) {
   jest.mocked(storeRiders).mockResolvedValue(reply as never);
@@ -186,8 +184,13 @@ describe('RidersScreen', () => {
       expect(screen.getByText('North Area')).toBeOnTheScreen();
     });
 
-    it('invites the first rider when the roster is empty, and adds from the header', async () => {
-      await renderScreen({ msg: 'done', data: {} });
+    it.each<[string, unknown]>([
+      ['an empty roster', { msg: 'done', data: {} }],
+      // Read from the top of the reply, which holds no riders either.
+      ['a reply without data', REPLY_WITHOUT_DATA],
+    ])('invites the first rider for %s, and adds from the header', async (_case, reply) => {
+      await renderScreen(reply);
+      expect(shownAlerts()).toEqual([]);
       expect(screen.getByText('No delivery staff yet')).toBeOnTheScreen();
       expect(screen.getByText('Tap + to add your first rider')).toBeOnTheScreen();
       await press('Add');
@@ -195,7 +198,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ...LOAD_FAILURES,
+      ...loadFailures('empty'),
       ['a refusal', { reply: { msg: 'error', error: 'No.' } }],
     ] as [string, LoadFailure][])('after %s alerts, shows the failure view, and Retry loads the roster', async (_case, failure) => {
       failNextCall(jest.mocked(storeRiders), failure);
@@ -219,7 +222,7 @@ describe('RidersScreen', () => {
 
     it('keeps the roster when a reload after a save fails', async () => {
       await renderScreen();
-      jest.mocked(storeRiders).mockRejectedValueOnce(serverError());
+      jest.mocked(storeRiders).mockRejectedValueOnce(statusError());
       await press('Add');
       await type('Full Name *', 'Kiran');
       await type('Phone *', '98');
@@ -322,7 +325,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ['the Store API answers with an error', () => Promise.reject(serverError())],
+      ['the Store API answers with an error', () => Promise.reject(statusError())],
       ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'No.' })],
     ])('goes back without an alert when %s', async (_case, reply) => {
       jest.mocked(storeRiderStatus).mockImplementation(reply as never);
@@ -370,7 +373,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ['the call fails', () => Promise.reject(serverError())],
+      ['the call fails', () => Promise.reject(statusError())],
       ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'Has deliveries.' })],
     ])('keeps the rider and the sheet when %s', async (_case, reply) => {
       jest.mocked(storeRiderDelete).mockImplementation(reply as never);
@@ -441,7 +444,7 @@ describe('RidersScreen', () => {
       WRITES.flatMap(([write, call, act, again, shows]) =>
         [
           ['times out', new StoreApiError('timeout', 'No reply within 30000 ms')],
-          ['loses its connection', network()],
+          ['loses its connection', networkError()],
         ].map(([how, error]) => [write, how, call, act, again, shows, error] as const),
       ),
     )('%s that %s says it may have been saved and reloads the roster before it can go again', async (_write, _how, call, act, again, shows, error) => {
@@ -630,7 +633,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ['the call fails', () => Promise.reject(serverError())],
+      ['the call fails', () => Promise.reject(statusError())],
       ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'The phone has already been taken.' })],
     ])('stays open with what was typed when %s', async (_case, reply) => {
       jest.mocked(storeRiderUpdate).mockImplementation(reply as never);

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { storeRiderDelete, storeRiderStatus, type Id } from '@/api';
+import { storeRiderDelete, storeRiderStatus, storeRiders, type Id } from '@/api';
 import { sameId } from '@/api/read';
-import type { Rider, Zone } from '@/api/replies';
+import { readRoster, type Rider, type Zone } from '@/api/replies';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
@@ -21,7 +21,6 @@ import { Type } from '@/theme/tokens';
 import { DetailModal } from './detail-sheet';
 import { RiderFormModal } from './rider-form';
 import { RiderRow } from './rider-row';
-import { loadRoster } from './roster';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
@@ -35,14 +34,23 @@ export default function RidersScreen() {
   const [isFormVisible, setFormVisible] = useState(false);
   const [edited, setEdited] = useState<Rider | null>(null);
 
-  const { isLoading, hasFailed, load, reload, retry } = useScreenLoad(loadRoster, (roster) => {
-    setRiders(roster.riders);
-    setZones(roster.zones);
-    setImageBase(roster.imageBase);
-    // After a write that got no answer the sheet shows the rider as the Store API now holds
-    // it, and closes when the rider is gone; otherwise it holds the same record as before.
-    setShown((current) => current && (roster.riders.find((entry) => sameId(entry.id, current.id)) ?? null));
-  }, () => showAlert('Error', 'Failed to load riders.'));
+  // A refusal carries no roster: reading it as one would empty the list. A reply without
+  // `data` is read from its top level, and without riders there it is a store without any.
+  // Riders kept from an earlier reply stay on a failed reload; with none to keep, the empty
+  // roster would claim that the store has no riders.
+  const { isLoading, hasFailed, load, reload, retry } = useScreenLoad(
+    () => accepted(storeRiders()),
+    readRoster,
+    (roster) => {
+      setRiders(roster.riders);
+      setZones(roster.zones);
+      setImageBase(roster.imageBase);
+      // After a write that got no answer the sheet shows the rider as the Store API now holds
+      // it, and closes when the rider is gone; otherwise it holds the same record as before.
+      setShown((current) => current && (roster.riders.find((entry) => sameId(entry.id, current.id)) ?? null));
+    },
+    { withoutData: 'empty', failure: 'Failed to load riders.', isEmpty: riders.length === 0 },
+  );
 
   // A write that got no answer may have been done: the owner is told so, and the roster is
   // loaded again before that write can go a second time (the flight stays busy until then).
@@ -107,9 +115,7 @@ export default function RidersScreen() {
 
   if (isLoading) return <LoadingView />;
 
-  // Riders kept from an earlier reply stay on a failed reload; with none to keep, the empty
-  // roster would claim that the store has no riders.
-  if (hasFailed && riders.length === 0) {
+  if (hasFailed) {
     return (
       <View style={styles.page}>
         <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} />

@@ -13,6 +13,7 @@ import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { buttonReadAs } from '@/test/buttons';
 import { deferred } from '@/test/deferred';
 import { focusedName, forgetFocus } from '@/test/focus';
+import { failNextCall, loadFailures, type LoadFailure } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { takeStale, useReloadWhenStale } from '@/lib/stale-lists';
 import { mockRouter, refocusScreens } from '@/test/router';
@@ -172,15 +173,12 @@ describe('Create', () => {
       expect(mockRouter.back).toHaveBeenCalled();
     });
 
-    it.each<[string, () => Promise<unknown>]>([
-      ['an HTTP 500', () => Promise.reject(new StoreApiError('status', 'status 500', { status: 500, body: { msg: 'error' } }))],
-      ['a reply that is not JSON', () => Promise.reject(new StoreApiError('parse', 'not JSON'))],
-      ['a reply without data', () => Promise.resolve({ msg: 'done' })],
-      ['a list as data', () => Promise.resolve({ msg: 'done', data: [CATES] })],
-      ['a dropped connection', () => Promise.reject(new StoreApiError('network', 'no reply'))],
-      ['a timeout', () => Promise.reject(new StoreApiError('timeout', 'no reply'))],
-    ])('after %s says so, offers Retry in place of the form, and Retry asks again and shows the form', async (_case, reply) => {
-      newOrderData.mockImplementationOnce(reply as never);
+    // A reply without `data` holds no options: it fails as a call that failed.
+    it.each<[string, LoadFailure]>([
+      ...loadFailures('failed'),
+      ['a list as data', { reply: { msg: 'done', data: [CATES] } }],
+    ])('after %s says so, offers Retry in place of the form, and Retry asks again and shows the form', async (_case, failure) => {
+      failNextCall(newOrderData, failure);
       await renderForm();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load form data.' });
       expect(screen.getByText('Failed to load form data.')).toBeOnTheScreen();

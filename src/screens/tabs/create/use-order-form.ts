@@ -23,12 +23,6 @@ export type OpenPicker = 'category' | 'meal' | 'startDate' | 'quantity' | null;
 
 const NO_OPTIONS: NewOrderData = { categories: [], dates: [], currency: '₹', mapKey: '' };
 
-async function loadOptions(): Promise<NewOrderData> {
-  const data = readNewOrderData(await storeNewOrderData());
-  if (!data) throw new Error('The form data reply carries no data');
-  return data;
-}
-
 /** The new order form: its options from the Store API, what is typed and chosen, and the sending. */
 export function useOrderForm() {
   const router = useRouter();
@@ -44,7 +38,10 @@ export function useOrderForm() {
   const [addressFieldKey, setAddressFieldKey] = useState(0);
 
   // Loaded once, on the first show; Retry asks again after a failure.
-  const formLoad = useScreenLoad(loadOptions, setOptions, () => showAlert('Error', 'Failed to load form data.'));
+  const formLoad = useScreenLoad(storeNewOrderData, readNewOrderData, setOptions, {
+    withoutData: 'failed',
+    failure: 'Failed to load form data.',
+  });
 
   // Begun by every category choice and dropped by a reset: the meals of an
   // earlier choice must not land under a later one (and be sent with its name).

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
+import { CardGap } from '@/components/list-gap';
 import { LoadMoreSpinner } from '@/components/loading-list';
 import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
@@ -54,6 +55,9 @@ export default function Deliveries() {
       keyExtractor={deliveryKey}
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
+      // The space between cards and above the spinner is in the cells the list measures, not a gap of its content.
+      ItemSeparatorComponent={CardGap}
+      ListFooterComponentStyle={styles.footer}
       onEndReached={board.handleEndReached}
       onEndReachedThreshold={0.3}
       refreshing={list.isRefreshing}
@@ -300,5 +304,6 @@ const styles = StyleSheet.create({
   filterText: { flex: 1, fontSize: Type.body, color: Palette.gray },
   filterTextActive: { color: Palette.primary, fontWeight: '600' },
   body: { flex: 1 },
-  listContent: { flexGrow: 1, padding: 12, gap: 12 },
+  listContent: { flexGrow: 1, padding: 12 },
+  footer: { marginTop: 12 },
 });

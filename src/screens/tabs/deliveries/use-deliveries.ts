@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
-import { readDeliveryPage, type Category, type Delivery, type DeliveryPage, type DeliveryRider as Rider } from '@/api/replies';
+import { readDeliveryPage, type Category, type Delivery, type DeliveryRider as Rider } from '@/api/replies';
 import { useLanguage } from '@/i18n/language';
 import { addDays, startOfToday, toApiDate } from '@/lib/dates';
 import { isUnanswered } from '@/lib/unanswered';
@@ -22,15 +22,10 @@ type UpcomingQuery = { range: DateRange; filter: Category | null };
 
 const PICKER_DAYS = 30;
 
-/** The page a reply holds; a reply without its data counts as a failed call. */
-async function deliveryData(call: Promise<unknown>): Promise<DeliveryPage> {
-  const data = readDeliveryPage(await call);
-  if (!data) throw new Error('The deliveries reply carries no data');
-  return data;
-}
-
-function deliveryPage({ page }: DeliveryPage): ListPage<Delivery> | null {
-  return page.entries && { items: page.entries, hasMore: (page.currentPage ?? 1) < (page.lastPage ?? 1) };
+/** The page of deliveries a reply holds, under `data.delivery`; null when it holds none that can be read. */
+function deliveryPage(reply: unknown): ListPage<Delivery> | null {
+  const page = readDeliveryPage(reply)?.page;
+  return page?.entries ? { items: page.entries, hasMore: (page.currentPage ?? 1) < (page.lastPage ?? 1) } : null;
 }
 
 const deliveryIdentity = (item: Delivery) => String(item.id);
@@ -58,20 +53,25 @@ export function useDeliveries() {
   const [assignTarget, setAssignTarget] = useState<Delivery | null>(null);
 
   // The categories and riders come with the first page of either list.
-  const takeLists = (data: DeliveryPage) => {
+  const takeLists = (reply: unknown) => {
+    const data = readDeliveryPage(reply);
+    if (!data) return;
     setCategories(data.categories);
     setRiders(data.riders);
   };
-  const todayList = usePagedList<Delivery, Category | null, DeliveryPage>({
-    request: (filter, page) => deliveryData(storeTodayDelivery(filter?.id, page)),
+  // A reply without `data` says nothing about the deliveries: it fails its page as a call that failed.
+  const todayList = usePagedList<Delivery, Category | null>({
+    request: (filter, page) => storeTodayDelivery(filter?.id, page),
+    withoutData: 'failed',
     readPage: deliveryPage,
     onFirstPage: takeLists,
     keyOf: deliveryIdentity,
     laterPageFailure: 'keep',
     isLoadingAtStart: true,
   });
-  const upcomingList = usePagedList<Delivery, UpcomingQuery, DeliveryPage>({
-    request: ({ range, filter }, page) => deliveryData(storeUpcomingDelivery(range.from, range.to, filter?.id, page)),
+  const upcomingList = usePagedList<Delivery, UpcomingQuery>({
+    request: ({ range, filter }, page) => storeUpcomingDelivery(range.from, range.to, filter?.id, page),
+    withoutData: 'failed',
     readPage: deliveryPage,
     onFirstPage: takeLists,
     keyOf: deliveryIdentity,

@@ -41,11 +41,16 @@ export function useHome() {
   const [storeName, setStoreName] = useState('');
   const [dashboard, setDashboard] = useState<HomeDashboard | null>(null);
   const [imageBase, setImageBase] = useState('');
-  const load = useScreenLoad(storeHome, (reply) => {
-    const read = readHome(reply);
-    setDashboard(read);
-    setImageBase(read?.imageBase ?? '');
-  });
+  // No alert: the failure view says it, also in place of the figures a failed pull leaves behind.
+  const load = useScreenLoad(
+    storeHome,
+    readHome,
+    (read) => {
+      setDashboard(read);
+      setImageBase(read.imageBase);
+    },
+    { withoutData: 'failed', failedReload: 'replace' },
+  );
 
   // The name is read once, on the first show; a refresh keeps it.
   useEffect(() => {

@@ -5,6 +5,7 @@
 // Kiritimati runs fourteen hours ahead of UTC: a creation date read through the
 // UTC calendar (or a UTC "Z" moment turned into local time) lands a day off.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   storeAssignZone,
@@ -20,7 +21,9 @@ import {
 import type { Subscription } from '@/api/replies';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { buttonReadAs } from '@/test/buttons';
+import { loadFailures, REPLY_WITHOUT_DATA, statusError } from '@/test/load-failures';
 import { markStale } from '@/lib/stale-lists';
+import { MANY, MOST_DRAWN, separatorHeight } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -90,8 +93,6 @@ function answerPages(replies: Record<string, unknown>) {
     return (reply ?? page([])) as never;
   });
 }
-
-const serverError = () => new StoreApiError('status', 'POST: status 500', { status: 500 });
 
 const requests = () => orders.mock.calls.map(([status, pageNo]) => `${status} ${pageNo}`);
 const list = () => screen.getByTestId('subscriptions-list');
@@ -222,13 +223,8 @@ describe('Subscriptions', () => {
   });
 
   describe('a first page that fails', () => {
-    const FAILURES: [string, unknown][] = [
-      ['an HTTP 500', new StoreApiError('status', 'GET orders: status 500', { status: 500 })],
-      ['a reply that is no JSON', new StoreApiError('parse', 'not JSON')],
-      ['a reply without data', { msg: 'done' }],
-      ['a dropped connection', new StoreApiError('network', 'connection lost')],
-      ['a timeout', new StoreApiError('timeout', 'no reply in time')],
-    ];
+    // An absent list of a page counts as empty: a reply without `data` is no failure here.
+    const FAILURES = loadFailures('empty').map(([name, failure]): [string, unknown] => [name, 'error' in failure ? failure.error : failure.reply]);
 
     it.each(FAILURES)('after %s shows the failure view, no alert, and Retry asks again and shows the list', async (_case, reply) => {
       await showBoard({ 'Active 1': reply });
@@ -247,8 +243,17 @@ describe('Subscriptions', () => {
       expect(screen.getByText('customer 1')).toBeOnTheScreen();
     });
 
+    it('shows "No subscriptions" for a first page without data, with no alert, and pages no further', async () => {
+      await showBoard({ 'Active 1': REPLY_WITHOUT_DATA });
+      expect(screen.getByText('No subscriptions')).toBeOnTheScreen();
+      expect(screen.queryByText('Failed to load subscriptions')).toBeNull();
+      expect(shownAlerts()).toEqual([]);
+      await reachEnd();
+      expect(requests()).toEqual(['Active 1']);
+    });
+
     it('fails only its own tab, and is pulled to refresh like a list', async () => {
-      await showBoard({ 'Active 1': page([sub(1)]), 'Paused 1': new StoreApiError('status', 'status 500', { status: 500 }) });
+      await showBoard({ 'Active 1': page([sub(1)]), 'Paused 1': statusError() });
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Paused' })));
       expect(screen.getByText('Failed to load subscriptions')).toBeOnTheScreen();
 
@@ -423,7 +428,7 @@ describe('Subscriptions', () => {
 
     it.each([
       ['a refused change', () => jest.mocked(storePauseSubscription).mockResolvedValue({ msg: 'error' }), 'Something went wrong.'],
-      ['a failed call', () => jest.mocked(storePauseSubscription).mockRejectedValue(serverError()), 'Network error. Please try again.'],
+      ['a failed call', () => jest.mocked(storePauseSubscription).mockRejectedValue(statusError()), 'Network error. Please try again.'],
     ])('keeps the sheet open after %s and says so', async (_case, arrange, message) => {
       arrange();
       await openActionsOf(sub(42));
@@ -586,7 +591,7 @@ describe('Subscriptions', () => {
 
     it.each([
       ['a refusal', () => jest.mocked(storeAssignZone).mockResolvedValue({ msg: 'error' }), 'Failed to assign zone.'],
-      ['a failed call', () => jest.mocked(storeAssignZone).mockRejectedValue(serverError()), 'Network error. Please try again.'],
+      ['a failed call', () => jest.mocked(storeAssignZone).mockRejectedValue(statusError()), 'Network error. Please try again.'],
     ])('keeps the sheet open after %s', async (_case, arrange, message) => {
       arrange();
       await openZones();
@@ -682,6 +687,23 @@ describe('Subscriptions', () => {
       expect(requests()).toEqual(['Active 1', 'Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']);
       await act(async () => refocusScreens());
       expect(requests()).toHaveLength(5);
+    });
+  });
+
+  describe('a long list', () => {
+    it('spaces its cards, and the spinner under them, inside the cells it measures', async () => {
+      await showBoard({ 'Active 1': page([sub(1), sub(2)], 2) });
+
+      expect(separatorHeight(list())).toBe(12);
+      expect(StyleSheet.flatten(list().props.ListFooterComponentStyle)).toEqual({ marginTop: 12 });
+    });
+
+    it('draws a screenful of a page of 10,000 subscriptions, once', async () => {
+      await showBoard({ 'Active 1': page(Array.from({ length: MANY }, (_, index) => sub(index + 1))) });
+      await settle();
+
+      expect(screen.getAllByLabelText('More actions').length).toBeLessThan(MOST_DRAWN);
+      expect(requests()).toEqual(['Active 1']);
     });
   });
 });

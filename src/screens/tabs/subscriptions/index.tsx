@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { textOf } from '@/api/read';
+import { CardGap } from '@/components/list-gap';
 import { BrandRefreshControl, LoadMoreSpinner } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
@@ -75,6 +76,9 @@ export default function Subscriptions() {
           keyExtractor={keyOf}
           renderItem={renderCard}
           contentContainerStyle={tab.items.length === 0 ? styles.emptyContent : styles.listContent}
+          // The space between cards and above the spinner is in the cells the list measures, not a gap of its content.
+          ItemSeparatorComponent={CardGap}
+          ListFooterComponentStyle={styles.footer}
           refreshControl={<BrandRefreshControl refreshing={tab.isRefreshing} onRefresh={tab.refresh} />}
           onEndReached={board.handleEndReached}
           onEndReachedThreshold={0.3}
@@ -130,6 +134,7 @@ const styles = StyleSheet.create({
   currentTab: { borderBottomColor: Palette.primary },
   tabLabel: { fontSize: Type.small, fontWeight: '600', color: Tone.inactiveText },
   currentTabLabel: { color: Palette.primary },
-  listContent: { padding: 16, gap: 12 },
+  listContent: { padding: 16 },
+  footer: { marginTop: 12 },
   emptyContent: { flexGrow: 1 },
 });

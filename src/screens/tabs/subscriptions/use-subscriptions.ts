@@ -2,7 +2,6 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { storeAssignZone, storeOrders, storeViewOrder, storeZones, type SubscriptionStatus } from '@/api';
-import { dataOf, isRecord } from '@/api/read';
 import { readOrderDetail, readSubscriptionPage, readZones, type OrderDetail, type Subscription, type Zone } from '@/api/replies';
 import { useLanguage } from '@/i18n/language';
 import { takeStale, useReloadWhenStale } from '@/lib/stale-lists';
@@ -22,12 +21,8 @@ const SHEET_HANDOVER_MS = 300;
 
 export const keyOf = (subscription: Subscription) => String(subscription.id);
 
-/**
- * A page of `storeOrders`: `data.data`, with more pages up to `data.last_page` (1 when absent).
- * A reply without `data` has not answered the page, and fails it.
- */
+/** A page of `storeOrders`: `data.data`, with more pages up to `data.last_page` (1 when absent). */
 function ordersPage(reply: unknown, page: number): ListPage<Subscription> | null {
-  if (!isRecord(dataOf(reply))) return null;
   const { entries, lastPage } = readSubscriptionPage(reply);
   return entries && { items: entries, hasMore: page < (lastPage ?? 1) };
 }
@@ -40,6 +35,8 @@ function ordersPage(reply: unknown, page: number): ListPage<Subscription> | null
 function useStatusList(status: SubscriptionStatus): PagedList<Subscription, void> {
   return usePagedList<Subscription, void, unknown>({
     request: (_, page) => storeOrders(status, page),
+    // An absent list is an empty one: a reply without `data` is a page with no subscriptions.
+    withoutData: 'empty',
     readPage: ordersPage,
     keyOf,
     laterPageFailure: 'keep',
