@@ -228,7 +228,7 @@ describe('a new subscription order in the browser', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
-  it('says an order that got no answer may exist, asks before sending it again, and shows it when the board is next opened', async () => {
+  it('says an order that got no answer may exist, asks before sending it or a changed one, and shows it when the board is next opened', async () => {
     // Saved at once, answered after the app has given up waiting.
     e2e.sandbox.faults.set('createOrder', { replyDelayMs: 35_000, times: 1 });
     const page = await e2e.openSignedIn('/subscriptions');
@@ -265,6 +265,13 @@ describe('a new subscription order in the browser', () => {
     await answerDialog(page, 'Cancel');
     expect(e2e.demoBook().subscriptions.filter((sub) => sub.name === CUSTOMER)).toHaveLength(1);
     expect(await page.getByLabel('Full Name', { exact: true }).inputValue()).toBe(CUSTOMER);
+
+    // Changed, it could still repeat the unseen order: the question comes until the board has been loaded.
+    await typeInto(page.getByLabel('Landmark', { exact: true }), 'Near the park');
+    await button(page, 'Create Subscription').click();
+    await dialog(page).getByText('The last order may have been created. Send it again?').waitFor();
+    await answerDialog(page, 'Cancel');
+    expect(e2e.demoBook().subscriptions.filter((sub) => sub.name === CUSTOMER)).toHaveLength(1);
 
     // The board asks the store again when it is shown, and the order is there.
     await page.getByRole('tab', { name: 'Subscriptions' }).click();

@@ -11,7 +11,7 @@ import { StoreApiError, storeEarning, storePayoutRequest } from '@/api';
 import { direction } from '@/platform/direction';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, timeoutError, UNANSWERED_FAILURES } from '@/test/load-failures';
+import { answerNextCall, failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, timeoutError, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
 import { MANY, MOST_DRAWN, shownCount } from '@/test/long-lists';
@@ -236,7 +236,7 @@ describe('EarningsScreen', () => {
   });
 
   describe('payout request', () => {
-    it('confirms the balance, sends an empty request and reloads to show it pending', async () => {
+    it.each(WRITE_TAKEN)('confirms the balance, sends an empty request and after %s reloads to show it pending', async (_case, answer) => {
       await renderEarnings();
       await fireEvent.press(requestButton()!);
       expect(lastAlert()).toMatchObject({
@@ -246,7 +246,7 @@ describe('EarningsScreen', () => {
       expect(lastAlert()!.buttons.map((button) => button.text)).toEqual(['Cancel', 'Request']);
       expect(payoutRequest).not.toHaveBeenCalled();
 
-      payoutRequest.mockResolvedValue({ msg: 'done' });
+      answerNextCall(payoutRequest, answer);
       earningReport.mockResolvedValue(
         reply(earnings({ earning: { total: 12500.5, paid: 7000, balance: 0 }, req: { amount: 5500.5, created_at: '2025-03-08 10:00:00' } })),
       );
@@ -310,12 +310,9 @@ describe('EarningsScreen', () => {
       expect(requestButton()).toBeEnabled();
     });
 
-    it.each([
-      ['an error status', new StoreApiError('status', 'failed', { status: 500, body: { msg: 'done' } })],
-      ['a reply that is not JSON', new StoreApiError('parse', 'the reply is not JSON', { status: 200 })],
-    ])('says the request failed on %s', async (_case, failure) => {
+    it('says the request failed on an error status', async () => {
       await renderEarnings();
-      payoutRequest.mockRejectedValue(failure);
+      payoutRequest.mockRejectedValue(new StoreApiError('status', 'failed', { status: 500, body: { msg: 'done' } }));
       await askForPayout();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to send payout request.' });
       expect(earningReport).toHaveBeenCalledTimes(1);

@@ -16,9 +16,8 @@ import { leftToRight } from '@/lib/bidi';
 import { formatApiDate, formatDate, parseApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
 import { figureNumber, money } from '@/lib/figures';
-import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
+import { useWrite } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
@@ -98,25 +97,19 @@ export default function EarningsScreen() {
   const balanceText = money(currency, earning?.balance);
 
   // A second confirmation answered while the first request runs must not send a second request.
-  const { run: sendRequest, isBusy: isRequesting } = useSingleFlight(async () => {
-    try {
-      const reply = await storePayoutRequest();
-      if (reply?.msg === 'error') {
-        showAlert('Error', refusalReason(reply, 'Could not send request.'));
-      } else {
+  const { run: runRequest, isBusy: isRequesting } = useWrite();
+  const sendRequest = () =>
+    runRequest({
+      send: storePayoutRequest,
+      onTaken: () => {
         showAlert('Success', 'Payout request submitted successfully.');
         load();
-      }
-    } catch (error) {
-      if (isUnanswered(error)) {
-        // The request may stand on the server: the button stays busy until the reload shows whether it does.
-        showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
-        await reload();
-        return;
-      }
-      showAlert('Error', 'Failed to send payout request.');
-    }
-  });
+      },
+      refusal: (reply) => ({ title: 'Error', message: refusalReason(reply, 'Could not send request.') }),
+      failure: { title: 'Error', message: 'Failed to send payout request.' },
+      // The request may stand on the server: the button stays busy until the reload shows whether it does.
+      reload,
+    });
 
   const handleRequestPayout = () => {
     if (!earning || balance <= 0) return;

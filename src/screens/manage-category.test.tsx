@@ -11,7 +11,7 @@ import {
 import type { Category } from '@/api/replies';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, type LoadFailure, loadFailures, networkError, REPLY_WITHOUT_DATA } from '@/test/load-failures';
+import { answerNextCall, failNextCall, type LoadFailure, loadFailures, networkError, REPLY_WITHOUT_DATA, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { cardOf } from '@/test/record-card';
 import { pullToRefresh, refreshControl } from '@/test/refresh';
@@ -204,8 +204,9 @@ describe('ManageCategory', () => {
       expect(screen.getByRole('header', { name: 'Add Category' })).toBeOnTheScreen();
     });
 
-    it('adds a category: trimmed name and time, the sort number as typed, then reloads and closes', async () => {
+    it.each(WRITE_TAKEN)('adds a category: trimmed name and time, the sort number as typed, and after %s reloads and closes', async (_case, answer) => {
       await renderScreen();
+      answerNextCall(jest.mocked(storeCateStore), answer);
       await openAdd();
       await fillForm({ name: '  Evening Snacks ', sort: ' 4 ', time: '   ' });
       jest.mocked(storeCates).mockResolvedValueOnce(answerList([BREAKFAST, { id: 9, name: 'Evening Snacks', sort_no: 4, status: 0 }]));
@@ -269,12 +270,9 @@ describe('ManageCategory', () => {
       expect(screen.getByRole('button', { name: 'Add Category' })).toBeEnabled();
     });
 
-    it.each([
-      ['a time-out', () => new StoreApiError('timeout', 'No reply within 30000 ms')],
-      ['a dropped connection', networkError],
-    ])('after %s says the category may be saved, reloads the list and sends nothing more until it is in', async (_case, error) => {
+    it.each(UNANSWERED_FAILURES)('after %s says the category may be saved, reloads the list and sends nothing more until it is in', async (_case, error) => {
       await renderScreen();
-      jest.mocked(storeCateUpdate).mockRejectedValueOnce(error());
+      jest.mocked(storeCateUpdate).mockRejectedValueOnce(error);
       const reload = deferred<{ msg: string; data: unknown }>();
       jest.mocked(storeCates).mockReturnValueOnce(reload.promise);
       await fireEvent.press(screen.getByRole('button', { name: 'Edit Lunch' }));

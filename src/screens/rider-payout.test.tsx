@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StoreApiError, storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout } from '@/api';
+import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout } from '@/api';
 import { LanguageProvider } from '@/i18n/language';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, loadFailures, networkError, statusError, unauthorisedError, type LoadFailure } from '@/test/load-failures';
+import { answerNextCall, failNextCall, type LoadFailure, loadFailures, networkError, statusError, UNANSWERED_FAILURES, unauthorisedError, WRITE_TAKEN } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { MANY, MOST_DRAWN } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
@@ -184,8 +184,9 @@ describe('RiderPayoutScreen', () => {
   });
 
   describe('approve', () => {
-    it('asks before approving and sends both ids, then reloads', async () => {
+    it.each(WRITE_TAKEN)('asks before approving and sends both ids, and after %s reloads', async (_case, answer) => {
       await renderPayout();
+      answerNextCall(jest.mocked(storeRiderApprovePayout), answer);
       await fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
       expect(lastAlert()).toEqual({
         title: 'Approve Payout',
@@ -248,8 +249,9 @@ describe('RiderPayoutScreen', () => {
   });
 
   describe('decline', () => {
-    it('sends the reason trimmed, closes the dialog and reloads', async () => {
+    it.each(WRITE_TAKEN)('sends the reason trimmed, and after %s closes the dialog and reloads', async (_case, answer) => {
       await renderPayout();
+      answerNextCall(jest.mocked(storeRiderDeclinePayout), answer);
       await openDialog();
       expect(dialog().getByText('Provide a reason for declining this request.')).toBeOnTheScreen();
       expect(dialog().getByPlaceholderText('Reason...').props).toMatchObject({ multiline: true, numberOfLines: 3 });
@@ -389,12 +391,9 @@ describe('RiderPayoutScreen', () => {
 
     it.each(
       REVIEWS.flatMap(([name, call, review]) =>
-        [
-          ['times out', new StoreApiError('timeout', 'No reply within 30000 ms')],
-          ['loses its connection', networkError()],
-        ].map(([how, error]) => [name, how, call, review, error] as const),
+        UNANSWERED_FAILURES.map(([how, error]) => [name, how, call, review, error] as const),
       ),
-    )('%s that %s says it may have been done, and holds the buttons until the reload shows', async (_name, _how, call, review, error) => {
+    )('%s after %s says it may have been done, and holds the buttons until the reload shows', async (_name, _how, call, review, error) => {
       await renderPayout();
       jest.mocked(call).mockRejectedValue(error);
       const reload = deferred<unknown>();

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type ResultEnvelope } from '@/api';
+import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout } from '@/api';
 import { numberOf, type Scalar, textOf } from '@/api/read';
 import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount } from '@/api/replies';
 import { listGap } from '@/components/list-gap';
@@ -14,12 +14,10 @@ import { ScreenHeader } from '@/components/screen-header';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { FieldInput } from '@/components/text-field';
 import { formatApiDate } from '@/lib/dates';
-import { accepted } from '@/lib/envelope';
 import { readRiderParams } from '@/lib/rider-route';
-import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
 import { useOnChange } from '@/lib/use-on-change';
+import { useWrite, type WriteReply } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, Hairline, OutlinedCard, Page, RowShareButton, Tone, Type } from '@/theme/tokens';
@@ -61,20 +59,18 @@ export default function RiderPayoutScreen() {
   // status; that refusal is reported as a failure rather than taken for a done review.
   // A review that got no answer may have been done: the buttons stay busy until the reload
   // has shown whether the request is still pending, so it is not sent twice unseen.
-  const { run: send, isBusy } = useSingleFlight(
-    async (call: () => Promise<ResultEnvelope<unknown>>, failure: string, onDone: () => void, onUnanswered: () => void) => {
-      try {
-        await accepted(call());
+  const { run: runReview, isBusy } = useWrite();
+  const send = (call: () => Promise<WriteReply>, failure: string, onDone: () => void, onUnanswered: () => void) =>
+    runReview({
+      send: call,
+      onTaken: () => {
         onDone();
         load();
-      } catch (error) {
-        if (!isUnanswered(error)) return showAlert('Error', failure);
-        showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
-        onUnanswered();
-        await reload();
-      }
-    },
-  );
+      },
+      failure: { title: 'Error', message: failure },
+      onUnanswered,
+      reload,
+    });
 
   const handleApprove = () => {
     if (!request) return;

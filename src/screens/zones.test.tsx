@@ -13,7 +13,7 @@ import type { Zone } from '@/api/replies';
 import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA } from '@/test/load-failures';
+import { answerNextCall, failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { cardOf } from '@/test/record-card';
 import { pullToRefresh } from '@/test/refresh';
@@ -229,8 +229,9 @@ describe('Zones', () => {
       expect(screen.getByRole('header', { name: 'Add Zone' })).toBeOnTheScreen();
     });
 
-    it('adds a zone from a picked place: the texts exactly as held, then reloads and closes', async () => {
+    it.each(WRITE_TAKEN)('adds a zone from a picked place: the texts exactly as held, and after %s reloads and closes', async (_case, answer) => {
       await renderScreen();
+      answerNextCall(jest.mocked(storeZoneStore), answer);
       await openAdd();
       await fireEvent.changeText(field(NAME), ' East Side ');
       await pickPlace();
@@ -317,12 +318,9 @@ describe('Zones', () => {
       expect(storeZoneUpdate).not.toHaveBeenCalled();
     });
 
-    it.each([
-      ['a time-out', () => new StoreApiError('timeout', 'No reply within 30000 ms')],
-      ['a dropped connection', networkError],
-    ])('after %s says the zone may be saved, reloads the list and sends nothing more until it is in', async (_case, error) => {
+    it.each(UNANSWERED_FAILURES)('after %s says the zone may be saved, reloads the list and sends nothing more until it is in', async (_case, error) => {
       await renderScreen();
-      jest.mocked(storeZoneUpdate).mockRejectedValueOnce(error());
+      jest.mocked(storeZoneUpdate).mockRejectedValueOnce(error);
       const reload = deferred<{ msg: string; data: unknown }>();
       jest.mocked(storeZones).mockReturnValueOnce(reload.promise as never);
       await fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));

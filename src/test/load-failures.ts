@@ -49,3 +49,15 @@ export function failNextCall(request: jest.Mock, failure: LoadFailure) {
   if ('error' in failure) request.mockRejectedValueOnce(failure.error);
   else request.mockResolvedValueOnce(failure.reply);
 }
+
+/**
+ * The answers that mean a write was done, for `it.each`: a "done" reply, and a
+ * success status whose body is not JSON (which a load counts as failed).
+ */
+export const WRITE_TAKEN: [name: string, answer: LoadFailure][] = [
+  ['a "done" reply', { reply: { msg: 'done' } }],
+  ['a success status whose body is not JSON', { error: new StoreApiError('parse', 'the reply is not JSON', { status: 200 }) }],
+];
+
+/** Lets the next call of `request` answer in the given way, a failure or a success alike. */
+export const answerNextCall = failNextCall;

@@ -8,7 +8,7 @@ import { deferred } from '@/test/deferred';
 import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
-import { failNextCall, loadFailures, networkError, type LoadFailure } from '@/test/load-failures';
+import { answerNextCall, failNextCall, type LoadFailure, loadFailures, networkError, WRITE_TAKEN } from '@/test/load-failures';
 import { settle } from '@/test/settle';
 
 import BusinessSettings from '.';
@@ -317,6 +317,16 @@ describe('BusinessSettings', () => {
       expect(shownAlerts()).toEqual([{ title: 'Saved', message: 'Changes saved successfully.', buttons: [] }]);
       // Nothing is loaded again after a save.
       expect(storeProfile).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(WRITE_TAKEN)('says the change is saved after %s, and keeps the form as typed', async (_case, answer) => {
+      answerNextCall(jest.mocked(storeUpdateProfile), answer);
+      await renderScreen();
+      await fireEvent.changeText(input('Business Name *'), 'Green Leaf');
+      await pressSave();
+      expect(shownAlerts()).toEqual([{ title: 'Saved', message: 'Changes saved successfully.', buttons: [] }]);
+      expect(valueOf('Business Name *')).toBe('Green Leaf');
+      expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
     });
 
     it('sends five empty texts for an emptied Basic Info', async () => {

@@ -11,7 +11,7 @@ import {
 import type { Meal } from '@/api/replies';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA } from '@/test/load-failures';
+import { answerNextCall, failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, WRITE_TAKEN } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
@@ -301,8 +301,9 @@ describe('MealPlans', () => {
       expect(sheet.getByRole('button', { name: 'Disabled' })).toBeOnTheScreen();
     });
 
-    it('edits the shown plan: the sheet gives way to the prefilled form, and a save reloads the list', async () => {
+    it.each(WRITE_TAKEN)('edits the shown plan: the sheet gives way to the prefilled form, and a save taken with %s reloads the list', async (_case, answer) => {
       await renderScreen();
+      answerNextCall(jest.mocked(storeMealUpdate), answer);
       await openDetail('Classic Veg Thali');
       await fireEvent.press(detail().getByRole('button', { name: 'Edit' }));
       expect(screen.queryByRole('button', { name: 'Delete' })).not.toBeOnTheScreen();

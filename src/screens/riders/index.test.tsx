@@ -1,4 +1,4 @@
-import { fireEvent, isHiddenFromAccessibility, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import {
@@ -13,9 +13,10 @@ import {
 } from '@/api';
 import type { Rider } from '@/api/replies';
 import { formParts } from '@/api/test-doubles';
+import { flippedStatus } from '@/lib/record-actions';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, statusError, type LoadFailure } from '@/test/load-failures';
+import { answerNextCall, failNextCall, type LoadFailure, loadFailures, REPLY_WITHOUT_DATA, statusError, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
@@ -78,6 +79,7 @@ const CENTRE = { id: 8, name: 'City Centre' };
 
 const ROSTER = { riders: [RAVI, ASHA, MOHAN], zones: [NORTH, CENTRE], img_base: 'https://cdn.test/uploads/riders' };
 
+const serverError = () => new StoreApiError('status', 'server error', { status: 500 });
 
 async function renderScreen(reply: unknown = { msg: 'done', data: ROSTER }) {
   jest.mocked(storeRiders).mockResolvedValue(reply as never);
@@ -296,7 +298,7 @@ describe('RidersScreen', () => {
   });
 
   describe('status switch', () => {
-    it('moves at once, calls with the rider id and keeps the new status in the open sheet', async () => {
+    it.each(WRITE_TAKEN)('moves at once, calls with the rider id and after %s keeps the new status in the open sheet', async (_case, answer) => {
       const reply = deferred<never>();
       jest.mocked(storeRiderStatus).mockReturnValue(reply.promise);
       await renderScreen();
@@ -306,10 +308,13 @@ describe('RidersScreen', () => {
       expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
       expect(screen.getByText('Disabled')).toBeOnTheScreen();
 
-      reply.resolve({ msg: 'done' } as never);
+      if ('error' in answer) reply.reject(answer.error);
+      else reply.resolve(answer.reply as never);
       await settle();
       expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
+      expect(screen.getByText('Disabled')).toBeOnTheScreen();
       expect(storeRiders).toHaveBeenCalledTimes(1);
+      expect(shownAlerts()).toEqual([]);
     });
 
     it.each([
@@ -337,6 +342,42 @@ describe('RidersScreen', () => {
       expect(screen.getByText('Disabled')).toBeOnTheScreen();
       expect(shownAlerts()).toEqual([]);
     });
+
+    it("sends one call per rider at a time, and after two quick flips whose first fails shows the store's value", async () => {
+      // The store flips the rider on each call it takes; the first call here fails and changes nothing.
+      let stored = 0;
+      const calls: ReturnType<typeof deferred<{ msg: string }>>[] = [];
+      jest.mocked(storeRiderStatus).mockImplementation((id) => {
+        const call = deferred<{ msg: string }>();
+        calls.push(call);
+        return call.promise.then((reply) => {
+          if (id === 1) stored = flippedStatus(stored);
+          return reply;
+        }) as never;
+      });
+      await renderScreen();
+
+      // Both flips in one moment, as two quick taps land before the first answer.
+      await act(async () => {
+        await fireEvent(switchOf('Ravi Kumar Singh'), 'valueChange', false);
+        await fireEvent(switchOf('Ravi Kumar Singh'), 'valueChange', true);
+      });
+      await flip('asha  Devi');
+      expect(jest.mocked(storeRiderStatus).mock.calls).toEqual([[1], [2]]);
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
+
+      // The store still has Ravi active, and so does the switch.
+      await act(async () => calls[0].reject(serverError()));
+      expect(stored).toBe(0);
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(true);
+
+      await flip('Ravi Kumar Singh');
+      await act(async () => calls[2].resolve({ msg: 'done' }));
+      expect(jest.mocked(storeRiderStatus).mock.calls).toEqual([[1], [2], [1]]);
+      expect(stored).toBe(1);
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
+      expect(shownAlerts()).toEqual([]);
+    });
   });
 
   describe('deletion', () => {
@@ -360,8 +401,9 @@ describe('RidersScreen', () => {
       expect(screen.getByText('Earning & Payout History')).toBeOnTheScreen();
     });
 
-    it('removes the rider and closes the sheet without loading the roster again', async () => {
+    it.each(WRITE_TAKEN)('after %s removes the rider and closes the sheet without loading the roster again', async (_case, answer) => {
       await renderScreen();
+      answerNextCall(jest.mocked(storeRiderDelete), answer);
       await openDetail('Ravi Kumar Singh');
       await press('Delete Rider');
       await pressAlertButton('Delete');
@@ -442,12 +484,9 @@ describe('RidersScreen', () => {
 
     it.each(
       WRITES.flatMap(([write, call, act, again, shows]) =>
-        [
-          ['times out', new StoreApiError('timeout', 'No reply within 30000 ms')],
-          ['loses its connection', networkError()],
-        ].map(([how, error]) => [write, how, call, act, again, shows, error] as const),
+        UNANSWERED_FAILURES.map(([how, error]) => [write, how, call, act, again, shows, error] as const),
       ),
-    )('%s that %s says it may have been saved and reloads the roster before it can go again', async (_write, _how, call, act, again, shows, error) => {
+    )('%s after %s says it may have been saved and reloads the roster before it can go again', async (_write, _how, call, act, again, shows, error) => {
       await renderScreen();
       call.mockRejectedValue(error);
       const reload = deferred<never>();
@@ -530,8 +569,9 @@ describe('RidersScreen', () => {
       expect(zoneBox('North Area')).toBeChecked();
     });
 
-    it('adds a rider with trimmed parts, the picked vehicle and zones in the order ticked, then reloads', async () => {
+    it.each(WRITE_TAKEN)('adds a rider with trimmed parts, the picked vehicle and zones in the order ticked, and after %s reloads', async (_case, answer) => {
       await openAdd();
+      answerNextCall(jest.mocked(storeRiderStore), answer);
       expect(screen.getByLabelText('Email').props.autoCapitalize).toBe('none');
       expect(screen.getByLabelText('Password *').props.secureTextEntry).toBe(true);
       await type('Full Name *', '  Kiran Rao ');

@@ -12,8 +12,7 @@ import { FieldInput } from '@/components/text-field';
 import { translate, useLanguage } from '@/i18n/language';
 import type { LanguageCode, StringKey } from '@/i18n/strings';
 import { refusalReason } from '@/lib/envelope';
-import { isUnanswered } from '@/lib/unanswered';
-import { useSingleFlight } from '@/lib/use-single-flight';
+import { unansweredNoticeIn, useWrite } from '@/lib/use-save';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
@@ -147,28 +146,22 @@ export default function Options() {
     setDeletePassword('');
   };
 
-  const { run: deleteAccount, isBusy: isDeleting } = useSingleFlight(async (password: string) => {
-    try {
-      const reply = await storeDeleteAccount(password);
-      if (reply?.msg === 'error') {
-        showAlert(t('error'), refusalReason(reply, t('couldNotDelete')), [{ text: t('ok') }]);
-        return;
-      }
-      setDeleteDialogOpen(false);
-      await leaveToLogin();
-    } catch (error) {
-      if (isUnanswered(error)) {
-        // The account may be gone already. The dialog closes and forgets the
-        // password, so the deletion is never sent again by a second press: the
-        // owner opens it anew once the app shows whether the store still exists.
+  const { run: runDelete, isBusy: isDeleting } = useWrite();
+  const deleteAccount = (password: string) =>
+    runDelete({
+      send: () => storeDeleteAccount(password),
+      onTaken: async () => {
         setDeleteDialogOpen(false);
-        setDeletePassword('');
-        showAlert(t('noReply'), t('unansweredWrite'), [{ text: t('ok') }]);
-        return;
-      }
-      showAlert(t('error'), t('somethingWentWrong'), [{ text: t('ok') }]);
-    }
-  });
+        await leaveToLogin();
+      },
+      refusal: (reply) => ({ title: t('error'), message: refusalReason(reply, t('couldNotDelete')), buttons: [{ text: t('ok') }] }),
+      failure: { title: t('error'), message: t('somethingWentWrong'), buttons: [{ text: t('ok') }] },
+      unanswered: { ...unansweredNoticeIn(t), buttons: [{ text: t('ok') }] },
+      // The account may be gone already. The dialog closes and forgets the
+      // password, so the deletion is never sent again by a second press: the
+      // owner opens it anew once the app shows whether the store still exists.
+      onUnanswered: cancelDelete,
+    });
 
   const confirmDelete = () => {
     const password = deletePassword.trim();

@@ -13,7 +13,7 @@ import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { buttonReadAs } from '@/test/buttons';
 import { deferred } from '@/test/deferred';
 import { focusedName, forgetFocus } from '@/test/focus';
-import { failNextCall, loadFailures, type LoadFailure } from '@/test/load-failures';
+import { answerNextCall, failNextCall, type LoadFailure, loadFailures, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { takeStale, useReloadWhenStale } from '@/lib/stale-lists';
 import { mockRouter, refocusScreens } from '@/test/router';
@@ -610,7 +610,8 @@ describe('Create', () => {
       expect(shownAlerts().map((alert) => alert.title)).toEqual(['Success']);
     });
 
-    it('opens the subscriptions board from the success alert and keeps the form filled', async () => {
+    it.each(WRITE_TAKEN)('after %s opens the subscriptions board from the success alert and keeps the form filled', async (_case, answer) => {
+      answerNextCall(createOrder, answer);
       await renderForm();
       await fillRequired();
       await submit();
@@ -730,11 +731,8 @@ describe('Create', () => {
       return boardReload;
     }
 
-    it.each([
-      ['a timeout', 'timeout'],
-      ['a connection dropped after sending', 'network'],
-    ] as const)('after %s says the order may exist, reloads the board when it is next shown, and asks before the same order goes again', async (_case, kind) => {
-      createOrder.mockRejectedValueOnce(new StoreApiError(kind, 'no reply'));
+    it.each(UNANSWERED_FAILURES)('after %s says the order may exist, reloads the board when it is next shown, and asks before the same order goes again', async (_case, error) => {
+      createOrder.mockRejectedValueOnce(error);
       const boardReload = await renderWithBoard();
       await fillRequired();
       await submit();
@@ -766,20 +764,35 @@ describe('Create', () => {
       expect(lastAlert()?.title).toBe('Success');
     });
 
-    it('sends a changed order without asking, and asks no more once an order was answered', async () => {
+    it('asks before a changed order too, until the board has been loaded again', async () => {
       createOrder.mockRejectedValueOnce(new StoreApiError('timeout', 'no reply'));
-      await renderWithBoard();
+      const boardReload = await renderWithBoard();
       await fillRequired();
       await submit();
 
+      // The unseen order may be there: the same one with another landmark would be a second subscription.
       await type('Landmark', 'Near the park');
       await submit();
+      expect(createOrder).toHaveBeenCalledTimes(1);
+      expect(lastAlert()).toMatchObject({ title: 'No Reply', message: 'The last order may have been created. Send it again?' });
+      await pressAlertButton('Send Again');
+      await settle();
       expect(createOrder).toHaveBeenCalledTimes(2);
       expect(sentOrder().landmark).toBe('Near the park');
       expect(lastAlert()?.title).toBe('Success');
 
+      // An answered order says nothing about the unseen one: the board has not been loaded since.
+      await type('Landmark', 'Opposite the temple');
+      await submit();
+      expect(createOrder).toHaveBeenCalledTimes(2);
+      expect(lastAlert()?.message).toBe('The last order may have been created. Send it again?');
+      await pressAlertButton('Cancel');
+
+      await refocusScreens();
+      expect(boardReload).toHaveBeenCalledTimes(1);
       await submit();
       expect(createOrder).toHaveBeenCalledTimes(3);
+      expect(sentOrder().landmark).toBe('Opposite the temple');
     });
 
     it('leaves the board alone after an order that was answered, even with a refusal', async () => {

@@ -1,14 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData, type NewOrder } from '@/api';
+import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData } from '@/api';
 import { readCategoryMeals, readNewOrderData, type Category, type Meal, type NewOrderData } from '@/api/replies';
-import { markStale } from '@/lib/stale-lists';
-import { isUnanswered, UNANSWERED_TITLE } from '@/lib/unanswered';
+import { isStale, markStale } from '@/lib/stale-lists';
 import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useLatestRequest } from '@/lib/use-latest-request';
+import { useWrite, UNANSWERED_NOTICE } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 
 import { ERROR_FIELDS, INITIAL_FORM, orderOf, validate, type DayCode, type ErrorField, type FormErrors, type OrderForm } from './order-form';
@@ -48,7 +47,9 @@ export function useOrderForm() {
   const mealRequests = useLatestRequest();
 
   // The order of a send that got no answer: the store may hold it already, so
-  // the same order is sent again only when the owner says so.
+  // the same order is sent again only when the owner says so. Until the board
+  // has been loaded again, so is any other: it may repeat the unseen one with
+  // a detail changed.
   const unansweredOrder = useRef<string | null>(null);
 
   const clearError = (field: ErrorField) =>
@@ -127,31 +128,7 @@ export function useOrderForm() {
     setAddressFieldKey((key) => key + 1);
   };
 
-  const { run: sendOrder, isBusy: isSubmitting } = useSingleFlight(async (order: NewOrder) => {
-    const sent = JSON.stringify(order);
-    try {
-      const reply = await storeCreateOrder(order);
-      unansweredOrder.current = null;
-      if (reply?.msg === 'done') {
-        showAlert('Success', 'Subscription created successfully!', [
-          { text: 'View Subscriptions', onPress: () => router.push('/(tabs)/subscriptions') },
-          { text: 'Create Another', onPress: resetForm },
-        ]);
-      } else {
-        showAlert('Error', 'Failed to create subscription.');
-      }
-    } catch (error) {
-      if (isUnanswered(error)) {
-        unansweredOrder.current = sent;
-        markStale('subscriptions');
-        showAlert(UNANSWERED_TITLE, ORDER_UNANSWERED_MESSAGE);
-        return;
-      }
-      unansweredOrder.current = null;
-      const message = readFailureBody(error)?.message;
-      showAlert('Error', typeof message === 'string' && message !== '' ? message : 'Network error. Please try again.');
-    }
-  });
+  const { run: runOrder, isBusy: isSubmitting } = useWrite();
 
   const handleSubmit = () => {
     const found = validate(form);
@@ -159,14 +136,36 @@ export function useOrderForm() {
     invalidFocus.focusFirst(found);
     if (Object.keys(found).length > 0 || !form.category || !form.meal) return;
     const order = orderOf(form, form.category, form.meal);
-    if (unansweredOrder.current === JSON.stringify(order)) {
-      showAlert(UNANSWERED_TITLE, RESEND_QUESTION, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Send Again', onPress: () => void sendOrder(order) },
-      ]);
-      return;
-    }
-    void sendOrder(order);
+    const sent = JSON.stringify(order);
+    void runOrder({
+      send: () => storeCreateOrder(order),
+      isTaken: (reply) => reply?.msg === 'done',
+      onTaken: () => {
+        unansweredOrder.current = null;
+        showAlert('Success', 'Subscription created successfully!', [
+          { text: 'View Subscriptions', onPress: () => router.push('/(tabs)/subscriptions') },
+          { text: 'Create Another', onPress: resetForm },
+        ]);
+      },
+      refusal: { title: 'Error', message: 'Failed to create subscription.' },
+      failure: (error) => {
+        const message = readFailureBody(error)?.message;
+        return { title: 'Error', message: typeof message === 'string' && message !== '' ? message : 'Network error. Please try again.' };
+      },
+      onFailed: () => {
+        unansweredOrder.current = null;
+      },
+      unanswered: { ...UNANSWERED_NOTICE, message: ORDER_UNANSWERED_MESSAGE },
+      // The board shows no new order until it loads again, which it does when next shown.
+      onUnanswered: () => {
+        unansweredOrder.current = sent;
+        markStale('subscriptions');
+      },
+      askFirst: {
+        isDoubtful: () => unansweredOrder.current === sent || isStale('subscriptions'),
+        question: RESEND_QUESTION,
+      },
+    });
   };
 
   return {

@@ -7,11 +7,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StoreApiError, storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
+import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { buttonReadAs } from '@/test/buttons';
 import { deferred } from '@/test/deferred';
-import { failNextCall, loadFailures, REPLY_WITHOUT_DATA, statusError } from '@/test/load-failures';
+import { answerNextCall, failNextCall, loadFailures, REPLY_WITHOUT_DATA, statusError, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -710,7 +710,8 @@ describe('Deliveries', () => {
       expect(skipDelivery).toHaveBeenCalledWith(1, 501);
     });
 
-    it('reloads today and the fetched upcoming range after a skip', async () => {
+    it.each(WRITE_TAKEN)('reloads today and the fetched upcoming range after a skip taken with %s', async (_case, answer) => {
+      answerNextCall(skipDelivery, answer);
       await renderBoard();
       await press('Upcoming');
       await press('Get');
@@ -724,6 +725,7 @@ describe('Deliveries', () => {
       await settle();
 
       expect(skipDelivery).toHaveBeenCalledWith(2, 502);
+      expect(shownAlerts().map((alert) => alert.title)).toEqual(['Skip Delivery']);
       expect(todayDelivery).toHaveBeenCalledWith(3, 1);
       expect(upcomingDelivery).toHaveBeenCalledWith('2026-12-24', '2026-12-30', 3, 1);
     });
@@ -779,13 +781,17 @@ describe('Deliveries', () => {
       ],
     ];
 
-    it.each(WRITES)('%s says it may have been done, and is not sent again before both lists are reloaded', async (name, write, send, again) => {
+    it.each(
+      WRITES.flatMap(([name, write, send, again]) =>
+        UNANSWERED_FAILURES.map(([how, error]) => [name, how, write, send, again, error] as const),
+      ),
+    )('%s after %s says it may have been done, and is not sent again before both lists are reloaded', async (name, _how, write, send, again, error) => {
       await renderBoard();
       await press('Upcoming');
       await press('Get');
       await press('Today');
       if (name === 'a rider assignment') await press('Assign Rider');
-      write.mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'));
+      write.mockRejectedValueOnce(error);
       const todayReload = deferred<ReturnType<typeof page>>();
       todayDelivery.mockClear().mockReturnValueOnce(todayReload.promise);
       upcomingDelivery.mockClear();
@@ -806,7 +812,8 @@ describe('Deliveries', () => {
   });
 
   describe('rider assignment', () => {
-    it("lists the riders with their fee, marks the delivery's rider, and assigns the tapped one", async () => {
+    it.each(WRITE_TAKEN)("lists the riders with their fee, marks the delivery's rider, and assigns the tapped one, taken with %s", async (_case, answer) => {
+      answerNextCall(assignRider, answer);
       todayDelivery.mockResolvedValue(page([delivery(1, { user_name: 'Asha', rider_name: 'Meena', rider_id: '8' })]));
       await renderBoard();
       await press('Change Rider');
@@ -826,6 +833,7 @@ describe('Deliveries', () => {
       expect(assignRider).toHaveBeenCalledWith(1, 501, 7);
       expect(screen.queryByText('Assign Delivery Rider')).toBeNull();
       expect(todayDelivery).toHaveBeenCalledWith(undefined, 1);
+      expect(shownAlerts()).toEqual([]);
     });
 
     it('takes one tap at a time while an assignment runs', async () => {

@@ -16,12 +16,11 @@ import {
   storeResumeSubscription,
   storeViewOrder,
   storeZones,
-  StoreApiError,
 } from '@/api';
 import type { Subscription } from '@/api/replies';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { buttonReadAs } from '@/test/buttons';
-import { loadFailures, REPLY_WITHOUT_DATA, statusError } from '@/test/load-failures';
+import { answerNextCall, loadFailures, REPLY_WITHOUT_DATA, statusError, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { markStale } from '@/lib/stale-lists';
 import { MANY, MOST_DRAWN, separatorHeight } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
@@ -395,8 +394,12 @@ describe('Subscriptions', () => {
       ['Cancel Subscription', 'Paused', 'Cancel this subscription? This cannot be undone.', 'destructive', storeCancelSubscription],
     ] as const;
 
-    it.each(CHANGES)('"%s" on a %s subscription asks "%s" and, on Yes, changes it and reloads all four lists', async (row, status, question, yesStyle, send) => {
-      jest.mocked(send).mockResolvedValue({ msg: 'done' });
+    it.each(
+      CHANGES.flatMap(([row, status, question, yesStyle, send]) =>
+        WRITE_TAKEN.map(([taken, answer]) => [row, status, question, taken, yesStyle, send, answer] as const),
+      ),
+    )('"%s" on a %s subscription asks "%s" and, on Yes, changes it and after %s reloads all four lists', async (row, status, question, _taken, yesStyle, send, answer) => {
+      answerNextCall(jest.mocked(send), answer);
       await openActionsOf(sub(42, { status }), status === 'Active' ? undefined : status);
       orders.mockClear();
       await fireEvent.press(screen.getByText(row));
@@ -416,6 +419,7 @@ describe('Subscriptions', () => {
       expect(send).toHaveBeenCalledWith(42);
       expect(requests()).toEqual(['Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']);
       expect(screen.queryByText(row)).toBeNull();
+      expect(shownAlerts()).toHaveLength(1);
     });
 
     it('does nothing when the confirmation is declined', async () => {
@@ -565,8 +569,8 @@ describe('Subscriptions', () => {
       await act(async () => fireEvent.press(screen.getByText('Tap to assign delivery zone')));
     }
 
-    it('lists the zones from the card and assigns the tapped one, then reloads all four lists', async () => {
-      jest.mocked(storeAssignZone).mockResolvedValue({ msg: 'done' });
+    it.each(WRITE_TAKEN)('lists the zones from the card and assigns the tapped one, and after %s reloads all four lists', async (_case, answer) => {
+      answerNextCall(jest.mocked(storeAssignZone), answer);
       await openZones();
       expect(screen.getByText('Select a zone for Meera')).toBeOnTheScreen();
       orders.mockClear();
@@ -574,6 +578,7 @@ describe('Subscriptions', () => {
       expect(storeAssignZone).toHaveBeenCalledWith(42, 4);
       expect(requests()).toEqual(['Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']);
       expect(screen.queryByText('Kothrud')).toBeNull();
+      expect(shownAlerts()).toEqual([]);
     });
 
     it('opens from the action sheet too and reads a bare zone list', async () => {
@@ -630,8 +635,6 @@ describe('Subscriptions', () => {
     });
   });
   describe('a write that gets no answer', () => {
-    const noAnswer = () => new StoreApiError('timeout', 'no reply in time');
-
     /** Each write: what sends it from a board showing subscription 42, and the mock it goes through. */
     const WRITES: [string, jest.Mock, () => Promise<void>][] = [
       [
@@ -653,10 +656,12 @@ describe('Subscriptions', () => {
       ],
     ];
 
-    it.each(WRITES)('%s says it may have been done, closes its sheet, and is not sent again before all four lists are in', async (_case, write, send) => {
+    it.each(
+      WRITES.flatMap(([name, write, send]) => UNANSWERED_FAILURES.map(([how, error]) => [name, how, write, send, error] as const)),
+    )('%s after %s says it may have been done, closes its sheet, and is not sent again before all four lists are in', async (_case, _how, write, send, error) => {
       jest.mocked(storeZones).mockResolvedValue({ msg: 'done', data: { zones: [{ id: 4, name: 'Aundh' }] } } as never);
       await showBoard({ 'Active 1': page([sub(42, { zone_name: '' })]) });
-      write.mockRejectedValueOnce(noAnswer());
+      write.mockRejectedValueOnce(error);
       const pages = holdPages();
 
       await send();
