@@ -39,7 +39,8 @@ describe('the riders roster in the browser', () => {
     await page.getByText('Koramangala', { exact: true }).waitFor();
     await button(page, 'Delete Rider').click();
     await answerAlert(page, 'Delete Rider', 'Remove "Kiran Rao"?', 'Delete');
-    await page.getByText('Kiran Rao', { exact: true }).waitFor({ state: 'detached' });
+    // The sheet's title and the roster's row both go; for a moment both may still be there.
+    await eventually(async () => expect(await page.getByText('Kiran Rao', { exact: true }).count()).toBe(0));
     expect(e2e.demoBook().riders.map((rider) => rider.name)).not.toContain('Kiran Rao');
 
     await button(page, 'Ravi Kumar').click();

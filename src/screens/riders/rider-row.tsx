@@ -5,6 +5,7 @@ import type { Rider } from '@/api/replies';
 import { InitialAvatar } from '@/components/initial-avatar';
 import { leftToRight } from '@/lib/bidi';
 import { storeInitials } from '@/lib/initials';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -81,7 +82,7 @@ export function RiderRow({
           thumbColor={isActive ? Tone.accent : Tone.switchThumbOff}
           // The knob's travel is drawn left to right in every language; in a mirrored
           // layout the web's switch would otherwise push its knob off the track.
-          style={styles.switch}
+          {...direction.leftToRightBox()}
         />
       </SwitchArea>
     </View>
@@ -129,7 +130,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 2 },
   rowName: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   rowPhone: { fontSize: Type.small, color: Palette.gray },
-  switch: { direction: 'ltr' },
   switchArea: { paddingVertical: 14, paddingHorizontal: 4, marginVertical: -14, marginHorizontal: -4 },
   onlineDot: {
     position: 'absolute',
