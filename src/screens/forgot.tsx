@@ -11,6 +11,7 @@ import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
+import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
@@ -18,12 +19,15 @@ import { Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
+const FIELDS = ['email'] as const;
+
 export default function Forgot() {
   const router = useRouter();
   const { t } = useLanguage();
 
   const [email, setEmail] = useState('');
   const [error, setError] = useState<StringKey>();
+  const invalidFocus = useInvalidFocus(FIELDS);
 
   const handleEmailChange = (text: string) => {
     setEmail(text);
@@ -47,6 +51,7 @@ export default function Forgot() {
   const handleSend = () => {
     const found = emailProblem(email);
     setError(found);
+    invalidFocus.focusFirst({ email: found });
     if (found) return;
     void sendLink();
   };
@@ -60,6 +65,7 @@ export default function Forgot() {
       <Text style={styles.subtitle}>{t('forgotSubtitle')}</Text>
 
       <EmailField
+        ref={invalidFocus.refOf('email')}
         label={t('emailAddress')}
         value={email}
         onChangeText={handleEmailChange}
