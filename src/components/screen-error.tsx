@@ -35,7 +35,7 @@ export function ScreenFailure({ message, actions }: { message: string; actions: 
  */
 export function ScreenErrorBoundary({ retry }: ErrorBoundaryProps) {
   const router = useRouter();
-  // The navigation state's own answer, kept current as the history changes.
+  // The router's own state, read as a hook: asking the router itself while drawing can be stale.
   const canGoBack = useCanGoBack();
   const actions: Action[] = [{ label: 'Try again', onPress: () => void retry() }];
   if (canGoBack) actions.push({ label: 'Go back', onPress: () => router.back() });

@@ -1,6 +1,8 @@
-import { I18nManager } from 'react-native';
+import { I18nManager, type ViewStyle } from 'react-native';
 
 import type { LayoutDirection } from './direction-types';
+
+const LEFT_TO_RIGHT: ViewStyle = { direction: 'ltr' };
 
 export const direction: LayoutDirection = {
   isRightToLeft: () => I18nManager.isRTL,
@@ -16,4 +18,6 @@ export const direction: LayoutDirection = {
   rootViewProps: () => ({}),
   // Android reads every text in the app's language; iOS takes the view's.
   textLanguageProps: (code) => ({ accessibilityLanguage: code }),
+  // The box's own layout direction, which a mirrored run would otherwise turn round.
+  leftToRightBox: (style) => ({ style: [style, LEFT_TO_RIGHT] }),
 };

@@ -13,11 +13,14 @@ import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
 import { useBack } from '@/lib/use-back';
+import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
+const FIELDS = ['email'] as const;
 
 export default function Forgot() {
   const router = useRouter();
@@ -27,6 +30,7 @@ export default function Forgot() {
 
   const [email, setEmail] = useState('');
   const [error, setError] = useState<StringKey>();
+  const invalidFocus = useInvalidFocus(FIELDS);
 
   const handleEmailChange = (text: string) => {
     setEmail(text);
@@ -50,6 +54,7 @@ export default function Forgot() {
   const handleSend = () => {
     const found = emailProblem(email);
     setError(found);
+    invalidFocus.focusFirst({ email: found });
     if (found) return;
     void sendLink();
   };
@@ -63,6 +68,7 @@ export default function Forgot() {
       <Text style={styles.subtitle}>{t('forgotSubtitle')}</Text>
 
       <EmailField
+        ref={invalidFocus.refOf('email')}
         label={t('emailAddress')}
         value={email}
         onChangeText={handleEmailChange}

@@ -15,6 +15,7 @@ import { useLanguage } from '@/i18n/language';
 import { useAlert } from '@/i18n/use-alert';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
+import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { push } from '@/platform/push';
@@ -29,6 +30,8 @@ const heroPicture = require('../../assets/images/login-hero.png');
 const HERO_SHARE = 0.38;
 
 type FieldErrors = { email?: StringKey; password?: StringKey };
+
+const FIELDS = ['email', 'password'] as const;
 
 function validateLogin(email: string, password: string): FieldErrors {
   const errors: FieldErrors = { email: emailProblem(email) };
@@ -45,6 +48,7 @@ export default function Login() {
   const [email, setEmail] = useState(settings.loginEmail);
   const [password, setPassword] = useState(settings.loginPassword);
   const [errors, setErrors] = useState<FieldErrors>({});
+  const invalidFocus = useInvalidFocus(FIELDS);
 
   const handleEmailChange = (text: string) => {
     setEmail(text);
@@ -81,6 +85,7 @@ export default function Login() {
   const handleLogin = () => {
     const found = validateLogin(email, password);
     setErrors(found);
+    invalidFocus.focusFirst(found);
     if (found.email || found.password) return;
     void logIn();
   };
@@ -111,6 +116,7 @@ export default function Login() {
           <Text style={styles.subheading}>{t('signInManageStore')}</Text>
 
           <EmailField
+            ref={invalidFocus.refOf('email')}
             label={t('email')}
             value={email}
             onChangeText={handleEmailChange}
@@ -119,6 +125,7 @@ export default function Login() {
           />
 
           <PasswordField
+            ref={invalidFocus.refOf('password')}
             label={t('password')}
             value={password}
             onChangeText={handlePasswordChange}

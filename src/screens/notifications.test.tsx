@@ -160,4 +160,20 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByRole('progressbar', { name: 'Chargement' })).toBeOnTheScreen();
     expect(loadingSpinner()).not.toBeOnTheScreen();
   });
+
+  it('gives each entry its own card when a reply repeats an id', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const twice = [
+      { ...notices[0], id: 8, title: 'First of two', img: 'https://img.test/first.png' },
+      { ...notices[0], id: 8, title: 'Second of two', img: 'https://img.test/second.png' },
+    ];
+    await renderNotifications(twice);
+
+    expect(screen.getAllByText(/of two$/).map((node) => node.props.children)).toEqual(['First of two', 'Second of two']);
+    // The picture that cannot be loaded goes from its own card only.
+    await fireEvent(within(cardOf('Second of two')).getByRole('image'), 'error');
+    expect(within(cardOf('First of two')).getByRole('image').props.source).toEqual({ uri: 'https://img.test/first.png' });
+    expect(within(cardOf('Second of two')).queryByRole('image')).not.toBeOnTheScreen();
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+  });
 });

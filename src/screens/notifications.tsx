@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { storeNotifications } from '@/api';
@@ -9,6 +9,7 @@ import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
+import { rowKeys } from '@/lib/row-keys';
 import { useBack } from '@/lib/use-back';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
@@ -28,6 +29,9 @@ export default function NotificationsScreen() {
     { withoutData: 'empty', failedReload: 'replace' },
   );
 
+  // A reply may repeat an id: every entry still gets a row of its own.
+  const keys = useMemo(() => rowKeys(notifications ?? []), [notifications]);
+
   const renderBody = () => {
     if (isLoading) {
       return <LoadingView label={t('loading')} />;
@@ -45,7 +49,7 @@ export default function NotificationsScreen() {
         // A list that scrolls is reached by the keyboard too: its cards take no focus.
         focusable
         data={notifications}
-        keyExtractor={(item, index) => (item.id === null ? `notification-${index}` : String(item.id))}
+        keyExtractor={(_item, index) => keys[index]}
         renderItem={({ item }) => <NotificationCard notification={item} />}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={CardGap}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -298,7 +298,7 @@ describe('RiderHistoryScreen', () => {
     it('stays open on a tap on the backdrop', async () => {
       await renderHistory();
       await openFilter();
-      await fireEvent.press(within(sheetTitled('Filter by Category')).getByTestId('sheet-backdrop'));
+      await userEvent.setup().press(within(sheetTitled('Filter by Category')).getByTestId('sheet-backdrop'));
       await settle();
       expect(screen.getByRole('header', { name: 'Filter by Category' })).toBeOnTheScreen();
     });

@@ -313,8 +313,10 @@ describe('RiderPayoutScreen', () => {
       await renderPayout();
       await openDialog();
       await typeReason('Wrong amount');
-      // The hardware back button reaches the dialog that holds this header.
-      await fireEvent(screen.getByRole('header', { name: 'Decline Payout' }), 'requestClose');
+      // The hardware back button reaches the dialog's modal itself.
+      let modal = screen.getByRole('header', { name: 'Decline Payout' });
+      while (modal.parent && modal.type !== 'Modal') modal = modal.parent;
+      await fireEvent(modal, 'requestClose');
       await settle();
       expect(screen.queryByRole('header', { name: 'Decline Payout' })).not.toBeOnTheScreen();
 

@@ -1,16 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout } from '@/api';
 import { numberOf, type Scalar, textOf } from '@/api/read';
 import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount } from '@/api/replies';
 import { listGap } from '@/components/list-gap';
 import MaterialIcons, { type IconName } from '@/components/material-icons';
+import { ModalSurface } from '@/components/modal-surface';
 import { LONG_LIST_WINDOW } from '@/components/report-page';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { ScreenHeader } from '@/components/screen-header';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
+import { FieldInput } from '@/components/text-field';
 import { formatApiDate } from '@/lib/dates';
 import { readRiderParams } from '@/lib/rider-route';
 import { useBack } from '@/lib/use-back';
@@ -266,30 +268,20 @@ type DialogProps = {
 
 function DeclineDialog({ visible, reason, isBusy, onChangeReason, onDecline, onCancel, onBack }: DialogProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onBack}
-      role="dialog"
-      aria-modal
-      aria-label="Decline Payout"
-    >
+    <ModalSurface visible={visible} onRequestClose={onBack} name="Decline Payout" motion="fade" isOverScreen>
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
           <Text style={styles.dialogTitle} accessibilityRole="header">
             Decline Payout
           </Text>
           <Text style={styles.muted}>Provide a reason for declining this request.</Text>
-          <TextInput
+          <FieldInput
+            look={REASON_FIELD}
             value={reason}
             onChangeText={onChangeReason}
             placeholder="Reason..."
-            placeholderTextColor={Palette.gray}
-            multiline
+            isMultiline
             numberOfLines={3}
-            textAlignVertical="top"
-            style={styles.input}
           />
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.dialogButton, styles.cancel]}>
@@ -308,7 +300,7 @@ function DeclineDialog({ visible, reason, isBusy, onChangeReason, onDecline, onC
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalSurface>
   );
 }
 
@@ -363,3 +355,5 @@ const styles = StyleSheet.create({
   cancelText: { color: Palette.text, fontWeight: '700' },
   decline: { backgroundColor: Tone.dangerSolid },
 });
+
+const REASON_FIELD = { input: styles.input };

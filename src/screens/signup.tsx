@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, useState, type ComponentRef, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { storeSignup, type SignupFields } from '@/api';
 import { readSignupStoreId } from '@/api/replies';
@@ -12,7 +12,9 @@ import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
 import { useBack } from '@/lib/use-back';
+import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useSingleFlight } from '@/lib/use-single-flight';
+import { formFields } from '@/platform/form-fields';
 import { push } from '@/platform/push';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
@@ -25,6 +27,8 @@ const PHONE_PATTERN = /^\d{7,15}$/;
 
 type Field = 'name' | 'email' | 'phone' | 'password' | 'terms';
 type FieldErrors = Partial<Record<Field, StringKey>>;
+
+const FIELDS: readonly Field[] = ['name', 'email', 'phone', 'password', 'terms'];
 
 function validateSignup(fields: SignupFields, hasAgreed: boolean): FieldErrors {
   const errors: FieldErrors = {};
@@ -48,6 +52,8 @@ export default function Signup() {
   const [fields, setFields] = useState<SignupFields>({ name: '', email: '', phone: '', password: '' });
   const [hasAgreed, setHasAgreed] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
+  const invalidFocus = useInvalidFocus(FIELDS);
+  const termsErrorId = useId();
 
   const clearError = (field: Field) => {
     if (errors[field]) setErrors((current) => ({ ...current, [field]: undefined }));
@@ -92,6 +98,7 @@ export default function Signup() {
   const handleSignup = () => {
     const found = validateSignup(fields, hasAgreed);
     setErrors(found);
+    invalidFocus.focusFirst(found);
     if (Object.values(found).some(Boolean)) return;
     void signUp();
   };
@@ -102,7 +109,12 @@ export default function Signup() {
   };
 
   // A field's value, its typing (which clears its error) and its error, in the chosen language.
-  const bind = (field: keyof SignupFields) => ({ value: fields[field], onChangeText: change(field), error: message(field) });
+  const bind = (field: keyof SignupFields) => ({
+    value: fields[field],
+    onChangeText: change(field),
+    error: message(field),
+    ref: invalidFocus.refOf(field),
+  });
 
   return (
     <SignInPage title={t('signUpTitle')} onBack={back}>
@@ -120,8 +132,18 @@ export default function Signup() {
       />
       <PasswordField label={t('password')} purpose="new" onSubmitEditing={handleSignup} {...bind('password')} />
 
-      <TermsRow label={t('agreeTerms')} isTicked={hasAgreed} onToggle={handleTermsToggle} />
-      {errors.terms ? <Text style={styles.errorText}>{t(errors.terms)}</Text> : null}
+      <TermsRow
+        ref={invalidFocus.refOf('terms')}
+        label={t('agreeTerms')}
+        isTicked={hasAgreed}
+        onToggle={handleTermsToggle}
+        {...formFields.invalidProps(message('terms'), termsErrorId)}
+      />
+      {errors.terms ? (
+        <Text style={styles.errorText} nativeID={termsErrorId}>
+          {t(errors.terms)}
+        </Text>
+      ) : null}
 
       <SubmitButton label={t('signUpTitle')} isBusy={isBusy} onPress={handleSignup} />
 
@@ -135,11 +157,19 @@ export default function Signup() {
   );
 }
 
-type TermsRowProps = { label: string; isTicked: boolean; onToggle: () => void };
+type TermsRowProps = ViewProps & {
+  label: string;
+  isTicked: boolean;
+  onToggle: () => void;
+  ref?: Ref<ComponentRef<typeof Pressable>>;
+};
 
-function TermsRow({ label, isTicked, onToggle }: TermsRowProps) {
+/** The terms checkbox; what else it is handed (its error's ties) goes on the box. */
+function TermsRow({ label, isTicked, onToggle, ref, ...marks }: TermsRowProps) {
   return (
     <Pressable
+      {...marks}
+      ref={ref}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       // The web reads the state only from the aria attribute: without it the box has no checked state at all.

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { storeMealDelete, storeMealStatus, storeMeals } from '@/api';
 import { readMealPlans, type Category, type Meal } from '@/api/replies';
@@ -8,6 +8,7 @@ import { CardGap } from '@/components/list-gap';
 import { LoadingList } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
+import { FieldInput } from '@/components/text-field';
 import { accepted } from '@/lib/envelope';
 import { useRecordActions } from '@/lib/record-actions';
 import { useBack } from '@/lib/use-back';
@@ -105,23 +106,22 @@ export default function MealPlans() {
   return (
     <View style={styles.page}>
       <ScreenHeader title="Meal Plans" tone="primary" onBack={back} onAdd={() => openForm(null)} />
-      <View style={styles.searchBar}>
-        <MaterialIcons name="search" size={20} color={Palette.gray} />
-        <TextInput
-          accessibilityLabel="Search meal plans"
-          style={styles.searchInput}
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search meal plans…"
-          placeholderTextColor={Palette.gray}
-          autoCorrect={false}
-        />
-        {search !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
-            <MaterialIcons name="close" size={20} color={Palette.gray} />
-          </Pressable>
-        ) : null}
-      </View>
+      <FieldInput
+        look={SEARCH_FIELD}
+        label="Search meal plans"
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search meal plans…"
+        autoCorrect={false}
+        leading={<MaterialIcons name="search" size={20} color={Palette.gray} />}
+        trailing={
+          search !== '' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
+              <MaterialIcons name="close" size={20} color={Palette.gray} />
+            </Pressable>
+          ) : null
+        }
+      />
       <LoadingList
         {...listState}
         failureMessage={LOAD_FAILURE}
@@ -190,3 +190,5 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
   list: { padding: 16, flexGrow: 1 },
 });
+
+const SEARCH_FIELD = { box: styles.searchBar, boxedInput: styles.searchInput };

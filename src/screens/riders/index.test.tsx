@@ -1,4 +1,4 @@
-import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import {
@@ -276,7 +276,7 @@ describe('RidersScreen', () => {
     it('closes with its close button only, not with a tap beside it', async () => {
       await renderScreen();
       await openDetail('Ravi Kumar Singh');
-      await fireEvent.press(screen.getByTestId('sheet-backdrop'));
+      await userEvent.setup().press(screen.getByTestId('sheet-backdrop'));
       expect(screen.getByText('Earning & Payout History')).toBeOnTheScreen();
       await press('Close');
       expect(screen.queryByText('Earning & Payout History')).toBeNull();

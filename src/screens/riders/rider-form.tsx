@@ -1,11 +1,12 @@
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeRiderStore, storeRiderUpdate, type Id, type RiderForm } from '@/api';
 import { sameId } from '@/api/read';
 import type { Rider, Zone } from '@/api/replies';
 import MaterialIcons from '@/components/material-icons';
+import { ModalSurface } from '@/components/modal-surface';
 import { SheetFieldLabel, SheetTextField } from '@/components/sheet-form';
 import { isDecimalText } from '@/lib/numbers';
 import { useWrite } from '@/lib/use-save';
@@ -45,7 +46,7 @@ function personalFields(isAdding: boolean): FieldSpec[] {
       key: 'password',
       label: isAdding ? 'Password *' : 'New Password (leave blank to keep)',
       placeholder: 'Min 6 characters',
-      secureTextEntry: true,
+      isSecure: true,
       autoCapitalize: 'none',
     },
   ];
@@ -133,7 +134,7 @@ export function RiderFormModal({
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} role="dialog" aria-modal aria-label={title}>
+    <ModalSurface visible onRequestClose={onClose} name={title} motion="slide">
       <KeyboardFrame style={[styles.formPage, { paddingTop: insets.top }]}>
         <View style={styles.formHeader}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={12}>
@@ -239,7 +240,7 @@ export function RiderFormModal({
           )}
         </View>
       </KeyboardFrame>
-    </Modal>
+    </ModalSurface>
   );
 }
 

@@ -5,6 +5,7 @@ import type { Rider } from '@/api/replies';
 import { InitialAvatar } from '@/components/initial-avatar';
 import { leftToRight } from '@/lib/bidi';
 import { storeInitials } from '@/lib/initials';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -79,6 +80,9 @@ export function RiderRow({
           onValueChange={onToggle}
           trackColor={{ true: Tone.switchTrackOn, false: Tone.switchTrackOff }}
           thumbColor={isActive ? Tone.accent : Tone.switchThumbOff}
+          // The knob's travel is drawn left to right in every language; in a mirrored
+          // layout the web's switch would otherwise push its knob off the track.
+          {...direction.leftToRightBox()}
         />
       </SwitchArea>
     </View>

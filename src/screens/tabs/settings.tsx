@@ -1,12 +1,14 @@
 import { useRouter, type Href } from 'expo-router';
 import { Fragment, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DirectionalIcon } from '@/components/directional-icon';
 import { clearSession, storeDeleteAccount, storeLogout } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
 import MaterialIcons, { type IconName } from '@/components/material-icons';
+import { ModalSurface } from '@/components/modal-surface';
 import { ScreenHeader } from '@/components/screen-header';
+import { FieldInput } from '@/components/text-field';
 import { translate, useLanguage } from '@/i18n/language';
 import type { LanguageCode, StringKey } from '@/i18n/strings';
 import { refusalReason } from '@/lib/envelope';
@@ -250,16 +252,13 @@ export default function Options() {
         </Pressable>
       </BottomSheet>
 
-      <Modal
+      <ModalSurface
         visible={isDeleteDialogOpen}
-        transparent
-        animationType="fade"
-        // The system back action closes the dialog but keeps what was typed.
+        // The system back action (Escape on the web) closes the dialog but keeps what was typed.
         onRequestClose={() => setDeleteDialogOpen(false)}
-        // On the web the modal itself is the dialog that assistive technology announces.
-        role="dialog"
-        aria-modal
-        aria-label={t('deleteAccountTitle')}
+        name={t('deleteAccountTitle')}
+        motion="fade"
+        isOverScreen
       >
         <View style={styles.dialogBackdrop}>
           <ScrollView contentContainerStyle={styles.dialogScroll} keyboardShouldPersistTaps="handled">
@@ -278,16 +277,15 @@ export default function Options() {
                 ))}
               </View>
               <Text style={styles.passwordLabel}>{t('enterPasswordConfirm')}</Text>
-              <TextInput
+              <FieldInput
+                look={PASSWORD_FIELD}
                 value={deletePassword}
                 onChangeText={setDeletePassword}
                 placeholder={t('yourAccountPassword')}
-                placeholderTextColor={Palette.gray}
-                secureTextEntry
+                isSecure
                 autoCapitalize="none"
                 autoCorrect={false}
                 editable={!isDeleting}
-                style={styles.passwordInput}
               />
               <View style={styles.dialogButtons}>
                 <Pressable
@@ -319,7 +317,7 @@ export default function Options() {
             </View>
           </ScrollView>
         </View>
-      </Modal>
+      </ModalSurface>
     </View>
   );
 }
@@ -405,3 +403,5 @@ const styles = StyleSheet.create({
   deleteButtonText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.white },
   dimmed: { opacity: 0.6 },
 });
+
+const PASSWORD_FIELD = { input: styles.passwordInput };

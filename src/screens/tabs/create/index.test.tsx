@@ -12,6 +12,7 @@ import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { buttonReadAs } from '@/test/buttons';
 import { deferred } from '@/test/deferred';
+import { focusedName, forgetFocus } from '@/test/focus';
 import { answerNextCall, failNextCall, type LoadFailure, loadFailures, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { takeStale, useReloadWhenStale } from '@/lib/stale-lists';
@@ -279,6 +280,51 @@ describe('Create', () => {
       await spoil();
       await submit();
       expect(errorMessages()).toEqual(messages);
+      expect(createOrder).not.toHaveBeenCalled();
+    });
+
+    it('marks each field of the untouched form that has an error as invalid, read with its error', async () => {
+      await renderForm();
+      await submit();
+      expect(
+        [
+          screen.getByLabelText('Full Name'),
+          screen.getByLabelText('Email'),
+          screen.getByLabelText('Phone'),
+          screen.getByPlaceholderText('Search address…'),
+          screen.getByLabelText('House / Flat No.'),
+          picker('Category'),
+          picker('Meal'),
+          picker('Starting Date'),
+        ].map((control) => control.props.accessibilityHint),
+      ).toEqual(errorMessages());
+      expect(screen.getByLabelText('Landmark').props.accessibilityHint).toBeUndefined();
+      expect(picker('Quantity').props.accessibilityHint).toBeUndefined();
+
+      await type('Full Name', 'A');
+      expect(screen.getByLabelText('Full Name').props.accessibilityHint).toBeUndefined();
+    });
+
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['the untouched form', async () => undefined, 'Full Name'],
+      ['a form with only its e-mail wrong', () => type('Email', 'asha@mail'), 'Email'],
+      ['a form whose address is not picked', () => press('Clear address'), 'Search Address'],
+      ['a form whose meal was dropped', () => chooseCategory('Lunch'), 'Meal, Select meal'],
+      [
+        'a form without delivery days',
+        async () => {
+          for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']) await press(day);
+        },
+        'Mon',
+      ],
+      ['a form with only its discount wrong', () => type('Discount (optional)', '1,5'), 'Discount (optional)'],
+    ])('sends the focus on a failed submit of %s to its first field with an error', async (form, spoil, focused) => {
+      await renderForm();
+      if (form !== 'the untouched form') await fillRequired();
+      await spoil();
+      forgetFocus();
+      await submit();
+      expect(focusedName()).toBe(focused);
       expect(createOrder).not.toHaveBeenCalled();
     });
 

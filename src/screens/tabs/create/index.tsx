@@ -13,7 +13,7 @@ import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, ChoiceChip, Page, PrimaryButton, PrimaryButtonText, Tone, Type } from '@/theme/tokens';
 
-import { Field, FormInput, PickerField, PreviewLine, Section, TextField } from './fields';
+import { Field, FieldGroup, FormInput, PickerField, PreviewLine, Section, TextField } from './fields';
 import { DAY_CODES, QUANTITIES, formatOfferedDate, mealTitle } from './order-form';
 import { useOrderForm } from './use-order-form';
 
@@ -21,8 +21,9 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 
 export default function Create() {
   const order = useOrderForm();
-  const { form, errors, options, openPicker, setOpenPicker, bindText } = order;
+  const { form, errors, options, openPicker, setOpenPicker, bindText, fieldRef } = order;
   const addressLabelId = useId();
+  const daysLabelId = useId();
 
   const header = <ScreenHeader title="New Subscription" tone="primary" onBack={order.goBack} />;
 
@@ -72,6 +73,7 @@ export default function Create() {
             {mapKey !== '' ? (
               <AddressSearch
                 key={order.addressFieldKey}
+                ref={fieldRef('address')}
                 serviceKey={mapKey}
                 value={form.address}
                 placeholder="Search address…"
@@ -82,6 +84,7 @@ export default function Create() {
               />
             ) : (
               <FormInput
+                ref={fieldRef('address')}
                 label="Search Address"
                 labelId={addressLabelId}
                 value={form.address}
@@ -103,6 +106,7 @@ export default function Create() {
 
         <Section icon="restaurant-menu" title="Subscription Meal">
           <PickerField
+            ref={fieldRef('cate')}
             label="Category"
             isRequired
             text={category?.name ?? ''}
@@ -111,6 +115,7 @@ export default function Create() {
             error={errors.cate}
           />
           <PickerField
+            ref={fieldRef('meal')}
             label="Meal"
             isRequired
             text={meal ? mealTitle(meal) : ''}
@@ -134,13 +139,14 @@ export default function Create() {
             placeholder=""
             onPress={() => setOpenPicker('quantity')}
           />
-          <Field label="Delivery Days" isRequired error={errors.days}>
-            <View style={styles.days}>
-              {DAY_CODES.map((day) => {
+          <Field label="Delivery Days" labelId={daysLabelId} isRequired error={errors.days}>
+            <FieldGroup style={styles.days}>
+              {DAY_CODES.map((day, index) => {
                 const isChosen = form.days.includes(day);
                 return (
                   <Pressable
                     key={day}
+                    ref={index === 0 ? fieldRef('days') : undefined}
                     accessibilityRole="button"
                     {...chosenState(isChosen)}
                     onPress={() => order.handleToggleDay(day)}
@@ -152,9 +158,10 @@ export default function Create() {
                   </Pressable>
                 );
               })}
-            </View>
+            </FieldGroup>
           </Field>
           <PickerField
+            ref={fieldRef('startFrom')}
             label="Starting Date"
             isRequired
             icon="calendar-today"

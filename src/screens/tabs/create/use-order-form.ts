@@ -5,12 +5,13 @@ import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData }
 import { readCategoryMeals, readNewOrderData, type Category, type Meal, type NewOrderData } from '@/api/replies';
 import { isStale, markStale } from '@/lib/stale-lists';
 import { useBack } from '@/lib/use-back';
+import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { useWrite, UNANSWERED_NOTICE } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
 
-import { INITIAL_FORM, orderOf, validate, type DayCode, type ErrorField, type FormErrors, type OrderForm } from './order-form';
+import { ERROR_FIELDS, INITIAL_FORM, orderOf, validate, type DayCode, type ErrorField, type FormErrors, type OrderForm } from './order-form';
 
 export const ORDER_UNANSWERED_MESSAGE =
   'The server did not answer, so this order may have been created. Check the subscriptions before sending it again.';
@@ -29,6 +30,7 @@ export function useOrderForm() {
 
   const [form, setForm] = useState<OrderForm>(INITIAL_FORM);
   const [errors, setErrors] = useState<FormErrors>({});
+  const invalidFocus = useInvalidFocus(ERROR_FIELDS);
   const [options, setOptions] = useState<NewOrderData>(NO_OPTIONS);
   const [meals, setMeals] = useState<Meal[]>([]);
   const [isMealsLoading, setIsMealsLoading] = useState(false);
@@ -64,7 +66,12 @@ export function useOrderForm() {
   // that error. A field that names no error (the country code, the landmark) finds none.
   const bindText = (key: TextKey) => {
     const errorKey = key as ErrorField;
-    return { value: form[key], onChangeText: (text: string) => update(key, text, errorKey), error: errors[errorKey] };
+    return {
+      value: form[key],
+      onChangeText: (text: string) => update(key, text, errorKey),
+      error: errors[errorKey],
+      ref: invalidFocus.refOf(errorKey),
+    };
   };
 
   const handleAddressPick = (description: string, lat: string, lng: string) => {
@@ -128,6 +135,7 @@ export function useOrderForm() {
   const handleSubmit = () => {
     const found = validate(form);
     setErrors(found);
+    invalidFocus.focusFirst(found);
     if (Object.keys(found).length > 0 || !form.category || !form.meal) return;
     const order = orderOf(form, form.category, form.meal);
     const sent = JSON.stringify(order);
@@ -174,6 +182,7 @@ export function useOrderForm() {
     formLoad,
     setOpenPicker,
     bindText,
+    fieldRef: invalidFocus.refOf,
     handleAddressPick,
     handleCategory,
     handleMeal,

@@ -13,9 +13,16 @@ async function renderStrip(count: number) {
   await render(<GrowingStrip items={entries(count)} keyOf={(entry) => entry} renderItem={(entry) => <Text>{entry}</Text>} />);
 }
 
+/** The strip's own scroll view, which is what a scroll happens on. */
+function scroller() {
+  let node = screen.getByText('entry 1');
+  while (node.parent && node.props.onScroll === undefined) node = node.parent;
+  return node;
+}
+
 /** Scrolls the strip `moved` points from its start; right to left, the web counts that offset below 0. */
 async function scrollBy(moved: number, sign: 1 | -1) {
-  await fireEvent.scroll(screen.getByText('entry 1'), {
+  await fireEvent.scroll(scroller(), {
     nativeEvent: {
       contentOffset: { x: sign * moved, y: 0 },
       contentSize: { width: shown() * ENTRY, height: 100 },

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { storeHome } from '@/api';
 import { readHome, type HomeDashboard, type HomeDelivery, type HomeSubscription } from '@/api/replies';
+import { rowKeys } from '@/lib/row-keys';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { storage } from '@/platform/storage';
 
@@ -9,20 +10,6 @@ import { storage } from '@/platform/storage';
 export type HomeRow =
   | { key: string; kind: 'delivery'; delivery: HomeDelivery }
   | { key: string; kind: 'subscription'; subscription: HomeSubscription };
-
-/**
- * Keys that stay unique even when a reply repeats an id or leaves it out:
- * the list would otherwise draw one card for two entries.
- */
-function rowKeys<T extends { id: unknown }>(entries: readonly T[]): string[] {
-  const seen = new Set<string>();
-  return entries.map((entry, index) => {
-    const id = entry.id === null || entry.id === undefined ? '' : String(entry.id);
-    const key = id === '' || seen.has(id) ? `${id}#${index}` : id;
-    seen.add(key);
-    return key;
-  });
-}
 
 /** Today's deliveries when the reply has any, else the latest subscriptions; never both. */
 function homeRows(dashboard: HomeDashboard | null): HomeRow[] {
