@@ -1,5 +1,4 @@
-import { act, fireEvent, isHiddenFromAccessibility, screen, userEvent, waitFor } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import {
   StoreApiError,
@@ -89,23 +88,7 @@ async function renderScreen(reply: unknown = { msg: 'done', data: ROSTER }) {
 
 const switchOf = (name: string) => screen.getByRole('switch', { name: `${name} active` });
 
-/**
- * What a control is read by: its label, else what its children are read by, leaving out what is hidden
- * from assistive technology as each platform does. The test library's own name counts hidden children in.
- */
-const readAs = (node: TestInstance): string => {
-  const label: unknown = node.props.accessibilityLabel ?? node.props['aria-label'];
-  if (typeof label === 'string' && label) return label;
-  return node.children
-    .map((child) => (typeof child === 'string' ? child : isHiddenFromAccessibility(child) ? '' : readAs(child)))
-    .filter(Boolean)
-    .join(' ');
-};
-const zoneBox = (name: string) => {
-  const box = screen.getAllByRole('checkbox').find((node) => readAs(node) === name);
-  if (!box) throw new Error(`No checkbox is read as "${name}".`);
-  return box;
-};
+const zoneBox = (name: string) => screen.getByRole('checkbox', { name });
 
 const flip = async (name: string) => {
   await fireEvent(switchOf(name), 'valueChange', !switchOf(name).props.value);

@@ -10,7 +10,6 @@ import { StoreApiError, storeCreateOrder, storeGetProduct, storeNewOrderData, ty
 import { placesAutocomplete, placesDetails } from '@/api/places';
 import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
-import { buttonReadAs } from '@/test/buttons';
 import { deferred } from '@/test/deferred';
 import { focusedName, forgetFocus } from '@/test/focus';
 import { answerNextCall, failNextCall, type LoadFailure, loadFailures, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
@@ -87,9 +86,7 @@ const chosenDays = () =>
 
 async function chooseCategory(name: string) {
   await openPicker('Category');
-  // Found by what it reads: the chosen row also holds its check glyph, hidden from screen readers.
-  await fireEvent.press(buttonReadAs(name, sheetTitled('Select Category')));
-  await settle();
+  await pressInSheet('Select Category', name);
 }
 
 async function chooseMeal(name: string | RegExp) {
@@ -109,7 +106,7 @@ async function pickAddress(typed: string, suggestion: string) {
     jest.advanceTimersByTime(SEARCH_DELAY_MS);
   });
   await settle();
-  await fireEvent.press(buttonReadAs(suggestion));
+  await fireEvent.press(screen.getByRole('button', { name: suggestion }));
   await settle();
 }
 

@@ -9,7 +9,6 @@ import { StyleSheet } from 'react-native';
 
 import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
-import { buttonReadAs } from '@/test/buttons';
 import { deferred } from '@/test/deferred';
 import { answerNextCall, failNextCall, loadFailures, REPLY_WITHOUT_DATA, statusError, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
@@ -99,7 +98,7 @@ const list = () => screen.getByTestId('deliveries-list');
 
 /** Presses a rider's row, found by what it reads: its avatar letter and trailing glyph are hidden from screen readers. */
 async function pressRider(name: RegExp) {
-  await fireEvent.press(buttonReadAs(name));
+  await fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 }
 
@@ -527,7 +526,7 @@ describe('Deliveries', () => {
 
       expect(screen.getByText('Filter by Category')).toBeTruthy();
       expect(screen.getByText('12:00 PM to 1:00 PM')).toBeTruthy();
-      const allRow = buttonReadAs('All Categories', sheetTitled('Filter by Category'));
+      const allRow = within(sheetTitled('Filter by Category')).getByRole('button', { name: 'All Categories' });
       expect(allRow.props.accessibilityState).toMatchObject({ selected: true });
 
       // A row is named by its two lines, as drawn.
@@ -775,7 +774,7 @@ describe('Deliveries', () => {
         () => pressRider(/^ravi/),
         async () => {
           await press('Assign Rider');
-          await fireEvent.press(buttonReadAs(/^ravi/));
+          await fireEvent.press(screen.getByRole('button', { name: /^ravi/ }));
           await settle();
         },
       ],
@@ -823,9 +822,9 @@ describe('Deliveries', () => {
       expect(screen.getByText('\u200e\u2068Asha\u2069 — Wed, 23 Dec 2026')).toBeTruthy();
       expect(screen.getByText('Delivery fee: ₹30')).toBeTruthy();
       expect(screen.getByText('Delivery fee: ₹25')).toBeTruthy();
-      const meena = buttonReadAs(/^Meena/);
+      const meena = screen.getByRole('button', { name: /^Meena/ });
       expect(meena.props.accessibilityState).toMatchObject({ selected: true });
-      expect(buttonReadAs(/^ravi/).props.accessibilityState).toMatchObject({ selected: false });
+      expect(screen.getByRole('button', { name: /^ravi/ }).props.accessibilityState).toMatchObject({ selected: false });
       expect(spokenName(meena)).toBe('Meena Delivery fee: ₹25');
 
       todayDelivery.mockClear();
@@ -841,12 +840,12 @@ describe('Deliveries', () => {
       await press('Assign Rider');
       const reply = deferred<{ msg: string }>();
       assignRider.mockReturnValueOnce(reply.promise);
-      await fireEvent.press(buttonReadAs(/^ravi/));
-      await fireEvent.press(buttonReadAs(/^Meena/));
+      await fireEvent.press(screen.getByRole('button', { name: /^ravi/ }));
+      await fireEvent.press(screen.getByRole('button', { name: /^Meena/ }));
       await settle();
 
       expect(assignRider).toHaveBeenCalledTimes(1);
-      expect(buttonReadAs(/^Meena/).props.accessibilityState).toMatchObject({ disabled: true });
+      expect(screen.getByRole('button', { name: /^Meena/ }).props.accessibilityState).toMatchObject({ disabled: true });
       await act(async () => reply.resolve({ msg: 'done' }));
     });
 
@@ -867,7 +866,7 @@ describe('Deliveries', () => {
       expect(todayDelivery).toHaveBeenCalledTimes(1);
       if (alert) expect(lastAlert()).toMatchObject(alert);
       else expect(shownAlerts()).toHaveLength(0);
-      expect(buttonReadAs(/^ravi/).props.accessibilityState).toMatchObject({ disabled: false });
+      expect(screen.getByRole('button', { name: /^ravi/ }).props.accessibilityState).toMatchObject({ disabled: false });
     });
 
     it('says so when the last reply had no riders, and closes on the close icon', async () => {

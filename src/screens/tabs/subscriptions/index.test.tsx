@@ -19,7 +19,6 @@ import {
 } from '@/api';
 import type { Subscription } from '@/api/replies';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
-import { buttonReadAs } from '@/test/buttons';
 import { answerNextCall, loadFailures, REPLY_WITHOUT_DATA, statusError, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { markStale } from '@/lib/stale-lists';
 import { MANY, MOST_DRAWN, separatorHeight } from '@/test/long-lists';
@@ -449,7 +448,7 @@ describe('Subscriptions', () => {
       await openActionsOf(sub(42));
       await fireEvent.press(screen.getByText('Pause Subscription'));
       await act(async () => pressAlertButton('Yes'));
-      const row = buttonReadAs('Pause Subscription');
+      const row = screen.getByRole('button', { name: 'Pause Subscription' });
       expect(row.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
       await fireEvent.press(screen.getByText('Cancel Subscription'));
       expect(shownAlerts()).toHaveLength(1);
@@ -502,7 +501,7 @@ describe('Subscriptions', () => {
       expect(screen.getByText('• Veg Thali')).toBeOnTheScreen();
       expect(screen.getByText('Lunch • 2026-12-01 → 2026-12-30')).toBeOnTheScreen();
       expect(screen.getByText('Status Date')).toBeOnTheScreen();
-      ['Pause', 'Complete', 'Cancel'].forEach((label) => expect(buttonReadAs(label)).toBeOnTheScreen());
+      ['Pause', 'Complete', 'Cancel'].forEach((label) => expect(screen.getByRole('button', { name: label })).toBeOnTheScreen());
     });
 
     it.each([
@@ -546,7 +545,7 @@ describe('Subscriptions', () => {
       jest.mocked(storePauseSubscription).mockResolvedValue({ msg: 'done' });
       await openDetails(detail());
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      await fireEvent.press(buttonReadAs('Pause'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
       expect(screen.queryByText('Order Details')).toBeNull();
 
       await act(() => jest.advanceTimersByTime(299));
