@@ -4,6 +4,7 @@ import { storeTodayDelivery } from '@/api';
 import { sharing } from '@/platform/share';
 import { storage } from '@/platform/storage';
 import { shownAlerts } from '@/test/alerts';
+import { fixClockAt } from '@/test/clock';
 import { deferred } from '@/test/deferred';
 import { failNextCall, loadFailures, networkError, type LoadFailure } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
@@ -18,24 +19,6 @@ jest.mock('@/platform/share', () => ({ sharing: { share: jest.fn() } }));
 
 const todayDelivery = jest.mocked(storeTodayDelivery);
 const share = jest.mocked(sharing.share);
-
-// Only the clock is fixed; the timers the screen and the test wait on stay real.
-const REAL_TIMERS: FakeableAPI[] = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'hrtime',
-  'performance',
-];
 
 type Fixture = Record<string, unknown>;
 
@@ -93,7 +76,7 @@ const press = async (name: string) => {
 
 beforeEach(() => {
   // Wed 23 Dec 2026.
-  jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 30), doNotFake: REAL_TIMERS });
+  fixClockAt(new Date(2026, 11, 23, 10, 30));
   todayDelivery.mockReset();
   for (const reply of PAGES) todayDelivery.mockResolvedValueOnce(reply);
   share.mockReset().mockResolvedValue('shared');

@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 
 import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
+import { fixClockAt } from '@/test/clock';
 import { deferred } from '@/test/deferred';
 import { answerNextCall, failNextCall, loadFailures, REPLY_WITHOUT_DATA, statusError, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
@@ -33,23 +34,6 @@ const todayDelivery = jest.mocked(storeTodayDelivery);
 const upcomingDelivery = jest.mocked(storeUpcomingDelivery);
 const skipDelivery = jest.mocked(storeSkipDelivery);
 const assignRider = jest.mocked(storeAssignRider);
-
-const REAL_TIMERS: FakeableAPI[] = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'hrtime',
-  'performance',
-];
 
 type Fixture = Record<string, unknown>;
 
@@ -115,7 +99,7 @@ async function chooseCategory(name: string) {
 
 beforeEach(() => {
   // Wed 23 Dec 2026, mid-morning on the device (22 Dec in UTC): only the clock is fixed, the timers stay real.
-  jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 30), doNotFake: REAL_TIMERS });
+  fixClockAt(new Date(2026, 11, 23, 10, 30));
   todayDelivery.mockReset().mockResolvedValue(page([delivery(1)]));
   upcomingDelivery.mockReset().mockResolvedValue(page([delivery(2, { delivery_date: '2026-12-26' })]));
   skipDelivery.mockReset().mockResolvedValue({ msg: 'done' });
