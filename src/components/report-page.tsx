@@ -80,13 +80,17 @@ export const CARD_PIECE = 20;
  * and the rows (riders, products, payouts) are drawn as they scroll into view,
  * however many the reply holds. Spacing between rows belongs inside the rows
  * or in the separator, where the list measures it, never in a gap of the body.
+ * A first load that failed shows the failure view in the body instead.
  */
 export function ReportList<T>({
   isRefreshing,
   onRefresh,
+  failure,
   bodyStyle,
   ...listProps
-}: Pick<Props, 'isRefreshing' | 'onRefresh' | 'bodyStyle'> & Omit<FlatListProps<T>, 'refreshControl' | 'contentContainerStyle'>) {
+}: Pick<Props, 'isRefreshing' | 'onRefresh' | 'failure' | 'bodyStyle'> &
+  Omit<FlatListProps<T>, 'refreshControl' | 'contentContainerStyle'>) {
+  if (failure) return <ReportBody isRefreshing={isRefreshing} onRefresh={onRefresh} failure={failure} bodyStyle={bodyStyle} />;
   return (
     <FlatList
       // A report may hold nothing to tab to: the body itself takes the focus, so the keyboard can scroll it.

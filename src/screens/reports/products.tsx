@@ -7,7 +7,7 @@ import { readProductReport, type ProductGroup as CategoryGroup, type TopProduct 
 import { EmptyHint } from '@/components/empty-hint';
 import MaterialIcons from '@/components/material-icons';
 import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
-import { CARD_PIECE, ReportBody, ReportList, ReportSubtitle } from '@/components/report-page';
+import { CARD_PIECE, ReportList, ReportSubtitle } from '@/components/report-page';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
@@ -123,20 +123,19 @@ export default function ReportProductsScreen() {
       </View>
       {isLoading ? (
         <LoadingView />
-      ) : isFailed ? (
-          <ReportBody isRefreshing={isRefreshing} onRefresh={refresh} failure={{ message: FAILURE, onRetry: retry }} bodyStyle={styles.body} />
-        ) : (
-          <ReportList
-            data={rows}
-            keyExtractor={rowKey}
-            renderItem={renderRow}
-            isRefreshing={isRefreshing}
-            onRefresh={refresh}
-            bodyStyle={styles.body}
-            ListHeaderComponent={groups.length === 0 ? undefined : renderOverall}
-            ListEmptyComponent={<EmptyHint icon="restaurant" title="No product data yet" hint="Orders will appear here once placed" />}
-          />
-        )}
+      ) : (
+        <ReportList
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          isRefreshing={isRefreshing}
+          onRefresh={refresh}
+          failure={isFailed ? { message: FAILURE, onRetry: retry } : null}
+          bodyStyle={styles.body}
+          ListHeaderComponent={groups.length === 0 ? undefined : renderOverall}
+          ListEmptyComponent={<EmptyHint icon="restaurant" title="No product data yet" hint="Orders will appear here once placed" />}
+        />
+      )}
     </View>
   );
 }

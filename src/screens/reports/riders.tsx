@@ -11,7 +11,7 @@ import {
 import { DirectionalIcon } from '@/components/directional-icon';
 import { EmptyHint } from '@/components/empty-hint';
 import type { IconName } from '@/components/material-icons';
-import { ReportBody, ReportList, ReportSubtitle } from '@/components/report-page';
+import { ReportList, ReportSubtitle } from '@/components/report-page';
 import { ON_DUTY_CHUNK, OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
@@ -140,7 +140,6 @@ export default function ReportRidersScreen() {
 
   if (isLoading) return <LoadingView />;
 
-  const failure = hasFailed && !report ? { message: FAILURE, onRetry: retry } : null;
   const onDutyCount = overview?.today.length ?? 0;
 
   return (
@@ -149,41 +148,38 @@ export default function ReportRidersScreen() {
       <ReportSubtitle
         text={overview ? `${figureText(overview.total)} riders · ${figureText(overview.active)} active` : undefined}
       />
-      {failure ? (
-        <ReportBody isRefreshing={isRefreshing} onRefresh={refresh} failure={failure} bodyStyle={styles.body} />
-      ) : (
-        <ReportList
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          isRefreshing={isRefreshing}
-          onRefresh={refresh}
-          bodyStyle={styles.body}
-          ListHeaderComponent={
-            overview ? (
-              <>
-                <SectionLabel text="Overview" />
-                <View style={styles.statRow}>
-                  <OverviewStat label="Total Riders" figure={figureText(overview.total)} colour={Palette.primary} icon="people-outline" />
-                  <OverviewStat label="Active Riders" figure={figureText(overview.active)} colour={Tone.successText} icon="person-outline" />
-                  <OverviewStat
-                    label="Today Deliveries"
-                    figure={String(sumOf(riders, 'today_delivery'))}
-                    colour={Tone.warningAccent}
-                    icon="directions-bike"
-                  />
-                </View>
-                <View style={styles.summary}>
-                  <FigureStat label="Total Deliveries" figure={String(totalDeliveries)} isLarge />
-                  <View style={styles.divider} />
-                  <FigureStat label="Total Rider Earnings" figure={String(sumOf(riders, 'earning'))} colour={Palette.primary} isLarge />
-                </View>
-                {onDutyCount > 0 ? <SectionLabel text="On Duty Today" /> : null}
-              </>
-            ) : undefined
-          }
-        />
-      )}
+      <ReportList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        isRefreshing={isRefreshing}
+        onRefresh={refresh}
+        failure={hasFailed ? { message: FAILURE, onRetry: retry } : null}
+        bodyStyle={styles.body}
+        ListHeaderComponent={
+          overview ? (
+            <>
+              <SectionLabel text="Overview" />
+              <View style={styles.statRow}>
+                <OverviewStat label="Total Riders" figure={figureText(overview.total)} colour={Palette.primary} icon="people-outline" />
+                <OverviewStat label="Active Riders" figure={figureText(overview.active)} colour={Tone.successText} icon="person-outline" />
+                <OverviewStat
+                  label="Today Deliveries"
+                  figure={String(sumOf(riders, 'today_delivery'))}
+                  colour={Tone.warningAccent}
+                  icon="directions-bike"
+                />
+              </View>
+              <View style={styles.summary}>
+                <FigureStat label="Total Deliveries" figure={String(totalDeliveries)} isLarge />
+                <View style={styles.divider} />
+                <FigureStat label="Total Rider Earnings" figure={String(sumOf(riders, 'earning'))} colour={Palette.primary} isLarge />
+              </View>
+              {onDutyCount > 0 ? <SectionLabel text="On Duty Today" /> : null}
+            </>
+          ) : undefined
+        }
+      />
     </View>
   );
 }
