@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { storeEarning, storePayoutRequest } from '@/api';
@@ -15,6 +15,7 @@ import { leftToRight } from '@/lib/bidi';
 import { formatApiDate, formatDate, parseApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
 import { figureNumber, money } from '@/lib/figures';
+import { rowKeys } from '@/lib/row-keys';
 import { useBack } from '@/lib/use-back';
 import { useWrite } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
@@ -79,6 +80,8 @@ export default function EarningsScreen() {
   const [earning, setEarning] = useState<StoreEarning | null>(null);
   const [pending, setPending] = useState<PendingPayout | null>(null);
   const [payouts, setPayouts] = useState<Payout[]>([]);
+  // A reply may repeat an id: each payout still gets a row of its own.
+  const keys = useMemo(() => rowKeys(payouts), [payouts]);
   const [currency, setCurrency] = useState('');
   // A failed load over earnings already shown keeps them; with none, the failure view stands in the body.
   const { isLoading, isRefreshing, hasFailed: isFailed, load, reload, refresh, retry } = useScreenLoad(
@@ -140,7 +143,7 @@ export default function EarningsScreen() {
         // The history is a list under the figures: a store's years of payouts are drawn as they scroll into view.
         <FlatList
           data={payouts}
-          keyExtractor={payoutKey}
+          keyExtractor={(_payout, index) => keys[index]}
           renderItem={renderPayout}
           contentContainerStyle={styles.body}
           refreshControl={refreshControl}
@@ -162,8 +165,6 @@ export default function EarningsScreen() {
 }
 
 /** A payout's key; a reply may leave out the id, or repeat one. */
-const payoutKey = (payout: Payout, index: number) => (payout.id === null ? `payout-${index}` : `${String(payout.id)}#${index}`);
-
 /** Everything above the payout history: the figures, the balance, the request, the history's heading. */
 function EarningsHead({
   earning,

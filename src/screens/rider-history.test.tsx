@@ -134,6 +134,13 @@ describe('RiderHistoryScreen', () => {
     expect(second.queryByText(/Rider fee/)).not.toBeOnTheScreen();
   });
 
+  it('gives each delivery its own card when a reply repeats an id', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await renderHistory(reply([DELIVERED, { ...SCHEDULED, id: DELIVERED.id }]));
+    expect(screen.getAllByText(/Thali|Box/).map((node) => node.props.children)).toEqual(['Paneer Thali', 'Poha Box']);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  });
+
   it('goes back with the back arrow', async () => {
     await renderHistory();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storeRiderHistory } from '@/api';
@@ -15,6 +15,7 @@ import { leftToRight } from '@/lib/bidi';
 import { formatDate, parseApiDate } from '@/lib/dates';
 import { countsAsPresent } from '@/lib/figures';
 import { readRiderParams } from '@/lib/rider-route';
+import { rowKeys } from '@/lib/row-keys';
 import { joinPresent } from '@/lib/text';
 import { useBack } from '@/lib/use-back';
 import { useOnChange } from '@/lib/use-on-change';
@@ -54,6 +55,8 @@ export default function RiderHistoryScreen() {
     },
     { withoutData: 'failed', failure: 'Failed to load delivery history.', isEmpty: deliveries.length === 0 },
   );
+  // A reply may repeat an id: each entry still gets a card of its own.
+  const keys = useMemo(() => rowKeys(deliveries), [deliveries]);
   useOnChange(riderId, reload);
 
   const choose = (category: Category | null) => {
@@ -99,7 +102,7 @@ export default function RiderHistoryScreen() {
           // A list that scrolls is reached by the keyboard too: its cards take no focus.
           focusable
           data={deliveries}
-          keyExtractor={(item, index) => (item.id === null ? `delivery-${index}` : String(item.id))}
+          keyExtractor={(_item, index) => keys[index]}
           renderItem={({ item }) => <DeliveryCard delivery={item} />}
           contentContainerStyle={deliveries.length === 0 ? styles.emptyList : styles.list}
           ItemSeparatorComponent={CardGap}

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout } from '@/api';
@@ -16,6 +16,7 @@ import { FieldInput } from '@/components/text-field';
 import { formatApiDate } from '@/lib/dates';
 import { readRiderParams } from '@/lib/rider-route';
 import { useBack } from '@/lib/use-back';
+import { rowKeys } from '@/lib/row-keys';
 import { useOnChange } from '@/lib/use-on-change';
 import { useWrite, type WriteReply } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
@@ -41,6 +42,8 @@ export default function RiderPayoutScreen() {
   const [account, setAccount] = useState<RiderAccount | null>(null);
   const [request, setRequest] = useState<PayoutRequest | null>(null);
   const [history, setHistory] = useState<Payout[]>([]);
+  // A reply may repeat an id: each payout still gets a row of its own.
+  const keys = useMemo(() => rowKeys(history), [history]);
   const [isDialogVisible, setDialogVisible] = useState(false);
   const [reason, setReason] = useState('');
 
@@ -128,7 +131,7 @@ export default function RiderPayoutScreen() {
       {/* The history is a list under the account: years of payouts are drawn as they scroll into view. */}
       <FlatList
         data={history}
-        keyExtractor={payoutKey}
+        keyExtractor={(_payout, index) => keys[index]}
         renderItem={renderPayout}
         ItemSeparatorComponent={PayoutGap}
         contentContainerStyle={styles.body}
@@ -188,8 +191,6 @@ export default function RiderPayoutScreen() {
 }
 
 /** A payout's key; a reply may leave out the id, or repeat one. */
-const payoutKey = (payout: Payout, index: number) => (payout.id === null ? `payout-${index}` : `${String(payout.id)}#${index}`);
-
 const renderPayout: ListRenderItem<Payout> = ({ item }) => <PayoutCard payout={item} />;
 
 /** The page's 16 between blocks, between the payouts too, where the list measures it. */
