@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { useLanguage } from '@/i18n/language';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Centred, Hairline, PrimaryButton, PrimaryButtonText, Tone, Type } from '@/theme/tokens';
 
@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.secondary,
   },
   fieldFailed: { borderColor: Palette.danger },
-  input: { paddingHorizontal: 14, paddingVertical: 12, fontSize: Type.bodyLarge, color: Palette.text },
+  // At least a finger high, whatever the font's line height.
+  input: { minHeight: 44, paddingHorizontal: 14, paddingVertical: 12, fontSize: Type.bodyLarge, color: Palette.text },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
   eye: { paddingHorizontal: 12, paddingVertical: 10 },

@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons from '@/components/material-icons';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
 

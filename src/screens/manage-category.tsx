@@ -110,8 +110,18 @@ function CategoryCard({
           </View>
         ) : null}
       </View>
-      <RecordActionButton action="edit" label={`Edit ${name}`} onPress={onEdit} />
-      <RecordActionButton action="delete" label={`Delete ${name}`} onPress={onDelete} />
+      <RecordActionButton
+        action="edit"
+        label={`Edit ${name}`}
+        neighbour={{ side: 'end', gap: CARD_GAP }}
+        onPress={onEdit}
+      />
+      <RecordActionButton
+        action="delete"
+        label={`Delete ${name}`}
+        neighbour={{ side: 'start', gap: CARD_GAP }}
+        onPress={onDelete}
+      />
     </View>
   );
 }
@@ -180,6 +190,9 @@ function CateFormModal({
   );
 }
 
+// Between the parts of a card, the Edit and Delete buttons among them.
+const CARD_GAP = 10;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   list: { padding: 16, gap: 12, flexGrow: 1 },
@@ -187,7 +200,7 @@ const styles = StyleSheet.create({
     ...OutlinedCard,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: CARD_GAP,
     padding: 14,
   },
   sortBadge: {

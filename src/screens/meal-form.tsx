@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { isDecimalText, isWholeNumberText } from '@/lib/numbers';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, ChoiceChip, Hairline, HeaderIconCircle, Page, PrimaryButton, PrimaryButtonText, Row, Tone, Type } from '@/theme/tokens';
 

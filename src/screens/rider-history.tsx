@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { storeRiderHistory } from '@/api';
 import { readRiderHistory, type Category, type RiderDelivery, type RiderHistory } from '@/api/replies';
@@ -17,11 +17,14 @@ import { joinPresent, textOf } from '@/lib/text';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Hairline, OutlinedCard, Page, Row, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
+// The filter is drawn 38 high; this makes its touch area 48.
+const FILTER_SLOP = { top: 5, bottom: 5 };
 const FILTER_HIGHLIGHT: PickerHighlight = { colour: Tone.accent, ground: Tone.accentBg, rowPadding: 14 };
 
 const STATUS_COLOURS: Record<string, { text: string; ground: string }> = {
@@ -82,6 +85,7 @@ export default function RiderHistoryScreen() {
           accessibilityRole="button"
           accessibilityLabel={`${filterText}, filter by category`}
           onPress={() => setSheetVisible(true)}
+          hitSlop={FILTER_SLOP}
           style={[styles.filterButton, hasChoice && styles.filterButtonOn]}
         >
           <MaterialIcons name="filter-list" size={18} color={filterColour} />

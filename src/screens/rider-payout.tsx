@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type ResultEnvelope } from '@/api';
 import { numberOf, type Scalar } from '@/api/read';
@@ -18,6 +18,7 @@ import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Card, Hairline, OutlinedCard, Page, RowShareButton, Tone, Type } from '@/theme/tokens';
 
@@ -215,6 +216,9 @@ function AccountStat({ label, value, colour }: { label: string; value: Scalar | 
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+// Approve and Decline are drawn 36 high; this makes their touch areas 48.
+const ACTION_SLOP = { top: 6, bottom: 6 };
+
 function ActionButton(props: { label: string; icon: IconName; colour: string; isDisabled: boolean; onPress: () => void }) {
   return (
     <Pressable
@@ -223,6 +227,7 @@ function ActionButton(props: { label: string; icon: IconName; colour: string; is
       accessibilityState={{ disabled: props.isDisabled }}
       disabled={props.isDisabled}
       onPress={props.onPress}
+      hitSlop={ACTION_SLOP}
       style={[styles.action, { backgroundColor: props.colour }, props.isDisabled && styles.dimmed]}
     >
       <MaterialIcons name={props.icon} size={18} color={Palette.white} />

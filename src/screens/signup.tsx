@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { storeSignup, type SignupFields } from '@/api';
 import { readSignupStoreId } from '@/api/replies';
@@ -12,6 +12,7 @@ import { emailProblem } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
+import { Pressable } from '@/platform/pressable';
 import { push } from '@/platform/push';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
@@ -124,13 +125,22 @@ export default function Signup() {
 
       <View style={styles.footer}>
         <Text style={styles.footerText}>{`${t('alreadyHaveAccount')} `}</Text>
-        <Pressable accessibilityRole="button" onPress={() => router.replace('/login')} style={styles.footerLink}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.replace('/login')}
+          hitSlop={LINK_SLOP}
+          style={styles.footerLink}
+        >
           <Text style={styles.link}>{t('logIn')}</Text>
         </Pressable>
       </View>
     </SignInPage>
   );
 }
+
+// The terms line is drawn 40 high, and the Log In link 42 wide: these make their touch areas 48.
+const TERMS_SLOP = { top: 4, bottom: 4 };
+const LINK_SLOP = { left: 3, right: 3 };
 
 type TermsRowProps = { label: string; isTicked: boolean; onToggle: () => void };
 
@@ -142,6 +152,7 @@ function TermsRow({ label, isTicked, onToggle }: TermsRowProps) {
       // The web reads the state only from the aria attribute: without it the box has no checked state at all.
       aria-checked={isTicked}
       onPress={onToggle}
+      hitSlop={TERMS_SLOP}
       style={styles.termsRow}
     >
       <View style={[styles.box, isTicked && styles.boxTicked]}>

@@ -146,8 +146,18 @@ function ZoneCard({
         </View>
       </View>
       <View style={styles.actions}>
-        <RecordActionButton action="edit" label={`Edit ${name}`} onPress={onEdit} />
-        <RecordActionButton action="delete" label={`Delete ${name}`} onPress={onDelete} />
+        <RecordActionButton
+          action="edit"
+          label={`Edit ${name}`}
+          neighbour={{ side: 'bottom', gap: ACTIONS_GAP }}
+          onPress={onEdit}
+        />
+        <RecordActionButton
+          action="delete"
+          label={`Delete ${name}`}
+          neighbour={{ side: 'top', gap: ACTIONS_GAP }}
+          onPress={onDelete}
+        />
       </View>
     </View>
   );
@@ -250,6 +260,9 @@ function ZoneFormModal({
   );
 }
 
+// Between the Edit and Delete buttons, one over the other.
+const ACTIONS_GAP = 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   list: { padding: 16, gap: 12, flexGrow: 1 },
@@ -279,7 +292,7 @@ const styles = StyleSheet.create({
   dot: { width: 3, height: 3, borderRadius: 1.5, marginHorizontal: 2, backgroundColor: Palette.gray },
   // Latitude first in every language: a right-to-left line would swap the two numbers.
   numbers: { writingDirection: 'ltr' },
-  actions: { gap: 8 },
+  actions: { gap: ACTIONS_GAP },
   field: { marginBottom: 14 },
   coordinates: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   coordinatesText: { fontSize: Type.footnote, fontWeight: '600', color: Tone.successText },

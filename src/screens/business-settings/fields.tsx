@@ -1,14 +1,18 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { FormField } from '@/components/form-field';
 import MaterialIcons from '@/components/material-icons';
 import { SheetSubmitButton } from '@/components/sheet-form';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
 
 import type { IconName, ProfileForm, TextFieldSpec } from './profile-form';
 import { styles } from './styles';
+
+// The section pills are drawn 34 high; this makes their touch area 48.
+const PILL_SLOP = { top: 7, bottom: 7 };
 
 export function SectionPill({
   label,
@@ -28,6 +32,7 @@ export function SectionPill({
       accessibilityLabel={label}
       accessibilityState={{ selected: isActive }}
       onPress={onPress}
+      hitSlop={PILL_SLOP}
       style={[styles.pill, isActive && styles.pillActive]}
     >
       <MaterialIcons name={icon} size={16} color={tint} />

@@ -33,7 +33,8 @@ export const styles = StyleSheet.create({
     backgroundColor: Tone.washBg,
   },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  inputText: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
+  // The field's whole frame takes the pointer, not only the line of text in it.
+  inputText: { flex: 1, alignSelf: 'stretch', fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
   multiline: { minHeight: 80, paddingVertical: 10, fontSize: Type.bodyLarge, color: Palette.text },
   coordinates: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
   coordinatesText: { fontSize: Type.small, color: Tone.successText },

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { storeMealDelete, storeMealStatus, storeMeals } from '@/api';
 import { readMealPlans, type Category, type Meal } from '@/api/replies';
@@ -10,6 +10,7 @@ import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { useRecordActions } from '@/lib/record-actions';
 import { useListLoad } from '@/lib/use-list-load';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Hairline, Page, Row, Type } from '@/theme/tokens';
 
@@ -182,6 +183,7 @@ const styles = StyleSheet.create({
     ...Hairline,
     backgroundColor: Palette.white,
   },
-  searchInput: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
+  // The bar's whole height takes the pointer, not only the line of text in it.
+  searchInput: { flex: 1, alignSelf: 'stretch', fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
   list: { padding: 16, gap: 12, flexGrow: 1 },
 });

@@ -1,12 +1,13 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ReportFailure } from '@/components/report-page';
 import { ScreenHeader } from '@/components/screen-header';
 import { LoadingView } from '@/components/state-views';
 import { riderRoute } from '@/lib/rider-route';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 

@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeRiderStore, storeRiderUpdate, type Id, type RiderForm } from '@/api';
@@ -13,6 +13,7 @@ import { isUnanswered } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, ChoiceChip, Row, Tone, Type } from '@/theme/tokens';
 

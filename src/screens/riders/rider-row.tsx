@@ -1,14 +1,18 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { Rider } from '@/api/replies';
 import { InitialAvatar } from '@/components/initial-avatar';
 import { leftToRight } from '@/lib/bidi';
 import { storeInitials } from '@/lib/initials';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
 type PressEvent = Parameters<NonNullable<ComponentProps<typeof Pressable>['onPress']>>[0];
+
+// The row's padding above and below opens the rider too.
+const ROW_SLOP = { top: 12, bottom: 12 };
 
 /** The rider's photo, else the initials, with a green dot while the rider is online. */
 export function Avatar({ rider, imageBase, size }: { rider: Rider; imageBase: string; size: number }) {
@@ -58,7 +62,7 @@ export function RiderRow({
     <View style={styles.row}>
       {/* The whole row opens the rider for the finger; for assistive technology the name is
           the one control, so that its spoken name is exactly the name it shows. */}
-      <Pressable accessible={false} focusable={false} onPress={onOpen} style={styles.rowMain}>
+      <Pressable accessible={false} focusable={false} onPress={onOpen} hitSlop={ROW_SLOP} style={styles.rowMain}>
         <Avatar rider={rider} imageBase={imageBase} size={48} />
         <View style={styles.rowText}>
           <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen}>

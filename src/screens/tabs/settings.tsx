@@ -1,6 +1,6 @@
 import { useRouter, type Href } from 'expo-router';
 import { Fragment, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DirectionalIcon } from '@/components/directional-icon';
 import { clearSession, storeDeleteAccount, storeLogout } from '@/api';
@@ -13,6 +13,7 @@ import { refusalReason } from '@/lib/envelope';
 import { isUnanswered } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 

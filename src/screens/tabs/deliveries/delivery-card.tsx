@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { InitialAvatar } from '@/components/initial-avatar';
 import MaterialIcons from '@/components/material-icons';
@@ -9,6 +9,7 @@ import { leftToRight } from '@/lib/bidi';
 import { formatApiDate } from '@/lib/dates';
 import { initialOf, joinPresent, textOf } from '@/lib/text';
 import { direction } from '@/platform/direction';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -145,7 +146,8 @@ export const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onS
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: { ...OutlinedCard, padding: 14, gap: 8 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // Drawn over the line under it, which the phone's touch area reaches into.
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10, zIndex: 1 },
   name: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   phone: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2 },
   badge: { flexShrink: 0, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
@@ -11,6 +11,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { chosenState } from '@/lib/chosen-state';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -24,6 +25,8 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // The date pills and the Get button are drawn about 34 high; this makes their touch area 48.
 const CHIP_SLOP = { top: 7, bottom: 7 };
+// The category filter is drawn 40 high.
+const FILTER_SLOP = { top: 4, bottom: 4 };
 
 const deliveryKey = (item: Delivery) => String(item.id);
 
@@ -160,6 +163,7 @@ export default function Deliveries() {
           accessibilityRole="button"
           accessibilityLabel={filterLabel}
           onPress={() => setOpenPicker('category')}
+          hitSlop={FILTER_SLOP}
           style={styles.filterButton}
         >
           <MaterialIcons name="filter-list" size={18} color={category ? Palette.primary : Palette.gray} />
@@ -286,9 +290,11 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.primary,
   },
   getText: { color: Palette.white, fontWeight: '700' },
+  // Drawn over the list, which the filter's touch area reaches into.
   filterBar: {
     flexDirection: 'row',
     alignItems: 'center',
+    zIndex: 1,
     gap: 8,
     marginHorizontal: 12,
     marginTop: 12,

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BrandRefreshControl, LoadMoreSpinner } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
@@ -8,6 +8,7 @@ import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { chosenState } from '@/lib/chosen-state';
 import { textOf } from '@/lib/text';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -19,6 +20,9 @@ import { keyOf, useSubscriptions, type Subscription } from './use-subscriptions'
 export type { Subscription } from './use-subscriptions';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
+// The status tabs are drawn 41 high; this makes their touch area 49.
+const TAB_SLOP = { top: 4, bottom: 4 };
 
 export default function Subscriptions() {
   const router = useRouter();
@@ -56,6 +60,7 @@ export default function Subscriptions() {
               accessibilityRole="button"
               {...chosenState(isCurrent)}
               onPress={() => board.handleSelectTab(status)}
+              hitSlop={TAB_SLOP}
               style={[styles.tab, isCurrent && styles.currentTab]}
             >
               <Text style={[styles.tabLabel, isCurrent && styles.currentTabLabel]} numberOfLines={1}>
@@ -125,7 +130,8 @@ export default function Subscriptions() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  tabs: { flexDirection: 'row', backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
+  // Drawn over the list, which the tabs' touch areas reach into.
+  tabs: { flexDirection: 'row', zIndex: 1, backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   currentTab: { borderBottomColor: Palette.primary },
   tabLabel: { fontSize: Type.small, fontWeight: '600', color: Tone.inactiveText },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { InitialAvatar } from '@/components/initial-avatar';
 import MaterialIcons from '@/components/material-icons';
@@ -9,6 +9,7 @@ import { formatApiDate } from '@/lib/dates';
 import { money } from '@/lib/figures';
 import { initialOf, joinPresent, textOf } from '@/lib/text';
 import { direction } from '@/platform/direction';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -74,7 +75,7 @@ export const SubscriptionCard = memo(function SubscriptionCard({ subscription, o
           accessibilityRole="button"
           onPress={() => onAssignZone(subscription)}
           hitSlop={ZONE_LINE_SLOP}
-          style={styles.line}
+          style={[styles.line, styles.zoneLine]}
         >
           <MaterialIcons name="add-location-alt" size={16} color={Palette.danger} />
           <Text style={[styles.assignZone, styles.shrink]} numberOfLines={1}>
@@ -107,6 +108,8 @@ const styles = StyleSheet.create({
   name: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   muted: { fontSize: Type.small, color: Palette.gray },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Drawn over the footer, which its touch area reaches into.
+  zoneLine: { zIndex: 1 },
   assignZone: { fontSize: Type.small, fontWeight: '600', color: Tone.dangerText },
   cardFooter: {
     flexDirection: 'row',
