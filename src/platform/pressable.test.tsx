@@ -10,14 +10,14 @@ describe('Pressable (web)', () => {
   it.each([
     ['the same slop all round', 7, { top: -7, bottom: -7, left: -7, right: -7 }],
     ['its own slop on each side, none where none is given', { top: 15, left: 6 }, { top: -15, bottom: 0, left: -6, right: 0 }],
-  ])('reaches out by %s around what it draws, over what is drawn after it', async (_case, hitSlop, insets) => {
+  ])('reaches out by %s around what it draws', async (_case, hitSlop, insets) => {
     await render(
       <WebPressable accessibilityRole="button" accessibilityLabel="More actions" hitSlop={hitSlop} style={{ width: 22, height: 22 }}>
         <Text>⋮</Text>
       </WebPressable>,
     );
     expect(screen.getByRole('button', { name: 'More actions' })).toHaveStyle({ width: 22, height: 22 });
-    expect(StyleSheet.flatten(touchArea().props.style)).toEqual({ position: 'absolute', zIndex: 1, ...insets });
+    expect(StyleSheet.flatten(touchArea().props.style)).toEqual({ position: 'absolute', zIndex: -1, ...insets });
     // Nothing to see or to hear: it only takes presses.
     expect(touchArea().props['aria-hidden']).toBe(true);
   });

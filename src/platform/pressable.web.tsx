@@ -43,7 +43,9 @@ export const Pressable = forwardRef<ComponentRef<typeof NativePressable>, Pressa
 });
 
 const styles = StyleSheet.create({
-  // Above the texts and boxes drawn after the control (react-native-web
-  // positions every view), as the slop reaches over them on the phone.
-  area: { position: 'absolute', zIndex: 1 },
+  // Beneath what the control draws (a control inside it stays pressable on its
+  // own), but over the control's own fill. The boxes drawn after the control
+  // lie over its area like any later sibling: a row whose control reaches into
+  // the next one is drawn above it.
+  area: { position: 'absolute', zIndex: -1 },
 });

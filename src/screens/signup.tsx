@@ -138,8 +138,8 @@ export default function Signup() {
   );
 }
 
-// The terms line is drawn 40 high, and the Log In link 42 wide: these make their touch areas 48.
-const TERMS_SLOP = { top: 4, bottom: 4 };
+// The terms line is drawn 22 high (one line; two in some languages), and the Log In link 42 wide: these make their touch areas 48.
+const TERMS_SLOP = { top: 13, bottom: 13 };
 const LINK_SLOP = { left: 3, right: 3 };
 
 type TermsRowProps = { label: string; isTicked: boolean; onToggle: () => void };
