@@ -4,7 +4,7 @@ import type { Meal } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import MaterialIcons from '@/components/material-icons';
 import { countsAsPresent } from '@/lib/numbers';
-import { textOf } from '@/lib/text';
+import { actionOn, textOf } from '@/lib/text';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -153,7 +153,7 @@ function MealDetail({
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Delete"
+          accessibilityLabel={actionOn('Delete', meal.name)}
           onPress={onDelete}
           style={[styles.action, styles.deleteAction]}
         >
@@ -162,7 +162,7 @@ function MealDetail({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Edit"
+          accessibilityLabel={actionOn('Edit', meal.name)}
           onPress={onEdit}
           style={[styles.action, styles.editAction]}
         >

@@ -341,7 +341,7 @@ describe('RidersScreen', () => {
     it('asks first and does nothing on Cancel', async () => {
       await renderScreen();
       await openDetail('Ravi Kumar Singh');
-      await press('Delete Rider');
+      await press('Delete Rider, Ravi Kumar Singh');
       expect(lastAlert()).toEqual(
         expect.objectContaining({
           title: 'Delete Rider',
@@ -361,7 +361,7 @@ describe('RidersScreen', () => {
     it('removes the rider and closes the sheet without loading the roster again', async () => {
       await renderScreen();
       await openDetail('Ravi Kumar Singh');
-      await press('Delete Rider');
+      await press('Delete Rider, Ravi Kumar Singh');
       await pressAlertButton('Delete');
       await settle();
       expect(storeRiderDelete).toHaveBeenCalledWith(1);
@@ -377,7 +377,7 @@ describe('RidersScreen', () => {
       jest.mocked(storeRiderDelete).mockImplementation(reply as never);
       await renderScreen();
       await openDetail('Ravi Kumar Singh');
-      await press('Delete Rider');
+      await press('Delete Rider, Ravi Kumar Singh');
       await pressAlertButton('Delete');
       await settle();
       expect(lastAlert()).toEqual(expect.objectContaining({ title: 'Error', message: 'Failed to delete rider.' }));
@@ -396,7 +396,7 @@ describe('RidersScreen', () => {
     };
     const deleteRavi = async () => {
       await openDetail('Ravi Kumar Singh');
-      await press('Delete Rider');
+      await press('Delete Rider, Ravi Kumar Singh');
       await pressAlertButton('Delete');
       await settle();
     };
@@ -414,7 +414,7 @@ describe('RidersScreen', () => {
       }],
       ['editing a rider', jest.mocked(storeRiderUpdate), async () => {
         await openDetail('Ravi Kumar Singh');
-        await press('Edit Rider');
+        await press('Edit Rider, Ravi Kumar Singh');
         await press('Work Details →');
         await press('Update Rider ✓');
       }, () => press('Update Rider ✓'), () => {
@@ -428,7 +428,7 @@ describe('RidersScreen', () => {
         expect(switchOf('Ravi Kumar Singh')).toBeEnabled();
       }],
       ['deleting a rider', jest.mocked(storeRiderDelete), deleteRavi, async () => {
-        await press('Delete Rider');
+        await press('Delete Rider, Ravi Kumar Singh');
         await pressAlertButton('Delete');
         await settle();
       }, () => {
@@ -474,7 +474,7 @@ describe('RidersScreen', () => {
     const openEdit = async (rider: RiderRecord) => {
       await renderScreen({ msg: 'done', data: { ...ROSTER, riders: [rider] } });
       await openDetail(rider.name);
-      await press('Edit Rider');
+      await press(`Edit Rider, ${rider.name}`);
     };
     const toWork = () => press('Work Details →');
 

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { storeRiderDelete, storeRiderStatus, type Id } from '@/api';
 import { sameId } from '@/api/read';
 import type { Rider, Zone } from '@/api/replies';
+import { listRoles } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
@@ -122,6 +123,7 @@ export default function RidersScreen() {
     <View style={styles.page}>
       <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} onAdd={() => openForm(null)} />
       <FlatList
+        {...listRoles(riders.length > 0)}
         data={riders}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
-import { LoadMoreSpinner } from '@/components/loading-list';
+import { listRoles, LoadMoreSpinner } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
@@ -53,6 +53,7 @@ export default function Deliveries() {
   const filterLabel = category ? category.name : t('allCategories');
   const renderList = (emptyMessage: string) => (
     <FlatList
+      {...listRoles(list.items.length > 0)}
       key={mode}
       testID="deliveries-list"
       data={list.items}
@@ -68,7 +69,9 @@ export default function Deliveries() {
       maxToRenderPerBatch={6}
       windowSize={7}
       ListFooterComponent={
-        list.hasMore ? <LoadMoreSpinner testID="more-deliveries" label={t('loadingMore')} /> : undefined
+        list.hasMore ? (
+          <LoadMoreSpinner testID="more-deliveries" label={t('loadingMore')} isListItem={list.items.length > 0} />
+        ) : undefined
       }
       ListEmptyComponent={
         // A list that could not be fetched says so, over the pull that tries again.

@@ -109,7 +109,7 @@ async function openActionsOf(subscription: Subscription, tab?: string) {
     await fireEvent.press(screen.getByRole('button', { name: tab }));
     await screen.findByText(subscription.name!);
   }
-  await fireEvent.press(screen.getByLabelText('More actions'));
+  await fireEvent.press(screen.getByLabelText(/^More actions/));
 }
 
 const api = jest.requireMock<Record<string, jest.Mock>>('@/api');
@@ -156,6 +156,7 @@ describe('Subscriptions', () => {
       expect(card.getByText('Tap to assign delivery zone')).toBeOnTheScreen();
       expect(card.getByText('Cancelled')).toBeOnTheScreen();
       expect(card.queryByText(/\d{4}/)).toBeNull();
+      // Without a name the button is what it shows.
       expect(card.getAllByLabelText('More actions')).toHaveLength(1);
     });
 
@@ -216,7 +217,9 @@ describe('Subscriptions', () => {
       expect(screen.getAllByText('₹350')).toHaveLength(2);
       expect(screen.getAllByText('Tap to assign delivery zone')).toHaveLength(1);
       expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
-      await fireEvent.press(screen.getAllByLabelText('More actions')[0]);
+      // The first card's name came as a record: its button is what it shows, the second's names Kiran.
+      expect(screen.getByLabelText('More actions, Kiran')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByLabelText('More actions'));
       expect(screen.getByText('#1 • ₹350')).toBeOnTheScreen();
     });
   });
@@ -279,7 +282,10 @@ describe('Subscriptions', () => {
       await pages.answer('Active 3', page([sub(4)], 3));
       await reachEnd();
       expect(requests()).toEqual(['Active 1', 'Active 2', 'Active 3']);
-      expect(screen.getAllByLabelText('More actions')).toHaveLength(4);
+      // Each card's button names whose subscription it opens.
+      expect(screen.getAllByLabelText(/^More actions/).map((button) => button.props.accessibilityLabel)).toEqual(
+        [1, 2, 3, 4].map((id) => `More actions, customer ${id}`),
+      );
     });
 
     it('lists a subscription once when a later page repeats it', async () => {
@@ -633,7 +639,7 @@ describe('Subscriptions', () => {
         'a status change',
         jest.mocked(storePauseSubscription),
         async () => {
-          await fireEvent.press(screen.getAllByLabelText('More actions')[0]);
+          await fireEvent.press(screen.getAllByLabelText(/^More actions/)[0]);
           await fireEvent.press(screen.getByText('Pause Subscription'));
           await act(async () => pressAlertButton('Yes'));
         },

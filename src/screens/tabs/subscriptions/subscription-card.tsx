@@ -7,7 +7,7 @@ import type { LanguageContextValue } from '@/i18n/language';
 import { leftToRight } from '@/lib/bidi';
 import { formatApiDate } from '@/lib/dates';
 import { money } from '@/lib/figures';
-import { initialOf, joinPresent, textOf } from '@/lib/text';
+import { actionOn, initialOf, joinPresent, textOf } from '@/lib/text';
 import { direction } from '@/platform/direction';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
@@ -50,7 +50,7 @@ export const SubscriptionCard = memo(function SubscriptionCard({ subscription, o
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('moreActions')}
+          accessibilityLabel={actionOn(t('moreActions'), subscription.name)}
           onPress={() => onMore(subscription)}
           hitSlop={MORE_SLOP}
         >
