@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
+import { fontScale } from '@/platform/font-scale';
 import { iconFont } from '@/platform/icon-font';
 
 import { GLYPHS } from './material-glyphs';
@@ -41,7 +42,7 @@ export default function MaterialIcons({ name, size = 12, color, style, children,
   // Until the font is in, an icon is an empty text: no stand-in letters flash up.
   if (!isFontLoaded) return <Text />;
   return (
-    <Text selectable={false} allowFontScaling={false} {...props} style={[{ fontSize: size, color }, style, FACE]}>
+    <Text selectable={false} {...fontScale.fixedSize} {...props} style={[{ fontSize: size, color }, style, FACE]}>
       {String.fromCodePoint(GLYPHS[name])}
       {children}
     </Text>

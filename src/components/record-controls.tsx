@@ -30,7 +30,7 @@ function RecordStatusBadge({ status, onPress }: { status: unknown; onPress: () =
   );
 }
 
-/** A record's name on one line, cut short when long, and its status badge after it. */
+/** A record's name on one line, cut short when long, and its status badge after it, or under it when the name needs the line. */
 export function RecordNameRow({ name, status, onToggle }: { name: string; status: unknown; onToggle: () => void }) {
   return (
     <View style={styles.nameRow}>
@@ -87,8 +87,9 @@ export function RecordActionButton({
 }
 
 const styles = StyleSheet.create({
-  // Drawn over the lines under it, which the badge's touch area reaches into.
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, zIndex: 1 },
+  // Drawn over the lines under it, which the badge's touch area reaches into. A
+  // name too long to leave room for the badge puts the badge on the next line.
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, zIndex: 1 },
   name: { flexShrink: 1, fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
   activeBadge: { backgroundColor: Tone.successBg },

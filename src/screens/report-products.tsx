@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeProductReport } from '@/api';
 import { dataOf } from '@/api/read';
@@ -82,7 +82,10 @@ export default function ReportProductsScreen() {
         text={isLoading || isFailed ? undefined : `${orderTotal} total orders across ${groups.length} categories`}
       />
       <View style={styles.filterBar}>
-        <ProductPeriodChips period={period} onChange={setPeriod} />
+        {/* The chips stay in their row; on a narrow screen, or at a large text size, the row scrolls. */}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <ProductPeriodChips period={period} onChange={setPeriod} />
+        </ScrollView>
       </View>
       {isLoading ? (
         <LoadingView />
@@ -188,12 +191,12 @@ function ProductName({ product }: { product: ProductEntry }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   filterBar: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
     backgroundColor: Palette.white,
     borderBottomWidth: 1,
     borderBottomColor: Palette.border,
   },
+  // Inside the row that scrolls, so that the chips' touch areas are not cut at its edges.
+  chips: { paddingHorizontal: 16, paddingVertical: 12 },
   body: { padding: 16, paddingTop: 0, paddingBottom: 32 },
   box: { ...Card, paddingHorizontal: 14, paddingVertical: 4 },
   card: { ...Card, marginBottom: 12, padding: 14 },

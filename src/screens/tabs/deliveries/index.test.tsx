@@ -248,7 +248,8 @@ describe('Deliveries', () => {
     await renderBoard();
 
     for (const name of ['Assign Rider', 'Change Rider', 'Skip']) {
-      expect(screen.queryAllByRole('button', { name })).toHaveLength(buttons.includes(name) ? 1 : 0);
+      // Each names the customer it acts for, as every card has its own.
+      expect(screen.queryAllByRole('button', { name: `${name}, customer 1` })).toHaveLength(buttons.includes(name) ? 1 : 0);
     }
   });
 
@@ -301,13 +302,13 @@ describe('Deliveries', () => {
     expect(screen.getByText('Lake Road')).toBeTruthy();
     expect(screen.getAllByText('No zone')).toHaveLength(1);
     expect(screen.queryByTestId('more-deliveries')).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Assign Rider' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Assign Rider, Kiran' })).toHaveLength(1);
 
     await press('All Categories');
     const rows = within(sheetTitled('Filter by Category')).getAllByRole('button', { name: /./ });
     expect(rows.map(spokenName)).toEqual(['Close', 'All Categories']);
     await press('Close');
-    await press('Assign Rider');
+    await press(/^Assign Rider, /);
     expect(screen.getByText('No riders available. Add riders in Settings.')).toBeTruthy();
   });
 
@@ -372,6 +373,7 @@ describe('Deliveries', () => {
     expect(screen.getByText('Kiran')).toBeTruthy();
     expect(screen.getByText('9876500001')).toBeTruthy();
     expect(screen.getAllByText('No zone')).toHaveLength(1);
+    // A customer without a readable name leaves the button its own name alone.
     expect(screen.getAllByRole('button', { name: 'Assign Rider' })).toHaveLength(1);
     expect(screen.getByTestId('more-deliveries')).toBeTruthy();
     await press('Assign Rider');
@@ -698,7 +700,7 @@ describe('Deliveries', () => {
   describe('skip', () => {
     it('asks first, and skips the delivery only on "Yes, Skip"', async () => {
       await renderBoard();
-      await press('Skip');
+      await press(/^Skip, /);
 
       expect(lastAlert()).toMatchObject({
         title: 'Skip Delivery',
@@ -712,7 +714,7 @@ describe('Deliveries', () => {
       await settle();
       expect(skipDelivery).not.toHaveBeenCalled();
 
-      await press('Skip');
+      await press(/^Skip, /);
       await pressAlertButton('Yes, Skip');
       await settle();
       expect(skipDelivery).toHaveBeenCalledWith(1, 501);
@@ -727,7 +729,7 @@ describe('Deliveries', () => {
       todayDelivery.mockClear();
       upcomingDelivery.mockClear();
 
-      await press('Skip');
+      await press(/^Skip, /);
       await pressAlertButton('Yes, Skip');
       await settle();
 
@@ -746,7 +748,7 @@ describe('Deliveries', () => {
     ])('%s', async (_, arrange, alert) => {
       arrange();
       await renderBoard();
-      await press('Skip');
+      await press(/^Skip, /);
       await pressAlertButton('Yes, Skip');
       await settle();
 
@@ -765,12 +767,12 @@ describe('Deliveries', () => {
         'a skip',
         skipDelivery,
         async () => {
-          await press('Skip');
+          await press(/^Skip, /);
           await pressAlertButton('Yes, Skip');
           await settle();
         },
         async () => {
-          await press('Skip');
+          await press(/^Skip, /);
           await pressAlertButton('Yes, Skip');
           await settle();
         },
@@ -780,7 +782,7 @@ describe('Deliveries', () => {
         assignRider,
         () => pressRider(/^ravi/),
         async () => {
-          await press('Assign Rider');
+          await press(/^Assign Rider, /);
           await fireEvent.press(buttonReadAs(/^ravi/));
           await settle();
         },
@@ -792,7 +794,7 @@ describe('Deliveries', () => {
       await press('Upcoming');
       await press('Get');
       await press('Today');
-      if (name === 'a rider assignment') await press('Assign Rider');
+      if (name === 'a rider assignment') await press(/^Assign Rider, /);
       write.mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'));
       const todayReload = deferred<ReturnType<typeof page>>();
       todayDelivery.mockClear().mockReturnValueOnce(todayReload.promise);
@@ -817,7 +819,7 @@ describe('Deliveries', () => {
     it("lists the riders with their fee, marks the delivery's rider, and assigns the tapped one", async () => {
       todayDelivery.mockResolvedValue(page([delivery(1, { user_name: 'Asha', rider_name: 'Meena', rider_id: '8' })]));
       await renderBoard();
-      await press('Change Rider');
+      await press(/^Change Rider, /);
 
       expect(screen.getByText('Assign Delivery Rider')).toBeTruthy();
       // The customer's name is set apart, and the line reads left to right whatever script the name is in.
@@ -838,7 +840,7 @@ describe('Deliveries', () => {
 
     it('takes one tap at a time while an assignment runs', async () => {
       await renderBoard();
-      await press('Assign Rider');
+      await press(/^Assign Rider, /);
       const reply = deferred<{ msg: string }>();
       assignRider.mockReturnValueOnce(reply.promise);
       await fireEvent.press(buttonReadAs(/^ravi/));
@@ -860,7 +862,7 @@ describe('Deliveries', () => {
     ])('%s', async (_, arrange, alert) => {
       arrange();
       await renderBoard();
-      await press('Assign Rider');
+      await press(/^Assign Rider, /);
       await pressRider(/^ravi/);
 
       expect(screen.getByText('Assign Delivery Rider')).toBeTruthy();
@@ -873,7 +875,7 @@ describe('Deliveries', () => {
     it('says so when the last reply had no riders, and closes on the close icon', async () => {
       todayDelivery.mockResolvedValue(page([delivery(1)], { riders: [] }));
       await renderBoard();
-      await press('Assign Rider');
+      await press(/^Assign Rider, /);
 
       expect(screen.getByText('No riders available. Add riders in Settings.')).toBeTruthy();
       await press('Close');

@@ -34,6 +34,8 @@ const STAT_GEOMETRY: StatCardGeometry = {
   valueSize: Type.titleLarge,
   valueWeight: '800',
   labelSize: Type.caption,
+  // "Deliveries" and the card's padding.
+  minWidth: 80,
 };
 
 const STATUS_CHIPS: readonly { label: StringKey; field: 'active' | 'paused' | 'completed' | 'cancelled'; status: string }[] = [
@@ -117,7 +119,7 @@ export function DashboardSections({
       {meals.length > 0 ? (
         <>
           <SectionHeader title={t('topMeals')} />
-          <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          <ScrollView horizontal focusable role="list" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
             {meals.map((meal, index) => (
               <MealCard
                 key={`${meal.meal_id ?? ''}#${index}`}
@@ -137,7 +139,8 @@ export function DashboardSections({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  // Cards too wide for one row at a large text size go on to the next.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   strip: { gap: 10, paddingEnd: 4 },
   categoryChip: { ...OutlinedCard, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   categoryText: { fontSize: Type.small, fontWeight: '600', color: Palette.primary },
