@@ -15,6 +15,7 @@ import { DirectionalIcon } from '@/components/directional-icon';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { useLanguage } from '@/i18n/language';
+import { direction } from '@/platform/direction';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
@@ -36,7 +37,7 @@ export function SignInField({ label, error, ...input }: FieldProps) {
         autoCorrect={false}
         {...input}
         accessibilityLabel={label}
-        style={[styles.field, styles.input, error ? styles.fieldFailed : null]}
+        style={[styles.field, styles.input, styles.typed, error ? styles.fieldFailed : null]}
       />
       {error ? <Text style={styles.errorText}>{error}</Text> : null}
     </>
@@ -166,6 +167,8 @@ const styles = StyleSheet.create({
   input: { minHeight: 44, paddingHorizontal: 14, paddingVertical: 12, fontSize: Type.bodyLarge, color: Palette.text },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
+  // An empty field shows its placeholder in the language of the screen, at its start; what is typed starts there too.
+  typed: direction.alignedTo('start'),
   eye: { paddingHorizontal: 12, paddingVertical: 10 },
   errorText: { marginTop: 4, fontSize: Type.small, color: Palette.danger },
   submit: { marginTop: 20, height: 52, ...Centred, ...PrimaryButton },

@@ -7,6 +7,7 @@ import { dataOf, isRecord } from '@/api/read';
 import { readEarnings, type Earnings, type Payout, type PendingPayout, type StoreEarning } from '@/api/replies';
 import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
+import { DirectionalIcon } from '@/components/directional-icon';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
@@ -239,7 +240,8 @@ function EarningsBody({
             <ActivityIndicator color={Palette.white} />
           ) : (
             <>
-              <MaterialIcons name="send" size={18} color={Palette.white} />
+              {/* It points the way the line reads: mirrored in Arabic. */}
+              <DirectionalIcon name="send" size={18} color={Palette.white} />
               <Text style={styles.requestText}>{`Request Payout of ${balanceText}`}</Text>
             </>
           )}
@@ -254,9 +256,11 @@ function EarningsBody({
       {payouts.length === 0 ? (
         <EmptyHint icon="receipt" title="No payout records yet" hint="Your payout history will appear here" />
       ) : (
-        payouts.map((payout, index) => (
-          <PayoutCard key={payout.id === null ? `payout-${index}` : String(payout.id)} payout={payout} currency={currency} />
-        ))
+        <View role="list">
+          {payouts.map((payout, index) => (
+            <PayoutCard key={payout.id === null ? `payout-${index}` : String(payout.id)} payout={payout} currency={currency} />
+          ))}
+        </View>
       )}
     </>
   );
@@ -266,7 +270,7 @@ function PayoutCard({ payout, currency }: { payout: Payout; currency: string }) 
   const status = statusOf(payout.status);
   const { notes, status_date: statusDate } = payout;
   return (
-    <View style={styles.card}>
+    <View role="listitem" style={styles.card}>
       <View style={styles.grow}>
         <Text style={[styles.cardAmount, START]}>{amountText(money(currency, payout.amount))}</Text>
         <Text style={[styles.cardDate, START]}>{requestDate(payout.created_at)}</Text>

@@ -25,6 +25,7 @@ import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -215,5 +216,6 @@ const styles = StyleSheet.create({
   sortText: { fontSize: Type.small, fontWeight: '700', color: Palette.primary },
   content: { flex: 1, gap: 4 },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  time: { flex: 1, fontSize: Type.footnote, color: Palette.gray },
+  // A delivery time that wraps keeps to the start of the Arabic layout too.
+  time: { flex: 1, fontSize: Type.footnote, color: Palette.gray, ...direction.alignedTo('start') },
 });

@@ -18,6 +18,7 @@ import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
+import { direction } from '@/platform/direction';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Card, Hairline, OutlinedCard, Page, RowShareButton, Tone, Type } from '@/theme/tokens';
@@ -25,6 +26,8 @@ import { Card, Hairline, OutlinedCard, Page, RowShareButton, Tone, Type } from '
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 const PENDING_COLOURS = { label: '', text: Tone.pendingText, ground: Tone.pendingBg };
+const START = direction.alignedTo('start');
+
 const STATUS_BADGES: Record<number, { label: string; text: string; ground: string }> = {
   0: { ...PENDING_COLOURS, label: 'Pending' },
   1: { label: 'Approved', text: Tone.successText, ground: Tone.successBg },
@@ -169,7 +172,11 @@ export default function RiderPayoutScreen() {
         {history.length === 0 ? (
           <EmptyView icon="receipt-long" message="No payouts yet" />
         ) : (
-          history.map((payout, index) => <PayoutCard key={payout.id === null ? `payout-${index}` : String(payout.id)} payout={payout} />)
+          <View role="list" style={styles.history}>
+            {history.map((payout, index) => (
+              <PayoutCard key={payout.id === null ? `payout-${index}` : String(payout.id)} payout={payout} />
+            ))}
+          </View>
         )}
       </ScrollView>
       <DeclineDialog
@@ -196,6 +203,8 @@ const STAT_GEOMETRY: StatCardGeometry = {
   valueSize: Type.title,
   valueWeight: '700',
   labelSize: Type.footnote,
+  // A five-figure amount and the card's padding.
+  minWidth: 76,
 };
 
 /** A figure of the rider's account, named by its label for screen readers. */
@@ -240,7 +249,7 @@ function PayoutCard({ payout }: { payout: Payout }) {
   const badge = (payout.status !== null && STATUS_BADGES[payout.status]) || PENDING_COLOURS;
   const { notes, status_date: statusDate } = payout;
   return (
-    <View testID="payout-card" style={styles.card}>
+    <View testID="payout-card" role="listitem" style={styles.card}>
       <View style={styles.cardMain}>
         <Text style={styles.cardAmount}>{textOf(payout.amount)}</Text>
         <Text style={styles.muted}>{formatApiDate(payout.created_at)}</Text>
@@ -317,18 +326,22 @@ function DeclineDialog({ visible, reason, isBusy, onChangeReason, onDecline, onC
 const styles = StyleSheet.create({
   page: Page,
   body: { padding: 16, gap: 16, flexGrow: 1 },
-  stats: { flexDirection: 'row', gap: 10 },
+  // Spaced as the rest of the page.
+  history: { gap: 16 },
+  // Cards too wide for one row at a large text size go on to the next.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   request: {
     ...Card,
     gap: 8,
     padding: 14,
-    borderLeftWidth: 4,
-    borderLeftColor: Tone.warningAccent,
+    borderStartWidth: 4,
+    borderStartColor: Tone.warningAccent,
   },
   requestTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  requestTitleText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
-  requestAmount: { fontSize: Type.headlineLarge, fontWeight: '700', color: Palette.text },
-  muted: { fontSize: Type.small, color: Palette.gray },
+  // The screen's English texts line up with the start of the Arabic layout too.
+  requestTitleText: { flexShrink: 1, fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text, ...START },
+  requestAmount: { fontSize: Type.headlineLarge, fontWeight: '700', color: Palette.text, ...START },
+  muted: { fontSize: Type.small, color: Palette.gray, ...START },
   actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
   action: { ...RowShareButton, paddingVertical: 10 },
   actionText: { color: Palette.white, fontWeight: '700' },
@@ -341,12 +354,12 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   cardMain: { flex: 1, gap: 4 },
-  cardAmount: { fontSize: Type.title, fontWeight: '700', color: Palette.text },
-  notes: { fontSize: Type.small, fontStyle: 'italic', color: Palette.gray },
+  cardAmount: { fontSize: Type.title, fontWeight: '700', color: Palette.text, ...START },
+  notes: { fontSize: Type.small, fontStyle: 'italic', color: Palette.gray, ...START },
   cardSide: { alignItems: 'flex-end', gap: 4 },
   badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, minHeight: 20 },
   badgeText: { fontSize: Type.caption, fontWeight: '700' },
-  statusDate: { fontSize: Type.caption, color: Palette.gray },
+  statusDate: { fontSize: Type.caption, color: Palette.gray, ...direction.alignedTo('end') },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Tone.backdrop },
   dialog: { alignSelf: 'stretch', gap: 12, padding: 20, borderRadius: 16, backgroundColor: Palette.white },
   dialogTitle: { fontSize: Type.heading, fontWeight: '700', color: Palette.text },

@@ -26,6 +26,7 @@ import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
 import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -273,7 +274,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Tone.primaryBg,
   },
-  bannerText: { flex: 1, fontSize: Type.small, lineHeight: 19, color: Palette.text },
+  // English lines that wrap keep to the start of the Arabic layout too.
+  bannerText: { flex: 1, fontSize: Type.small, lineHeight: 19, color: Palette.text, ...direction.alignedTo('start') },
   card: {
     ...OutlinedCard,
     flexDirection: 'row',

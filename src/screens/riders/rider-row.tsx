@@ -5,6 +5,7 @@ import type { Rider } from '@/api/replies';
 import { InitialAvatar } from '@/components/initial-avatar';
 import { leftToRight } from '@/lib/bidi';
 import { storeInitials } from '@/lib/initials';
+import { direction } from '@/platform/direction';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -131,8 +132,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, gap: 2 },
-  rowName: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
-  rowPhone: { fontSize: Type.small, color: Palette.gray },
+  // A Latin name or a phone number in an Arabic row stays beside the avatar, not against the switch.
+  rowName: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text, ...direction.alignedTo('start') },
+  rowPhone: { fontSize: Type.small, color: Palette.gray, ...direction.alignedTo('start') },
   switch: { direction: 'ltr' },
   switchArea: { paddingVertical: 14, paddingHorizontal: 4, marginVertical: -14, marginHorizontal: -4 },
   onlineDot: {
