@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkReleaseSettings } from './src/platform/settings-rules';
+import { releaseSettingProblems } from './src/platform/settings-rules';
 
 /**
  * The icon font (the glyphs the app draws, scripts/make-icon-font.ts), built
@@ -8,9 +8,21 @@ import { checkReleaseSettings } from './src/platform/settings-rules';
  */
 export const ICON_FONT_FILE = './assets/fonts/MaterialIcons.ttf';
 
+/** Stops a release build with every setting it lacks or cannot use, one a line. */
+function checkReleaseBuild(env: NodeJS.ProcessEnv): void {
+  const problems = releaseSettingProblems(env);
+  if (problems.length === 0) return;
+  const error = new Error(
+    `A release build needs these settings first (see Settings in the README):\n${problems.map((problem) => `  - ${problem}`).join('\n')}`,
+  );
+  // Expo's CLI prints a configuration error as its message alone; any other error comes with its stack.
+  error.name = 'ConfigError';
+  throw error;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // `expo export` and EAS builds run with NODE_ENV=production.
-  if (process.env.NODE_ENV === 'production') checkReleaseSettings(process.env);
+  if (process.env.NODE_ENV === 'production') checkReleaseBuild(process.env);
   return {
     ...config,
     name: 'Store Owner',

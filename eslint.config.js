@@ -36,6 +36,40 @@ module.exports = defineConfig([
     },
   },
   {
+    // The adapters are the bottom layer: what they need of the session, the
+    // routes or the texts, their caller passes in.
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@expo/vector-icons', message: "Draw icons with '@/components/material-icons'." }],
+          patterns: [
+            { group: ['@expo/vector-icons/*'], message: "Draw icons with '@/components/material-icons'." },
+            {
+              group: ['@/*', '!@/platform', '!@/platform/*', '!@/theme', '!@/theme/*', '../*'],
+              message: 'src/platform imports nothing above it: have the caller pass in what the adapter needs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // One client: every request goes out through the transport in src/api.
+    files: ['src/**'],
+    ignores: ['src/api/transport.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Send requests through the transport in src/api.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'Send requests through the transport in src/api.' },
+        { object: 'window', property: 'fetch', message: 'Send requests through the transport in src/api.' },
+      ],
+    },
+  },
+  {
     // Screens and widgets name their colours and sizes (src/theme), so that a
     // colour keeps one name for one use and every size is a step of the scale.
     files: ['src/screens/**', 'src/components/**'],

@@ -65,6 +65,12 @@ module.exports = {
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: nodeTypeScript,
       restoreMocks: true,
+      // The Store API document's script runs the app's client as the web bundle
+      // has it (scripts/web-modules.mjs does the same outside Jest).
+      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
     },
     {
       // The web adapters that work on the page itself, in a browser-like

@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
+import { wheelToEnd } from '../e2e/long-lists';
+
 import { installProbe, type LongTask, type Marker, type Probe } from './probe';
 
 const CHROMIUM_FLAGS = [
@@ -77,6 +79,13 @@ function slowCpu(cdp: CDPSession, rate: number): Promise<unknown> {
   return cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/** The page's live JavaScript heap once a full garbage collection has run: what the page holds, not what it has yet to free. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
 function readProbe(page: Page): Promise<Probe> {
   return page.evaluate('window.__bench') as Promise<Probe>;
 }
@@ -116,7 +125,7 @@ export type LoginVisit = {
   openingTasks: LongTaskSummary;
   /** Elements in the page once the dashboard has settled. */
   domNodes: number;
-  /** Chromium's count of the page's live JavaScript heap; 0 where it has none. */
+  /** The page's live JavaScript heap after a garbage collection. */
   heapBytes: number;
 };
 
@@ -153,9 +162,8 @@ export async function timeLogin(
     const drawn = await drawnAt(page, MARKERS.dashboard);
     if (settleMs > 0) await page.waitForTimeout(settleMs);
     const probe = await readProbe(page);
-    const [domNodes, heapBytes] = (await page.evaluate(
-      "[document.getElementsByTagName('*').length, (performance.memory && performance.memory.usedJSHeapSize) || 0]",
-    )) as [number, number];
+    const domNodes = (await page.evaluate("document.getElementsByTagName('*').length")) as number;
+    const heapBytes = await heapAfterCollection(cdp);
     const pressedAt = probe.clickAt ?? drawn;
     const opening = probe.longTasks.filter((task) => task.start >= pressedAt);
     return { startMs, dashboardMs: drawn - pressedAt, openingTasks: summariseLongTasks(opening), domNodes, heapBytes };
@@ -164,46 +172,95 @@ export async function timeLogin(
   }
 }
 
+/** A paged board, as the bench opens it and scrolls it to its end. */
+export type Board = {
+  /** Names the board's figures: "deliveries", "subscriptions". */
+  key: string;
+  label: string;
+  path: string;
+  /** The list's testID. */
+  list: string;
+  /** The Store API endpoint of its pages. */
+  endpoint: string;
+  /** Drawn once the first page is in. */
+  marker: Marker;
+};
+
 export type ScrollVisit = {
+  /** The list stood at its last record, without a "loading more" spinner. */
+  reachedEnd: boolean;
+  /** Why it did not: where it stopped. */
+  stoppedAt?: string;
   tasks: LongTaskSummary;
-  /** List pages asked for while scrolling: how far down the wheel took the list. */
+  /** Page requests of the list, and how many asked again for a page already asked for. */
   pagesFetched: number;
+  pagesRepeated: number;
+  /** From the first wheel step to the end (or to the stall). */
+  scrollMs: number;
+  /** Stretches where no card was drawn in view for a second. */
+  blankStretches: number;
+  /** Elements in the page and its heap after a garbage collection, at the end. */
+  domNodes: number;
+  heapBytes: number;
 };
 
 /**
- * Opens the subscriptions list with a stored session, then, with the CPU
- * slowed, scrolls it with the mouse wheel as a person would and reports the
- * long tasks of the scrolling.
+ * Opens a board with a stored session, then, with the CPU slowed `cpuRate`
+ * times, turns the mouse wheel as a person would until the list stands at its
+ * last record, or stops paging (nothing moves and nothing is asked for).
  */
-export async function scrollSubscriptions(
+export async function scrollBoardToEnd(
   browser: Browser,
   appUrl: string,
   session: Record<string, string>,
+  board: Board,
   cpuRate: number,
-  wheel: { steps: number; stepPx: number; everyMs: number },
 ): Promise<ScrollVisit> {
-  const visit = await openVisit(browser, [MARKERS.subscriptionCard]);
+  const visit = await openVisit(browser, [board.marker]);
   const { page, cdp } = visit;
   try {
     // A plain file of the build puts the page on the app's origin without starting the app.
     await page.goto(`${appUrl}/metadata.json`);
     await page.evaluate(`Object.entries(${JSON.stringify(session)}).forEach(([key, value]) => localStorage.setItem(key, value))`);
-    await page.goto(`${appUrl}/subscriptions`, { waitUntil: 'commit' });
-    await drawnAt(page, MARKERS.subscriptionCard);
-    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await page.goto(`${appUrl}${board.path}`, { waitUntil: 'commit' });
+    await drawnAt(page, board.marker);
 
-    let pagesFetched = 0;
+    const asked: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.endsWith('/store-api/orders')) pagesFetched += 1;
+      const url = new URL(request.url());
+      if (url.pathname.endsWith(`/store-api/${board.endpoint}`)) asked.push(url.searchParams.get('page') ?? '1');
     });
     await slowCpu(cdp, cpuRate);
     const scrollFrom = (await page.evaluate('performance.now()')) as number;
-    for (let step = 0; step < wheel.steps; step++) {
-      await page.mouse.wheel(0, wheel.stepPx);
-      await page.waitForTimeout(wheel.everyMs);
+    const began = Date.now();
+    let reachedEnd = false;
+    let stoppedAt: string | undefined;
+    let blankStretches = 0;
+    try {
+      // A slowed page takes longer over each page: it only counts as stopped after a longer wait.
+      const outcome = await wheelToEnd(page, page.getByTestId(board.list), { stallMs: 8_000 * cpuRate });
+      reachedEnd = outcome.isAtEnd;
+      blankStretches = outcome.blankFor.length;
+      if (!reachedEnd) stoppedAt = `no end after ${outcome.steps} wheel steps`;
+    } catch (error) {
+      stoppedAt = error instanceof Error ? error.message : String(error);
     }
+    const scrollMs = Date.now() - began;
+    await slowCpu(cdp, 1);
     const probe = await readProbe(page);
-    return { tasks: summariseLongTasks(probe.longTasks.filter((task) => task.start >= scrollFrom)), pagesFetched };
+    const domNodes = (await page.evaluate("document.getElementsByTagName('*').length")) as number;
+    const heapBytes = await heapAfterCollection(cdp);
+    return {
+      reachedEnd,
+      stoppedAt,
+      tasks: summariseLongTasks(probe.longTasks.filter((task) => task.start >= scrollFrom)),
+      pagesFetched: asked.length,
+      pagesRepeated: asked.length - new Set(asked).size,
+      scrollMs,
+      blankStretches,
+      domNodes,
+      heapBytes,
+    };
   } finally {
     await visit.context.close();
   }

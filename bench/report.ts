@@ -14,7 +14,9 @@ export type Figure = {
   /** app ÷ baseline, or app ÷ what `ratioAgainst` names. */
   ratio?: number;
   ratioAgainst?: string;
-  /** The most the figure (its ratio where it has one) may be. */
+  /** The worst of the runs, beside `app`, their median: a freeze in one run of several stays in sight. */
+  worst?: number;
+  /** The most the figure (its ratio where it has one) may be; the worst run is held to it where there is one. */
   target?: number;
 };
 
@@ -35,6 +37,8 @@ export type RunReport = {
   todaysDeliveries: { default: number; scaled: number };
   /** How long each part of the run took. */
   seconds: { builds: number; logins: number; scroll: number; total: number };
+  /** Visits per board and CPU speed that scroll a board to its end. */
+  scrollRuns?: number;
   figures: Figure[];
   /** Bytes by part (src/screens, a package, …) of the app's and the bare app's exports. */
   parts?: Record<'webGzip' | 'androidHermes', { app: Parts; baseline: Parts }>;
@@ -74,9 +78,14 @@ export function formatValue(value: number | undefined, unit: Unit): string {
 
 export const formatRatio = (value: number | undefined) => (value === undefined ? '—' : value.toFixed(2));
 
+/** The highest of the runs; for a figure with a median, the run that would fail its target first. */
+export function worstOf(values: readonly number[]): number {
+  return values.length === 0 ? Number.NaN : Math.max(...values);
+}
+
 function targetCell(figure: Figure): string {
   if (figure.target === undefined) return '';
-  const measured = figure.ratio ?? figure.app;
+  const measured = figure.ratio ?? figure.worst ?? figure.app;
   const limit = figure.ratio !== undefined ? `≤ ${figure.target.toFixed(2)}` : `≤ ${formatValue(figure.target, figure.unit)}`;
   return `${limit} ${measured <= figure.target ? 'met' : 'missed'}`;
 }
@@ -88,12 +97,13 @@ function markdownTable(header: string[], rows: string[][]): string {
 
 export function figureTable(figures: readonly Figure[]): string {
   return markdownTable(
-    ['Figure', 'App', 'Bare app', 'Ratio', 'Target'],
+    ['Figure', 'App (median)', 'Worst run', 'Bare app', 'Ratio', 'Target'],
     figures.map((figure) => {
       const against = figure.ratioAgainst ? ` (÷ ${figure.ratioAgainst})` : '';
       return [
         figure.label,
         formatValue(figure.app, figure.unit),
+        formatValue(figure.worst, figure.unit),
         formatValue(figure.baseline, figure.unit),
         figure.ratio === undefined ? '—' : `${formatRatio(figure.ratio)}${against}`,
         targetCell(figure),
@@ -110,10 +120,12 @@ export function comparisonTable(before: readonly Figure[], after: readonly Figur
     const old = earlier.get(key);
     const now = after.find((figure) => figure.key === key);
     const shown = (now ?? old) as Figure;
+    const withWorst = (figure: Figure | undefined) =>
+      figure?.worst === undefined ? formatValue(figure?.app, shown.unit) : `${formatValue(figure.app, shown.unit)} (worst ${formatValue(figure.worst, shown.unit)})`;
     return [
       shown.label,
-      formatValue(old?.app, shown.unit),
-      formatValue(now?.app, shown.unit),
+      withWorst(old),
+      withWorst(now),
       formatRatio(old?.ratio),
       formatRatio(now?.ratio),
       shown.target === undefined ? '' : shown.ratio !== undefined ? `≤ ${shown.target.toFixed(2)}` : `≤ ${formatValue(shown.target, shown.unit)}`,

@@ -13,10 +13,16 @@
 //     with SANDBOX_SCALE extra subscriptions and deliveries for today (a
 //     second sandbox, and a copy of the export pointed at it, so that the
 //     visits of both take turns);
-//   - long tasks while the dashboard opens at scale, and while the
-//     subscriptions list is scrolled at scale with the CPU slowed 4×;
+//   - long tasks while the dashboard opens at scale, and its elements and
+//     heap after a garbage collection;
+//   - each paged board (today's deliveries, the active subscriptions) at
+//     scale, scrolled with the mouse wheel to its last record at full speed
+//     and with the CPU slowed 4×: whether it got there, its longest task,
+//     pages asked for twice, how long it took and the heap at the end.
 //   - today's summary of 2,000 more deliveries, every page read and drawn,
 //     and its long tasks (bench/today.ts).
+// Every timed figure names its CPU speed; the figures taken over several
+// visits give their median and their worst run.
 // It prints a table and writes every figure and sample to bench/last-run.json;
 // `npx tsx bench/compare.ts before.json after.json` sets two runs side by side.
 //
@@ -28,6 +34,7 @@
 //   BENCH_TODAY_SANDBOX_PORT, BENCH_TODAY_APP_PORT   today's summary's sandbox and
 //                   app copy (two ports after the first two; as many digits)
 //   BENCH_RUNS      visits per figure (11: the timings of a shared machine swing, and more visits steady their medians)
+//   BENCH_SCROLL_RUNS  visits per board and CPU speed that scroll a board to its end (5)
 //   BENCH_SCALE     the SANDBOX_SCALE of the large store (1000)
 //   BENCH_OUT       where the JSON goes (bench/last-run.json)
 //   BENCH_KEEP_BUILDS=1   keep the exports (their folder is printed)
@@ -46,16 +53,17 @@ import {
   LONG_TASK_LIMIT_MS,
   MARKERS,
   launchBrowser,
-  scrollSubscriptions,
+  scrollBoardToEnd,
   timeLogin,
   timeStart,
+  type Board,
   type LoginVisit,
   type LongTaskSummary,
   type ScrollVisit,
 } from './browser';
 import { BASELINE_DIR, hermesBytes, pointExportAt, runExport, stopBuilds, webFonts, webJsGzipBytes, type Build } from './builds';
 import { hermesParts, partRows, webParts } from './parts';
-import { figureTable, median, partTable, ratio, type Figure, type RunReport } from './report';
+import { figureTable, median, partTable, ratio, worstOf, type Figure, type RunReport } from './report';
 import { startSandbox, type RunningSandbox } from './sandbox';
 import { benchToday, TODAY_SCALE } from './today';
 
@@ -63,8 +71,28 @@ const ROOT = join(__dirname, '..');
 const SLOW_CPU = 4;
 /** How long after the dashboard is drawn its long tasks still count as part of opening it. */
 const OPENING_SETTLE_MS = 1_000;
-/** Far enough down a list of 10-entry pages to make it fetch and draw many of them. */
-const WHEEL = { steps: 25, stepPx: 1200, everyMs: 50 };
+/** The paged boards, each scrolled to its last record. */
+const BOARDS: Board[] = [
+  {
+    key: 'deliveries',
+    label: "today's deliveries",
+    path: '/deliveries',
+    list: 'deliveries-list',
+    endpoint: 'todayDelivery',
+    marker: { name: 'deliveryCard', selector: '[data-testid="deliveries-list"] [aria-label="Skip"]' },
+  },
+  {
+    key: 'subscriptions',
+    label: 'the active subscriptions',
+    path: '/subscriptions',
+    list: 'subscriptions-list',
+    endpoint: 'orders',
+    marker: MARKERS.subscriptionCard,
+  },
+];
+
+const speedName = (cpuRate: number) => (cpuRate === 1 ? 'no throttling' : `CPU slowed ${cpuRate}×`);
+const speedKey = (cpuRate: number) => `${cpuRate}x`;
 
 function wholeNumber(name: string, text: string | undefined, fallback: number, { min, max }: { min: number; max: number }): number {
   if (!text) return fallback;
@@ -96,6 +124,7 @@ function say(text: string) {
 async function main(): Promise<void> {
   const began = Date.now();
   const runs = wholeNumber('BENCH_RUNS', process.env.BENCH_RUNS, 11, { min: 1, max: 100 });
+  const scrollRuns = wholeNumber('BENCH_SCROLL_RUNS', process.env.BENCH_SCROLL_RUNS, 5, { min: 1, max: 50 });
   const scale = wholeNumber('BENCH_SCALE', process.env.BENCH_SCALE, 1000, { min: 1, max: 100_000 });
   const sandboxPort = port('BENCH_SANDBOX_PORT', process.env.BENCH_SANDBOX_PORT, 4207);
   const appPort = port('BENCH_APP_PORT', process.env.BENCH_APP_PORT, 8207);
@@ -233,11 +262,19 @@ async function main(): Promise<void> {
     }
     const loginSeconds = seconds(loginsBegan);
 
-    say('scrolling the subscriptions list at scale with the CPU slowed 4× …');
+    say(`scrolling each board to its end ${atScale}, at full speed and with the CPU slowed ${SLOW_CPU}× (${scrollRuns} visits each) …`);
     const scrollBegan = Date.now();
-    const scrolls: ScrollVisit[] = [];
-    for (let visit = 0; visit < runs; visit++) {
-      scrolls.push(await scrollSubscriptions(openBrowser, scaledUrl, await scaledSandbox.session(), SLOW_CPU, WHEEL));
+    const scrolls: Record<string, ScrollVisit[]> = {};
+    // The boards and speeds take turns, so a change in the machine's load falls on all of them.
+    for (let visit = 0; visit < scrollRuns; visit++) {
+      for (const cpuRate of [1, SLOW_CPU]) {
+        for (const board of BOARDS) {
+          const key = `${board.key}.${speedKey(cpuRate)}`;
+          const done = await scrollBoardToEnd(openBrowser, scaledUrl, await scaledSandbox.session(), board, cpuRate);
+          (scrolls[key] ??= []).push(done);
+          if (!done.reachedEnd) say(`  ${board.label}, ${speedName(cpuRate)}: stopped short of the end: ${done.stoppedAt}`);
+        }
+      }
     }
     const scrollSeconds = seconds(scrollBegan);
 
@@ -267,6 +304,8 @@ async function main(): Promise<void> {
       samples[key] = values;
       return median(values);
     };
+    /** The median of the samples and the worst of them. */
+    const spread = (key: string, values: number[]) => ({ app: medianOf(key, values), worst: worstOf(values) });
     const figures: Figure[] = [
       {
         key: 'webJsGzip',
@@ -333,31 +372,32 @@ async function main(): Promise<void> {
     figures.push(
       {
         key: 'dashboard.scale.domNodes',
-        label: `The dashboard ${atScale}: elements in the page`,
+        label: `The dashboard ${atScale}, no throttling, settled: elements in the page`,
         unit: 'count',
-        app: medianOf('dashboard.scale.domNodes', settled.map((visit) => visit.domNodes)),
+        ...spread('dashboard.scale.domNodes', settled.map((visit) => visit.domNodes)),
       },
       {
         key: 'dashboard.scale.heap',
-        label: `The dashboard ${atScale}: JavaScript heap`,
+        label: `The dashboard ${atScale}, no throttling, settled: JavaScript heap after a garbage collection`,
         unit: 'MB',
-        app: medianOf('dashboard.scale.heap', settled.map((visit) => visit.heapBytes)),
+        ...spread('dashboard.scale.heap', settled.map((visit) => visit.heapBytes)),
       },
     );
-    const longTaskFigures = (key: string, label: string, summaries: LongTaskSummary[]): Figure[] => [
+    // A long task over the limit is held to it at full speed; at 4× it is reported beside it.
+    const longTaskFigures = (key: string, label: string, summaries: LongTaskSummary[], isHeld: boolean): Figure[] => [
       {
         key: `${key}.max`,
         label: `${label}: longest task`,
         unit: 'ms',
-        app: medianOf(`${key}.max`, summaries.map((summary) => summary.maxMs)),
-        target: LONG_TASK_LIMIT_MS,
+        ...spread(`${key}.max`, summaries.map((summary) => summary.maxMs)),
+        target: isHeld ? LONG_TASK_LIMIT_MS : undefined,
       },
       {
         key: `${key}.over`,
         label: `${label}: tasks above ${LONG_TASK_LIMIT_MS} ms`,
         unit: 'count',
-        app: medianOf(`${key}.over`, summaries.map((summary) => summary.overLimit)),
-        target: 0,
+        ...spread(`${key}.over`, summaries.map((summary) => summary.overLimit)),
+        target: isHeld ? 0 : undefined,
       },
     ];
     figures.push(
@@ -365,19 +405,60 @@ async function main(): Promise<void> {
         'longTasks.dashboardAtScale',
         `Opening the dashboard ${atScale}, no throttling`,
         settled.map((visit) => visit.openingTasks),
+        true,
       ),
-      ...longTaskFigures(
-        'longTasks.scrollAtScale',
-        `Scrolling the subscriptions ${atScale}, CPU slowed ${SLOW_CPU}×`,
-        scrolls.map((visit) => visit.tasks),
-      ),
-      {
-        key: 'scrollAtScale.pages',
-        label: `Scrolling the subscriptions ${atScale}: list pages fetched`,
-        unit: 'count',
-        app: medianOf('scrollAtScale.pages', scrolls.map((visit) => visit.pagesFetched)),
-      },
     );
+    for (const cpuRate of [1, SLOW_CPU]) {
+      for (const board of BOARDS) {
+        const key = `scrollToEnd.${board.key}.${speedKey(cpuRate)}`;
+        const visits = scrolls[`${board.key}.${speedKey(cpuRate)}`] ?? [];
+        const label = `Scrolling ${board.label} ${atScale} to the end, ${speedName(cpuRate)}`;
+        // Kept with the samples: how many pages each visit asked for on its way down.
+        medianOf(`${key}.pages`, visits.map((visit) => visit.pagesFetched));
+        figures.push(
+          {
+            key: `${key}.stopped`,
+            label: `${label}: visits that stopped short of the last record (of ${visits.length})`,
+            unit: 'count',
+            app: visits.filter((visit) => !visit.reachedEnd).length,
+            target: 0,
+          },
+          ...longTaskFigures(key, label, visits.map((visit) => visit.tasks), cpuRate === 1),
+          {
+            key: `${key}.repeated`,
+            label: `${label}: pages asked for again`,
+            unit: 'count',
+            ...spread(`${key}.repeated`, visits.map((visit) => visit.pagesRepeated)),
+            target: 0,
+          },
+          {
+            key: `${key}.blank`,
+            label: `${label}: stretches with no card in view for a second`,
+            unit: 'count',
+            ...spread(`${key}.blank`, visits.map((visit) => visit.blankStretches)),
+            target: 0,
+          },
+          {
+            key: `${key}.time`,
+            label: `${label}: time from the first wheel step to the end`,
+            unit: 'ms',
+            ...spread(`${key}.time`, visits.map((visit) => visit.scrollMs)),
+          },
+          {
+            key: `${key}.heap`,
+            label: `${label}: JavaScript heap at the end, after a garbage collection`,
+            unit: 'MB',
+            ...spread(`${key}.heap`, visits.map((visit) => visit.heapBytes)),
+          },
+          {
+            key: `${key}.elements`,
+            label: `${label}: elements in the page at the end`,
+            unit: 'count',
+            ...spread(`${key}.elements`, visits.map((visit) => visit.domNodes)),
+          },
+        );
+      }
+    }
 
     figures.push(...today.figures);
     Object.assign(samples, today.samples);
@@ -396,6 +477,7 @@ async function main(): Promise<void> {
       scale,
       todaysDeliveries: { default: defaultDeliveries, scaled: scaledDeliveries },
       seconds: { builds: buildSeconds, logins: loginSeconds, scroll: scrollSeconds, total: seconds(began) },
+      scrollRuns,
       figures,
       parts: {
         webGzip: { app: appWebParts, baseline: baseWebParts },
@@ -416,7 +498,8 @@ async function main(): Promise<void> {
     console.log(partTable(partRows(appHermesParts, baseHermesParts, { minDifference: 2_000 }), 'KB'));
     console.log('');
     console.log(
-      `Medians of ${runs} visits; ${defaultDeliveries} deliveries for today with the seed, ${scaledDeliveries} at scale; ` +
+      `Medians of ${runs} visits (of ${scrollRuns} for each board scrolled to its end, beside the worst); ` +
+        `${defaultDeliveries} deliveries for today with the seed, ${scaledDeliveries} at scale; ` +
         `builds ${buildSeconds} s, starts and logins ${loginSeconds} s, scrolling ${scrollSeconds} s, ` +
         `all ${report.seconds.total} s; commit ${report.commit}.`,
     );

@@ -156,6 +156,50 @@ describe('a new subscription order in the browser', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  /** What Chromium's accessibility tree holds for the element `selector` finds: its name, description and invalid state. */
+  async function accessibleField(page: Page, selector: string) {
+    const cdp = await page.context().newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+    const [node] = nodes;
+    const invalid = node?.properties?.find((property) => property.name === 'invalid')?.value.value;
+    return { name: node?.name?.value, description: node?.description?.value, invalid };
+  }
+
+  it('sends the focus of an empty submit to the first field, in view and read with its error, and ties every error to its field', async () => {
+    const page = await openForm();
+    await button(page, 'Create Subscription').click();
+    await page.getByText('Select an address from suggestions', { exact: true }).waitFor();
+
+    const focused = await page.evaluate(() => {
+      const field = document.activeElement as HTMLElement;
+      const box = field.getBoundingClientRect();
+      return { name: field.getAttribute('aria-label'), top: box.top, bottom: box.bottom, height: window.innerHeight };
+    });
+    expect(focused.name).toBe('Full Name');
+    expect(focused.top).toBeGreaterThanOrEqual(0);
+    expect(focused.bottom).toBeLessThanOrEqual(focused.height);
+
+    expect(await accessibleField(page, ':focus')).toEqual({ name: 'Full Name', description: 'Required', invalid: 'true' });
+    expect(await accessibleField(page, '[placeholder="Search address…"]')).toEqual({
+      name: 'Search Address',
+      description: 'Select an address from suggestions',
+      invalid: 'true',
+    });
+    expect(await accessibleField(page, '[aria-label^="Category, "]')).toMatchObject({
+      description: 'Select a category',
+      invalid: 'true',
+    });
+    expect(await accessibleField(page, '[aria-label="Landmark"]')).toMatchObject({ invalid: 'false' });
+
+    // Mended, the field is neither invalid nor described by the message any more.
+    await page.keyboard.type('Asha Rao');
+    expect(await accessibleField(page, ':focus')).toMatchObject({ name: 'Full Name', invalid: 'false' });
+    expect((await accessibleField(page, ':focus')).description).toBeUndefined();
+    expect(e2e.sent('POST', 'createOrder')).toEqual([]);
+  });
+
   it("shows the Store API's reason for a refused order and keeps the form", async () => {
     e2e.sandbox.faults.set('createOrder', { status: 422, body: { msg: 'error', message: 'This meal is sold out.' } });
     const page = await openForm();
@@ -184,7 +228,7 @@ describe('a new subscription order in the browser', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
-  it('says an order that got no answer may exist, asks before sending it again, and shows it when the board is next opened', async () => {
+  it('says an order that got no answer may exist, asks before sending it or a changed one, and shows it when the board is next opened', async () => {
     // Saved at once, answered after the app has given up waiting.
     e2e.sandbox.faults.set('createOrder', { replyDelayMs: 35_000, times: 1 });
     const page = await e2e.openSignedIn('/subscriptions');
@@ -221,6 +265,13 @@ describe('a new subscription order in the browser', () => {
     await answerDialog(page, 'Cancel');
     expect(e2e.demoBook().subscriptions.filter((sub) => sub.name === CUSTOMER)).toHaveLength(1);
     expect(await page.getByLabel('Full Name', { exact: true }).inputValue()).toBe(CUSTOMER);
+
+    // Changed, it could still repeat the unseen order: the question comes until the board has been loaded.
+    await typeInto(page.getByLabel('Landmark', { exact: true }), 'Near the park');
+    await button(page, 'Create Subscription').click();
+    await dialog(page).getByText('The last order may have been created. Send it again?').waitFor();
+    await answerDialog(page, 'Cancel');
+    expect(e2e.demoBook().subscriptions.filter((sub) => sub.name === CUSTOMER)).toHaveLength(1);
 
     // The board asks the store again when it is shown, and the order is there.
     await page.getByRole('tab', { name: 'Subscriptions' }).click();

@@ -17,6 +17,7 @@
  *     });
  *   });
  *
+ * - `useE2E({ scale: 2000 })` gives the file a sandbox with a large store (SANDBOX_SCALE).
  * - `e2e.sandbox` is the running sandbox as `startSandbox` returns it: its fault
  *   switches and request log are there for the tests (see sandbox/server.ts).
  * - `e2e.signIn(page)` stores a session the sandbox accepts without the login
@@ -33,14 +34,15 @@
  *   person does; no test sets a field's value directly.
  * - `expectAccessible(page, name)` runs axe-core over the whole page as it
  *   stands, open sheets and alerts included, and fails on any serious or
- *   critical finding (see DESIGN_COLOUR_PAIRS for the one exception); the full
- *   result goes to e2e/.artifacts/axe/<name>.json.
+ *   critical finding (see DESIGN_COLOUR_PAIRS for the one exception, whose
+ *   findings go to e2e/.artifacts/excused-contrast.txt); the full result goes
+ *   to e2e/.artifacts/axe/<name>.json.
  *
  * Run: `npm run test:e2e` (builds first), or `E2E_SKIP_BUILD=1 npm run test:e2e -- <file filter>`.
  * Chromium is Debian's (`apt-get install chromium`), or the one at CHROMIUM_PATH.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
@@ -49,7 +51,7 @@ import { DEMO_STORE_ID } from '../sandbox/fixture';
 import { demoSession as loginDemo } from '../sandbox/demo-session';
 import { DEMO_LOGIN, startSandbox, type LogEntry } from '../sandbox/server';
 import type { StoreBook } from '../sandbox/state';
-import { appPort, BUILD_DIR, sandboxPort } from './ports';
+import { appPort, BUILD_DIR, EXCUSED_CONTRAST_FILE, sandboxPort } from './ports';
 import { startStaticServer, type StaticServer } from './static-server';
 
 export type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
@@ -130,6 +132,11 @@ function findChromium(): string {
     }
   }
   throw new Error('Chromium is not installed: run `apt-get install -y chromium` or set CHROMIUM_PATH.');
+}
+
+/** Debian's Chromium (or CHROMIUM_PATH), headless, able to reach the two local servers only. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS, headless: true });
 }
 
 const pageErrorLists = new WeakMap<Page, string[]>();
@@ -214,11 +221,11 @@ async function waitForApp(page: Page): Promise<void> {
  * sandbox's records and faults back to the seed after each test, and closes it
  * all after the last one. The object is filled in once the harness runs.
  */
-export function useE2E(): E2E {
+export function useE2E(options: E2EOptions = {}): E2E {
   const e2e = {} as E2E;
   let started: E2E | undefined;
   beforeAll(async () => {
-    started = await startE2E();
+    started = await startE2E(options);
     Object.assign(e2e, started);
   });
   afterEach(() => started?.sandbox.reset());
@@ -251,8 +258,9 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 
 /**
  * Text-on-fill pairs whose two colours the design fixes and that fall short of
- * the contrast axe asks for: their contrast findings are printed, not failed,
- * on the screens named and for the texts named (everywhere when none are).
+ * the contrast axe asks for: their contrast findings go to EXCUSED_CONTRAST_FILE
+ * instead of failing, on the screens named and for the texts named (everywhere
+ * when none are).
  * Every other contrast finding fails like any other serious one. Colours as
  * axe reports them; the page background is the palette's `secondary`, the
  * cards are white.
@@ -356,7 +364,7 @@ export async function settled(page: Page): Promise<void> {
 /**
  * Runs axe-core over the whole document once the page has settled, and fails
  * on every serious or critical violation but the contrast of DESIGN_COLOUR_PAIRS,
- * which is printed. `name` names the saved result in e2e/.artifacts/axe/.
+ * which goes to EXCUSED_CONTRAST_FILE. `name` names the saved result in e2e/.artifacts/axe/.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   await settled(page);
@@ -393,14 +401,22 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     if (pairs.length > 0) excused.push({ ...finding, nodes: pairs });
   }
   if (excused.length > 0) {
-    console.log(`axe on ${name}: contrast of colours the design fixes\n${excused.map(describeFinding).join('\n')}`);
+    appendFileSync(
+      join(ROOT, EXCUSED_CONTRAST_FILE),
+      `axe on ${name} (${screen}): contrast of colours the design fixes\n${excused.map(describeFinding).join('\n')}\n\n`,
+    );
   }
   if (failing.length > 0) {
     throw new Error(`axe on ${name} found ${failing.length} serious or critical rule(s):\n${failing.map(describeFinding).join('\n')}`);
   }
 }
 
-export async function startE2E(): Promise<E2E> {
+export type E2EOptions = {
+  /** The sandbox's SANDBOX_SCALE for this file: a large store; SANDBOX_SCALE (else none) by default. */
+  scale?: number;
+};
+
+export async function startE2E({ scale }: E2EOptions = {}): Promise<E2E> {
   const now = new Date();
   if (now.toLocaleString('en-US', { timeZone: DEVICE_TIME_ZONE }) !== now.toLocaleString('en-US')) {
     throw new Error(`The browser tests run on ${DEVICE_TIME_ZONE} time: start them with e2e/jest.config.js, which sets TZ.`);
@@ -417,9 +433,9 @@ export async function startE2E(): Promise<E2E> {
   };
 
   try {
-    sandbox = await startSandbox({ port: sandboxPort() });
+    sandbox = await startSandbox({ port: sandboxPort(), scale });
     app = await startStaticServer({ root: buildDir, port: appPort() });
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS, headless: true });
+    browser = await launchBrowser();
   } catch (error) {
     await close();
     throw error;

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { button, dialog, typeInto, useE2E, waitForPath } from './harness';
 
@@ -84,5 +84,146 @@ describe('the keyboard in the browser', () => {
     await dialog(page, 'Logout').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/settings');
     expect(e2e.sandbox.log.some((entry) => entry.endpoint === 'logout')).toBe(false);
+  });
+
+  /** Whether the page's focus is inside `scope`. */
+  const holdsFocus = (scope: Locator) => scope.evaluate((element) => element.contains(document.activeElement));
+
+  /** The text of the control that has the focus, glyphs of the icon font left out. */
+  const focusedText = (page: Page) =>
+    page.evaluate(() =>
+      ((document.activeElement as HTMLElement | null)?.innerText ?? '').replace(/[\ue000-\uf8ff]/g, '').trim(),
+    );
+
+  type Surface = [
+    surface: string,
+    path: string,
+    opener: (page: Page) => Locator,
+    name: string,
+    fields: [field: (scope: Locator) => Locator, text: string][],
+  ];
+
+  // The dialogs and full-screen forms share the sheets' modal layer; a person opens one, clicks
+  // into its fields and types, and leaves it with Escape.
+  const surfaces: Surface[] = [
+    [
+      'decline-payout dialog',
+      '/rider-payout?rider_id=1&rider_name=Ravi%20Kumar',
+      (page) => button(page, 'Decline'),
+      'Decline Payout',
+      [[(box) => box.getByPlaceholder('Reason...'), 'Fuel bills missing']],
+    ],
+    [
+      'delete-account dialog',
+      '/settings',
+      (page) => page.getByRole('button', { name: /Delete Account/ }),
+      'Delete Account',
+      [[(box) => box.getByPlaceholder('Your account password'), 'not-my-password']],
+    ],
+    [
+      'meal form',
+      '/meals',
+      (page) => button(page, 'Add'),
+      'Add Meal Plan',
+      [
+        [(box) => box.getByLabel('Meal Name *'), 'Curd Rice Box'],
+        [(box) => box.getByLabel('Description'), 'Curd rice with pickle'],
+        [(box) => box.getByLabel('Price (₹) *'), '900'],
+      ],
+    ],
+    [
+      'rider form',
+      '/riders',
+      (page) => button(page, 'Add'),
+      'Add Rider',
+      [
+        [(box) => box.getByPlaceholder('Rider name'), 'Kiran Rao'],
+        [(box) => box.getByPlaceholder('+91 9876543210'), '9845099999'],
+        [(box) => box.getByPlaceholder('Min 6 characters'), 'secret12'],
+      ],
+    ],
+  ];
+
+  it.each(surfaces)('keeps the focus and the typing inside the %s, closes it on Escape and goes back to its opener', async (_surface, path, opener, name, fields) => {
+    const page = await e2e.openSignedIn(path);
+    await opener(page).click();
+    const box = dialog(page, name);
+    await box.waitFor();
+    expect(await holdsFocus(box)).toBe(true);
+
+    for (const [field, text] of fields) {
+      await typeInto(field(box), text);
+      expect(await field(box).inputValue()).toBe(text);
+      expect(await field(box).evaluate((input) => input === document.activeElement)).toBe(true);
+    }
+    // Round the surface and past its end with Tab, and back with Shift+Tab: the focus stays inside.
+    const controls = await box.locator('input, textarea, [tabindex="0"]').count();
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let step = 0; step <= controls; step++) {
+        await page.keyboard.press(key);
+        expect(await holdsFocus(box)).toBe(true);
+      }
+    }
+
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name, exact: true }).waitFor({ state: 'detached' });
+    expect(await opener(page).evaluate((control) => control === document.activeElement)).toBe(true);
+  });
+
+  it('hands the typing to a field of the page clicked right after the meal form was closed, while it still slides away', async () => {
+    const page = await e2e.openSignedIn('/meals');
+    await button(page, 'Add').click();
+    const form = dialog(page, 'Add Meal Plan');
+    await form.waitFor();
+    await typeInto(form.getByLabel('Meal Name *'), 'Curd Rice Box');
+    await page.keyboard.press('Escape');
+    const search = page.getByPlaceholder('Search meal plans…');
+    // Clicked at once, as a person does, without waiting for the form to slide off it.
+    await search.click({ force: true });
+    await page.keyboard.type('tha');
+    await page.waitForTimeout(500);
+    await page.keyboard.type('li');
+    expect(await search.inputValue()).toBe('thali');
+    expect(await search.evaluate((input) => input === document.activeElement)).toBe(true);
+  });
+
+  it("passes the sheet's backdrop by with Tab and Shift+Tab: every stop is one of the sheet's controls", async () => {
+    const page = await e2e.openSignedIn('/settings');
+    await page.getByRole('button', { name: /Change Language/ }).click();
+    const sheet = dialog(page, 'Select Language');
+    await sheet.waitFor();
+    const stops = ['English', 'Español', 'Français', 'العربية', 'Cancel'];
+    const visited: string[] = [];
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let step = 0; step < stops.length * 2; step++) {
+        await page.keyboard.press(key);
+        expect(await holdsFocus(sheet)).toBe(true);
+        const isControl = await page.evaluate(() => {
+          const focused = document.activeElement;
+          return !!focused && !focused.closest('[data-testid="sheet-backdrop"]') && /^(button|radio)$/.test(focused.getAttribute('role') ?? '');
+        });
+        expect(isControl).toBe(true);
+        visited.push((await focusedText(page)).split('\n')[0]);
+      }
+    }
+    expect(new Set(visited)).toEqual(new Set(stops));
+  });
+
+  it.each([
+    ['category sheet', '/manage-category', 'Add Category', 'e.g. Breakfast'],
+    ['zone sheet', '/zones', 'Add Zone', 'e.g. North Area, City Center'],
+  ])("keeps the focus in a one-line field of the %s on Enter", async (_sheet, path, title, placeholder) => {
+    const page = await e2e.openSignedIn(path);
+    await button(page, 'Add').click();
+    const sheet = dialog(page, title);
+    await sheet.waitFor();
+    const field = sheet.getByPlaceholder(placeholder);
+    await typeInto(field, 'Brunch');
+    await page.keyboard.press('Enter');
+    // The toolkit lets go of the focus a moment after the key.
+    await page.waitForTimeout(100);
+    expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.keyboard.type(' Box');
+    expect(await field.inputValue()).toBe('Brunch Box');
   });
 });

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { answerDialog, button, dialog, eventually, requestsAnswered, SESSION_KEYS, typeInto, useE2E, waitForPath } from './harness';
 
 import { DEMO_LOGIN } from '../sandbox/server';
@@ -90,6 +92,51 @@ describe('login in the browser', () => {
     await eventually(async () => {
       const stored = await e2e.readStorage(page);
       for (const key of SESSION_KEYS) expect(stored).not.toHaveProperty(key);
+    });
+  });
+
+  describe('with a request still on its way across a logout', () => {
+    // The home tab's first load waits in the sandbox while the owner logs out;
+    // the sandbox then answers it 401, for the token the logout revoked.
+    async function logOutWhileHomeLoads(delayMs: number) {
+      const page = await e2e.newPage();
+      e2e.sandbox.faults.set('home', { delayMs, times: 1 });
+      await e2e.signIn(page);
+      await e2e.open(page, '/');
+      await page.getByText('Options', { exact: true }).click();
+      await waitForPath(page, '/settings');
+      await page.getByText('Logout', { exact: true }).click();
+      await answerDialog(page, 'Logout');
+      await waitForPath(page, '/login');
+      return page;
+    }
+
+    async function lateRefusalHeard(page: Page) {
+      await eventually(() => expect(e2e.sent('GET', 'home').map((entry) => entry.status)).toContain(401), 15_000);
+      await requestsAnswered(page);
+    }
+
+    it('leaves the login screen without "Session Expired" after a deliberate logout', async () => {
+      const page = await logOutWhileHomeLoads(3000);
+      await lateRefusalHeard(page);
+
+      await page.getByText('Welcome Back!').waitFor();
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    });
+
+    it('keeps the session of a new login when the old one\'s request comes back 401', async () => {
+      const page = await logOutWhileHomeLoads(8000);
+      await typeInto(page.getByPlaceholder('owner@yourstore.com'), DEMO_LOGIN.email);
+      await typeInto(page.getByPlaceholder('••••••••'), DEMO_LOGIN.password);
+      await button(page, 'Log In').click();
+      await waitForPath(page, '/');
+      const stored = await e2e.readStorage(page);
+      await lateRefusalHeard(page);
+
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(await e2e.readStorage(page)).toMatchObject({ store_token: stored.store_token });
+      expect(stored.store_token).toBeTruthy();
+      await page.getByText('Home', { exact: true }).first().waitFor();
     });
   });
 });

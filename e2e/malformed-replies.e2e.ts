@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, pageErrors, useE2E, waitForPath } from './harness';
+import { button, eventually, pageErrors, typeInto, useE2E, waitForPath } from './harness';
 
 type Entry = Record<string, unknown>;
 
@@ -73,6 +73,33 @@ describe('replies of the wrong shape in the browser', () => {
     await exactText(page, 'Home').click();
     await waitForPath(page, '/');
     await exactText(page, 'Good day,').waitFor();
+    await expectNoBrokenText(page);
+  });
+
+  it('shows a store whose categories came without data the empty state, whose "Add Category" adds the first one', async () => {
+    e2e.sandbox.faults.set('cate', { status: 200, body: { msg: 'done' }, times: 1 });
+
+    const page = await e2e.openSignedIn('/manage-category');
+    await exactText(page, 'No categories yet').waitFor();
+    expect(await exactText(page, 'Failed to load categories.').count()).toBe(0);
+    expect(await button(page, 'Retry').count()).toBe(0);
+
+    await button(page, 'Add Category').click();
+    await exactText(page, 'Category Name *').waitFor();
+    await typeInto(page.getByPlaceholder('e.g. Breakfast'), 'Brunch');
+    await button(page, 'Add Category').last().click();
+    await exactText(page, 'Brunch').waitFor();
+    expect(e2e.sent('POST', 'cate').map((entry) => entry.body)).toEqual([{ name: 'Brunch', sort_no: '1', d_time: '' }]);
+    await expectNoBrokenText(page);
+  });
+
+  it('says "No notifications yet" for notifications that came without data', async () => {
+    e2e.sandbox.faults.set('notifications', { status: 200, body: { msg: 'done' } });
+
+    const page = await e2e.openSignedIn('/notifications');
+    await exactText(page, 'No notifications yet').waitFor();
+    expect(await exactText(page, 'Failed to load notifications').count()).toBe(0);
+    expect(await button(page, 'Retry').count()).toBe(0);
     await expectNoBrokenText(page);
   });
 });

@@ -39,13 +39,39 @@ describe('the riders roster in the browser', () => {
     await page.getByText('Koramangala', { exact: true }).waitFor();
     await button(page, 'Delete Rider, Kiran Rao').click();
     await answerAlert(page, 'Delete Rider', 'Remove "Kiran Rao"?', 'Delete');
-    await page.getByText('Kiran Rao', { exact: true }).waitFor({ state: 'detached' });
+    // The sheet's title and the roster's row both go; for a moment both may still be there.
+    await eventually(async () => expect(await page.getByText('Kiran Rao', { exact: true }).count()).toBe(0));
     expect(e2e.demoBook().riders.map((rider) => rider.name)).not.toContain('Kiran Rao');
 
     await button(page, 'Ravi Kumar').click();
     await button(page, 'Delivery History').click();
     await waitForPath(page, '/rider-history');
     expect(new URL(page.url()).search).toBe('?rider_id=1&rider_name=Ravi%20Kumar');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it("sends one status call per rider at a time, and after a failed first flip shows the store's value", async () => {
+    const ravi = e2e.demoBook().riders.find((rider) => rider.name === 'Ravi Kumar')!;
+    expect(ravi.status).toBe(0);
+    // The first call takes its time and then fails, changing nothing.
+    e2e.sandbox.faults.set('riderStatus', { delayMs: 1_000, status: 500, times: 1 });
+    const page = await e2e.openSignedIn('/riders');
+    const toggle = page.getByRole('switch', { name: 'Ravi Kumar active' });
+    await toggle.waitFor();
+    const asked = e2e.sandbox.log.length;
+
+    await toggle.click();
+    await toggle.click();
+    expect(await toggle.isChecked()).toBe(false);
+    await eventually(() => expect(e2e.sent('GET', 'riderStatus', asked)).toHaveLength(1));
+    await eventually(async () => expect(await toggle.isChecked()).toBe(true));
+    expect(e2e.sent('GET', 'riderStatus', asked)).toHaveLength(1);
+    expect(ravi.status).toBe(0);
+
+    await toggle.click();
+    await eventually(() => expect(ravi.status).toBe(1));
+    await eventually(async () => expect(await toggle.isChecked()).toBe(false));
+    expect(e2e.sent('GET', 'riderStatus', asked)).toHaveLength(2);
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -16,6 +16,18 @@ export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Pr
   });
 }
 
+/** Runs a command with its output held back; the output comes with the exit code. */
+function runQuietly(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number; output: string }> {
+  return new Promise((resolveRun, rejectRun) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk));
+    child.once('error', rejectRun);
+    child.once('close', (code, signal) => resolveRun({ code: code ?? (signal ? 1 : 0), output }));
+  });
+}
+
 async function buildWebApp(): Promise<void> {
   const port = sandboxPort();
   const env: NodeJS.ProcessEnv = {
@@ -29,12 +41,18 @@ async function buildWebApp(): Promise<void> {
     EXPO_PUBLIC_LOGIN_PASSWORD: '',
   };
   console.log(`e2e: building the web app against the sandbox on port ${port} …`);
-  const code = await run(
+  const started = Date.now();
+  // Its output is shown only when it fails: a green run prints little but the tests' summary.
+  const { code, output } = await runQuietly(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
     env,
   );
-  if (code !== 0) throw new Error(`The web build failed (exit code ${code})`);
+  if (code !== 0) {
+    process.stderr.write(output);
+    throw new Error(`The web build failed (exit code ${code})`);
+  }
+  console.log(`e2e: built in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
 /** Builds the web app, or with E2E_SKIP_BUILD=1 reuses the last build where there is one; resolves to its folder. */

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { TEST_LOGIN, sandboxForTests, testClient } from './test-client';
+import { createTestClock, turnsUntil } from './test-clock';
 
 // Jest's sandbox hands undici a `performance` without markResourceTiming, which
 // its fetch calls after every reply; timing entries are of no use here.
@@ -8,7 +9,9 @@ sandboxPerformance.markResourceTiming ??= () => undefined;
 const { fetch, FormData } = jest.requireActual<typeof import('undici')>('undici');
 
 const { email: EMAIL, password: PASSWORD } = TEST_LOGIN;
-const { send, call, login, sandbox } = sandboxForTests();
+// The delay switches wait on this clock: the tests move it on themselves.
+const clock = createTestClock();
+const { send, call, login, sandbox } = sandboxForTests({ timers: clock.timers });
 
 const demoBook = () => sandbox().state.accounts.get(1)!.book;
 
@@ -240,10 +243,12 @@ describe('sandbox: fault switches', () => {
   it('delays the reply, then runs the endpoint', async () => {
     const token = await login();
     sandbox().faults.set('home', { delayMs: 150 });
-    const started = Date.now();
-    const reply = await call('GET', 'home', { token });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    expect(reply.body.msg).toBe('done');
+    const reply = call('GET', 'home', { token });
+    await clock.untilWaiting();
+    expect(clock.waits()).toEqual([150]);
+    expect(sandbox().log.some((entry) => entry.endpoint === 'home')).toBe(false);
+    clock.advance(150);
+    expect((await reply).body.msg).toBe('done');
   });
 
   it('drops the connection for drop', async () => {
@@ -264,22 +269,29 @@ describe('sandbox: fault switches', () => {
       headers: { authorization: `Bearer ${token}` },
       signal: controller.signal,
     });
-    setTimeout(() => controller.abort(), 50);
+    await clock.untilWaiting();
+    controller.abort();
     await expect(reply).rejects.toThrow();
     expect(statusOf1001()).toBe('Active');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(statusOf1001()).toBe('Paused');
+    expect(clock.waits()).toEqual([200]);
+    clock.advance(200);
+    await turnsUntil(() => statusOf1001() === 'Paused');
   });
 
   it('saves a write at once and holds its reply back for replyDelayMs', async () => {
     const token = await login();
     sandbox().faults.set('pauseSubscription', { replyDelayMs: 300, times: 1 });
-    const started = Date.now();
-    const reply = pause(token);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    let isAnswered = false;
+    const reply = pause(token).then((response) => {
+      isAnswered = true;
+      return response;
+    });
+    await clock.untilWaiting();
     expect(statusOf1001()).toBe('Paused');
+    expect(clock.waits()).toEqual([300]);
+    expect(isAnswered).toBe(false);
+    clock.advance(300);
     expect(await (await reply).json()).toEqual({ msg: 'done' });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(sandbox().log.at(-1)).toMatchObject({ endpoint: 'pauseSubscription', status: 200, faulted: true });
   });
 

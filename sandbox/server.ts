@@ -37,6 +37,9 @@
  *
  *   replyDelayMs  hold the reply this long: a write that times out on the client but is saved
  *   dropReply     close the connection instead of sending the reply: saved, yet no answer
+ *   replay        run the endpoint twice and answer the second run: what the app sees when
+ *                 a browser sends a write again by itself, after a reused connection closed
+ *                 before any reply byte (a signup saved, then "The email has already been taken.")
  *   rewrite       (in-process only) a function given the parsed JSON reply; it changes it
  *                 in place or returns the body to send, e.g. an object where a name belongs
  *
@@ -45,6 +48,7 @@
  *   faults.set('orders', { status: 500, times: 1 })          the first load fails, Retry succeeds
  *   faults.set('createOrder', { replyDelayMs: 35_000 })      saved, but the app times out first
  *   faults.set('createOrder', { dropReply: true, times: 1 }) saved, and the app hears nothing
+ *   faults.set('signup', { replay: true, times: 1 })          saved, and the app hears the second try
  *   faults.set('home', { rewrite: (r) => { r.data.cates[0].name = { en: 'x' }; } })
  *   faults.set('home', { status: 200, body: { msg: 'done', data: { cates: 'no list' } } })
  *
@@ -63,6 +67,7 @@
  * Sessions survive `reset` (a test may sign in once for a whole file); the
  * tokens of a store that no longer exists are refused.
  */
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import cors from '@fastify/cors';
@@ -143,6 +148,7 @@ export type Fault = {
   times?: number;
   replyDelayMs?: number;
   dropReply?: boolean;
+  replay?: boolean;
   /** In-process only (a function does not travel as JSON). */
   rewrite?: (body: any) => unknown;
 };
@@ -150,7 +156,7 @@ export type Fault = {
 /** The parts of a switch that stand in for the endpoint's reply: the endpoint does not run. */
 const ANSWERING_PARTS = ['drop', 'unauthorized', 'status', 'nonJson', 'msgError'] as const;
 /** The parts that let the endpoint run (a write is saved) and then spoil its reply. */
-const AFTER_PARTS = ['replyDelayMs', 'dropReply', 'rewrite'] as const;
+const AFTER_PARTS = ['replyDelayMs', 'dropReply', 'rewrite', 'replay'] as const;
 const FAULT_PARTS = ['delayMs', ...ANSWERING_PARTS, 'body', 'times', ...AFTER_PARTS];
 
 export type Faults = {
@@ -186,6 +192,18 @@ export type SandboxOptions = {
    * for an Android emulator; the sandbox's own `url` by default.
    */
   origin?: string;
+  /** The timers the delay switches wait on: the process's own by default; a test passes a clock it moves itself. */
+  timers?: SandboxTimers;
+};
+
+export type SandboxTimers = {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(timer: unknown): void;
+};
+
+const PROCESS_TIMERS: SandboxTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
 };
 
 export type Sandbox = {
@@ -207,9 +225,15 @@ export type Sandbox = {
   readonly sessions: Sessions;
   /** The Fastify instance, for `inject` in tests. */
   app: FastifyInstance;
+  /** The Store API's routes, e.g. { method: 'POST', path: 'zone/:id' }, in the order they were added. */
+  storeApiRoutes: readonly StoreApiRoute[];
 };
 
+export type StoreApiRoute = { method: string; path: string };
+
 const ADMIN_PREFIX = '/__sandbox';
+/** Marks the copy that the `replay` switch sends the sandbox itself. */
+const REPLAYED_HEADER = 'x-sandbox-replayed';
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
 const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 
@@ -328,6 +352,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const logKeeper = createLogKeeper(log);
   const outbox: Mail[] = [];
   const knownEndpoints = new Map<string, Set<string>>();
+  const storeApiRoutes: StoreApiRoute[] = [];
   const pendingDelays = new Set<() => void>();
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
@@ -338,6 +363,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const methods = knownEndpoints.get(name) ?? new Set<string>();
     for (const method of [route.method].flat()) methods.add(method);
     knownEndpoints.set(name, methods);
+    if (route.url.startsWith(STORE_API_PREFIX)) {
+      for (const method of [route.method].flat()) {
+        if (method !== 'HEAD') storeApiRoutes.push({ method, path: route.url.slice(STORE_API_PREFIX.length) });
+      }
+    }
   });
 
   const faults: Faults = {
@@ -416,19 +446,57 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   /** Requests whose endpoint runs under a switch that spoils the reply afterwards. */
   const afterFaults = new WeakMap<FastifyRequest, Fault>();
 
+  const timers = options.timers ?? PROCESS_TIMERS;
   const wait = (ms: number) =>
     new Promise<void>((resolveWait) => {
       const finish = () => {
-        clearTimeout(timer);
+        timers.clearTimeout(timer);
         pendingDelays.delete(finish);
         resolveWait();
       };
-      const timer = setTimeout(finish, ms);
+      const timer = timers.setTimeout(finish, ms);
       pendingDelays.add(finish);
     });
 
+  /**
+   * Sends the sandbox a copy of the request, as the browser's first try of a
+   * write it then sends again: served in full, its answer thrown away. The
+   * copy is a request of its own on the wire and in the log; no switch
+   * applies to it.
+   */
+  const serveCopyUnanswered = async (request: FastifyRequest) => {
+    const headers: Record<string, string> = { [REPLAYED_HEADER]: '1' };
+    for (const name of ['authorization', 'accept']) {
+      const value = request.headers[name];
+      if (typeof value === 'string') headers[name] = value;
+    }
+    let payload: Uint8Array | string | undefined;
+    if (request.body !== undefined && mediaTypeOf(request.headers['content-type']) === 'multipart/form-data') {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(request.body as Record<string, string | string[]>)) {
+        for (const part of [value].flat()) form.append(key, part);
+      }
+      const encoded = new Response(form);
+      headers['content-type'] = encoded.headers.get('content-type') ?? '';
+      payload = new Uint8Array(await encoded.arrayBuffer());
+    } else if (request.body !== undefined) {
+      headers['content-type'] = 'application/json';
+      payload = JSON.stringify(request.body);
+    }
+    const { hostname, port } = new URL(url);
+    await new Promise<void>((resolveCopy) => {
+      const copy = httpRequest({ host: hostname.replace(/^\[|\]$/g, ''), port, method: request.method, path: request.url, headers }, (answer) => {
+        answer.resume();
+        answer.once('end', () => resolveCopy());
+      });
+      copy.once('error', () => resolveCopy());
+      copy.end(payload);
+    });
+  };
+
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.method === 'OPTIONS') return;
+    if (request.headers[REPLAYED_HEADER] !== undefined) return;
     const name = endpointOf(request.url);
     if (!name) return;
     const key = switches.has(name) ? name : switches.has('*') ? '*' : undefined;
@@ -439,6 +507,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       else switches.set(key, { ...fault, times: fault.times - 1 });
     }
     if (fault.delayMs) await wait(fault.delayMs);
+    if (fault.replay) {
+      faultedRequests.add(request);
+      await serveCopyUnanswered(request);
+    }
     if (AFTER_PARTS.some((part) => isOn(fault, part))) afterFaults.set(request, fault);
     if (!ANSWERING_PARTS.some((part) => isOn(fault, part))) return;
     faultedRequests.add(request);
@@ -556,6 +628,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     sessions,
     app,
+    storeApiRoutes,
   };
 }
 

@@ -3,7 +3,7 @@
 // pulls in an ES module that the app's Jest set-up does not transform.
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
-import type { Sandbox } from './server';
+import type { Sandbox, SandboxOptions } from './server';
 
 export type Reply = { status: number; headers: IncomingHttpHeaders; text: string; body: any };
 
@@ -68,14 +68,16 @@ export const TEST_TODAY = new Date(2026, 11, 23);
 /**
  * One sandbox for the test file (demo store = TEST_LOGIN, today = TEST_TODAY,
  * the seed alone whatever SANDBOX_SCALE says), reset before every test;
- * `login()` logs the demo store in.
+ * `login()` logs the demo store in. `timers`: the clock its delay switches wait on.
  */
-export function sandboxForTests(): TestClient & { sandbox(): Sandbox; login(email?: string, password?: string): Promise<string> } {
+export function sandboxForTests(
+  options: Pick<SandboxOptions, 'timers'> = {},
+): TestClient & { sandbox(): Sandbox; login(email?: string, password?: string): Promise<string> } {
   let sb: Sandbox | undefined;
   beforeAll(async () => {
     // Loaded here so a test file can set up globals (e.g. for undici) before the server's modules load.
     const { startSandbox } = jest.requireActual<typeof import('./server')>('./server');
-    sb = await startSandbox({ ...TEST_LOGIN, today: TEST_TODAY, scale: 0 });
+    sb = await startSandbox({ ...TEST_LOGIN, today: TEST_TODAY, scale: 0, ...options });
   });
   afterAll(() => sb?.close());
   beforeEach(() => sb?.reset());

@@ -103,3 +103,38 @@ describe('npm run android', () => {
     expect(lines[0]).toMatch(/needs the Android SDK.*adb was not found.*README/);
   }, 30000);
 });
+
+describe('npm start against a real Store API', () => {
+  it('starts no sandbox, says so, and prints no demo login', async () => {
+    const [sandboxPort, webPort] = [await freePort(), await freePort()];
+    const env: Record<string, string | undefined> = {
+      ...process.env,
+      CI: '1',
+      SANDBOX_PORT: String(sandboxPort),
+      WEB_PORT: String(webPort),
+      EXPO_PUBLIC_STORE_API_URL: 'https://store.example.com/store-api/',
+      EXPO_PUBLIC_PLACES_HOST: 'https://maps.example.com',
+    };
+    delete env.NODE_ENV;
+    delete env.JEST_WORKER_ID;
+    const npm = spawn('npm', ['start'], { cwd: ROOT, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    npm.stdout.on('data', (chunk: Buffer) => (output += chunk));
+    npm.stderr.on('data', (chunk: Buffer) => (output += chunk));
+    try {
+      if (!(await waitUntil(() => isListening(webPort), 180000))) throw new Error(`npm start did not come up:\n${output}`);
+
+      expect(output).toContain('Store API          https://store.example.com/store-api/  (a real one: no sandbox started)');
+      expect(output).toContain('Place search       https://maps.example.com');
+      expect(output).not.toContain('Demo login');
+      expect(output).not.toContain('demo1234');
+      expect(await isListening(sandboxPort)).toBe(false);
+
+      npm.kill('SIGTERM');
+      expect(await waitUntil(async () => !(await isListening(webPort)), 15000)).toBe(true);
+    } finally {
+      npm.kill('SIGKILL');
+      for (const pid of pidsOf(`--port ${webPort}`)) process.kill(pid, 'SIGKILL');
+    }
+  }, 210000);
+});

@@ -3,14 +3,38 @@
 # (the package node-linux-<arch>, whose bin/node is the real binary) into a
 # cache folder outside the repository, and puts it first on PATH for the rest
 # of the shell. npm and npx then run the machine's own npm under that node.
-# On a machine with a current Node it does nothing.
+# On a machine with a current Node it does nothing. It runs under bash, zsh
+# and a POSIX sh (dash); under sh, source it from the repository's folder.
 #
 #   STORE_OWNER_NODE_DIR   where Node 24 is kept
 #                          (default ${XDG_CACHE_HOME:-$HOME/.cache}/store-owner/node24)
 
+# Where this file is: bash names a sourced file in BASH_SOURCE and zsh in $0,
+# while a POSIX sh cannot tell (its $0 stays the shell's own name). dash stops
+# on BASH_SOURCE's array syntax wherever it expands it, so only bash does.
+_store_owner_script=''
+if [ -n "${BASH_VERSION:-}" ]; then
+  _store_owner_script="${BASH_SOURCE[0]}"
+elif [ -n "${ZSH_VERSION:-}" ]; then
+  _store_owner_script="$0"
+fi
+
+# The repository: the folder above this file, else the current folder when it
+# holds this file (as after `. scripts/use-node24.sh` from there).
+_store_owner_root() {
+  if [ -n "$_store_owner_script" ] && [ -f "$(dirname "$_store_owner_script")/../package.json" ]; then
+    (cd "$(dirname "$_store_owner_script")/.." && pwd)
+  elif [ -f "$PWD/package.json" ] && [ -f "$PWD/scripts/use-node24.sh" ]; then
+    printf '%s\n' "$PWD"
+  else
+    echo "use-node24: cannot tell where the repository is: source this from its folder (. scripts/use-node24.sh)" >&2
+    return 1
+  fi
+}
+
 _store_owner_use_node24() {
   local root wanted current dir arch pkg node_bin npm_cli staging
-  root="$(cd "$(dirname "${BASH_SOURCE[0]:-$0}")/.." && pwd)"
+  root="$(_store_owner_root)" || return 1
 
   # The lowest major that package.json's engines range (">=N") admits.
   wanted="$(sed -n 's/.*"node": *">= *\([0-9][0-9]*\).*/\1/p' "$root/package.json" | head -n 1)"

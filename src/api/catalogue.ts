@@ -1,5 +1,5 @@
 import { bearerGet, bearerPost, bearerPostTo, json } from './client';
-import type { CategoryFields, CategoryRecord, Id, MealFields, MealsData, ResultEnvelope } from './types';
+import type { CategoryFields, Id, MealFields, ResultEnvelope } from './types';
 
 // The Store API expects the members in this order; "cate_id[]" is its literal key.
 const mealBody = (meal: MealFields) =>
@@ -22,7 +22,7 @@ const mealBody = (meal: MealFields) =>
 
 const categoryBody = (cate: CategoryFields) => json({ name: cate.name, sort_no: cate.sort_no, d_time: cate.d_time });
 
-export function storeMeals<T = MealsData>(): Promise<ResultEnvelope<T>> {
+export function storeMeals<T = unknown>(): Promise<ResultEnvelope<T>> {
   return bearerGet('meal');
 }
 
@@ -42,7 +42,7 @@ export function storeMealStatus<T = unknown>(id: Id): Promise<ResultEnvelope<T>>
   return bearerGet('mealStatus', [['id', id]]);
 }
 
-export function storeCates<T = CategoryRecord[]>(): Promise<ResultEnvelope<T>> {
+export function storeCates<T = unknown>(): Promise<ResultEnvelope<T>> {
   return bearerGet('cate');
 }
 

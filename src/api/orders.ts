@@ -1,10 +1,10 @@
 import { bearerGet, bearerPost, json } from './client';
-import type { Id, NewOrder, Page, ResultEnvelope, SubscriptionStatus } from './types';
+import type { Id, NewOrder, ResultEnvelope, SubscriptionStatus } from './types';
 
 export function storeOrders<T = unknown>(
   status: SubscriptionStatus = 'Active',
   page: number = 1,
-): Promise<ResultEnvelope<Page<T>>> {
+): Promise<ResultEnvelope<T>> {
   return bearerGet('orders', [
     ['status', status],
     ['page', page],

@@ -1,6 +1,6 @@
 import { settings } from '@/platform/settings';
 
-import { coordinateText, placesAutocomplete, placesDetails } from './places';
+import { coordinateText, PLACES_TIMEOUT_MS, placesAutocomplete, placesDetails } from './places';
 
 type Answer = { status?: number; body: string };
 
@@ -52,11 +52,34 @@ describe('place search client', () => {
   });
 
   it.each([
-    ['a body that is not JSON', { body: '<html>' }],
-    ['an error status', { status: 502, body: '{"status":"OK","predictions":[]}' }],
-  ])('rejects on %s', async (_case, answer) => {
+    ['a body that is not JSON', { body: '<html>' }, 'parse'],
+    ['an error status', { status: 502, body: '{"status":"OK","predictions":[]}' }, 'status'],
+  ])('rejects on %s with the transport\'s failure kind', async (_case, answer, kind) => {
     answerWith(answer);
-    await expect(placesAutocomplete('abc', 'key')).rejects.toBeDefined();
+    await expect(placesAutocomplete('abc', 'key')).rejects.toMatchObject({ name: 'StoreApiError', kind });
+  });
+
+  it('rejects as a network failure when no reply comes', async () => {
+    globalThis.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    await expect(placesDetails('p1', 'key')).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  it('gives up after the time-out, and sends no Store API token', async () => {
+    jest.useFakeTimers();
+    try {
+      const fetchMock = jest.fn((_url: string, _init: RequestInit) => new Promise<Response>(() => {}));
+      globalThis.fetch = fetchMock as unknown as typeof fetch;
+      const search = placesAutocomplete('abc', 'key');
+      const outcome = expect(search).rejects.toMatchObject({ kind: 'timeout' });
+      await jest.advanceTimersByTimeAsync(PLACES_TIMEOUT_MS);
+      await outcome;
+      expect(fetchMock.mock.calls[0][1].headers).toEqual({ Accept: 'application/json' });
+      expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('asks for a place by id, fields and key in this order, and hands back plain decimal coordinates', async () => {

@@ -2,8 +2,9 @@
 // API: no token, no session guard, its own host.
 import { settings } from '@/platform/settings';
 
-import { buildQuery, type QueryEntries } from './query';
+import type { QueryEntries } from './query';
 import { isRecord, numberOf, textOf } from './read';
+import { createTransport } from './transport';
 
 export const PLACES_TIMEOUT_MS = 15000;
 
@@ -18,28 +19,19 @@ export type PlaceCoordinates = {
   lng: string;
 };
 
-async function getJson(path: string, query: QueryEntries): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), PLACES_TIMEOUT_MS);
-  try {
-    const response = await fetch(`${settings.placesHost}${path}${buildQuery(query)}`, {
-      method: 'GET',
-      headers: { Accept: 'application/json' },
-      signal: controller.signal,
-    });
-    if (response.status < 200 || response.status > 299) throw new Error(`Place search answered ${response.status}`);
-    return JSON.parse(await response.text());
-  } finally {
-    clearTimeout(timer);
-  }
-}
+// The same transport as the Store API's, without its failure handler: a failed
+// search rejects with a StoreApiError of the same kinds.
+const placesTransport = createTransport({ baseUrl: settings.placesHost, timeoutMs: PLACES_TIMEOUT_MS });
+
+const getJson = (path: string, query: QueryEntries) =>
+  placesTransport.request<unknown>({ method: 'GET', path, query });
 
 /**
  * Suggestions for the text as typed. A reply whose `status` is not "OK" (no
  * results, a refused key) gives none; a failed request rejects.
  */
 export async function placesAutocomplete(input: string, key: string): Promise<PlaceSuggestion[]> {
-  const reply = await getJson('/maps/api/place/autocomplete/json', [
+  const reply = await getJson('maps/api/place/autocomplete/json', [
     ['input', input],
     ['key', key],
     ['language', 'en'],
@@ -53,7 +45,7 @@ export async function placesAutocomplete(input: string, key: string): Promise<Pl
 
 /** The place's location; a coordinate missing from the reply is "". A failed request rejects. */
 export async function placesDetails(placeId: string, key: string): Promise<PlaceCoordinates> {
-  const reply = await getJson('/maps/api/place/details/json', [
+  const reply = await getJson('maps/api/place/details/json', [
     ['place_id', placeId],
     ['fields', 'geometry'],
     ['key', key],

@@ -1,6 +1,6 @@
 import { bearerGet, bearerPost, bearerPostTo, form, json } from './client';
 import { whenGiven } from './query';
-import type { Id, ResultEnvelope, RiderForm, RidersBody } from './types';
+import type { Id, ResultEnvelope, RiderForm } from './types';
 
 const filled = (value: string | number | null | undefined) =>
   value !== undefined && value !== null && String(value).trim() !== '';
@@ -20,7 +20,7 @@ export function riderFormData(rider: RiderForm): FormData {
 }
 
 /** The roster and zones come either in `data` or at the root of the reply. */
-export function storeRiders<T = RidersBody>(): Promise<ResultEnvelope<T> & RidersBody> {
+export function storeRiders<T = unknown>(): Promise<ResultEnvelope<T>> {
   return bearerGet('rider');
 }
 

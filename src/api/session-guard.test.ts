@@ -1,6 +1,16 @@
 import { showAlert } from '@/platform/alert';
 
-import { configureTransport, resetSessionGuardForTests, SESSION_KEYS, storeHome, storeOrders, StoreApiError } from '@/api';
+import {
+  clearSession,
+  configureTransport,
+  resetSessionGuardForTests,
+  saveSession,
+  SESSION_KEYS,
+  storeHome,
+  storeLogin,
+  storeOrders,
+  StoreApiError,
+} from '@/api';
 
 import { createFakeFetch, jsonReply, type createMemoryStorage, type Reply } from './test-doubles';
 
@@ -80,6 +90,7 @@ describe('Session-expiry guard', () => {
     expect(storage.multiRemove).toHaveBeenCalledTimes(1);
 
     pressOk();
+    for (const key of SESSION_KEYS) items.set(key, `${key}-again`);
     await expect(storeHome()).rejects.toMatchObject({ status: 401 });
     expect(alert).toHaveBeenCalledTimes(2);
     expect(storage.multiRemove).toHaveBeenCalledTimes(2);
@@ -115,5 +126,42 @@ describe('Session-expiry guard', () => {
     answer(expired);
     await expect(storeHome()).rejects.toMatchObject({ status: 401 });
     expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void>, { alerts: number; session: Record<string, string> }]>([
+    ['the session it was sent with, still stored', async () => undefined, { alerts: 1, session: {} }],
+    ['a deliberate logout meanwhile', () => clearSession(), { alerts: 0, session: {} }],
+    [
+      'a logout and a new login meanwhile',
+      async () => {
+        await clearSession();
+        await saveSession('token-2', { id: 9, name: 'Second Kitchen', email: 'second@shop.test', phone: '555' });
+      },
+      {
+        alerts: 0,
+        session: { store_token: 'token-2', store_id: '9', store_name: 'Second Kitchen', store_email: 'second@shop.test', store_phone: '555' },
+      },
+    ],
+  ])('on a late 401 acts only for the token stored now: after %s', async (_case, meanwhile, expected) => {
+    let answerLate: (reply: Reply) => void = () => undefined;
+    const wire = answer(() => new Promise<Reply>((resolve) => (answerLate = resolve)));
+    const slow = storeHome().catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(wire.sent[0].headers.Authorization).toBe('Bearer store_token-value');
+
+    await meanwhile();
+    answerLate(expired());
+
+    // The caller hears its 401 in every case.
+    await expect(slow).resolves.toMatchObject({ kind: 'status', status: 401 });
+    expect(alert).toHaveBeenCalledTimes(expected.alerts);
+    expect(Object.fromEntries(items)).toEqual(expected.session);
+  });
+
+  it('leaves the session alone on a 401 to a call sent without the token', async () => {
+    answer(expired);
+    await expect(storeLogin('owner@shop.test', 'wrong')).rejects.toMatchObject({ status: 401 });
+    expect(alert).not.toHaveBeenCalled();
+    expect(storage.multiRemove).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,7 @@ beforeEach(() => {
 
 describe('session', () => {
   it('writes the five entries in one multi-set, in order, all as text', async () => {
-    await saveSession('tok', { id: 42, name: 'Green Bowl', email: null });
+    await saveSession('tok', { id: 42, name: 'Green Bowl', email: null } as never);
     expect(storage.multiSet).toHaveBeenCalledTimes(1);
     expect(storage.multiSet).toHaveBeenCalledWith([
       ['store_token', 'tok'],

@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage';
 
-import type { StoreSummary } from './types';
+import type { StoreSummary } from './replies/session';
 
 /** The stored session: written together and removed together, in this order. */
 export const SESSION_KEYS = ['store_token', 'store_id', 'store_name', 'store_email', 'store_phone'] as const;
@@ -48,6 +48,8 @@ export function readTokenNow(): string | null | undefined {
   return token ? token : null;
 }
 
+const authorization = (token: string) => `Bearer ${token}`;
+
 /**
  * Read anew for every call, so a login, logout or expired session takes effect
  * from the next call on. Without a stored token no Authorization header is sent
@@ -55,5 +57,13 @@ export function readTokenNow(): string | null | undefined {
  */
 export async function getAuthHeaders(): Promise<Record<string, string>> {
   const token = await readToken();
-  return token ? { Authorization: `Bearer ${token}` } : {};
+  return token ? { Authorization: authorization(token) } : {};
+}
+
+/** Whether a request's headers carry the token stored now: false for a request sent without one, or signed out since. */
+export async function carriesStoredToken(headers: Record<string, string> | undefined): Promise<boolean> {
+  const sent = headers?.Authorization;
+  if (!sent) return false;
+  const token = await readToken();
+  return token !== null && sent === authorization(token);
 }

@@ -34,7 +34,7 @@ describe('createTransport', () => {
     expect(failure).toBeInstanceOf(StoreApiError);
     expect(failure).toMatchObject(expected);
     expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(onFailure).toHaveBeenCalledWith(failure);
+    expect(onFailure).toHaveBeenCalledWith(failure, get);
   });
 
   it('fails as a network failure when the connection drops', async () => {

@@ -29,8 +29,8 @@ export type TransportRequest = {
   body?: RequestBody;
 };
 
-/** Runs on every failed call before the caller sees the failure; it cannot change it. */
-export type FailureHandler = (error: StoreApiError) => void | Promise<void>;
+/** Runs on every failed call, with the request that failed, before the caller sees the failure; it cannot change it. */
+export type FailureHandler = (error: StoreApiError, request: TransportRequest) => void | Promise<void>;
 
 export type TransportOptions = {
   /** The Store API base address; a missing trailing "/" is added. */
@@ -174,7 +174,7 @@ export function createTransport(initial: TransportOptions): Transport {
           ? error
           : new StoreApiError('network', `${request.method} ${request.path}: failed`, { cause: error });
         try {
-          await options.onFailure?.(failure);
+          await options.onFailure?.(failure, request);
         } catch {
           // The handler's own trouble must not replace the caller's failure.
         }

@@ -1,15 +1,10 @@
-/** Store API records and reply shapes, as far as the app reads them. */
+/**
+ * The Store API's reply envelope and the request arguments. The records a
+ * reply carries are typed by their readers in `./replies`.
+ */
 
 /** Ids arrive as numbers, but the Store API accepts them as text too. */
 export type Id = number | string;
-
-/** The store as login and e-mail verification return it. */
-export type StoreSummary = {
-  id: Id;
-  name?: string | null;
-  email?: string | null;
-  phone?: string | null;
-};
 
 /**
  * The body of every Store API reply. Its members are whatever JSON the Store
@@ -31,88 +26,7 @@ export type ResultEnvelope<T = unknown> = {
   message?: unknown;
 };
 
-/** A paged list: the page's entries beside the page numbers. */
-export type Page<T> = {
-  data?: T[];
-  current_page?: number;
-  last_page?: number;
-};
-
 export type SubscriptionStatus = 'Active' | 'Paused' | 'Completed' | 'Cancelled';
-
-/** Categories, meal plans, zones and riders: 0 is active, anything else disabled. */
-export type RecordStatus = number;
-
-export type CategoryRecord = {
-  id: number;
-  name: string;
-  sort_no?: number | string | null;
-  d_time?: string | null;
-  status: RecordStatus;
-};
-
-export type MealRecord = {
-  id: number;
-  name: string;
-  description?: string | null;
-  price: number | string;
-  delivery_fee?: number | string | null;
-  duration_days: number | string;
-  food_type: string;
-  /** Category names, not ids. */
-  cate_id?: string[];
-  img?: string | null;
-  status: RecordStatus;
-  calories?: string | number | null;
-  protein?: string | number | null;
-  fat?: string | number | null;
-  carbs?: string | number | null;
-  fiber?: string | number | null;
-  sugar?: string | number | null;
-  tags?: string | null;
-};
-
-export type ZoneRecord = {
-  id: number;
-  name: string;
-  address?: string | null;
-  lat: number | string;
-  lng: number | string;
-  radius: number | string;
-  status: RecordStatus;
-};
-
-export type RiderRecord = {
-  id: number;
-  name: string;
-  phone: string;
-  email?: string | null;
-  img?: string | null;
-  status: RecordStatus;
-  /** 1 while the rider is online. */
-  is_active?: number;
-  vehicle_type?: string | null;
-  vehicle_number?: string | null;
-  d_fee?: number | string | null;
-  zone_ids?: Id[];
-};
-
-/** `storeZones` answers either with this object or with the bare list. */
-export type ZonesData = ZoneRecord[] | { zones?: ZoneRecord[]; map_key?: string };
-
-export type MealsData = {
-  meals?: MealRecord[];
-  cates?: CategoryRecord[];
-  currency?: string;
-  img_base?: string;
-};
-
-/** `storeRiders` carries these either in `data` or at the root of the reply. */
-export type RidersBody = {
-  riders?: RiderRecord[];
-  zones?: ZoneRecord[];
-  img_base?: string;
-};
 
 // ---- Request arguments. Callers trim and convert; the client sends values as given.
 

@@ -1,10 +1,10 @@
 import { bearerGet, bearerPost, bearerPostTo, json } from './client';
-import type { Id, ResultEnvelope, ZoneFields, ZonesData } from './types';
+import type { Id, ResultEnvelope, ZoneFields } from './types';
 
 const zoneBody = (zone: ZoneFields) =>
   json({ name: zone.name, address: zone.address, lat: zone.lat, lng: zone.lng, radius: zone.radius });
 
-export function storeZones<T = ZonesData>(): Promise<ResultEnvelope<T>> {
+export function storeZones<T = unknown>(): Promise<ResultEnvelope<T>> {
   return bearerGet('zone');
 }
 

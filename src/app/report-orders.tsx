@@ -1,1 +1,1 @@
-export { default, ErrorBoundary } from '@/screens/report-orders';
+export { default, ErrorBoundary } from '@/screens/reports/orders';

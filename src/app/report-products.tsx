@@ -1,1 +1,1 @@
-export { default, ErrorBoundary } from '@/screens/report-products';
+export { default, ErrorBoundary } from '@/screens/reports/products';

@@ -1,1 +1,1 @@
-export { default, ErrorBoundary } from '@/screens/report-riders';
+export { default, ErrorBoundary } from '@/screens/reports/riders';

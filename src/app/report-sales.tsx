@@ -1,1 +1,1 @@
-export { default, ErrorBoundary } from '@/screens/report-sales';
+export { default, ErrorBoundary } from '@/screens/reports/sales';

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { placesAutocomplete, placesDetails, type PlaceSuggestion } from '@/api/places';
+import type { FieldLook } from '@/components/form-field';
 import MaterialIcons from '@/components/material-icons';
+import { FieldInput, type TextInputRef } from '@/components/text-field';
 import { useLatestRequest, type IsCurrent } from '@/lib/use-latest-request';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
@@ -24,12 +26,14 @@ export type AddressSearchProps = {
   labelId?: string;
   /** Called after a pick (description and coordinates) and after clearing (three empty texts), never while typing. */
   onSelect: (description: string, lat: string, lng: string) => void;
+  /** The text input, for a form that sends the focus to it. */
+  ref?: Ref<TextInputRef>;
 };
 
 const isSearchable = (text: string) => text.trim() !== '' && text.length >= MIN_SEARCH_LENGTH;
 
 /** A text field that suggests places while typing and hands the host the picked place with its coordinates. */
-export function AddressSearch({ serviceKey, value, placeholder, error, label, labelId, onSelect }: AddressSearchProps) {
+export function AddressSearch({ serviceKey, value, placeholder, error, label, labelId, onSelect, ref }: AddressSearchProps) {
   // An address is written in its own script, but lines up with the start of the layout around it.
   const alignment = direction.alignedTo('start');
   const [text, setText] = useState(value);
@@ -129,30 +133,30 @@ export function AddressSearch({ serviceKey, value, placeholder, error, label, la
     onSelect('', '', '');
   };
 
-  const hasError = Boolean(error);
-
   return (
     <View>
-      <View style={[styles.field, hasError && styles.fieldError]}>
-        <MaterialIcons name="search" size={20} color={Palette.gray} aria-hidden />
-        <TextInput
-          accessibilityLabel={label}
-          aria-labelledby={labelId}
-          style={[styles.input, alignment]}
-          value={text}
-          onChangeText={handleChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={Palette.gray}
-          autoCorrect={false}
-          numberOfLines={1}
-        />
-        {isSearching ? <ActivityIndicator size="small" color={Palette.primary} accessibilityLabel="Searching" /> : null}
-        {!isSearching && text !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear address" onPress={handleClear} style={styles.clear}>
-            <MaterialIcons name="cancel" size={18} color={Palette.gray} />
-          </Pressable>
-        ) : null}
-      </View>
+      <FieldInput
+        ref={ref}
+        look={{ ...ADDRESS_FIELD, boxedInput: [styles.input, alignment] }}
+        label={label}
+        labelId={labelId}
+        hasError={error === undefined ? undefined : error !== ''}
+        value={text}
+        onChangeText={handleChangeText}
+        placeholder={placeholder}
+        autoCorrect={false}
+        numberOfLines={1}
+        leading={<MaterialIcons name="search" size={20} color={Palette.gray} aria-hidden />}
+        trailing={
+          isSearching ? (
+            <ActivityIndicator size="small" color={Palette.primary} accessibilityLabel="Searching" />
+          ) : text !== '' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear address" onPress={handleClear} style={styles.clear}>
+              <MaterialIcons name="cancel" size={18} color={Palette.gray} />
+            </Pressable>
+          ) : null
+        }
+      />
       {isListShown && suggestions.length > 0 ? (
         <View style={styles.list}>
           {suggestions.map((suggestion, index) => (
@@ -203,3 +207,5 @@ const styles = StyleSheet.create({
   rowDivider: { borderTopWidth: 1, borderTopColor: Palette.border },
   rowText: { flex: 1, fontSize: Type.body, color: Palette.text },
 });
+
+const ADDRESS_FIELD: FieldLook = { box: styles.field, failed: styles.fieldError };

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BottomSheet } from './bottom-sheet';
@@ -8,17 +8,31 @@ describe('BottomSheet', () => {
     ['closes', true, 1],
     ['stays open', false, 0],
   ])('%s on a tap beside it when the backdrop is dismissable: %s', async (_case, isBackdropDismissable, closes) => {
+    const user = userEvent.setup();
     const onClose = jest.fn();
     await render(
       <BottomSheet visible onClose={onClose} title="Order Details" isBackdropDismissable={isBackdropDismissable}>
         <Text>content</Text>
       </BottomSheet>,
     );
-    await fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await user.press(screen.getByTestId('sheet-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(closes);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await user.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(closes + 1);
+  });
+
+  it('draws its backdrop as no control: the pointer closes the sheet there, the keyboard and screen readers pass it by', async () => {
+    await render(
+      <BottomSheet visible onClose={jest.fn()} title="Order Details">
+        <Text>content</Text>
+      </BottomSheet>,
+    );
+    const backdrop = screen.getByTestId('sheet-backdrop');
+    // A pressable would be one stop of the keyboard on the web, even taken out of the Tab order.
+    expect(backdrop.props.accessible).toBeFalsy();
+    expect(backdrop.props.tabIndex).toBeUndefined();
+    expect(backdrop.props.focusable).toBeFalsy();
   });
 
   it.each([

@@ -1,19 +1,11 @@
-import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type DimensionValue,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from '@/components/material-icons';
+import { ModalSurface } from '@/components/modal-surface';
 import { direction } from '@/platform/direction';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
-import { modalLayer } from '@/platform/modal-layer';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -46,48 +38,19 @@ export function BottomSheet({
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
-  const sheet = useRef<ComponentRef<typeof View>>(null);
-  const slideOut = useRef<(() => void) | null>(null);
-
-  // Left alone, the web's modal would put the focus on the backdrop, the first
-  // thing it finds that takes one.
-  useEffect(() => {
-    if (visible) {
-      modalLayer.focusFirstControl(sheet.current);
-      slideOut.current = modalLayer.slideOutLater(sheet.current);
-      return modalLayer.hideOthers(sheet.current);
-    }
-    // Closed, not gone with its screen: it slides away.
-    slideOut.current?.();
-    slideOut.current = null;
-    return undefined;
-  }, [visible]);
-
-  // A closing modal on the web keeps its focus trap until its slide-out has
-  // ended and then hands the focus back to the control that opened it: a field
-  // tapped in the meantime loses the focus and what is typed goes nowhere. So
-  // there the sheet leaves at once, and the modal layer draws the slide-out.
-  if (Platform.OS === 'web' && !visible) return null;
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      role="dialog"
-      aria-label={name ?? title}
-    >
+    <ModalSurface visible={visible} onRequestClose={onClose} name={name ?? title} motion="slide" isOverScreen>
       <KeyboardFrame style={styles.fill}>
-        <Pressable
+        {/* A target for the pointer only, which the keyboard never stops at (a pressable is one stop, even
+            when it is taken out of the Tab order): the keyboard closes the sheet with Escape or Close. */}
+        <View
           testID="sheet-backdrop"
-          style={styles.backdrop}
-          onPress={isBackdropDismissable ? onClose : undefined}
-          accessible={false}
-          // A tap target for the pointer only: the keyboard closes the sheet with Escape or Close.
-          tabIndex={-1}
+          style={[styles.backdrop, isBackdropDismissable && styles.dismissable]}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={isBackdropDismissable ? onClose : undefined}
         />
-        <View ref={sheet} style={[styles.sheet, { maxHeight, paddingBottom: insets.bottom + 16 }]}>
+        <View style={[styles.sheet, { maxHeight, paddingBottom: insets.bottom + 16 }]}>
           <View style={styles.grabber} />
           {title || hasCloseIcon ? (
             <View style={styles.titleRow}>
@@ -113,13 +76,14 @@ export function BottomSheet({
           {children}
         </View>
       </KeyboardFrame>
-    </Modal>
+    </ModalSurface>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Tone.backdrop },
+  dismissable: { cursor: 'pointer' },
   sheet: {
     backgroundColor: Palette.white,
     borderTopLeftRadius: 20,

@@ -1,5 +1,5 @@
 import type { Id } from '@/api';
-import { textOf } from '@/lib/text';
+import { textOf } from '@/api/read';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
 

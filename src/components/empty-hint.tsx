@@ -1,11 +1,8 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** An empty block of a report: a large light-grey picture, what is missing, and when it will come. */
 export function EmptyHint({ icon, title, hint }: { icon: IconName; title: string; hint: string }) {

@@ -1,11 +1,8 @@
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
  * An empty list that invites the first entry: a picture, a title, a line and a

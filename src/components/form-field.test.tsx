@@ -1,14 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput, type TextStyle } from 'react-native';
 
-import { FormField } from './form-field';
+import { FORM_LOOK, FormField } from './form-field';
 
 const styleOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) ?? {}) as TextStyle;
 
 describe('FormField', () => {
   it('writes the label with a red mark when required, the hint above the control and the error below it', async () => {
+    const look = { ...FORM_LOOK, label: [FORM_LOOK.label, { fontSize: 14 }] };
     await render(
-      <FormField label="Phone" isRequired hint="With the country code" error="Required" labelSize={14}>
+      <FormField label="Phone" isRequired hint="With the country code" error="Required" look={look}>
         <TextInput accessibilityLabel="Phone" />
       </FormField>,
     );
@@ -23,7 +24,7 @@ describe('FormField', () => {
     expect(styleOf(screen.getByRole('alert')).color).toBe('#EF4444');
   });
 
-  it('draws neither mark, hint nor error when it has none, with the smaller label by default', async () => {
+  it('draws neither mark, hint nor error when it has none, with the smaller label of the form look by default', async () => {
     await render(
       <FormField label="Landmark">
         <TextInput accessibilityLabel="Landmark" />

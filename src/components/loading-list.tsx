@@ -10,18 +10,16 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import type { ScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
 
 import { FailureView, LoadingView } from './state-views';
 
-type Props<T> = Omit<FlatListProps<T>, 'refreshControl'> & {
-  /** The first load: one large spinner stands in for the whole list. */
-  isLoading: boolean;
-  isRefreshing: boolean;
-  onRefresh: () => void;
-  /** A first load that failed: its message and Retry stand in for the list (and its empty state). */
-  failure?: { message: string; onRetry: () => void } | null;
-};
+type Props<T> = Omit<FlatListProps<T>, 'refreshControl'> &
+  Pick<ScreenLoad, 'isLoading' | 'isRefreshing' | 'hasFailed' | 'refresh' | 'retry'> & {
+    /** What the failure view says in place of the list (and its empty state). */
+    failureMessage: string;
+  };
 
 /** A row of a list as the list draws it, named a list item for assistive technology. */
 function ListItemCell({ children, ...cell }: ViewProps & { children?: ReactNode; cellKey?: string; index?: number; item?: unknown }) {
@@ -43,17 +41,18 @@ export function listRoles(hasItems: boolean): Pick<FlatListProps<unknown>, 'role
 }
 
 /**
- * A list with pull-to-refresh in the brand colour, a spinner in its place
- * until its first load is in, and the failure view when that load failed.
+ * A list drawn from a screen's load: pull-to-refresh in the brand colour, a
+ * spinner in its place during the first load or a Retry, and the failure view
+ * when the load says it is due.
  */
-export function LoadingList<T>({ isLoading, isRefreshing, onRefresh, failure, ...listProps }: Props<T>) {
+export function LoadingList<T>({ isLoading, isRefreshing, hasFailed, refresh, retry, failureMessage, ...listProps }: Props<T>) {
   if (isLoading) return <LoadingView />;
-  if (failure) return <FailureView icon="wifi-off" message={failure.message} retryLabel="Retry" onRetry={failure.onRetry} />;
+  if (hasFailed) return <FailureView icon="wifi-off" message={failureMessage} retryLabel="Retry" onRetry={retry} />;
   return (
     <FlatList
       {...listRoles((listProps.data?.length ?? 0) > 0)}
       {...listProps}
-      refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+      refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons from '@/components/material-icons';
 import { chosenState } from '@/lib/chosen-state';
@@ -38,6 +38,13 @@ export type PickerSheetProps<T> = {
   onClose: () => void;
 };
 
+/**
+ * Choices drawn at once when the sheet opens: every entry of a list of the
+ * usual size (the thirty days of a date picker among them); a longer list, a
+ * store's thousands of meals or categories, draws the rest as it scrolls.
+ */
+export const PICKER_WINDOW = { initialNumToRender: 30, maxToRenderPerBatch: 20, windowSize: 5 } as const;
+
 /** A list of choices in a bottom sheet; the owner closes it (or not) when an entry is chosen. */
 export function PickerSheet<T>({
   visible,
@@ -71,14 +78,18 @@ export function PickerSheet<T>({
           <EmptyView message={emptyText} icon="inbox" />
         </View>
       ) : (
-        <ScrollView style={{ maxHeight: listMaxHeight }} keyboardShouldPersistTaps="handled">
-          {items.map((item, index) => {
+        <FlatList
+          style={{ maxHeight: listMaxHeight }}
+          keyboardShouldPersistTaps="handled"
+          data={items}
+          keyExtractor={(item, index) => `${keyOf(item)}-${index}`}
+          {...PICKER_WINDOW}
+          renderItem={({ item, index }) => {
             const key = keyOf(item);
             const isSelected = selectedKey != null && key === selectedKey;
             const detail = detailOf?.(item);
             return (
               <Pressable
-                key={`${key}-${index}`}
                 // Named by its texts, as drawn: a label of its own would read the lines differently.
                 accessibilityRole="button"
                 {...chosenState(isSelected)}
@@ -101,8 +112,8 @@ export function PickerSheet<T>({
                 {isSelected ? <MaterialIcons name="check" size={20} color={accent} aria-hidden /> : null}
               </Pressable>
             );
-          })}
-        </ScrollView>
+          }}
+        />
       )}
     </BottomSheet>
   );

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
@@ -58,6 +58,44 @@ export function ReportBody({
     >
       {failure ? <ReportFailure message={failure.message} onRetry={failure.onRetry} /> : children}
     </ScrollView>
+  );
+}
+
+/**
+ * Drawn ahead of the screen, then in batches as the rows scroll near: a reply
+ * may hold thousands of rows, and each batch is kept short on a slow phone.
+ */
+export const LONG_LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 8, windowSize: 7 } as const;
+
+/**
+ * The most products of a category drawn in one row of a report's list: a
+ * category with more is drawn as a card in pieces of this many, so that a
+ * reply of thousands is drawn as it scrolls into view. A category with fewer
+ * (a report sends a few of each) is one row, its whole card.
+ */
+export const CARD_PIECE = 20;
+
+/**
+ * A report's body as a list: everything above its rows is the list's header,
+ * and the rows (riders, products, payouts) are drawn as they scroll into view,
+ * however many the reply holds. Spacing between rows belongs inside the rows
+ * or in the separator, where the list measures it, never in a gap of the body.
+ */
+export function ReportList<T>({
+  isRefreshing,
+  onRefresh,
+  bodyStyle,
+  ...listProps
+}: Pick<Props, 'isRefreshing' | 'onRefresh' | 'bodyStyle'> & Omit<FlatListProps<T>, 'refreshControl' | 'contentContainerStyle'>) {
+  return (
+    <FlatList
+      // A report may hold nothing to tab to: the body itself takes the focus, so the keyboard can scroll it.
+      focusable
+      contentContainerStyle={[styles.body, bodyStyle]}
+      refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+      {...LONG_LIST_WINDOW}
+      {...listProps}
+    />
   );
 }
 

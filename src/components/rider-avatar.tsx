@@ -16,6 +16,13 @@ export function RiderAvatar({ name, isActive }: { name: string; isActive: boolea
   );
 }
 
+/**
+ * The most names of riders on duty drawn as one piece of a list: a box of
+ * them is cut into pieces this long, so that a reply naming thousands is drawn
+ * as it scrolls into view. A day with fewer is one piece, the whole box.
+ */
+export const ON_DUTY_CHUNK = 60;
+
 /** One name of the riders on duty today: a white chip with a green dot. */
 export function OnDutyChip({ name }: { name: string }) {
   return (

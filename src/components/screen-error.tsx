@@ -1,4 +1,4 @@
-import { useRouter, type ErrorBoundaryProps } from 'expo-router';
+import { useCanGoBack, useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
@@ -35,8 +35,10 @@ export function ScreenFailure({ message, actions }: { message: string; actions: 
  */
 export function ScreenErrorBoundary({ retry }: ErrorBoundaryProps) {
   const router = useRouter();
+  // The router's own state, read as a hook: asking the router itself while drawing can be stale.
+  const canGoBack = useCanGoBack();
   const actions: Action[] = [{ label: 'Try again', onPress: () => void retry() }];
-  if (router.canGoBack()) actions.push({ label: 'Go back', onPress: () => router.back() });
+  if (canGoBack) actions.push({ label: 'Go back', onPress: () => router.back() });
   return <ScreenFailure message="This screen could not be shown." actions={actions} />;
 }
 

@@ -1,67 +1,21 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import type { FieldLook } from '@/components/form-field';
 import MaterialIcons from '@/components/material-icons';
+import { TextField, type TextFieldProps } from '@/components/text-field';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, Hairline, PrimaryButton, PrimaryButtonText, Type } from '@/theme/tokens';
 
-/** A label above its input, as the catalogue and zone sheets lay out their fields. */
+/** A label above its control, as the catalogue and zone sheets lay out their fields. */
 export function SheetFieldLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
 /** A labelled input of a sheet form (one line, or a few for `isMultiline`), with an optional hint under it. */
-export function SheetTextField({
-  label,
-  value,
-  onChangeText,
-  placeholder,
-  keyboardType,
-  hint,
-  isMultiline = false,
-  autoCapitalize,
-  secureTextEntry,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  keyboardType?: KeyboardTypeOptions;
-  hint?: string;
-  isMultiline?: boolean;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  /** Masked entry, for passwords. */
-  secureTextEntry?: boolean;
-}) {
-  return (
-    <View style={styles.field}>
-      <SheetFieldLabel>{label}</SheetFieldLabel>
-      <TextInput
-        accessibilityLabel={label}
-        style={[styles.input, isMultiline && styles.multiline]}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={Palette.gray}
-        keyboardType={keyboardType}
-        multiline={isMultiline}
-        autoCapitalize={autoCapitalize}
-        secureTextEntry={secureTextEntry}
-        textAlignVertical={isMultiline ? 'top' : undefined}
-      />
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-    </View>
-  );
+export function SheetTextField(props: Omit<TextFieldProps, 'look'>) {
+  return <TextField {...props} look={SHEET_FIELD} />;
 }
 
 /** The check-mark submit button of a sheet; while busy a spinner takes its place and taps do nothing. */
@@ -102,7 +56,9 @@ const styles = StyleSheet.create({
     ...direction.alignedTo('start'),
   },
   multiline: { minHeight: 80, paddingVertical: 10 },
+  failed: { borderColor: Palette.danger },
   hint: { marginTop: 6, fontSize: Type.footnote, color: Palette.gray, ...direction.alignedTo('start') },
+  error: { marginTop: 4, fontSize: Type.small, color: Palette.danger, ...direction.alignedTo('start') },
   submit: {
     ...ButtonRow,
     gap: 8,
@@ -113,3 +69,14 @@ const styles = StyleSheet.create({
   submitBusy: { opacity: 0.7 },
   submitText: PrimaryButtonText,
 });
+
+const SHEET_FIELD: FieldLook = {
+  field: styles.field,
+  label: styles.label,
+  input: styles.input,
+  multiline: styles.multiline,
+  failed: styles.failed,
+  hint: styles.hint,
+  hintPlacement: 'below',
+  error: styles.error,
+};

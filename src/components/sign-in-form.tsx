@@ -1,47 +1,23 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionalIcon } from '@/components/directional-icon';
-import MaterialIcons from '@/components/material-icons';
+import type { FieldLook } from '@/components/form-field';
 import { ScreenHeader } from '@/components/screen-header';
+import { TextField, type TextFieldProps } from '@/components/text-field';
 import { useLanguage } from '@/i18n/language';
 import { direction } from '@/platform/direction';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
-import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Centred, Hairline, PrimaryButton, PrimaryButtonText, Tone, Type } from '@/theme/tokens';
 
-type FieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
-  label: string;
-  /** Shown under the field, which then turns red. */
-  error?: string;
-};
+type FieldProps = Omit<TextFieldProps, 'look' | 'isSecure' | 'eyeLabels'>;
 
 /** A labelled text field of the signed-out screens, with its message below it. */
-export function SignInField({ label, error, ...input }: FieldProps) {
-  return (
-    <>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        placeholderTextColor={Palette.gray}
-        autoCorrect={false}
-        {...input}
-        accessibilityLabel={label}
-        style={[styles.field, styles.input, styles.typed, error ? styles.fieldFailed : null]}
-      />
-      {error ? <Text style={styles.errorText}>{error}</Text> : null}
-    </>
-  );
+export function SignInField(props: FieldProps) {
+  return <TextField autoCorrect={false} {...props} look={SIGN_IN_FIELD} />;
 }
 
 /** The e-mail field of the signed-out screens: the e-mail keyboard, nothing capitalised, offered the saved e-mail. */
@@ -49,50 +25,25 @@ export function EmailField(props: Omit<FieldProps, 'keyboardType' | 'autoCapital
   return <SignInField keyboardType="email-address" autoCapitalize="none" autoComplete="email" {...props} />;
 }
 
-type PasswordProps = {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
+type PasswordProps = Pick<FieldProps, 'label' | 'value' | 'onChangeText' | 'onSubmitEditing' | 'error' | 'ref'> & {
   /** Whether the field takes the password the account has, or sets a new one: password managers fill the one and offer to make up the other. */
   purpose: 'current' | 'new';
-  /** Enter in the field: the form's last field sends the form. */
-  onSubmitEditing?: () => void;
-  error?: string;
 };
 
 /** A masked password field with the eye button that shows and hides what is typed. */
-export function PasswordField({ label, value, onChangeText, purpose, onSubmitEditing, error }: PasswordProps) {
+export function PasswordField({ purpose, ...field }: PasswordProps) {
   const { t } = useLanguage();
-  const [isShown, setIsShown] = useState(false);
   return (
-    <>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.field, styles.passwordRow, error ? styles.fieldFailed : null]}>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder="••••••••"
-          placeholderTextColor={Palette.gray}
-          accessibilityLabel={label}
-          secureTextEntry={!isShown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete={purpose === 'current' ? 'current-password' : 'new-password'}
-          onSubmitEditing={onSubmitEditing}
-          style={[styles.input, styles.passwordInput]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={isShown ? t('hidePassword') : t('showPassword')}
-          onPress={() => setIsShown((shown) => !shown)}
-          hitSlop={8}
-          style={styles.eye}
-        >
-          <MaterialIcons name={isShown ? 'visibility' : 'visibility-off'} size={22} color={Palette.gray} />
-        </Pressable>
-      </View>
-      {error ? <Text style={styles.errorText}>{error}</Text> : null}
-    </>
+    <TextField
+      {...field}
+      look={SIGN_IN_FIELD}
+      placeholder="••••••••"
+      isSecure
+      eyeLabels={{ show: t('showPassword'), hide: t('hidePassword') }}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={purpose === 'current' ? 'current-password' : 'new-password'}
+    />
   );
 }
 
@@ -163,12 +114,18 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.secondary,
   },
   fieldFailed: { borderColor: Palette.danger },
-  // At least a finger high, whatever the font's line height.
-  input: { minHeight: 44, paddingHorizontal: 14, paddingVertical: 12, fontSize: Type.bodyLarge, color: Palette.text },
+  // At least a finger high, whatever the font's line height. An empty field shows
+  // its placeholder in the language of the screen at its start; what is typed starts there too.
+  input: {
+    minHeight: 44,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: Type.bodyLarge,
+    color: Palette.text,
+    ...direction.alignedTo('start'),
+  },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
-  // An empty field shows its placeholder in the language of the screen, at its start; what is typed starts there too.
-  typed: direction.alignedTo('start'),
   eye: { paddingHorizontal: 12, paddingVertical: 10 },
   errorText: { marginTop: 4, fontSize: Type.small, color: Palette.danger },
   submit: { marginTop: 20, height: 52, ...Centred, ...PrimaryButton },
@@ -177,3 +134,13 @@ const styles = StyleSheet.create({
   // 48 × 48 to the finger; the negative margin keeps the 32 box it is laid out as.
   back: { alignSelf: 'flex-start', padding: 12, margin: -8 },
 });
+
+const SIGN_IN_FIELD: FieldLook = {
+  label: styles.label,
+  input: [styles.field, styles.input],
+  box: [styles.field, styles.passwordRow],
+  boxedInput: [styles.input, styles.passwordInput],
+  failed: styles.fieldFailed,
+  error: styles.errorText,
+  eye: { size: 22, style: styles.eye, hitSlop: 8, iconWhenShown: 'visibility', iconWhenHidden: 'visibility-off' },
+};

@@ -1,12 +1,9 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { useTextWidth } from '@/lib/text-room';
 import { Palette } from '@/theme/palette';
 import { Card, OutlinedCard } from '@/theme/tokens';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The measures in which a screen draws its stat cards; each screen keeps its own. */
 export type StatCardGeometry = {

@@ -1,12 +1,9 @@
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
  * A first load on its way: one large spinner in the middle of the space,

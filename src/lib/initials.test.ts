@@ -1,4 +1,4 @@
-import { storeInitials } from './initials';
+import { initialOf, storeInitials } from './initials';
 
 describe('storeInitials', () => {
   it.each([
@@ -11,5 +11,20 @@ describe('storeInitials', () => {
     ['', ''],
   ])('gives %p the initials %p', (name, initials) => {
     expect(storeInitials(name)).toBe(initials);
+  });
+});
+
+describe('initialOf', () => {
+  it.each([
+    ['asha Rao', 'A'],
+    ['  ravi', 'R'],
+    ['élodie', 'É'],
+    ['𝒜lpha', '𝒜'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [42, ''],
+  ])('gives %p the initial %p', (name, initial) => {
+    expect(initialOf(name)).toBe(initial);
   });
 });

@@ -251,6 +251,21 @@ describe.each(SCREENS)('the record actions of %s', (_screen, on) => {
     expect(sentTo(on.list)).toHaveLength(1);
   });
 
+  it.each([
+    ['switch', 'status'] as const,
+    ['delete', 'remove'] as const,
+  ])('takes a %s answered with a success status and a body that is not JSON as done', async (_write, endpoint) => {
+    await renderScreen();
+    answers[on[endpoint]] = async () => ({ status: 200, body: '<html><body>Saved</body></html>' });
+    if (endpoint === 'status') await on.flip(first);
+    else await confirmDelete(first);
+    await settle();
+    expect(shownAlerts().filter((alert) => alert.title !== on.deleteTitle)).toEqual([]);
+    if (endpoint === 'status') expect(on.isActive(first)).toBe(false);
+    else expect(on.isListed(first)).toBe(false);
+    expect(on.isListed(second)).toBe(true);
+  });
+
   describe.each([
     ['an HTTP error', httpError(500)],
     ['a refusal', refusal],

@@ -1,12 +1,10 @@
 import type { Dispatch, SetStateAction } from 'react';
 
 import type { Id, ResultEnvelope } from '@/api';
+import { textOf } from '@/api/read';
 import { showAlert } from '@/platform/alert';
 
-import { accepted } from './envelope';
-import { textOf } from './text';
-import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from './unanswered';
-import { useSingleFlight } from './use-single-flight';
+import { useWrite } from './use-save';
 
 type Kept = { id: Id; name?: unknown; status?: unknown };
 
@@ -42,18 +40,9 @@ export const flippedStatus = (status: unknown) => (status === 0 ? 1 : 0);
  * the next write waits for that reload.
  */
 export function useRecordActions<R extends Kept>(setRecords: Dispatch<SetStateAction<R[]>>, calls: RecordActionCalls) {
-  const { run, isBusy } = useSingleFlight(
-    async (send: () => Promise<ResultEnvelope | null | undefined>, onTaken: () => void, failure: string) => {
-      try {
-        await accepted(send());
-        onTaken();
-      } catch (error) {
-        if (!isUnanswered(error)) return showAlert('Error', failure);
-        showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
-        await calls.reload();
-      }
-    },
-  );
+  const { run: runWrite, isBusy } = useWrite();
+  const run = (send: () => Promise<ResultEnvelope | null | undefined>, onTaken: () => void, failure: string) =>
+    runWrite({ send, onTaken, failure: { title: 'Error', message: failure }, reload: calls.reload });
 
   const toggleStatus = (record: R) =>
     run(

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { refocusScreens } from '@/test/router';
 
-import { markStale, takeStale, useReloadWhenStale } from './stale-lists';
+import { isStale, markStale, takeStale, useReloadWhenStale } from './stale-lists';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 
@@ -21,8 +21,10 @@ describe('stale lists', () => {
 
     markStale('subscriptions');
     markStale('subscriptions');
+    expect(isStale('subscriptions')).toBe(true);
     await refocusScreens();
     expect(reload).toHaveBeenCalledTimes(1);
+    expect(isStale('subscriptions')).toBe(false);
 
     await refocusScreens();
     expect(reload).toHaveBeenCalledTimes(1);

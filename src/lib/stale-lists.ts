@@ -14,6 +14,11 @@ export function markStale(name: StaleList): void {
   stale.add(name);
 }
 
+/** Whether the list is marked, leaving the mark on. */
+export function isStale(name: StaleList): boolean {
+  return stale.has(name);
+}
+
 /** Takes the mark off and tells whether it was there. */
 export function takeStale(name: StaleList): boolean {
   return stale.delete(name);

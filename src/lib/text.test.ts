@@ -1,19 +1,4 @@
-import { actionOn, initialOf, joinPresent } from './text';
-
-describe('initialOf', () => {
-  it.each([
-    ['asha Rao', 'A'],
-    ['  ravi', 'R'],
-    ['élodie', 'É'],
-    ['𝒜lpha', '𝒜'],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-    [42, ''],
-  ])('gives %p the initial %p', (name, initial) => {
-    expect(initialOf(name)).toBe(initial);
-  });
-});
+import { actionOn, joinPresent } from './text';
 
 describe('joinPresent', () => {
   it.each([

@@ -1,15 +1,5 @@
-export { textOf } from '@/api/read';
-
 const isPresent = (part: unknown): part is string | number =>
   (typeof part === 'string' && part.trim() !== '') || (typeof part === 'number' && Number.isFinite(part));
-
-/** The first letter of a name, upper-cased, for an avatar; "" for no name. */
-export function initialOf(name: unknown): string {
-  if (typeof name !== 'string') return '';
-  // By code point, so a letter outside the basic plane is not cut in half.
-  const [first = ''] = Array.from(name.trim());
-  return first.toUpperCase();
-}
 
 /** The parts that hold something, joined: ("A-101", "", "MG Road") gives "A-101, MG Road". */
 export function joinPresent(parts: readonly unknown[], separator = ', '): string {

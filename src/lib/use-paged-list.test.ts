@@ -3,31 +3,39 @@ import { act, renderHook } from '@testing-library/react-native';
 import { pageEntries } from '@/api/replies';
 import { deferred } from '@/test/deferred';
 
+import type { WithoutData } from './reply-data';
 import { usePagedList, type LaterPageFailure } from './use-paged-list';
 
 type Entry = { id?: number | null; name: string };
-/** A reply as the tests shape it: the page's list, whether more pages exist, or a reader fault. */
+/** A page as the tests shape it: the page's list, whether more pages exist, or a reader fault. */
 type Reply = { list: unknown; more: boolean; breaksReader?: boolean };
+/** What the request answers: the page as the reply's `data`, or a reply without `data`. */
+type Envelope = { msg: string; data?: Reply };
+
+const NO_DATA = 'no data';
 
 const entry = (id: number | null, name: string): Entry => ({ id, name });
 const A = entry(1, 'a');
 const B = entry(2, 'b');
 const C = entry(3, 'c');
 
-async function renderList({ laterPageFailure = 'keep', isLoadingAtStart }: { laterPageFailure?: LaterPageFailure; isLoadingAtStart?: boolean } = {}) {
-  const calls: { query: string; page: number; reply: ReturnType<typeof deferred<Reply>> }[] = [];
+type Options = { laterPageFailure?: LaterPageFailure; withoutData?: WithoutData; isLoadingAtStart?: boolean };
+
+async function renderList({ laterPageFailure = 'keep', withoutData = 'failed', isLoadingAtStart }: Options = {}) {
+  const calls: { query: string; page: number; reply: ReturnType<typeof deferred<Envelope>> }[] = [];
   const onFirstPage = jest.fn();
   const hook = await renderHook(() =>
-    usePagedList<Entry, string, Reply>({
+    usePagedList<Entry, string, Envelope>({
       request: (query, page) => {
-        const reply = deferred<Reply>();
+        const reply = deferred<Envelope>();
         calls.push({ query, page, reply });
         return reply.promise;
       },
-      readPage: (reply) => {
-        if (reply.breaksReader) throw new Error('unexpected shape');
-        const items = pageEntries<Entry>(reply.list);
-        return items && { items, hasMore: reply.more };
+      withoutData,
+      readPage: ({ data = { list: undefined, more: false } }) => {
+        if (data.breaksReader) throw new Error('unexpected shape');
+        const items = pageEntries<Entry>(data.list);
+        return items && { items, hasMore: data.more };
       },
       onFirstPage,
       keyOf: (item) => (item.id == null ? null : String(item.id)),
@@ -44,7 +52,8 @@ async function renderList({ laterPageFailure = 'keep', isLoadingAtStart }: { lat
     asked: () => calls.map((call) => `${call.query} p${call.page}`),
     /** Does what a person's gesture does: the hook's call inside act. */
     act: (gesture: (current: ReturnType<typeof list>) => void) => act(() => gesture(list())),
-    answer: (call: number, reply: Reply) => act(async () => calls[call].reply.resolve(reply)),
+    answer: (call: number, reply: Reply | typeof NO_DATA) =>
+      act(async () => calls[call].reply.resolve(reply === NO_DATA ? { msg: 'done' } : { msg: 'done', data: reply })),
     fail: (call: number) => act(async () => calls[call].reply.reject(new Error('offline'))),
   };
 }
@@ -133,17 +142,18 @@ describe('usePagedList', () => {
     await rendered.answer(order[1], replies[order[1]]);
     expect(rendered.names()).toEqual(['b']);
     expect(rendered.list()).toMatchObject({ isLoading: false, hasMore: false });
-    expect(rendered.onFirstPage.mock.calls).toEqual([[replies[1]]]);
+    expect(rendered.onFirstPage.mock.calls).toEqual([[{ msg: 'done', data: replies[1] }]]);
   });
 
   describe('failures', () => {
-    type Outcome = 'no reply' | 'a list that is not a list' | 'a reader fault';
-    const settleWith = (rendered: Awaited<ReturnType<typeof renderList>>, call: number, outcome: Outcome) =>
-      outcome === 'no reply'
-        ? rendered.fail(call)
-        : rendered.answer(call, { list: outcome === 'a reader fault' ? [C] : { 0: C }, more: true, breaksReader: outcome === 'a reader fault' });
+    type Outcome = 'no reply' | 'a reply without data' | 'a list that is not a list' | 'a reader fault';
+    const settleWith = (rendered: Awaited<ReturnType<typeof renderList>>, call: number, outcome: Outcome) => {
+      if (outcome === 'no reply') return rendered.fail(call);
+      if (outcome === 'a reply without data') return rendered.answer(call, NO_DATA);
+      return rendered.answer(call, { list: outcome === 'a reader fault' ? [C] : { 0: C }, more: true, breaksReader: outcome === 'a reader fault' });
+    };
 
-    it.each<[Outcome]>([['no reply'], ['a list that is not a list'], ['a reader fault']])(
+    it.each<[Outcome]>([['no reply'], ['a reply without data'], ['a list that is not a list'], ['a reader fault']])(
       'a first page with %s empties the list and ends paging, whatever the rule',
       async (outcome) => {
         for (const laterPageFailure of ['keep', 'empty'] as const) {
@@ -160,10 +170,13 @@ describe('usePagedList', () => {
     it.each<[LaterPageFailure, Outcome, string[], boolean, boolean]>([
       // The list stays; without a reply the next approach to the end asks again.
       ['keep', 'no reply', ['a', 'b'], true, false],
+      // Where a reply without `data` fails, it answers no more than no reply.
+      ['keep', 'a reply without data', ['a', 'b'], true, false],
       // A reply whose page cannot be read would be asked for forever: paging ends.
       ['keep', 'a list that is not a list', ['a', 'b'], false, false],
       ['keep', 'a reader fault', ['a', 'b'], false, false],
       ['empty', 'no reply', [], false, true],
+      ['empty', 'a reply without data', [], false, true],
       ['empty', 'a list that is not a list', [], false, true],
     ])('under "%s", a later page with %s leaves %j (more: %s, failed: %s)', async (laterPageFailure, outcome, names, hasMore, hasFailed) => {
       const rendered = await renderPagedList({ laterPageFailure });
@@ -175,6 +188,22 @@ describe('usePagedList', () => {
       await rendered.act((list) => list.loadMore());
       expect(rendered.asked()).toEqual(hasMore ? ['lunch p1', 'lunch p2', 'lunch p2'] : ['lunch p1', 'lunch p2']);
     });
+
+    it.each<[LaterPageFailure]>([['keep'], ['empty']])(
+      'where a reply without data is an empty page, a first one empties the list and a later one ends paging, under "%s"',
+      async (laterPageFailure) => {
+        const rendered = await renderPagedList({ laterPageFailure, withoutData: 'empty' });
+        await rendered.act((list) => list.loadMore());
+        await settleWith(rendered, 1, 'a reply without data');
+        expect(rendered.names()).toEqual(['a', 'b']);
+        expect(rendered.list()).toMatchObject({ hasMore: false, hasFailed: false, isLoadingMore: false });
+
+        await rendered.act((list) => list.refresh());
+        await settleWith(rendered, 2, 'a reply without data');
+        expect(rendered.list()).toMatchObject({ items: [], hasMore: false, hasFailed: false, isRefreshing: false });
+        expect(rendered.onFirstPage).toHaveBeenLastCalledWith({ msg: 'done' });
+      },
+    );
 
     it('retries the same first-page load drawn as loading, and a good reply clears the failure', async () => {
       const rendered = await renderList();
@@ -239,5 +268,19 @@ describe('usePagedList', () => {
     await rendered.act((list) => list.load('lunch'));
     await rendered.answer(0, { list: [A], more: true });
     expect(rendered.list()).toMatchObject({ load, refresh, retry, loadMore, clear });
+  });
+
+  it('asks for the next page at once when a later page holds only entries already listed, each page once', async () => {
+    const rendered = await renderPagedList();
+    await rendered.act((list) => list.loadMore());
+    // Records added at the top pushed page 1's entries onto page 2: the list would not grow, nor ask again.
+    await rendered.answer(1, { list: [A, B], more: true });
+    expect(rendered.asked()).toEqual(['lunch p1', 'lunch p2', 'lunch p3']);
+    expect(rendered.list().isLoadingMore).toBe(true);
+
+    await rendered.answer(2, { list: [C], more: false });
+    expect(rendered.names()).toEqual(['a', 'b', 'c']);
+    expect(rendered.list()).toMatchObject({ hasMore: false, isLoadingMore: false });
+    expect(rendered.asked()).toEqual(['lunch p1', 'lunch p2', 'lunch p3']);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { readData, ReplyWithoutData, type WithoutData } from './reply-data';
 import { useLatestRequest } from './use-latest-request';
 
 /** One page as a reply holds it. */
@@ -15,6 +16,8 @@ export type LaterPageFailure = 'keep' | 'empty';
 export type PagedListOptions<T, Q, R> = {
   /** Sends the request for `page` of `query`; a rejection is a failed page. */
   request: (query: Q, page: number) => Promise<R>;
+  /** What a reply without `data` means on this list: an empty page, or a failed one (as a call that failed). */
+  withoutData: WithoutData;
   /** The page a reply holds, or null when its list cannot be read; that, or a throw, fails the page. */
   readPage: (reply: R, page: number) => ListPage<T> | null;
   /** Called with a first page's reply when it is taken into the list, for what comes with it. */
@@ -109,10 +112,11 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
     setView(held.current);
   }, []);
 
-  const fetchPage = useCallback(
-    async (page: number) => {
+  /** One page; true when the next should be asked for at once (see below). */
+  const fetchOnePage = useCallback(
+    async (page: number): Promise<boolean> => {
       const asked = query.current;
-      if (!asked) return;
+      if (!asked) return false;
       const isCurrent = requests.begin();
       isFetching.current = true;
       const isFirst = page === 1;
@@ -124,20 +128,23 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
       let outcome: ListPage<T> | 'failed' | 'unreadable';
       try {
         const reply = await latest.current.request(asked.value, page);
-        if (!isCurrent()) return;
+        if (!isCurrent()) return false;
+        const { readPage, withoutData, onFirstPage } = latest.current;
         try {
-          outcome = latest.current.readPage(reply, page) ?? 'unreadable';
-          if (isFirst && outcome !== 'unreadable') latest.current.onFirstPage?.(reply);
-        } catch {
-          outcome = 'unreadable';
+          outcome = readData(reply, (answer) => readPage(answer, page), withoutData) ?? 'unreadable';
+          if (isFirst && outcome !== 'unreadable') onFirstPage?.(reply);
+        } catch (error) {
+          // A reply without `data`, where that fails, answers no more than a call that failed.
+          outcome = error instanceof ReplyWithoutData ? 'failed' : 'unreadable';
         }
       } catch {
-        if (!isCurrent()) return;
+        if (!isCurrent()) return false;
         outcome = 'failed';
       }
       isFetching.current = false;
 
       if (typeof outcome === 'object') {
+        const listed = held.current.items.length;
         const items = isFirst ? [...outcome.items] : appendNew(held.current.items, outcome.items, latest.current.keyOf);
         change({
           items,
@@ -149,7 +156,11 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
           hasLoaded: true,
           ...(isFirst ? { hasFailed: false } : {}),
         });
-      } else if (isFirst || latest.current.laterPageFailure === 'empty') {
+        // A later page of entries the list already holds leaves it as long as it was, and a list
+        // calls for more again only once it has grown: the next page is asked for now instead.
+        return !isFirst && outcome.hasMore && items.length === listed;
+      }
+      if (isFirst || latest.current.laterPageFailure === 'empty') {
         change({
           items: [],
           page: 1,
@@ -162,8 +173,17 @@ export function usePagedList<T, Q = void, R = unknown>(options: PagedListOptions
       } else {
         change(outcome === 'unreadable' ? { isLoadingMore: false, hasMore: false } : { isLoadingMore: false });
       }
+      return false;
     },
     [change, requests],
+  );
+
+  /** `first`, and straight after it each page that added nothing new to the list, up to one that did. */
+  const fetchPage = useCallback(
+    async (first: number) => {
+      for (let page = first; await fetchOnePage(page); page += 1);
+    },
+    [fetchOnePage],
   );
 
   const load = useCallback(

@@ -1,12 +1,153 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import type { ResultEnvelope } from '@/api';
-import { showAlert } from '@/platform/alert';
+import { isStoreApiError, type ResultEnvelope } from '@/api';
+import type { StringKey } from '@/i18n/strings';
+import { showAlert, type AlertButton } from '@/platform/alert';
 
-import { accepted } from './envelope';
+import { RefusedReply } from './envelope';
 import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from './unanswered';
 import { useLatestRequest, type IsCurrent } from './use-latest-request';
-import { useSingleFlight } from './use-single-flight';
+import { useSingleFlight, useSingleFlightPerKey } from './use-single-flight';
+
+/** What a write's call resolves to. */
+export type WriteReply = ResultEnvelope<unknown> | null | undefined;
+
+/** An alert a write shows; without `buttons` it has the platform's one "OK". */
+export type Notice = { title: string; message: string; buttons?: AlertButton[] };
+
+/** What a write says about one outcome: a notice, one made from the outcome, or nothing (null). */
+export type Said<T> = Notice | null | ((cause: T) => Notice | null);
+
+/** One write: what it sends, and how the screen takes each way it can end. */
+export type Write = {
+  send: () => Promise<WriteReply>;
+  /**
+   * Whether a reply is the Store API's yes. By default every reply but a
+   * refusal (`msg` "error"); some writes take only a "done".
+   */
+  isTaken?: (reply: WriteReply) => boolean;
+  /**
+   * After a yes. `reply` is undefined when the success status came with a body
+   * that is not JSON: the Store API did the write all the same. The write
+   * counts as busy until this settles.
+   */
+  onTaken?: (reply: WriteReply) => unknown;
+  /** What an HTTP error, or any other failure after which the write is known not done, says. */
+  failure: Said<unknown>;
+  /** What a reply that is no yes says; by default what `failure` says of a `RefusedReply`. */
+  refusal?: Said<WriteReply>;
+  /** After a refusal or a failure: the store did not do the write. */
+  onFailed?: () => void;
+  /** What a write without an answer says; the English "No Reply" by default. */
+  unanswered?: Notice;
+  /** Once a write got no answer, before its reload: a sheet that offers the old state closes, say. */
+  onUnanswered?: () => void;
+  /**
+   * Loads again what a write without an answer could have changed. The write
+   * counts as busy until the reload has ended, so the same write cannot go a
+   * second time before the screen shows whether the first one was done.
+   */
+  reload?: () => unknown;
+  /**
+   * Asked before the write goes while `isDoubtful()` holds (an earlier write
+   * may stand unseen): it goes only on "Send Again".
+   */
+  askFirst?: { isDoubtful: () => boolean; question: string };
+};
+
+/** The English notice of a write without an answer. */
+export const UNANSWERED_NOTICE: Notice = { title: UNANSWERED_TITLE, message: UNANSWERED_MESSAGE };
+
+/** The notice of a write without an answer on the screens whose texts follow the language. */
+export function unansweredNoticeIn(t: (key: StringKey) => string): Notice {
+  return { title: t('noReply'), message: t('unansweredWrite') };
+}
+
+const isNotRefusal = (reply: WriteReply) => reply?.msg !== 'error';
+
+function say<T>(said: Said<T> | undefined, cause: T): void {
+  const notice = typeof said === 'function' ? said(cause) : said;
+  if (notice) showAlert(notice.title, notice.message, notice.buttons);
+}
+
+function reasonOf(reply: WriteReply): string {
+  return typeof reply?.error === 'string' ? reply.error : '';
+}
+
+/**
+ * A success status whose body is not JSON. For a load that is no answer (the
+ * screen has nothing to show); for a write the status is the answer: the store
+ * did it, and calling it failed would invite the owner to do it twice.
+ */
+function isUnreadableSuccess(error: unknown): boolean {
+  return isStoreApiError(error) && error.kind === 'parse';
+}
+
+/** Sends one write and takes its outcome as the write says; settles once all of it has run. */
+export async function runWrite(write: Write): Promise<void> {
+  let reply: WriteReply;
+  try {
+    reply = await write.send();
+  } catch (error) {
+    if (isUnreadableSuccess(error)) {
+      await write.onTaken?.(undefined);
+      return;
+    }
+    if (!isUnanswered(error)) {
+      write.onFailed?.();
+      say(write.failure, error);
+      return;
+    }
+    write.onUnanswered?.();
+    say(write.unanswered ?? UNANSWERED_NOTICE, error);
+    await write.reload?.();
+    return;
+  }
+  if ((write.isTaken ?? isNotRefusal)(reply)) {
+    await write.onTaken?.(reply);
+    return;
+  }
+  write.onFailed?.();
+  if (write.refusal !== undefined) say(write.refusal, reply);
+  else say(write.failure, new RefusedReply(reasonOf(reply)));
+}
+
+/** Shows the write's question when it has one that holds now; true when the write may go at once. */
+function mayGoAtOnce(write: Write, go: () => void): boolean {
+  if (!write.askFirst?.isDoubtful()) return true;
+  showAlert(UNANSWERED_TITLE, write.askFirst.question, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Send Again', onPress: go },
+  ]);
+  return false;
+}
+
+/**
+ * A screen's writes, one at a time: `run` sends a write unless one still runs
+ * (resolving false then), `isBusy` is for its buttons; `run` never changes.
+ * Each write states what it says and does for a yes, a refusal, a failure and
+ * no answer.
+ */
+export function useWrite() {
+  const { run: runFlight, isBusy } = useSingleFlight(runWrite);
+  const run = useCallback(
+    (write: Write): Promise<boolean> =>
+      mayGoAtOnce(write, () => void runFlight(write)) ? runFlight(write) : Promise.resolve(false),
+    [runFlight],
+  );
+  return { run, isBusy };
+}
+
+/**
+ * Writes that run one at a time per key (a delivery, a rider) and side by
+ * side across keys. `run` never changes, so memoised rows can take it.
+ */
+export function useWritePerKey() {
+  return useSingleFlightPerKey(runWrite);
+}
+
+/** The form sheets' failure, for a refusal and an HTTP error alike. */
+const SAVE_FAILURE: Notice = { title: 'Error', message: 'Failed to save. Please try again.' };
 
 /**
  * A form's save, one at a time: `isBusy` is for its button; `save` says in an
@@ -30,32 +171,25 @@ export function useSave(isVisible = true) {
     if (isVisible) showing.current = showings.begin();
   }, [isVisible, showings]);
 
-  const { run, isBusy } = useSingleFlight(
-    async (
-      request: () => Promise<ResultEnvelope<unknown> | null | undefined>,
-      onSaved: (isSameShowing: boolean) => void,
-      onUnanswered?: () => Promise<unknown> | void,
-    ) => {
-      const isSameShowing = showing.current;
-      try {
-        await accepted(request());
-        onSaved(isSameShowing());
-      } catch (error) {
-        if (!isUnanswered(error)) return showAlert('Error', 'Failed to save. Please try again.');
-        showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
-        await onUnanswered?.();
-      }
-    },
-  );
+  const { run, isBusy } = useWrite();
 
   const save = (
     failure: string | undefined,
-    request: () => Promise<ResultEnvelope<unknown> | null | undefined>,
+    request: () => Promise<WriteReply>,
     onSaved: (isSameShowing: boolean) => void,
     onUnanswered?: () => Promise<unknown> | void,
   ) => {
     if (failure) return showAlert('Error', failure);
-    void run(request, onSaved, onUnanswered);
+    let isSameShowing: IsCurrent = () => true;
+    void run({
+      send: () => {
+        isSameShowing = showing.current;
+        return request();
+      },
+      onTaken: () => onSaved(isSameShowing()),
+      failure: SAVE_FAILURE,
+      reload: onUnanswered,
+    });
   };
 
   return { isBusy, save };

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { deferred } from '@/test/deferred';
 import { settle } from '@/test/settle';
 
-import { useSingleFlight } from './use-single-flight';
+import { useSingleFlight, useSingleFlightPerKey } from './use-single-flight';
 
 async function renderFlight() {
   const runs: { args: string[]; reply: ReturnType<typeof deferred<void>> }[] = [];
@@ -83,5 +83,32 @@ describe('useSingleFlight', () => {
     await settle();
     await expect(running).resolves.toBe(true);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('useSingleFlightPerKey', () => {
+  it('refuses a second run of a key while its first is under way, and runs other keys beside it', async () => {
+    const runs: { key: string; reply: ReturnType<typeof deferred<void>> }[] = [];
+    const { result } = await renderHook(() =>
+      useSingleFlightPerKey((key: string) => {
+        const reply = deferred<void>();
+        runs.push({ key, reply });
+        return reply.promise;
+      }),
+    );
+    const { run } = result.current;
+    let again!: Promise<boolean>;
+    await act(() => {
+      void run('7', '7');
+      again = run('7', '7');
+      void run('8', '8');
+    });
+    await expect(again).resolves.toBe(false);
+    expect(runs.map((entry) => entry.key)).toEqual(['7', '8']);
+
+    await act(async () => runs[0].reply.resolve());
+    await act(() => void run('7', '7'));
+    expect(runs.map((entry) => entry.key)).toEqual(['7', '8', '7']);
+    expect(result.current.run).toBe(run);
   });
 });

@@ -48,3 +48,29 @@ export function useSingleFlight<A extends unknown[]>(action: (...args: A) => unk
 
   return { run, isBusy };
 }
+
+/**
+ * Lets an action run one at a time per key (a delivery, a rider): a run for a
+ * key whose run is under way is refused, other keys run beside it. As with
+ * `useSingleFlight`, the refusal is decided by a ref and `run` never changes.
+ */
+export function useSingleFlightPerKey<A extends unknown[]>(action: (...args: A) => unknown) {
+  const running = useRef(new Set<string>());
+  const latestAction = useRef(action);
+  useEffect(() => {
+    latestAction.current = action;
+  });
+
+  const run = useCallback(async (key: string, ...args: A) => {
+    if (running.current.has(key)) return false;
+    running.current.add(key);
+    try {
+      await latestAction.current(...args);
+      return true;
+    } finally {
+      running.current.delete(key);
+    }
+  }, []);
+
+  return { run };
+}

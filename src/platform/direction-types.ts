@@ -1,4 +1,4 @@
-import type { ViewProps } from 'react-native';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 export type LayoutDirection = {
   /** Whether this run of the app is laid out right to left (fixed until the next start). */
@@ -19,4 +19,10 @@ export type LayoutDirection = {
   alignedTo(edge: 'start' | 'end'): { textAlign: 'left' | 'right' };
   /** What the app's outermost view needs for its start and end to follow this run's direction. */
   rootViewProps(): ViewProps;
+  /**
+   * The props of a box whose own contents run left to right in every layout,
+   * such as the boxes of a code or the travel of a switch's knob, with the
+   * box's own style.
+   */
+  leftToRightBox(style?: StyleProp<ViewStyle>): ViewProps;
 };

@@ -1,6 +1,8 @@
-import { I18nManager } from 'react-native';
+import { I18nManager, type ViewStyle } from 'react-native';
 
 import type { LayoutDirection } from './direction-types';
+
+const LEFT_TO_RIGHT: ViewStyle = { direction: 'ltr' };
 
 export const direction: LayoutDirection = {
   isRightToLeft: () => I18nManager.isRTL,
@@ -14,4 +16,6 @@ export const direction: LayoutDirection = {
   alignedTo: (edge) => ({ textAlign: edge === 'start' ? 'left' : 'right' }),
   // I18nManager lays out every view in the direction of the run.
   rootViewProps: () => ({}),
+  // The box's own layout direction, which a mirrored run would otherwise turn round.
+  leftToRightBox: (style) => ({ style: [style, LEFT_TO_RIGHT] }),
 };

@@ -34,4 +34,8 @@ export const direction: LayoutDirection = {
   // react-native-web resolves start and end (margins, paddings, text
   // alignment) against the direction that a view hands down, not the page's.
   rootViewProps: () => ({ dir: isRightToLeft() ? 'rtl' : 'ltr' }) as ViewProps,
+  // Inside a view's `dir`, react-native-web lays out rows and resolves start
+  // and end (where a switch puts its knob) left to right. It has no `direction`
+  // style: a development build drops it with an error.
+  leftToRightBox: (style) => ({ dir: 'ltr', style }) as ViewProps,
 };

@@ -9,6 +9,9 @@ function adapterOn(os: 'android' | 'ios'): typeof import('./icon-font.native') {
   jest.isolateModules(() => {
     jest.doMock('react-native', () => ({ Platform: { OS: os } }));
     adapter = require('./icon-font.native');
+    // Only for the adapter: the test environment's teardown loads Expo's fetch, which reads
+    // React Native, and with this stand-in it failed and logged after the tests were done.
+    jest.dontMock('react-native');
   });
   return adapter!;
 }

@@ -15,8 +15,9 @@ export type ModalLayer = {
   /**
    * Called while the modal holding this view is up; the function it hands
    * back, called once that modal has left at once, draws a picture of it
-   * sliding away, which neither takes the pointer nor the focus nor is read
-   * out, so that whatever the person taps next gets the tap and the typing.
+   * sliding (or fading) away, which neither takes the pointer nor the focus
+   * nor is read out, so that whatever the person taps next gets the tap and
+   * the typing.
    */
-  slideOutLater(container: ViewRef | null): () => void;
+  slideOutLater(container: ViewRef | null, motion?: 'slide' | 'fade'): () => void;
 };

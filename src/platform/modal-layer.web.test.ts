@@ -89,6 +89,15 @@ describe('modalLayer (web)', () => {
       expect(pictures()).toEqual([]);
     });
 
+    it('draws a closed dialog fading where it stood', () => {
+      const { sheet } = page();
+      const fadeOut = modalLayer.slideOutLater(view('sheet-panel'), 'fade');
+      closeSheet(sheet);
+      fadeOut();
+      expect(pictures()).toHaveLength(1);
+      expect(animate).toHaveBeenCalledWith([{ opacity: 1 }, { opacity: 0 }], expect.objectContaining({ duration: 300 }));
+    });
+
     it.each([
       ['while the sheet is still on the page', false, false],
       ['when the person asks for reduced motion', true, true],

@@ -32,7 +32,7 @@ export const modalLayer: ModalLayer = {
   // slide has ended, and then hands the focus back to the control that opened
   // it: a field tapped in the meantime loses the focus and the typing. So the
   // modal leaves at once and a picture of what it drew slides away in its place.
-  slideOutLater(container) {
+  slideOutLater(container, motion = 'slide') {
     const drawn = elementOf(container)?.closest('body > *')?.firstElementChild;
     if (!(drawn instanceof HTMLElement)) return () => undefined;
     return () => {
@@ -57,7 +57,7 @@ export const modalLayer: ModalLayer = {
       const app = document.getElementById('root');
       if (app) app.after(picture);
       else document.body.append(picture);
-      const slide = picture.animate([{ transform: 'translateY(0%)' }, { transform: 'translateY(100%)' }], SLIDE_OUT);
+      const slide = picture.animate(LEAVING[motion], SLIDE_OUT);
       slide.finished.then(
         () => picture.remove(),
         () => picture.remove(),
@@ -66,8 +66,12 @@ export const modalLayer: ModalLayer = {
   },
 };
 
-// As the toolkit's own slide-out runs.
+// As the toolkit's own slide-out and fade-out run.
 const SLIDE_OUT: KeyframeAnimationOptions = { duration: 300, easing: 'cubic-bezier(0.47, 0, 0.745, 0.715)', fill: 'forwards' };
+const LEAVING: Record<'slide' | 'fade', Keyframe[]> = {
+  slide: [{ transform: 'translateY(0%)' }, { transform: 'translateY(100%)' }],
+  fade: [{ opacity: 1 }, { opacity: 0 }],
+};
 
 // A picture of a dialog is no dialog, and nothing in it is a control or a target.
 const COPY_LEAVES_OUT = ['id', 'role', 'aria-modal', 'aria-label', 'tabindex', 'data-testid'];

@@ -1,4 +1,4 @@
-import { checkReleaseSettings, checkServiceAddress } from './settings-rules';
+import { checkReleaseSettings, checkServiceAddress, releaseSettingProblems } from './settings-rules';
 
 describe('checkServiceAddress', () => {
   it.each([
@@ -62,5 +62,27 @@ describe('checkReleaseSettings', () => {
     ],
   ])('refuses a release build with %s', (_case, env, message) => {
     expect(() => checkReleaseSettings(env)).toThrow(message);
+  });
+});
+
+describe('releaseSettingProblems', () => {
+  it('names every setting in the way of a release at once, in the order of the settings table', () => {
+    const problems = releaseSettingProblems({
+      EXPO_PUBLIC_PLACES_HOST: 'http://maps.example.com',
+      EXPO_PUBLIC_LOGIN_EMAIL: 'demo@shop.test',
+      EXPO_PUBLIC_LOGIN_PASSWORD: 'demo1234',
+    });
+    expect(problems).toEqual([
+      expect.stringMatching(/^EXPO_PUBLIC_STORE_API_URL is not set/),
+      expect.stringMatching(/^EXPO_PUBLIC_PLACES_HOST must be an https:\/\/ address/),
+      expect.stringMatching(/^EXPO_PUBLIC_LOGIN_EMAIL and EXPO_PUBLIC_LOGIN_PASSWORD must not be set/),
+    ]);
+    expect(() => checkReleaseSettings({})).toThrow(/EXPO_PUBLIC_STORE_API_URL is not set.*\nEXPO_PUBLIC_PLACES_HOST is not set/);
+  });
+
+  it('has nothing to say about settings a release can use', () => {
+    expect(
+      releaseSettingProblems({ EXPO_PUBLIC_STORE_API_URL: 'https://api.example.com/store-api/', EXPO_PUBLIC_PLACES_HOST: 'https://maps.example.com' }),
+    ).toEqual([]);
   });
 });

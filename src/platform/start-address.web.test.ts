@@ -1,38 +1,31 @@
 /**
  * @jest-environment jsdom
  */
+import { settleStartAddress } from './start-address.web';
 
-/** The page as it loads at `path` with this stored token, before the router starts. */
-function loadAt(path: string, token: string | null) {
-  localStorage.clear();
-  if (token !== null) localStorage.setItem('store_token', token);
+/** The page as it loads at `path`, before the router starts, the start address settled by `leadsTo`. */
+function loadAt(path: string, leadsTo: () => string | null) {
   window.history.replaceState(null, '', path);
   const entries = window.history.length;
-  jest.isolateModules(() => {
-    require('./start-address.web');
-  });
-  return { entries };
+  const reader = jest.fn(leadsTo);
+  settleStartAddress(reader);
+  return { entries, reader };
 }
 
 describe('settleStartAddress (web)', () => {
   it.each([
-    ['signed out, at the start address', '/', null, '/login'],
-    ['with an empty stored token', '/', '', '/login'],
-    ['signed in, at the start address', '/', 'stored-token', '/'],
-    ['signed out, at another address', '/deliveries', null, '/deliveries'],
-    ['signed out, already at login', '/login', null, '/login'],
-  ])('%s, starts the router at %s → %s', (_case, path, token, expected) => {
-    const { entries } = loadAt(path, token);
+    ['the start address, when it leads to login', '/', '/login', '/login'],
+    ['the start address, when the start route decides', '/', null, '/'],
+  ])('starts the router at %s', (_case, path, leadsTo, expected) => {
+    const { entries } = loadAt(path, () => leadsTo);
     expect(window.location.pathname).toBe(expected);
     // Replaced, as the start route's redirect does: "back" does not lead to the start address.
     expect(window.history.length).toBe(entries);
   });
 
-  it('leaves the start address to the start route when the storage is refused', () => {
-    jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
-      throw new DOMException('The operation is insecure.', 'SecurityError');
-    });
-    loadAt('/', null);
-    expect(window.location.pathname).toBe('/');
+  it.each(['/deliveries', '/login'])('leaves another address (%s) as it is, without asking where the start leads', (path) => {
+    const { reader } = loadAt(path, () => '/login');
+    expect(window.location.pathname).toBe(path);
+    expect(reader).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,4 @@
-import { readTokenNow } from '@/api/session';
-import { startHref } from '@/lib/start-route';
+import type { StartAddressReader } from './start-address-types';
 
 /**
  * Run before the router reads the address. Signed out, the start address
@@ -10,10 +9,9 @@ import { startHref } from '@/lib/start-route';
  * redirect would, so "back" does not return to it. Signed in, or with storage
  * the browser refuses, the start route decides as before.
  */
-export function settleStartAddress(): void {
+export function settleStartAddress(leadsTo: StartAddressReader): void {
   if (typeof window === 'undefined' || window.location.pathname !== '/') return;
-  if (readTokenNow() !== null) return;
-  window.history.replaceState(window.history.state, '', startHref(false));
+  const address = leadsTo();
+  if (address === null) return;
+  window.history.replaceState(window.history.state, '', address);
 }
-
-settleStartAddress();

@@ -9,32 +9,6 @@ import { AlertHost } from '@/platform/alert-host';
 import { direction } from '@/platform/direction';
 import { startPush } from '@/platform/push-startup';
 
-// Every route of the app lives in this one stack; each screen draws its own header.
-const ROUTES = [
-  'index',
-  'login',
-  'signup',
-  'otp',
-  'forgot',
-  '(tabs)',
-  'notifications',
-  'business-settings',
-  'manage-category',
-  'meals',
-  'zones',
-  'riders',
-  'rider-history',
-  'rider-payout',
-  'reports',
-  'report-sales',
-  'report-orders',
-  'report-products',
-  'report-riders',
-  'earnings',
-  'today',
-  'modal',
-] as const;
-
 /**
  * A stacked screen is the main part of the page. The tab group is not: it
  * makes each tab's screen the main part, beside its tab bar.
@@ -48,6 +22,11 @@ function StackedScreen({ routeName, children }: { routeName: string; children: R
   );
 }
 
+// Every route file of src/app is a screen of this one stack, in the router's
+// own order (the start route first); each screen draws its own header.
+const stackedScreenOptions = ({ route }: { route: { name: string } }) =>
+  route.name === 'modal' ? { headerShown: false, presentation: 'modal' as const } : { headerShown: false };
+
 export default function RootLayout() {
   useEffect(() => startPush(), []);
 
@@ -56,13 +35,9 @@ export default function RootLayout() {
       <View style={styles.fill} {...direction.rootViewProps()}>
         <StatusBar style="auto" />
         <Stack
-          screenOptions={{ headerShown: false }}
+          screenOptions={stackedScreenOptions}
           screenLayout={({ route, children }) => <StackedScreen routeName={route.name}>{children}</StackedScreen>}
-        >
-          {ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} options={name === 'modal' ? { presentation: 'modal' } : undefined} />
-          ))}
-        </Stack>
+        />
         <AlertHost />
       </View>
     </LanguageProvider>

@@ -11,9 +11,10 @@ import { StoreApiError, storeEarning, storePayoutRequest } from '@/api';
 import { direction } from '@/platform/direction';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES, UNANSWERED_FAILURES } from '@/test/load-failures';
+import { answerNextCall, failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, timeoutError, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
+import { MANY, MOST_DRAWN, shownCount } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -127,6 +128,19 @@ describe('EarningsScreen', () => {
       expect(screen.queryByText('Available Balance')).not.toBeOnTheScreen();
       expect(screen.getByText('You have no balance available to request a payout.')).toBeOnTheScreen();
     });
+
+    it('reads a reply without data as a store with nothing earned yet: no cards, no request, an empty history', async () => {
+      earningReport.mockResolvedValue(REPLY_WITHOUT_DATA as never);
+      await renderWithLanguage(<EarningsScreen />);
+      await settle();
+      expect(shownAlerts()).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
+      expect(screen.queryByText('Available Balance')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Payout Request Pending')).not.toBeOnTheScreen();
+      expect(requestButton()).toBeNull();
+      expect(screen.getByText('You have no balance available to request a payout.')).toBeOnTheScreen();
+      expect(screen.getByText('No payout records yet')).toBeOnTheScreen();
+    });
   });
 
   it('marks every amount to read left to right in a right-to-left layout, so a minus sign stays in front', async () => {
@@ -222,7 +236,7 @@ describe('EarningsScreen', () => {
   });
 
   describe('payout request', () => {
-    it('confirms the balance, sends an empty request and reloads to show it pending', async () => {
+    it.each(WRITE_TAKEN)('confirms the balance, sends an empty request and after %s reloads to show it pending', async (_case, answer) => {
       await renderEarnings();
       await fireEvent.press(requestButton()!);
       expect(lastAlert()).toMatchObject({
@@ -232,7 +246,7 @@ describe('EarningsScreen', () => {
       expect(lastAlert()!.buttons.map((button) => button.text)).toEqual(['Cancel', 'Request']);
       expect(payoutRequest).not.toHaveBeenCalled();
 
-      payoutRequest.mockResolvedValue({ msg: 'done' });
+      answerNextCall(payoutRequest, answer);
       earningReport.mockResolvedValue(
         reply(earnings({ earning: { total: 12500.5, paid: 7000, balance: 0 }, req: { amount: 5500.5, created_at: '2025-03-08 10:00:00' } })),
       );
@@ -296,12 +310,9 @@ describe('EarningsScreen', () => {
       expect(requestButton()).toBeEnabled();
     });
 
-    it.each([
-      ['an error status', new StoreApiError('status', 'failed', { status: 500, body: { msg: 'done' } })],
-      ['a reply that is not JSON', new StoreApiError('parse', 'the reply is not JSON', { status: 200 })],
-    ])('says the request failed on %s', async (_case, failure) => {
+    it('says the request failed on an error status', async () => {
       await renderEarnings();
-      payoutRequest.mockRejectedValue(failure);
+      payoutRequest.mockRejectedValue(new StoreApiError('status', 'failed', { status: 500, body: { msg: 'done' } }));
       await askForPayout();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to send payout request.' });
       expect(earningReport).toHaveBeenCalledTimes(1);
@@ -350,7 +361,7 @@ describe('EarningsScreen', () => {
   });
 
   describe('loads', () => {
-    it.each(LOAD_FAILURES)(
+    it.each(loadFailures('empty'))(
       'after a first load failing on %s shows the failure view under the header, and Retry loads the earnings',
       async (_case, failure) => {
         failNextCall(earningReport, failure);
@@ -376,7 +387,7 @@ describe('EarningsScreen', () => {
     );
 
     it('tries again from a pull over the failure view', async () => {
-      earningReport.mockRejectedValueOnce(new StoreApiError('timeout', 'slow'));
+      earningReport.mockRejectedValueOnce(timeoutError());
       await renderWithLanguage(<EarningsScreen />);
       await settle();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load earnings.' });
@@ -388,7 +399,7 @@ describe('EarningsScreen', () => {
 
     it('keeps what it showed when a refresh fails', async () => {
       await renderEarnings();
-      earningReport.mockRejectedValue(new StoreApiError('network', 'offline'));
+      earningReport.mockRejectedValue(networkError());
       await pullToRefresh();
       expect(shownAlerts()).toHaveLength(1);
       expect(screen.getByText('₹5500.5')).toBeOnTheScreen();
@@ -407,6 +418,16 @@ describe('EarningsScreen', () => {
       await renderEarnings();
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(mockRouter.back).toHaveBeenCalled();
+    });
+  });
+
+  describe('a history of 10,000 payouts', () => {
+    it('draws a screenful of them under the figures, not every one', async () => {
+      await renderEarnings(earnings({ list: Array.from({ length: MANY }, (_, index) => payout(index + 1, { amount: index + 1 })) }));
+
+      expect(screen.getByText('Payout History')).toBeOnTheScreen();
+      expect(payoutCard('₹1')).toBeOnTheScreen();
+      expect(shownCount(/^(Pending|Approved|Declined)$/)).toBeLessThan(MOST_DRAWN);
     });
   });
 });

@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { storeEarning, storePayoutRequest } from '@/api';
-import { dataOf, isRecord } from '@/api/read';
-import { readEarnings, type Earnings, type Payout, type PendingPayout, type StoreEarning } from '@/api/replies';
+import { readEarnings, type Payout, type PendingPayout, type StoreEarning } from '@/api/replies';
+import { DirectionalIcon } from '@/components/directional-icon';
 import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
-import { DirectionalIcon } from '@/components/directional-icon';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
+import { LONG_LIST_WINDOW } from '@/components/report-page';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
@@ -16,19 +16,15 @@ import { FailureView, LoadingView } from '@/components/state-views';
 import { leftToRight } from '@/lib/bidi';
 import { formatApiDate, formatDate, parseApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
-import { money } from '@/lib/figures';
-import { figureNumber } from '@/lib/report-figures';
-import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
+import { figureNumber, money } from '@/lib/figures';
+import { useWrite } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, Card, Page, PrimaryButton, Row, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type PayoutStatus = { label: string; colour: string; badge: string; icon: IconName };
 
@@ -85,47 +81,36 @@ export default function EarningsScreen() {
   const [pending, setPending] = useState<PendingPayout | null>(null);
   const [payouts, setPayouts] = useState<Payout[]>([]);
   const [currency, setCurrency] = useState('');
-  const [hasEarnings, setHasEarnings] = useState(false);
-  const { isLoading, isRefreshing, hasFailed, load, reload, refresh, retry } = useScreenLoad(
-    async (): Promise<Earnings> => {
-      const reply = await storeEarning();
-      // A reply without its record is no answer about the earnings: it fails like a failed call.
-      if (!isRecord(dataOf(reply))) throw new Error('The reply holds no earnings.');
-      return readEarnings(reply);
-    },
+  // A failed load over earnings already shown keeps them; with none, the failure view stands in the body.
+  const { isLoading, isRefreshing, hasFailed: isFailed, load, reload, refresh, retry } = useScreenLoad(
+    storeEarning,
+    readEarnings,
     (read) => {
       setEarning(read.earning);
       setPending(read.pending);
       setPayouts(read.payouts);
       setCurrency(read.currency);
-      setHasEarnings(true);
     },
-    () => showAlert('Error', 'Failed to load earnings.'),
+    { withoutData: 'empty', failure: 'Failed to load earnings.' },
   );
 
   const balance = earning ? figureNumber(earning.balance) : 0;
   const balanceText = money(currency, earning?.balance);
 
   // A second confirmation answered while the first request runs must not send a second request.
-  const { run: sendRequest, isBusy: isRequesting } = useSingleFlight(async () => {
-    try {
-      const reply = await storePayoutRequest();
-      if (reply?.msg === 'error') {
-        showAlert('Error', refusalReason(reply, 'Could not send request.'));
-      } else {
+  const { run: runRequest, isBusy: isRequesting } = useWrite();
+  const sendRequest = () =>
+    runRequest({
+      send: storePayoutRequest,
+      onTaken: () => {
         showAlert('Success', 'Payout request submitted successfully.');
         load();
-      }
-    } catch (error) {
-      if (isUnanswered(error)) {
-        // The request may stand on the server: the button stays busy until the reload shows whether it does.
-        showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
-        await reload();
-        return;
-      }
-      showAlert('Error', 'Failed to send payout request.');
-    }
-  });
+      },
+      refusal: (reply) => ({ title: 'Error', message: refusalReason(reply, 'Could not send request.') }),
+      failure: { title: 'Error', message: 'Failed to send payout request.' },
+      // The request may stand on the server: the button stays busy until the reload shows whether it does.
+      reload,
+    });
 
   const handleRequestPayout = () => {
     if (!earning || balance <= 0) return;
@@ -135,46 +120,61 @@ export default function EarningsScreen() {
     ]);
   };
 
+  // Stable while the currency stays: the history is drawn in batches as it scrolls.
+  const renderPayout = useCallback<ListRenderItem<Payout>>(
+    ({ item }) => <PayoutCard payout={item} currency={currency} />,
+    [currency],
+  );
+
   if (isLoading) return <LoadingView />;
 
-  // A failed load over earnings already shown keeps them; with none, the failure view stands in the body.
-  const isFailed = hasFailed && !hasEarnings;
+  const refreshControl = <BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />;
 
   return (
     <View style={styles.page}>
       <ScreenHeader title="Manage Earnings" tone="primary" onBack={() => router.back()} />
-      <ScrollView
-        contentContainerStyle={[styles.body, isFailed && styles.centred]}
-        refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
-      >
-        {isFailed ? (
+      {isFailed ? (
+        <ScrollView contentContainerStyle={[styles.body, styles.centred]} refreshControl={refreshControl}>
           <FailureView icon="wifi-off" message="Failed to load earnings." retryLabel="Retry" onRetry={retry} />
-        ) : (
-          <EarningsBody
-            earning={earning}
-            pending={pending}
-            payouts={payouts}
-            currency={currency}
-            isRequesting={isRequesting}
-            onRequestPayout={handleRequestPayout}
-          />
-        )}
-      </ScrollView>
+        </ScrollView>
+      ) : (
+        // The history is a list under the figures: a store's years of payouts are drawn as they scroll into view.
+        <FlatList
+          data={payouts}
+          keyExtractor={payoutKey}
+          renderItem={renderPayout}
+          contentContainerStyle={styles.body}
+          refreshControl={refreshControl}
+          {...LONG_LIST_WINDOW}
+          ListHeaderComponent={
+            <EarningsHead
+              earning={earning}
+              pending={pending}
+              currency={currency}
+              isRequesting={isRequesting}
+              onRequestPayout={handleRequestPayout}
+            />
+          }
+          ListEmptyComponent={<EmptyHint icon="receipt" title="No payout records yet" hint="Your payout history will appear here" />}
+        />
+      )}
     </View>
   );
 }
 
-function EarningsBody({
+/** A payout's key; a reply may leave out the id, or repeat one. */
+const payoutKey = (payout: Payout, index: number) => (payout.id === null ? `payout-${index}` : `${String(payout.id)}#${index}`);
+
+/** Everything above the payout history: the figures, the balance, the request, the history's heading. */
+function EarningsHead({
   earning,
   pending,
-  payouts,
   currency,
   isRequesting,
   onRequestPayout,
 }: {
   earning: StoreEarning | null;
   pending: PendingPayout | null;
-  payouts: Payout[];
   currency: string;
   isRequesting: boolean;
   onRequestPayout: () => void;
@@ -253,15 +253,6 @@ function EarningsBody({
         </View>
       )}
       <SectionLabel text="Payout History" style={styles.sectionTitle} />
-      {payouts.length === 0 ? (
-        <EmptyHint icon="receipt" title="No payout records yet" hint="Your payout history will appear here" />
-      ) : (
-        <View role="list">
-          {payouts.map((payout, index) => (
-            <PayoutCard key={payout.id === null ? `payout-${index}` : String(payout.id)} payout={payout} currency={currency} />
-          ))}
-        </View>
-      )}
     </>
   );
 }
@@ -270,7 +261,7 @@ function PayoutCard({ payout, currency }: { payout: Payout; currency: string }) 
   const status = statusOf(payout.status);
   const { notes, status_date: statusDate } = payout;
   return (
-    <View role="listitem" style={styles.card}>
+    <View style={styles.card}>
       <View style={styles.grow}>
         <Text style={[styles.cardAmount, START]}>{amountText(money(currency, payout.amount))}</Text>
         <Text style={[styles.cardDate, START]}>{requestDate(payout.created_at)}</Text>

@@ -11,6 +11,7 @@ import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
+import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Pressable } from '@/platform/pressable';
@@ -18,6 +19,8 @@ import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
+const FIELDS = ['email'] as const;
 
 // The link back is drawn 28 high; this makes its touch area 48.
 const BACK_SLOP = { top: 10, bottom: 10 };
@@ -28,6 +31,7 @@ export default function Forgot() {
 
   const [email, setEmail] = useState('');
   const [error, setError] = useState<StringKey>();
+  const invalidFocus = useInvalidFocus(FIELDS);
 
   const handleEmailChange = (text: string) => {
     setEmail(text);
@@ -51,6 +55,7 @@ export default function Forgot() {
   const handleSend = () => {
     const found = emailProblem(email);
     setError(found);
+    invalidFocus.focusFirst({ email: found });
     if (found) return;
     void sendLink();
   };
@@ -64,6 +69,7 @@ export default function Forgot() {
       <Text style={styles.subtitle}>{t('forgotSubtitle')}</Text>
 
       <EmailField
+        ref={invalidFocus.refOf('email')}
         label={t('emailAddress')}
         value={email}
         onChangeText={handleEmailChange}

@@ -9,6 +9,7 @@ import type { createPushRecorder } from '@/platform/push-recorder';
 import { settings } from '@/platform/settings';
 import { storage } from '@/platform/storage';
 import { lastAlert, shownAlerts } from '@/test/alerts';
+import { focusedName, forgetFocus } from '@/test/focus';
 import { mockRouter } from '@/test/router';
 
 import Login from './login';
@@ -126,6 +127,23 @@ describe('Login', () => {
       );
       for (const message of others) expect(screen.queryByText(message)).toBeNull();
       expect(login).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['both fields empty', '', '', 'Email'],
+      ['a wrong e-mail', 'a@b', 'secret', 'Email'],
+      ['an empty password', 'owner@shop.com', '', 'Password'],
+    ])('marks the fields of %s invalid, read with their messages, and sends the focus to the first', async (_case, email, password, first) => {
+      await renderLogin();
+      await fillIn(email, password);
+      forgetFocus();
+      await submit();
+      const hints = ['owner@yourstore.com', '••••••••'].map(
+        (placeholder) => screen.getByPlaceholderText(placeholder).props.accessibilityHint,
+      );
+      const shown = ['Email is required', 'Enter a valid email', 'Password is required'].filter((message) => screen.queryByText(message));
+      expect(hints.filter(Boolean)).toEqual(shown);
+      expect(focusedName()).toBe(first);
     });
 
     it.each([

@@ -14,6 +14,7 @@ import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
+import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
@@ -30,6 +31,8 @@ const HERO_SHARE = 0.38;
 
 type FieldErrors = { email?: StringKey; password?: StringKey };
 
+const FIELDS = ['email', 'password'] as const;
+
 function validateLogin(email: string, password: string): FieldErrors {
   const errors: FieldErrors = { email: emailProblem(email) };
   if (password.trim() === '') errors.password = 'passwordRequired';
@@ -44,6 +47,7 @@ export default function Login() {
   const [email, setEmail] = useState(settings.loginEmail);
   const [password, setPassword] = useState(settings.loginPassword);
   const [errors, setErrors] = useState<FieldErrors>({});
+  const invalidFocus = useInvalidFocus(FIELDS);
 
   const handleEmailChange = (text: string) => {
     setEmail(text);
@@ -80,6 +84,7 @@ export default function Login() {
   const handleLogin = () => {
     const found = validateLogin(email, password);
     setErrors(found);
+    invalidFocus.focusFirst(found);
     if (found.email || found.password) return;
     void logIn();
   };
@@ -110,6 +115,7 @@ export default function Login() {
           <Text style={styles.subheading}>{t('signInManageStore')}</Text>
 
           <EmailField
+            ref={invalidFocus.refOf('email')}
             label={t('email')}
             value={email}
             onChangeText={handleEmailChange}
@@ -118,6 +124,7 @@ export default function Login() {
           />
 
           <PasswordField
+            ref={invalidFocus.refOf('password')}
             label={t('password')}
             value={password}
             onChangeText={handlePasswordChange}

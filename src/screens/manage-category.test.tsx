@@ -7,11 +7,11 @@ import {
   storeCateStore,
   storeCateUpdate,
   storeCates,
-  type CategoryRecord,
 } from '@/api';
+import type { Category } from '@/api/replies';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { answerNextCall, failNextCall, type LoadFailure, loadFailures, networkError, REPLY_WITHOUT_DATA, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { cardOf } from '@/test/record-card';
 import { pullToRefresh, refreshControl } from '@/test/refresh';
@@ -31,11 +31,9 @@ jest.mock('@/api', () => ({
   storeCateDelete: jest.fn(),
 }));
 
-const BREAKFAST: CategoryRecord = { id: 1, name: 'Breakfast', sort_no: 1, d_time: 'Delivery Between 8:00 AM to 9:00 AM', status: 0 };
-const LUNCH: CategoryRecord = { id: 2, name: 'Lunch', sort_no: '2', d_time: '', status: 1 };
-const DINNER = { id: 3, name: 'Dinner', sort_no: null, status: 7 } as CategoryRecord;
-
-const network = () => new StoreApiError('network', 'no reply');
+const BREAKFAST: Category = { id: 1, name: 'Breakfast', sort_no: 1, d_time: 'Delivery Between 8:00 AM to 9:00 AM', status: 0 };
+const LUNCH: Category = { id: 2, name: 'Lunch', sort_no: '2', d_time: '', status: 1 };
+const DINNER = { id: 3, name: 'Dinner', sort_no: null, status: 7 };
 
 function answerList(data: unknown) {
   return { msg: 'done', data };
@@ -109,11 +107,18 @@ describe('ManageCategory', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
-  it.each([
-    ['an empty list', []],
-    ['data that is no list', { cates: [] }],
-  ])('invites the first category for %s; its button opens a fresh sheet', async (_case, data) => {
-    await renderScreen(data);
+  it.each<[string, unknown]>([
+    ['an empty list', answerList([])],
+    ['data that is no list', answerList({ cates: [] })],
+    // A store without categories may leave `data` out.
+    ['a reply without data', REPLY_WITHOUT_DATA],
+    ['a null data', answerList(null)],
+  ])('invites the first category for %s; its button opens a fresh sheet', async (_case, reply) => {
+    jest.mocked(storeCates).mockResolvedValue(reply as never);
+    await renderWithLanguage(<ManageCategory />);
+    await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
+    expect(shownAlerts()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
     expect(screen.getByText('No categories yet')).toBeOnTheScreen();
     expect(screen.getByText('Tap the + button to add your first category')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Add Category' }));
@@ -134,7 +139,7 @@ describe('ManageCategory', () => {
     expect(screen.queryByText('No id')).not.toBeOnTheScreen();
   });
 
-  it.each(LOAD_FAILURES)('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
+  it.each<[string, LoadFailure]>([...loadFailures('empty'), ['a refusal', { reply: { msg: 'error', error: 'Try later' } }]])('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
     failNextCall(jest.mocked(storeCates), failure);
     await renderWithLanguage(<ManageCategory />);
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load categories.' }));
@@ -155,7 +160,7 @@ describe('ManageCategory', () => {
 
   it('keeps the list when a refresh fails, and an empty list when it was one', async () => {
     await renderScreen([]);
-    jest.mocked(storeCates).mockRejectedValueOnce(network());
+    jest.mocked(storeCates).mockRejectedValueOnce(networkError());
     await pullToRefresh();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load categories.' });
     expect(screen.getByText('No categories yet')).toBeOnTheScreen();
@@ -164,14 +169,21 @@ describe('ManageCategory', () => {
     await pullToRefresh();
     expect(screen.getByText('Breakfast')).toBeOnTheScreen();
 
-    for (const reply of [{ msg: 'error', error: 'Try later' }, { msg: 'done' }]) {
-      jest.mocked(storeCates).mockResolvedValueOnce(reply);
-      await pullToRefresh();
-    }
-    expect(shownAlerts()).toHaveLength(3);
+    jest.mocked(storeCates).mockResolvedValueOnce({ msg: 'error', error: 'Try later' });
+    await pullToRefresh();
+    expect(shownAlerts()).toHaveLength(2);
     expect(screen.getByText('Breakfast')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
     expect(refreshControl()).not.toBeBusy();
+  });
+
+  it('empties the list when a refresh answers without data: the store has no categories now', async () => {
+    await renderScreen([BREAKFAST]);
+    jest.mocked(storeCates).mockResolvedValueOnce(REPLY_WITHOUT_DATA);
+    await pullToRefresh();
+    expect(shownAlerts()).toEqual([]);
+    expect(screen.queryByText('Breakfast')).not.toBeOnTheScreen();
+    expect(screen.getByText('No categories yet')).toBeOnTheScreen();
   });
 
   describe('the sheet', () => {
@@ -192,8 +204,9 @@ describe('ManageCategory', () => {
       expect(screen.getByRole('header', { name: 'Add Category' })).toBeOnTheScreen();
     });
 
-    it('adds a category: trimmed name and time, the sort number as typed, then reloads and closes', async () => {
+    it.each(WRITE_TAKEN)('adds a category: trimmed name and time, the sort number as typed, and after %s reloads and closes', async (_case, answer) => {
       await renderScreen();
+      answerNextCall(jest.mocked(storeCateStore), answer);
       await openAdd();
       await fillForm({ name: '  Evening Snacks ', sort: ' 4 ', time: '   ' });
       jest.mocked(storeCates).mockResolvedValueOnce(answerList([BREAKFAST, { id: 9, name: 'Evening Snacks', sort_no: 4, status: 0 }]));
@@ -257,12 +270,9 @@ describe('ManageCategory', () => {
       expect(screen.getByRole('button', { name: 'Add Category' })).toBeEnabled();
     });
 
-    it.each([
-      ['a time-out', () => new StoreApiError('timeout', 'No reply within 30000 ms')],
-      ['a dropped connection', network],
-    ])('after %s says the category may be saved, reloads the list and sends nothing more until it is in', async (_case, error) => {
+    it.each(UNANSWERED_FAILURES)('after %s says the category may be saved, reloads the list and sends nothing more until it is in', async (_case, error) => {
       await renderScreen();
-      jest.mocked(storeCateUpdate).mockRejectedValueOnce(error());
+      jest.mocked(storeCateUpdate).mockRejectedValueOnce(error);
       const reload = deferred<{ msg: string; data: unknown }>();
       jest.mocked(storeCates).mockReturnValueOnce(reload.promise);
       await fireEvent.press(screen.getByRole('button', { name: 'Edit Lunch' }));

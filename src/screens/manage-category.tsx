@@ -10,21 +10,23 @@ import {
   storeCates,
   type CategoryFields,
 } from '@/api';
+import { textOf } from '@/api/read';
 import { readCategories, type Category } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
+import { CardGap } from '@/components/list-gap';
 import { LoadingList } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { RecordActionButton, RecordNameRow, type RecordCardActions } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
+import { accepted } from '@/lib/envelope';
 import { isWholeNumberText } from '@/lib/numbers';
 import { useRecordActions } from '@/lib/record-actions';
-import { textOf } from '@/lib/text';
 import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
-import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
+import { useScreenLoad } from '@/lib/use-screen-load';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
@@ -36,11 +38,11 @@ const LOAD_FAILURE = 'Failed to load categories.';
 export default function ManageCategory() {
   const router = useRouter();
   const [categories, setCategories] = useState<Category[]>([]);
-  const { listState, load, reload } = useListLoad(
-    storeCates,
-    (reply) => setCategories(readCategories(reply)),
-    LOAD_FAILURE,
-  );
+  // A refusal holds no list; a reply without `data` is a store without categories.
+  const { load, reload, ...listState } = useScreenLoad(() => accepted(storeCates()), readCategories, setCategories, {
+    withoutData: 'empty',
+    failure: LOAD_FAILURE,
+  });
 
   const sheet = useEditSheet<Category>(load);
 
@@ -58,6 +60,7 @@ export default function ManageCategory() {
       <ScreenHeader title="Manage Category" tone="primary" onBack={() => router.back()} onAdd={() => sheet.open(null)} />
       <LoadingList
         {...listState}
+        failureMessage={LOAD_FAILURE}
         data={categories}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
@@ -78,6 +81,7 @@ export default function ManageCategory() {
           />
         }
         contentContainerStyle={styles.list}
+        ItemSeparatorComponent={CardGap}
       />
       <CateFormModal
         visible={sheet.isVisible}
@@ -196,7 +200,7 @@ const CARD_GAP = 10;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  list: { padding: 16, gap: 12, flexGrow: 1 },
+  list: { padding: 16, flexGrow: 1 },
   card: {
     ...OutlinedCard,
     flexDirection: 'row',

@@ -7,6 +7,15 @@ import { appRoutes } from '@/test/app-routes';
 import ModalScreen from './modal';
 
 describe('ModalScreen', () => {
+  // Opened first, as here, the modal has no screen to cover: the stack draws it as a
+  // card and says so in a warning, which is all these tests would print.
+  beforeEach(() => {
+    const warn = console.warn;
+    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).includes('is the first screen in its native stack')) warn(...args);
+    });
+  });
+
   it.each([
     ['the home tab with a stored session', 'secret-token', 'tab index', '/'],
     ['login without one', null, 'page login', '/login'],

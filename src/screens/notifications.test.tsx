@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StoreApiError, storeNotifications } from '@/api';
+import { storeNotifications } from '@/api';
 import { storage } from '@/platform/storage';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { failNextCall, loadFailures, REPLY_WITHOUT_DATA, statusError } from '@/test/load-failures';
 import { mockRouter } from '@/test/router';
 
 import NotificationsScreen from './notifications';
@@ -21,8 +22,6 @@ const notices = [
   { id: 7, title: 'Payout approved: the full amount of this week', text: LONG_TEXT, img: 'https://img.test/payout.png', date: '2025-03-05 14:30:00' },
   { id: 8, title: 'New rider joined', text: 'Ravi can now take deliveries.', img: '', date: 'yesterday' },
 ];
-
-const network = () => new StoreApiError('network', 'no reply');
 
 async function renderNotifications(data: unknown = notices) {
   jest.mocked(storeNotifications).mockResolvedValue({ msg: 'done', data });
@@ -66,13 +65,18 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText(LONG_TEXT)).toBeOnTheScreen();
   });
 
-  it.each([
-    ['an empty list', []],
-    ['data that is no list', { total: 0 }],
-  ])('shows the empty bell for %s, without pull-to-refresh', async (_case, data) => {
-    await renderNotifications(data);
-    expect(screen.getByText('No notifications yet')).toBeOnTheScreen();
+  it.each<[string, unknown]>([
+    ['an empty list', { msg: 'done', data: [] }],
+    ['data that is no list', { msg: 'done', data: { total: 0 } }],
+    // An inbox with nothing in it may leave `data` out.
+    ['a reply without data', REPLY_WITHOUT_DATA],
+  ])('shows the empty bell for %s, without pull-to-refresh', async (_case, reply) => {
+    jest.mocked(storeNotifications).mockResolvedValue(reply as never);
+    await renderWithLanguage(<NotificationsScreen />);
+    expect(await screen.findByText('No notifications yet')).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to load notifications')).not.toBeOnTheScreen();
     expect(screen.queryByLabelText('Pull to refresh')).not.toBeOnTheScreen();
+    expect(shownAlerts()).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -85,15 +89,8 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByText('Failed to load notifications')).not.toBeOnTheScreen();
   });
 
-  it.each<[string, () => void]>([
-    ['an HTTP 500', () => jest.mocked(storeNotifications).mockRejectedValueOnce(new StoreApiError('status', 'status 500', { status: 500 }))],
-    ['a reply that is no JSON', () => jest.mocked(storeNotifications).mockRejectedValueOnce(new StoreApiError('parse', 'not JSON'))],
-    // A reply without its list is broken, not an empty inbox.
-    ['a reply without data', () => jest.mocked(storeNotifications).mockResolvedValueOnce({ msg: 'done' })],
-    ['a dropped connection', () => jest.mocked(storeNotifications).mockRejectedValueOnce(network())],
-    ['a timeout', () => jest.mocked(storeNotifications).mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'))],
-  ])('shows the failure view without an alert after %s, and Retry loads the list', async (_case, fail) => {
-    fail();
+  it.each(loadFailures('empty'))('shows the failure view without an alert after %s, and Retry loads the list', async (_case, failure) => {
+    failNextCall(jest.mocked(storeNotifications), failure);
     await renderWithLanguage(<NotificationsScreen />);
 
     expect(await screen.findByText('Failed to load notifications')).toBeOnTheScreen();
@@ -117,7 +114,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Zone added')).toBeOnTheScreen();
     expect(screen.queryByText('New rider joined')).not.toBeOnTheScreen();
 
-    jest.mocked(storeNotifications).mockRejectedValueOnce(new StoreApiError('status', 'status 500', { status: 500 }));
+    jest.mocked(storeNotifications).mockRejectedValueOnce(statusError());
     await pullToRefresh();
     expect(screen.getByText('Failed to load notifications')).toBeOnTheScreen();
     expect(screen.queryByText('Zone added')).not.toBeOnTheScreen();
@@ -162,5 +159,21 @@ describe('NotificationsScreen', () => {
     await renderWithLanguage(<NotificationsScreen />);
     expect(await screen.findByRole('progressbar', { name: 'Chargement' })).toBeOnTheScreen();
     expect(loadingSpinner()).not.toBeOnTheScreen();
+  });
+
+  it('gives each entry its own card when a reply repeats an id', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const twice = [
+      { ...notices[0], id: 8, title: 'First of two', img: 'https://img.test/first.png' },
+      { ...notices[0], id: 8, title: 'Second of two', img: 'https://img.test/second.png' },
+    ];
+    await renderNotifications(twice);
+
+    expect(screen.getAllByText(/of two$/).map((node) => node.props.children)).toEqual(['First of two', 'Second of two']);
+    // The picture that cannot be loaded goes from its own card only.
+    await fireEvent(within(cardOf('Second of two')).getByRole('image'), 'error');
+    expect(within(cardOf('First of two')).getByRole('image').props.source).toEqual({ uri: 'https://img.test/first.png' });
+    expect(within(cardOf('Second of two')).queryByRole('image')).not.toBeOnTheScreen();
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
   });
 });

@@ -1,15 +1,16 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { storeNotifications } from '@/api';
-import { dataOf } from '@/api/read';
 import { readNotifications, type StoreNotification } from '@/api/replies';
+import { CardGap } from '@/components/list-gap';
 import { BrandRefreshControl, listRoles } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
+import { rowKeys } from '@/lib/row-keys';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
@@ -19,17 +20,23 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 export default function NotificationsScreen() {
   const router = useRouter();
   const { t } = useLanguage();
-  // null: the last reply carried no `data` at all, a broken reply rather than an empty list.
-  const [notifications, setNotifications] = useState<StoreNotification[] | null>([]);
-  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(storeNotifications, (reply) =>
-    setNotifications(dataOf(reply) === undefined ? null : readNotifications(reply)),
+  const [notifications, setNotifications] = useState<StoreNotification[]>([]);
+  // No alert: the failure view says it, also in place of a list a failed pull leaves behind.
+  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(
+    storeNotifications,
+    readNotifications,
+    setNotifications,
+    { withoutData: 'empty', failedReload: 'replace' },
   );
+
+  // A reply may repeat an id: every entry still gets a row of its own.
+  const keys = useMemo(() => rowKeys(notifications ?? []), [notifications]);
 
   const renderBody = () => {
     if (isLoading) {
       return <LoadingView label={t('loading')} />;
     }
-    if (hasFailed || notifications === null) {
+    if (hasFailed) {
       return (
         <FailureView icon="wifi-off" message={t('failedLoadNotifications')} retryLabel={t('retry')} onRetry={retry} />
       );
@@ -43,9 +50,10 @@ export default function NotificationsScreen() {
         // A list that scrolls is reached by the keyboard too: its cards take no focus.
         focusable
         data={notifications}
-        keyExtractor={(item, index) => (item.id === null ? `notification-${index}` : String(item.id))}
+        keyExtractor={(_item, index) => keys[index]}
         renderItem={({ item }) => <NotificationCard notification={item} />}
         contentContainerStyle={styles.list}
+        ItemSeparatorComponent={CardGap}
         refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       />
     );
@@ -92,7 +100,7 @@ function NotificationCard({ notification }: { notification: StoreNotification })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
   card: {
     ...OutlinedCard,
     flexDirection: 'row',

@@ -12,6 +12,7 @@ import { codeDigits } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -121,7 +122,8 @@ export default function Otp() {
       <Text style={styles.title}>{t('verifyEmail')}</Text>
       <Text style={styles.subtitle}>{t('otpSubtitle')}</Text>
 
-      <View style={styles.codeRow}>
+      {/* A code reads left to right in every language, so its boxes never mirror. */}
+      <View {...direction.leftToRightBox(styles.codeRow)}>
         {digits.map((digit, index) => (
           <TextInput
             // The boxes are fixed: their place is their identity.
@@ -182,8 +184,7 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: 24, textAlign: 'center', fontSize: Type.headline, fontWeight: '800', color: Palette.text },
   subtitle: { marginTop: 8, textAlign: 'center', fontSize: Type.bodyLarge, lineHeight: 22, color: Palette.gray },
-  // A code reads left to right in every language, so its boxes never mirror.
-  codeRow: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: 14, marginTop: 32 },
+  codeRow: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginTop: 32 },
   box: {
     width: 60,
     height: 64,

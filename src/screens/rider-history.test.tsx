@@ -1,12 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StoreApiError, storeRiderHistory } from '@/api';
+import { storeRiderHistory } from '@/api';
 import { LanguageProvider } from '@/i18n/language';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { failNextCall, loadFailures, networkError, unauthorisedError, type LoadFailure } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
@@ -49,8 +49,6 @@ const SCHEDULED = {
   rider_fee: 0,
 };
 
-const network = () => new StoreApiError('network', 'no reply');
-const unauthorised = () => new StoreApiError('status', 'expired', { status: 401 });
 
 const reply = (deliveries: unknown[] = [DELIVERED, SCHEDULED], cates: unknown = [BREAKFAST, LUNCH]) => ({
   msg: 'done',
@@ -300,7 +298,7 @@ describe('RiderHistoryScreen', () => {
     it('stays open on a tap on the backdrop', async () => {
       await renderHistory();
       await openFilter();
-      await fireEvent.press(within(sheetTitled('Filter by Category')).getByTestId('sheet-backdrop'));
+      await userEvent.setup().press(within(sheetTitled('Filter by Category')).getByTestId('sheet-backdrop'));
       await settle();
       expect(screen.getByRole('header', { name: 'Filter by Category' })).toBeOnTheScreen();
     });
@@ -326,8 +324,8 @@ describe('RiderHistoryScreen', () => {
 
   describe('failures', () => {
     it.each([
-      ...LOAD_FAILURES,
-      ['an expired session', { error: unauthorised() }],
+      ...loadFailures('failed'),
+      ['an expired session', { error: unauthorisedError() }],
       ['a refusal', { reply: { msg: 'error', error: 'The rider is required.' } }],
     ] as [string, LoadFailure][])('after %s on the first load alerts, shows the failure view, and Retry asks again', async (_case, failure) => {
       failNextCall(jest.mocked(storeRiderHistory), failure);
@@ -355,7 +353,7 @@ describe('RiderHistoryScreen', () => {
     it('retries a failed filtered load with the same category, and keeps the empty state of an empty reply', async () => {
       await renderHistory(reply([]));
       expect(screen.getByText('No deliveries found')).toBeOnTheScreen();
-      jest.mocked(storeRiderHistory).mockRejectedValueOnce(network());
+      jest.mocked(storeRiderHistory).mockRejectedValueOnce(networkError());
       await choose('Lunch');
       expect(screen.queryByText('No deliveries found')).not.toBeOnTheScreen();
       jest.mocked(storeRiderHistory).mockResolvedValueOnce(reply([SCHEDULED]));
@@ -377,7 +375,7 @@ describe('RiderHistoryScreen', () => {
 
     it('keeps the deliveries and categories when a filtered load fails', async () => {
       await renderHistory();
-      jest.mocked(storeRiderHistory).mockRejectedValue(network());
+      jest.mocked(storeRiderHistory).mockRejectedValue(networkError());
       await choose('Lunch');
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load delivery history.' });
       expect(screen.getByText('Paneer Thali')).toBeOnTheScreen();

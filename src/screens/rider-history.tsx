@@ -3,8 +3,10 @@ import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { storeRiderHistory } from '@/api';
-import { readRiderHistory, type Category, type RiderDelivery, type RiderHistory } from '@/api/replies';
+import { textOf } from '@/api/read';
+import { readRiderHistory, type Category, type RiderDelivery } from '@/api/replies';
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
+import { CardGap } from '@/components/list-gap';
 import { listRoles } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import type { PickerHighlight } from '@/components/picker-sheet';
@@ -12,13 +14,12 @@ import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { leftToRight } from '@/lib/bidi';
 import { formatDate, parseApiDate } from '@/lib/dates';
-import { countsAsPresent } from '@/lib/numbers';
+import { countsAsPresent } from '@/lib/figures';
 import { readRiderParams } from '@/lib/rider-route';
-import { joinPresent, textOf } from '@/lib/text';
+import { joinPresent } from '@/lib/text';
 import { useIsLargeText } from '@/lib/text-room';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
@@ -39,13 +40,6 @@ const STATUS_COLOURS: Record<string, { text: string; ground: string }> = {
 };
 const OTHER_STATUS = { text: Palette.gray, ground: Tone.quietBg };
 
-async function loadHistory(riderId: string, category: Category | null): Promise<RiderHistory> {
-  const history = readRiderHistory(await storeRiderHistory(riderId, category?.id));
-  // A reply without its payload has nothing to show: it counts as a failed load.
-  if (!history) throw new Error('The delivery history came without data.');
-  return history;
-}
-
 export default function RiderHistoryScreen() {
   const router = useRouter();
   const { riderId, riderName } = readRiderParams(useLocalSearchParams<{ rider_id?: string; rider_name?: string }>());
@@ -56,13 +50,16 @@ export default function RiderHistoryScreen() {
   // The load reads the choice from here: a tap sets it and loads in the same turn, before the state is drawn.
   const choice = useRef<Category | null>(null);
 
+  // Deliveries kept from an earlier reply stay on a failed reload; with none to keep, an
+  // empty list would claim that the rider has no deliveries.
   const { isLoading, hasFailed, retry: reload } = useScreenLoad(
-    () => loadHistory(riderId, choice.current),
+    () => storeRiderHistory(riderId, choice.current?.id),
+    readRiderHistory,
     (history) => {
       setDeliveries(history.deliveries);
       setCategories(history.categories);
     },
-    () => showAlert('Error', 'Failed to load delivery history.'),
+    { withoutData: 'failed', failure: 'Failed to load delivery history.', isEmpty: deliveries.length === 0 },
   );
   useOnChange(riderId, reload);
 
@@ -78,10 +75,6 @@ export default function RiderHistoryScreen() {
   const hasChoice = selected !== null;
   const filterColour = hasChoice ? Tone.accent : Palette.gray;
   const filterText = hasChoice ? selected.name : 'All Categories';
-  // Deliveries kept from an earlier reply stay on a failed reload; with none to keep, an
-  // empty list would claim that the rider has no deliveries.
-  const hasNothingToShow = hasFailed && deliveries.length === 0;
-
   return (
     <View style={styles.page}>
       <ScreenHeader title="Delivery History" subtitle={riderName} onBack={() => router.back()} />
@@ -107,7 +100,7 @@ export default function RiderHistoryScreen() {
       </View>
       {isLoading ? (
         <LoadingView />
-      ) : hasNothingToShow ? (
+      ) : hasFailed ? (
         <FailureView icon="wifi-off" message="Failed to load delivery history" retryLabel="Retry" onRetry={reload} />
       ) : (
         <FlatList
@@ -118,6 +111,7 @@ export default function RiderHistoryScreen() {
           keyExtractor={(item, index) => (item.id === null ? `delivery-${index}` : String(item.id))}
           renderItem={({ item }) => <DeliveryCard delivery={item} />}
           contentContainerStyle={deliveries.length === 0 ? styles.emptyList : styles.list}
+          ItemSeparatorComponent={CardGap}
           ListEmptyComponent={<EmptyView icon="map" message="No deliveries found" />}
         />
       )}
@@ -209,7 +203,7 @@ const styles = StyleSheet.create({
   },
   filterButtonOn: { borderColor: Tone.accent, backgroundColor: Tone.accentBg },
   filterText: { fontSize: Type.body, fontWeight: '600', maxWidth: 220 },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
   emptyList: { flexGrow: 1 },
   card: {
     ...OutlinedCard,

@@ -2,12 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StoreApiError, storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout } from '@/api';
+import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout } from '@/api';
 import { LanguageProvider } from '@/i18n/language';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { answerNextCall, failNextCall, type LoadFailure, loadFailures, networkError, statusError, UNANSWERED_FAILURES, unauthorisedError, WRITE_TAKEN } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
+import { MANY, MOST_DRAWN } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -32,9 +33,6 @@ const reply = (data: Record<string, unknown> = {}) => ({
 });
 const DONE = { msg: 'done' };
 
-const network = () => new StoreApiError('network', 'no reply');
-const serverError = () => new StoreApiError('status', 'server error', { status: 500 });
-const unauthorised = () => new StoreApiError('status', 'expired', { status: 401 });
 
 async function renderPayout(answer: unknown = reply()) {
   jest.mocked(storeRiderPayout).mockResolvedValue(answer as never);
@@ -186,8 +184,9 @@ describe('RiderPayoutScreen', () => {
   });
 
   describe('approve', () => {
-    it('asks before approving and sends both ids, then reloads', async () => {
+    it.each(WRITE_TAKEN)('asks before approving and sends both ids, and after %s reloads', async (_case, answer) => {
       await renderPayout();
+      answerNextCall(jest.mocked(storeRiderApprovePayout), answer);
       await fireEvent.press(requestBox().getByRole('button', { name: 'Approve' }));
       expect(lastAlert()).toEqual({
         title: 'Approve Payout',
@@ -236,8 +235,8 @@ describe('RiderPayoutScreen', () => {
     });
 
     it.each([
-      ['an HTTP error', () => Promise.reject(serverError())],
-      ['an expired session', () => Promise.reject(unauthorised())],
+      ['an HTTP error', () => Promise.reject(statusError())],
+      ['an expired session', () => Promise.reject(unauthorisedError())],
       ['a refusal', () => Promise.resolve({ msg: 'error', error: 'This request has already been reviewed.' })],
     ])('alerts after %s without reloading', async (_case, answer) => {
       await renderPayout();
@@ -250,8 +249,9 @@ describe('RiderPayoutScreen', () => {
   });
 
   describe('decline', () => {
-    it('sends the reason trimmed, closes the dialog and reloads', async () => {
+    it.each(WRITE_TAKEN)('sends the reason trimmed, and after %s closes the dialog and reloads', async (_case, answer) => {
       await renderPayout();
+      answerNextCall(jest.mocked(storeRiderDeclinePayout), answer);
       await openDialog();
       expect(dialog().getByText('Provide a reason for declining this request.')).toBeOnTheScreen();
       expect(dialog().getByPlaceholderText('Reason...').props).toMatchObject({ multiline: true, numberOfLines: 3 });
@@ -296,7 +296,7 @@ describe('RiderPayoutScreen', () => {
     });
 
     it.each([
-      ['an HTTP error', () => Promise.reject(serverError())],
+      ['an HTTP error', () => Promise.reject(statusError())],
       ['a refusal', () => Promise.resolve({ msg: 'error', error: 'This request has already been reviewed.' })],
     ])('alerts after %s and keeps the dialog with its reason', async (_case, answer) => {
       await renderPayout();
@@ -313,8 +313,10 @@ describe('RiderPayoutScreen', () => {
       await renderPayout();
       await openDialog();
       await typeReason('Wrong amount');
-      // The hardware back button reaches the dialog that holds this header.
-      await fireEvent(screen.getByRole('header', { name: 'Decline Payout' }), 'requestClose');
+      // The hardware back button reaches the dialog's modal itself.
+      let modal = screen.getByRole('header', { name: 'Decline Payout' });
+      while (modal.parent && modal.type !== 'Modal') modal = modal.parent;
+      await fireEvent(modal, 'requestClose');
       await settle();
       expect(screen.queryByRole('header', { name: 'Decline Payout' })).not.toBeOnTheScreen();
 
@@ -331,8 +333,8 @@ describe('RiderPayoutScreen', () => {
 
   describe('loading failures', () => {
     it.each([
-      ...LOAD_FAILURES,
-      ['an expired session', { error: unauthorised() }],
+      ...loadFailures('failed'),
+      ['an expired session', { error: unauthorisedError() }],
       ['a refusal', { reply: { msg: 'error', error: 'The rider was not found.' } }],
       ['a list in place of the data record', { reply: { msg: 'done', data: [REQUEST] } }],
     ] as [string, LoadFailure][])('after %s alerts, shows the failure view, and Retry loads the same rider', async (_case, failure) => {
@@ -366,7 +368,7 @@ describe('RiderPayoutScreen', () => {
 
     it('keeps what it showed when the reload after an approve fails', async () => {
       await renderPayout();
-      jest.mocked(storeRiderPayout).mockRejectedValue(network());
+      jest.mocked(storeRiderPayout).mockRejectedValue(networkError());
       await approve();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load payout data.' });
       expect(valueOf('Total Earned').text).toBe('5400');
@@ -391,12 +393,9 @@ describe('RiderPayoutScreen', () => {
 
     it.each(
       REVIEWS.flatMap(([name, call, review]) =>
-        [
-          ['times out', new StoreApiError('timeout', 'No reply within 30000 ms')],
-          ['loses its connection', network()],
-        ].map(([how, error]) => [name, how, call, review, error] as const),
+        UNANSWERED_FAILURES.map(([how, error]) => [name, how, call, review, error] as const),
       ),
-    )('%s that %s says it may have been done, and holds the buttons until the reload shows', async (_name, _how, call, review, error) => {
+    )('%s after %s says it may have been done, and holds the buttons until the reload shows', async (_name, _how, call, review, error) => {
       await renderPayout();
       jest.mocked(call).mockRejectedValue(error);
       const reload = deferred<unknown>();
@@ -421,7 +420,7 @@ describe('RiderPayoutScreen', () => {
 
     it('keeps the reason for a second decline when the reload shows the request still pending', async () => {
       await renderPayout();
-      jest.mocked(storeRiderDeclinePayout).mockRejectedValueOnce(network());
+      jest.mocked(storeRiderDeclinePayout).mockRejectedValueOnce(networkError());
       await openDialog();
       await typeReason('Wrong amount');
       await pressDecline();
@@ -480,6 +479,16 @@ describe('RiderPayoutScreen', () => {
       next.resolve(reply({ req: null, list: [] }));
       await settle();
       expect(screen.getByText('No payouts yet')).toBeOnTheScreen();
+    });
+  });
+
+  describe('a history of 10,000 payouts', () => {
+    it('draws a screenful of them under the account, not every one', async () => {
+      await renderPayout(reply({ req: null, list: Array.from({ length: MANY }, (_, index) => ({ ...APPROVED, id: index + 1 })) }));
+
+      expect(screen.getByRole('header', { name: 'Payout History' })).toBeOnTheScreen();
+      expect(cards().length).toBeGreaterThan(0);
+      expect(cards().length).toBeLessThan(MOST_DRAWN);
     });
   });
 });

@@ -1,22 +1,23 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout, type ResultEnvelope } from '@/api';
-import { numberOf, type Scalar } from '@/api/read';
-import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount, type RiderPayouts } from '@/api/replies';
-import MaterialIcons from '@/components/material-icons';
+import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout } from '@/api';
+import { numberOf, type Scalar, textOf } from '@/api/read';
+import { readRiderPayouts, type Payout, type PayoutRequest, type RiderAccount } from '@/api/replies';
+import { listGap } from '@/components/list-gap';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
+import { ModalSurface } from '@/components/modal-surface';
+import { LONG_LIST_WINDOW } from '@/components/report-page';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { ScreenHeader } from '@/components/screen-header';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
+import { FieldInput } from '@/components/text-field';
 import { formatApiDate } from '@/lib/dates';
-import { accepted } from '@/lib/envelope';
 import { readRiderParams } from '@/lib/rider-route';
-import { textOf } from '@/lib/text';
-import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
 import { useOnChange } from '@/lib/use-on-change';
+import { useWrite, type WriteReply } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Pressable } from '@/platform/pressable';
@@ -25,21 +26,14 @@ import { Card, Hairline, OutlinedCard, Page, RowShareButton, Tone, Type } from '
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
-const PENDING_COLOURS = { label: '', text: Tone.pendingText, ground: Tone.pendingBg };
 const START = direction.alignedTo('start');
 
+const PENDING_COLOURS = { label: '', text: Tone.pendingText, ground: Tone.pendingBg };
 const STATUS_BADGES: Record<number, { label: string; text: string; ground: string }> = {
   0: { ...PENDING_COLOURS, label: 'Pending' },
   1: { label: 'Approved', text: Tone.successText, ground: Tone.successBg },
   2: { label: 'Declined', text: Tone.dangerText, ground: Tone.dangerBg },
 };
-
-async function loadPayouts(riderId: string): Promise<RiderPayouts> {
-  const payouts = readRiderPayouts(await storeRiderPayout(riderId));
-  // A reply without its payload has nothing to show: it counts as a failed load.
-  if (!payouts) throw new Error('The payout data came without data.');
-  return payouts;
-}
 
 /** A figure sent as a number or a numeric text counts by its value; anything else as 0. */
 const isAboveZero = (value: Scalar | null) => (numberOf(value) ?? 0) > 0;
@@ -52,18 +46,16 @@ export default function RiderPayoutScreen() {
   const [history, setHistory] = useState<Payout[]>([]);
   const [isDialogVisible, setDialogVisible] = useState(false);
   const [reason, setReason] = useState('');
-  // Whether any reply has been shown: a failed reload keeps it, only a failed first load has nothing to keep.
-  const [hasShown, setShown] = useState(false);
 
   const { isLoading, hasFailed, load, reload, retry } = useScreenLoad(
-    () => loadPayouts(riderId),
+    () => storeRiderPayout(riderId),
+    readRiderPayouts,
     (payouts) => {
       setAccount(payouts.account);
       setRequest(payouts.request);
       setHistory(payouts.history);
-      setShown(true);
     },
-    () => showAlert('Error', 'Failed to load payout data.'),
+    { withoutData: 'failed', failure: 'Failed to load payout data.' },
   );
   useOnChange(riderId, load);
 
@@ -71,20 +63,18 @@ export default function RiderPayoutScreen() {
   // status; that refusal is reported as a failure rather than taken for a done review.
   // A review that got no answer may have been done: the buttons stay busy until the reload
   // has shown whether the request is still pending, so it is not sent twice unseen.
-  const { run: send, isBusy } = useSingleFlight(
-    async (call: () => Promise<ResultEnvelope<unknown>>, failure: string, onDone: () => void, onUnanswered: () => void) => {
-      try {
-        await accepted(call());
+  const { run: runReview, isBusy } = useWrite();
+  const send = (call: () => Promise<WriteReply>, failure: string, onDone: () => void, onUnanswered: () => void) =>
+    runReview({
+      send: call,
+      onTaken: () => {
         onDone();
         load();
-      } catch (error) {
-        if (!isUnanswered(error)) return showAlert('Error', failure);
-        showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
-        onUnanswered();
-        await reload();
-      }
-    },
-  );
+      },
+      failure: { title: 'Error', message: failure },
+      onUnanswered,
+      reload,
+    });
 
   const handleApprove = () => {
     if (!request) return;
@@ -126,7 +116,7 @@ export default function RiderPayoutScreen() {
 
   const header = <ScreenHeader title="Earning & Payout" subtitle={riderName} onBack={() => router.back()} />;
 
-  if (hasFailed && !hasShown) {
+  if (hasFailed) {
     return (
       <View style={styles.page}>
         {header}
@@ -138,47 +128,51 @@ export default function RiderPayoutScreen() {
   return (
     <View style={styles.page}>
       {header}
-      <ScrollView contentContainerStyle={styles.body}>
-        {account ? (
-          <View style={styles.stats}>
-            <AccountStat label="Total Earned" value={account.earning} colour={Tone.accent} />
-            <AccountStat label="Total Paid" value={account.paid} colour={Tone.successText} />
-            <AccountStat label="Balance" value={account.balance} colour={isAboveZero(account.balance) ? Tone.warningAccent : Palette.gray} />
+      {/* The history is a list under the account: years of payouts are drawn as they scroll into view. */}
+      <FlatList
+        data={history}
+        keyExtractor={payoutKey}
+        renderItem={renderPayout}
+        ItemSeparatorComponent={PayoutGap}
+        contentContainerStyle={styles.body}
+        ListHeaderComponentStyle={styles.head}
+        {...LONG_LIST_WINDOW}
+        ListHeaderComponent={
+          <View style={styles.blocks}>
+            {account ? (
+              <View style={styles.stats}>
+                <AccountStat label="Total Earned" value={account.earning} colour={Tone.accent} />
+                <AccountStat label="Total Paid" value={account.paid} colour={Tone.successText} />
+                <AccountStat label="Balance" value={account.balance} colour={isAboveZero(account.balance) ? Tone.warningAccent : Palette.gray} />
+              </View>
+            ) : null}
+            {request ? (
+              <View style={styles.request}>
+                <View style={styles.requestTitle}>
+                  <MaterialIcons name="schedule" size={18} color={Tone.warningAccent} />
+                  <Text style={styles.requestTitleText}>Pending Payout Request</Text>
+                </View>
+                <Text style={styles.requestAmount}>{textOf(request.amount)}</Text>
+                <Text style={styles.muted}>{`Requested on ${formatApiDate(request.created_at)}`}</Text>
+                <View style={styles.actions}>
+                  <ActionButton label="Approve" icon="check" colour={Tone.successSolid} isDisabled={isBusy} onPress={handleApprove} />
+                  <ActionButton
+                    label="Decline"
+                    icon="close"
+                    colour={Tone.dangerSolid}
+                    isDisabled={isBusy}
+                    onPress={() => setDialogVisible(true)}
+                  />
+                </View>
+              </View>
+            ) : null}
+            <Text style={styles.section} accessibilityRole="header">
+              Payout History
+            </Text>
           </View>
-        ) : null}
-        {request ? (
-          <View style={styles.request}>
-            <View style={styles.requestTitle}>
-              <MaterialIcons name="schedule" size={18} color={Tone.warningAccent} />
-              <Text style={styles.requestTitleText}>Pending Payout Request</Text>
-            </View>
-            <Text style={styles.requestAmount}>{textOf(request.amount)}</Text>
-            <Text style={styles.muted}>{`Requested on ${formatApiDate(request.created_at)}`}</Text>
-            <View style={styles.actions}>
-              <ActionButton label="Approve" icon="check" colour={Tone.successSolid} isDisabled={isBusy} onPress={handleApprove} />
-              <ActionButton
-                label="Decline"
-                icon="close"
-                colour={Tone.dangerSolid}
-                isDisabled={isBusy}
-                onPress={() => setDialogVisible(true)}
-              />
-            </View>
-          </View>
-        ) : null}
-        <Text style={styles.section} accessibilityRole="header">
-          Payout History
-        </Text>
-        {history.length === 0 ? (
-          <EmptyView icon="receipt-long" message="No payouts yet" />
-        ) : (
-          <View role="list" style={styles.history}>
-            {history.map((payout, index) => (
-              <PayoutCard key={payout.id === null ? `payout-${index}` : String(payout.id)} payout={payout} />
-            ))}
-          </View>
-        )}
-      </ScrollView>
+        }
+        ListEmptyComponent={<EmptyView icon="receipt-long" message="No payouts yet" />}
+      />
       <DeclineDialog
         visible={isDialogVisible}
         reason={reason}
@@ -195,6 +189,14 @@ export default function RiderPayoutScreen() {
     </View>
   );
 }
+
+/** A payout's key; a reply may leave out the id, or repeat one. */
+const payoutKey = (payout: Payout, index: number) => (payout.id === null ? `payout-${index}` : `${String(payout.id)}#${index}`);
+
+const renderPayout: ListRenderItem<Payout> = ({ item }) => <PayoutCard payout={item} />;
+
+/** The page's 16 between blocks, between the payouts too, where the list measures it. */
+const PayoutGap = listGap(16);
 
 const STAT_GEOMETRY: StatCardGeometry = {
   padding: 14,
@@ -223,8 +225,6 @@ function AccountStat({ label, value, colour }: { label: string; value: Scalar | 
   );
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 // Approve and Decline are drawn 36 high; this makes their touch areas 48.
 const ACTION_SLOP = { top: 6, bottom: 6 };
 
@@ -249,7 +249,7 @@ function PayoutCard({ payout }: { payout: Payout }) {
   const badge = (payout.status !== null && STATUS_BADGES[payout.status]) || PENDING_COLOURS;
   const { notes, status_date: statusDate } = payout;
   return (
-    <View testID="payout-card" role="listitem" style={styles.card}>
+    <View testID="payout-card" style={styles.card}>
       <View style={styles.cardMain}>
         <Text style={styles.cardAmount}>{textOf(payout.amount)}</Text>
         <Text style={styles.muted}>{formatApiDate(payout.created_at)}</Text>
@@ -277,30 +277,20 @@ type DialogProps = {
 
 function DeclineDialog({ visible, reason, isBusy, onChangeReason, onDecline, onCancel, onBack }: DialogProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onBack}
-      role="dialog"
-      aria-modal
-      aria-label="Decline Payout"
-    >
+    <ModalSurface visible={visible} onRequestClose={onBack} name="Decline Payout" motion="fade" isOverScreen>
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
           <Text style={styles.dialogTitle} accessibilityRole="header">
             Decline Payout
           </Text>
           <Text style={styles.muted}>Provide a reason for declining this request.</Text>
-          <TextInput
+          <FieldInput
+            look={REASON_FIELD}
             value={reason}
             onChangeText={onChangeReason}
             placeholder="Reason..."
-            placeholderTextColor={Palette.gray}
-            multiline
+            isMultiline
             numberOfLines={3}
-            textAlignVertical="top"
-            style={styles.input}
           />
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.dialogButton, styles.cancel]}>
@@ -319,15 +309,15 @@ function DeclineDialog({ visible, reason, isBusy, onChangeReason, onDecline, onC
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalSurface>
   );
 }
 
 const styles = StyleSheet.create({
   page: Page,
-  body: { padding: 16, gap: 16, flexGrow: 1 },
-  // Spaced as the rest of the page.
-  history: { gap: 16 },
+  body: { padding: 16, flexGrow: 1 },
+  head: { marginBottom: 16 },
+  blocks: { gap: 16 },
   // Cards too wide for one row at a large text size go on to the next.
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   request: {
@@ -376,3 +366,5 @@ const styles = StyleSheet.create({
   cancelText: { color: Palette.text, fontWeight: '700' },
   decline: { backgroundColor: Tone.dangerSolid },
 });
+
+const REASON_FIELD = { input: styles.input };

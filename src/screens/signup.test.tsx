@@ -7,6 +7,7 @@ import type { createPushRecorder } from '@/platform/push-recorder';
 import { storage } from '@/platform/storage';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { focusedName, forgetFocus } from '@/test/focus';
 import { UNANSWERED_FAILURES } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
@@ -126,6 +127,23 @@ describe('Signup', () => {
       await submit();
       expect(shownMessages()).toEqual(messages);
       expect(signup).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, Partial<Form>, string]>([
+      ['an empty form', { name: '', email: '', phone: '', password: '', agree: false }, 'Store / Full Name'],
+      ['a short phone', { phone: '123' }, 'Phone Number'],
+      ['unticked terms', { agree: false }, 'I agree to the Terms & Conditions and Privacy Policy.'],
+    ])('sends the focus on a failed submit of %s to its first field with a message, which it reads', async (_case, form, first) => {
+      await renderWithLanguage(<Signup />);
+      await fillIn(form);
+      forgetFocus();
+      await submit();
+      expect(focusedName()).toBe(first);
+      const [message] = shownMessages();
+      expect(
+        [...screen.getAllByPlaceholderText(/./), screen.getByRole('checkbox')].find((control) => control.props.accessibilityHint)
+          ?.props.accessibilityHint,
+      ).toBe(message);
     });
 
     it.each<[string, Partial<Form>]>([

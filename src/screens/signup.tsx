@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useId, useState, type ComponentRef, type Ref } from 'react';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { storeSignup, type SignupFields } from '@/api';
 import { readSignupStoreId } from '@/api/replies';
@@ -10,8 +10,10 @@ import { useLanguage } from '@/i18n/language';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
+import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
+import { formFields } from '@/platform/form-fields';
 import { Pressable } from '@/platform/pressable';
 import { push } from '@/platform/push';
 import { Palette } from '@/theme/palette';
@@ -25,6 +27,8 @@ const PHONE_PATTERN = /^\d{7,15}$/;
 
 type Field = 'name' | 'email' | 'phone' | 'password' | 'terms';
 type FieldErrors = Partial<Record<Field, StringKey>>;
+
+const FIELDS: readonly Field[] = ['name', 'email', 'phone', 'password', 'terms'];
 
 function validateSignup(fields: SignupFields, hasAgreed: boolean): FieldErrors {
   const errors: FieldErrors = {};
@@ -46,6 +50,8 @@ export default function Signup() {
   const [fields, setFields] = useState<SignupFields>({ name: '', email: '', phone: '', password: '' });
   const [hasAgreed, setHasAgreed] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
+  const invalidFocus = useInvalidFocus(FIELDS);
+  const termsErrorId = useId();
 
   const clearError = (field: Field) => {
     if (errors[field]) setErrors((current) => ({ ...current, [field]: undefined }));
@@ -90,6 +96,7 @@ export default function Signup() {
   const handleSignup = () => {
     const found = validateSignup(fields, hasAgreed);
     setErrors(found);
+    invalidFocus.focusFirst(found);
     if (Object.values(found).some(Boolean)) return;
     void signUp();
   };
@@ -100,7 +107,12 @@ export default function Signup() {
   };
 
   // A field's value, its typing (which clears its error) and its error, in the chosen language.
-  const bind = (field: keyof SignupFields) => ({ value: fields[field], onChangeText: change(field), error: message(field) });
+  const bind = (field: keyof SignupFields) => ({
+    value: fields[field],
+    onChangeText: change(field),
+    error: message(field),
+    ref: invalidFocus.refOf(field),
+  });
 
   return (
     <SignInPage title={t('signUpTitle')} onBack={() => router.back()}>
@@ -118,8 +130,18 @@ export default function Signup() {
       />
       <PasswordField label={t('password')} purpose="new" onSubmitEditing={handleSignup} {...bind('password')} />
 
-      <TermsRow label={t('agreeTerms')} isTicked={hasAgreed} onToggle={handleTermsToggle} />
-      {errors.terms ? <Text style={styles.errorText}>{t(errors.terms)}</Text> : null}
+      <TermsRow
+        ref={invalidFocus.refOf('terms')}
+        label={t('agreeTerms')}
+        isTicked={hasAgreed}
+        onToggle={handleTermsToggle}
+        {...formFields.invalidProps(message('terms'), termsErrorId)}
+      />
+      {errors.terms ? (
+        <Text style={styles.errorText} nativeID={termsErrorId}>
+          {t(errors.terms)}
+        </Text>
+      ) : null}
 
       <SubmitButton label={t('signUpTitle')} isBusy={isBusy} onPress={handleSignup} />
 
@@ -142,11 +164,19 @@ export default function Signup() {
 const TERMS_SLOP = { top: 13, bottom: 13 };
 const LINK_SLOP = { left: 3, right: 3 };
 
-type TermsRowProps = { label: string; isTicked: boolean; onToggle: () => void };
+type TermsRowProps = ViewProps & {
+  label: string;
+  isTicked: boolean;
+  onToggle: () => void;
+  ref?: Ref<ComponentRef<typeof Pressable>>;
+};
 
-function TermsRow({ label, isTicked, onToggle }: TermsRowProps) {
+/** The terms checkbox; what else it is handed (its error's ties) goes on the box. */
+function TermsRow({ label, isTicked, onToggle, ref, ...marks }: TermsRowProps) {
   return (
     <Pressable
+      {...marks}
+      ref={ref}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       // The web reads the state only from the aria attribute: without it the box has no checked state at all.

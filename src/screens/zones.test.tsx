@@ -7,13 +7,13 @@ import {
   storeZoneStore,
   storeZoneUpdate,
   storeZones,
-  type ZoneRecord,
 } from '@/api';
 import { placesAutocomplete, placesDetails } from '@/api/places';
+import type { Zone } from '@/api/replies';
 import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { answerNextCall, failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { cardOf } from '@/test/record-card';
 import { pullToRefresh } from '@/test/refresh';
@@ -38,7 +38,7 @@ jest.mock('@/api/places', () => ({
   placesDetails: jest.fn(),
 }));
 
-const CENTRE: ZoneRecord = {
+const CENTRE: Zone = {
   id: 4,
   name: 'City Centre',
   address: 'MG Road, Bengaluru, Karnataka, India',
@@ -47,8 +47,8 @@ const CENTRE: ZoneRecord = {
   radius: 5,
   status: 0,
 };
-const NORTH: ZoneRecord = { id: 5, name: 'North Area', address: '', lat: 0, lng: 77.6, radius: '3.5', status: 1 };
-const SPARSE = { id: 6, name: 'Outskirts', address: null, lat: null, lng: '', radius: null, status: 2 } as unknown as ZoneRecord;
+const NORTH: Zone = { id: 5, name: 'North Area', address: '', lat: 0, lng: 77.6, radius: '3.5', status: 1 };
+const SPARSE = { id: 6, name: 'Outskirts', address: null, lat: null, lng: '', radius: null, status: 2 };
 
 const MAP_KEY = 'PLACES-KEY';
 const BANNER =
@@ -58,7 +58,6 @@ const AREA = 'Search center point area…';
 const RADIUS = 'e.g. 5  (delivers within 5 km radius)';
 const PICKED = 'Koramangala, Bengaluru, Karnataka, India';
 
-const network = () => new StoreApiError('network', 'no reply');
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 
 async function renderScreen(data: unknown = { zones: [CENTRE, NORTH, SPARSE], map_key: MAP_KEY }) {
@@ -139,11 +138,16 @@ describe('Zones', () => {
     expect(placesAutocomplete).toHaveBeenCalledWith('Koram', '');
   });
 
-  it.each([
-    ['an object without zones', { map_key: MAP_KEY }],
-    ['an empty list', []],
-  ])('shows the banner above the empty view for %s; "Add Zone" opens a fresh sheet', async (_case, data) => {
-    await renderScreen(data);
+  it.each<[string, unknown]>([
+    ['an object without zones', { msg: 'done', data: { map_key: MAP_KEY } }],
+    ['an empty list', { msg: 'done', data: [] }],
+    // A store without zones may leave `data` out.
+    ['a reply without data', REPLY_WITHOUT_DATA],
+  ])('shows the banner above the empty view for %s; "Add Zone" opens a fresh sheet', async (_case, reply) => {
+    jest.mocked(storeZones).mockResolvedValue(reply as never);
+    await renderWithLanguage(<Zones />);
+    await waitFor(() => expect(loadingSpinner()).not.toBeOnTheScreen());
+    expect(shownAlerts()).toEqual([]);
     expect(screen.getByText(BANNER)).toBeOnTheScreen();
     expect(screen.getByText('No zones yet')).toBeOnTheScreen();
     expect(screen.getByText('Add delivery zones to auto-assign orders and riders')).toBeOnTheScreen();
@@ -167,7 +171,7 @@ describe('Zones', () => {
 
   it('says when a load fails and keeps the zones and the key', async () => {
     await renderScreen();
-    jest.mocked(storeZones).mockRejectedValueOnce(network());
+    jest.mocked(storeZones).mockRejectedValueOnce(networkError());
     await pullToRefresh();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load zones.' });
     expect(screen.getByText('City Centre')).toBeOnTheScreen();
@@ -177,7 +181,7 @@ describe('Zones', () => {
     expect(placesAutocomplete).toHaveBeenCalledWith('Koram', MAP_KEY);
   });
 
-  it.each(LOAD_FAILURES)('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
+  it.each(loadFailures('empty'))('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
     failNextCall(jest.mocked(storeZones), failure);
     await renderWithLanguage(<Zones />);
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load zones.' }));
@@ -225,8 +229,9 @@ describe('Zones', () => {
       expect(screen.getByRole('header', { name: 'Add Zone' })).toBeOnTheScreen();
     });
 
-    it('adds a zone from a picked place: the texts exactly as held, then reloads and closes', async () => {
+    it.each(WRITE_TAKEN)('adds a zone from a picked place: the texts exactly as held, and after %s reloads and closes', async (_case, answer) => {
       await renderScreen();
+      answerNextCall(jest.mocked(storeZoneStore), answer);
       await openAdd();
       await fireEvent.changeText(field(NAME), ' East Side ');
       await pickPlace();
@@ -313,12 +318,9 @@ describe('Zones', () => {
       expect(storeZoneUpdate).not.toHaveBeenCalled();
     });
 
-    it.each([
-      ['a time-out', () => new StoreApiError('timeout', 'No reply within 30000 ms')],
-      ['a dropped connection', network],
-    ])('after %s says the zone may be saved, reloads the list and sends nothing more until it is in', async (_case, error) => {
+    it.each(UNANSWERED_FAILURES)('after %s says the zone may be saved, reloads the list and sends nothing more until it is in', async (_case, error) => {
       await renderScreen();
-      jest.mocked(storeZoneUpdate).mockRejectedValueOnce(error());
+      jest.mocked(storeZoneUpdate).mockRejectedValueOnce(error);
       const reload = deferred<{ msg: string; data: unknown }>();
       jest.mocked(storeZones).mockReturnValueOnce(reload.promise as never);
       await fireEvent.press(screen.getByRole('button', { name: 'Edit City Centre' }));

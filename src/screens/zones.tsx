@@ -10,22 +10,25 @@ import {
   storeZones,
   type ZoneFields,
 } from '@/api';
+import { textOf } from '@/api/read';
 import { readZones, type Zone } from '@/api/replies';
 import { AddressSearch } from '@/components/address-search';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { EmptyWithAction } from '@/components/empty-with-action';
+import { CardGap } from '@/components/list-gap';
 import { LoadingList } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { RecordActionButton, RecordNameRow, type RecordCardActions } from '@/components/record-controls';
 import { ScreenHeader } from '@/components/screen-header';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
-import { countsAsPresent, fixedDecimals, isDecimalText } from '@/lib/numbers';
+import { accepted } from '@/lib/envelope';
+import { countsAsPresent, fixedDecimals } from '@/lib/figures';
+import { isDecimalText } from '@/lib/numbers';
 import { useRecordActions } from '@/lib/record-actions';
-import { textOf } from '@/lib/text';
 import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
-import { useListLoad } from '@/lib/use-list-load';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
+import { useScreenLoad } from '@/lib/use-screen-load';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
@@ -38,14 +41,15 @@ export default function Zones() {
   const router = useRouter();
   const [zones, setZones] = useState<Zone[]>([]);
   const [mapKey, setMapKey] = useState('');
-  const { listState, load, reload } = useListLoad(
-    storeZones,
-    (reply) => {
-      const next = readZones(reply);
+  // A refusal holds no list; a reply without `data` is a store without zones.
+  const { load, reload, ...listState } = useScreenLoad(
+    () => accepted(storeZones()),
+    readZones,
+    (next) => {
       setZones(next.zones);
       setMapKey(next.mapKey);
     },
-    LOAD_FAILURE,
+    { withoutData: 'empty', failure: LOAD_FAILURE },
   );
 
   const sheet = useEditSheet<Zone>(load);
@@ -64,6 +68,7 @@ export default function Zones() {
       <ScreenHeader title="Delivery Zones" tone="primary" onBack={() => router.back()} onAdd={() => sheet.open(null)} />
       <LoadingList
         {...listState}
+        failureMessage={LOAD_FAILURE}
         data={zones}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
@@ -75,6 +80,7 @@ export default function Zones() {
           />
         )}
         ListHeaderComponent={<InfoBanner />}
+        ListHeaderComponentStyle={styles.header}
         ListEmptyComponent={
           <EmptyWithAction
             icon="map"
@@ -85,6 +91,7 @@ export default function Zones() {
           />
         }
         contentContainerStyle={styles.list}
+        ItemSeparatorComponent={CardGap}
       />
       <ZoneFormModal
         visible={sheet.isVisible}
@@ -266,7 +273,8 @@ const ACTIONS_GAP = 8;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  list: { padding: 16, gap: 12, flexGrow: 1 },
+  list: { padding: 16, flexGrow: 1 },
+  header: { marginBottom: 12 },
   banner: {
     flexDirection: 'row',
     gap: 10,

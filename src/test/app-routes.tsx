@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ErrorBoundaryProps } from 'expo-router';
 import { Text } from 'react-native';
 
@@ -10,12 +13,23 @@ const stub = (label: string) =>
     return <Text>{label}</Text>;
   };
 
-const STACKED = [
-  'login', 'signup', 'otp', 'forgot', 'notifications', 'business-settings', 'manage-category', 'meals',
-  'zones', 'riders', 'rider-history', 'rider-payout', 'reports', 'report-sales', 'report-orders',
-  'report-products', 'report-riders', 'earnings', 'today', 'modal',
-];
-const TABS = ['index', 'deliveries', 'create', 'subscriptions', 'settings', 'explore'];
+const APP_FOLDER = join(__dirname, '..', 'app');
+
+/** The route files under src/app, as the router names them: "login", "(tabs)/deliveries". */
+function routeFiles(folder = APP_FOLDER, prefix = ''): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? routeFiles(join(folder, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name.replace(/\.tsx?$/, '')}`],
+  );
+}
+
+// The layouts and the start route are the real ones; every other route is a stub.
+const STUBBED = routeFiles().filter((route) => route !== 'index' && !route.split('/').pop()!.startsWith('_'));
+
+/** "page login" for a stacked route, "tab deliveries" for a tab. */
+const stubLabel = (route: string) =>
+  route.startsWith('(tabs)/') ? `tab ${route.slice('(tabs)/'.length)}` : `page ${route}`;
 
 type Screen = () => React.ReactElement | null;
 
@@ -23,16 +37,16 @@ type Screen = () => React.ReactElement | null;
 type RouteModule = Screen | { default: Screen; ErrorBoundary?: React.ComponentType<ErrorBoundaryProps> };
 
 /**
- * The app's real shell (root stack, start route, tab bar) with every screen
- * replaced by a page that only names its route, for renderRouter.
+ * The app's real shell (root stack, start route, tab bar) with the screen of
+ * every other route file in src/app replaced by a page that only names its
+ * route, for renderRouter.
  */
 export function appRoutes(overrides: Record<string, RouteModule> = {}) {
   return {
     _layout: { default: RootLayout, ErrorBoundary },
     index: Index,
-    ...Object.fromEntries(STACKED.map((name) => [name, stub(`page ${name}`)])),
     '(tabs)/_layout': TabLayout,
-    ...Object.fromEntries(TABS.map((name) => [`(tabs)/${name}`, stub(`tab ${name}`)])),
+    ...Object.fromEntries(STUBBED.map((route) => [route, stub(stubLabel(route))])),
     ...overrides,
   };
 }

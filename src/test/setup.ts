@@ -58,6 +58,12 @@ VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: ListInt
   if (!this._cellUpdatesInAct) {
     const update = this._updateCellsToRender;
     this._updateCellsToRender = () => {
+      // While Testing Library waits (waitFor, findBy…) it switches act's environment off,
+      // and an act() then only says so: the update runs as the test's own would.
+      if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+        update();
+        return;
+      }
       const { act } = require('react') as typeof import('react');
       void act(() => update());
     };

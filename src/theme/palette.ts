@@ -9,5 +9,3 @@ export const Palette = {
   success: '#22C55E',
   danger: '#EF4444',
 } as const;
-
-export type PaletteColor = keyof typeof Palette;

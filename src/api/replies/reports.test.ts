@@ -48,8 +48,8 @@ describe('readProductReport', () => {
     ['a text', 'Lunch'],
     ['a record', { category: 'Lunch' }],
     ['nothing', undefined],
-  ])('finds no groups in %s', (_case, data) => {
-    expect(readProductReport(reply(data))).toEqual([]);
+  ])('finds no list of groups in %s', (_case, data) => {
+    expect(readProductReport(reply(data))).toBeNull();
   });
 
   it('reads texts and figures of the wrong type as "" and none', () => {

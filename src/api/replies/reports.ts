@@ -95,9 +95,10 @@ const readGroup = (entry: Record<string, unknown>): ProductGroup => ({
   top_products: listOf(entry.top_products, readProduct),
 });
 
-/** The products report: its `data` is the list of categories with their best sellers. */
-export function readProductReport(reply: unknown): ProductGroup[] {
-  return listOf(dataOf(reply), readGroup);
+/** The products report: its `data` is the list of categories with their best sellers; null when it holds no list. */
+export function readProductReport(reply: unknown): ProductGroup[] | null {
+  const data = dataOf(reply);
+  return Array.isArray(data) ? listOf(data, readGroup) : null;
 }
 
 /** A rider's row; null for one without an id, whose payouts could not be opened. */

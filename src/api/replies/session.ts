@@ -1,8 +1,11 @@
 import { idOf, recordOf, textOf } from '../read';
-import type { Id, StoreSummary } from '../types';
+import type { Id } from '../types';
+
+/** The store as login and e-mail verification return it. */
+export type StoreSummary = { id: Id; name: string; email: string; phone: string };
 
 /** A fresh session: the bearer token and the store it belongs to. */
-export type SessionReply = { token: string; store: StoreSummary & { name: string; email: string; phone: string } };
+export type SessionReply = { token: string; store: StoreSummary };
 
 /**
  * The session of a login or e-mail verification reply; null when the reply

@@ -1,14 +1,15 @@
-import { useState, type ReactNode } from 'react';
-import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import { FormField } from '@/components/form-field';
-import MaterialIcons from '@/components/material-icons';
+import { FORM_LOOK, FormField, type FieldLook } from '@/components/form-field';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { SheetSubmitButton } from '@/components/sheet-form';
+import { TextField as OneTextField } from '@/components/text-field';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
 
-import type { IconName, ProfileForm, TextFieldSpec } from './profile-form';
+import type { ProfileForm, TextFieldSpec } from './profile-form';
 import { styles } from './styles';
 
 // The section pills are drawn 34 high; this makes their touch area 48.
@@ -51,15 +52,31 @@ export function SectionTitle({ children }: { children: ReactNode }) {
 
 /** A label, an optional hint under it, then the control. */
 export function Field(props: { label: string; hint?: string; children: ReactNode }) {
-  return <FormField {...props} style={styles.field} />;
+  return <FormField {...props} look={BUSINESS_FIELD} />;
 }
 
-/** A labelled one-line input (see `TInput`). */
-export function TextField(props: TInputProps) {
+type TextFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Masked, with the eye button that shows it. */
+  isMasked?: boolean;
+};
+
+/** A labelled one-line input; a masked one carries the eye button and starts masked. */
+export function TextField({ isMasked = false, ...field }: TextFieldProps) {
+  const isEmail = field.keyboardType === 'email-address';
   return (
-    <Field label={props.label}>
-      <TInput {...props} />
-    </Field>
+    <OneTextField
+      {...field}
+      look={BUSINESS_FIELD}
+      autoCapitalize={isEmail || isMasked ? 'none' : undefined}
+      autoCorrect={isEmail || isMasked ? false : undefined}
+      isSecure={isMasked}
+      eyeLabels={{ show: `Show ${field.label}`, hide: `Hide ${field.label}` }}
+    />
   );
 }
 
@@ -78,54 +95,6 @@ export function TextFields({
   ));
 }
 
-type TInputProps = {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  keyboardType?: KeyboardTypeOptions;
-  isMasked?: boolean;
-};
-
-/** A one-line input; a masked one carries its own eye button and starts masked. */
-export function TInput({
-  label,
-  value,
-  onChangeText,
-  placeholder,
-  keyboardType,
-  isMasked = false,
-}: TInputProps) {
-  const [isShown, setShown] = useState(false);
-  const isEmail = keyboardType === 'email-address';
-  return (
-    <View style={[styles.input, styles.inputRow]}>
-      <TextInput
-        accessibilityLabel={label}
-        style={styles.inputText}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={Palette.gray}
-        keyboardType={keyboardType}
-        autoCapitalize={isEmail || isMasked ? 'none' : undefined}
-        autoCorrect={isEmail || isMasked ? false : undefined}
-        secureTextEntry={isMasked && !isShown}
-      />
-      {isMasked ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={isShown ? `Hide ${label}` : `Show ${label}`}
-          onPress={() => setShown((shown) => !shown)}
-          style={styles.eye}
-        >
-          <MaterialIcons name={isShown ? 'visibility-off' : 'visibility'} size={20} color={Palette.gray} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 export function SaveBtn({ isSaving, onPress }: { isSaving: boolean; onPress: () => void }) {
   return <SheetSubmitButton label="Save Changes" isBusy={isSaving} onPress={onPress} />;
 }
@@ -138,3 +107,15 @@ export function InfoBox({ children }: { children: ReactNode }) {
     </View>
   );
 }
+
+/** The business settings' fields: every one-line input sits in a box, on the light wash. */
+export const BUSINESS_FIELD: FieldLook = {
+  ...FORM_LOOK,
+  field: styles.field,
+  input: styles.input,
+  multiline: styles.multiline,
+  box: [styles.input, styles.inputRow],
+  boxedInput: styles.inputText,
+  isAlwaysBoxed: true,
+  eye: { size: 20, style: styles.eye, iconWhenShown: 'visibility-off', iconWhenHidden: 'visibility' },
+};

@@ -8,7 +8,7 @@ import { deferred } from '@/test/deferred';
 import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
-import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { answerNextCall, failNextCall, type LoadFailure, loadFailures, networkError, WRITE_TAKEN } from '@/test/load-failures';
 import { settle } from '@/test/settle';
 
 import BusinessSettings from '.';
@@ -60,7 +60,6 @@ const NULL_PROFILE = Object.fromEntries(Object.keys(PROFILE).map((key) => [key, 
 
 const NO_DATA = Symbol('no data');
 
-const network = () => new StoreApiError('network', 'POST profile: no reply');
 
 async function renderScreen(data: unknown = PROFILE) {
   jest.mocked(storeProfile).mockResolvedValue(data === NO_DATA ? { msg: 'done' } : { msg: 'done', data });
@@ -153,10 +152,14 @@ describe('BusinessSettings', () => {
       ]);
     });
 
-    it.each([
+    it.each<[string, unknown]>([
       ['null fields', NULL_PROFILE],
+      // A store whose profile holds nothing yet may leave `data` out; `msg` is not looked at.
+      ['a reply without data', NO_DATA],
     ])('shows empty fields, a plain address field and empty lists for %s', async (_case, data) => {
       await renderScreen(data);
+      expect(shownAlerts()).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
       expect(valueOf('Business Name *')).toBe('');
 
       await open('Address');
@@ -186,6 +189,15 @@ describe('BusinessSettings', () => {
       expect(shownAlerts()).toEqual([]);
     });
 
+    it('saves what is typed over a profile that came without data', async () => {
+      await renderScreen(NO_DATA);
+      await fireEvent.changeText(input('Business Name *'), 'Green Leaf');
+      await pressSave();
+      expect(jest.mocked(storeUpdateProfile).mock.calls).toEqual([
+        [{ name: 'Green Leaf', owner_name: '', email: '', phone: '', whatsapp_no: '' }],
+      ]);
+    });
+
     it('shows no coordinate line for a null latitude, even with an address', async () => {
       await renderScreen({ ...PROFILE, lat: null });
       await open('Address');
@@ -194,7 +206,7 @@ describe('BusinessSettings', () => {
     });
 
     it.each([
-      ...LOAD_FAILURES,
+      ...loadFailures('empty'),
       ['a refusal without a profile', { reply: { msg: 'error', error: 'Unavailable' } }] as [string, LoadFailure],
       ['a profile that is no record', { reply: { msg: 'done', data: 'Green Leaf' } }] as [string, LoadFailure],
     ])('after %s says so, shows the failure view in place of the form, and Retry loads the profile', async (_case, failure) => {
@@ -305,6 +317,16 @@ describe('BusinessSettings', () => {
       expect(shownAlerts()).toEqual([{ title: 'Saved', message: 'Changes saved successfully.', buttons: [] }]);
       // Nothing is loaded again after a save.
       expect(storeProfile).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(WRITE_TAKEN)('says the change is saved after %s, and keeps the form as typed', async (_case, answer) => {
+      answerNextCall(jest.mocked(storeUpdateProfile), answer);
+      await renderScreen();
+      await fireEvent.changeText(input('Business Name *'), 'Green Leaf');
+      await pressSave();
+      expect(shownAlerts()).toEqual([{ title: 'Saved', message: 'Changes saved successfully.', buttons: [] }]);
+      expect(valueOf('Business Name *')).toBe('Green Leaf');
+      expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
     });
 
     it('sends five empty texts for an emptied Basic Info', async () => {
@@ -423,9 +445,9 @@ describe('BusinessSettings', () => {
     });
 
     it('keeps the form when the reload after a save with no answer fails', async () => {
-      jest.mocked(storeUpdateProfile).mockRejectedValue(network());
+      jest.mocked(storeUpdateProfile).mockRejectedValue(networkError());
       await renderScreen();
-      jest.mocked(storeProfile).mockRejectedValueOnce(network());
+      jest.mocked(storeProfile).mockRejectedValueOnce(networkError());
       await fireEvent.changeText(input('Business Name *'), 'Green Leaf');
       await pressSave();
       expect(shownAlerts().map((alert) => alert.title)).toEqual(['No Reply', 'Error']);

@@ -2,14 +2,14 @@ import { useRouter } from 'expo-router';
 import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { storeUpdateProfile, type ProfileUpdate } from '@/api';
+import { storeProfile, storeUpdateProfile, type ProfileUpdate } from '@/api';
 import { sameId } from '@/api/read';
+import { readProfile } from '@/api/replies';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
-import { refusalReason } from '@/lib/envelope';
-import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
+import { accepted, refusalReason } from '@/lib/envelope';
+import { useWrite } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 
@@ -24,8 +24,8 @@ import {
   EMPTY_PROFILE,
   fieldsOf,
   LOAD_FAILURE,
-  loadProfile,
   MEAL_TYPE_MEMBERS,
+  NO_STORED_PROFILE,
   OTHER_FIELDS,
   OTHER_MEMBERS,
   passwordFailure,
@@ -61,8 +61,11 @@ export default function BusinessSettings() {
   const lastRead = useRef<ProfileForm>(EMPTY_PROFILE.form);
   const savedUnanswered = useRef<SavedMembers | null>(null);
   const { isLoading, reload, retry } = useScreenLoad(
-    loadProfile,
-    (stored) => {
+    // A refusal holds no profile: drawn as an empty one, a save from it would blank the stored fields.
+    () => accepted(storeProfile()),
+    readProfile,
+    (profile) => {
+      const stored = profile ?? NO_STORED_PROFILE;
       const saved = savedUnanswered.current;
       const read = lastRead.current;
       lastRead.current = stored.fields;
@@ -74,7 +77,7 @@ export default function BusinessSettings() {
       }));
       setHasStoredProfile(true);
     },
-    () => showAlert('Error', LOAD_FAILURE),
+    { withoutData: 'empty', failure: LOAD_FAILURE },
   );
 
   const form = profile.form;
@@ -82,29 +85,29 @@ export default function BusinessSettings() {
     setProfile((held) => ({ ...held, form: { ...held.form, ...changes } }));
 
   // One save at a time across the sections; `onSent` runs as soon as the request has gone.
-  const { run: save, isBusy: isSaving } = useSingleFlight(async (payload: ProfileUpdate, saved: SavedMembers, onSent?: () => void) => {
-    try {
-      const sending = storeUpdateProfile(payload);
-      onSent?.();
-      const reply = await sending;
+  const { run: runSave, isBusy: isSaving } = useWrite();
+  const save = (payload: ProfileUpdate, saved: SavedMembers, onSent?: () => void) =>
+    runSave({
+      send: () => {
+        const sending = storeUpdateProfile(payload);
+        onSent?.();
+        return sending;
+      },
       // Only "done" counts: a refusal arrives with a success status and says why in `error`.
-      if (reply?.msg === 'done') showAlert('Saved', 'Changes saved successfully.');
-      else showAlert('Error', refusalReason(reply, SAVE_FAILURE));
-    } catch (error) {
-      if (isUnanswered(error)) {
-        // The store may hold the change: the form shows what it holds now before anything is sent again.
-        showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
+      isTaken: (reply) => reply?.msg === 'done',
+      onTaken: () => showAlert('Saved', 'Changes saved successfully.'),
+      refusal: (reply) => ({ title: 'Error', message: refusalReason(reply, SAVE_FAILURE) }),
+      failure: { title: 'Error', message: SAVE_FAILURE },
+      // The store may hold the change: the form shows what it holds now before anything is sent again.
+      reload: async () => {
         savedUnanswered.current = saved;
         try {
           await reload();
         } finally {
           savedUnanswered.current = null;
         }
-        return;
-      }
-      showAlert('Error', SAVE_FAILURE);
-    }
-  });
+      },
+    });
 
   const saveSection = (payload: ProfileUpdate, saved: SavedMembers) => {
     // Without the stored profile the fields are blank, and saving them would

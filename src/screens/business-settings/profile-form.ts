@@ -1,12 +1,8 @@
-import type { ComponentProps } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { storeProfile } from '@/api';
-import { readProfile, type PlatformCategory, type ProfileFields, type StoreProfile } from '@/api/replies';
-import MaterialIcons from '@/components/material-icons';
+import type { PlatformCategory, ProfileFields, StoreProfile } from '@/api/replies';
+import type { IconName } from '@/components/material-icons';
 import { isDecimalText } from '@/lib/numbers';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type SectionKey = 'basic' | 'address' | 'mealtype' | 'days' | 'password' | 'other';
 
@@ -27,13 +23,6 @@ export const WEEK_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as co
 export const MIN_PASSWORD_LENGTH = 6;
 export const SAVE_FAILURE = 'Failed to save. Please try again.';
 export const LOAD_FAILURE = 'Failed to load profile.';
-
-/** The stored profile; a reply that holds none counts as a failed load. */
-export async function loadProfile(): Promise<StoreProfile> {
-  const stored = readProfile(await storeProfile());
-  if (!stored) throw new Error('The profile reply holds no profile');
-  return stored;
-}
 
 /** What the form holds, under the profile's own member names. */
 export type ProfileForm = ProfileFields;
@@ -113,6 +102,9 @@ export const EMPTY_FORM: ProfileForm = {
 };
 
 export const EMPTY_PROFILE: Profile = { form: EMPTY_FORM, foodTypes: [], categories: [], serviceKey: '' };
+
+/** What a reply without `data` holds: a store with none of the fields filled yet. */
+export const NO_STORED_PROFILE: StoreProfile = { fields: EMPTY_FORM, foodTypes: [], categories: [], mapKey: '' };
 
 /** The one list entry switched: taken out when present, otherwise added at the end. */
 export function toggled<T>(list: readonly T[], entry: T, isSame: (a: T, b: T) => boolean = Object.is): T[] {

@@ -1,14 +1,15 @@
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Id } from '@/api';
 import { sameId } from '@/api/read';
 import type { PlatformCategory } from '@/api/replies';
 import { AddressSearch } from '@/components/address-search';
 import MaterialIcons from '@/components/material-icons';
+import { FieldInput } from '@/components/text-field';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
 
-import { Field, InfoBox, SaveBtn, SectionTitle, TextField } from './fields';
+import { BUSINESS_FIELD, Field, InfoBox, SaveBtn, SectionTitle, TextField } from './fields';
 import type { ProfileForm } from './profile-form';
 import { styles } from './styles';
 
@@ -38,15 +39,13 @@ export function AddressSection({
             onSelect={(address, lat, lng) => onChange({ address, lat, lng })}
           />
         ) : (
-          <TextInput
-            accessibilityLabel="Store Address"
-            style={[styles.input, styles.multiline]}
+          <FieldInput
+            look={BUSINESS_FIELD}
+            label="Store Address"
             value={form.address}
             onChangeText={(address) => onChange({ address })}
             placeholder="Full address"
-            placeholderTextColor={Palette.gray}
-            multiline
-            textAlignVertical="top"
+            isMultiline
           />
         )}
         {form.address !== '' && form.lat !== '' ? (

@@ -1,20 +1,23 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { storeMealDelete, storeMealStatus, storeMeals } from '@/api';
 import { readMealPlans, type Category, type Meal } from '@/api/replies';
 import { EmptyWithAction } from '@/components/empty-with-action';
+import { CardGap } from '@/components/list-gap';
 import { LoadingList } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
+import { FieldInput } from '@/components/text-field';
+import { accepted } from '@/lib/envelope';
 import { useRecordActions } from '@/lib/record-actions';
-import { useListLoad } from '@/lib/use-list-load';
+import { useScreenLoad } from '@/lib/use-screen-load';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Hairline, Page, Row, Type } from '@/theme/tokens';
 
-import { MealFormModal } from '../meal-form';
+import { MealFormModal } from './meal-form';
 
 import { MealCard } from './meal-card';
 import { DetailModal } from './meal-detail';
@@ -48,10 +51,11 @@ export default function MealPlans() {
   // The detail keeps its own copy through reloads, except the one after a
   // switch or delete that got no answer: then that copy may be what is wrong.
   const isShownStale = useRef(false);
-  const { listState, load, reload } = useListLoad(
-    storeMeals,
-    (reply) => {
-      const plans = readMealPlans(reply);
+  // A refusal holds no plans; a reply without `data` is a store without any.
+  const { load, reload, ...listState } = useScreenLoad(
+    () => accepted(storeMeals()),
+    readMealPlans,
+    (plans) => {
       setMeals(plans.meals);
       setCategories(plans.categories);
       setCurrency(plans.currency);
@@ -61,7 +65,7 @@ export default function MealPlans() {
         setShownMeal((held) => (held ? (plans.meals.find((meal) => meal.id === held.id) ?? null) : held));
       }
     },
-    LOAD_FAILURE,
+    { withoutData: 'empty', failure: LOAD_FAILURE },
   );
 
   const filtered = useMemo(() => matching(meals, search), [meals, search]);
@@ -103,25 +107,25 @@ export default function MealPlans() {
   return (
     <View style={styles.page}>
       <ScreenHeader title="Meal Plans" tone="primary" onBack={() => router.back()} onAdd={() => openForm(null)} />
-      <View style={styles.searchBar}>
-        <MaterialIcons name="search" size={20} color={Palette.gray} />
-        <TextInput
-          accessibilityLabel="Search meal plans"
-          style={styles.searchInput}
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search meal plans…"
-          placeholderTextColor={Palette.gray}
-          autoCorrect={false}
-        />
-        {search !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
-            <MaterialIcons name="close" size={20} color={Palette.gray} />
-          </Pressable>
-        ) : null}
-      </View>
+      <FieldInput
+        look={SEARCH_FIELD}
+        label="Search meal plans"
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search meal plans…"
+        autoCorrect={false}
+        leading={<MaterialIcons name="search" size={20} color={Palette.gray} />}
+        trailing={
+          search !== '' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
+              <MaterialIcons name="close" size={20} color={Palette.gray} />
+            </Pressable>
+          ) : null
+        }
+      />
       <LoadingList
         {...listState}
+        failureMessage={LOAD_FAILURE}
         data={filtered}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
@@ -146,6 +150,7 @@ export default function MealPlans() {
           )
         }
         contentContainerStyle={styles.list}
+        ItemSeparatorComponent={CardGap}
         keyboardShouldPersistTaps="handled"
       />
       <DetailModal
@@ -185,5 +190,7 @@ const styles = StyleSheet.create({
   },
   // The bar's whole height takes the pointer, not only the line of text in it.
   searchInput: { flex: 1, alignSelf: 'stretch', fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
-  list: { padding: 16, gap: 12, flexGrow: 1 },
+  list: { padding: 16, flexGrow: 1 },
 });
+
+const SEARCH_FIELD = { box: styles.searchBar, boxedInput: styles.searchInput };

@@ -8,7 +8,7 @@ import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
-import { foodColor } from '../meal-form';
+import { foodColor } from './meal-form';
 
 /** The picture's address, or null when the meal has none. */
 export const pictureOf = (meal: Meal, imageBase: string) => (meal.img.trim() === '' ? null : `${imageBase}/${meal.img}`);

@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/api/read';
 import type { Meal } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import MaterialIcons from '@/components/material-icons';
-import { countsAsPresent } from '@/lib/numbers';
-import { actionOn, textOf } from '@/lib/text';
+import { countsAsPresent } from '@/lib/figures';
+import { actionOn } from '@/lib/text';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';

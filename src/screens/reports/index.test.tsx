@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StoreApiError, storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport } from '@/api';
+import { storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, statusError, timeoutError } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh, refreshControl } from '@/test/refresh';
+import { MANY, MOST_DRAWN, shownCount } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, setMockParams } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -267,11 +268,12 @@ describe('ReportsScreen', () => {
       expect(screen.getByText('Last 12 Months — Net Earning')).toBeOnTheScreen();
       expect(screen.queryAllByLabelText(/\d/)).toEqual([]);
 
-      // A pulled reply without a report is a failed load: the page keeps what it held.
+      // A pulled reply without a report leaves the page with none.
       jest.mocked(storeSaleReport).mockResolvedValue({ msg: 'done', data: null });
       await pullToRefresh();
-      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load report.' });
-      expect(screen.getByText('This Week')).toBeOnTheScreen();
+      expect(shownAlerts()).toEqual([]);
+      expect(screen.queryByText('This Week')).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
     });
   });
 
@@ -411,8 +413,8 @@ describe('ReportsScreen', () => {
 
   describe('failures', () => {
     it.each([
-      ['no connection', new StoreApiError('network', 'no reply')],
-      ['an error status', new StoreApiError('status', 'GET orderReport: status 500', { status: 500 })],
+      ['no connection', networkError()],
+      ['an error status', statusError()],
     ])('says "Failed to load report." on %s and asks again when the tab is chosen again', async (_case, failure) => {
       jest.mocked(storeOrderReport).mockRejectedValueOnce(failure);
       await renderReports({ tab: '1' });
@@ -429,7 +431,7 @@ describe('ReportsScreen', () => {
 
     it('keeps what it shows when a pull fails', async () => {
       await renderReports({ tab: '3' });
-      jest.mocked(storeRiderReport).mockRejectedValue(new StoreApiError('timeout', 'GET riderReport: timed out'));
+      jest.mocked(storeRiderReport).mockRejectedValue(timeoutError());
       await pullToRefresh();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load report.' });
       expect(screen.getByText('2400')).toBeOnTheScreen();
@@ -445,7 +447,7 @@ describe('ReportsScreen', () => {
     ] as const;
 
     it.each(
-      TABS.flatMap(([title, ...tab]) => LOAD_FAILURES.map(([kind, failure]) => [title, kind, ...tab, failure] as const)),
+      TABS.flatMap(([title, ...tab]) => loadFailures('empty').map(([kind, failure]) => [title, kind, ...tab, failure] as const)),
     )(
       'shows the %s tab\'s failure view after the alert on %s, and Retry loads the tab under the spinner',
       async (_title, _kind, tab, request, report, shownText, failure) => {
@@ -469,10 +471,34 @@ describe('ReportsScreen', () => {
       },
     );
 
+    it.each([
+      ['Sales', '0', storeSaleReport, 'Net Earning'],
+      ['Orders', '1', storeOrderReport, 'Total Orders'],
+      ['Riders', '3', storeRiderReport, 'Rider Performance'],
+    ] as const)('leaves the %s tab empty for a reply without data, and does not ask again when it is chosen again', async (title, tab, request, text) => {
+      jest.mocked(request).mockResolvedValue(REPLY_WITHOUT_DATA as never);
+      await renderReports({ tab });
+      expect(shownAlerts()).toEqual([]);
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+
+      await pressTab('Products');
+      await pressTab(title);
+      expect(jest.mocked(request)).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows "No product data yet" under the chips for a products reply without data', async () => {
+      jest.mocked(storeProductReport).mockResolvedValue(REPLY_WITHOUT_DATA as never);
+      await renderReports({ tab: '2' });
+      expect(shownAlerts()).toEqual([]);
+      expect(screen.getByText('No product data yet')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Last 30d' })).toBeOnTheScreen();
+    });
+
     it('shows the failure view under the chips when a new period fails with no products held, and Retry asks for that period', async () => {
       jest.mocked(storeProductReport).mockResolvedValueOnce(reply([]));
       await renderReports({ tab: '2' });
-      jest.mocked(storeProductReport).mockRejectedValueOnce(new StoreApiError('timeout', 'GET productReport: timed out'));
+      jest.mocked(storeProductReport).mockRejectedValueOnce(timeoutError());
       await fireEvent.press(screen.getByRole('button', { name: 'Last 30d' }));
       await settle();
       expect(screen.getByText('Failed to load report.')).toBeOnTheScreen();
@@ -485,12 +511,32 @@ describe('ReportsScreen', () => {
     });
 
     it('tries a failed tab again from a pull over its failure view', async () => {
-      jest.mocked(storeRiderReport).mockRejectedValueOnce(new StoreApiError('network', 'no reply'));
+      jest.mocked(storeRiderReport).mockRejectedValueOnce(networkError());
       await renderReports({ tab: '3' });
       expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
       await pullToRefresh();
       expect(calls().riders).toBe(2);
       expect(screen.getByText('2400')).toBeOnTheScreen();
+    });
+  });
+
+  describe('reports of 10,000 entries', () => {
+    it('draws a screenful of the products and of the riders, not every one', async () => {
+      const many = <T,>(entry: (index: number) => T) => Array.from({ length: MANY }, (_, index) => entry(index + 1));
+      jest.mocked(storeProductReport).mockResolvedValue(
+        reply([{ category: 'Lunch', total_orders: MANY, top_products: many((id) => ({ meal_name: `meal ${id}`, price: 1, orders: 1 })) }]),
+      );
+      jest.mocked(storeRiderReport).mockResolvedValue(
+        reply(ridersData({ data: many((id) => rider({ id, name: `rider ${id}` })), overview: { total: MANY, active: MANY, today: many((id) => `rider ${id}`) } })),
+      );
+
+      await renderReports({ tab: '2' });
+      expect(screen.getByText('meal 1')).toBeOnTheScreen();
+      expect(shownCount(/^meal \d+$/)).toBeLessThan(MOST_DRAWN);
+
+      await pressTab('Riders');
+      expect(screen.getAllByText('rider 1').length).toBeGreaterThan(0);
+      expect(shownCount(/^rider \d+$/)).toBeLessThan(MOST_DRAWN);
     });
   });
 });

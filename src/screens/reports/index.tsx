@@ -1,7 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RiderPerformance } from '@/api/replies';
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ReportFailure } from '@/components/report-page';
 import { ScreenHeader } from '@/components/screen-header';
@@ -13,7 +14,7 @@ import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
 import { OrdersTab, ProductsPage, RidersTab, SalesTab } from './pages';
-import { FAILURE, isTab, ORDERS, PRODUCTS, SALES, TAB_TITLES, tabOf, useReportTabs } from './use-report-tabs';
+import { FAILURE, isTab, ORDERS, PRODUCTS, RIDERS, SALES, TAB_TITLES, tabOf, useReportTabs } from './use-report-tabs';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
@@ -30,8 +31,22 @@ export default function ReportsScreen() {
   const tabWidth = useTextWidth(TAB_MIN_WIDTH);
   const { activeTab, sales, orders, riders } = reports;
 
+  const failure = reports.hasFailed ? <ReportFailure message={FAILURE} onRetry={reports.retry} /> : null;
+  const openRider = useCallback(
+    (rider: RiderPerformance) => router.push(riderRoute('/rider-payout', rider.id, rider.name)),
+    [router],
+  );
+
+  // The products and the riders are lists of rows the reply may hold thousands of; the
+  // sales and orders pages are the same few blocks whatever the store's size.
   const page = () => {
-    const failure = reports.hasFailed ? <ReportFailure message={FAILURE} onRetry={reports.retry} /> : null;
+    if (failure) return failure;
+    if (activeTab === SALES) return sales ? <SalesTab report={sales} /> : null;
+    if (activeTab === ORDERS) return orders ? <OrdersTab report={orders} /> : null;
+    return null;
+  };
+
+  const body = () => {
     if (activeTab === PRODUCTS) {
       return (
         <ProductsPage
@@ -39,15 +54,24 @@ export default function ReportsScreen() {
           period={reports.period}
           onPeriod={reports.choosePeriod}
           failure={failure}
+          isRefreshing={reports.isRefreshing}
+          onRefresh={reports.refresh}
         />
       );
     }
-    if (failure) return failure;
-    if (activeTab === SALES) return sales ? <SalesTab report={sales} /> : null;
-    if (activeTab === ORDERS) return orders ? <OrdersTab report={orders} /> : null;
-    return riders ? (
-      <RidersTab report={riders} onOpenRider={(rider) => router.push(riderRoute('/rider-payout', rider.id, rider.name))} />
-    ) : null;
+    if (activeTab === RIDERS && riders && !failure) {
+      return <RidersTab report={riders} onOpenRider={openRider} isRefreshing={reports.isRefreshing} onRefresh={reports.refresh} />;
+    }
+    return (
+      <ScrollView
+        // A page may hold nothing to tab to: the page itself takes the focus, so the keyboard can scroll it.
+        focusable
+        contentContainerStyle={styles.content}
+        refreshControl={<BrandRefreshControl refreshing={reports.isRefreshing} onRefresh={reports.refresh} />}
+      >
+        {page()}
+      </ScrollView>
+    );
   };
 
   return (
@@ -75,14 +99,7 @@ export default function ReportsScreen() {
       {reports.isLoading ? (
         <LoadingView />
       ) : isTab(activeTab) ? (
-        <ScrollView
-          // A page may hold nothing to tab to: the page itself takes the focus, so the keyboard can scroll it.
-          focusable
-          contentContainerStyle={styles.content}
-          refreshControl={<BrandRefreshControl refreshing={reports.isRefreshing} onRefresh={reports.refresh} />}
-        >
-          {page()}
-        </ScrollView>
+        body()
       ) : (
         <View style={styles.content} />
       )}

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
+
+import { textOf } from '@/api/read';
 import type {
   OrderCounts,
   PeriodEarning,
@@ -10,16 +12,17 @@ import type {
   SalesSummary,
 } from '@/api/replies';
 import { BarChart, type BarChartGeometry } from '@/components/bar-chart';
+import { BrandRefreshControl } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ProductPeriodChips, type ProductPeriod } from '@/components/product-period-chips';
-import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
+import { CARD_PIECE, LONG_LIST_WINDOW } from '@/components/report-page';
+import { ON_DUTY_CHUNK, OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { EmptyView } from '@/components/state-views';
 import { leftToRight } from '@/lib/bidi';
-import { shareOf } from '@/lib/figures';
-import { figureNumber, figureText } from '@/lib/report-figures';
-import { textOf } from '@/lib/text';
+import { chunksOf } from '@/lib/chunks';
+import { figureNumber, figureText, shareOf } from '@/lib/figures';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
@@ -110,112 +113,235 @@ export function OrdersTab({ report }: { report: OrdersReport }) {
   );
 }
 
+/** The pull that loads the page's report again. */
+export type HubRefresh = { isRefreshing: boolean; onRefresh: () => void };
+
+/**
+ * A page of the hub whose rows come from its report, as a list: what stands
+ * above the rows is its header, and the rows are drawn as they scroll into
+ * view, however many the report holds. The hub's 12 between blocks is the
+ * header's own margin and the separator between rows, where the list measures it.
+ */
+function HubList<T>({ isRefreshing, onRefresh, ...listProps }: HubRefresh & Omit<FlatListProps<T>, 'refreshControl'>) {
+  return (
+    <FlatList
+      // A page may hold nothing to tab to: the page itself takes the focus, so the keyboard can scroll it.
+      focusable
+      contentContainerStyle={styles.listContent}
+      ListHeaderComponentStyle={styles.listHeader}
+      refreshControl={<BrandRefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+      {...LONG_LIST_WINDOW}
+      {...listProps}
+    />
+  );
+}
+
+/** The hub's 12 between two rows, but none between the pieces of one card or box. */
+function hubSeparator<T extends { joinsNext: boolean }>(): ComponentType<{ leadingItem?: T }> {
+  return function HubGap({ leadingItem }) {
+    return leadingItem?.joinsNext ? null : <View style={styles.rowGap} />;
+  };
+}
+
+type ProductRow = {
+  key: string;
+  group: ProductGroup;
+  products: readonly ProductGroup['top_products'][number][];
+  from: number;
+  isFirst: boolean;
+  /** The next row is the next piece of the same card. */
+  joinsNext: boolean;
+};
+
+function productRows(groups: readonly ProductGroup[]): ProductRow[] {
+  return groups.flatMap((group, index) => {
+    const pieces = chunksOf(group.top_products, CARD_PIECE);
+    if (pieces.length === 0) pieces.push([]);
+    return pieces.map((products, piece) => ({
+      key: `${group.category}-${index}/${piece}`,
+      group,
+      products,
+      from: piece * CARD_PIECE,
+      isFirst: piece === 0,
+      joinsNext: piece < pieces.length - 1,
+    }));
+  });
+}
+
+const ProductGap = hubSeparator<ProductRow>();
+const rowKey = (row: { key: string }) => row.key;
+const renderProductRow: ListRenderItem<ProductRow> = ({ item }) => <ProductCard row={item} />;
+
 export function ProductsPage({
   groups,
   period,
   onPeriod,
   failure,
+  isRefreshing,
+  onRefresh,
 }: {
   groups: ProductGroup[];
   period: ProductPeriod;
   onPeriod: (period: ProductPeriod) => void;
   /** Stands under the chips in place of the groups. */
   failure: ReactNode;
-}) {
+} & HubRefresh) {
+  // Built once per report: the list draws its rows in batches as it scrolls.
+  const rows = useMemo(() => productRows(groups), [groups]);
   return (
-    <>
-      <ProductPeriodChips period={period} onChange={onPeriod} isWrapping />
-      {failure ?? (groups.length === 0 ? (
-        <EmptyView message="No product data yet" icon="restaurant" />
-      ) : (
-        groups.map((group, index) => (
-          <View key={`${group.category}-${index}`} style={styles.card}>
-            <View style={styles.row}>
-              <View style={styles.dot} />
-              <Text style={[styles.bold, styles.grow, START]}>{group.category}</Text>
-              <View style={styles.violetBadge}>
-                <Text style={styles.violetBadgeText}>{`${figureText(group.total_orders)} orders`}</Text>
-              </View>
-            </View>
-            {group.top_products.map((product, position) => (
-              <View key={position} style={[styles.row, styles.productLine]}>
-                <Text style={styles.position}>{`#${position + 1}`}</Text>
-                <View style={styles.grow}>
-                  <Text style={[styles.bold, START]}>{product.meal_name}</Text>
-                  <Text style={[styles.smallLabel, START]}>{textOf(product.price)}</Text>
-                </View>
-                <View style={styles.greenBadge}>
-                  <Text style={styles.greenBadgeCount}>{figureText(product.orders)}</Text>
-                  <Text style={styles.greenBadgeWord}>orders</Text>
-                </View>
-              </View>
-            ))}
-          </View>
-        ))
-      ))}
-    </>
+    <HubList
+      data={failure ? [] : rows}
+      keyExtractor={rowKey}
+      renderItem={renderProductRow}
+      ItemSeparatorComponent={ProductGap}
+      isRefreshing={isRefreshing}
+      onRefresh={onRefresh}
+      ListHeaderComponent={<ProductPeriodChips period={period} onChange={onPeriod} isWrapping />}
+      ListEmptyComponent={(failure as ReactElement | null) ?? <EmptyView message="No product data yet" icon="restaurant" />}
+    />
   );
 }
 
-export function RidersTab({ report, onOpenRider }: { report: RidersReport; onOpenRider: (rider: RiderRow) => void }) {
-  const { overview, riders: rows } = report;
-  const onDuty = overview?.today ?? [];
+/** A group's card, or a piece of a long one: the first piece carries the head, each draws only its own edges. */
+function ProductCard({ row }: { row: ProductRow }) {
+  const { group } = row;
   return (
-    <>
-      <CompactLabel text="Overview" />
-      <StatRow
-        items={[
-          { label: 'Total Riders', value: figureText(overview?.total), color: Palette.primary },
-          { label: 'Active Riders', value: figureText(overview?.active), color: Tone.successText },
-          { label: 'On Duty Today', value: String(onDuty.length), color: Tone.warningAccent },
-        ]}
-      />
-      {onDuty.length > 0 ? (
-        <View style={styles.dutyBox}>
-          <Text style={styles.dutyTitle}>Riders On Duty Today</Text>
-          <View style={styles.chips}>
-            {onDuty.map((name, index) => (
-              <OnDutyChip key={index} name={name} />
-            ))}
+    <View style={[styles.card, !row.isFirst && styles.pieceAfter, row.joinsNext && styles.pieceBefore]}>
+      {row.isFirst ? (
+        <View style={styles.row}>
+          <View style={styles.dot} />
+          <Text style={[styles.bold, styles.grow, START]}>{group.category}</Text>
+          <View style={styles.violetBadge}>
+            <Text style={styles.violetBadgeText}>{`${figureText(group.total_orders)} orders`}</Text>
           </View>
         </View>
       ) : null}
-      <CompactLabel text="Rider Performance" />
-      {rows.length === 0 ? (
-        <EmptyView message="No riders found" icon="people" />
-      ) : (
-        rows.map((rider, index) => {
-          const { name } = rider;
-          return (
-            <Pressable
-              key={`${String(rider.id)}-${index}`}
-              accessibilityRole="button"
-              onPress={() => onOpenRider(rider)}
-              style={styles.card}
-            >
-              <View style={styles.row}>
-                <RiderAvatar name={name} isActive={rider.status === 0} />
-                <View style={styles.grow}>
-                  <Text style={[styles.bold, START]}>{name}</Text>
-                  <Text style={[styles.smallLabel, START]}>{leftToRight(rider.phone, direction.isRightToLeft())}</Text>
-                </View>
-                <MaterialIcons name="chevron-right" size={22} color={Tone.faintText} />
-              </View>
-              <View style={[styles.row, styles.riderStats]}>
-                <RiderStat label="Today" value={figureText(rider.today_delivery)} />
-                <RiderStat label="Total" value={figureText(rider.total_delivery)} />
-                <RiderStat label="Earned" value={figureText(rider.earning)} color={Palette.primary} />
-                <RiderStat
-                  label="Balance"
-                  value={figureText(rider.balance)}
-                  color={figureNumber(rider.balance) > 0 ? Tone.warningAccent : Tone.faintText}
-                />
-              </View>
-            </Pressable>
-          );
-        })
-      )}
-    </>
+      {row.products.map((product, index) => (
+        <View key={row.from + index} style={[styles.row, styles.productLine]}>
+          <Text style={styles.position}>{`#${row.from + index + 1}`}</Text>
+          <View style={styles.grow}>
+            <Text style={[styles.bold, START]}>{product.meal_name}</Text>
+            <Text style={[styles.smallLabel, START]}>{textOf(product.price)}</Text>
+          </View>
+          <View style={styles.greenBadge}>
+            <Text style={styles.greenBadgeCount}>{figureText(product.orders)}</Text>
+            <Text style={styles.greenBadgeWord}>orders</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type RiderTabRow =
+  | { kind: 'onDuty'; key: string; names: readonly string[]; isFirst: boolean; joinsNext: boolean }
+  | { kind: 'heading'; key: string; joinsNext: false }
+  | { kind: 'rider'; key: string; rider: RiderRow; joinsNext: false };
+
+function riderRows(riders: readonly RiderRow[], onDuty: readonly string[]): RiderTabRow[] {
+  const chunks = chunksOf(onDuty, ON_DUTY_CHUNK);
+  return [
+    ...chunks.map((names, index) => ({
+      kind: 'onDuty' as const,
+      key: `onDuty#${index}`,
+      names,
+      isFirst: index === 0,
+      joinsNext: index < chunks.length - 1,
+    })),
+    { kind: 'heading', key: 'heading', joinsNext: false },
+    ...riders.map((rider, index) => ({ kind: 'rider' as const, key: `${String(rider.id)}-${index}`, rider, joinsNext: false as const })),
+  ];
+}
+
+const RiderGap = hubSeparator<RiderTabRow>();
+
+export function RidersTab({
+  report,
+  onOpenRider,
+  isRefreshing,
+  onRefresh,
+}: { report: RidersReport; onOpenRider: (rider: RiderRow) => void } & HubRefresh) {
+  const { overview, riders: rows } = report;
+  const onDuty = useMemo(() => overview?.today ?? [], [overview]);
+  // With riders, the box of those on duty and the riders are rows; without, the box stays
+  // in the header over the empty view that fills the page.
+  const listRows = useMemo(() => (rows.length === 0 ? [] : riderRows(rows, onDuty)), [rows, onDuty]);
+  const renderRow = useCallback<ListRenderItem<RiderTabRow>>(
+    ({ item }) => {
+      if (item.kind === 'onDuty') return <OnDutyBox names={item.names} isFirst={item.isFirst} isLast={!item.joinsNext} />;
+      if (item.kind === 'heading') return <CompactLabel text="Rider Performance" />;
+      return <RiderCard rider={item.rider} onOpenRider={onOpenRider} />;
+    },
+    [onOpenRider],
+  );
+  return (
+    <HubList
+      data={listRows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ItemSeparatorComponent={RiderGap}
+      isRefreshing={isRefreshing}
+      onRefresh={onRefresh}
+      ListHeaderComponent={
+        <View style={styles.blocks}>
+          <CompactLabel text="Overview" />
+          <StatRow
+            items={[
+              { label: 'Total Riders', value: figureText(overview?.total), color: Palette.primary },
+              { label: 'Active Riders', value: figureText(overview?.active), color: Tone.successText },
+              { label: 'On Duty Today', value: String(onDuty.length), color: Tone.warningAccent },
+            ]}
+          />
+          {rows.length === 0 ? (
+            <>
+              {onDuty.length > 0 ? <OnDutyBox names={onDuty} isFirst isLast /> : null}
+              <CompactLabel text="Rider Performance" />
+            </>
+          ) : null}
+        </View>
+      }
+      ListEmptyComponent={<EmptyView message="No riders found" icon="people" />}
+    />
+  );
+}
+
+/** The green box of riders on duty, or a piece of a long one: the first piece carries the title. */
+function OnDutyBox({ names, isFirst, isLast }: { names: readonly string[]; isFirst: boolean; isLast: boolean }) {
+  return (
+    <View style={[styles.dutyBox, !isFirst && styles.dutyAfter, !isLast && styles.pieceBefore]}>
+      {isFirst ? <Text style={styles.dutyTitle}>Riders On Duty Today</Text> : null}
+      <View style={styles.chips}>
+        {names.map((name, index) => (
+          <OnDutyChip key={index} name={name} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function RiderCard({ rider, onOpenRider }: { rider: RiderRow; onOpenRider: (rider: RiderRow) => void }) {
+  const { name } = rider;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpenRider(rider)} style={styles.card}>
+      <View style={styles.row}>
+        <RiderAvatar name={name} isActive={rider.status === 0} />
+        <View style={styles.grow}>
+          <Text style={[styles.bold, START]}>{name}</Text>
+          <Text style={[styles.smallLabel, START]}>{leftToRight(rider.phone, direction.isRightToLeft())}</Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={22} color={Tone.faintText} />
+      </View>
+      <View style={[styles.row, styles.riderStats]}>
+        <RiderStat label="Today" value={figureText(rider.today_delivery)} />
+        <RiderStat label="Total" value={figureText(rider.total_delivery)} />
+        <RiderStat label="Earned" value={figureText(rider.earning)} color={Palette.primary} />
+        <RiderStat
+          label="Balance"
+          value={figureText(rider.balance)}
+          color={figureNumber(rider.balance) > 0 ? Tone.warningAccent : Tone.faintText}
+        />
+      </View>
+    </Pressable>
   );
 }
 
@@ -271,6 +397,15 @@ const HUB_CHART: BarChartGeometry = {
 };
 
 const styles = StyleSheet.create({
+  // The hub's page as a list: the page's padding, and its 12 between blocks where the list measures it.
+  listContent: { flexGrow: 1, padding: 16 },
+  listHeader: { marginBottom: 12 },
+  blocks: { gap: 12 },
+  rowGap: { height: 12 },
+  // The pieces of a long card or box meet without a seam; the lines' own gap goes on across.
+  pieceAfter: { paddingTop: 10, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  pieceBefore: { paddingBottom: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  dutyAfter: { paddingTop: 8, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   section: { gap: 8 },
   sectionLabel: { marginTop: 4, marginBottom: 0 },
   // Cards too wide for one row at a large text size go on to the next.

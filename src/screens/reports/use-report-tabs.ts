@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport } from '@/api';
-import { dataOf, isRecord } from '@/api/read';
 import {
   readOrderReport,
   readProductReport,
@@ -14,8 +13,7 @@ import {
   type SalesSummary,
 } from '@/api/replies';
 import { productReportType, type ProductPeriod } from '@/components/product-period-chips';
-import { useLatestRequest } from '@/lib/use-latest-request';
-import { showAlert } from '@/platform/alert';
+import { useScreenLoad } from '@/lib/use-screen-load';
 
 export const TAB_TITLES = ['Sales', 'Orders', 'Products', 'Riders'] as const;
 export const SALES = 0;
@@ -34,116 +32,102 @@ export function tabOf(param: string | string[] | undefined): number {
   return text === undefined ? SALES : Number(text);
 }
 
-function requestReport(tab: number, period: ProductPeriod) {
-  if (tab === SALES) return storeSaleReport();
-  if (tab === ORDERS) return storeOrderReport();
-  if (tab === PRODUCTS) {
-    const type = productReportType(period);
-    return type === undefined ? storeProductReport() : storeProductReport(type);
-  }
-  return storeRiderReport();
-}
-
 /**
  * The hub's four reports: each tab is asked for once, when it is first
  * chosen, and again on a pull, on Retry or after a new product period.
  */
 export function useReportTabs(initialTab: number) {
   const [activeTab, setActiveTab] = useState(initialTab);
-  const [isLoading, setLoading] = useState(() => isTab(initialTab));
-  const [isRefreshing, setRefreshing] = useState(false);
   const [sales, setSales] = useState<Report<SalesSummary> | null>(null);
   const [orders, setOrders] = useState<Report<OrderCounts> | null>(null);
   const [productGroups, setProductGroups] = useState<ProductGroup[]>([]);
   const [riders, setRiders] = useState<RiderReport | null>(null);
   const [period, setPeriod] = useState<ProductPeriod>(null);
-  // A tab whose last load failed shows the failure view while it holds nothing.
-  const [failedTabs, setFailedTabs] = useState<readonly boolean[]>([false, false, false, false]);
-  // Read by the loader, never drawn: refs keep the loader itself unchanged.
+  // A tab that has shown a reply is not asked for again when it is chosen. Read by the
+  // handlers, never drawn.
   const loaded = useRef([false, false, false, false]);
-  // Each tab is a channel of its own; the default channel is the newest load of any tab.
-  const loads = useLatestRequest();
+  // The period the products request asks for: a new chip sets it and loads in the same turn.
+  const askedPeriod = useRef<ProductPeriod>(null);
 
-  const markFailed = useCallback((tab: number, isFailed: boolean) => {
-    setFailedTabs((tabs) => tabs.map((flag, index) => (index === tab ? isFailed : flag)));
-  }, []);
-
-  // The request alone; whoever starts it has set the spinner or the pull indicator.
-  const fetchTab = useCallback((tab: number, productPeriod: ProductPeriod) => {
-    const isNewestLoad = loads.begin();
-    // A reply overtaken by a later request for the same tab (another period, a
-    // pull) is dropped, so the page never shows an older answer than it asked for.
-    const isNewestOfTab = loads.begin(tab);
-    requestReport(tab, productPeriod)
-      .then((reply) => {
-        if (!isNewestOfTab()) return;
-        const data = dataOf(reply);
-        // A reply without its report fails like a call that failed.
-        if (tab === PRODUCTS ? !Array.isArray(data) : !isRecord(data)) throw new Error('The reply holds no report.');
-        if (tab === SALES) setSales(readSalesReport(reply));
-        else if (tab === ORDERS) setOrders(readOrderReport(reply));
-        else if (tab === PRODUCTS) setProductGroups(readProductReport(reply));
-        else setRiders(readRiderReport(reply));
-        loaded.current[tab] = true;
-        markFailed(tab, false);
-      })
-      .catch(() => {
-        if (!isNewestOfTab()) return;
-        showAlert('Error', FAILURE);
-        markFailed(tab, true);
-      })
-      .finally(() => {
-        // Only the last load started clears the spinner: an earlier one ending first must not
-        // uncover a page whose own request is still running.
-        if (!isNewestLoad()) return;
-        setLoading(false);
-        setRefreshing(false);
-      });
-  }, [loads, markFailed]);
-
-  const loadTab = (tab: number, isPull: boolean, productPeriod: ProductPeriod) => {
-    if (!isTab(tab)) return;
-    if (!isPull && loaded.current[tab]) return;
-    if (isPull) setRefreshing(true);
-    else setLoading(true);
-    fetchTab(tab, productPeriod);
+  const markLoaded = (tab: number) => {
+    loaded.current[tab] = true;
   };
-
-  // The first show; the spinner is already up for a tab that exists.
-  useEffect(() => {
-    loaded.current = [false, false, false, false];
-    if (isTab(initialTab)) fetchTab(initialTab, null);
-  }, [initialTab, fetchTab]);
+  // Each tab loads on its own, so that a reply overtaken by a later request for the same tab
+  // (another period, a pull) is dropped; only the tab the route opens loads on the first show.
+  // A reply without `data` leaves its tab empty, as one that holds no report.
+  const rule = (tab: number, isEmpty: boolean) =>
+    ({ withoutData: 'empty', failure: FAILURE, isEmpty, loadsOnShow: tab === initialTab }) as const;
+  const tabs = [
+    useScreenLoad(
+      storeSaleReport,
+      readSalesReport,
+      (report) => {
+        setSales(report);
+        markLoaded(SALES);
+      },
+      rule(SALES, sales === null),
+    ),
+    useScreenLoad(
+      storeOrderReport,
+      readOrderReport,
+      (report) => {
+        setOrders(report);
+        markLoaded(ORDERS);
+      },
+      rule(ORDERS, orders === null),
+    ),
+    useScreenLoad(
+      () => {
+        const type = productReportType(askedPeriod.current);
+        return type === undefined ? storeProductReport() : storeProductReport(type);
+      },
+      readProductReport,
+      (groups) => {
+        setProductGroups(groups ?? []);
+        markLoaded(PRODUCTS);
+      },
+      rule(PRODUCTS, productGroups.length === 0),
+    ),
+    useScreenLoad(
+      storeRiderReport,
+      readRiderReport,
+      (report) => {
+        setRiders(report);
+        markLoaded(RIDERS);
+      },
+      rule(RIDERS, riders === null),
+    ),
+  ];
+  const shown = isTab(activeTab) ? tabs[activeTab] : null;
 
   const selectTab = (next: number) => {
     setActiveTab(next);
-    loadTab(next, false, period);
+    if (isTab(next) && !loaded.current[next]) tabs[next].retry();
   };
 
   const choosePeriod = (next: ProductPeriod) => {
     if (next === period) return;
     setPeriod(next);
+    askedPeriod.current = next;
     loaded.current = [false, false, false, false];
-    loadTab(PRODUCTS, false, next);
+    tabs[PRODUCTS].retry();
   };
-
-  const isHolding = [sales !== null, orders !== null, productGroups.length > 0, riders !== null];
 
   return {
     activeTab,
-    isLoading,
-    isRefreshing,
+    isLoading: shown?.isLoading ?? false,
+    isRefreshing: shown?.isRefreshing ?? false,
     sales,
     orders,
     productGroups,
     riders,
     period,
     /** The shown tab's last load failed and it holds nothing to show instead. */
-    hasFailed: isTab(activeTab) && failedTabs[activeTab] && !isHolding[activeTab],
+    hasFailed: shown?.hasFailed ?? false,
     selectTab,
     choosePeriod,
-    refresh: () => loadTab(activeTab, true, period),
+    refresh: () => shown?.refresh(),
     // Retry loads the tab as choosing it does, under the spinner.
-    retry: () => loadTab(activeTab, false, period),
+    retry: () => shown?.retry(),
   };
 }

@@ -1,10 +1,9 @@
-import { type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Rider, Zone } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { leftToRight } from '@/lib/bidi';
 import { actionOn, joinPresent } from '@/lib/text';
 import { Palette } from '@/theme/palette';
@@ -12,8 +11,6 @@ import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
 import { feeText, zoneName } from './roster';
 import { Avatar } from './rider-row';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** One rider in a sheet: contact, vehicle, fee, zones, and the ways on to payouts, history, edit and delete. */
 export function DetailModal({

@@ -1,4 +1,4 @@
-import { fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import {
@@ -10,13 +10,13 @@ import {
   storeRiderUpdate,
   storeRiders,
   type RiderForm,
-  type RiderRecord,
-  type ZoneRecord,
 } from '@/api';
+import type { Rider } from '@/api/replies';
 import { formParts } from '@/api/test-doubles';
+import { flippedStatus } from '@/lib/record-actions';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { answerNextCall, failNextCall, type LoadFailure, loadFailures, REPLY_WITHOUT_DATA, statusError, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
@@ -34,7 +34,7 @@ jest.mock('@/api', () => ({
   storeRiderDelete: jest.fn(),
 }));
 
-const RAVI: RiderRecord = {
+const RAVI: Rider = {
   id: 1,
   name: 'Ravi Kumar Singh',
   phone: '9876500001',
@@ -47,7 +47,7 @@ const RAVI: RiderRecord = {
   d_fee: '25',
   zone_ids: [7, '99'],
 };
-const ASHA: RiderRecord = {
+const ASHA: Rider = {
   id: 2,
   name: 'asha  Devi',
   phone: '9876500002',
@@ -72,14 +72,13 @@ const MOHAN = {
   vehicle_number: null,
   d_fee: null,
   zone_ids: null,
-} as unknown as RiderRecord;
+};
 
-const NORTH = { id: '7', name: 'North Area' } as unknown as ZoneRecord;
-const CENTRE = { id: 8, name: 'City Centre' } as unknown as ZoneRecord;
+const NORTH = { id: '7', name: 'North Area' };
+const CENTRE = { id: 8, name: 'City Centre' };
 
 const ROSTER = { riders: [RAVI, ASHA, MOHAN], zones: [NORTH, CENTRE], img_base: 'https://cdn.test/uploads/riders' };
 
-const network = () => new StoreApiError('network', 'no reply');
 const serverError = () => new StoreApiError('status', 'server error', { status: 500 });
 
 async function renderScreen(reply: unknown = { msg: 'done', data: ROSTER }) {
@@ -187,8 +186,13 @@ describe('RidersScreen', () => {
       expect(screen.getByText('North Area')).toBeOnTheScreen();
     });
 
-    it('invites the first rider when the roster is empty, and adds from the header', async () => {
-      await renderScreen({ msg: 'done', data: {} });
+    it.each<[string, unknown]>([
+      ['an empty roster', { msg: 'done', data: {} }],
+      // Read from the top of the reply, which holds no riders either.
+      ['a reply without data', REPLY_WITHOUT_DATA],
+    ])('invites the first rider for %s, and adds from the header', async (_case, reply) => {
+      await renderScreen(reply);
+      expect(shownAlerts()).toEqual([]);
       expect(screen.getByText('No delivery staff yet')).toBeOnTheScreen();
       expect(screen.getByText('Tap + to add your first rider')).toBeOnTheScreen();
       await press('Add');
@@ -196,7 +200,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ...LOAD_FAILURES,
+      ...loadFailures('empty'),
       ['a refusal', { reply: { msg: 'error', error: 'No.' } }],
     ] as [string, LoadFailure][])('after %s alerts, shows the failure view, and Retry loads the roster', async (_case, failure) => {
       failNextCall(jest.mocked(storeRiders), failure);
@@ -220,7 +224,7 @@ describe('RidersScreen', () => {
 
     it('keeps the roster when a reload after a save fails', async () => {
       await renderScreen();
-      jest.mocked(storeRiders).mockRejectedValueOnce(serverError());
+      jest.mocked(storeRiders).mockRejectedValueOnce(statusError());
       await press('Add');
       await type('Full Name *', 'Kiran');
       await type('Phone *', '98');
@@ -272,7 +276,7 @@ describe('RidersScreen', () => {
     it('closes with its close button only, not with a tap beside it', async () => {
       await renderScreen();
       await openDetail('Ravi Kumar Singh');
-      await fireEvent.press(screen.getByTestId('sheet-backdrop'));
+      await userEvent.setup().press(screen.getByTestId('sheet-backdrop'));
       expect(screen.getByText('Earning & Payout History')).toBeOnTheScreen();
       await press('Close');
       expect(screen.queryByText('Earning & Payout History')).toBeNull();
@@ -294,7 +298,7 @@ describe('RidersScreen', () => {
   });
 
   describe('status switch', () => {
-    it('moves at once, calls with the rider id and keeps the new status in the open sheet', async () => {
+    it.each(WRITE_TAKEN)('moves at once, calls with the rider id and after %s keeps the new status in the open sheet', async (_case, answer) => {
       const reply = deferred<never>();
       jest.mocked(storeRiderStatus).mockReturnValue(reply.promise);
       await renderScreen();
@@ -304,10 +308,13 @@ describe('RidersScreen', () => {
       expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
       expect(screen.getByText('Disabled')).toBeOnTheScreen();
 
-      reply.resolve({ msg: 'done' } as never);
+      if ('error' in answer) reply.reject(answer.error);
+      else reply.resolve(answer.reply as never);
       await settle();
       expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
+      expect(screen.getByText('Disabled')).toBeOnTheScreen();
       expect(storeRiders).toHaveBeenCalledTimes(1);
+      expect(shownAlerts()).toEqual([]);
     });
 
     it.each([
@@ -323,7 +330,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ['the Store API answers with an error', () => Promise.reject(serverError())],
+      ['the Store API answers with an error', () => Promise.reject(statusError())],
       ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'No.' })],
     ])('goes back without an alert when %s', async (_case, reply) => {
       jest.mocked(storeRiderStatus).mockImplementation(reply as never);
@@ -333,6 +340,42 @@ describe('RidersScreen', () => {
       expect(storeRiderStatus).toHaveBeenCalledWith(2);
       expect(switchOf('asha  Devi').props.value).toBe(false);
       expect(screen.getByText('Disabled')).toBeOnTheScreen();
+      expect(shownAlerts()).toEqual([]);
+    });
+
+    it("sends one call per rider at a time, and after two quick flips whose first fails shows the store's value", async () => {
+      // The store flips the rider on each call it takes; the first call here fails and changes nothing.
+      let stored = 0;
+      const calls: ReturnType<typeof deferred<{ msg: string }>>[] = [];
+      jest.mocked(storeRiderStatus).mockImplementation((id) => {
+        const call = deferred<{ msg: string }>();
+        calls.push(call);
+        return call.promise.then((reply) => {
+          if (id === 1) stored = flippedStatus(stored);
+          return reply;
+        }) as never;
+      });
+      await renderScreen();
+
+      // Both flips in one moment, as two quick taps land before the first answer.
+      await act(async () => {
+        await fireEvent(switchOf('Ravi Kumar Singh'), 'valueChange', false);
+        await fireEvent(switchOf('Ravi Kumar Singh'), 'valueChange', true);
+      });
+      await flip('asha  Devi');
+      expect(jest.mocked(storeRiderStatus).mock.calls).toEqual([[1], [2]]);
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
+
+      // The store still has Ravi active, and so does the switch.
+      await act(async () => calls[0].reject(serverError()));
+      expect(stored).toBe(0);
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(true);
+
+      await flip('Ravi Kumar Singh');
+      await act(async () => calls[2].resolve({ msg: 'done' }));
+      expect(jest.mocked(storeRiderStatus).mock.calls).toEqual([[1], [2], [1]]);
+      expect(stored).toBe(1);
+      expect(switchOf('Ravi Kumar Singh').props.value).toBe(false);
       expect(shownAlerts()).toEqual([]);
     });
   });
@@ -358,8 +401,9 @@ describe('RidersScreen', () => {
       expect(screen.getByText('Earning & Payout History')).toBeOnTheScreen();
     });
 
-    it('removes the rider and closes the sheet without loading the roster again', async () => {
+    it.each(WRITE_TAKEN)('after %s removes the rider and closes the sheet without loading the roster again', async (_case, answer) => {
       await renderScreen();
+      answerNextCall(jest.mocked(storeRiderDelete), answer);
       await openDetail('Ravi Kumar Singh');
       await press('Delete Rider, Ravi Kumar Singh');
       await pressAlertButton('Delete');
@@ -371,7 +415,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ['the call fails', () => Promise.reject(serverError())],
+      ['the call fails', () => Promise.reject(statusError())],
       ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'Has deliveries.' })],
     ])('keeps the rider and the sheet when %s', async (_case, reply) => {
       jest.mocked(storeRiderDelete).mockImplementation(reply as never);
@@ -440,12 +484,9 @@ describe('RidersScreen', () => {
 
     it.each(
       WRITES.flatMap(([write, call, act, again, shows]) =>
-        [
-          ['times out', new StoreApiError('timeout', 'No reply within 30000 ms')],
-          ['loses its connection', network()],
-        ].map(([how, error]) => [write, how, call, act, again, shows, error] as const),
+        UNANSWERED_FAILURES.map(([how, error]) => [write, how, call, act, again, shows, error] as const),
       ),
-    )('%s that %s says it may have been saved and reloads the roster before it can go again', async (_write, _how, call, act, again, shows, error) => {
+    )('%s after %s says it may have been saved and reloads the roster before it can go again', async (_write, _how, call, act, again, shows, error) => {
       await renderScreen();
       call.mockRejectedValue(error);
       const reload = deferred<never>();
@@ -471,7 +512,7 @@ describe('RidersScreen', () => {
       await renderScreen();
       await press('Add');
     };
-    const openEdit = async (rider: RiderRecord) => {
+    const openEdit = async (rider: Rider) => {
       await renderScreen({ msg: 'done', data: { ...ROSTER, riders: [rider] } });
       await openDetail(rider.name);
       await press(`Edit Rider, ${rider.name}`);
@@ -528,8 +569,9 @@ describe('RidersScreen', () => {
       expect(zoneBox('North Area')).toBeChecked();
     });
 
-    it('adds a rider with trimmed parts, the picked vehicle and zones in the order ticked, then reloads', async () => {
+    it.each(WRITE_TAKEN)('adds a rider with trimmed parts, the picked vehicle and zones in the order ticked, and after %s reloads', async (_case, answer) => {
       await openAdd();
+      answerNextCall(jest.mocked(storeRiderStore), answer);
       expect(screen.getByLabelText('Email').props.autoCapitalize).toBe('none');
       expect(screen.getByLabelText('Password *').props.secureTextEntry).toBe(true);
       await type('Full Name *', '  Kiran Rao ');
@@ -631,7 +673,7 @@ describe('RidersScreen', () => {
     });
 
     it.each([
-      ['the call fails', () => Promise.reject(serverError())],
+      ['the call fails', () => Promise.reject(statusError())],
       ['the Store API refuses', () => Promise.resolve({ msg: 'error', error: 'The phone has already been taken.' })],
     ])('stays open with what was typed when %s', async (_case, reply) => {
       jest.mocked(storeRiderUpdate).mockImplementation(reply as never);

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { storeRiderDelete, storeRiderStatus, type Id } from '@/api';
+import { storeRiderDelete, storeRiderStatus, storeRiders, type Id } from '@/api';
 import { sameId } from '@/api/read';
-import type { Rider, Zone } from '@/api/replies';
+import { readRoster, type Rider, type Zone } from '@/api/replies';
 import { listRoles } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
@@ -12,9 +12,8 @@ import { FailureView, LoadingView } from '@/components/state-views';
 import { accepted } from '@/lib/envelope';
 import { flippedStatus } from '@/lib/record-actions';
 import { riderRoute, type RiderRoutePath } from '@/lib/rider-route';
-import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from '@/lib/unanswered';
+import { useWrite, useWritePerKey } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
@@ -22,7 +21,6 @@ import { Type } from '@/theme/tokens';
 import { DetailModal } from './detail-sheet';
 import { RiderFormModal } from './rider-form';
 import { RiderRow } from './rider-row';
-import { loadRoster } from './roster';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
@@ -36,53 +34,70 @@ export default function RidersScreen() {
   const [isFormVisible, setFormVisible] = useState(false);
   const [edited, setEdited] = useState<Rider | null>(null);
 
-  const { isLoading, hasFailed, load, reload, retry } = useScreenLoad(loadRoster, (roster) => {
-    setRiders(roster.riders);
-    setZones(roster.zones);
-    setImageBase(roster.imageBase);
-    // After a write that got no answer the sheet shows the rider as the Store API now holds
-    // it, and closes when the rider is gone; otherwise it holds the same record as before.
-    setShown((current) => current && (roster.riders.find((entry) => sameId(entry.id, current.id)) ?? null));
-  }, () => showAlert('Error', 'Failed to load riders.'));
-
-  // A write that got no answer may have been done: the owner is told so, and the roster is
-  // loaded again before that write can go a second time (the flight stays busy until then).
-  const recheck = async () => {
-    showAlert(UNANSWERED_TITLE, UNANSWERED_MESSAGE);
-    await reload();
-  };
+  // A refusal carries no roster: reading it as one would empty the list. A reply without
+  // `data` is read from its top level, and without riders there it is a store without any.
+  // Riders kept from an earlier reply stay on a failed reload; with none to keep, the empty
+  // roster would claim that the store has no riders.
+  const { isLoading, hasFailed, load, reload, retry } = useScreenLoad(
+    () => accepted(storeRiders()),
+    readRoster,
+    (roster) => {
+      setRiders(roster.riders);
+      setZones(roster.zones);
+      setImageBase(roster.imageBase);
+      // After a write that got no answer the sheet shows the rider as the Store API now holds
+      // it, and closes when the rider is gone; otherwise it holds the same record as before.
+      setShown((current) => current && (roster.riders.find((entry) => sameId(entry.id, current.id)) ?? null));
+    },
+    { withoutData: 'empty', failure: 'Failed to load riders.', isEmpty: riders.length === 0 },
+  );
 
   const setStatusOf = (id: Id, status: number | null) => {
     setRiders((list) => list.map((entry) => (entry.id === id ? { ...entry, status } : entry)));
     setShown((current) => (current && current.id === id ? { ...current, status } : current));
   };
 
-  // The switch moves at once and goes back quietly when the Store API does not take it.
-  // Without an answer its position is unknown: the switches take no flip until the reload has shown it.
+  // The switch moves at once and goes back quietly when the Store API does not take it. The
+  // call flips whatever the store holds, so each rider's switch sends one call at a time: a
+  // second flip landing while the first ran would undo it on the server, and the first one's
+  // late failure would then leave the switch opposite to the store. Without an answer its
+  // position is unknown: the switches take no flip until the reload has shown it.
   const [isRechecking, setRechecking] = useState(false);
-  const toggleStatus = async (rider: Rider) => {
+  const { run: runStatusCall } = useWritePerKey();
+  const toggleStatus = (rider: Rider) => {
     const previous = rider.status;
-    setStatusOf(rider.id, flippedStatus(previous));
-    try {
-      await accepted(storeRiderStatus(rider.id));
-    } catch (error) {
-      if (!isUnanswered(error)) return setStatusOf(rider.id, previous);
-      setRechecking(true);
-      await recheck();
-      setRechecking(false);
-    }
+    void runStatusCall(String(rider.id), {
+      send: () => {
+        setStatusOf(rider.id, flippedStatus(previous));
+        return storeRiderStatus(rider.id);
+      },
+      // Set again: a roster reload that landed while the call ran shows the store before it.
+      onTaken: () => setStatusOf(rider.id, flippedStatus(previous)),
+      failure: null,
+      onFailed: () => setStatusOf(rider.id, previous),
+      reload: async () => {
+        setRechecking(true);
+        try {
+          await reload();
+        } finally {
+          setRechecking(false);
+        }
+      },
+    });
   };
 
-  const { run: removeRider } = useSingleFlight(async (rider: Rider) => {
-    try {
-      await accepted(storeRiderDelete(rider.id));
-      setRiders((list) => list.filter((entry) => entry.id !== rider.id));
-      setShown(null);
-    } catch (error) {
-      if (isUnanswered(error)) return recheck();
-      showAlert('Error', 'Failed to delete rider.');
-    }
-  });
+  // A delete that got no answer may have been done: the roster is loaded again before it can go a second time.
+  const { run: runDelete } = useWrite();
+  const removeRider = (rider: Rider) =>
+    runDelete({
+      send: () => storeRiderDelete(rider.id),
+      onTaken: () => {
+        setRiders((list) => list.filter((entry) => entry.id !== rider.id));
+        setShown(null);
+      },
+      failure: { title: 'Error', message: 'Failed to delete rider.' },
+      reload,
+    });
 
   const handleDelete = (rider: Rider) => {
     showAlert('Delete Rider', `Remove "${rider.name}"?`, [
@@ -108,9 +123,7 @@ export default function RidersScreen() {
 
   if (isLoading) return <LoadingView />;
 
-  // Riders kept from an earlier reply stay on a failed reload; with none to keep, the empty
-  // roster would claim that the store has no riders.
-  if (hasFailed && riders.length === 0) {
+  if (hasFailed) {
     return (
       <View style={styles.page}>
         <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} />
@@ -132,7 +145,7 @@ export default function RidersScreen() {
             imageBase={imageBase}
             isSwitchable={!isRechecking}
             onOpen={() => setShown(item)}
-            onToggle={() => void toggleStatus(item)}
+            onToggle={() => toggleStatus(item)}
           />
         )}
         ItemSeparatorComponent={Rule}
@@ -160,7 +173,7 @@ export default function RidersScreen() {
           zones={zones}
           onClose={() => setFormVisible(false)}
           onSaved={handleSaved}
-          onUnanswered={recheck}
+          onUnanswered={reload}
         />
       ) : null}
     </View>

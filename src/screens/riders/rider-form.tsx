@@ -1,16 +1,15 @@
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeRiderStore, storeRiderUpdate, type Id, type RiderForm } from '@/api';
 import { sameId } from '@/api/read';
 import type { Rider, Zone } from '@/api/replies';
 import MaterialIcons from '@/components/material-icons';
+import { ModalSurface } from '@/components/modal-surface';
 import { SheetFieldLabel, SheetTextField } from '@/components/sheet-form';
-import { accepted } from '@/lib/envelope';
 import { isDecimalText } from '@/lib/numbers';
-import { isUnanswered } from '@/lib/unanswered';
-import { useSingleFlight } from '@/lib/use-single-flight';
+import { useWrite } from '@/lib/use-save';
 import { showAlert } from '@/platform/alert';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { Pressable } from '@/platform/pressable';
@@ -48,7 +47,7 @@ function personalFields(isAdding: boolean): FieldSpec[] {
       key: 'password',
       label: isAdding ? 'Password *' : 'New Password (leave blank to keep)',
       placeholder: 'Min 6 characters',
-      secureTextEntry: true,
+      isSecure: true,
       autoCapitalize: 'none',
     },
   ];
@@ -96,8 +95,8 @@ export function RiderFormModal({
   zones: readonly Zone[];
   onClose: () => void;
   onSaved: () => void;
-  /** Tells the owner that a save got no answer and loads the roster again; the form stays busy until then. */
-  onUnanswered: () => Promise<void>;
+  /** Loads the roster again after a save that got no answer; the form stays busy until then. */
+  onUnanswered: () => Promise<unknown>;
 }) {
   const insets = useSafeAreaInsets();
   const isAdding = rider === null;
@@ -121,25 +120,22 @@ export function RiderFormModal({
       current.some((entry) => sameId(entry, id)) ? current.filter((entry) => !sameId(entry, id)) : [...current, id],
     );
 
-  const { run: send, isBusy } = useSingleFlight(async () => {
-    const form = riderForm(typed, zoneIds);
-    try {
-      await accepted(rider ? storeRiderUpdate(rider.id, form) : storeRiderStore(form));
-      onSaved();
-    } catch (error) {
-      if (isUnanswered(error)) return onUnanswered();
-      showAlert('Error', 'Failed to save rider.');
-    }
-  });
+  const { run: send, isBusy } = useWrite();
 
   const save = () => {
     const failure = firstFailure(typed, isAdding);
     if (failure) return showAlert('Validation', failure);
-    void send();
+    const form = riderForm(typed, zoneIds);
+    void send({
+      send: () => (rider ? storeRiderUpdate(rider.id, form) : storeRiderStore(form)),
+      onTaken: onSaved,
+      failure: { title: 'Error', message: 'Failed to save rider.' },
+      reload: onUnanswered,
+    });
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} role="dialog" aria-modal aria-label={title}>
+    <ModalSurface visible onRequestClose={onClose} name={title} motion="slide">
       <KeyboardFrame style={[styles.formPage, { paddingTop: insets.top }]}>
         <View style={styles.formHeader}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={12}>
@@ -245,7 +241,7 @@ export function RiderFormModal({
           )}
         </View>
       </KeyboardFrame>
-    </Modal>
+    </ModalSurface>
   );
 }
 

@@ -86,7 +86,7 @@ export function RiderRow({
           thumbColor={isActive ? Tone.accent : Tone.switchThumbOff}
           // The knob's travel is drawn left to right in every language; in a mirrored
           // layout the web's switch would otherwise push its knob off the track.
-          style={styles.switch}
+          {...direction.leftToRightBox()}
         />
       </SwitchArea>
     </View>
@@ -135,7 +135,6 @@ const styles = StyleSheet.create({
   // A Latin name or a phone number in an Arabic row stays beside the avatar, not against the switch.
   rowName: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text, ...direction.alignedTo('start') },
   rowPhone: { fontSize: Type.small, color: Palette.gray, ...direction.alignedTo('start') },
-  switch: { direction: 'ltr' },
   switchArea: { paddingVertical: 14, paddingHorizontal: 4, marginVertical: -14, marginHorizontal: -4 },
   onlineDot: {
     position: 'absolute',

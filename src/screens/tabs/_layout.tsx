@@ -1,15 +1,13 @@
 import { DefaultTheme, Redirect, Tabs } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { useStoredSession } from '@/lib/use-stored-session';
 import { fontScale } from '@/platform/font-scale';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const BAR_BORDER = 1;
 
@@ -39,7 +37,7 @@ function TabLabel({ color, children }: { color: ColorValue; children: string }) 
 }
 
 /** The raised centre button of the tab bar: opens the new-order tab. */
-export function CreateButton({ onPress }: { onPress: () => void }) {
+function CreateButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="New order" onPress={onPress} style={styles.createButton}>
       <MaterialIcons name="add" size={30} color={Palette.white} />

@@ -85,7 +85,10 @@ describe('TabTwoScreen', () => {
     [400, 300, 1],
   ])('at the scroll offset %i shifts the header by %d and scales it by %d', async (y, shift, scale) => {
     await render(<TabTwoScreen />);
-    await fireEvent.scroll(screen.getByRole('header', { name: 'Explore' }), { nativeEvent: { contentOffset: { x: 0, y } } });
+    // Scrolled as the platform does it: on the scroll view that holds the header.
+    let scrollView = screen.getByRole('header', { name: 'Explore' });
+    while (scrollView.parent && scrollView.type !== 'RCTScrollView') scrollView = scrollView.parent;
+    await fireEvent.scroll(scrollView, { nativeEvent: { contentOffset: { x: 0, y } } });
     expect(screen.getByTestId('parallax-header')).toHaveStyle({ transform: [{ translateY: shift }, { scale }] });
   });
 

@@ -1,7 +1,7 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, Text, useColorScheme, View, type StyleProp, type TextStyle } from 'react-native';
 
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { browser } from '@/platform/browser';
 import { Pressable } from '@/platform/pressable';
 import { SampleSchemes, Type } from '@/theme/tokens';
@@ -155,13 +155,11 @@ function ExternalLink({ href, children }: { href: string; children: string }) {
   );
 }
 
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
 // Symbol names as the sample code writes them, drawn with the icon set the app ships.
 const SYMBOLS = {
   'chevron.left.forwardslash.chevron.right': 'code',
   'chevron.right': 'chevron-right',
-} as const satisfies Record<string, MaterialIconName>;
+} as const satisfies Record<string, IconName>;
 
 /** `isHidden`: left out for screen readers, beside a text that already says what the control is. */
 function IconSymbol({

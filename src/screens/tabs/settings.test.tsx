@@ -6,6 +6,7 @@ import type { LanguageCode } from '@/i18n/strings';
 import { storage } from '@/platform/storage';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { renderWithLanguage } from '@/test/render';
+import { answerNextCall, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { mockRouter } from '@/test/router';
 
 import Options from './settings';
@@ -209,8 +210,8 @@ describe('Options', () => {
       fireEvent.changeText(screen.getByPlaceholderText('Your account password'), text);
     const pressDeleteForever = () => fireEvent.press(screen.getByRole('button', { name: 'Delete Forever' }));
 
-    it('sends the password without the blanks at its ends, then signs out', async () => {
-      jest.mocked(storeDeleteAccount).mockResolvedValue({ msg: 'done' });
+    it.each(WRITE_TAKEN)('sends the password without the blanks at its ends, and after %s signs out', async (_case, answer) => {
+      answerNextCall(jest.mocked(storeDeleteAccount), answer);
       await openDeleteDialog();
       await typePassword('  my secret pw \t');
       await pressDeleteForever();
@@ -262,11 +263,11 @@ describe('Options', () => {
       expect(screen.getByRole('button', { name: 'Delete Forever' })).toBeEnabled();
     });
 
-    it.each([
-      ['a reply that is no JSON', new StoreApiError('parse', 'POST deleteAccount: not JSON')],
-      ['an error status', new StoreApiError('status', 'POST deleteAccount: status 500', { status: 500 })],
-    ])('reports "Something went wrong." on %s and lets the user try again', async (_case, failure) => {
-      jest.mocked(storeDeleteAccount).mockRejectedValueOnce(failure).mockResolvedValueOnce({ msg: 'done' });
+    it('reports "Something went wrong." on an error status and lets the user try again', async () => {
+      jest
+        .mocked(storeDeleteAccount)
+        .mockRejectedValueOnce(new StoreApiError('status', 'POST deleteAccount: status 500', { status: 500 }))
+        .mockResolvedValueOnce({ msg: 'done' });
       await openDeleteDialog();
       await typePassword('pw');
       await pressDeleteForever();
@@ -277,10 +278,7 @@ describe('Options', () => {
       await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/login'));
     });
 
-    it.each([
-      ['a timeout', new StoreApiError('timeout', 'POST deleteAccount: no reply in time')],
-      ['a connection dropped after sending', new StoreApiError('network', 'POST deleteAccount: no reply')],
-    ])('after %s says the account may be deleted and sends nothing again without a new confirmation', async (_case, failure) => {
+    it.each(UNANSWERED_FAILURES)('after %s says the account may be deleted and sends nothing again without a new confirmation', async (_case, failure) => {
       jest.mocked(storeDeleteAccount).mockRejectedValueOnce(failure).mockResolvedValue({ msg: 'done' });
       await openDeleteDialog();
       await typePassword('pw');

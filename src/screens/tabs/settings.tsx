@@ -1,17 +1,18 @@
 import { useRouter, type Href } from 'expo-router';
-import { Fragment, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DirectionalIcon } from '@/components/directional-icon';
 import { clearSession, storeDeleteAccount, storeLogout } from '@/api';
 import { BottomSheet } from '@/components/bottom-sheet';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
+import { ModalSurface } from '@/components/modal-surface';
 import { ScreenHeader } from '@/components/screen-header';
+import { FieldInput } from '@/components/text-field';
 import { translate, useLanguage } from '@/i18n/language';
 import type { LanguageCode, StringKey } from '@/i18n/strings';
 import { refusalReason } from '@/lib/envelope';
-import { isUnanswered } from '@/lib/unanswered';
-import { useSingleFlight } from '@/lib/use-single-flight';
+import { unansweredNoticeIn, useWrite } from '@/lib/use-save';
 import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Pressable } from '@/platform/pressable';
@@ -19,8 +20,6 @@ import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type MenuAction = { kind: 'push'; href: Href } | { kind: 'language' } | { kind: 'delete' } | { kind: 'logout' };
 
@@ -149,28 +148,22 @@ export default function Options() {
     setDeletePassword('');
   };
 
-  const { run: deleteAccount, isBusy: isDeleting } = useSingleFlight(async (password: string) => {
-    try {
-      const reply = await storeDeleteAccount(password);
-      if (reply?.msg === 'error') {
-        showAlert(t('error'), refusalReason(reply, t('couldNotDelete')), [{ text: t('ok') }]);
-        return;
-      }
-      setDeleteDialogOpen(false);
-      await leaveToLogin();
-    } catch (error) {
-      if (isUnanswered(error)) {
-        // The account may be gone already. The dialog closes and forgets the
-        // password, so the deletion is never sent again by a second press: the
-        // owner opens it anew once the app shows whether the store still exists.
+  const { run: runDelete, isBusy: isDeleting } = useWrite();
+  const deleteAccount = (password: string) =>
+    runDelete({
+      send: () => storeDeleteAccount(password),
+      onTaken: async () => {
         setDeleteDialogOpen(false);
-        setDeletePassword('');
-        showAlert(t('noReply'), t('unansweredWrite'), [{ text: t('ok') }]);
-        return;
-      }
-      showAlert(t('error'), t('somethingWentWrong'), [{ text: t('ok') }]);
-    }
-  });
+        await leaveToLogin();
+      },
+      refusal: (reply) => ({ title: t('error'), message: refusalReason(reply, t('couldNotDelete')), buttons: [{ text: t('ok') }] }),
+      failure: { title: t('error'), message: t('somethingWentWrong'), buttons: [{ text: t('ok') }] },
+      unanswered: { ...unansweredNoticeIn(t), buttons: [{ text: t('ok') }] },
+      // The account may be gone already. The dialog closes and forgets the
+      // password, so the deletion is never sent again by a second press: the
+      // owner opens it anew once the app shows whether the store still exists.
+      onUnanswered: cancelDelete,
+    });
 
   const confirmDelete = () => {
     const password = deletePassword.trim();
@@ -261,16 +254,13 @@ export default function Options() {
         </Pressable>
       </BottomSheet>
 
-      <Modal
+      <ModalSurface
         visible={isDeleteDialogOpen}
-        transparent
-        animationType="fade"
-        // The system back action closes the dialog but keeps what was typed.
+        // The system back action (Escape on the web) closes the dialog but keeps what was typed.
         onRequestClose={() => setDeleteDialogOpen(false)}
-        // On the web the modal itself is the dialog that assistive technology announces.
-        role="dialog"
-        aria-modal
-        aria-label={t('deleteAccountTitle')}
+        name={t('deleteAccountTitle')}
+        motion="fade"
+        isOverScreen
       >
         <View style={styles.dialogBackdrop}>
           <ScrollView contentContainerStyle={styles.dialogScroll} keyboardShouldPersistTaps="handled">
@@ -289,16 +279,15 @@ export default function Options() {
                 ))}
               </View>
               <Text style={styles.passwordLabel}>{t('enterPasswordConfirm')}</Text>
-              <TextInput
+              <FieldInput
+                look={PASSWORD_FIELD}
                 value={deletePassword}
                 onChangeText={setDeletePassword}
                 placeholder={t('yourAccountPassword')}
-                placeholderTextColor={Palette.gray}
-                secureTextEntry
+                isSecure
                 autoCapitalize="none"
                 autoCorrect={false}
                 editable={!isDeleting}
-                style={styles.passwordInput}
               />
               <View style={styles.dialogButtons}>
                 <Pressable
@@ -330,7 +319,7 @@ export default function Options() {
             </View>
           </ScrollView>
         </View>
-      </Modal>
+      </ModalSurface>
     </View>
   );
 }
@@ -419,3 +408,5 @@ const styles = StyleSheet.create({
   deleteButtonText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.white },
   dimmed: { opacity: 0.6 },
 });
+
+const PASSWORD_FIELD = { input: styles.passwordInput };

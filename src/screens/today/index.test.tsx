@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { StoreApiError, storeTodayDelivery } from '@/api';
+import { storeTodayDelivery } from '@/api';
 import { sharing } from '@/platform/share';
 import { storage } from '@/platform/storage';
 import { shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { failNextCall, loadFailures, networkError, type LoadFailure } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { settle } from '@/test/settle';
 import { textsWithin } from '@/test/shown-texts';
@@ -232,7 +233,7 @@ describe('TodaySummary', () => {
 
   describe('a page that fails', () => {
     it('shows the failure view after a failed first page, and Retry asks for page 1 again', async () => {
-      todayDelivery.mockReset().mockRejectedValueOnce(new StoreApiError('network', 'connection lost'));
+      todayDelivery.mockReset().mockRejectedValueOnce(networkError());
       for (const reply of PAGES) todayDelivery.mockResolvedValueOnce(reply);
       await renderWithLanguage(<TodaySummary />);
       await settle();
@@ -245,13 +246,13 @@ describe('TodaySummary', () => {
       expect(screen.getByRole('header', { name: 'Kitchen Count' })).toBeTruthy();
     });
 
-    it.each([
-      ['an HTTP 500', () => todayDelivery.mockRejectedValueOnce(new StoreApiError('status', 'server error', { status: 500 }))],
-      ['a reply without data', () => todayDelivery.mockResolvedValueOnce({ msg: 'done' })],
-      ['a page whose list is no list', () => todayDelivery.mockResolvedValueOnce({ msg: 'done', data: { delivery: { data: 'none', last_page: 3 } } })],
-    ])('stops at a middle page after %s, and Retry goes on from that page', async (_case, failPage2) => {
+    // A reply without `data` says nothing about the deliveries: it fails the page as a call that failed.
+    it.each<[string, LoadFailure]>([
+      ...loadFailures('failed'),
+      ['a page whose list is no list', { reply: { msg: 'done', data: { delivery: { data: 'none', last_page: 3 } } } }],
+    ])('stops at a middle page after %s, and Retry goes on from that page', async (_case, failure) => {
       todayDelivery.mockReset().mockResolvedValueOnce(PAGES[0]);
-      failPage2();
+      failNextCall(todayDelivery, failure);
       todayDelivery.mockResolvedValueOnce(PAGES[1]).mockResolvedValueOnce(PAGES[2]);
       await renderWithLanguage(<TodaySummary />);
       await settle();

@@ -4,6 +4,7 @@ import { storeTodayDelivery } from '@/api';
 import { readSummaryPage, type DeliveryPage, type SummaryDelivery } from '@/api/replies';
 import { useLanguage } from '@/i18n/language';
 import { formatDateWithWeekday, startOfToday } from '@/lib/dates';
+import { readData, UnreadableReply } from '@/lib/reply-data';
 import { useEveryPage } from '@/lib/use-every-page';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
@@ -14,10 +15,14 @@ import { runSheets, runSheetText, type RunSheet } from './run-sheet';
 
 type SummaryPage = DeliveryPage<SummaryDelivery>;
 
-/** A page of today's deliveries, all categories; a reply without data, or whose list cannot be read, fails it. */
+/**
+ * A page of today's deliveries, all categories. A reply without `data` says
+ * nothing about them and fails the page, as on the deliveries board; so does
+ * one whose list cannot be read.
+ */
 async function todayPage(page: number): Promise<SummaryPage> {
-  const read = readSummaryPage(await storeTodayDelivery(undefined, page));
-  if (!read?.page.entries) throw new Error(`Page ${page} of today's deliveries cannot be read`);
+  const read = readData(await storeTodayDelivery(undefined, page), readSummaryPage, 'failed');
+  if (!read.page.entries) throw new UnreadableReply();
   return read;
 }
 

@@ -1,13 +1,12 @@
-import { useId, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import type { ComponentRef, ReactNode, Ref } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FormField } from '@/components/form-field';
-import MaterialIcons from '@/components/material-icons';
+import { FORM_LOOK, FormField, useFieldFrame, type FieldLook } from '@/components/form-field';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
+import { FieldInput, TextField as OneTextField, type FieldInputProps } from '@/components/text-field';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function Section({ icon, title, children }: { icon: IconName; title: string; children: ReactNode }) {
   return (
@@ -28,49 +27,31 @@ export function Section({ icon, title, children }: { icon: IconName; title: stri
 type FieldMarks = { isRequired?: boolean; error?: string };
 
 export function Field(props: FieldMarks & { label: string; labelId?: string; children: ReactNode }) {
-  return <FormField {...props} labelSize={Type.body} style={styles.field} />;
+  return <FormField {...props} look={ORDER_FIELD} />;
 }
 
-type FormInputProps = Pick<
-  TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect'
-> & { label: string; labelId?: string; hasError?: boolean };
+type FormInputProps = Omit<FieldInputProps, 'look' | 'isMultiline' | 'isSecure' | 'eyeLabels' | 'leading' | 'trailing'>;
 
-export function FormInput({ label, labelId, hasError = false, ...input }: FormInputProps) {
-  // The form's texts are English in every language; in Arabic they still start where the layout starts.
-  return (
-    <TextInput
-      {...input}
-      accessibilityLabel={label}
-      aria-labelledby={labelId}
-      placeholderTextColor={Palette.gray}
-      style={[styles.input, direction.alignedTo('start'), hasError && styles.inputError]}
-    />
-  );
+export function FormInput(props: FormInputProps) {
+  return <FieldInput {...props} look={ORDER_FIELD} />;
 }
 
 /** A labelled text input with its error under it; the label names the input. */
-export function TextField({ label, isRequired, error, ...input }: Omit<FormInputProps, 'hasError' | 'labelId'> & FieldMarks) {
-  const labelId = useId();
+export function TextField(props: Omit<FormInputProps, 'hasError' | 'labelId' | 'label'> & FieldMarks & { label: string }) {
+  return <OneTextField {...props} look={ORDER_FIELD} />;
+}
+
+/** Controls that answer one question together (the delivery days), named by the field's label and described by its error. */
+export function FieldGroup({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const frame = useFieldFrame();
   return (
-    <Field label={label} labelId={labelId} isRequired={isRequired} error={error}>
-      <FormInput {...input} label={label} labelId={labelId} hasError={Boolean(error)} />
-    </Field>
+    <View role="group" aria-labelledby={frame.labelId} {...frame.invalidProps} style={style}>
+      {children}
+    </View>
   );
 }
 
-/** A labelled field that opens a picker, with its error under it. */
-export function PickerField({
-  label,
-  isRequired,
-  error,
-  text,
-  placeholder,
-  icon,
-  isDisabled = false,
-  isLoading = false,
-  onPress,
-}: FieldMarks & {
+type PickerProps = {
   label: string;
   text: string;
   placeholder: string;
@@ -78,33 +59,46 @@ export function PickerField({
   isDisabled?: boolean;
   isLoading?: boolean;
   onPress: () => void;
-}) {
-  const shown = text || placeholder;
+  ref?: Ref<ComponentRef<typeof Pressable>>;
+};
+
+/** A labelled field that opens a picker, with its error under it. */
+export function PickerField({ label, isRequired, error, ...picker }: FieldMarks & PickerProps) {
   return (
     <Field label={label} isRequired={isRequired} error={error}>
-      <Pressable
-        accessibilityRole="button"
-        // Named by its label and by what it shows, so that the name holds the visible words.
-        accessibilityLabel={shown === '' ? label : `${label}, ${shown}`}
-        accessibilityValue={{ text: shown }}
-        accessibilityState={{ disabled: isDisabled, busy: isLoading }}
-        disabled={isDisabled}
-        onPress={onPress}
-        style={[styles.input, styles.picker, Boolean(error) && styles.inputError, isDisabled && styles.pickerDisabled]}
-      >
-        {icon ? <MaterialIcons name={icon} size={18} color={Palette.gray} /> : null}
-        <View style={styles.pickerValue}>
-          {isLoading ? (
-            <ActivityIndicator size="small" color={Palette.primary} accessibilityLabel="Loading" />
-          ) : (
-            <Text style={[styles.pickerText, text === '' && styles.placeholder]} numberOfLines={1}>
-              {shown}
-            </Text>
-          )}
-        </View>
-        <MaterialIcons name="keyboard-arrow-down" size={22} color={Palette.gray} />
-      </Pressable>
+      <PickerButton label={label} {...picker} />
     </Field>
+  );
+}
+
+function PickerButton({ label, text, placeholder, icon, isDisabled = false, isLoading = false, onPress, ref }: PickerProps) {
+  const frame = useFieldFrame();
+  const shown = text || placeholder;
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      // Named by its label and by what it shows, so that the name holds the visible words.
+      accessibilityLabel={shown === '' ? label : `${label}, ${shown}`}
+      accessibilityValue={{ text: shown }}
+      accessibilityState={{ disabled: isDisabled, busy: isLoading }}
+      {...frame.invalidProps}
+      disabled={isDisabled}
+      onPress={onPress}
+      style={[styles.input, styles.picker, Boolean(frame.error) && styles.inputError, isDisabled && styles.pickerDisabled]}
+    >
+      {icon ? <MaterialIcons name={icon} size={18} color={Palette.gray} /> : null}
+      <View style={styles.pickerValue}>
+        {isLoading ? (
+          <ActivityIndicator size="small" color={Palette.primary} accessibilityLabel="Loading" />
+        ) : (
+          <Text style={[styles.pickerText, text === '' && styles.placeholder]} numberOfLines={1}>
+            {shown}
+          </Text>
+        )}
+      </View>
+      <MaterialIcons name="keyboard-arrow-down" size={22} color={Palette.gray} />
+    </Pressable>
   );
 }
 
@@ -135,6 +129,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { flexShrink: 1, fontSize: Type.subtitle, fontWeight: '700', color: Palette.text },
   field: { marginTop: 12 },
+  label: { fontSize: Type.body },
   input: {
     minHeight: 48,
     paddingHorizontal: 12,
@@ -158,3 +153,12 @@ const styles = StyleSheet.create({
   previewText: { flexShrink: 1, fontSize: Type.body, color: Palette.text },
   previewValue: { fontWeight: '700' },
 });
+
+// The form's texts are English in every language; in Arabic they still start where the layout starts.
+const ORDER_FIELD: FieldLook = {
+  ...FORM_LOOK,
+  field: styles.field,
+  label: [FORM_LOOK.label, styles.label],
+  input: [styles.input, direction.alignedTo('start')],
+  failed: styles.inputError,
+};

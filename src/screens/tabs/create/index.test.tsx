@@ -12,6 +12,8 @@ import { SEARCH_DELAY_MS } from '@/components/address-search';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { buttonReadAs } from '@/test/buttons';
 import { deferred } from '@/test/deferred';
+import { focusedName, forgetFocus } from '@/test/focus';
+import { answerNextCall, failNextCall, type LoadFailure, loadFailures, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { takeStale, useReloadWhenStale } from '@/lib/stale-lists';
 import { mockRouter, refocusScreens } from '@/test/router';
@@ -171,15 +173,12 @@ describe('Create', () => {
       expect(mockRouter.back).toHaveBeenCalled();
     });
 
-    it.each<[string, () => Promise<unknown>]>([
-      ['an HTTP 500', () => Promise.reject(new StoreApiError('status', 'status 500', { status: 500, body: { msg: 'error' } }))],
-      ['a reply that is not JSON', () => Promise.reject(new StoreApiError('parse', 'not JSON'))],
-      ['a reply without data', () => Promise.resolve({ msg: 'done' })],
-      ['a list as data', () => Promise.resolve({ msg: 'done', data: [CATES] })],
-      ['a dropped connection', () => Promise.reject(new StoreApiError('network', 'no reply'))],
-      ['a timeout', () => Promise.reject(new StoreApiError('timeout', 'no reply'))],
-    ])('after %s says so, offers Retry in place of the form, and Retry asks again and shows the form', async (_case, reply) => {
-      newOrderData.mockImplementationOnce(reply as never);
+    // A reply without `data` holds no options: it fails as a call that failed.
+    it.each<[string, LoadFailure]>([
+      ...loadFailures('failed'),
+      ['a list as data', { reply: { msg: 'done', data: [CATES] } }],
+    ])('after %s says so, offers Retry in place of the form, and Retry asks again and shows the form', async (_case, failure) => {
+      failNextCall(newOrderData, failure);
       await renderForm();
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load form data.' });
       expect(screen.getByText('Failed to load form data.')).toBeOnTheScreen();
@@ -281,6 +280,51 @@ describe('Create', () => {
       await spoil();
       await submit();
       expect(errorMessages()).toEqual(messages);
+      expect(createOrder).not.toHaveBeenCalled();
+    });
+
+    it('marks each field of the untouched form that has an error as invalid, read with its error', async () => {
+      await renderForm();
+      await submit();
+      expect(
+        [
+          screen.getByLabelText('Full Name'),
+          screen.getByLabelText('Email'),
+          screen.getByLabelText('Phone'),
+          screen.getByPlaceholderText('Search address…'),
+          screen.getByLabelText('House / Flat No.'),
+          picker('Category'),
+          picker('Meal'),
+          picker('Starting Date'),
+        ].map((control) => control.props.accessibilityHint),
+      ).toEqual(errorMessages());
+      expect(screen.getByLabelText('Landmark').props.accessibilityHint).toBeUndefined();
+      expect(picker('Quantity').props.accessibilityHint).toBeUndefined();
+
+      await type('Full Name', 'A');
+      expect(screen.getByLabelText('Full Name').props.accessibilityHint).toBeUndefined();
+    });
+
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['the untouched form', async () => undefined, 'Full Name'],
+      ['a form with only its e-mail wrong', () => type('Email', 'asha@mail'), 'Email'],
+      ['a form whose address is not picked', () => press('Clear address'), 'Search Address'],
+      ['a form whose meal was dropped', () => chooseCategory('Lunch'), 'Meal, Select meal'],
+      [
+        'a form without delivery days',
+        async () => {
+          for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']) await press(day);
+        },
+        'Mon',
+      ],
+      ['a form with only its discount wrong', () => type('Discount (optional)', '1,5'), 'Discount (optional)'],
+    ])('sends the focus on a failed submit of %s to its first field with an error', async (form, spoil, focused) => {
+      await renderForm();
+      if (form !== 'the untouched form') await fillRequired();
+      await spoil();
+      forgetFocus();
+      await submit();
+      expect(focusedName()).toBe(focused);
       expect(createOrder).not.toHaveBeenCalled();
     });
 
@@ -566,7 +610,8 @@ describe('Create', () => {
       expect(shownAlerts().map((alert) => alert.title)).toEqual(['Success']);
     });
 
-    it('opens the subscriptions board from the success alert and keeps the form filled', async () => {
+    it.each(WRITE_TAKEN)('after %s opens the subscriptions board from the success alert and keeps the form filled', async (_case, answer) => {
+      answerNextCall(createOrder, answer);
       await renderForm();
       await fillRequired();
       await submit();
@@ -686,11 +731,8 @@ describe('Create', () => {
       return boardReload;
     }
 
-    it.each([
-      ['a timeout', 'timeout'],
-      ['a connection dropped after sending', 'network'],
-    ] as const)('after %s says the order may exist, reloads the board when it is next shown, and asks before the same order goes again', async (_case, kind) => {
-      createOrder.mockRejectedValueOnce(new StoreApiError(kind, 'no reply'));
+    it.each(UNANSWERED_FAILURES)('after %s says the order may exist, reloads the board when it is next shown, and asks before the same order goes again', async (_case, error) => {
+      createOrder.mockRejectedValueOnce(error);
       const boardReload = await renderWithBoard();
       await fillRequired();
       await submit();
@@ -722,20 +764,35 @@ describe('Create', () => {
       expect(lastAlert()?.title).toBe('Success');
     });
 
-    it('sends a changed order without asking, and asks no more once an order was answered', async () => {
+    it('asks before a changed order too, until the board has been loaded again', async () => {
       createOrder.mockRejectedValueOnce(new StoreApiError('timeout', 'no reply'));
-      await renderWithBoard();
+      const boardReload = await renderWithBoard();
       await fillRequired();
       await submit();
 
+      // The unseen order may be there: the same one with another landmark would be a second subscription.
       await type('Landmark', 'Near the park');
       await submit();
+      expect(createOrder).toHaveBeenCalledTimes(1);
+      expect(lastAlert()).toMatchObject({ title: 'No Reply', message: 'The last order may have been created. Send it again?' });
+      await pressAlertButton('Send Again');
+      await settle();
       expect(createOrder).toHaveBeenCalledTimes(2);
       expect(sentOrder().landmark).toBe('Near the park');
       expect(lastAlert()?.title).toBe('Success');
 
+      // An answered order says nothing about the unseen one: the board has not been loaded since.
+      await type('Landmark', 'Opposite the temple');
+      await submit();
+      expect(createOrder).toHaveBeenCalledTimes(2);
+      expect(lastAlert()?.message).toBe('The last order may have been created. Send it again?');
+      await pressAlertButton('Cancel');
+
+      await refocusScreens();
+      expect(boardReload).toHaveBeenCalledTimes(1);
       await submit();
       expect(createOrder).toHaveBeenCalledTimes(3);
+      expect(sentOrder().landmark).toBe('Opposite the temple');
     });
 
     it('leaves the board alone after an order that was answered, even with a refusal', async () => {

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/api/read';
 import { AddressSearch } from '@/components/address-search';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
 import MaterialIcons from '@/components/material-icons';
@@ -8,13 +9,12 @@ import { PickerSheet } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
 import { chosenState } from '@/lib/chosen-state';
-import { textOf } from '@/lib/text';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, ChoiceChip, Page, PrimaryButton, PrimaryButtonText, Tone, Type } from '@/theme/tokens';
 
-import { Field, FormInput, PickerField, PreviewLine, Section, TextField } from './fields';
+import { Field, FieldGroup, FormInput, PickerField, PreviewLine, Section, TextField } from './fields';
 import { DAY_CODES, QUANTITIES, formatOfferedDate, mealTitle } from './order-form';
 import { useOrderForm } from './use-order-form';
 
@@ -22,8 +22,9 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 
 export default function Create() {
   const order = useOrderForm();
-  const { form, errors, options, openPicker, setOpenPicker, bindText } = order;
+  const { form, errors, options, openPicker, setOpenPicker, bindText, fieldRef } = order;
   const addressLabelId = useId();
+  const daysLabelId = useId();
 
   const header = <ScreenHeader title="New Subscription" tone="primary" onBack={order.goBack} />;
 
@@ -73,6 +74,7 @@ export default function Create() {
             {mapKey !== '' ? (
               <AddressSearch
                 key={order.addressFieldKey}
+                ref={fieldRef('address')}
                 serviceKey={mapKey}
                 value={form.address}
                 placeholder="Search address…"
@@ -83,6 +85,7 @@ export default function Create() {
               />
             ) : (
               <FormInput
+                ref={fieldRef('address')}
                 label="Search Address"
                 labelId={addressLabelId}
                 value={form.address}
@@ -104,6 +107,7 @@ export default function Create() {
 
         <Section icon="restaurant-menu" title="Subscription Meal">
           <PickerField
+            ref={fieldRef('cate')}
             label="Category"
             isRequired
             text={category?.name ?? ''}
@@ -112,6 +116,7 @@ export default function Create() {
             error={errors.cate}
           />
           <PickerField
+            ref={fieldRef('meal')}
             label="Meal"
             isRequired
             text={meal ? mealTitle(meal) : ''}
@@ -135,13 +140,14 @@ export default function Create() {
             placeholder=""
             onPress={() => setOpenPicker('quantity')}
           />
-          <Field label="Delivery Days" isRequired error={errors.days}>
-            <View style={styles.days}>
-              {DAY_CODES.map((day) => {
+          <Field label="Delivery Days" labelId={daysLabelId} isRequired error={errors.days}>
+            <FieldGroup style={styles.days}>
+              {DAY_CODES.map((day, index) => {
                 const isChosen = form.days.includes(day);
                 return (
                   <Pressable
                     key={day}
+                    ref={index === 0 ? fieldRef('days') : undefined}
                     accessibilityRole="button"
                     {...chosenState(isChosen)}
                     onPress={() => order.handleToggleDay(day)}
@@ -153,9 +159,10 @@ export default function Create() {
                   </Pressable>
                 );
               })}
-            </View>
+            </FieldGroup>
           </Field>
           <PickerField
+            ref={fieldRef('startFrom')}
             label="Starting Date"
             isRequired
             icon="calendar-today"

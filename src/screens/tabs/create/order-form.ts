@@ -58,6 +58,9 @@ export type ErrorField =
   | 'discount';
 export type FormErrors = Partial<Record<ErrorField, string>>;
 
+/** The fields that can show an error, in the order the form shows them. */
+export const ERROR_FIELDS: readonly ErrorField[] = ['name', 'email', 'phone', 'address', 'houseNo', 'cate', 'meal', 'days', 'startFrom', 'discount'];
+
 const isBlank = (value: string) => value.trim() === '';
 
 const orNull = (value: string) => (value === '' ? null : value);

@@ -1,16 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData, type NewOrder } from '@/api';
+import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData } from '@/api';
 import { readCategoryMeals, readNewOrderData, type Category, type Meal, type NewOrderData } from '@/api/replies';
-import { markStale } from '@/lib/stale-lists';
-import { isUnanswered, UNANSWERED_TITLE } from '@/lib/unanswered';
+import { isStale, markStale } from '@/lib/stale-lists';
+import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useLatestRequest } from '@/lib/use-latest-request';
+import { useWrite, UNANSWERED_NOTICE } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { useSingleFlight } from '@/lib/use-single-flight';
 import { showAlert } from '@/platform/alert';
 
-import { INITIAL_FORM, orderOf, validate, type DayCode, type ErrorField, type FormErrors, type OrderForm } from './order-form';
+import { ERROR_FIELDS, INITIAL_FORM, orderOf, validate, type DayCode, type ErrorField, type FormErrors, type OrderForm } from './order-form';
 
 export const ORDER_UNANSWERED_MESSAGE =
   'The server did not answer, so this order may have been created. Check the subscriptions before sending it again.';
@@ -22,18 +22,13 @@ export type OpenPicker = 'category' | 'meal' | 'startDate' | 'quantity' | null;
 
 const NO_OPTIONS: NewOrderData = { categories: [], dates: [], currency: '₹', mapKey: '' };
 
-async function loadOptions(): Promise<NewOrderData> {
-  const data = readNewOrderData(await storeNewOrderData());
-  if (!data) throw new Error('The form data reply carries no data');
-  return data;
-}
-
 /** The new order form: its options from the Store API, what is typed and chosen, and the sending. */
 export function useOrderForm() {
   const router = useRouter();
 
   const [form, setForm] = useState<OrderForm>(INITIAL_FORM);
   const [errors, setErrors] = useState<FormErrors>({});
+  const invalidFocus = useInvalidFocus(ERROR_FIELDS);
   const [options, setOptions] = useState<NewOrderData>(NO_OPTIONS);
   const [meals, setMeals] = useState<Meal[]>([]);
   const [isMealsLoading, setIsMealsLoading] = useState(false);
@@ -42,14 +37,19 @@ export function useOrderForm() {
   const [addressFieldKey, setAddressFieldKey] = useState(0);
 
   // Loaded once, on the first show; Retry asks again after a failure.
-  const formLoad = useScreenLoad(loadOptions, setOptions, () => showAlert('Error', 'Failed to load form data.'));
+  const formLoad = useScreenLoad(storeNewOrderData, readNewOrderData, setOptions, {
+    withoutData: 'failed',
+    failure: 'Failed to load form data.',
+  });
 
   // Begun by every category choice and dropped by a reset: the meals of an
   // earlier choice must not land under a later one (and be sent with its name).
   const mealRequests = useLatestRequest();
 
   // The order of a send that got no answer: the store may hold it already, so
-  // the same order is sent again only when the owner says so.
+  // the same order is sent again only when the owner says so. Until the board
+  // has been loaded again, so is any other: it may repeat the unseen one with
+  // a detail changed.
   const unansweredOrder = useRef<string | null>(null);
 
   const clearError = (field: ErrorField) =>
@@ -64,7 +64,12 @@ export function useOrderForm() {
   // that error. A field that names no error (the country code, the landmark) finds none.
   const bindText = (key: TextKey) => {
     const errorKey = key as ErrorField;
-    return { value: form[key], onChangeText: (text: string) => update(key, text, errorKey), error: errors[errorKey] };
+    return {
+      value: form[key],
+      onChangeText: (text: string) => update(key, text, errorKey),
+      error: errors[errorKey],
+      ref: invalidFocus.refOf(errorKey),
+    };
   };
 
   const handleAddressPick = (description: string, lat: string, lng: string) => {
@@ -123,45 +128,44 @@ export function useOrderForm() {
     setAddressFieldKey((key) => key + 1);
   };
 
-  const { run: sendOrder, isBusy: isSubmitting } = useSingleFlight(async (order: NewOrder) => {
-    const sent = JSON.stringify(order);
-    try {
-      const reply = await storeCreateOrder(order);
-      unansweredOrder.current = null;
-      if (reply?.msg === 'done') {
-        showAlert('Success', 'Subscription created successfully!', [
-          { text: 'View Subscriptions', onPress: () => router.push('/(tabs)/subscriptions') },
-          { text: 'Create Another', onPress: resetForm },
-        ]);
-      } else {
-        showAlert('Error', 'Failed to create subscription.');
-      }
-    } catch (error) {
-      if (isUnanswered(error)) {
-        unansweredOrder.current = sent;
-        markStale('subscriptions');
-        showAlert(UNANSWERED_TITLE, ORDER_UNANSWERED_MESSAGE);
-        return;
-      }
-      unansweredOrder.current = null;
-      const message = readFailureBody(error)?.message;
-      showAlert('Error', typeof message === 'string' && message !== '' ? message : 'Network error. Please try again.');
-    }
-  });
+  const { run: runOrder, isBusy: isSubmitting } = useWrite();
 
   const handleSubmit = () => {
     const found = validate(form);
     setErrors(found);
+    invalidFocus.focusFirst(found);
     if (Object.keys(found).length > 0 || !form.category || !form.meal) return;
     const order = orderOf(form, form.category, form.meal);
-    if (unansweredOrder.current === JSON.stringify(order)) {
-      showAlert(UNANSWERED_TITLE, RESEND_QUESTION, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Send Again', onPress: () => void sendOrder(order) },
-      ]);
-      return;
-    }
-    void sendOrder(order);
+    const sent = JSON.stringify(order);
+    void runOrder({
+      send: () => storeCreateOrder(order),
+      isTaken: (reply) => reply?.msg === 'done',
+      onTaken: () => {
+        unansweredOrder.current = null;
+        showAlert('Success', 'Subscription created successfully!', [
+          { text: 'View Subscriptions', onPress: () => router.push('/(tabs)/subscriptions') },
+          { text: 'Create Another', onPress: resetForm },
+        ]);
+      },
+      refusal: { title: 'Error', message: 'Failed to create subscription.' },
+      failure: (error) => {
+        const message = readFailureBody(error)?.message;
+        return { title: 'Error', message: typeof message === 'string' && message !== '' ? message : 'Network error. Please try again.' };
+      },
+      onFailed: () => {
+        unansweredOrder.current = null;
+      },
+      unanswered: { ...UNANSWERED_NOTICE, message: ORDER_UNANSWERED_MESSAGE },
+      // The board shows no new order until it loads again, which it does when next shown.
+      onUnanswered: () => {
+        unansweredOrder.current = sent;
+        markStale('subscriptions');
+      },
+      askFirst: {
+        isDoubtful: () => unansweredOrder.current === sent || isStale('subscriptions'),
+        question: RESEND_QUESTION,
+      },
+    });
   };
 
   return {
@@ -176,6 +180,7 @@ export function useOrderForm() {
     formLoad,
     setOpenPicker,
     bindText,
+    fieldRef: invalidFocus.refOf,
     handleAddressPick,
     handleCategory,
     handleMeal,

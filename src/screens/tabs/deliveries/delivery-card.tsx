@@ -1,13 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/api/read';
 import { InitialAvatar } from '@/components/initial-avatar';
 import MaterialIcons from '@/components/material-icons';
 import { PhoneControl } from '@/components/phone-control';
 import { useLanguage } from '@/i18n/language';
 import { leftToRight } from '@/lib/bidi';
 import { formatApiDate } from '@/lib/dates';
-import { actionOn, initialOf, joinPresent, textOf } from '@/lib/text';
+import { initialOf } from '@/lib/initials';
+import { actionOn, joinPresent } from '@/lib/text';
 import { useIsLargeText } from '@/lib/text-room';
 import { direction } from '@/platform/direction';
 import { Pressable } from '@/platform/pressable';

@@ -7,14 +7,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StoreApiError, storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
+import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { buttonReadAs } from '@/test/buttons';
 import { deferred } from '@/test/deferred';
+import { answerNextCall, failNextCall, loadFailures, REPLY_WITHOUT_DATA, statusError, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { renderWithLanguage } from '@/test/render';
 import { refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
 import { pressInSheet, sheetTitled } from '@/test/sheet';
+import { MANY, MOST_DRAWN, separatorHeight, shownCount } from '@/test/long-lists';
 import { spokenName } from '@/test/shown-texts';
 
 import Deliveries from '.';
@@ -82,17 +84,6 @@ function page(items: Fixture[], { current = 1, last = 1, riders = RIDERS } = {})
     data: { delivery: { data: items, current_page: current, last_page: last }, cates: CATES, riders },
   };
 }
-
-const serverError = () => new StoreApiError('status', 'GET todayDelivery: status 500', { status: 500 });
-
-/** The ways a first load fails: each a rejection or a reply the board cannot read. */
-const FAILURES: [string, (fetch: jest.Mock) => void][] = [
-  ['an HTTP 500', (fetch) => fetch.mockRejectedValueOnce(serverError())],
-  ['a reply that is no JSON', (fetch) => fetch.mockRejectedValueOnce(new StoreApiError('parse', 'not JSON'))],
-  ['a reply without data', (fetch) => fetch.mockResolvedValueOnce({ msg: 'done' })],
-  ['a dropped connection', (fetch) => fetch.mockRejectedValueOnce(new StoreApiError('network', 'connection lost'))],
-  ['a timeout', (fetch) => fetch.mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'))],
-];
 
 async function renderBoard() {
   await renderWithLanguage(<Deliveries />);
@@ -179,8 +170,9 @@ describe('Deliveries', () => {
   });
 
   describe('a first load that fails', () => {
-    it.each(FAILURES)('after %s shows the failure view, no alert, and Retry asks again and shows the list', async (_, fail) => {
-      fail(todayDelivery.mockReset());
+    // A reply without `data` says nothing about the deliveries: it fails as a call that failed.
+    it.each(loadFailures('failed'))('after %s shows the failure view, no alert, and Retry asks again and shows the list', async (_, failure) => {
+      failNextCall(todayDelivery.mockReset(), failure);
       await renderBoard();
 
       expect(screen.getByText('Failed to load deliveries')).toBeTruthy();
@@ -209,7 +201,7 @@ describe('Deliveries', () => {
       await renderBoard();
       await chooseCategory('Lunch');
       await press('Upcoming');
-      upcomingDelivery.mockRejectedValueOnce(serverError());
+      upcomingDelivery.mockRejectedValueOnce(statusError());
       await press('Get');
 
       expect(screen.getByText('Failed to load deliveries')).toBeTruthy();
@@ -224,7 +216,7 @@ describe('Deliveries', () => {
     });
 
     it('can be pulled to refresh as well', async () => {
-      todayDelivery.mockRejectedValueOnce(serverError());
+      todayDelivery.mockRejectedValueOnce(statusError());
       await renderBoard();
       expect(screen.getByText('Failed to load deliveries')).toBeTruthy();
 
@@ -415,8 +407,8 @@ describe('Deliveries', () => {
     // A Get that failed has not answered the range: it says so instead of calling the range empty.
     it.each([
       ['an empty page', 'No deliveries in this date range', () => upcomingDelivery.mockResolvedValue(page([]))],
-      ['a failed call', 'Failed to load deliveries', () => upcomingDelivery.mockRejectedValue(serverError())],
-      ['a reply without data', 'Failed to load deliveries', () => upcomingDelivery.mockResolvedValue({ msg: 'done' })],
+      ['a failed call', 'Failed to load deliveries', () => upcomingDelivery.mockRejectedValue(statusError())],
+      ['a reply without data', 'Failed to load deliveries', () => upcomingDelivery.mockResolvedValue(REPLY_WITHOUT_DATA)],
     ])('a first Get that brings %s shows "%s"', async (_, expected, arrange) => {
       await renderBoard();
       await press('Upcoming');
@@ -431,7 +423,7 @@ describe('Deliveries', () => {
       await renderBoard();
       await press('Upcoming');
       await press('Get');
-      upcomingDelivery.mockRejectedValueOnce(serverError());
+      upcomingDelivery.mockRejectedValueOnce(statusError());
       await press('Get');
 
       expect(screen.queryByText('customer 2')).toBeNull();
@@ -720,7 +712,8 @@ describe('Deliveries', () => {
       expect(skipDelivery).toHaveBeenCalledWith(1, 501);
     });
 
-    it('reloads today and the fetched upcoming range after a skip', async () => {
+    it.each(WRITE_TAKEN)('reloads today and the fetched upcoming range after a skip taken with %s', async (_case, answer) => {
+      answerNextCall(skipDelivery, answer);
       await renderBoard();
       await press('Upcoming');
       await press('Get');
@@ -734,6 +727,7 @@ describe('Deliveries', () => {
       await settle();
 
       expect(skipDelivery).toHaveBeenCalledWith(2, 502);
+      expect(shownAlerts().map((alert) => alert.title)).toEqual(['Skip Delivery']);
       expect(todayDelivery).toHaveBeenCalledWith(3, 1);
       expect(upcomingDelivery).toHaveBeenCalledWith('2026-12-24', '2026-12-30', 3, 1);
     });
@@ -742,7 +736,7 @@ describe('Deliveries', () => {
       ['a refusal shows nothing and reloads nothing', () => skipDelivery.mockResolvedValue({ msg: 'error' }), undefined],
       [
         'a failed call shows the network alert',
-        () => skipDelivery.mockRejectedValue(serverError()),
+        () => skipDelivery.mockRejectedValue(statusError()),
         { title: 'Error', message: 'Network error. Please try again.' },
       ],
     ])('%s', async (_, arrange, alert) => {
@@ -789,13 +783,17 @@ describe('Deliveries', () => {
       ],
     ];
 
-    it.each(WRITES)('%s says it may have been done, and is not sent again before both lists are reloaded', async (name, write, send, again) => {
+    it.each(
+      WRITES.flatMap(([name, write, send, again]) =>
+        UNANSWERED_FAILURES.map(([how, error]) => [name, how, write, send, again, error] as const),
+      ),
+    )('%s after %s says it may have been done, and is not sent again before both lists are reloaded', async (name, _how, write, send, again, error) => {
       await renderBoard();
       await press('Upcoming');
       await press('Get');
       await press('Today');
       if (name === 'a rider assignment') await press(/^Assign Rider, /);
-      write.mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'));
+      write.mockRejectedValueOnce(error);
       const todayReload = deferred<ReturnType<typeof page>>();
       todayDelivery.mockClear().mockReturnValueOnce(todayReload.promise);
       upcomingDelivery.mockClear();
@@ -816,7 +814,8 @@ describe('Deliveries', () => {
   });
 
   describe('rider assignment', () => {
-    it("lists the riders with their fee, marks the delivery's rider, and assigns the tapped one", async () => {
+    it.each(WRITE_TAKEN)("lists the riders with their fee, marks the delivery's rider, and assigns the tapped one, taken with %s", async (_case, answer) => {
+      answerNextCall(assignRider, answer);
       todayDelivery.mockResolvedValue(page([delivery(1, { user_name: 'Asha', rider_name: 'Meena', rider_id: '8' })]));
       await renderBoard();
       await press(/^Change Rider, /);
@@ -836,6 +835,7 @@ describe('Deliveries', () => {
       expect(assignRider).toHaveBeenCalledWith(1, 501, 7);
       expect(screen.queryByText('Assign Delivery Rider')).toBeNull();
       expect(todayDelivery).toHaveBeenCalledWith(undefined, 1);
+      expect(shownAlerts()).toEqual([]);
     });
 
     it('takes one tap at a time while an assignment runs', async () => {
@@ -856,7 +856,7 @@ describe('Deliveries', () => {
       ['a refusal keeps the sheet open and shows nothing', () => assignRider.mockResolvedValue({ msg: 'error' }), undefined],
       [
         'a failed call keeps the sheet open with an alert',
-        () => assignRider.mockRejectedValue(serverError()),
+        () => assignRider.mockRejectedValue(statusError()),
         { title: 'Error', message: 'Failed to assign rider.' },
       ],
     ])('%s', async (_, arrange, alert) => {
@@ -881,6 +881,25 @@ describe('Deliveries', () => {
       await press('Close');
       expect(screen.queryByText('Assign Delivery Rider')).toBeNull();
       expect(assignRider).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a long list', () => {
+    it('spaces its cards, and the spinner under them, inside the cells it measures', async () => {
+      todayDelivery.mockResolvedValue(page([delivery(1), delivery(2)], { last: 2 }));
+      await renderBoard();
+
+      expect(separatorHeight(list())).toBe(12);
+      expect(StyleSheet.flatten(list().props.ListFooterComponentStyle)).toEqual({ marginTop: 12 });
+      expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+    });
+
+    it('draws a screenful of a page of 10,000 deliveries, not every one', async () => {
+      todayDelivery.mockResolvedValue(page(Array.from({ length: MANY }, (_, index) => delivery(index + 1))));
+      await renderBoard();
+
+      expect(shownCount(/^customer \d+$/)).toBeGreaterThan(0);
+      expect(shownCount(/^customer \d+$/)).toBeLessThan(MOST_DRAWN);
     });
   });
 });

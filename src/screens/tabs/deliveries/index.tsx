@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
+import { CardGap } from '@/components/list-gap';
 import { listRoles, LoadMoreSpinner } from '@/components/loading-list';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
@@ -20,8 +21,6 @@ import { RiderSheet } from './rider-sheet';
 import { useDeliveries, type Delivery } from './use-deliveries';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // The date pills and the Get button are drawn about 34 high; this makes their touch area 48.
 const CHIP_SLOP = { top: 7, bottom: 7 };
@@ -60,6 +59,9 @@ export default function Deliveries() {
       keyExtractor={deliveryKey}
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
+      // The space between cards and above the spinner is in the cells the list measures, not a gap of its content.
+      ItemSeparatorComponent={CardGap}
+      ListFooterComponentStyle={styles.footer}
       onEndReached={board.handleEndReached}
       onEndReachedThreshold={0.3}
       refreshing={list.isRefreshing}
@@ -311,5 +313,6 @@ const styles = StyleSheet.create({
   filterText: { flex: 1, fontSize: Type.body, color: Palette.gray },
   filterTextActive: { color: Palette.primary, fontWeight: '600' },
   body: { flex: 1 },
-  listContent: { flexGrow: 1, padding: 12, gap: 12 },
+  listContent: { flexGrow: 1, padding: 12 },
+  footer: { marginTop: 12 },
 });

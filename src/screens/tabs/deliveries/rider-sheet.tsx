@@ -1,13 +1,14 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sameId } from '@/api/read';
+import { sameId, textOf } from '@/api/read';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { InitialAvatar } from '@/components/initial-avatar';
 import MaterialIcons from '@/components/material-icons';
+import { PICKER_WINDOW } from '@/components/picker-sheet';
 import { useLanguage } from '@/i18n/language';
 import { isolated, leftToRight, lineLeftToRight } from '@/lib/bidi';
-import { initialOf, textOf } from '@/lib/text';
+import { initialOf } from '@/lib/initials';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -40,15 +41,19 @@ export function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: P
           <Text style={styles.noRidersText}>{t('noRidersAvailable')}</Text>
         </View>
       ) : (
-        <ScrollView style={{ maxHeight: 320 }}>
-          {riders.map((rider, index) => {
+        // A store's riders, however many, are drawn as they scroll into the sheet.
+        <FlatList
+          style={{ maxHeight: 320 }}
+          data={riders}
+          keyExtractor={(rider, index) => `${String(rider.id)}-${index}`}
+          {...PICKER_WINDOW}
+          renderItem={({ item: rider }) => {
             const isCurrent = sameId(target?.rider_id, rider.id);
             const name = textOf(rider.name);
             // The amount reads left to right inside Arabic too, in the row's name as on it.
             const feeLine = `${t('deliveryFeeLabel')} ${leftToRight(`₹${textOf(rider.d_fee)}`, isRTL)}`;
             return (
               <Pressable
-                key={`${String(rider.id)}-${index}`}
                 // Named by its two lines, as drawn: the rider first, then the fee.
                 accessibilityRole="button"
                 accessibilityState={{ disabled: isAssigning, selected: isCurrent }}
@@ -75,8 +80,8 @@ export function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: P
                 )}
               </Pressable>
             );
-          })}
-        </ScrollView>
+          }}
+        />
       )}
     </BottomSheet>
   );

@@ -2,12 +2,11 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
-import { readDeliveryPage, type Category, type Delivery, type DeliveryPage, type DeliveryRider as Rider } from '@/api/replies';
+import { readDeliveryPage, type Category, type Delivery, type DeliveryRider as Rider } from '@/api/replies';
 import { useLanguage } from '@/i18n/language';
 import { addDays, startOfToday, toApiDate } from '@/lib/dates';
-import { isUnanswered } from '@/lib/unanswered';
 import { usePagedList, type ListPage } from '@/lib/use-paged-list';
-import { useSingleFlight } from '@/lib/use-single-flight';
+import { unansweredNoticeIn, useWrite, useWritePerKey } from '@/lib/use-save';
 import { showAlert } from '@/platform/alert';
 
 export type { Category, Delivery, Rider };
@@ -22,15 +21,10 @@ type UpcomingQuery = { range: DateRange; filter: Category | null };
 
 const PICKER_DAYS = 30;
 
-/** The page a reply holds; a reply without its data counts as a failed call. */
-async function deliveryData(call: Promise<unknown>): Promise<DeliveryPage> {
-  const data = readDeliveryPage(await call);
-  if (!data) throw new Error('The deliveries reply carries no data');
-  return data;
-}
-
-function deliveryPage({ page }: DeliveryPage): ListPage<Delivery> | null {
-  return page.entries && { items: page.entries, hasMore: (page.currentPage ?? 1) < (page.lastPage ?? 1) };
+/** The page of deliveries a reply holds, under `data.delivery`; null when it holds none that can be read. */
+function deliveryPage(reply: unknown): ListPage<Delivery> | null {
+  const page = readDeliveryPage(reply)?.page;
+  return page?.entries ? { items: page.entries, hasMore: (page.currentPage ?? 1) < (page.lastPage ?? 1) } : null;
 }
 
 const deliveryIdentity = (item: Delivery) => String(item.id);
@@ -58,20 +52,25 @@ export function useDeliveries() {
   const [assignTarget, setAssignTarget] = useState<Delivery | null>(null);
 
   // The categories and riders come with the first page of either list.
-  const takeLists = (data: DeliveryPage) => {
+  const takeLists = (reply: unknown) => {
+    const data = readDeliveryPage(reply);
+    if (!data) return;
     setCategories(data.categories);
     setRiders(data.riders);
   };
-  const todayList = usePagedList<Delivery, Category | null, DeliveryPage>({
-    request: (filter, page) => deliveryData(storeTodayDelivery(filter?.id, page)),
+  // A reply without `data` says nothing about the deliveries: it fails its page as a call that failed.
+  const todayList = usePagedList<Delivery, Category | null>({
+    request: (filter, page) => storeTodayDelivery(filter?.id, page),
+    withoutData: 'failed',
     readPage: deliveryPage,
     onFirstPage: takeLists,
     keyOf: deliveryIdentity,
     laterPageFailure: 'keep',
     isLoadingAtStart: true,
   });
-  const upcomingList = usePagedList<Delivery, UpcomingQuery, DeliveryPage>({
-    request: ({ range, filter }, page) => deliveryData(storeUpcomingDelivery(range.from, range.to, filter?.id, page)),
+  const upcomingList = usePagedList<Delivery, UpcomingQuery>({
+    request: ({ range, filter }, page) => storeUpcomingDelivery(range.from, range.to, filter?.id, page),
+    withoutData: 'failed',
     readPage: deliveryPage,
     onFirstPage: takeLists,
     keyOf: deliveryIdentity,
@@ -80,7 +79,6 @@ export function useDeliveries() {
   // Any upcoming page on its way counts, for the Get button as for the spinner.
   const isUpcomingLoading = upcomingList.isLoading || upcomingList.isLoadingMore;
 
-  const skippingIds = useRef(new Set<string>());
   // The skip handler given to the memoised cards reads the lists from here, so it never changes.
   const lists = useRef({ todayList, upcomingList });
   useEffect(() => {
@@ -135,55 +133,48 @@ export function useDeliveries() {
     else setToDate(date);
   };
 
+  // Skips run one at a time per delivery; a reply other than "done" changes nothing and says nothing.
+  const { run: runSkip } = useWritePerKey();
   const handleSkip = useCallback(
     (delivery: Delivery) => {
-      const skip = async () => {
-        const key = String(delivery.id);
-        if (skippingIds.current.has(key)) return;
-        skippingIds.current.add(key);
-        try {
-          const reply = await storeSkipDelivery(delivery.id, delivery.order_id);
-          if (reply?.msg === 'done') void reloadAfterChange();
-        } catch (error) {
-          if (isUnanswered(error)) {
-            // The skip may have been done: the same skip waits until the lists show what the store holds.
-            showAlert(t('noReply'), t('unansweredWrite'));
-            await reloadAfterChange();
-          } else {
-            showAlert(t('error'), t('networkErrorTryAgain'));
-          }
-        } finally {
-          skippingIds.current.delete(key);
-        }
-      };
+      const skip = () =>
+        runSkip(String(delivery.id), {
+          send: () => storeSkipDelivery(delivery.id, delivery.order_id),
+          isTaken: (reply) => reply?.msg === 'done',
+          onTaken: () => void reloadAfterChange(),
+          refusal: null,
+          failure: { title: t('error'), message: t('networkErrorTryAgain') },
+          unanswered: unansweredNoticeIn(t),
+          // The skip may have been done: the same skip waits until the lists show what the store holds.
+          reload: reloadAfterChange,
+        });
       showAlert(t('skipDelivery'), t('skipDeliveryConfirm'), [
         { text: t('no'), style: 'cancel' },
         { text: t('yesSkip'), style: 'destructive', onPress: () => void skip() },
       ]);
     },
-    [t, reloadAfterChange],
+    [t, reloadAfterChange, runSkip],
   );
 
-  const { run: assignRider, isBusy: isAssigning } = useSingleFlight(async (target: Delivery, rider: Rider) => {
+  const { run: runAssign, isBusy: isAssigning } = useWrite();
+  const assignRider = (target: Delivery, rider: Rider) => {
     const closeSheet = () => setAssignTarget((current) => (current === target ? null : current));
-    try {
-      const reply = await storeAssignRider(target.id, target.order_id, rider.id);
-      if (reply?.msg === 'done') {
+    return runAssign({
+      send: () => storeAssignRider(target.id, target.order_id, rider.id),
+      isTaken: (reply) => reply?.msg === 'done',
+      onTaken: () => {
         closeSheet();
         void reloadAfterChange();
-      }
-    } catch (error) {
-      if (isUnanswered(error)) {
-        // The rider may be on the delivery now: the sheet's marks would be stale, so it closes
-        // and the card shows what the store holds once the reload is in.
-        showAlert(t('noReply'), t('unansweredWrite'));
-        closeSheet();
-        await reloadAfterChange();
-      } else {
-        showAlert(t('error'), t('failedAssignRider'));
-      }
-    }
-  });
+      },
+      refusal: null,
+      failure: { title: t('error'), message: t('failedAssignRider') },
+      unanswered: unansweredNoticeIn(t),
+      // The rider may be on the delivery now: the sheet's marks would be stale, so it closes
+      // and the card shows what the store holds once the reload is in.
+      onUnanswered: closeSheet,
+      reload: reloadAfterChange,
+    });
+  };
 
   const handleAssign = (rider: Rider) => {
     if (assignTarget) void assignRider(assignTarget, rider);

@@ -1,19 +1,16 @@
-import type MaterialIcons from '@/components/material-icons';
-import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { HomeDashboard } from '@/api/replies';
+import type { HomeCategory, HomeDashboard, HomeMeal } from '@/api/replies';
+import type { IconName } from '@/components/material-icons';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { useLanguage } from '@/i18n/language';
 import type { StringKey } from '@/i18n/strings';
-import { money } from '@/lib/figures';
-import { figureText } from '@/lib/report-figures';
+import { figureText, money } from '@/lib/figures';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
+import { GrowingStrip } from './growing-strip';
 import { MealCard, SectionHeader, StatusChip, statusColor, type Colours } from './home-cards';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const STAT_CARDS: readonly { label: StringKey; field: 'active' | 'delivery' | 'meal'; icon: IconName; colours: Colours }[] = [
   { label: 'activeOrders', field: 'active', icon: 'receipt', colours: { background: Tone.primaryBg, text: Palette.primary } },
@@ -44,6 +41,9 @@ const STATUS_CHIPS: readonly { label: StringKey; field: 'active' | 'paused' | 'c
   { label: 'completed', field: 'completed', status: 'Completed' },
   { label: 'cancelled', field: 'cancelled', status: 'Cancelled' },
 ];
+
+const categoryKey = (category: HomeCategory, index: number) => `${category.id ?? ''}#${index}`;
+const mealKey = (meal: HomeMeal, index: number) => `${meal.meal_id ?? ''}#${index}`;
 
 /**
  * Everything above the list of cards: the headline figures, the subscription
@@ -100,36 +100,34 @@ export function DashboardSections({
       {categories.length > 0 ? (
         <>
           <SectionHeader title={t('mealCategories')} />
-          <ScrollView
-            horizontal
-            // A row that scrolls is reached by the keyboard too: its chips take no focus.
-            focusable
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.strip}
-          >
-            {categories.map((category, index) => (
-              <View key={`${category.id ?? ''}#${index}`} style={styles.categoryChip}>
+          <GrowingStrip
+            items={categories}
+            keyOf={categoryKey}
+            renderItem={(category) => (
+              <View style={styles.categoryChip}>
                 <Text style={styles.categoryText}>{category.name}</Text>
               </View>
-            ))}
-          </ScrollView>
+            )}
+          />
         </>
       ) : null}
 
       {meals.length > 0 ? (
         <>
           <SectionHeader title={t('topMeals')} />
-          <ScrollView horizontal focusable role="list" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-            {meals.map((meal, index) => (
+          <GrowingStrip
+            isList
+            items={meals}
+            keyOf={mealKey}
+            renderItem={(meal) => (
               <MealCard
-                key={`${meal.meal_id ?? ''}#${index}`}
                 meal={meal}
                 imageBase={imageBase}
                 price={money(currency, meal.price)}
                 ordersLabel={`${figureText(meal.orders)} ${t('orders')}`}
               />
-            ))}
-          </ScrollView>
+            )}
+          />
         </>
       ) : null}
 
@@ -141,7 +139,6 @@ export function DashboardSections({
 const styles = StyleSheet.create({
   // Cards too wide for one row at a large text size go on to the next.
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  strip: { gap: 10, paddingEnd: 4 },
   categoryChip: { ...OutlinedCard, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   categoryText: { fontSize: Type.small, fontWeight: '600', color: Palette.primary },
 });

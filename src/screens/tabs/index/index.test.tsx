@@ -1,12 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { StoreApiError, storeHome } from '@/api';
+import { storeHome } from '@/api';
 import { storage } from '@/platform/storage';
+import { shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { atFontScale } from '@/test/font-scale';
+import { failNextCall, loadFailures, statusError } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
+import { MANY, MOST_DRAWN, shownCount } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, refocusScreens } from '@/test/router';
 
@@ -342,19 +345,15 @@ describe('HomeScreen', () => {
       expect(storeHome).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      ['an HTTP 500', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('status', 'status 500', { status: 500 }))],
-      ['a reply that is no JSON', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('parse', 'not JSON'))],
-      ['the reply has no data', () => jest.mocked(storeHome).mockResolvedValueOnce({ msg: 'done' })],
-      ['the connection drops', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('network', 'no reply'))],
-      ['the call times out', () => jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('timeout', 'no reply in time'))],
-    ])('shows the failure view when %s, and Retry loads again', async (_case, arrange) => {
-      arrange();
+    // A reply without `data` holds no dashboard: it fails as a call that failed.
+    it.each(loadFailures('failed'))('shows the failure view after %s, and Retry loads again', async (_case, failure) => {
+      failNextCall(jest.mocked(storeHome), failure);
       jest.mocked(storeHome).mockResolvedValue(reply(dashboard()));
       await storage.setItem('store_name', 'Green Leaf');
       await renderWithLanguage(<HomeScreen />);
 
       expect(await screen.findByText('Failed to load dashboard')).toBeOnTheScreen();
+      expect(shownAlerts()).toEqual([]);
       expect(screen.getByText('Green Leaf')).toBeOnTheScreen();
       expect(screen.queryByText('Active Orders')).not.toBeOnTheScreen();
       expect(screen.queryByRole('header', { name: 'Subscriptions' })).not.toBeOnTheScreen();
@@ -375,7 +374,7 @@ describe('HomeScreen', () => {
       await pullToRefresh();
       expect(screen.getByText('15')).toBeOnTheScreen();
 
-      jest.mocked(storeHome).mockRejectedValueOnce(new StoreApiError('status', 'status 500', { status: 500 }));
+      jest.mocked(storeHome).mockRejectedValueOnce(statusError());
       await pullToRefresh();
       expect(screen.getByText('Failed to load dashboard')).toBeOnTheScreen();
       expect(screen.queryByText('15')).not.toBeOnTheScreen();
@@ -386,6 +385,24 @@ describe('HomeScreen', () => {
       await storage.setItem('store_name', 'Renamed');
       await pullToRefresh();
       expect(screen.getByText('green leaf kitchen')).toBeOnTheScreen();
+    });
+  });
+
+  describe('a dashboard of 10,000 categories, meals and deliveries', () => {
+    it('draws a screenful of each, not every one', async () => {
+      const many = <T,>(entry: (index: number) => T) => Array.from({ length: MANY }, (_, index) => entry(index + 1));
+      await renderHome(
+        dashboard({
+          cates: many((id) => ({ id, name: `category ${id}` })),
+          most: many((id) => ({ meal_id: id, img: '', meal_name: `meal ${id}`, price: 120, orders: 1 })),
+          today_delivery: many((id) => delivery({ id, user_name: `customer ${id}` })),
+        }),
+      );
+
+      for (const name of [/^category \d+$/, /^meal \d+$/, /^customer \d+$/]) {
+        expect(shownCount(name)).toBeGreaterThan(0);
+        expect(shownCount(name)).toBeLessThan(MOST_DRAWN);
+      }
     });
   });
 });

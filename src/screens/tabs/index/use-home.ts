@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { storeHome } from '@/api';
 import { readHome, type HomeDashboard, type HomeDelivery, type HomeSubscription } from '@/api/replies';
+import { rowKeys } from '@/lib/row-keys';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { storage } from '@/platform/storage';
 
@@ -10,22 +11,8 @@ export type HomeRow =
   | { key: string; kind: 'delivery'; delivery: HomeDelivery }
   | { key: string; kind: 'subscription'; subscription: HomeSubscription };
 
-/**
- * Keys that stay unique even when a reply repeats an id or leaves it out:
- * the list would otherwise draw one card for two entries.
- */
-function rowKeys<T extends { id: unknown }>(entries: readonly T[]): string[] {
-  const seen = new Set<string>();
-  return entries.map((entry, index) => {
-    const id = entry.id === null || entry.id === undefined ? '' : String(entry.id);
-    const key = id === '' || seen.has(id) ? `${id}#${index}` : id;
-    seen.add(key);
-    return key;
-  });
-}
-
 /** Today's deliveries when the reply has any, else the latest subscriptions; never both. */
-export function homeRows(dashboard: HomeDashboard | null): HomeRow[] {
+function homeRows(dashboard: HomeDashboard | null): HomeRow[] {
   if (!dashboard) return [];
   const { todayDeliveries, recent } = dashboard;
   if (todayDeliveries.length > 0) {
@@ -41,11 +28,16 @@ export function useHome() {
   const [storeName, setStoreName] = useState('');
   const [dashboard, setDashboard] = useState<HomeDashboard | null>(null);
   const [imageBase, setImageBase] = useState('');
-  const load = useScreenLoad(storeHome, (reply) => {
-    const read = readHome(reply);
-    setDashboard(read);
-    setImageBase(read?.imageBase ?? '');
-  });
+  // No alert: the failure view says it, also in place of the figures a failed pull leaves behind.
+  const load = useScreenLoad(
+    storeHome,
+    readHome,
+    (read) => {
+      setDashboard(read);
+      setImageBase(read.imageBase);
+    },
+    { withoutData: 'failed', failedReload: 'replace' },
+  );
 
   // The name is read once, on the first show; a refresh keeps it.
   useEffect(() => {

@@ -5,6 +5,7 @@
 // Kiritimati runs fourteen hours ahead of UTC: a creation date read through the
 // UTC calendar (or a UTC "Z" moment turned into local time) lands a day off.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   storeAssignZone,
@@ -15,12 +16,13 @@ import {
   storeResumeSubscription,
   storeViewOrder,
   storeZones,
-  StoreApiError,
 } from '@/api';
 import type { Subscription } from '@/api/replies';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { buttonReadAs } from '@/test/buttons';
+import { answerNextCall, loadFailures, REPLY_WITHOUT_DATA, statusError, UNANSWERED_FAILURES, WRITE_TAKEN } from '@/test/load-failures';
 import { markStale } from '@/lib/stale-lists';
+import { MANY, MOST_DRAWN, separatorHeight } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
@@ -90,8 +92,6 @@ function answerPages(replies: Record<string, unknown>) {
     return (reply ?? page([])) as never;
   });
 }
-
-const serverError = () => new StoreApiError('status', 'POST: status 500', { status: 500 });
 
 const requests = () => orders.mock.calls.map(([status, pageNo]) => `${status} ${pageNo}`);
 const list = () => screen.getByTestId('subscriptions-list');
@@ -225,13 +225,8 @@ describe('Subscriptions', () => {
   });
 
   describe('a first page that fails', () => {
-    const FAILURES: [string, unknown][] = [
-      ['an HTTP 500', new StoreApiError('status', 'GET orders: status 500', { status: 500 })],
-      ['a reply that is no JSON', new StoreApiError('parse', 'not JSON')],
-      ['a reply without data', { msg: 'done' }],
-      ['a dropped connection', new StoreApiError('network', 'connection lost')],
-      ['a timeout', new StoreApiError('timeout', 'no reply in time')],
-    ];
+    // An absent list of a page counts as empty: a reply without `data` is no failure here.
+    const FAILURES = loadFailures('empty').map(([name, failure]): [string, unknown] => [name, 'error' in failure ? failure.error : failure.reply]);
 
     it.each(FAILURES)('after %s shows the failure view, no alert, and Retry asks again and shows the list', async (_case, reply) => {
       await showBoard({ 'Active 1': reply });
@@ -250,8 +245,17 @@ describe('Subscriptions', () => {
       expect(screen.getByText('customer 1')).toBeOnTheScreen();
     });
 
+    it('shows "No subscriptions" for a first page without data, with no alert, and pages no further', async () => {
+      await showBoard({ 'Active 1': REPLY_WITHOUT_DATA });
+      expect(screen.getByText('No subscriptions')).toBeOnTheScreen();
+      expect(screen.queryByText('Failed to load subscriptions')).toBeNull();
+      expect(shownAlerts()).toEqual([]);
+      await reachEnd();
+      expect(requests()).toEqual(['Active 1']);
+    });
+
     it('fails only its own tab, and is pulled to refresh like a list', async () => {
-      await showBoard({ 'Active 1': page([sub(1)]), 'Paused 1': new StoreApiError('status', 'status 500', { status: 500 }) });
+      await showBoard({ 'Active 1': page([sub(1)]), 'Paused 1': statusError() });
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Paused' })));
       expect(screen.getByText('Failed to load subscriptions')).toBeOnTheScreen();
 
@@ -396,8 +400,12 @@ describe('Subscriptions', () => {
       ['Cancel Subscription', 'Paused', 'Cancel this subscription? This cannot be undone.', 'destructive', storeCancelSubscription],
     ] as const;
 
-    it.each(CHANGES)('"%s" on a %s subscription asks "%s" and, on Yes, changes it and reloads all four lists', async (row, status, question, yesStyle, send) => {
-      jest.mocked(send).mockResolvedValue({ msg: 'done' });
+    it.each(
+      CHANGES.flatMap(([row, status, question, yesStyle, send]) =>
+        WRITE_TAKEN.map(([taken, answer]) => [row, status, question, taken, yesStyle, send, answer] as const),
+      ),
+    )('"%s" on a %s subscription asks "%s" and, on Yes, changes it and after %s reloads all four lists', async (row, status, question, _taken, yesStyle, send, answer) => {
+      answerNextCall(jest.mocked(send), answer);
       await openActionsOf(sub(42, { status }), status === 'Active' ? undefined : status);
       orders.mockClear();
       await fireEvent.press(screen.getByText(row));
@@ -417,6 +425,7 @@ describe('Subscriptions', () => {
       expect(send).toHaveBeenCalledWith(42);
       expect(requests()).toEqual(['Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']);
       expect(screen.queryByText(row)).toBeNull();
+      expect(shownAlerts()).toHaveLength(1);
     });
 
     it('does nothing when the confirmation is declined', async () => {
@@ -429,7 +438,7 @@ describe('Subscriptions', () => {
 
     it.each([
       ['a refused change', () => jest.mocked(storePauseSubscription).mockResolvedValue({ msg: 'error' }), 'Something went wrong.'],
-      ['a failed call', () => jest.mocked(storePauseSubscription).mockRejectedValue(serverError()), 'Network error. Please try again.'],
+      ['a failed call', () => jest.mocked(storePauseSubscription).mockRejectedValue(statusError()), 'Network error. Please try again.'],
     ])('keeps the sheet open after %s and says so', async (_case, arrange, message) => {
       arrange();
       await openActionsOf(sub(42));
@@ -566,8 +575,8 @@ describe('Subscriptions', () => {
       await act(async () => fireEvent.press(screen.getByText('Tap to assign delivery zone')));
     }
 
-    it('lists the zones from the card and assigns the tapped one, then reloads all four lists', async () => {
-      jest.mocked(storeAssignZone).mockResolvedValue({ msg: 'done' });
+    it.each(WRITE_TAKEN)('lists the zones from the card and assigns the tapped one, and after %s reloads all four lists', async (_case, answer) => {
+      answerNextCall(jest.mocked(storeAssignZone), answer);
       await openZones();
       expect(screen.getByText('Select a zone for Meera')).toBeOnTheScreen();
       orders.mockClear();
@@ -575,6 +584,7 @@ describe('Subscriptions', () => {
       expect(storeAssignZone).toHaveBeenCalledWith(42, 4);
       expect(requests()).toEqual(['Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']);
       expect(screen.queryByText('Kothrud')).toBeNull();
+      expect(shownAlerts()).toEqual([]);
     });
 
     it('opens from the action sheet too and reads a bare zone list', async () => {
@@ -592,7 +602,7 @@ describe('Subscriptions', () => {
 
     it.each([
       ['a refusal', () => jest.mocked(storeAssignZone).mockResolvedValue({ msg: 'error' }), 'Failed to assign zone.'],
-      ['a failed call', () => jest.mocked(storeAssignZone).mockRejectedValue(serverError()), 'Network error. Please try again.'],
+      ['a failed call', () => jest.mocked(storeAssignZone).mockRejectedValue(statusError()), 'Network error. Please try again.'],
     ])('keeps the sheet open after %s', async (_case, arrange, message) => {
       arrange();
       await openZones();
@@ -631,8 +641,6 @@ describe('Subscriptions', () => {
     });
   });
   describe('a write that gets no answer', () => {
-    const noAnswer = () => new StoreApiError('timeout', 'no reply in time');
-
     /** Each write: what sends it from a board showing subscription 42, and the mock it goes through. */
     const WRITES: [string, jest.Mock, () => Promise<void>][] = [
       [
@@ -654,10 +662,12 @@ describe('Subscriptions', () => {
       ],
     ];
 
-    it.each(WRITES)('%s says it may have been done, closes its sheet, and is not sent again before all four lists are in', async (_case, write, send) => {
+    it.each(
+      WRITES.flatMap(([name, write, send]) => UNANSWERED_FAILURES.map(([how, error]) => [name, how, write, send, error] as const)),
+    )('%s after %s says it may have been done, closes its sheet, and is not sent again before all four lists are in', async (_case, _how, write, send, error) => {
       jest.mocked(storeZones).mockResolvedValue({ msg: 'done', data: { zones: [{ id: 4, name: 'Aundh' }] } } as never);
       await showBoard({ 'Active 1': page([sub(42, { zone_name: '' })]) });
-      write.mockRejectedValueOnce(noAnswer());
+      write.mockRejectedValueOnce(error);
       const pages = holdPages();
 
       await send();
@@ -688,6 +698,23 @@ describe('Subscriptions', () => {
       expect(requests()).toEqual(['Active 1', 'Active 1', 'Paused 1', 'Completed 1', 'Cancelled 1']);
       await act(async () => refocusScreens());
       expect(requests()).toHaveLength(5);
+    });
+  });
+
+  describe('a long list', () => {
+    it('spaces its cards, and the spinner under them, inside the cells it measures', async () => {
+      await showBoard({ 'Active 1': page([sub(1), sub(2)], 2) });
+
+      expect(separatorHeight(list())).toBe(12);
+      expect(StyleSheet.flatten(list().props.ListFooterComponentStyle)).toEqual({ marginTop: 12 });
+    });
+
+    it('draws a screenful of a page of 10,000 subscriptions, once', async () => {
+      await showBoard({ 'Active 1': page(Array.from({ length: MANY }, (_, index) => sub(index + 1))) });
+      await settle();
+
+      expect(screen.getAllByLabelText(/^More actions/).length).toBeLessThan(MOST_DRAWN);
+      expect(requests()).toEqual(['Active 1']);
     });
   });
 });

@@ -2,12 +2,13 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { textOf } from '@/api/read';
+import { CardGap } from '@/components/list-gap';
 import { BrandRefreshControl, listRoles, LoadMoreSpinner } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { chosenState } from '@/lib/chosen-state';
-import { textOf } from '@/lib/text';
 import { useTextWidth } from '@/lib/text-room';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
@@ -85,6 +86,9 @@ export default function Subscriptions() {
           keyExtractor={keyOf}
           renderItem={renderCard}
           contentContainerStyle={tab.items.length === 0 ? styles.emptyContent : styles.listContent}
+          // The space between cards and above the spinner is in the cells the list measures, not a gap of its content.
+          ItemSeparatorComponent={CardGap}
+          ListFooterComponentStyle={styles.footer}
           refreshControl={<BrandRefreshControl refreshing={tab.isRefreshing} onRefresh={tab.refresh} />}
           onEndReached={board.handleEndReached}
           onEndReachedThreshold={0.3}
@@ -142,6 +146,7 @@ const styles = StyleSheet.create({
   currentTab: { borderBottomColor: Palette.primary },
   tabLabel: { fontSize: Type.small, fontWeight: '600', color: Tone.inactiveText },
   currentTabLabel: { color: Palette.primary },
-  listContent: { padding: 16, gap: 12 },
+  listContent: { padding: 16 },
+  footer: { marginTop: 12 },
   emptyContent: { flexGrow: 1 },
 });

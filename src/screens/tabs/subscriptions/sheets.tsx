@@ -1,20 +1,21 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { numberOf, type Scalar } from '@/api/read';
+import { numberOf, type Scalar, textOf } from '@/api/read';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
-import MaterialIcons from '@/components/material-icons';
+import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { PhoneControl, TextMessageButton } from '@/components/phone-control';
+import { PICKER_WINDOW } from '@/components/picker-sheet';
 import { useLanguage } from '@/i18n/language';
 import { leftToRight } from '@/lib/bidi';
 import { money } from '@/lib/figures';
-import { joinPresent, textOf } from '@/lib/text';
+import { joinPresent } from '@/lib/text';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Row, RowShareButton, Tone, Type } from '@/theme/tokens';
 
-import { changesFor, hasText, STATUS_CHANGES, type IconName, type StatusChange } from './statuses';
+import { changesFor, hasText, STATUS_CHANGES, type StatusChange } from './statuses';
 import type { OrderDetail, Subscription, Zone } from './use-subscriptions';
 
 type ActionSheetProps = {
@@ -253,10 +254,14 @@ export function ZoneSheet({ visible, subscriptionName, zones, isLoading, isAssig
           <Text style={styles.muted}>{t('noZonesFound')}</Text>
         </View>
       ) : (
-        <ScrollView style={styles.zoneList}>
-          {zones.map((zone, index) => (
+        // A store's zones, however many, are drawn as they scroll into the sheet.
+        <FlatList
+          style={styles.zoneList}
+          data={zones}
+          keyExtractor={(zone, index) => (zone.id != null ? `${String(zone.id)}-${index}` : `zone-${index}`)}
+          {...PICKER_WINDOW}
+          renderItem={({ item: zone }) => (
             <Pressable
-              key={zone.id != null ? String(zone.id) : `zone-${index}`}
               accessibilityRole="button"
               accessibilityState={{ disabled: isAssigning, busy: isAssigning }}
               disabled={isAssigning}
@@ -273,8 +278,8 @@ export function ZoneSheet({ visible, subscriptionName, zones, isLoading, isAssig
                 <DirectionalIcon name="chevron-right" size={22} color={Palette.gray} />
               )}
             </Pressable>
-          ))}
-        </ScrollView>
+          )}
+        />
       )}
       <GreyButton label={t('close')} onPress={onClose} />
     </BottomSheet>

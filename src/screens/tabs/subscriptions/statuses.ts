@@ -1,6 +1,3 @@
-import type MaterialIcons from '@/components/material-icons';
-import type { ComponentProps } from 'react';
-
 import {
   storeCancelSubscription,
   storeCompleteSubscription,
@@ -10,11 +7,10 @@ import {
   type ResultEnvelope,
   type SubscriptionStatus,
 } from '@/api';
+import type { IconName } from '@/components/material-icons';
 import type { StringKey } from '@/i18n/strings';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type StatusChange = 'pause' | 'resume' | 'cancel' | 'complete';
 

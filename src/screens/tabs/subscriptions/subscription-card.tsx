@@ -1,13 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/api/read';
 import { InitialAvatar } from '@/components/initial-avatar';
 import MaterialIcons from '@/components/material-icons';
 import type { LanguageContextValue } from '@/i18n/language';
 import { leftToRight } from '@/lib/bidi';
 import { formatApiDate } from '@/lib/dates';
 import { money } from '@/lib/figures';
-import { actionOn, initialOf, joinPresent, textOf } from '@/lib/text';
+import { initialOf } from '@/lib/initials';
+import { actionOn, joinPresent } from '@/lib/text';
 import { direction } from '@/platform/direction';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';

@@ -2,14 +2,12 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { storeAssignZone, storeOrders, storeViewOrder, storeZones, type SubscriptionStatus } from '@/api';
-import { dataOf, isRecord } from '@/api/read';
 import { readOrderDetail, readSubscriptionPage, readZones, type OrderDetail, type Subscription, type Zone } from '@/api/replies';
 import { useLanguage } from '@/i18n/language';
 import { takeStale, useReloadWhenStale } from '@/lib/stale-lists';
-import { isUnanswered } from '@/lib/unanswered';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { usePagedList, type ListPage, type PagedList } from '@/lib/use-paged-list';
-import { useSingleFlight } from '@/lib/use-single-flight';
+import { unansweredNoticeIn, useWrite, type Write } from '@/lib/use-save';
 import { showAlert } from '@/platform/alert';
 
 import { STATUS_CHANGES, STATUSES, type StatusChange } from './statuses';
@@ -22,12 +20,8 @@ const SHEET_HANDOVER_MS = 300;
 
 export const keyOf = (subscription: Subscription) => String(subscription.id);
 
-/**
- * A page of `storeOrders`: `data.data`, with more pages up to `data.last_page` (1 when absent).
- * A reply without `data` has not answered the page, and fails it.
- */
+/** A page of `storeOrders`: `data.data`, with more pages up to `data.last_page` (1 when absent). */
 function ordersPage(reply: unknown, page: number): ListPage<Subscription> | null {
-  if (!isRecord(dataOf(reply))) return null;
   const { entries, lastPage } = readSubscriptionPage(reply);
   return entries && { items: entries, hasMore: page < (lastPage ?? 1) };
 }
@@ -40,6 +34,8 @@ function ordersPage(reply: unknown, page: number): ListPage<Subscription> | null
 function useStatusList(status: SubscriptionStatus): PagedList<Subscription, void> {
   return usePagedList<Subscription, void, unknown>({
     request: (_, page) => storeOrders(status, page),
+    // An absent list is an empty one: a reply without `data` is a page with no subscriptions.
+    withoutData: 'empty',
     readPage: ordersPage,
     keyOf,
     laterPageFailure: 'keep',
@@ -160,33 +156,47 @@ export function useSubscriptions() {
     [t, sheetLoads],
   );
 
-  /** The write may have been done: say so, and let nothing be sent again before the lists show the store. */
-  const afterNoAnswer = async (closeSheet: () => void) => {
-    showAlert(t('noReply'), t('unansweredWrite'));
-    // The sheet offers what the subscription was before the write; the reloaded card tells what it is now.
-    closeSheet();
-    setSelected(null);
-    await reloadAll();
+  /**
+   * A write of the sheet `closeSheet` closes: only "done" counts. Without an answer it may
+   * have been done: it says so, and nothing is sent again before the lists show the store.
+   */
+  const sheetWrite = (closeSheet: () => void): Omit<Write, 'send'> => {
+    const closeAll = () => {
+      closeSheet();
+      setSelected(null);
+    };
+    return {
+      isTaken: (reply) => reply?.msg === 'done',
+      onTaken: () => {
+        closeAll();
+        void reloadAll();
+      },
+      failure: { title: t('error'), message: t('networkErrorTryAgain') },
+      unanswered: unansweredNoticeIn(t),
+      // The sheet offers what the subscription was before the write; the reloaded card tells what it is now.
+      onUnanswered: closeAll,
+      reload: reloadAll,
+    };
   };
 
-  const statusChange = useSingleFlight(async (kind: StatusChange, subscription: Subscription) => {
-    setBusyChange(kind);
+  const statusChange = useWrite();
+  const changeStatus = async (kind: StatusChange, subscription: Subscription) => {
+    // Marked only by the change that runs: one refused while another runs leaves its mark alone.
+    let hasStarted = false;
     try {
-      const reply = await STATUS_CHANGES[kind].send(subscription.id);
-      if (reply?.msg === 'done') {
-        setIsActionSheetOpen(false);
-        setSelected(null);
-        void reloadAll();
-      } else {
-        showAlert(t('error'), t('somethingWentWrong'));
-      }
-    } catch (error) {
-      if (isUnanswered(error)) await afterNoAnswer(() => setIsActionSheetOpen(false));
-      else showAlert(t('error'), t('networkErrorTryAgain'));
+      await statusChange.run({
+        ...sheetWrite(() => setIsActionSheetOpen(false)),
+        send: () => {
+          hasStarted = true;
+          setBusyChange(kind);
+          return STATUS_CHANGES[kind].send(subscription.id);
+        },
+        refusal: { title: t('error'), message: t('somethingWentWrong') },
+      });
     } finally {
-      setBusyChange(null);
+      if (hasStarted) setBusyChange(null);
     }
-  });
+  };
 
   const confirmStatusChange = (kind: StatusChange, subscription: Subscription | null) => {
     if (!subscription) return;
@@ -195,7 +205,7 @@ export function useSubscriptions() {
       {
         text: t('yes'),
         style: kind === 'cancel' ? 'destructive' : 'default',
-        onPress: () => void statusChange.run(kind, subscription),
+        onPress: () => void changeStatus(kind, subscription),
       },
     ]);
   };
@@ -232,21 +242,13 @@ export function useSubscriptions() {
     }, SHEET_HANDOVER_MS);
   };
 
-  const { run: assignZone, isBusy: isAssigning } = useSingleFlight(async (subscription: Subscription, zone: Zone) => {
-    try {
-      const reply = await storeAssignZone(subscription.id, zone.id);
-      if (reply?.msg === 'done') {
-        setIsZoneSheetOpen(false);
-        setSelected(null);
-        void reloadAll();
-      } else {
-        showAlert(t('error'), t('failedAssignZone'));
-      }
-    } catch (error) {
-      if (isUnanswered(error)) await afterNoAnswer(() => setIsZoneSheetOpen(false));
-      else showAlert(t('error'), t('networkErrorTryAgain'));
-    }
-  });
+  const { run: runAssign, isBusy: isAssigning } = useWrite();
+  const assignZone = (subscription: Subscription, zone: Zone) =>
+    runAssign({
+      ...sheetWrite(() => setIsZoneSheetOpen(false)),
+      send: () => storeAssignZone(subscription.id, zone.id),
+      refusal: { title: t('error'), message: t('failedAssignZone') },
+    });
 
   const handleAssignZone = (zone: Zone) => {
     if (selected) void assignZone(selected, zone);

@@ -1,17 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StoreApiError, storeProductReport } from '@/api';
+import { storeProductReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import {
+  failNextCall,
+  loadFailures,
+  networkError,
+  REPLY_WITHOUT_DATA,
+  statusError,
+  timeoutError,
+  type LoadFailure,
+} from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
+import { MANY, MOST_DRAWN, shownCount } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
 
-import ReportProductsScreen from './report-products';
+import ReportProductsScreen from './products';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), storeProductReport: jest.fn() }));
@@ -144,8 +153,17 @@ describe('ReportProductsScreen', () => {
       ]);
     });
 
-    it('shows the empty view for an empty list', async () => {
-      await renderReport([]);
+    it.each<[string, unknown]>([
+      ['an empty list', reply([])],
+      // A store without orders may leave `data` out.
+      ['a reply without data', REPLY_WITHOUT_DATA],
+      ['a null data', reply(null)],
+    ])('shows the empty view for %s', async (_case, answer) => {
+      productReport.mockResolvedValue(answer as never);
+      await renderWithLanguage(<ReportProductsScreen />);
+      await settle();
+      expect(shownAlerts()).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
       expect(screen.getByText('0 total orders across 0 categories')).toBeOnTheScreen();
       expect(screen.getByText('No product data yet')).toBeOnTheScreen();
       expect(screen.getByText('Orders will appear here once placed')).toBeOnTheScreen();
@@ -243,8 +261,8 @@ describe('ReportProductsScreen', () => {
 
   describe('failures', () => {
     it.each([
-      ['no connection', new StoreApiError('network', 'offline')],
-      ['an error status', new StoreApiError('status', 'failed', { status: 500 })],
+      ['no connection', networkError()],
+      ['an error status', statusError()],
     ])('alerts on %s and keeps the last groups while the new chip stays highlighted', async (_case, failure) => {
       await renderReport([group('Lunch', 2)]);
       productReport.mockRejectedValue(failure);
@@ -257,8 +275,7 @@ describe('ReportProductsScreen', () => {
     });
 
     it.each<[string, LoadFailure]>([
-      ...LOAD_FAILURES,
-      ['a null data', { reply: reply(null) }],
+      ...loadFailures('empty'),
       ['data that is no list', { reply: reply('Lunch') }],
     ])('shows the failure view under the chips after %s, and Retry asks for the same period again', async (_kind, failure) => {
       failNextCall(productReport, failure);
@@ -283,7 +300,7 @@ describe('ReportProductsScreen', () => {
 
     it('shows the failure view when a new period fails over an empty report, and Retry asks for that period', async () => {
       await renderReport([]);
-      productReport.mockRejectedValueOnce(new StoreApiError('timeout', 'slow'));
+      productReport.mockRejectedValueOnce(timeoutError());
       await fireEvent.press(screen.getByRole('button', { name: 'Last 60d' }));
       await settle();
       expect(screen.getByText('Failed to load product report.')).toBeOnTheScreen();
@@ -296,7 +313,7 @@ describe('ReportProductsScreen', () => {
     });
 
     it('tries again from a pull over the failure view', async () => {
-      productReport.mockRejectedValueOnce(new StoreApiError('network', 'offline'));
+      productReport.mockRejectedValueOnce(networkError());
       productReport.mockResolvedValue(reply([group('Lunch', 2)]));
       await renderWithLanguage(<ReportProductsScreen />);
       await settle();
@@ -318,5 +335,17 @@ describe('ReportProductsScreen', () => {
     await renderReport([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  describe('a report of 10,000 products', () => {
+    it.each([
+      ['in as many categories', () => Array.from({ length: MANY }, (_, index) => group(`category ${index + 1}`, 1, [product(index, `meal ${index + 1}`, 1)]))],
+      ['in one category', () => [group('category 1', MANY, Array.from({ length: MANY }, (_, index) => product(index, `meal ${index + 1}`, 1)))]],
+    ])('draws a screenful of them %s, not every one', async (_, groups) => {
+      await renderReport(groups());
+
+      expect(within(cardOf('category 1')).getByText('meal 1')).toBeOnTheScreen();
+      expect(shownCount(/^meal \d+$/)).toBeLessThan(MOST_DRAWN);
+    });
   });
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StoreApiError, storeSaleReport } from '@/api';
+import { storeSaleReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, statusError } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
@@ -12,7 +12,7 @@ import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
 import { drawnTextsOf, shownTexts } from '@/test/shown-texts';
 
-import ReportSalesScreen from './report-sales';
+import ReportSalesScreen from './sales';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), storeSaleReport: jest.fn() }));
@@ -136,11 +136,13 @@ describe('ReportSalesScreen', () => {
     expect(shownTexts().filter((text) => /^[\d.]+$/.test(text))).toEqual(figures);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['no summary', reply({ chart: [5], months: ['Dec'] })],
     ['a summary that is no record', reply({ data: [1, 2], chart: [5] })],
+    ['no data at all', REPLY_WITHOUT_DATA],
   ])('leaves the body empty for a reply with %s', async (_case, body) => {
     await renderReport(body);
+    expect(shownAlerts()).toEqual([]);
     expect(screen.getByRole('header', { name: 'Sales & Revenue' })).toBeOnTheScreen();
     expect(screen.queryByText('This Week')).not.toBeOnTheScreen();
     expect(screen.queryByText(CHART_TITLE)).not.toBeOnTheScreen();
@@ -157,7 +159,7 @@ describe('ReportSalesScreen', () => {
     expect(screen.getAllByTestId('bar-chart-column')).toHaveLength(2);
   });
 
-  it.each(LOAD_FAILURES)('shows the failure alert, then the failure view after %s, and Retry loads the report', async (_kind, failure) => {
+  it.each(loadFailures('empty'))('shows the failure alert, then the failure view after %s, and Retry loads the report', async (_kind, failure) => {
     failNextCall(jest.mocked(storeSaleReport), failure);
     await renderReport();
     expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load sales report.' })]);
@@ -176,7 +178,7 @@ describe('ReportSalesScreen', () => {
   });
 
   it('tries again from a pull over the failure view', async () => {
-    jest.mocked(storeSaleReport).mockRejectedValueOnce(new StoreApiError('network', 'no reply'));
+    jest.mocked(storeSaleReport).mockRejectedValueOnce(networkError());
     await renderReport();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
 
@@ -195,7 +197,7 @@ describe('ReportSalesScreen', () => {
     expect(isSpinning()).toBe(false);
     expect(screen.getByText('1250')).toBeOnTheScreen();
 
-    await act(async () => call.reject(new StoreApiError('status', 'server error', { status: 500 })));
+    await act(async () => call.reject(statusError()));
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load sales report.' });
     expect(refreshControl()).not.toBeBusy();
     expect(screen.getByText('1250')).toBeOnTheScreen();
@@ -210,5 +212,9 @@ describe('ReportSalesScreen', () => {
     await pullToRefresh();
     expect(screen.getByText('550')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('bar-chart-column')).toEqual([]);
+
+    jest.mocked(storeSaleReport).mockResolvedValue(REPLY_WITHOUT_DATA as never);
+    await pullToRefresh();
+    expect(shownTexts()).toEqual(['Sales & Revenue']);
   });
 });

@@ -1,23 +1,22 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { storeProductReport } from '@/api';
-import { dataOf } from '@/api/read';
+import { textOf } from '@/api/read';
 import { readProductReport, type ProductGroup as CategoryGroup, type TopProduct as ProductEntry } from '@/api/replies';
 import { EmptyHint } from '@/components/empty-hint';
 import MaterialIcons from '@/components/material-icons';
 import { ProductPeriodChips, productReportType, type ProductPeriod } from '@/components/product-period-chips';
-import { ReportBody, ReportSubtitle } from '@/components/report-page';
+import { CARD_PIECE, ReportBody, ReportList, ReportSubtitle } from '@/components/report-page';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
 import { LoadingView } from '@/components/state-views';
-import { percentShare } from '@/lib/figures';
-import { figureNumber, figureText } from '@/lib/report-figures';
-import { textOf } from '@/lib/text';
+import { chunksOf } from '@/lib/chunks';
+import { figureNumber, figureText, percentShare } from '@/lib/figures';
+import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
@@ -39,41 +38,79 @@ function overallRanking(groups: readonly CategoryGroup[]): ProductEntry[] {
     .slice(0, OVERALL_LINES);
 }
 
+/** One row of the list "By Category": a group's card, or a piece of it. */
+type CardRow = {
+  key: string;
+  group: CategoryGroup;
+  share: number;
+  /** The piece's products, and the position of the first of them in the group. */
+  products: readonly ProductEntry[];
+  from: number;
+  isFirst: boolean;
+  isLast: boolean;
+};
+
+function cardRows(groups: readonly CategoryGroup[], orderTotal: number): CardRow[] {
+  return groups.flatMap((group, index) => {
+    const share = percentShare(figureNumber(group.total_orders), orderTotal);
+    const pieces = chunksOf(group.top_products, CARD_PIECE);
+    if (pieces.length === 0) pieces.push([]);
+    return pieces.map((products, piece) => ({
+      key: `${index}/${piece}`,
+      group,
+      share,
+      products,
+      from: piece * CARD_PIECE,
+      isFirst: piece === 0,
+      isLast: piece === pieces.length - 1,
+    }));
+  });
+}
+
+const rowKey = (row: CardRow) => row.key;
+
+const renderRow: ListRenderItem<CardRow> = ({ item }) => <CategoryCard row={item} />;
+
 /** The failed load's alert and the failure view say the same. */
 const FAILURE = 'Failed to load product report.';
-
-/** The reply's groups; a reply without a list of them is no report and fails like a failed call. */
-function groupsOf(reply: unknown): CategoryGroup[] {
-  if (!Array.isArray(dataOf(reply))) throw new Error('The reply holds no product report.');
-  return readProductReport(reply);
-}
 
 export default function ReportProductsScreen() {
   const router = useRouter();
   const [period, setPeriod] = useState<ProductPeriod>(null);
   const [groups, setGroups] = useState<CategoryGroup[]>([]);
-  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(
-    async () => {
+  // A reply without `data` is a store without orders. A failed load over groups already
+  // shown keeps them; with none, the failure stands in the body.
+  const { isLoading, isRefreshing, hasFailed: isFailed, refresh, retry } = useScreenLoad(
+    () => {
       const type = productReportType(period);
-      return groupsOf(await (type === undefined ? storeProductReport() : storeProductReport(type)));
+      return type === undefined ? storeProductReport() : storeProductReport(type);
     },
-    setGroups,
-    () => showAlert('Error', FAILURE),
+    readProductReport,
+    (read) => setGroups(read ?? []),
+    { withoutData: 'empty', failure: FAILURE, isEmpty: groups.length === 0 },
   );
-  // A failed load over groups already shown keeps them; with none, the failure stands in the body.
-  const isFailed = hasFailed && groups.length === 0;
 
   // The first show loads by itself; a later period reloads under the spinner.
-  const isFirstPeriod = useRef(true);
-  useEffect(() => {
-    if (isFirstPeriod.current) {
-      isFirstPeriod.current = false;
-      return;
-    }
-    retry();
-  }, [period, retry]);
+  useOnChange(period, retry);
 
-  const orderTotal = groups.reduce((sum, group) => sum + figureNumber(group.total_orders), 0);
+  // Worked out once per reply: the list draws its rows in batches as it scrolls.
+  const orderTotal = useMemo(() => groups.reduce((sum, group) => sum + figureNumber(group.total_orders), 0), [groups]);
+  const rows = useMemo(() => cardRows(groups, orderTotal), [groups, orderTotal]);
+  const overall = useMemo(() => overallRanking(groups), [groups]);
+  const renderOverall = useCallback(
+    () => (
+      <>
+        <SectionLabel text="Top Products Overall" />
+        <View style={styles.box}>
+          {overall.map((product, index) => (
+            <OverallLine key={index} product={product} position={index + 1} />
+          ))}
+        </View>
+        <SectionLabel text="By Category" />
+      </>
+    ),
+    [overall],
+  );
 
   return (
     <View style={styles.page}>
@@ -89,31 +126,20 @@ export default function ReportProductsScreen() {
       </View>
       {isLoading ? (
         <LoadingView />
-      ) : (
-        <ReportBody
-          isRefreshing={isRefreshing}
-          onRefresh={refresh}
-          failure={isFailed ? { message: FAILURE, onRetry: retry } : null}
-          bodyStyle={styles.body}
-        >
-          {groups.length === 0 ? (
-            <EmptyHint icon="restaurant" title="No product data yet" hint="Orders will appear here once placed" />
-          ) : (
-            <>
-              <SectionLabel text="Top Products Overall" />
-              <View style={styles.box}>
-                {overallRanking(groups).map((product, index) => (
-                  <OverallLine key={index} product={product} position={index + 1} />
-                ))}
-              </View>
-              <SectionLabel text="By Category" />
-              {groups.map((group, index) => (
-                <CategoryCard key={index} group={group} share={percentShare(figureNumber(group.total_orders), orderTotal)} />
-              ))}
-            </>
-          )}
-        </ReportBody>
-      )}
+      ) : isFailed ? (
+          <ReportBody isRefreshing={isRefreshing} onRefresh={refresh} failure={{ message: FAILURE, onRetry: retry }} bodyStyle={styles.body} />
+        ) : (
+          <ReportList
+            data={rows}
+            keyExtractor={rowKey}
+            renderItem={renderRow}
+            isRefreshing={isRefreshing}
+            onRefresh={refresh}
+            bodyStyle={styles.body}
+            ListHeaderComponent={groups.length === 0 ? undefined : renderOverall}
+            ListEmptyComponent={<EmptyHint icon="restaurant" title="No product data yet" hint="Orders will appear here once placed" />}
+          />
+        )}
     </View>
   );
 }
@@ -134,26 +160,30 @@ function OverallLine({ product, position }: { product: ProductEntry; position: n
   );
 }
 
-function CategoryCard({ group, share }: { group: CategoryGroup; share: number }) {
+/** A group's card: its head over its products; a piece of a long group's card draws only its own edges. */
+function CategoryCard({ row }: { row: CardRow }) {
+  const { group, share, isFirst, isLast } = row;
   return (
-    <View style={styles.card}>
-      <View style={styles.cardHead}>
-        <View style={styles.categoryIcon}>
-          <MaterialIcons name="restaurant" size={20} color={Palette.primary} />
+    <View style={[styles.card, !isFirst && styles.cardAfter, !isLast && styles.cardBefore]}>
+      {isFirst ? (
+        <View style={styles.cardHead}>
+          <View style={styles.categoryIcon}>
+            <MaterialIcons name="restaurant" size={20} color={Palette.primary} />
+          </View>
+          <View style={styles.grow}>
+            <Text style={[styles.bold, START]} numberOfLines={1}>
+              {group.category}
+            </Text>
+            <ShareBar width={share} text={`${share}%`} colour={Palette.primary} />
+          </View>
+          <View style={styles.total}>
+            <Text style={styles.totalCount}>{figureText(group.total_orders)}</Text>
+            <Text style={styles.smallGrey}>orders</Text>
+          </View>
         </View>
-        <View style={styles.grow}>
-          <Text style={[styles.bold, START]} numberOfLines={1}>
-            {group.category}
-          </Text>
-          <ShareBar width={share} text={`${share}%`} colour={Palette.primary} />
-        </View>
-        <View style={styles.total}>
-          <Text style={styles.totalCount}>{figureText(group.total_orders)}</Text>
-          <Text style={styles.smallGrey}>orders</Text>
-        </View>
-      </View>
-      {group.top_products.map((product, index) => (
-        <CategoryLine key={product.meal_id ?? index} product={product} position={index + 1} />
+      ) : null}
+      {row.products.map((product, index) => (
+        <CategoryLine key={product.meal_id ?? row.from + index} product={product} position={row.from + index + 1} />
       ))}
     </View>
   );
@@ -200,6 +230,9 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingTop: 0, paddingBottom: 32 },
   box: { ...Card, paddingHorizontal: 14, paddingVertical: 4 },
   card: { ...Card, marginBottom: 12, padding: 14 },
+  // The pieces of a long group's card meet without a seam: no rounding, padding or space where they join.
+  cardAfter: { paddingTop: 0, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  cardBefore: { marginBottom: 0, paddingBottom: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 4 },
   categoryIcon: {
     width: 40,

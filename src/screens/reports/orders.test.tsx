@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StoreApiError, storeOrderReport } from '@/api';
+import { storeOrderReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { failNextCall, loadFailures, REPLY_WITHOUT_DATA, statusError, timeoutError } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
@@ -12,7 +12,7 @@ import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
 import { drawnTextsOf, shownTexts } from '@/test/shown-texts';
 
-import ReportOrdersScreen from './report-orders';
+import ReportOrdersScreen from './orders';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), storeOrderReport: jest.fn() }));
@@ -148,12 +148,23 @@ describe('ReportOrdersScreen', () => {
     expect(shares()).toEqual(['50%', '25%', '13%', '13%']);
   });
 
-  it('leaves the body empty for a reply without a summary', async () => {
-    await renderReport(reply({ chart: [3], months: ['Dec'] }));
+  it.each<[string, unknown]>([
+    ['without a summary', reply({ chart: [3], months: ['Dec'] })],
+    ['without data at all', REPLY_WITHOUT_DATA],
+  ])('leaves the body empty for a reply %s', async (_case, body) => {
+    await renderReport(body);
+    expect(shownAlerts()).toEqual([]);
     expect(shownTexts()).toEqual(['Orders Report']);
   });
 
-  it.each(LOAD_FAILURES)('shows the failure alert, then the failure view after %s, and Retry loads the report', async (_kind, failure) => {
+  it('empties the body when a pull answers without data', async () => {
+    await renderReport();
+    jest.mocked(storeOrderReport).mockResolvedValue(REPLY_WITHOUT_DATA as never);
+    await pullToRefresh();
+    expect(shownTexts()).toEqual(['Orders Report']);
+  });
+
+  it.each(loadFailures('empty'))('shows the failure alert, then the failure view after %s, and Retry loads the report', async (_kind, failure) => {
     failNextCall(jest.mocked(storeOrderReport), failure);
     await renderReport();
     expect(shownAlerts()).toEqual([expect.objectContaining({ title: 'Error', message: 'Failed to load orders report.' })]);
@@ -170,7 +181,7 @@ describe('ReportOrdersScreen', () => {
   });
 
   it('tries again from a pull over the failure view', async () => {
-    jest.mocked(storeOrderReport).mockRejectedValueOnce(new StoreApiError('timeout', 'too slow'));
+    jest.mocked(storeOrderReport).mockRejectedValueOnce(timeoutError());
     await renderReport();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
 
@@ -180,7 +191,7 @@ describe('ReportOrdersScreen', () => {
 
   it('keeps the report when a pull fails', async () => {
     await renderReport();
-    jest.mocked(storeOrderReport).mockRejectedValue(new StoreApiError('status', 'server error', { status: 500 }));
+    jest.mocked(storeOrderReport).mockRejectedValue(statusError());
     await pullToRefresh();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load orders report.' });
     expect(shares()).toEqual(['38%', '13%', '25%', '25%']);

@@ -1,14 +1,14 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { storeOrderReport } from '@/api';
-import { readOrderReport, type OrderCounts } from '@/api/replies';
+import { readOrderReport, type OrderCounts, type Report } from '@/api/replies';
 import { BarChart } from '@/components/bar-chart';
 import { ReportPage } from '@/components/report-page';
 import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
-import { shareOf } from '@/lib/figures';
-import { figureNumber, figureText } from '@/lib/report-figures';
-import { useReportLoad } from '@/lib/use-report-load';
+import { figureNumber, figureText, shareOf } from '@/lib/figures';
+import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
@@ -27,11 +27,17 @@ const STATUSES: readonly { key: StatusKey; label: string; color: string }[] = [
 const FAILURE = 'Failed to load orders report.';
 
 export default function ReportOrdersScreen() {
-  const { isLoading, isRefreshing, refresh, retry, hasFailed, summary, chartValues, chartLabels } = useReportLoad<OrderCounts>(
-    storeOrderReport,
-    readOrderReport,
-    FAILURE,
-  );
+  const [report, setReport] = useState<Report<OrderCounts> | null>(null);
+  // A reply without `data` holds no counts: the body stays empty. A failed load over a
+  // report already shown keeps it; with none, the failure view stands in the body.
+  const { isLoading, isRefreshing, refresh, retry, hasFailed } = useScreenLoad(storeOrderReport, readOrderReport, setReport, {
+    withoutData: 'empty',
+    failure: FAILURE,
+    isEmpty: report === null,
+  });
+  const summary = report?.summary ?? null;
+  const chartValues = report?.chart.values ?? [];
+  const chartLabels = report?.chart.labels ?? [];
   return (
     <ReportPage
       title="Orders Report"

@@ -7,11 +7,11 @@ import {
   storeMealStore,
   storeMealUpdate,
   storeMeals,
-  type MealRecord,
 } from '@/api';
+import type { Meal } from '@/api/replies';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES } from '@/test/load-failures';
+import { answerNextCall, failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, WRITE_TAKEN } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
@@ -19,7 +19,7 @@ import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
 import { spokenName, textsWithin } from '@/test/shown-texts';
 
-import MealPlans from './meals';
+import MealPlans from '.';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({
@@ -31,7 +31,7 @@ jest.mock('@/api', () => ({
   storeMealUpdate: jest.fn(),
 }));
 
-const THALI: MealRecord = {
+const THALI: Meal = {
   id: 1,
   name: 'Classic Veg Thali',
   description: 'Two rotis, jeera rice and dal.',
@@ -52,7 +52,7 @@ const THALI: MealRecord = {
 };
 
 // Disabled, no picture, a delivery fee of 0 and nothing that counts as nutrition.
-const CHICKEN: MealRecord = {
+const CHICKEN = {
   id: 2,
   name: 'Chicken Curry Bowl',
   description: '',
@@ -70,10 +70,9 @@ const CHICKEN: MealRecord = {
 };
 
 // A record with most members missing and a food type of its own.
-const SPARSE = { id: 3, name: 'Jain Khichdi', price: 1900, food_type: 'Jain', status: 4, protein: '0' } as MealRecord;
+const SPARSE = { id: 3, name: 'Jain Khichdi', price: 1900, food_type: 'Jain', status: 4, protein: '0' };
 
 const IMG_BASE = 'https://cdn.store.test/meals';
-const network = () => new StoreApiError('network', 'no reply');
 
 function listReply(meals: unknown[] = [THALI, CHICKEN, SPARSE], more: Record<string, unknown> = {}) {
   return {
@@ -174,6 +173,8 @@ describe('MealPlans', () => {
     it.each([
       ['an empty list', listReply([])],
       ['meals that are no list', listReply({ x: 1 } as never)],
+      // A store without plans may leave `data` out.
+      ['a reply without data', REPLY_WITHOUT_DATA],
     ])('invites the first plan for %s; its button opens the add form', async (_case, reply) => {
       await renderScreen(reply);
       expect(screen.getByText('No meal plans yet')).toBeOnTheScreen();
@@ -207,7 +208,7 @@ describe('MealPlans', () => {
       expect(screen.queryByText('No meal plans yet')).not.toBeOnTheScreen();
     });
 
-    it.each(LOAD_FAILURES)('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
+    it.each(loadFailures('empty'))('says so after %s on the first load, in place of the list, and Retry loads it', async (_case, failure) => {
       failNextCall(jest.mocked(storeMeals), failure);
       await renderWithLanguage(<MealPlans />);
       await waitFor(() => expect(lastAlert()).toEqual({ title: 'Error', message: 'Failed to load meals.', buttons: [] }));
@@ -226,9 +227,9 @@ describe('MealPlans', () => {
       expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
     });
 
-    it('keeps the list when a refresh fails', async () => {
+    it('keeps the list when a refresh fails or is refused', async () => {
       await renderScreen(listReply([THALI]));
-      for (const failure of [() => Promise.reject(network()), () => Promise.resolve({ msg: 'done' })]) {
+      for (const failure of [() => Promise.reject(networkError()), () => Promise.resolve({ msg: 'error', error: 'Try later' })]) {
         jest.mocked(storeMeals).mockImplementationOnce(failure as never);
         await pullToRefresh();
       }
@@ -238,6 +239,15 @@ describe('MealPlans', () => {
       ]);
       expect(cardNames()).toEqual(['Classic Veg Thali']);
       expect(refreshControl()).not.toBeBusy();
+    });
+
+    it('empties the list when a refresh answers without data: the store has no plans now', async () => {
+      await renderScreen(listReply([THALI]));
+      jest.mocked(storeMeals).mockResolvedValueOnce(REPLY_WITHOUT_DATA as never);
+      await pullToRefresh();
+      expect(shownAlerts()).toEqual([]);
+      expect(cardNames()).toEqual([]);
+      expect(screen.getByText('No meal plans yet')).toBeOnTheScreen();
     });
   });
 
@@ -291,8 +301,9 @@ describe('MealPlans', () => {
       expect(sheet.getByRole('button', { name: 'Disabled' })).toBeOnTheScreen();
     });
 
-    it('edits the shown plan: the sheet gives way to the prefilled form, and a save reloads the list', async () => {
+    it.each(WRITE_TAKEN)('edits the shown plan: the sheet gives way to the prefilled form, and a save taken with %s reloads the list', async (_case, answer) => {
       await renderScreen();
+      answerNextCall(jest.mocked(storeMealUpdate), answer);
       await openDetail('Classic Veg Thali');
       await fireEvent.press(detail().getByRole('button', { name: 'Edit, Classic Veg Thali' }));
       expect(screen.queryByRole('button', { name: 'Delete, Classic Veg Thali' })).not.toBeOnTheScreen();

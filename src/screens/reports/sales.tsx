@@ -1,14 +1,14 @@
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { storeSaleReport } from '@/api';
-import { readSalesReport, type SalesSummary } from '@/api/replies';
+import { readSalesReport, type Report, type SalesSummary } from '@/api/replies';
 import { BarChart } from '@/components/bar-chart';
 import { ReportPage } from '@/components/report-page';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
-import { figureSum, figureText } from '@/lib/report-figures';
-import { useReportLoad } from '@/lib/use-report-load';
+import { figureSum, figureText } from '@/lib/figures';
+import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
 import { Card, Type } from '@/theme/tokens';
 
@@ -34,12 +34,19 @@ const PERIODS: readonly { title: string; key: keyof SalesSummary }[] = [
 const FAILURE = 'Failed to load sales report.';
 
 export default function ReportSalesScreen() {
-  const { isLoading, isRefreshing, refresh, retry, hasFailed, summary, chartValues, chartLabels } = useReportLoad<SalesSummary>(
+  const [report, setReport] = useState<Report<SalesSummary> | null>(null);
+  // A reply without `data` holds no summary: the body stays empty. A failed load over a
+  // report already shown keeps it; with none, the failure view stands in the body.
+  const { isLoading, isRefreshing, refresh, retry, hasFailed } = useScreenLoad(
     // No date range: the report covers the Store API's own week, month and all time.
     () => storeSaleReport(),
     readSalesReport,
-    FAILURE,
+    setReport,
+    { withoutData: 'empty', failure: FAILURE, isEmpty: report === null },
   );
+  const summary = report?.summary ?? null;
+  const chartValues = report?.chart.values ?? [];
+  const chartLabels = report?.chart.labels ?? [];
   const total = summary?.total;
   return (
     <ReportPage

@@ -1,18 +1,12 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionalIcon } from '@/components/directional-icon';
 import { storeMealStore, storeMealUpdate, type MealFields } from '@/api';
 import type { Category, Meal } from '@/api/replies';
 import MaterialIcons from '@/components/material-icons';
+import { ModalSurface } from '@/components/modal-surface';
 import { SheetFieldLabel, SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { isDecimalText, isWholeNumberText } from '@/lib/numbers';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
@@ -156,8 +150,7 @@ export function MealFormModal({ visible, meal, categories, currency, onClose, on
   const submitLabel = isEditing ? 'Update Meal' : 'Add Meal';
 
   return (
-    // On the web the modal is a dialog of its own: its title names it.
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
+    <ModalSurface visible={visible} onRequestClose={onClose} name={title} motion="slide">
       <KeyboardFrame style={styles.page}>
         <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.headerIcon}>
@@ -224,7 +217,7 @@ export function MealFormModal({ visible, meal, categories, currency, onClose, on
           )}
         </View>
       </KeyboardFrame>
-    </Modal>
+    </ModalSurface>
   );
 }
 

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StoreApiError, storeRiderReport } from '@/api';
+import { storeRiderReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
-import { failNextCall, LOAD_FAILURES, type LoadFailure } from '@/test/load-failures';
+import { failNextCall, loadFailures, networkError, REPLY_WITHOUT_DATA, timeoutError, type LoadFailure } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
+import { MANY, MOST_DRAWN, shownCount } from '@/test/long-lists';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter, refocusScreens } from '@/test/router';
 import { settle } from '@/test/settle';
 
-import ReportRidersScreen from './report-riders';
+import ReportRidersScreen from './riders';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router').expoRouterMock);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), storeRiderReport: jest.fn() }));
@@ -205,6 +206,17 @@ describe('ReportRidersScreen', () => {
       expect(screen.getByText('Add riders from the Delivery Staff page')).toBeOnTheScreen();
     });
 
+    it('reads a reply without data as a store without riders: no overview, the empty view', async () => {
+      riderReport.mockResolvedValue(REPLY_WITHOUT_DATA as never);
+      await renderWithLanguage(<ReportRidersScreen />);
+      await settle();
+      expect(shownAlerts()).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
+      expect(screen.queryByText('Overview')).not.toBeOnTheScreen();
+      expect(screen.queryByText(/riders ·/)).not.toBeOnTheScreen();
+      expect(screen.getByText('No riders found')).toBeOnTheScreen();
+    });
+
     it.each<[string, unknown]>([
       ['records where texts and figures belong', { data: [rider(1, 'Ravi', { phone: { p: 1 }, total_delivery: { n: 1 } }), rider(2, { first: 'Meena' } as never)], overview: overview({ total: { n: 1 }, today: [{ name: 'Ravi' }, 'Meena'] }) }],
       ['texts where lists belong', { data: 'Ravi', overview: overview({ today: 'Ravi' }) }],
@@ -234,7 +246,7 @@ describe('ReportRidersScreen', () => {
       expect(screen.getByText('5 riders · 3 active')).toBeOnTheScreen();
     });
 
-    it.each<[string, LoadFailure]>([...LOAD_FAILURES, ['a report that is a list', { reply: reply([]) }]])(
+    it.each<[string, LoadFailure]>([...loadFailures('empty'), ['a report that is a list', { reply: reply([]) }]])(
       'after a first load failing on %s shows the failure view under the header, and Retry loads the report',
       async (_case, failure) => {
         failNextCall(riderReport, failure);
@@ -261,7 +273,7 @@ describe('ReportRidersScreen', () => {
     );
 
     it('tries again from a pull over the failure view', async () => {
-      riderReport.mockRejectedValueOnce(new StoreApiError('network', 'offline'));
+      riderReport.mockRejectedValueOnce(networkError());
       riderReport.mockResolvedValue(reply({ data: [rider(1, 'Ravi')] }));
       await renderWithLanguage(<ReportRidersScreen />);
       await settle();
@@ -273,7 +285,7 @@ describe('ReportRidersScreen', () => {
 
     it('keeps what it showed when a refresh fails', async () => {
       await renderReport({ data: [rider(1, 'Ravi')], overview: overview() });
-      riderReport.mockRejectedValue(new StoreApiError('timeout', 'slow'));
+      riderReport.mockRejectedValue(timeoutError());
       await pullToRefresh();
       expect(shownAlerts()).toHaveLength(1);
       expect(cardOf('Ravi')).toBeOnTheScreen();
@@ -284,6 +296,21 @@ describe('ReportRidersScreen', () => {
       await renderReport({ data: [] });
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(mockRouter.back).toHaveBeenCalled();
+    });
+  });
+
+  describe('a report of 10,000 riders', () => {
+    const names = Array.from({ length: MANY }, (_, index) => `rider ${index + 1}`);
+    const riders = names.map((name, index) => rider(index + 1, name, { total_delivery: MANY - index }));
+
+    it.each([
+      ['riders', { data: riders, overview: overview({ total: MANY, today: [] }) }],
+      ['riders on duty', { data: [rider(1, 'rider 1')], overview: overview({ total: MANY, today: names }) }],
+    ])('draws a screenful of the %s, not every one', async (_, data) => {
+      await renderReport(data);
+
+      expect(screen.getAllByText('rider 1').length).toBeGreaterThan(0);
+      expect(shownCount(/^rider \d+$/)).toBeLessThan(MOST_DRAWN);
     });
   });
 });

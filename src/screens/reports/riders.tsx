@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { storeRiderReport } from '@/api';
 import {
@@ -10,27 +10,24 @@ import {
 } from '@/api/replies';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { EmptyHint } from '@/components/empty-hint';
-import MaterialIcons from '@/components/material-icons';
-import { ReportBody, ReportSubtitle } from '@/components/report-page';
-import { OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
+import type { IconName } from '@/components/material-icons';
+import { ReportBody, ReportList, ReportSubtitle } from '@/components/report-page';
+import { ON_DUTY_CHUNK, OnDutyChip, RiderAvatar } from '@/components/rider-avatar';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { ShareBar } from '@/components/share-bar';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { LoadingView } from '@/components/state-views';
 import { leftToRight } from '@/lib/bidi';
-import { shareOf } from '@/lib/figures';
-import { figureNumber, figureText } from '@/lib/report-figures';
+import { chunksOf } from '@/lib/chunks';
+import { figureNumber, figureText, shareOf } from '@/lib/figures';
 import { riderRoute } from '@/lib/rider-route';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Card, Page, Row, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // Names line up with the start of a mirrored row (next to their badge or picture),
 // whichever way their own text runs.
@@ -65,32 +62,84 @@ function sumOf(riders: readonly RiderRow[], field: 'today_delivery' | 'total_del
 const rankingOf = (riders: readonly RiderRow[]) =>
   [...riders].sort((a, b) => figureNumber(b.total_delivery) - figureNumber(a.total_delivery));
 
+/**
+ * One row of the report's list, top to bottom: the box of riders on duty (in
+ * pieces of ON_DUTY_CHUNK names, so that a long day is drawn as it scrolls in),
+ * the heading of the riders, then one card per rider, or the hint that there are none.
+ */
+type ReportRow =
+  | { kind: 'onDuty'; key: string; names: readonly string[]; isFirst: boolean; isLast: boolean }
+  | { kind: 'heading'; key: string }
+  | { kind: 'noRiders'; key: string }
+  | { kind: 'rider'; key: string; rider: RiderRow; position: number };
+
+function reportRows(riders: readonly RiderRow[], onDuty: readonly string[]): ReportRow[] {
+  const chunks = chunksOf(onDuty, ON_DUTY_CHUNK);
+  const rows: ReportRow[] = chunks.map((names, index) => ({
+    kind: 'onDuty',
+    key: `onDuty#${index}`,
+    names,
+    isFirst: index === 0,
+    isLast: index === chunks.length - 1,
+  }));
+  rows.push({ kind: 'heading', key: 'heading' });
+  if (riders.length === 0) rows.push({ kind: 'noRiders', key: 'noRiders' });
+  // A key of its own per row: a reply may repeat a rider's id.
+  rankingOf(riders).forEach((rider, index) =>
+    rows.push({ kind: 'rider', key: `${String(rider.id)}#${index}`, rider, position: index + 1 }),
+  );
+  return rows;
+}
+
+const rowKey = (row: ReportRow) => row.key;
+
 /** The failed load's alert and the failure view say the same. */
 const FAILURE = 'Failed to load rider report.';
-
-/** The reply's riders and overview; a reply without a report record fails like a failed call. */
-function reportOf(reply: unknown): RiderReport {
-  const report = readRiderReport(reply);
-  if (!report) throw new Error('The reply holds no rider report.');
-  return report;
-}
 
 export default function ReportRidersScreen() {
   const router = useRouter();
   const [report, setReport] = useState<RiderReport | null>(null);
-  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(
-    async () => reportOf(await storeRiderReport()),
-    setReport,
-    () => showAlert('Error', FAILURE),
+  // A reply without `data` holds no riders and no overview. A failed load over a report
+  // already shown keeps it; with none, the failure view stands in the body.
+  const { isLoading, isRefreshing, hasFailed, refresh, retry } = useScreenLoad(storeRiderReport, readRiderReport, setReport, {
+    withoutData: 'empty',
+    failure: FAILURE,
+    isEmpty: report === null,
+  });
+
+  const riders = useMemo(() => report?.riders ?? [], [report]);
+  const overview = report?.overview ?? null;
+  // Worked out once per reply: the list draws its rows in batches as it scrolls.
+  const totalDeliveries = useMemo(() => sumOf(riders, 'total_delivery'), [riders]);
+  const rows = useMemo(() => reportRows(riders, report?.overview?.today ?? []), [riders, report]);
+
+  const renderRow = useCallback<ListRenderItem<ReportRow>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'onDuty':
+          return <OnDutyPiece names={item.names} isFirst={item.isFirst} isLast={item.isLast} />;
+        case 'heading':
+          return <SectionLabel text="Rider Performance" />;
+        case 'noRiders':
+          return <EmptyHint icon="people-outline" title="No riders found" hint="Add riders from the Delivery Staff page" />;
+        default:
+          return (
+            <RiderCard
+              rider={item.rider}
+              position={item.position}
+              totalDeliveries={totalDeliveries}
+              onPress={() => router.push(riderRoute('/rider-payout', item.rider.id, item.rider.name))}
+            />
+          );
+      }
+    },
+    [router, totalDeliveries],
   );
 
   if (isLoading) return <LoadingView />;
 
-  const riders = report?.riders ?? [];
-  const overview = report?.overview ?? null;
-
-  const totalDeliveries = sumOf(riders, 'total_delivery');
-  const onDuty = overview?.today ?? [];
+  const failure = hasFailed && !report ? { message: FAILURE, onRetry: retry } : null;
+  const onDutyCount = overview?.today.length ?? 0;
 
   return (
     <View style={styles.page}>
@@ -98,57 +147,55 @@ export default function ReportRidersScreen() {
       <ReportSubtitle
         text={overview ? `${figureText(overview.total)} riders · ${figureText(overview.active)} active` : undefined}
       />
-      <ReportBody
-        isRefreshing={isRefreshing}
-        onRefresh={refresh}
-        failure={hasFailed && !report ? { message: FAILURE, onRetry: retry } : null}
-        bodyStyle={styles.body}
-      >
-        {overview ? (
-          <>
-            <SectionLabel text="Overview" />
-            <View style={styles.statRow}>
-              <OverviewStat label="Total Riders" figure={figureText(overview.total)} colour={Palette.primary} icon="people-outline" />
-              <OverviewStat label="Active Riders" figure={figureText(overview.active)} colour={Tone.successText} icon="person-outline" />
-              <OverviewStat
-                label="Today Deliveries"
-                figure={String(sumOf(riders, 'today_delivery'))}
-                colour={Tone.warningAccent}
-                icon="directions-bike"
-              />
-            </View>
-            <View style={styles.summary}>
-              <FigureStat label="Total Deliveries" figure={String(totalDeliveries)} isLarge />
-              <View style={styles.divider} />
-              <FigureStat label="Total Rider Earnings" figure={String(sumOf(riders, 'earning'))} colour={Palette.primary} isLarge />
-            </View>
-          </>
-        ) : null}
-        {onDuty.length > 0 ? (
-          <>
-            <SectionLabel text="On Duty Today" />
-            <View style={styles.onDuty}>
-              {onDuty.map((name, index) => (
-                <OnDutyChip key={index} name={name} />
-              ))}
-            </View>
-          </>
-        ) : null}
-        <SectionLabel text="Rider Performance" />
-        {riders.length === 0 ? (
-          <EmptyHint icon="people-outline" title="No riders found" hint="Add riders from the Delivery Staff page" />
-        ) : (
-          rankingOf(riders).map((rider, index) => (
-            <RiderCard
-              key={String(rider.id)}
-              rider={rider}
-              position={index + 1}
-              totalDeliveries={totalDeliveries}
-              onPress={() => router.push(riderRoute('/rider-payout', rider.id, rider.name))}
-            />
-          ))
-        )}
-      </ReportBody>
+      {failure ? (
+        <ReportBody isRefreshing={isRefreshing} onRefresh={refresh} failure={failure} bodyStyle={styles.body} />
+      ) : (
+        <ReportList
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          isRefreshing={isRefreshing}
+          onRefresh={refresh}
+          bodyStyle={styles.body}
+          ListHeaderComponent={
+            overview ? (
+              <>
+                <SectionLabel text="Overview" />
+                <View style={styles.statRow}>
+                  <OverviewStat label="Total Riders" figure={figureText(overview.total)} colour={Palette.primary} icon="people-outline" />
+                  <OverviewStat label="Active Riders" figure={figureText(overview.active)} colour={Tone.successText} icon="person-outline" />
+                  <OverviewStat
+                    label="Today Deliveries"
+                    figure={String(sumOf(riders, 'today_delivery'))}
+                    colour={Tone.warningAccent}
+                    icon="directions-bike"
+                  />
+                </View>
+                <View style={styles.summary}>
+                  <FigureStat label="Total Deliveries" figure={String(totalDeliveries)} isLarge />
+                  <View style={styles.divider} />
+                  <FigureStat label="Total Rider Earnings" figure={String(sumOf(riders, 'earning'))} colour={Palette.primary} isLarge />
+                </View>
+                {onDutyCount > 0 ? <SectionLabel text="On Duty Today" /> : null}
+              </>
+            ) : undefined
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * A piece of the green box of riders on duty: the first piece draws its top
+ * edge, the last its bottom edge, and a box of one piece is the whole box.
+ */
+function OnDutyPiece({ names, isFirst, isLast }: { names: readonly string[]; isFirst: boolean; isLast: boolean }) {
+  return (
+    <View style={[styles.onDuty, !isFirst && styles.onDutyAfter, !isLast && styles.onDutyBefore]}>
+      {names.map((name, index) => (
+        <OnDutyChip key={index} name={name} />
+      ))}
     </View>
   );
 }
@@ -247,6 +294,9 @@ const styles = StyleSheet.create({
     borderColor: Tone.successBorder,
     backgroundColor: Tone.successWash,
   },
+  // Pieces of the box meet without an edge between them; the chips' line gap continues across.
+  onDutyAfter: { paddingTop: 8, borderTopWidth: 0, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  onDutyBefore: { paddingBottom: 0, borderBottomWidth: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   card: { ...Card, marginBottom: 12, padding: 14, gap: 12 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
