@@ -3,10 +3,55 @@ import type { Page } from 'playwright-core';
 import { strings, type LanguageCode, type StringKey } from '@/i18n/strings';
 
 import { APP_ROUTES } from './app-routes';
-import { button, dialog, eventually, expectAccessible, settled, typeInto, useE2E, waitForPath, type E2E } from './harness';
+import {
+  accessibilityTree,
+  button,
+  dialog,
+  eventually,
+  expectAccessible,
+  ICON_GLYPH,
+  settled,
+  typeInto,
+  useE2E,
+  waitForPath,
+  type E2E,
+} from './harness';
 
 // The screens whose texts follow the chosen language; every other screen is in English.
 const TRANSLATED_PATHS = ['/login', '/signup', '/otp', '/forgot', '/', '/subscriptions', '/deliveries', '/settings', '/notifications'];
+
+/**
+ * What the page's title calls each screen: a text of the string table on the screens that
+ * follow the chosen language, a fixed English name on the others.
+ */
+const SCREEN_TITLES: Record<string, string | { key: StringKey }> = {
+  '/': { key: 'home' },
+  '/deliveries': { key: 'deliveries' },
+  '/today': { key: 'todaysSummary' },
+  '/create': 'New Subscription',
+  '/subscriptions': { key: 'subscriptionsTitle' },
+  '/settings': { key: 'options' },
+  '/explore': 'Explore',
+  '/notifications': { key: 'notifications' },
+  '/business-settings': 'Business Settings',
+  '/manage-category': 'Manage Category',
+  '/meals': 'Meal Plans',
+  '/zones': 'Delivery Zones',
+  '/riders': 'Delivery Staff',
+  '/rider-history': 'Delivery History',
+  '/rider-payout': 'Earning & Payout',
+  '/reports': 'Reports',
+  '/report-sales': 'Sales & Revenue',
+  '/report-orders': 'Orders Report',
+  '/report-products': 'Product Report',
+  '/report-riders': 'Delivery Staff Report',
+  '/earnings': 'Manage Earnings',
+  '/modal': 'Modal',
+  '/login': { key: 'logIn' },
+  '/signup': { key: 'signUpTitle' },
+  '/otp': { key: 'verifyEmail' },
+  '/forgot': { key: 'forgotPasswordTitle' },
+};
 
 type Visit = {
   e2e: E2E;
@@ -88,13 +133,12 @@ const OVERLAYS: Overlay[] = [
   ['subscription action sheet', '/subscriptions', sheetFrom('More actions', { first: true })],
   ['subscription detail sheet', '/subscriptions', async (visit) => {
     await sheetFrom('More actions', { first: true })(visit);
-    // An action row's name also holds its icon's glyph.
-    await visit.page.getByRole('button', { name: new RegExp(visit.t('viewDetails')) }).click();
+    await button(visit.page, visit.t('viewDetails')).click();
     await visit.page.getByText(visit.t('orderDetails'), { exact: true }).waitFor();
   }],
   ['subscription pause alert', '/subscriptions', async (visit) => {
     await sheetFrom('More actions', { first: true })(visit);
-    await visit.page.getByRole('button', { name: new RegExp(visit.t('pauseSubscription')) }).click();
+    await button(visit.page, visit.t('pauseSubscription')).click();
     await waitForDialog(visit.page, visit.t('confirm'));
   }],
   ['subscription zone sheet', '/subscriptions', async ({ page, t }) => {
@@ -181,6 +225,48 @@ const OVERLAYS: Overlay[] = [
   }],
 ];
 
+/**
+ * Presses a form's submit button with nothing filled in (after `opening` it where it is a sheet
+ * or a page of its own), and waits for the first thing it says is missing, in a field's error
+ * text or in an alert.
+ */
+const submittedEmpty =
+  (submit: string, says: string, opening?: Step): Step =>
+  async (visit) => {
+    await opening?.(visit);
+    await button(visit.page, visit.say(submit)).last().click();
+    await visit.page.getByText(visit.say(says), { exact: true }).first().waitFor();
+  };
+
+// Each form as its submit button leaves it when pressed with nothing filled in.
+const EMPTY_FORMS: Overlay[] = [
+  ['login form, sent empty', '/login', submittedEmpty('Log In', 'Email is required')],
+  ['signup form, sent empty', '/signup', submittedEmpty('Sign Up', 'Full name is required')],
+  ['forgotten-password form, sent empty', '/forgot', submittedEmpty('Send Reset Link', 'Email is required')],
+  ['new order form, sent empty', '/create', submittedEmpty('Create Subscription', 'Required')],
+  ['category form, sent empty', '/manage-category', submittedEmpty('Add Category', 'Category name is required.', sheetFrom('Add'))],
+  ['zone form, sent empty', '/zones', submittedEmpty('Add Zone', 'Zone name is required.', sheetFrom('Add'))],
+  ['meal plan form, sent empty', '/meals', submittedEmpty('Add Meal', 'Meal name is required.', async ({ page }) => {
+    await button(page, 'Add').click();
+    await button(page, 'Nutritional Info').click();
+  })],
+  ['rider form, sent empty', '/riders', submittedEmpty('Add Rider ✓', 'Name is required.', async ({ page }) => {
+    await button(page, 'Add').click();
+    await button(page, 'Work Details →').click();
+  })],
+  ['business settings password, sent empty', '/business-settings', submittedEmpty('Save Changes', 'Enter a new password.', async ({ page }) => {
+    await page.getByRole('tab', { name: 'Password', exact: true }).click();
+  })],
+  ['delete account dialog, sent empty', '/settings', submittedEmpty('Delete Forever', 'Please enter your password to confirm.', async ({ page, t }) => {
+    await page.getByText(t('deleteAccount'), { exact: true }).click();
+    await waitForDialog(page, t('deleteAccountTitle'));
+  })],
+  ['payout decline dialog, sent empty', '/rider-payout?rider_id=1&rider_name=Ravi%20Kumar', submittedEmpty('Decline', 'Please enter a reason for declining.', async ({ page }) => {
+    await button(page, 'Decline').click();
+    await dialog(page).getByPlaceholder('Reason...').waitFor();
+  })],
+];
+
 // Parts of screens that a tab or mode of the screen itself shows in place of the first one.
 const VIEWS: Overlay[] = [
   ...['Address', 'Working Days', 'Meal Type', 'Password'].map(
@@ -237,16 +323,24 @@ describe.each<[string, LanguageCode]>([
     return page;
   }
 
+  /** Icons are decoration, or the whole of a control that has a name of its own: no glyph is read out. */
+  async function expectNoGlyphRead(page: Page) {
+    const read = (await accessibilityTree(page)).filter(({ name, description }) => ICON_GLYPH.test(name + description));
+    expect(read.map(({ role, name }) => `${role}: ${name}`)).toEqual([]);
+  }
+
   it.each(APP_ROUTES.map(([name, path]) => [name, path] as const))('the %s (%s)', async (name, path) => {
     const page = await openScreen(path);
     await expectAccessible(page, `${language} ${name}`);
+    await expectNoGlyphRead(page);
     await page.context().close();
   });
 
-  it.each([...VIEWS, ...OVERLAYS])('the %s on %s', async (name, path, bringUp) => {
+  it.each([...VIEWS, ...OVERLAYS, ...EMPTY_FORMS])('the %s on %s', async (name, path, bringUp) => {
     const page = await openScreen(path);
     await bringUp(visitOf(e2e, page, language, path));
     await expectAccessible(page, `${language} ${name}`);
+    await expectNoGlyphRead(page);
     await page.context().close();
   });
 
@@ -287,6 +381,80 @@ describe.each<[string, LanguageCode]>([
       expect(names.filter((name) => name.startsWith(first))).toHaveLength(1);
       expect(names).toEqual(shown);
     });
+    await page.context().close();
+  });
+
+  // What a screen reader says as the focus lands in an alert: the dialog's name and description, and
+  // the buttons it holds, as Chromium's accessibility tree has them.
+  it.each<[name: string, shows: (visit: Visit) => { title: string; message?: string; buttons: string[] }]>([
+    ['logout alert', ({ t }) => ({ title: t('logoutTitle'), message: t('logoutConfirm'), buttons: [t('cancelBtn'), t('logout')] })],
+    ['login refusal alert', ({ t }) => ({ title: t('error'), buttons: [t('ok')] })],
+  ])('names the %s by its title, describes it by its message and names its buttons in the language of the screen', async (name, shows) => {
+    const [, path, bringUp] = overlay(name);
+    const page = await openScreen(path);
+    const visit = visitOf(e2e, page, language, path);
+    await bringUp(visit);
+    await settled(page);
+    const expected = shows(visit);
+    // The refusal's reason is the Store API's own text: whatever the alert shows under its title.
+    const message = expected.message ?? (await dialog(page).locator('[id^="alert-message-"]').innerText());
+    expect(message).not.toBe('');
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const within = (id: string): typeof nodes => {
+      const node = byId.get(id);
+      return node ? [node, ...(node.childIds ?? []).flatMap(within)] : [];
+    };
+    const dialogs = nodes
+      .filter((node) => !node.ignored && node.role?.value === 'dialog')
+      .map((node) => ({
+        name: node.name?.value,
+        description: node.description?.value,
+        buttons: within(node.nodeId)
+          .filter((inner) => !inner.ignored && inner.role?.value === 'button')
+          .map((inner) => inner.name?.value),
+      }));
+    expect(dialogs).toEqual([{ name: expected.title, description: message, buttons: expected.buttons }]);
+    await page.context().close();
+  });
+
+  // The page's title names the screen, in the screen's language; a screen of fixed English texts
+  // marks them as English in a page of another language, and they run left to right there.
+  it.each(APP_ROUTES.map(([name, path]) => [name, path] as const))('titles the %s (%s) and speaks its texts in their language', async (name, path) => {
+    const page = await openScreen(path);
+    const visit = visitOf(e2e, page, language, path);
+    const route = path.split('?')[0];
+    const screenName = SCREEN_TITLES[route];
+    const title = typeof screenName === 'string' ? screenName : visit.t(screenName.key);
+    await eventually(async () => expect(await page.title()).toBe(`${title} – Store Owner`));
+    await settled(page);
+    const texts = await page.getByRole('main').evaluate((main) => {
+      const latin = [...main.querySelectorAll('*')].filter((element) =>
+        [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && /[A-Za-z]/.test(node.textContent ?? '') && !/[\u0590-\u08FF]/.test(node.textContent ?? ''),
+        ),
+      );
+      return {
+        language: main.closest('[lang]')?.getAttribute('lang'),
+        marked: main.querySelectorAll('[lang]').length,
+        againstTheirRun: latin.filter((element) => getComputedStyle(element).direction !== 'ltr').map((element) => element.textContent),
+      };
+    });
+    const isFixedEnglish = typeof screenName === 'string';
+    expect(texts.language).toBe(isFixedEnglish ? 'en' : language);
+    if (!isFixedEnglish) expect(texts.marked).toBe(0);
+    if (isFixedEnglish) expect(texts.againstTheirRun).toEqual([]);
+    await page.context().close();
+  });
+
+  it('names the language of the tab bar and of a sheet of a screen with fixed English texts', async () => {
+    const page = await openScreen('/manage-category');
+    await sheetFrom('Add')(visitOf(e2e, page, language, '/manage-category'));
+    expect(await dialog(page).evaluate((sheet) => sheet.closest('[lang]')?.getAttribute('lang'))).toBe('en');
+    await page.goto(new URL('/deliveries', page.url()).toString());
+    await page.getByRole('navigation').waitFor();
+    expect(await page.getByRole('navigation').evaluate((bar) => bar.closest('[lang]')?.getAttribute('lang'))).toBe('en');
     await page.context().close();
   });
 

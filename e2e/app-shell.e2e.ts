@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { strings } from '@/i18n/strings';
 
-import { answerDialog, button, dialog, useE2E, waitForPath } from './harness';
+import { answerDialog, button, dialog, pageErrors, useE2E, waitForPath } from './harness';
 
 /** The control that has the keyboard focus, by its name or its text (without the icons' glyphs). */
 async function focused(page: Page): Promise<string> {
@@ -145,6 +145,59 @@ describe('the app shell in the browser', () => {
       expect([touch.width, touch.height]).toEqual([48, 48]);
       expect([drawn.width, drawn.height]).toEqual([36, 36]);
       expect(drawn.x - touch.x).toBe(6);
+    });
+  });
+
+  describe('back', () => {
+    // Opened by a link or reloaded, a screen has no history: Back leads where the screen is reached from.
+    it.each([
+      ['/reports', '/settings'],
+      ['/manage-category', '/settings'],
+      ['/notifications', '/'],
+      ['/earnings', '/settings'],
+      ['/rider-payout?rider_id=1&rider_name=Ravi%20Kumar', '/report-riders'],
+      ['/business-settings', '/settings'],
+      ['/meals', '/settings'],
+      ['/zones', '/settings'],
+      ['/riders', '/settings'],
+      ['/rider-history?rider_id=1&rider_name=Ravi%20Kumar', '/riders'],
+      ['/report-sales', '/settings'],
+      ['/report-orders', '/settings'],
+      ['/report-products', '/settings'],
+      ['/report-riders', '/settings'],
+      ['/today', '/deliveries'],
+      ['/deliveries', '/'],
+      ['/create', '/'],
+      ['/subscriptions', '/'],
+      ['/settings', '/'],
+    ])('leads from %s, opened directly, to %s', async (path, parent) => {
+      const page = await e2e.openSignedIn(path);
+      await button(page, 'Back').click();
+      await waitForPath(page, parent);
+      await page.getByRole('main').getByRole('heading').first().waitFor();
+      expect(pageErrors(page)).toEqual([]);
+    });
+
+    it.each([
+      ['/forgot', '/login'],
+      ['/signup', '/login'],
+      ['/otp?storeId=1', '/signup'],
+    ])('leads from %s, opened directly before signing in, to %s', async (path, parent) => {
+      const page = await e2e.newPage();
+      await e2e.open(page, path);
+      await button(page, 'Back').click();
+      await waitForPath(page, parent);
+      await page.getByRole('main').getByRole('textbox').first().waitFor();
+    });
+
+    it('goes back, not to the parent, where there is history', async () => {
+      const page = await e2e.openSignedIn('/reports?tab=3');
+      await page.getByText('Rider Performance', { exact: true }).waitFor();
+      await page.getByText('Balance', { exact: true }).first().click();
+      await waitForPath(page, '/rider-payout');
+      await button(page, 'Back').click();
+      await waitForPath(page, '/reports');
+      await page.getByRole('tab', { name: 'Riders', exact: true, selected: true }).waitFor();
     });
   });
 

@@ -1,6 +1,15 @@
 import { DEMO_LOGIN } from '../sandbox/server';
 
+import type { Page } from 'playwright-core';
+
 import { answerAlert, button, pageErrors, typeInto, useE2E, waitForPath } from './harness';
+
+/** The control with the keyboard focus: its role and its name (or its text). */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return `${element?.getAttribute('role') ?? element?.tagName.toLowerCase()} ${(element?.getAttribute('aria-label') ?? element?.innerText ?? '').trim()}`;
+  });
 
 describe('business settings in the browser', () => {
   const e2e = useE2E();
@@ -62,6 +71,48 @@ describe('business settings in the browser', () => {
       { food_type: 'Veg & Non-Veg', cate_id: [] },
     ]);
     expect(pageErrors(page)).toEqual([]);
+  });
+
+  it.each([
+    ['English', 'en', 'ArrowRight', 'ArrowLeft'],
+    ['Arabic', 'ar', 'ArrowLeft', 'ArrowRight'],
+  ] as const)('moves between the section tabs with the keyboard in %s, and opens one with Space or Enter', async (_name, language, onward, backward) => {
+    const page = await e2e.openSignedIn('/business-settings', { language });
+    await page.getByLabel('Business Name *', { exact: true }).waitFor();
+    const selected = () => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+
+    // The tabs are one stop of the Tab key, at the open one, right after Back.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('button Back');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('tab Basic Info');
+
+    await page.keyboard.press(onward);
+    expect(await focused(page)).toBe('tab Address');
+    expect(await selected()).toBe('Basic Info');
+    await page.keyboard.press('Space');
+    expect(await selected()).toBe('Address');
+    await page.getByText('Address & Location', { exact: true }).waitFor();
+
+    await page.keyboard.press('End');
+    expect(await focused(page)).toBe('tab Other Info');
+    await page.keyboard.press(onward);
+    expect(await focused(page)).toBe('tab Basic Info');
+    await page.keyboard.press(backward);
+    expect(await focused(page)).toBe('tab Other Info');
+    await page.keyboard.press(backward);
+    await page.keyboard.press('Enter');
+    expect(await selected()).toBe('Password');
+    await page.getByLabel('New Password', { exact: true }).waitFor();
+    await page.keyboard.press('Home');
+    expect(await focused(page)).toBe('tab Basic Info');
+
+    // Tab leaves the row for the open section's first field.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('tab Password');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('New Password');
   });
 
   it('checks the new password against its confirmation, then sends it and empties both fields', async () => {

@@ -323,6 +323,17 @@ export const DESIGN_COLOUR_PAIRS: readonly {
   },
   { text: '#d97706', fill: '#ffffff', where: 'the subscription action Pause Subscription', screens: ['/subscriptions'] },
   { text: '#f59e0b', fill: '#ffffff', where: "a rider's balance above 0 on the payout screen", screens: ['/rider-payout'] },
+  {
+    text: '#ef4444',
+    fill: '#ffffff',
+    where: "the error texts under the fields of the sign-in forms and the new order form; a delivery's No zone",
+    screens: ['/login', '/signup', '/forgot', '/create', '/deliveries'],
+  },
+  { text: '#94a3b8', fill: '#ffffff', where: "a delivery's Change Rider", screens: ['/deliveries'] },
+  { text: '#64748b', fill: '#f1f5f9', where: 'the grey pill of any other status, a skipped delivery among them' },
+  { text: '#0891b2', fill: '#cffafe', where: 'the Vegan badge of meal plans' },
+  { text: '#6b7280', fill: '#ecedee', where: 'the products report: rank 3 on its tint' },
+  { text: '#9ca3af', fill: '#f3f4f6', where: "the riders report: the rank pills from 4 on", screens: ['/report-riders', '/reports'] },
 ];
 
 type AxeNode = Pick<NodeResult, 'html' | 'target' | 'failureSummary' | 'any'> & { shown: string };
@@ -361,30 +372,187 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+type Axe = {
+  run(context: Document | Element, options: object): Promise<AxeResults>;
+  setup(context: Document): void;
+  teardown(): void;
+  commons: {
+    color: {
+      getBackgroundColor(element: Element, behind: Element[]): AxeColour | null;
+      getForegroundColor(element: Element, noScroll: boolean, background: AxeColour | null): AxeColour | null;
+      getContrast(background: AxeColour, foreground: AxeColour): number;
+    };
+    dom: { isVisibleOnScreen(element: Element): boolean };
+  };
+};
+type AxeColour = { toHexString(): string };
+
+async function injectAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'axe' in window)) return;
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  await page.addScriptTag({ content: axeSource });
+}
+
+/** axe's violations over `scope` (the whole document, or the boxes the attribute marks), with what each node shows. */
+async function axeFindings(page: Page, onlyContrast: boolean, scope?: string): Promise<AxeFinding[]> {
+  return page.evaluate(
+    async ({ onlyContrast, scope }) => {
+      const { axe } = window as unknown as { axe: Axe };
+      const context = scope ? document.querySelector(scope) : document;
+      if (!context) return [];
+      const results = await axe.run(context, {
+        resultTypes: ['violations'],
+        ...(onlyContrast ? { runOnly: ['color-contrast'] } : {}),
+      });
+      return results.violations.map(({ id, impact, help, nodes }) => ({
+        id,
+        impact,
+        help,
+        nodes: nodes.map(({ html, target, failureSummary, any }) => {
+          const element = typeof target[0] === 'string' ? document.querySelector<HTMLElement>(target[0]) : null;
+          return { html, target, failureSummary, any, shown: (element?.innerText ?? '').trim() };
+        }),
+      }));
+    },
+    { onlyContrast, scope },
+  );
+}
+
+/**
+ * The contrast of every Arabic text drawn on the screen, which axe leaves
+ * out, reckoned with axe's own colour functions and thresholds: 4.5 to 1, 3
+ * to 1 for large text (18 points, or 14 bold).
+ */
+async function arabicTextContrast(page: Page, scope = 'body'): Promise<AxeFinding[]> {
+  const nodes = await page.evaluate((scope) => {
+    const { axe } = window as unknown as { axe: Axe };
+    const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF]/;
+    const texts = [...document.querySelectorAll(`${scope} *`)].filter(
+      (element) =>
+        !element.closest('noscript') &&
+        [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && ARABIC.test(node.textContent ?? '')),
+    );
+    const path = (element: Element): string => {
+      const parts: string[] = [];
+      for (let at: Element | null = element; at && at !== document.body; at = at.parentElement) {
+        parts.unshift(`${at.tagName.toLowerCase()}:nth-child(${[...(at.parentElement?.children ?? [])].indexOf(at) + 1})`);
+      }
+      return `body > ${parts.join(' > ')}`;
+    };
+    axe.setup(document);
+    try {
+      return texts.flatMap((element) => {
+        if (!axe.commons.dom.isVisibleOnScreen(element)) return [];
+        const background = axe.commons.color.getBackgroundColor(element, []);
+        const foreground = axe.commons.color.getForegroundColor(element, false, background);
+        // Over a picture or beneath another box: no one colour to reckon with.
+        if (!background || !foreground) return [];
+        const style = getComputedStyle(element);
+        const points = Math.ceil(parseFloat(style.fontSize) * 72) / 96;
+        const isBold = parseFloat(style.fontWeight) >= 700 || style.fontWeight === 'bold';
+        const expected = (isBold && points >= 14) || points >= 18 ? 3 : 4.5;
+        const ratio = axe.commons.color.getContrast(background, foreground);
+        if (ratio >= expected) return [];
+        const [fgColor, bgColor] = [foreground.toHexString(), background.toHexString()];
+        return [
+          {
+            html: element.outerHTML.slice(0, 250),
+            target: [path(element)],
+            failureSummary: `Fix any of the following:\n  Element has insufficient color contrast of ${ratio.toFixed(2)} (foreground color: ${fgColor}, background color: ${bgColor}, font size: ${points.toFixed(1)}pt). Expected contrast ratio of ${expected}:1`,
+            any: [{ id: 'color-contrast', data: { fgColor, bgColor, contrastRatio: ratio } }],
+            shown: ((element as HTMLElement).innerText ?? '').trim(),
+          },
+        ];
+      });
+    } finally {
+      axe.teardown();
+    }
+  }, scope);
+  return nodes.length === 0
+    ? []
+    : [{ id: 'color-contrast', impact: 'serious', help: 'Arabic text must have sufficient colour contrast', nodes: nodes as AxeNode[] }];
+}
+
+const SCROLLED = 'data-e2e-scrolled';
+
+/**
+ * Scrolls each scrolling box that assistive technology is given (the page
+ * beneath an open sheet is not) through, a screenful at a time, and runs
+ * `check` after each step over what is drawn then: axe measures the
+ * contrast of what is on screen only. Each box goes back where it was.
+ */
+async function whileScrollingThrough(page: Page, check: (box: string) => Promise<AxeFinding[]>): Promise<AxeFinding[]> {
+  const boxes = await page.evaluate((mark) => {
+    const scrolls = (element: Element, overflow: string, size: number, seen: number) =>
+      (overflow === 'auto' || overflow === 'scroll') && size > seen + 1;
+    const found = [...document.querySelectorAll('body *')].filter((element) => {
+      const style = getComputedStyle(element);
+      return (
+        !element.closest('[aria-hidden="true"], [inert]') &&
+        element.getClientRects().length > 0 &&
+        (scrolls(element, style.overflowY, element.scrollHeight, element.clientHeight) ||
+          scrolls(element, style.overflowX, element.scrollWidth, element.clientWidth))
+      );
+    });
+    found.forEach((element, index) => element.setAttribute(mark, String(index)));
+    return found.length;
+  }, SCROLLED);
+  const findings: AxeFinding[] = [];
+  // A list that pages in more rows as it nears its end is followed that far, not further.
+  const MAX_STEPS = 25;
+  for (let box = 0; box < boxes; box++) {
+    const selector = `[${SCROLLED}="${box}"]`;
+    for (let step = 0; step < MAX_STEPS; step++) {
+      const moved = await page.evaluate((selector) => {
+        const element = document.querySelector(selector);
+        if (!element) return false;
+        const [top, left] = [element.scrollTop, element.scrollLeft];
+        element.scrollBy({ top: element.clientHeight * 0.9, left: element.clientWidth * 0.9 * (getComputedStyle(element).direction === 'rtl' ? -1 : 1), behavior: 'instant' });
+        return element.scrollTop !== top || element.scrollLeft !== left;
+      }, selector);
+      if (!moved) break;
+      await settled(page);
+      findings.push(...(await check(selector)));
+    }
+    await page.evaluate((selector) => document.querySelector(selector)?.scrollTo({ top: 0, left: 0, behavior: 'instant' }), selector);
+  }
+  await page.evaluate((mark) => document.querySelectorAll(`[${mark}]`).forEach((element) => element.removeAttribute(mark)), SCROLLED);
+  return findings;
+}
+
+/** The findings of several runs as one: a node found at more than one step counts once. */
+function merged(findings: AxeFinding[]): AxeFinding[] {
+  const byRule = new Map<string, AxeFinding>();
+  for (const finding of findings) {
+    const held = byRule.get(finding.id) ?? { ...finding, nodes: [] };
+    const known = new Set(held.nodes.map((node) => `${node.target.join(' ')}|${node.failureSummary}`));
+    held.nodes.push(...finding.nodes.filter((node) => !known.has(`${node.target.join(' ')}|${node.failureSummary}`)));
+    byRule.set(finding.id, held);
+  }
+  return [...byRule.values()];
+}
+
 /**
  * Runs axe-core over the whole document once the page has settled, and fails
  * on every serious or critical violation but the contrast of DESIGN_COLOUR_PAIRS,
- * which goes to EXCUSED_CONTRAST_FILE. `name` names the saved result in e2e/.artifacts/axe/.
+ * which goes to EXCUSED_CONTRAST_FILE. Contrast is also checked for what
+ * each scrolling list shows as it is scrolled through, and, on an Arabic
+ * page, for every Arabic text, which axe does not measure. `name` names the
+ * saved result in e2e/.artifacts/axe/.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   await settled(page);
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-    await page.addScriptTag({ content: axeSource });
-  }
-  const findings = await page.evaluate(async () => {
-    const { axe } = window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } };
-    const results = await axe.run(document, { resultTypes: ['violations'] });
-    return results.violations.map(({ id, impact, help, nodes }) => ({
-      id,
-      impact,
-      help,
-      nodes: nodes.map(({ html, target, failureSummary, any }) => {
-        const element = typeof target[0] === 'string' ? document.querySelector<HTMLElement>(target[0]) : null;
-        return { html, target, failureSummary, any, shown: (element?.innerText ?? '').trim() };
-      }),
-    }));
-  });
+  await injectAxe(page);
+  const isArabic = (await page.evaluate(() => document.documentElement.lang)).startsWith('ar');
+  const contrast = async (box: string) => [
+    ...(await axeFindings(page, true, box)),
+    ...(isArabic ? await arabicTextContrast(page, box) : []),
+  ];
+  const findings = merged([
+    ...(await axeFindings(page, false)),
+    ...(isArabic ? await arabicTextContrast(page) : []),
+    ...(await whileScrollingThrough(page, contrast)),
+  ]);
   const folder = join(ARTIFACTS, 'axe');
   mkdirSync(folder, { recursive: true });
   const screen = new URL(page.url()).pathname;
@@ -410,6 +578,30 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     throw new Error(`axe on ${name} found ${failing.length} serious or critical rule(s):\n${failing.map(describeFinding).join('\n')}`);
   }
 }
+
+/**
+ * Chromium's accessibility tree of the page as it stands: every node that
+ * assistive technology is given (ignored ones left out), with its role, name
+ * and description.
+ */
+export async function accessibilityTree(page: Page): Promise<{ role: string; name: string; description: string }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => ({
+        role: String(node.role?.value ?? ''),
+        name: String(node.name?.value ?? ''),
+        description: String(node.description?.value ?? ''),
+      }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Icon glyphs are drawn from the private use area of Unicode: read out, they are characters of no meaning. */
+export const ICON_GLYPH = /[\uE000-\uF8FF]/;
 
 export type E2EOptions = {
   /** The sandbox's SANDBOX_SCALE for this file: a large store; SANDBOX_SCALE (else none) by default. */

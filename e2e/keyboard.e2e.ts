@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { button, dialog, typeInto, useE2E, waitForPath } from './harness';
+import { button, dialog, eventually, typeInto, useE2E, waitForPath } from './harness';
 
 import { DEMO_LOGIN } from '../sandbox/server';
 
@@ -74,6 +74,51 @@ describe('the keyboard in the browser', () => {
     await page.keyboard.press('Escape');
     await dialog(page, 'Error').waitFor({ state: 'detached' });
     expect(await page.getByLabel('Confirm Password', { exact: true }).inputValue()).toBe('other-secret');
+  });
+
+  it("goes round an alert's buttons with Tab and Shift+Tab, and never leaves the alert", async () => {
+    const page = await e2e.openSignedIn('/settings');
+    await page.getByText('Logout', { exact: true }).click();
+    await dialog(page, 'Logout').getByText('Are you sure you want to logout?', { exact: true }).waitFor();
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        return { text: element?.innerText.trim(), inAlert: element?.closest('[role="dialog"]') !== null };
+      });
+    expect(await focused()).toEqual({ text: 'Cancel', inAlert: true });
+    const seen: (string | undefined)[] = [];
+    for (const key of ['Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      const now = await focused();
+      expect(now.inAlert).toBe(true);
+      seen.push(now.text);
+    }
+    expect(seen).toEqual(['Logout', 'Cancel', 'Logout', 'Cancel', 'Logout']);
+  });
+
+  it('puts the focus on the heading of the screen a navigation opens, and of the one Back returns to', async () => {
+    const page = await e2e.openSignedIn('/settings');
+    const row = button(page, 'Business Settings');
+    await row.waitFor();
+    const focusedHeading = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.matches('h1, h2, h3, [role="heading"]') ? (element as HTMLElement).innerText.trim() : `(${element?.tagName})`;
+      });
+    // To the row with the keyboard, as a person gets there.
+    for (let presses = 0; presses < 10 && !(await row.evaluate((element) => element === document.activeElement)); presses++) {
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/business-settings');
+    await eventually(async () => expect(await focusedHeading()).toBe('Business Settings'));
+
+    // From the heading the keyboard goes on from where it is: Back is just before it.
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Back');
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/settings');
+    await eventually(async () => expect(await focusedHeading()).toBe('Options'));
   });
 
   it('closes a confirmation on Escape as its Cancel does: nothing is sent', async () => {

@@ -62,6 +62,20 @@ describe.each([
       await waitForPath(page, path.split('?')[0]);
       await settled(page);
       await screenshot(page, `${size} ${language} ${name}`);
+      // Every text the app draws is drawn at the text size set, but those kept at their own size (icons, initials, the tab bar).
+      const unscaled = await page.evaluate((scale) => {
+        const walker = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
+        const texts = new Set<HTMLElement>();
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          let text = node.parentElement;
+          while (text?.tagName === 'SPAN' && text.parentElement) text = text.parentElement;
+          if (text && (node.textContent ?? '').trim() !== '' && !text.closest('input, textarea')) texts.add(text);
+        }
+        return [...texts]
+          .filter((text) => !text.closest('[data-fixed-size]') && Number(getComputedStyle(text).zoom) !== scale)
+          .map((text) => text.innerText.slice(0, 30));
+      }, scale);
+      expect(unscaled).toEqual([]);
       const { problems } = await layoutProblems(page, [], CHECKS);
       // Nothing widens the page beyond the screen: a page that scrolls sideways shifts all of it.
       const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);

@@ -48,6 +48,42 @@ describe('the reports hub in the browser', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it.each([
+    ['English', 'en', 'ArrowRight', 'ArrowLeft'],
+    ['Arabic', 'ar', 'ArrowLeft', 'ArrowRight'],
+  ] as const)('moves between the tabs with the keyboard in %s, and opens one with Enter or Space', async (_name, language, onward, backward) => {
+    const page = await e2e.openSignedIn('/reports', { language });
+    await exactText(page, 'This Week').waitFor();
+    const focusedTab = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        return element?.getAttribute('role') === 'tab' ? element.innerText.trim() : `(${element?.tagName ?? 'nothing'})`;
+      });
+    const selected = async () => (await page.getByRole('tab', { selected: true }).innerText()).trim();
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await focusedTab()).toBe('Sales');
+    await page.keyboard.press(onward);
+    expect(await focusedTab()).toBe('Orders');
+    expect(await selected()).toBe('Sales');
+    await page.keyboard.press('Enter');
+    expect(await selected()).toBe('Orders');
+    await exactText(page, 'Total Orders').waitFor();
+
+    await page.keyboard.press(backward);
+    await page.keyboard.press(backward);
+    expect(await focusedTab()).toBe('Riders');
+    await page.keyboard.press('Space');
+    expect(await selected()).toBe('Riders');
+    await exactText(page, 'Rider Performance').waitFor();
+    await page.keyboard.press('Home');
+    expect(await focusedTab()).toBe('Sales');
+    await page.keyboard.press('End');
+    expect(await focusedTab()).toBe('Riders');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it("shows a failed tab's failure view, and Retry loads that tab", async () => {
     e2e.sandbox.faults.set('productReport', { status: 500, times: 1 });
     const asked = e2e.sandbox.log.length;

@@ -50,6 +50,38 @@ describe('the riders roster in the browser', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  // The knob's travel runs left to right in every language, as the switch is drawn.
+  it.each([
+    ['English', 'en'],
+    ['Arabic', 'ar'],
+  ] as const)("draws each status switch's knob inside its track in %s: at the left when off, at the right when on", async (_name, language) => {
+    const page = await e2e.openSignedIn('/riders', { language });
+    await page.getByText('Ravi Kumar', { exact: true }).waitFor();
+    const switches = await page.getByRole('switch').evaluateAll((inputs) =>
+      inputs.map((input) => {
+        // The switch is drawn as a track and a round knob beside its (invisible) checkbox.
+        const drawn = [...(input.parentElement?.children ?? [])].filter((part) => part !== input);
+        const boxes = drawn.map((part) => part.getBoundingClientRect());
+        const track = boxes.reduce((widest, box) => (box.width > widest.width ? box : widest));
+        const knob = boxes.find((box) => box !== track && Math.abs(box.width - box.height) < 1)!;
+        return {
+          isOn: (input as HTMLInputElement).checked,
+          track: { left: track.left, right: track.right },
+          knob: { left: knob.left, right: knob.right },
+        };
+      }),
+    );
+    expect(new Set(switches.map((entry) => entry.isOn))).toEqual(new Set([true, false]));
+    for (const { isOn, track, knob } of switches) {
+      expect(knob.left).toBeGreaterThanOrEqual(track.left - 0.5);
+      expect(knob.right).toBeLessThanOrEqual(track.right + 0.5);
+      const atLeft = Math.abs(knob.left - track.left) < 1;
+      const atRight = Math.abs(knob.right - track.right) < 1;
+      expect({ isOn, atLeft, atRight }).toEqual({ isOn, atLeft: !isOn, atRight: isOn });
+    }
+    await page.context().close();
+  });
+
   it("sends one status call per rider at a time, and after a failed first flip shows the store's value", async () => {
     const ravi = e2e.demoBook().riders.find((rider) => rider.name === 'Ravi Kumar')!;
     expect(ravi.status).toBe(0);

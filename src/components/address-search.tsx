@@ -166,7 +166,7 @@ export function AddressSearch({ serviceKey, value, placeholder, error, label, la
               onPress={() => void handlePick(suggestion)}
               style={[styles.row, index > 0 && styles.rowDivider]}
             >
-              <MaterialIcons name="place" size={18} color={Palette.primary} aria-hidden />
+              <MaterialIcons name="place" size={18} color={Palette.primary} />
               <Text style={[styles.rowText, alignment]} numberOfLines={2}>
                 {suggestion.description}
               </Text>

@@ -12,7 +12,7 @@ describe('DirectionalIcon', () => {
   ])('points along the reading direction when the layout runs %s', async (_case, isRightToLeft, transform) => {
     jest.spyOn(direction, 'isRightToLeft').mockReturnValue(isRightToLeft);
     await render(<DirectionalIcon testID="back" name="arrow-back" size={24} style={{ marginTop: 2 }} />);
-    const style = StyleSheet.flatten(screen.getByTestId('back').props.style);
+    const style = StyleSheet.flatten(screen.getByTestId('back', { includeHiddenElements: true }).props.style);
     expect(style.transform).toEqual(transform);
     expect(style.marginTop).toBe(2);
   });

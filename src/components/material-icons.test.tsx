@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { iconFont } from '@/platform/icon-font';
 
@@ -22,7 +22,7 @@ describe('MaterialIcons', () => {
     ['arrow-back', undefined, 12],
   ])('draws "%s" as its glyph in the icon font, %s points asked, %i drawn', async (name, size, drawn) => {
     await render(<MaterialIcons testID="icon" name={name} size={size} color="red" style={{ marginTop: 2, fontFamily: 'serif' }} />);
-    const icon = screen.getByTestId('icon');
+    const icon = screen.getByTestId('icon', { includeHiddenElements: true });
     expect(icon).toHaveTextContent(glyphOf(name));
     expect(StyleSheet.flatten(icon.props.style)).toEqual({
       fontSize: drawn,
@@ -32,6 +32,38 @@ describe('MaterialIcons', () => {
       fontWeight: 'normal',
       fontStyle: 'normal',
     });
+  });
+
+  it.each([
+    ['beside a text', {}],
+    ['even where a caller would show it', { 'aria-hidden': false, importantForAccessibility: 'yes' as const }],
+  ])('is hidden from assistive technology %s, so that the control around it is named by its text alone', async (_case, shown) => {
+    await render(
+      <Pressable accessibilityRole="button">
+        <MaterialIcons testID="icon" name="settings" {...shown} />
+        <Text>Business Settings</Text>
+        <MaterialIcons name="chevron-right" />
+      </Pressable>,
+    );
+    expect(screen.getByRole('button', { name: 'Business Settings' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true }).props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+  });
+
+  it('is hidden while its font is still on its way, and leaves an icon-only control its own name', async () => {
+    jest.spyOn(iconFont, 'isLoaded').mockReturnValue(false);
+    jest.spyOn(iconFont, 'load').mockReturnValue(new Promise(() => undefined));
+    await render(
+      <Pressable accessibilityRole="button" accessibilityLabel="Close">
+        <MaterialIcons testID="icon" name="close" />
+      </Pressable>,
+    );
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { useScreenTextProps } from '@/i18n/screen-texts';
 import { modalLayer } from '@/platform/modal-layer';
 
 type Props = {
@@ -25,6 +26,8 @@ type Props = {
  */
 export function ModalSurface({ visible, onRequestClose, name, motion, isOverScreen = false, children }: Props) {
   const surface = useRef<ComponentRef<typeof View>>(null);
+  // Drawn apart from its screen: it says itself what language the screen's texts are in.
+  const screenTexts = useScreenTextProps();
   const leaveLater = useRef<(() => void) | null>(null);
 
   // Left alone, the web's modal would put the focus on the first thing it
@@ -55,6 +58,7 @@ export function ModalSurface({ visible, onRequestClose, name, motion, isOverScre
       onRequestClose={onRequestClose}
       role="dialog"
       aria-label={name}
+      {...screenTexts}
     >
       <View ref={surface} style={styles.fill}>
         {children}

@@ -109,7 +109,7 @@ export function PickerSheet<T>({
                   {detail ? <Text style={highlight ? styles.boxDetail : styles.detail}>{detail}</Text> : null}
                 </View>
                 {/* The state says it; the glyph would only add a stray character to the row's name. */}
-                {isSelected ? <MaterialIcons name="check" size={20} color={accent} aria-hidden /> : null}
+                {isSelected ? <MaterialIcons name="check" size={20} color={accent} /> : null}
               </Pressable>
             );
           }}

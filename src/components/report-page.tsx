@@ -1,10 +1,10 @@
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrandRefreshControl } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
+import { useBack } from '@/lib/use-back';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -26,10 +26,10 @@ type Props = {
  * the failure view in the body, where a pull still tries again.
  */
 export function ReportPage({ title, isLoading, isRefreshing, onRefresh, failure, children }: Props) {
-  const router = useRouter();
+  const back = useBack('/settings');
   return (
     <View style={styles.page}>
-      <ScreenHeader title={title} tone="primary" onBack={() => router.back()} />
+      <ScreenHeader title={title} tone="primary" onBack={back} />
       {isLoading ? (
         <LoadingView />
       ) : (

@@ -35,9 +35,17 @@ function routeFiles(folder = APP): string[] {
 }
 
 describe('ScreenErrorBoundary', () => {
+  let warn: jest.SpyInstance;
   beforeEach(async () => {
+    warn = jest.spyOn(console, 'warn');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await storage.setItem('store_token', 'token-1');
+  });
+
+  // Whether there is a way back is read from the navigation state: asked of
+  // the router while drawing, the answer can be stale.
+  afterEach(() => {
+    expect(warn.mock.calls.flat().join('\n')).not.toMatch(/canGoBack/);
   });
 
   it('takes down only the tab that throws: the tab bar still leads to the other tabs', async () => {

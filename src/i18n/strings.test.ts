@@ -18,6 +18,7 @@ const ADDED_KEYS: StringKey[] = [
   'failedLoadDeliveries',
   'clearFilter',
   'back',
+  'home',
   'showPassword',
   'hidePassword',
   'codeDigitLabel',

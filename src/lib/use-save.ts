@@ -58,9 +58,9 @@ export type Write = {
 /** The English notice of a write without an answer. */
 export const UNANSWERED_NOTICE: Notice = { title: UNANSWERED_TITLE, message: UNANSWERED_MESSAGE };
 
-/** The notice of a write without an answer on the screens whose texts follow the language. */
+/** The notice of a write without an answer on the screens whose texts follow the language, its OK too. */
 export function unansweredNoticeIn(t: (key: StringKey) => string): Notice {
-  return { title: t('noReply'), message: t('unansweredWrite') };
+  return { title: t('noReply'), message: t('unansweredWrite'), buttons: [{ text: t('ok') }] };
 }
 
 const isNotRefusal = (reply: WriteReply) => reply?.msg !== 'error';

@@ -91,10 +91,27 @@ describe('AlertHost (web)', () => {
     expect(screen.queryByText('Session Expired')).toBeNull();
   });
 
-  it('is a dialog called by its title', async () => {
+  it('is a dialog called by its title and described by its message', async () => {
     await render(<AlertHost />);
-    await act(() => showAlert('Session Expired', 'Please log in again.'));
-    expect(screen.getByLabelText('Session Expired').props.role).toBe('dialog');
+    await act(() => showAlert('Logout', 'Are you sure you want to logout?', [cancel, { text: 'Logout', style: 'destructive' }]));
+    const dialog = screen.getByLabelText('Logout');
+    expect(dialog.props.role).toBe('dialog');
+    const { nativeID } = screen.getByText('Are you sure you want to logout?').props;
+    expect(nativeID).toEqual(expect.any(String));
+    expect(dialog.props['aria-describedby']).toBe(nativeID);
+  });
+
+  it('describes each alert of the queue by its own message, and one without a message by nothing', async () => {
+    const user = userEvent.setup();
+    await render(<AlertHost />);
+    await act(() => {
+      showAlert('Saved');
+      showAlert('Error', 'Failed to save.');
+    });
+    const first = screen.getByLabelText('Error').props['aria-describedby'];
+    expect(first).toBe(screen.getByText('Failed to save.').props.nativeID);
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByLabelText('Saved').props['aria-describedby']).toBeUndefined();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { Palette } from '@/theme/palette';
 import { Centred, Tone } from '@/theme/tokens';
@@ -50,9 +50,33 @@ export function AlertHost() {
   const dialog = useRef<ComponentRef<typeof View>>(null);
   const isShown = top !== undefined;
   useEffect(() => (isShown ? modalLayer.hideOthers(dialog.current) : undefined), [isShown]);
+  // Tab and Shift+Tab go round the alert's buttons. The modal's own trap
+  // cannot wrap backwards: it hands the focus to the backdrop, which sends it
+  // on to the default button.
+  useEffect(() => {
+    if (!isShown || typeof document === 'undefined') return;
+    const goRound = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+      const box = dialog.current as unknown as HTMLElement | null;
+      const buttons = [...(box?.querySelectorAll<HTMLElement>('button, [role="button"]') ?? [])];
+      if (buttons.length === 0) return;
+      const at = buttons.indexOf(document.activeElement as HTMLElement);
+      const step = event.shiftKey ? -1 : 1;
+      const next = at === -1 ? (event.shiftKey ? buttons.length - 1 : 0) : (at + step + buttons.length) % buttons.length;
+      event.preventDefault();
+      buttons[next].focus();
+    };
+    document.addEventListener('keydown', goRound, true);
+    return () => document.removeEventListener('keydown', goRound, true);
+  }, [isShown]);
 
   if (!top) return null;
   const preferred = defaultButtonOf(top.buttons);
+  // The message describes the dialog, so that a screen reader says it along
+  // with the title when the focus lands on a button. React Native's types have
+  // no description; react-native-web hands it to the page.
+  const messageId = `alert-message-${top.id}`;
+  const described = (top.message ? { 'aria-describedby': messageId } : {}) as ViewProps;
   // The modal answers Escape (on its release, so that the key cannot also
   // close a sheet that comes back on top once this alert is gone).
   const handleEscape = () => {
@@ -69,6 +93,7 @@ export function AlertHost() {
       onRequestClose={handleEscape}
       role="dialog"
       aria-label={top.title}
+      {...described}
     >
       <View style={styles.backdrop}>
         <Pressable
@@ -83,7 +108,11 @@ export function AlertHost() {
         />
         <View ref={dialog} style={styles.dialog}>
           <Text style={styles.title}>{top.title}</Text>
-          {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+          {top.message ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {top.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {top.buttons.map((button, index) => (
               <Pressable

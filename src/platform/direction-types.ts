@@ -20,6 +20,13 @@ export type LayoutDirection = {
   /** What the app's outermost view needs for its start and end to follow this run's direction. */
   rootViewProps(): ViewProps;
   /**
+   * What a view needs whose texts are in the language `code` inside the
+   * texts of another, so that a voice reads them in their own language. The
+   * layout in it keeps this run's direction; each text takes its own. (On the
+   * web a ref: the view must take no other.)
+   */
+  textLanguageProps(code: string): ViewProps;
+  /**
    * The props of a box whose own contents run left to right in every layout,
    * such as the boxes of a code or the travel of a switch's knob, with the
    * box's own style.

@@ -16,6 +16,8 @@ export const direction: LayoutDirection = {
   alignedTo: (edge) => ({ textAlign: edge === 'start' ? 'left' : 'right' }),
   // I18nManager lays out every view in the direction of the run.
   rootViewProps: () => ({}),
+  // Android reads every text in the app's language; iOS takes the view's.
+  textLanguageProps: (code) => ({ accessibilityLanguage: code }),
   // The box's own layout direction, which a mirrored run would otherwise turn round.
   leftToRightBox: (style) => ({ style: [style, LEFT_TO_RIGHT] }),
 };

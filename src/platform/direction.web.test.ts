@@ -28,6 +28,11 @@ describe('direction (web)', () => {
     expect(direction.alignedTo('start')).toEqual({ textAlign: start });
     expect(direction.alignedTo('end')).toEqual({ textAlign: end });
     expect(direction.rootViewProps()).toEqual({ dir });
+    // English texts inside keep the layout as it is: only their language is named, on the element.
+    const view = document.createElement('div');
+    (direction.textLanguageProps('en') as { ref: (element: unknown) => void }).ref(view);
+    expect(view.getAttribute('lang')).toBe('en');
+    expect(view.hasAttribute('dir')).toBe(false);
   });
 
   it('gives the page the language of the texts at once but keeps the direction it loaded with', () => {

@@ -34,8 +34,28 @@ export const direction: LayoutDirection = {
   // react-native-web resolves start and end (margins, paddings, text
   // alignment) against the direction that a view hands down, not the page's.
   rootViewProps: () => ({ dir: isRightToLeft() ? 'rtl' : 'ltr' }) as ViewProps,
+  textLanguageProps: (code) => ({ ref: languageMark(code) }) as ViewProps,
   // Inside a view's `dir`, react-native-web lays out rows and resolves start
   // and end (where a switch puts its knob) left to right. It has no `direction`
   // style: a development build drops it with an error.
   leftToRightBox: (style) => ({ dir: 'ltr', style }) as ViewProps,
 };
+
+const languageMarks = new Map<string, (element: unknown) => void>();
+
+/**
+ * Writes the language onto the view's element itself. Given as the view's
+ * `lang`, react-native-web would also resolve start and end inside it in that
+ * language's direction, against the page's: an English screen in an Arabic
+ * layout would put its margins and its switches' knobs on the wrong side.
+ */
+function languageMark(code: string): (element: unknown) => void {
+  let mark = languageMarks.get(code);
+  if (!mark) {
+    mark = (element) => {
+      if (typeof (element as HTMLElement | null)?.setAttribute === 'function') (element as HTMLElement).setAttribute('lang', code);
+    };
+    languageMarks.set(code, mark);
+  }
+  return mark;
+}

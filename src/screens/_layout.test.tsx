@@ -3,9 +3,12 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
+import { page } from '@/platform/page';
 import type { createPushRecorder } from '@/platform/push-recorder';
 import { storage } from '@/platform/storage';
 import { appRoutes } from '@/test/app-routes';
+
+jest.mock('@/platform/page', () => ({ page: { setTitle: jest.fn(), focusScreen: jest.fn() } }));
 
 // The test set-up puts the recording stand-in in place of the push SDK.
 const { pushRecorder: recorder } = jest.requireMock<{ pushRecorder: ReturnType<typeof createPushRecorder> }>(
@@ -41,6 +44,25 @@ describe('RootLayout', () => {
 
     await view.unmount();
     expect(recorder.calls.map((call) => call.op).slice(-1)).toEqual(['removeClickListener']);
+  });
+
+  it('names the page after the screen on show, in its language, and hands the focus on after each navigation but the first', async () => {
+    await storage.setItem('store_token', 'token-1');
+    await storage.setItem('app_language', 'ar');
+    await renderRouter(appRoutes(), { initialUrl: '/settings' });
+    await screen.findByText('tab settings');
+    expect(jest.mocked(page.setTitle)).toHaveBeenLastCalledWith('الخيارات – Store Owner');
+    expect(page.focusScreen).not.toHaveBeenCalled();
+
+    await act(() => router.push('/zones'));
+    await screen.findByText('page zones');
+    expect(jest.mocked(page.setTitle)).toHaveBeenLastCalledWith('Delivery Zones – Store Owner');
+    expect(page.focusScreen).toHaveBeenCalledTimes(1);
+
+    await act(() => router.back());
+    await screen.findByText('tab settings');
+    expect(jest.mocked(page.setTitle)).toHaveBeenLastCalledWith('الخيارات – Store Owner');
+    expect(page.focusScreen).toHaveBeenCalledTimes(2);
   });
 
   it('shows a way back to the start instead of a blank screen when a screen throws', async () => {

@@ -1,12 +1,14 @@
-import { Stack, useRouter, type ErrorBoundaryProps } from 'expo-router';
+import { Stack, usePathname, useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenFailure } from '@/components/screen-error';
-import { LanguageProvider } from '@/i18n/language';
+import { LanguageProvider, useLanguage } from '@/i18n/language';
+import { pageTitle, ScreenTexts } from '@/i18n/screen-texts';
 import { AlertHost } from '@/platform/alert-host';
 import { direction } from '@/platform/direction';
+import { page } from '@/platform/page';
 import { startPush } from '@/platform/push-startup';
 
 /**
@@ -16,10 +18,28 @@ import { startPush } from '@/platform/push-startup';
 function StackedScreen({ routeName, children }: { routeName: string; children: ReactNode }) {
   if (routeName === '(tabs)') return children;
   return (
-    <View role="main" style={styles.fill}>
+    <ScreenTexts route={routeName} role="main" style={styles.fill}>
       {children}
-    </View>
+    </ScreenTexts>
   );
+}
+
+/**
+ * Names the page after the screen on show and, after a navigation, gives the
+ * new screen the focus the old one took with it. The first screen of a visit
+ * leaves the focus where the browser puts it.
+ */
+function PageFollower() {
+  const pathname = usePathname();
+  const { t } = useLanguage();
+  useEffect(() => page.setTitle(pageTitle(pathname, t)), [pathname, t]);
+  const shown = useRef(pathname);
+  useEffect(() => {
+    if (shown.current === pathname) return;
+    shown.current = pathname;
+    page.focusScreen();
+  }, [pathname]);
+  return null;
 }
 
 // Every route file of src/app is a screen of this one stack, in the router's
@@ -39,6 +59,7 @@ export default function RootLayout() {
           screenLayout={({ route, children }) => <StackedScreen routeName={route.name}>{children}</StackedScreen>}
         />
         <AlertHost />
+        <PageFollower />
       </View>
     </LanguageProvider>
   );

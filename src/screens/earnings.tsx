@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -17,6 +16,7 @@ import { leftToRight } from '@/lib/bidi';
 import { formatApiDate, formatDate, parseApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
 import { figureNumber, money } from '@/lib/figures';
+import { useBack } from '@/lib/use-back';
 import { useWrite } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
@@ -76,7 +76,7 @@ function requestDate(text: string): string {
 }
 
 export default function EarningsScreen() {
-  const router = useRouter();
+  const back = useBack('/settings');
   const [earning, setEarning] = useState<StoreEarning | null>(null);
   const [pending, setPending] = useState<PendingPayout | null>(null);
   const [payouts, setPayouts] = useState<Payout[]>([]);
@@ -132,7 +132,7 @@ export default function EarningsScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Manage Earnings" tone="primary" onBack={() => router.back()} />
+      <ScreenHeader title="Manage Earnings" tone="primary" onBack={back} />
       {isFailed ? (
         <ScrollView contentContainerStyle={[styles.body, styles.centred]} refreshControl={refreshControl}>
           <FailureView icon="wifi-off" message="Failed to load earnings." retryLabel="Retry" onRetry={retry} />

@@ -87,7 +87,7 @@ describe('Forgot', () => {
     await typeEmail('owner@shop.com');
     await submit();
 
-    expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [], cancelable: undefined }]);
+    expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }], cancelable: undefined }]);
     expect(screen.getByDisplayValue('owner@shop.com')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Send Reset Link' })).toBeEnabled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
@@ -111,7 +111,7 @@ describe('Forgot', () => {
       {
         title: 'No Reply',
         message: 'The server did not answer, so the reset link may have been sent. Check your email before asking again.',
-        buttons: [],
+        buttons: [{ text: 'OK' }],
         cancelable: undefined,
       },
     ]);

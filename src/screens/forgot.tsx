@@ -8,12 +8,13 @@ import MaterialIcons from '@/components/material-icons';
 import { EmailField, SignInPage, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
+import { useAlert } from '@/i18n/use-alert';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
+import { useBack } from '@/lib/use-back';
 import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useSingleFlight } from '@/lib/use-single-flight';
-import { showAlert } from '@/platform/alert';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -27,7 +28,9 @@ const BACK_SLOP = { top: 10, bottom: 10 };
 
 export default function Forgot() {
   const router = useRouter();
+  const back = useBack('/login');
   const { t } = useLanguage();
+  const showAlert = useAlert();
 
   const [email, setEmail] = useState('');
   const [error, setError] = useState<StringKey>();
@@ -61,7 +64,7 @@ export default function Forgot() {
   };
 
   return (
-    <SignInPage onBack={() => router.back()}>
+    <SignInPage onBack={back}>
       <View style={styles.badge}>
         <MaterialIcons name="lock-reset" size={40} color={Palette.primary} />
       </View>

@@ -100,6 +100,16 @@ describe('Login', () => {
     expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeOnTheScreen();
   });
 
+  it('answers a refusal with an alert whose OK is in the chosen language', async () => {
+    await AsyncStorage.setItem('app_language', 'ar');
+    login.mockResolvedValue({ msg: 'error' });
+    await renderLogin();
+    await screen.findByText('مرحباً بعودتك!');
+    await fillIn('owner@shop.com', 'secret');
+    await fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'خطأ', buttons: [{ text: 'حسناً' }] }));
+  });
+
   it('masks the password until the eye button shows it, and hides it again', async () => {
     await renderLogin();
     const field = screen.getByPlaceholderText('••••••••');
@@ -230,7 +240,7 @@ describe('Login', () => {
     await fillIn('owner@shop.com', 'secret');
     await submit();
 
-    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Error', message, buttons: [], cancelable: undefined }));
+    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Error', message, buttons: [{ text: 'OK' }], cancelable: undefined }));
     expect(shownAlerts()).toHaveLength(1);
     expect(await storedSession()).toEqual([null, null, null, null, null]);
     expect(pushRecorder.calls).toEqual([]);

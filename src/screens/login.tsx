@@ -12,11 +12,11 @@ import MaterialIcons from '@/components/material-icons';
 import { EmailField, PasswordField, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
+import { useAlert } from '@/i18n/use-alert';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useSingleFlight } from '@/lib/use-single-flight';
-import { showAlert } from '@/platform/alert';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { push } from '@/platform/push';
 import { settings } from '@/platform/settings';
@@ -42,6 +42,7 @@ function validateLogin(email: string, password: string): FieldErrors {
 export default function Login() {
   const router = useRouter();
   const { t } = useLanguage();
+  const showAlert = useAlert();
   const { height } = useWindowDimensions();
 
   const [email, setEmail] = useState(settings.loginEmail);

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import { SheetSubmitButton, SheetTextField } from '@/components/sheet-form';
 import { accepted } from '@/lib/envelope';
 import { isWholeNumberText } from '@/lib/numbers';
 import { useRecordActions } from '@/lib/record-actions';
+import { useBack } from '@/lib/use-back';
 import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
@@ -36,7 +36,7 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 const LOAD_FAILURE = 'Failed to load categories.';
 
 export default function ManageCategory() {
-  const router = useRouter();
+  const back = useBack('/settings');
   const [categories, setCategories] = useState<Category[]>([]);
   // A refusal holds no list; a reply without `data` is a store without categories.
   const { load, reload, ...listState } = useScreenLoad(() => accepted(storeCates()), readCategories, setCategories, {
@@ -57,7 +57,7 @@ export default function ManageCategory() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Manage Category" tone="primary" onBack={() => router.back()} onAdd={() => sheet.open(null)} />
+      <ScreenHeader title="Manage Category" tone="primary" onBack={back} onAdd={() => sheet.open(null)} />
       <LoadingList
         {...listState}
         failureMessage={LOAD_FAILURE}

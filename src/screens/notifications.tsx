@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { rowKeys } from '@/lib/row-keys';
+import { useBack } from '@/lib/use-back';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
@@ -18,7 +18,7 @@ import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 export default function NotificationsScreen() {
-  const router = useRouter();
+  const back = useBack('/');
   const { t } = useLanguage();
   const [notifications, setNotifications] = useState<StoreNotification[]>([]);
   // No alert: the failure view says it, also in place of a list a failed pull leaves behind.
@@ -61,7 +61,7 @@ export default function NotificationsScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title={t('notifications')} tone="primary" isTitleCentered onBack={() => router.back()} backLabel={t('back')} />
+      <ScreenHeader title={t('notifications')} tone="primary" isTitleCentered onBack={back} backLabel={t('back')} />
       {renderBody()}
     </View>
   );

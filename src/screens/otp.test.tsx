@@ -215,7 +215,7 @@ describe('Otp', () => {
       await typeCode(code);
       await pressVerify();
       expect(shownAlerts()).toEqual([
-        { title: 'Error', message: 'Please enter the complete 4-digit code.', buttons: [], cancelable: undefined },
+        { title: 'Error', message: 'Please enter the complete 4-digit code.', buttons: [{ text: 'OK' }], cancelable: undefined },
       ]);
       expect(verify).not.toHaveBeenCalled();
     });
@@ -273,7 +273,7 @@ describe('Otp', () => {
       await typeCode('4821');
       await pressVerify();
 
-      expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [], cancelable: undefined }]);
+      expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }], cancelable: undefined }]);
       expect([1, 2, 3, 4].map((place) => box(place).props.value)).toEqual(['4', '8', '2', '1']);
       expect(await storage.getItem('store_token')).toBeNull();
       expect(mockRouter.replace).not.toHaveBeenCalled();
@@ -291,7 +291,7 @@ describe('Otp', () => {
         {
           title: 'No Reply',
           message: 'The server did not answer, so your store may have been verified. Try logging in before entering the code again.',
-          buttons: [],
+          buttons: [{ text: 'OK' }],
           cancelable: undefined,
         },
       ]);
@@ -318,7 +318,7 @@ describe('Otp', () => {
       await renderWithLanguage(<Otp />);
       await typeCode('4821');
       await pressVerify();
-      expect(shownAlerts()).toEqual([{ title: 'Error', message: NETWORK_ERROR, buttons: [], cancelable: undefined }]);
+      expect(shownAlerts()).toEqual([{ title: 'Error', message: NETWORK_ERROR, buttons: [{ text: 'OK' }], cancelable: undefined }]);
     });
 
     it('disables the button with a spinner while the code is being checked', async () => {
@@ -397,7 +397,7 @@ describe('Otp', () => {
       await fireEvent.press(await runOutCountdown());
       await settle();
 
-      expect(shownAlerts()).toEqual([{ title, message, buttons: [], cancelable: undefined }]);
+      expect(shownAlerts()).toEqual([{ title, message, buttons: [{ text: 'OK' }], cancelable: undefined }]);
       expect(box(1).props.value).toBe('4');
       expect(screen.getByRole('button', { name: 'Resend Code' })).toBeEnabled();
       expect(screen.queryByText(/Resend code in/)).toBeNull();

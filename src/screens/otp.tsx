@@ -7,11 +7,12 @@ import { readSession } from '@/api/replies';
 import MaterialIcons from '@/components/material-icons';
 import { SignInPage, SubmitButton } from '@/components/sign-in-form';
 import { useLanguage } from '@/i18n/language';
+import { useAlert } from '@/i18n/use-alert';
 import { refusalReason } from '@/lib/envelope';
 import { codeDigits } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
+import { useBack } from '@/lib/use-back';
 import { useSingleFlight } from '@/lib/use-single-flight';
-import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -31,7 +32,9 @@ function countdownText(seconds: number): string {
 
 export default function Otp() {
   const router = useRouter();
+  const back = useBack('/signup');
   const { t } = useLanguage();
+  const showAlert = useAlert();
   const { storeId = '' } = useLocalSearchParams<{ storeId?: string }>();
 
   const [digits, setDigits] = useState<readonly string[]>(EMPTY_CODE);
@@ -115,7 +118,7 @@ export default function Otp() {
   };
 
   return (
-    <SignInPage onBack={() => router.back()}>
+    <SignInPage onBack={back}>
       <View style={styles.badge}>
         <MaterialIcons name="mark-email-unread" size={40} color={Palette.primary} />
       </View>

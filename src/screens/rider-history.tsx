@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +18,7 @@ import { countsAsPresent } from '@/lib/figures';
 import { readRiderParams } from '@/lib/rider-route';
 import { joinPresent } from '@/lib/text';
 import { useIsLargeText } from '@/lib/text-room';
+import { useBack } from '@/lib/use-back';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { direction } from '@/platform/direction';
@@ -41,7 +42,7 @@ const STATUS_COLOURS: Record<string, { text: string; ground: string }> = {
 const OTHER_STATUS = { text: Palette.gray, ground: Tone.quietBg };
 
 export default function RiderHistoryScreen() {
-  const router = useRouter();
+  const back = useBack('/riders');
   const { riderId, riderName } = readRiderParams(useLocalSearchParams<{ rider_id?: string; rider_name?: string }>());
   const [deliveries, setDeliveries] = useState<RiderDelivery[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
@@ -77,7 +78,7 @@ export default function RiderHistoryScreen() {
   const filterText = hasChoice ? selected.name : 'All Categories';
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Delivery History" subtitle={riderName} onBack={() => router.back()} />
+      <ScreenHeader title="Delivery History" subtitle={riderName} onBack={back} />
       <View style={styles.filterBar}>
         <Pressable
           accessibilityRole="button"

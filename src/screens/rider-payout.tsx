@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -15,6 +15,7 @@ import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { FieldInput } from '@/components/text-field';
 import { formatApiDate } from '@/lib/dates';
 import { readRiderParams } from '@/lib/rider-route';
+import { useBack } from '@/lib/use-back';
 import { useOnChange } from '@/lib/use-on-change';
 import { useWrite, type WriteReply } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
@@ -39,7 +40,7 @@ const STATUS_BADGES: Record<number, { label: string; text: string; ground: strin
 const isAboveZero = (value: Scalar | null) => (numberOf(value) ?? 0) > 0;
 
 export default function RiderPayoutScreen() {
-  const router = useRouter();
+  const back = useBack('/report-riders');
   const { riderId, riderName } = readRiderParams(useLocalSearchParams<{ rider_id?: string; rider_name?: string }>());
   const [account, setAccount] = useState<RiderAccount | null>(null);
   const [request, setRequest] = useState<PayoutRequest | null>(null);
@@ -114,7 +115,7 @@ export default function RiderPayoutScreen() {
 
   if (isLoading) return <LoadingView />;
 
-  const header = <ScreenHeader title="Earning & Payout" subtitle={riderName} onBack={() => router.back()} />;
+  const header = <ScreenHeader title="Earning & Payout" subtitle={riderName} onBack={back} />;
 
   if (hasFailed) {
     return (

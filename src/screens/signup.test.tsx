@@ -238,7 +238,7 @@ describe('Signup', () => {
     await fillIn({});
     await submit();
 
-    expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [], cancelable: undefined }]);
+    expect(shownAlerts()).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }], cancelable: undefined }]);
     expect(pushRecorder.calls).toEqual([]);
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('owner@shop.com')).toBeOnTheScreen();
@@ -266,7 +266,7 @@ describe('Signup', () => {
       {
         title: 'No Reply',
         message: 'The server did not answer, so your store may have been created. Check your email for a verification code before signing up again.',
-        buttons: [],
+        buttons: [{ text: 'OK' }],
         cancelable: undefined,
       },
     ]);

@@ -7,12 +7,13 @@ import { readSignupStoreId } from '@/api/replies';
 import { EmailField, PasswordField, SignInField, SignInPage, SubmitButton } from '@/components/sign-in-form';
 import type { StringKey } from '@/i18n/strings';
 import { useLanguage } from '@/i18n/language';
+import { useAlert } from '@/i18n/use-alert';
 import { refusalReason } from '@/lib/envelope';
 import { emailProblem } from '@/lib/sign-in';
 import { failedRequestAlert } from '@/lib/unanswered';
+import { useBack } from '@/lib/use-back';
 import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useSingleFlight } from '@/lib/use-single-flight';
-import { showAlert } from '@/platform/alert';
 import { formFields } from '@/platform/form-fields';
 import { Pressable } from '@/platform/pressable';
 import { push } from '@/platform/push';
@@ -45,7 +46,9 @@ function validateSignup(fields: SignupFields, hasAgreed: boolean): FieldErrors {
 
 export default function Signup() {
   const router = useRouter();
+  const back = useBack('/login');
   const { t } = useLanguage();
+  const showAlert = useAlert();
 
   const [fields, setFields] = useState<SignupFields>({ name: '', email: '', phone: '', password: '' });
   const [hasAgreed, setHasAgreed] = useState(false);
@@ -115,7 +118,7 @@ export default function Signup() {
   });
 
   return (
-    <SignInPage title={t('signUpTitle')} onBack={() => router.back()}>
+    <SignInPage title={t('signUpTitle')} onBack={back}>
       <Text style={styles.heading}>{t('createYourStore')}</Text>
       <Text style={styles.subheading}>{t('joinPlatform')}</Text>
 

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -25,6 +24,7 @@ import { accepted } from '@/lib/envelope';
 import { countsAsPresent, fixedDecimals } from '@/lib/figures';
 import { isDecimalText } from '@/lib/numbers';
 import { useRecordActions } from '@/lib/record-actions';
+import { useBack } from '@/lib/use-back';
 import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
@@ -38,7 +38,7 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 const LOAD_FAILURE = 'Failed to load zones.';
 
 export default function Zones() {
-  const router = useRouter();
+  const back = useBack('/settings');
   const [zones, setZones] = useState<Zone[]>([]);
   const [mapKey, setMapKey] = useState('');
   // A refusal holds no list; a reply without `data` is a store without zones.
@@ -65,7 +65,7 @@ export default function Zones() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Delivery Zones" tone="primary" onBack={() => router.back()} onAdd={() => sheet.open(null)} />
+      <ScreenHeader title="Delivery Zones" tone="primary" onBack={back} onAdd={() => sheet.open(null)} />
       <LoadingList
         {...listState}
         failureMessage={LOAD_FAILURE}

@@ -5,6 +5,7 @@ import { FORM_LOOK, FormField, type FieldLook } from '@/components/form-field';
 import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { SheetSubmitButton } from '@/components/sheet-form';
 import { TextField as OneTextField } from '@/components/text-field';
+import type { TabProps } from '@/lib/use-tab-list';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
@@ -19,19 +20,21 @@ export function SectionPill({
   label,
   icon,
   isActive,
+  tab,
   onPress,
 }: {
   label: string;
   icon: IconName;
   isActive: boolean;
+  /** Its role, state and keys as one of the row of tabs. */
+  tab: TabProps;
   onPress: () => void;
 }) {
   const tint = isActive ? Palette.primary : Tone.neutralButtonText;
   return (
     <Pressable
-      accessibilityRole="tab"
+      {...tab}
       accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
       onPress={onPress}
       hitSlop={PILL_SLOP}
       style={[styles.pill, isActive && styles.pillActive]}

@@ -240,6 +240,22 @@ describe('BusinessSettings', () => {
     });
   });
 
+  describe('the section tabs', () => {
+    it('say which section is open, and open one with a press or with Space', async () => {
+      await renderScreen();
+      const selected = () => screen.getByRole('tab', { selected: true });
+      expect(selected()).toBe(screen.getByRole('tab', { name: 'Basic Info' }));
+      expect(screen.getAllByRole('tab').map((tab) => tab.props.tabIndex)).toEqual([0, -1, -1, -1, -1, -1]);
+
+      await open('Working Days');
+      expect(selected()).toBe(screen.getByRole('tab', { name: 'Working Days' }));
+      await fireEvent(screen.getByRole('tab', { name: 'Password' }), 'keyDown', { nativeEvent: { key: ' ' }, preventDefault: jest.fn() });
+      expect(selected()).toBe(screen.getByRole('tab', { name: 'Password' }));
+      expect(screen.getByLabelText('New Password')).toBeOnTheScreen();
+      expect(screen.getAllByRole('tab').map((tab) => tab.props.tabIndex)).toEqual([-1, -1, -1, -1, 0, -1]);
+    });
+  });
+
   describe('saving a section', () => {
     it.each(['NaN', '1e309', '-5', '1,5', '10 km'])('refuses the radius %j before sending, keeping what was typed', async (typed) => {
       await renderScreen();

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -8,8 +7,10 @@ import { readProfile } from '@/api/replies';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
 import { accepted, refusalReason } from '@/lib/envelope';
+import { useBack } from '@/lib/use-back';
 import { useWrite } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
+import { useTabList } from '@/lib/use-tab-list';
 import { showAlert } from '@/platform/alert';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 
@@ -45,7 +46,7 @@ import { styles } from './styles';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 export default function BusinessSettings() {
-  const router = useRouter();
+  const back = useBack('/settings');
   const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
   const [section, setSection] = useState<SectionKey>('basic');
   const [isFoodListOpen, setFoodListOpen] = useState(false);
@@ -131,7 +132,13 @@ export default function BusinessSettings() {
     strip.current?.scrollTo({ x: PILL_STEP * index, animated: true });
   };
 
-  const header = <ScreenHeader title="Business Settings" tone="primary" onBack={() => router.back()} />;
+  const tabOfIndex = useTabList(
+    SECTIONS.length,
+    SECTIONS.findIndex((entry) => entry.key === section),
+    (index) => handleSelectSection(SECTIONS[index].key, index),
+  );
+
+  const header = <ScreenHeader title="Business Settings" tone="primary" onBack={back} />;
 
   if (isLoading || !hasStoredProfile) {
     return (
@@ -159,6 +166,7 @@ export default function BusinessSettings() {
               label={entry.label}
               icon={entry.icon}
               isActive={entry.key === section}
+              tab={tabOfIndex(index)}
               onPress={() => handleSelectSection(entry.key, index)}
             />
           ))}

@@ -126,7 +126,7 @@ export function MealTypeSection({
                     style={[styles.choice, index > 0 && styles.choiceDivider, isChosen && styles.choiceChosen]}
                   >
                     <Text style={[styles.choiceText, isChosen && styles.choiceTextChosen]}>{type}</Text>
-                    {isChosen ? <MaterialIcons name="check" size={18} color={Palette.primary} aria-hidden /> : null}
+                    {isChosen ? <MaterialIcons name="check" size={18} color={Palette.primary} /> : null}
                   </Pressable>
                 );
               })

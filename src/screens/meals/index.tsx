@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { FieldInput } from '@/components/text-field';
 import { accepted } from '@/lib/envelope';
 import { useRecordActions } from '@/lib/record-actions';
+import { useBack } from '@/lib/use-back';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
@@ -38,7 +38,7 @@ function matching(meals: Meal[], search: string): Meal[] {
 const LOAD_FAILURE = 'Failed to load meals.';
 
 export default function MealPlans() {
-  const router = useRouter();
+  const back = useBack('/settings');
   const [meals, setMeals] = useState<Meal[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
   const [currency, setCurrency] = useState('');
@@ -106,7 +106,7 @@ export default function MealPlans() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Meal Plans" tone="primary" onBack={() => router.back()} onAdd={() => openForm(null)} />
+      <ScreenHeader title="Meal Plans" tone="primary" onBack={back} onAdd={() => openForm(null)} />
       <FieldInput
         look={SEARCH_FIELD}
         label="Search meal plans"

@@ -140,6 +140,16 @@ describe('ReportsScreen', () => {
       },
     );
 
+    it('opens a tab with Space as with a press, and keeps the open tab the one stop of the Tab key', async () => {
+      await renderReports({ tab: '1' });
+      expect(screen.getAllByRole('tab').map((tab) => tab.props.tabIndex)).toEqual([-1, 0, -1, -1]);
+      await fireEvent(screen.getByRole('tab', { name: 'Riders' }), 'keyDown', { nativeEvent: { key: ' ' }, preventDefault: jest.fn() });
+      await settle();
+      expect(selectedTabs()).toEqual(['Riders']);
+      expect(calls()).toEqual({ sales: 0, orders: 1, products: 0, riders: 1 });
+      expect(screen.getAllByRole('tab').map((tab) => tab.props.tabIndex)).toEqual([-1, -1, -1, 0]);
+    });
+
     it('shows the spinner in place of the page while a report is on its way', async () => {
       const pending = deferred<{ msg: string; data: unknown }>();
       jest.mocked(storeSaleReport).mockReturnValue(pending.promise);

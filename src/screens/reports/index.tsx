@@ -9,6 +9,8 @@ import { ScreenHeader } from '@/components/screen-header';
 import { LoadingView } from '@/components/state-views';
 import { riderRoute } from '@/lib/rider-route';
 import { useTextWidth } from '@/lib/text-room';
+import { useBack } from '@/lib/use-back';
+import { useTabList } from '@/lib/use-tab-list';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -25,11 +27,13 @@ const TAB_MIN_WIDTH = 64;
 
 export default function ReportsScreen() {
   const router = useRouter();
+  const back = useBack('/settings');
   const { tab } = useLocalSearchParams<{ tab?: string }>();
   const [initialTab] = useState(() => tabOf(tab));
   const reports = useReportTabs(initialTab);
   const tabWidth = useTextWidth(TAB_MIN_WIDTH);
   const { activeTab, sales, orders, riders } = reports;
+  const tabOfIndex = useTabList(TAB_TITLES.length, activeTab, reports.selectTab);
 
   const failure = reports.hasFailed ? <ReportFailure message={FAILURE} onRetry={reports.retry} /> : null;
   const openRider = useCallback(
@@ -76,17 +80,14 @@ export default function ReportsScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Reports" tone="primary" onBack={() => router.back()} />
+      <ScreenHeader title="Reports" tone="primary" onBack={back} />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TAB_TITLES.map((title, index) => {
           const isActive = index === activeTab;
           return (
             <Pressable
               key={title}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isActive }}
-              // The web reads the state from here only.
-              aria-selected={isActive}
+              {...tabOfIndex(index)}
               onPress={() => reports.selectTab(index)}
               hitSlop={TAB_SLOP}
               style={[styles.tab, { minWidth: tabWidth }, isActive && styles.activeTab]}

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -15,6 +14,7 @@ import { ShareBar } from '@/components/share-bar';
 import { LoadingView } from '@/components/state-views';
 import { chunksOf } from '@/lib/chunks';
 import { figureNumber, figureText, percentShare } from '@/lib/figures';
+import { useBack } from '@/lib/use-back';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { direction } from '@/platform/direction';
@@ -75,7 +75,7 @@ const renderRow: ListRenderItem<CardRow> = ({ item }) => <CategoryCard row={item
 const FAILURE = 'Failed to load product report.';
 
 export default function ReportProductsScreen() {
-  const router = useRouter();
+  const back = useBack('/settings');
   const [period, setPeriod] = useState<ProductPeriod>(null);
   const [groups, setGroups] = useState<CategoryGroup[]>([]);
   // A reply without `data` is a store without orders. A failed load over groups already
@@ -114,7 +114,7 @@ export default function ReportProductsScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Product Report" tone="primary" onBack={() => router.back()} />
+      <ScreenHeader title="Product Report" tone="primary" onBack={back} />
       <ReportSubtitle
         text={isLoading || isFailed ? undefined : `${orderTotal} total orders across ${groups.length} categories`}
       />

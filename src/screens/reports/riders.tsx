@@ -22,6 +22,7 @@ import { leftToRight } from '@/lib/bidi';
 import { chunksOf } from '@/lib/chunks';
 import { figureNumber, figureText, shareOf } from '@/lib/figures';
 import { riderRoute } from '@/lib/rider-route';
+import { useBack } from '@/lib/use-back';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
@@ -98,6 +99,7 @@ const FAILURE = 'Failed to load rider report.';
 
 export default function ReportRidersScreen() {
   const router = useRouter();
+  const back = useBack('/settings');
   const [report, setReport] = useState<RiderReport | null>(null);
   // A reply without `data` holds no riders and no overview. A failed load over a report
   // already shown keeps it; with none, the failure view stands in the body.
@@ -143,7 +145,7 @@ export default function ReportRidersScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Delivery Staff Report" tone="primary" onBack={() => router.back()} />
+      <ScreenHeader title="Delivery Staff Report" tone="primary" onBack={back} />
       <ReportSubtitle
         text={overview ? `${figureText(overview.total)} riders · ${figureText(overview.active)} active` : undefined}
       />

@@ -12,6 +12,7 @@ import { FailureView, LoadingView } from '@/components/state-views';
 import { accepted } from '@/lib/envelope';
 import { flippedStatus } from '@/lib/record-actions';
 import { riderRoute, type RiderRoutePath } from '@/lib/rider-route';
+import { useBack } from '@/lib/use-back';
 import { useWrite, useWritePerKey } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
@@ -27,6 +28,7 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 /** The store's riders: the roster with its status switches, a rider's sheet and the rider form. */
 export default function RidersScreen() {
   const router = useRouter();
+  const back = useBack('/settings');
   const [riders, setRiders] = useState<Rider[]>([]);
   const [zones, setZones] = useState<Zone[]>([]);
   const [imageBase, setImageBase] = useState('');
@@ -126,7 +128,7 @@ export default function RidersScreen() {
   if (hasFailed) {
     return (
       <View style={styles.page}>
-        <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} />
+        <ScreenHeader title="Delivery Staff" tone="primary" onBack={back} />
         <FailureView icon="wifi-off" message="Failed to load riders" retryLabel="Retry" onRetry={retry} />
       </View>
     );
@@ -134,7 +136,7 @@ export default function RidersScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Delivery Staff" tone="primary" onBack={() => router.back()} onAdd={() => openForm(null)} />
+      <ScreenHeader title="Delivery Staff" tone="primary" onBack={back} onAdd={() => openForm(null)} />
       <FlatList
         {...listRoles(riders.length > 0)}
         data={riders}

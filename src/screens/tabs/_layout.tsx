@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import MaterialIcons, { type IconName } from '@/components/material-icons';
+import { useLanguage } from '@/i18n/language';
+import { fixedEnglishProps, ScreenTexts } from '@/i18n/screen-texts';
 import { useStoredSession } from '@/lib/use-stored-session';
 import { fontScale } from '@/platform/font-scale';
 import { Palette } from '@/theme/palette';
@@ -59,8 +61,10 @@ function TabBar(props: BottomTabBarProps) {
     const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (state.routes[state.index]?.key !== route.key && !event.defaultPrevented) navigateToTab(route.key);
   };
+  // Its names are English in every language, like the tabs' labels.
+  const { language } = useLanguage();
   return (
-    <View role="navigation">
+    <View role="navigation" {...fixedEnglishProps(language)}>
       <BottomTabBar {...props} />
       <View style={styles.createLayer}>
         <CreateButton onPress={handleCreate} />
@@ -70,11 +74,11 @@ function TabBar(props: BottomTabBarProps) {
 }
 
 /** Each tab's screen is the main part of the page beside the tab bar. */
-function TabScreen({ children }: { children: ReactNode }) {
+function TabScreen({ routeName, children }: { routeName: string; children: ReactNode }) {
   return (
-    <View role="main" style={styles.screen}>
+    <ScreenTexts route={routeName} role="main" style={styles.screen}>
       {children}
-    </View>
+    </ScreenTexts>
   );
 }
 
@@ -90,7 +94,7 @@ export default function TabLayout() {
   return (
     <Tabs
       tabBar={(props) => <TabBar {...props} />}
-      screenLayout={({ children }) => <TabScreen>{children}</TabScreen>}
+      screenLayout={({ route, children }) => <TabScreen routeName={route.name}>{children}</TabScreen>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Palette.primary,

@@ -131,7 +131,6 @@ function Collapsible({ title, children }: { title: string; children: ReactNode }
           size={18}
           color={scheme.icon}
           style={{ transform: [{ rotate: isOpen ? '90deg' : '0deg' }] }}
-          isHidden
         />
         <Text style={[styles.headingText, { color: scheme.text }]}>{title}</Text>
       </Pressable>
@@ -161,21 +160,18 @@ const SYMBOLS = {
   'chevron.right': 'chevron-right',
 } as const satisfies Record<string, IconName>;
 
-/** `isHidden`: left out for screen readers, beside a text that already says what the control is. */
 function IconSymbol({
   name,
   size = 24,
   color,
   style,
-  isHidden = false,
 }: {
   name: keyof typeof SYMBOLS;
   size?: number;
   color: string;
   style?: StyleProp<TextStyle>;
-  isHidden?: boolean;
 }) {
-  return <MaterialIcons name={SYMBOLS[name]} size={size} color={color} style={style} aria-hidden={isHidden || undefined} />;
+  return <MaterialIcons name={SYMBOLS[name]} size={size} color={color} style={style} />;
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import { FieldInput } from '@/components/text-field';
 import { translate, useLanguage } from '@/i18n/language';
 import type { LanguageCode, StringKey } from '@/i18n/strings';
 import { refusalReason } from '@/lib/envelope';
+import { useBack } from '@/lib/use-back';
 import { unansweredNoticeIn, useWrite } from '@/lib/use-save';
 import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
@@ -89,6 +90,7 @@ const DELETE_BULLETS: readonly StringKey[] = ['bullet1', 'bullet2', 'bullet3', '
 
 export default function Options() {
   const router = useRouter();
+  const back = useBack('/');
   const { language, setLanguage, t } = useLanguage();
   const [isLanguageSheetOpen, setLanguageSheetOpen] = useState(false);
   const [isDeleteDialogOpen, setDeleteDialogOpen] = useState(false);
@@ -196,9 +198,7 @@ export default function Options() {
         title={t('options')}
         tone="primary"
         backLabel={t('back')}
-        onBack={() => {
-          if (router.canGoBack()) router.back();
-        }}
+        onBack={back}
       />
       <ScrollView contentContainerStyle={styles.list}>
         {MENU.map((section, sectionIndex) => (

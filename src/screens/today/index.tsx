@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { isolated, leftToRight, lineInDirection } from '@/lib/bidi';
 import { joinPresent } from '@/lib/text';
+import { useBack } from '@/lib/use-back';
 import { direction } from '@/platform/direction';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
@@ -25,13 +25,9 @@ type Section = { sheet: RunSheet<SummaryDelivery>; data: SummaryDelivery[] };
 const stopKey = (stop: SummaryDelivery) => String(stop.id);
 
 export default function TodaySummary() {
-  const router = useRouter();
+  const back = useBack('/deliveries');
   const { t } = useLanguage();
   const { day, pages, summary, share, isSharing } = useToday();
-
-  const handleBack = () => {
-    if (router.canGoBack()) router.back();
-  };
 
   // Rows and headers get stable handlers: a large store's run sheets are drawn in batches.
   const renderStop = useCallback(({ item }: { item: SummaryDelivery }) => <StopRow stop={item} />, []);
@@ -77,7 +73,7 @@ export default function TodaySummary() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={t('todaysSummary')} onBack={handleBack} tone="primary" backLabel={t('back')} />
+      <ScreenHeader title={t('todaysSummary')} onBack={back} tone="primary" backLabel={t('back')} />
       <View style={styles.body}>{body}</View>
     </View>
   );

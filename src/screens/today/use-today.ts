@@ -3,11 +3,11 @@ import { useMemo, useState } from 'react';
 import { storeTodayDelivery } from '@/api';
 import { readSummaryPage, type DeliveryPage, type SummaryDelivery } from '@/api/replies';
 import { useLanguage } from '@/i18n/language';
+import { useAlert } from '@/i18n/use-alert';
 import { formatDateWithWeekday, startOfToday } from '@/lib/dates';
 import { readData, UnreadableReply } from '@/lib/reply-data';
 import { useEveryPage } from '@/lib/use-every-page';
 import { useSingleFlight } from '@/lib/use-single-flight';
-import { showAlert } from '@/platform/alert';
 import { sharing } from '@/platform/share';
 
 import { eachOnce, kitchenCount } from './kitchen-count';
@@ -36,6 +36,7 @@ const pageCountOf = ({ page }: SummaryPage) => page.lastPage ?? 1;
  */
 export function useToday() {
   const { t, isRTL } = useLanguage();
+  const showAlert = useAlert();
   const [day] = useState(() => formatDateWithWeekday(startOfToday()));
   const pages = useEveryPage(todayPage, pageCountOf);
 

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData } from '@/api';
 import { readCategoryMeals, readNewOrderData, type Category, type Meal, type NewOrderData } from '@/api/replies';
 import { isStale, markStale } from '@/lib/stale-lists';
+import { useBack } from '@/lib/use-back';
 import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { useWrite, UNANSWERED_NOTICE } from '@/lib/use-save';
@@ -25,6 +26,7 @@ const NO_OPTIONS: NewOrderData = { categories: [], dates: [], currency: '₹', m
 /** The new order form: its options from the Store API, what is typed and chosen, and the sending. */
 export function useOrderForm() {
   const router = useRouter();
+  const back = useBack('/');
 
   const [form, setForm] = useState<OrderForm>(INITIAL_FORM);
   const [errors, setErrors] = useState<FormErrors>({});
@@ -188,6 +190,6 @@ export function useOrderForm() {
     handleQuantity,
     handleToggleDay,
     handleSubmit,
-    goBack: () => router.back(),
+    goBack: back,
   };
 }

@@ -12,6 +12,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { chosenState } from '@/lib/chosen-state';
+import { useBack } from '@/lib/use-back';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -31,6 +32,7 @@ const deliveryKey = (item: Delivery) => String(item.id);
 
 export default function Deliveries() {
   const router = useRouter();
+  const back = useBack('/');
   const { t } = useLanguage();
   const board = useDeliveries();
   const { mode, todayList, upcomingList, category, handleSkip } = board;
@@ -44,9 +46,6 @@ export default function Deliveries() {
     [board.setAssignTarget, handleSkip],
   );
 
-  const handleBack = () => {
-    if (router.canGoBack()) router.back();
-  };
 
   const list = mode === 'today' ? todayList : upcomingList;
   const filterLabel = category ? category.name : t('allCategories');
@@ -102,7 +101,7 @@ export default function Deliveries() {
     <View style={styles.screen}>
       <ScreenHeader
         title={t('deliveries')}
-        onBack={handleBack}
+        onBack={back}
         tone="primary"
         backLabel={t('back')}
         action={{ icon: 'summarize', label: t('todaysSummary'), onPress: () => router.push('/today') }}

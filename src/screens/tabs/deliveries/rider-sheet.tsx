@@ -72,11 +72,11 @@ export function RiderSheet({ target, riders, isAssigning, onChoose, onClose }: P
                   <Text style={[styles.fee, start]}>{feeLine}</Text>
                 </View>
                 {isCurrent ? (
-                  <MaterialIcons name="check-circle" size={22} color={Palette.primary} aria-hidden />
+                  <MaterialIcons name="check-circle" size={22} color={Palette.primary} />
                 ) : isAssigning ? (
                   <ActivityIndicator size="small" color={Palette.primary} />
                 ) : (
-                  <DirectionalIcon name="chevron-right" size={22} color={Tone.faintText} aria-hidden />
+                  <DirectionalIcon name="chevron-right" size={22} color={Tone.faintText} />
                 )}
               </Pressable>
             );

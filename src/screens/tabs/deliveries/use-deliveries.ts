@@ -4,10 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { storeAssignRider, storeSkipDelivery, storeTodayDelivery, storeUpcomingDelivery } from '@/api';
 import { readDeliveryPage, type Category, type Delivery, type DeliveryRider as Rider } from '@/api/replies';
 import { useLanguage } from '@/i18n/language';
+import { useAlert } from '@/i18n/use-alert';
 import { addDays, startOfToday, toApiDate } from '@/lib/dates';
 import { usePagedList, type ListPage } from '@/lib/use-paged-list';
 import { unansweredNoticeIn, useWrite, useWritePerKey } from '@/lib/use-save';
-import { showAlert } from '@/platform/alert';
 
 export type { Category, Delivery, Rider };
 
@@ -36,6 +36,7 @@ const deliveryIdentity = (item: Delivery) => String(item.id);
  */
 export function useDeliveries() {
   const { t } = useLanguage();
+  const showAlert = useAlert();
 
   const [today] = useState(() => startOfToday());
   const pickerDates = useMemo(
@@ -143,7 +144,7 @@ export function useDeliveries() {
           isTaken: (reply) => reply?.msg === 'done',
           onTaken: () => void reloadAfterChange(),
           refusal: null,
-          failure: { title: t('error'), message: t('networkErrorTryAgain') },
+          failure: { title: t('error'), message: t('networkErrorTryAgain'), buttons: [{ text: t('ok') }] },
           unanswered: unansweredNoticeIn(t),
           // The skip may have been done: the same skip waits until the lists show what the store holds.
           reload: reloadAfterChange,
@@ -153,7 +154,7 @@ export function useDeliveries() {
         { text: t('yesSkip'), style: 'destructive', onPress: () => void skip() },
       ]);
     },
-    [t, reloadAfterChange, runSkip],
+    [t, showAlert, reloadAfterChange, runSkip],
   );
 
   const { run: runAssign, isBusy: isAssigning } = useWrite();
@@ -167,7 +168,7 @@ export function useDeliveries() {
         void reloadAfterChange();
       },
       refusal: null,
-      failure: { title: t('error'), message: t('failedAssignRider') },
+      failure: { title: t('error'), message: t('failedAssignRider'), buttons: [{ text: t('ok') }] },
       unanswered: unansweredNoticeIn(t),
       // The rider may be on the delivery now: the sheet's marks would be stale, so it closes
       // and the card shows what the store holds once the reload is in.

@@ -445,7 +445,7 @@ describe('Subscriptions', () => {
       orders.mockClear();
       await fireEvent.press(screen.getByText('Pause Subscription'));
       await act(async () => pressAlertButton('Yes'));
-      expect(lastAlert()).toMatchObject({ title: 'Error', message, buttons: [] });
+      expect(lastAlert()).toMatchObject({ title: 'Error', message, buttons: [{ text: 'OK' }] });
       expect(screen.getByText('Pause Subscription')).toBeOnTheScreen();
       expect(orders).not.toHaveBeenCalled();
     });

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -10,6 +9,7 @@ import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { chosenState } from '@/lib/chosen-state';
 import { useTextWidth } from '@/lib/text-room';
+import { useBack } from '@/lib/use-back';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
@@ -29,7 +29,7 @@ const TAB_SLOP = { top: 4, bottom: 4 };
 const TAB_MIN_WIDTH = 72;
 
 export default function Subscriptions() {
-  const router = useRouter();
+  const back = useBack('/');
   const { t, isRTL } = useLanguage();
   const board = useSubscriptions();
   const { tab, current, openActions, openZoneSheet } = board;
@@ -52,9 +52,7 @@ export default function Subscriptions() {
         title={t('subscriptionsTitle')}
         tone="primary"
         backLabel={t('back')}
-        onBack={() => {
-          if (router.canGoBack()) router.back();
-        }}
+        onBack={back}
       />
       <View style={styles.tabs}>
         {STATUSES.map((status) => {

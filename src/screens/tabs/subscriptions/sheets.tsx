@@ -81,7 +81,7 @@ function ActionRow({ icon, label, color, isBusy = false, isDisabled = false, onP
     >
       {/* The colour at about 9 % opacity ("17" of 255). */}
       <View style={[styles.actionIcon, { backgroundColor: `${color}17` }]}>
-        <MaterialIcons name={icon} size={20} color={color} aria-hidden />
+        <MaterialIcons name={icon} size={20} color={color} />
       </View>
       <Text style={[styles.actionLabel, { color }]}>{label}</Text>
       {isBusy ? <ActivityIndicator size="small" color={color} /> : null}
@@ -171,7 +171,7 @@ export function DetailSheet({ visible, detail, isLoading, onClose, onChange }: D
                   onPress={() => onChange(kind)}
                   style={[styles.detailButton, { backgroundColor: STATUS_CHANGES[kind].background }]}
                 >
-                  <MaterialIcons name={STATUS_CHANGES[kind].icon} size={18} color={STATUS_CHANGES[kind].color} aria-hidden />
+                  <MaterialIcons name={STATUS_CHANGES[kind].icon} size={18} color={STATUS_CHANGES[kind].color} />
                   <Text style={[styles.detailButtonText, { color: STATUS_CHANGES[kind].color }]}>{t(button)}</Text>
                 </Pressable>
               ))}

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { storeAssignZone, storeOrders, storeViewOrder, storeZones, type SubscriptionStatus } from '@/api';
 import { readOrderDetail, readSubscriptionPage, readZones, type OrderDetail, type Subscription, type Zone } from '@/api/replies';
 import { useLanguage } from '@/i18n/language';
+import { useAlert } from '@/i18n/use-alert';
 import { takeStale, useReloadWhenStale } from '@/lib/stale-lists';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { usePagedList, type ListPage, type PagedList } from '@/lib/use-paged-list';
 import { unansweredNoticeIn, useWrite, type Write } from '@/lib/use-save';
-import { showAlert } from '@/platform/alert';
 
 import { STATUS_CHANGES, STATUSES, type StatusChange } from './statuses';
 
@@ -49,6 +49,7 @@ function useStatusList(status: SubscriptionStatus): PagedList<Subscription, void
  */
 export function useSubscriptions() {
   const { t } = useLanguage();
+  const showAlert = useAlert();
 
   const [current, setCurrent] = useState<SubscriptionStatus>('Active');
 
@@ -153,7 +154,7 @@ export function useSubscriptions() {
         if (isCurrent()) setIsZonesLoading(false);
       }
     },
-    [t, sheetLoads],
+    [t, showAlert, sheetLoads],
   );
 
   /**
@@ -171,7 +172,7 @@ export function useSubscriptions() {
         closeAll();
         void reloadAll();
       },
-      failure: { title: t('error'), message: t('networkErrorTryAgain') },
+      failure: { title: t('error'), message: t('networkErrorTryAgain'), buttons: [{ text: t('ok') }] },
       unanswered: unansweredNoticeIn(t),
       // The sheet offers what the subscription was before the write; the reloaded card tells what it is now.
       onUnanswered: closeAll,
@@ -191,7 +192,7 @@ export function useSubscriptions() {
           setBusyChange(kind);
           return STATUS_CHANGES[kind].send(subscription.id);
         },
-        refusal: { title: t('error'), message: t('somethingWentWrong') },
+        refusal: { title: t('error'), message: t('somethingWentWrong'), buttons: [{ text: t('ok') }] },
       });
     } finally {
       if (hasStarted) setBusyChange(null);
@@ -247,7 +248,7 @@ export function useSubscriptions() {
     runAssign({
       ...sheetWrite(() => setIsZoneSheetOpen(false)),
       send: () => storeAssignZone(subscription.id, zone.id),
-      refusal: { title: t('error'), message: t('failedAssignZone') },
+      refusal: { title: t('error'), message: t('failedAssignZone'), buttons: [{ text: t('ok') }] },
     });
 
   const handleAssignZone = (zone: Zone) => {
