@@ -26,7 +26,8 @@ export const LONG_TASK_LIMIT_MS = 200;
 export const MARKERS = {
   loginForm: { name: 'loginForm', selector: 'input[placeholder="owner@yourstore.com"]' },
   dashboard: { name: 'dashboard', text: 'Active Orders' },
-  subscriptionCard: { name: 'subscriptionCard', selector: '[aria-label="More actions"]' },
+  // Each card's button names its customer: "More actions, Aarav Sharma".
+  subscriptionCard: { name: 'subscriptionCard', selector: '[aria-label^="More actions, "]' },
   baselineFirst: { name: 'baselineFirst', text: 'First screen' },
 } satisfies Record<string, Marker>;
 

@@ -79,7 +79,7 @@ const BOARDS: Board[] = [
     path: '/deliveries',
     list: 'deliveries-list',
     endpoint: 'todayDelivery',
-    marker: { name: 'deliveryCard', selector: '[data-testid="deliveries-list"] [aria-label="Skip"]' },
+    marker: { name: 'deliveryCard', selector: '[data-testid="deliveries-list"] [aria-label^="Skip, "]' },
   },
   {
     key: 'subscriptions',

@@ -74,12 +74,15 @@ type Overlay = [name: string, path: string, bringUp: Step];
 
 const waitForDialog = (page: Page, title?: string) => dialog(page, title).waitFor();
 
-/** Opens a sheet with the button `opener` and waits for the sheet to stand. */
+/**
+ * Opens a sheet with the button `opener` and waits for the sheet to stand;
+ * with `first`, the first of a list's buttons that each name their record ("More actions, Aarav Sharma").
+ */
 const sheetFrom =
   (opener: string, { first = false } = {}): Step =>
   async ({ page, say }) => {
-    const control = button(page, say(opener));
-    await (first ? control.first() : control).click();
+    const control = first ? page.getByRole('button', { name: new RegExp(`^${say(opener)}, `) }).first() : button(page, say(opener));
+    await control.click();
     await waitForDialog(page);
   };
 
@@ -186,7 +189,7 @@ const OVERLAYS: Overlay[] = [
   }],
   ['meal delete alert', '/meals', async ({ page }) => {
     await page.getByRole('button', { name: THALI_CARD }).click();
-    await button(page.getByLabel('Details of Classic Veg Thali'), 'Delete').click();
+    await button(page.getByLabel('Details of Classic Veg Thali'), 'Delete, Classic Veg Thali').click();
     await waitForDialog(page, 'Delete Meal');
   }],
   ['rider form, personal details', '/riders', async ({ page }) => {
@@ -204,7 +207,7 @@ const OVERLAYS: Overlay[] = [
   }],
   ['rider delete alert', '/riders', async ({ page }) => {
     await button(page, 'Ravi Kumar').click();
-    await button(page, 'Delete Rider').click();
+    await button(page, 'Delete Rider, Ravi Kumar').click();
     await waitForDialog(page, 'Delete Rider');
   }],
   ['rider history filter sheet', '/rider-history?rider_id=1&rider_name=Ravi%20Kumar', sheetFrom('All Categories, filter by category')],

@@ -51,7 +51,7 @@ describe('the app shell in the browser', () => {
 
     it('answer a question with Enter on its plain answer', async () => {
       const page = await e2e.openSignedIn('/subscriptions');
-      await button(page, 'More actions').first().click();
+      await page.getByRole('button', { name: /^More actions, / }).first().click();
       await page.getByRole('button', { name: /Pause Subscription/ }).click();
       await dialog(page, 'Confirm').getByText('Pause this subscription?').waitFor();
       expect(await focused(page)).toBe('Yes');

@@ -18,7 +18,8 @@ describe('the boards of a large store in the browser', () => {
     await e2e.signIn(page);
     await e2e.open(page, path);
     const shown = page.getByTestId(list);
-    await shown.locator('[aria-label="More actions"], [aria-label="Skip"]').first().waitFor();
+    // Each card's buttons name its customer: "More actions, …", "Skip, …".
+    await shown.locator('[aria-label^="More actions, "], [aria-label^="Skip, "]').first().waitFor();
     return { page, list: shown };
   }
 

@@ -52,12 +52,13 @@ describe('the deliveries board in the browser', () => {
     const page = await openBoard();
     const targetCard = card(page, target);
     await targetCard.getByText('Scheduled', { exact: true }).waitFor();
-    await button(targetCard, 'Skip').click();
+    // Every card's buttons name the customer they act for.
+    await button(targetCard, `Skip, ${target.user_name}`).click();
 
     await answerAlert(page, 'Skip Delivery', 'Skip this delivery date? This cannot be undone.', 'Yes, Skip');
 
     await targetCard.getByText('Skipped', { exact: true }).waitFor();
-    expect(await button(targetCard, 'Skip').count()).toBe(0);
+    expect(await button(targetCard, `Skip, ${target.user_name}`).count()).toBe(0);
     expect(storedDelivery(target.id)?.delivery_status).toBe('skipped');
     expect(e2e.sent('GET', 'skipDelivery').map((entry) => entry.query)).toEqual([
       { delivery_id: String(target.id), order_id: String(target.order_id) },
@@ -73,14 +74,14 @@ describe('the deliveries board in the browser', () => {
 
     const page = await openBoard();
     const targetCard = card(page, target);
-    await button(targetCard, 'Assign Rider').click();
+    await button(targetCard, `Assign Rider, ${target.user_name}`).click();
 
     await page.getByText('Assign Delivery Rider', { exact: true }).waitFor();
     // A row is named by its two lines, as drawn.
     await button(page, `${rider.name} Delivery fee: ₹${rider.d_fee ?? ''}`).click();
 
     await page.getByText('Assign Delivery Rider', { exact: true }).waitFor({ state: 'hidden' });
-    await button(targetCard, 'Change Rider').waitFor();
+    await button(targetCard, `Change Rider, ${target.user_name}`).waitFor();
     await targetCard.getByText(rider.name, { exact: true }).waitFor();
     expect(storedDelivery(target.id)).toMatchObject({ rider_id: rider.id, rider_name: rider.name });
     expect(pageErrors(page)).toEqual([]);

@@ -105,7 +105,8 @@ describe('screens drawn from a reply of 10,000 entries in the browser', () => {
   /** Where the screen's scrolling body is: of the boxes that scroll down, the one with the most to scroll. */
   const tallestScroller = (page: Page) =>
     page.evaluate(() => {
-      const scrollers = Array.from(document.querySelectorAll<HTMLElement>('div')).filter(
+      // A list of cards scrolls in a list element.
+      const scrollers = Array.from(document.querySelectorAll<HTMLElement>('div, ul')).filter(
         (box) => /auto|scroll/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight,
       );
       const tallest = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];

@@ -53,7 +53,7 @@ describe('meal plans in the browser', () => {
     const details = page.getByLabel('Details of Curd Rice Box');
     await details.getByText('₹900', { exact: true }).waitFor();
     await details.getByText('Disabled', { exact: true }).waitFor();
-    await button(details, 'Delete').click();
+    await button(details, 'Delete, Curd Rice Box').click();
     await answerAlert(page, 'Delete Meal', 'Delete "Curd Rice Box"? This cannot be undone.', 'Delete');
     await card(page, 'Curd Rice Box', 'Vegan').waitFor({ state: 'detached' });
     await page.getByText('No results found', { exact: true }).waitFor();

@@ -37,7 +37,7 @@ describe('the riders roster in the browser', () => {
     await button(page, 'Kiran Rao').click();
     await page.getByText('Disabled', { exact: true }).waitFor();
     await page.getByText('Koramangala', { exact: true }).waitFor();
-    await button(page, 'Delete Rider').click();
+    await button(page, 'Delete Rider, Kiran Rao').click();
     await answerAlert(page, 'Delete Rider', 'Remove "Kiran Rao"?', 'Delete');
     // The sheet's title and the roster's row both go; for a moment both may still be there.
     await eventually(async () => expect(await page.getByText('Kiran Rao', { exact: true }).count()).toBe(0));

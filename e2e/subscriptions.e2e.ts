@@ -41,7 +41,7 @@ describe('the subscriptions board in the browser', () => {
     const target = listed('Active')[0];
     const page = await openBoard();
 
-    await button(card(page, target), 'More actions').click();
+    await button(card(page, target), `More actions, ${target.name}`).click();
     await page.getByText(`#${target.id} • ₹${target.storeTotal}`, { exact: true }).waitFor();
     await page.getByRole('button', { name: /Pause Subscription/ }).click();
     await dialog(page, 'Confirm').getByText('Pause this subscription?', { exact: true }).waitFor();

@@ -5,6 +5,7 @@ import { strings, type StringKey } from '@/i18n/strings';
 import type { StoreBook } from '../sandbox/state';
 
 import { button, dialog, screenshot, settled, useE2E } from './harness';
+import { layoutProblems } from './layout';
 
 // Names as owners and customers really write them: far longer than a card is
 // wide, in Arabic on an English screen (and English on an Arabic one), with
@@ -49,135 +50,6 @@ function serveOddNames(book: StoreBook): void {
 }
 
 
-/**
- * What is wrong with the texts on top (the open sheet, else the screen) as
- * drawn: texts whose boxes overlap, texts wider or taller than their box, or
- * than a box that clips them, without an ellipsis, and lines that hold a
- * served name whose words are turned round by it.
- */
-function layoutProblems(page: Page, names: string[]): Promise<{ problems: string[]; namesSeen: number }> {
-  return page.evaluate((names) => {
-    const problems: string[] = [];
-    const shownText = (element: Element) => (element as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
-    const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter((open) => !open.closest('[aria-hidden="true"]'));
-    const scope = dialogs[dialogs.length - 1] ?? document.getElementById('root')!;
-    const isIcon = (text: string) => /^[\ue000-\uf8ff]+$/.test(text);
-    const quoted = (text: Element) => (isIcon(shownText(text)) ? 'an icon' : `"${shownText(text).slice(0, 40)}"`);
-    // A text is a box of its own; a text inside another is part of it.
-    const texts = [...scope.querySelectorAll<HTMLElement>('[dir="auto"]:not(input):not(textarea)')].filter(
-      (text) => !text.parentElement?.closest('[dir="auto"]') && shownText(text) !== '',
-    );
-    // Only what a person sees: on screen, and not beneath a header or scrolled out of its list.
-    const seen = texts.filter((text) => {
-      const box = text.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
-      const x = Math.min(Math.max(box.left + Math.min(box.width / 2, 12), 0), innerWidth - 1);
-      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === text || text.contains(hit) || hit.contains(text));
-    });
-
-    const isEllipsised = (text: HTMLElement) => {
-      const style = getComputedStyle(text);
-      const clamp = style.getPropertyValue('-webkit-line-clamp');
-      return style.textOverflow === 'ellipsis' || (clamp !== '' && clamp !== 'none');
-    };
-    const scrollsSideways = (element: Element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
-    // What a list scrolls out of sight is not cut off.
-    const scrolls = (element: Element) =>
-      [getComputedStyle(element).overflowX, getComputedStyle(element).overflowY].some((overflow) => overflow === 'auto' || overflow === 'scroll');
-
-    for (const text of seen) {
-      const label = quoted(text);
-      const box = text.getBoundingClientRect();
-      if ((text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) && !isEllipsised(text)) {
-        problems.push(`${label} runs past its box without an ellipsis`);
-      }
-      for (let outer = text.parentElement; outer && outer !== document.body; outer = outer.parentElement) {
-        if (scrolls(outer)) break;
-        const style = getComputedStyle(outer);
-        if (![style.overflowX, style.overflowY].some((overflow) => overflow === 'hidden' || overflow === 'clip')) continue;
-        const frame = outer.getBoundingClientRect();
-        if (box.left < frame.left - 1 || box.right > frame.right + 1 || box.top < frame.top - 1 || box.bottom > frame.bottom + 1) {
-          problems.push(`${label} is cut off by the box around it`);
-          break;
-        }
-      }
-      let inSideScroller = false;
-      for (let outer = text.parentElement; outer; outer = outer.parentElement) inSideScroller ||= scrollsSideways(outer);
-      if (!inSideScroller && (box.left < -1 || box.right > innerWidth + 1)) problems.push(`${label} runs off the screen`);
-    }
-
-    // A button that floats over a list (the new order button over the home tab) is meant to.
-    const scrollerOf = (text: Element) => {
-      let outer = text.parentElement;
-      while (outer && !scrolls(outer)) outer = outer.parentElement;
-      return outer;
-    };
-    const boxes = seen.map((text) => ({ text, box: text.getBoundingClientRect(), scroller: scrollerOf(text) }));
-    for (let i = 0; i < boxes.length; i++) {
-      for (let j = i + 1; j < boxes.length; j++) {
-        const [a, b] = [boxes[i], boxes[j]];
-        if (a.scroller !== b.scroller) continue;
-        const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-        const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-        if (across > 1 && down > 1 && !(isIcon(shownText(a.text)) && isIcon(shownText(b.text)))) {
-          problems.push(`${quoted(a.text)} and ${quoted(b.text)} overlap`);
-        }
-      }
-    }
-
-    // A line that holds a name besides words of its own reads in the direction of those words,
-    // with the name as one piece in its place: before the words that follow it, after those before it.
-    const rangeOf = (root: Node, from: number, to: number) => {
-      const range = document.createRange();
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      let offset = 0;
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const length = node.textContent?.length ?? 0;
-        if (from >= offset && from <= offset + length) range.setStart(node, from - offset);
-        if (to >= offset && to <= offset + length) {
-          range.setEnd(node, to - offset);
-          break;
-        }
-        offset += length;
-      }
-      return range.getClientRects()[0];
-    };
-    const letters = (part: string, script: RegExp) => script.test(part.replace(/[\u2066-\u2069]/g, ''));
-    for (const text of seen) {
-      const whole = text.textContent ?? '';
-      const name = names.find((candidate) => whole.includes(candidate) && whole.trim() !== candidate);
-      if (!name) continue;
-      const start = whole.indexOf(name);
-      const end = start + name.length;
-      const after = whole.slice(end);
-      const before = whole.slice(0, start);
-      const words = `${before} ${after}`;
-      const isArabic = letters(words, /[\u0600-\u06ff]/);
-      const isLatin = letters(words, /[A-Za-z]/);
-      if (isArabic === isLatin) continue;
-      const nameBox = rangeOf(text, start, end);
-      const label = `"${shownText(text).slice(0, 50)}"`;
-      if (!nameBox) continue;
-      for (const [from, to, comesAfter] of [
-        [end, whole.length, true],
-        [0, start, false],
-      ] as const) {
-        if (!letters(whole.slice(from, to), isArabic ? /[\u0600-\u06ff]/ : /[A-Za-z]/)) continue;
-        const partBox = rangeOf(text, from, to);
-        if (!partBox || Math.abs(partBox.top - nameBox.top) > 2) continue;
-        const isRightOfName = partBox.left >= nameBox.right - 1;
-        const isLeftOfName = partBox.right <= nameBox.left + 1;
-        const readsForward = comesAfter ? (isArabic ? isLeftOfName : isRightOfName) : isArabic ? isRightOfName : isLeftOfName;
-        if (!readsForward) problems.push(`${label}: the name turns its line round`);
-      }
-    }
-    const namesSeen = seen.filter((text) => names.some((name) => (text.textContent ?? '').includes(name))).length;
-    return { problems: [...new Set(problems)], namesSeen };
-  }, names);
-}
-
 type Step = (page: Page) => Promise<void>;
 
 const openSheet =
@@ -188,24 +60,27 @@ const openSheet =
     await dialog(page).waitFor();
   };
 
+/** A list's buttons that each name their record after what they show ("More actions, Aarav Sharma"). */
+const forRecords = (shown: string) => new RegExp(`^${shown}, `);
+
 // Every screen and sheet that shows names from replies; the sheets are opened by their English or Arabic names.
 type Say = (key: StringKey) => string;
 const PLACES: [where: string, path: string, bringUp: ((t: Say, book: StoreBook) => Step) | null][] = [
   ['home', '/', null],
   ['subscriptions', '/subscriptions', null],
-  ['subscription actions', '/subscriptions', (t) => openSheet(t('moreActions'), { first: true })],
+  ['subscription actions', '/subscriptions', (t) => openSheet(forRecords(t('moreActions')), { first: true })],
   ['zone sheet', '/subscriptions', (t) => async (page) => {
     await page.getByText(t('tapAssignZone'), { exact: true }).first().click();
     await dialog(page).waitFor();
   }],
   ['deliveries', '/deliveries', null],
   ['category sheet', '/deliveries', (t) => openSheet(t('allCategories'))],
-  ['rider sheet', '/deliveries', (t) => openSheet(t('assignRider'), { first: true })],
+  ['rider sheet', '/deliveries', (t) => openSheet(forRecords(t('assignRider')), { first: true })],
   // Its first line sets the customer's name before the day.
   ['rider sheet of an Arabic name', '/deliveries', (t, book) => async (page) => {
     for (const subscription of book.subscriptions) subscription.name = ARABIC_CUSTOMER;
     await page.reload();
-    await openSheet(t('assignRider'), { first: true })(page);
+    await openSheet(forRecords(t('assignRider')), { first: true })(page);
   }],
   ['riders', '/riders', null],
   ['rider detail', '/riders', () => openSheet(LONG, { first: true })],

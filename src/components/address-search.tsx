@@ -193,7 +193,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   fieldError: { borderColor: Palette.danger, borderWidth: 1.5 },
-  input: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
+  // The field's whole frame takes the pointer, not only the line of text in it.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
   list: {
     marginTop: 4,
     borderWidth: 1,

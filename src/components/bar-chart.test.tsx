@@ -23,7 +23,9 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const barHeights = () =>
   screen.queryAllByTestId('bar-chart-bar').map((bar) => StyleSheet.flatten(bar.props.style).height as number);
 
-const shownTexts = (pattern: RegExp) => screen.queryAllByText(pattern).map((node) => node.props.children as string);
+// Drawn, though hidden from assistive technology: each month's picture names them instead.
+const shownTexts = (pattern: RegExp) =>
+  screen.queryAllByText(pattern, { includeHiddenElements: true }).map((node) => node.props.children as string);
 
 describe('BarChart', () => {
   it('draws the lists from their ends, each bar over its own label and value, in the bar colour', async () => {
@@ -57,14 +59,14 @@ describe('BarChart', () => {
     await render(<BarChart values={MONTHS.map(() => 0)} labels={MONTHS} color="#000000" />);
     expect(shownTexts(/^[A-Z][a-z]{2}$/)).toEqual([...MONTHS].reverse());
     expect(barHeights()).toEqual([]);
-    expect(screen.queryByText('0')).not.toBeOnTheScreen();
+    expect(screen.queryByText('0', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 
   it('leaves the rightmost bar unlabelled when there is one value more than labels', async () => {
     await render(<BarChart values={[1, 2, 3]} labels={['Feb', 'Mar']} color="#000000" />);
     const columns = screen.getAllByTestId('bar-chart-column').map((column) =>
       within(column)
-        .queryAllByText(/.*/)
+        .queryAllByText(/.*/, { includeHiddenElements: true })
         .map((text) => text.props.children as string),
     );
     // Each text column holds its value over its label; the first value, at the right, has an empty label.
@@ -78,20 +80,31 @@ describe('BarChart', () => {
   it('draws no columns for no values, whatever labels it is given', async () => {
     await render(<BarChart values={[]} labels={MONTHS} color="#000000" />);
     expect(screen.queryAllByTestId('bar-chart-column')).toEqual([]);
-    expect(screen.queryByText('Dec')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Dec', { includeHiddenElements: true })).not.toBeOnTheScreen();
+  });
+
+  // Each month is one picture to a screen reader, its month and figure named once,
+  // whichever of them the chart writes; a month without a label is its figure.
+  it.each<[string, BarChartGeometry | undefined]>([
+    ['writes its values', undefined],
+    ['writes none', DENSE],
+  ])('names each month once with its label and figure, in the order drawn, when it %s', async (_case, geometry) => {
+    await render(<BarChart values={[50, 0, -3, 9720, Number.NaN]} labels={['Jan', 'Feb', 'Mar', 'Apr']} color="#000000" geometry={geometry} />);
+    expect(screen.getAllByRole('image').map((month) => month.props.accessibilityLabel)).toEqual([
+      'Apr: 0',
+      'Mar: 9720',
+      'Feb: -3',
+      'Jan: 0',
+      '50',
+    ]);
+    // A month is one element to assistive technology: the texts it draws are read as its name, not again.
+    for (const month of screen.getAllByRole('image')) expect(month.props.accessible).toBe(true);
   });
 
   describe('with a geometry of its own', () => {
-    it('draws a stub for nothing, writes no values and names each bar with its label and value instead', async () => {
+    it('draws a stub for nothing and writes no values', async () => {
       await render(<BarChart values={[50, 0, -3, 200]} labels={['Jan', 'Feb', 'Mar']} color="#6366f1" geometry={DENSE} />);
       expect(barHeights()).toEqual([100, 2, 2, 25]);
-      // Named bars are pictures: a name on a plain box is neither read out nor allowed on the web.
-      expect(screen.getAllByRole('image').map((bar) => bar.props.accessibilityLabel)).toEqual([
-        'Mar: 200',
-        'Feb: -3',
-        'Jan: 0',
-        '50',
-      ]);
       expect(shownTexts(/^-?\d+$/)).toEqual([]);
       expect(StyleSheet.flatten(screen.getAllByTestId('bar-chart-bar')[0].props.style)).toMatchObject({ borderRadius: 4 });
     });

@@ -14,10 +14,7 @@ export type BarChartGeometry = {
   minBar: number;
   /** A value of 0 or less still draws the shortest bar; otherwise it draws none. */
   isStubForNothing: boolean;
-  /**
-   * A positive value is written above its bar. A chart that writes no values
-   * names each bar with its label and value for screen readers instead.
-   */
+  /** A positive value is written above its bar. */
   isValueWritten: boolean;
   /** Rounded at all four corners rather than at the top only. */
   isFootRounded: boolean;
@@ -85,23 +82,29 @@ export function BarChart({ values, labels, color, geometry = REPORT_CHART }: Pro
       {columns.map((column, k) => {
         const height = barHeight(column.value, largest, geometry);
         return (
-          <View key={k} testID="bar-chart-column" style={styles.column}>
+          <View
+            key={k}
+            testID="bar-chart-column"
+            // One picture per month for screen readers, named "Jan: 9720" once,
+            // rather than its value and its label read out as two texts (which
+            // the web's accessibility tree would keep inside the picture).
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={joinPresent([column.label, String(column.value)], ': ')}
+            style={styles.column}
+          >
             {geometry.isValueWritten && column.value > 0 ? (
-              <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+              <Text aria-hidden style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
                 {String(column.value)}
               </Text>
             ) : null}
             {height > 0 ? (
               <View
                 testID="bar-chart-bar"
-                // A name on a plain box is not read out (and is not allowed there): a named bar is a picture.
-                accessible={!geometry.isValueWritten}
-                accessibilityRole={geometry.isValueWritten ? undefined : 'image'}
-                accessibilityLabel={geometry.isValueWritten ? undefined : joinPresent([column.label, String(column.value)], ': ')}
                 style={[styles.bar, { height, backgroundColor: color }, geometry.isFootRounded ? styles.rounded : styles.roundedTop]}
               />
             ) : null}
-            <Text style={[styles.label, { marginTop: geometry.labelGap }]} numberOfLines={1}>
+            <Text aria-hidden style={[styles.label, { marginTop: geometry.labelGap }]} numberOfLines={1}>
               {column.label}
             </Text>
           </View>

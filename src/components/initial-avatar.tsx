@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontScale } from '@/platform/font-scale';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
 
@@ -29,7 +30,10 @@ export function InitialAvatar({
 }: Props) {
   return (
     <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: ground }]}>
-      <Text style={{ fontSize: letterSize, fontWeight: weight, color: colour }}>{letters}</Text>
+      {/* The letters are a picture of the name beside them, drawn to fit the circle whatever the text size. */}
+      <Text {...fontScale.fixedSize} style={{ fontSize: letterSize, fontWeight: weight, color: colour }}>
+        {letters}
+      </Text>
       {children}
     </View>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
+import { fontScale } from '@/platform/font-scale';
 import { iconFont } from '@/platform/icon-font';
 
 import { GLYPHS } from './material-glyphs';
@@ -52,7 +53,7 @@ export default function MaterialIcons({ name, size = 12, color, style, children,
   return (
     <Text
       selectable={false}
-      allowFontScaling={false}
+      {...fontScale.fixedSize}
       {...props}
       {...HIDDEN}
       style={[{ fontSize: size, color }, style, FACE]}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, type AccessibilityActionEvent } from 'react-native';
 
 import MaterialIcons from '@/components/material-icons';
 import { useLanguage } from '@/i18n/language';
@@ -8,6 +8,7 @@ import { callLink, textLink } from '@/lib/phone-links';
 import { joinPresent } from '@/lib/text';
 import { showAlert } from '@/platform/alert';
 import { linkOpener } from '@/platform/link-opener';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Centred, Tone } from '@/theme/tokens';
 

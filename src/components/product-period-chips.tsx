@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { chosenState } from '@/lib/chosen-state';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { ChoiceChip, Tone, Type } from '@/theme/tokens';
 

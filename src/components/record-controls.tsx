@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type Insets } from 'react-native';
 
 import MaterialIcons from '@/components/material-icons';
+import { direction } from '@/platform/direction';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -28,7 +30,7 @@ function RecordStatusBadge({ status, onPress }: { status: unknown; onPress: () =
   );
 }
 
-/** A record's name on one line, cut short when long, and its status badge after it. */
+/** A record's name on one line, cut short when long, and its status badge after it, or under it when the name needs the line. */
 export function RecordNameRow({ name, status, onToggle }: { name: string; status: unknown; onToggle: () => void }) {
   return (
     <View style={styles.nameRow}>
@@ -47,14 +49,27 @@ type RecordAction = 'edit' | 'delete';
 
 const ACTION_ICONS = { edit: 'edit', delete: 'delete-outline' } as const;
 
+/** Where a record's other action button stands, and how far apart the two are drawn. */
+export type ActionNeighbour = { side: 'start' | 'end' | 'top' | 'bottom'; gap: number };
+
+/** The slop all round, but only halfway across the gap to the other button, which keeps the other half. */
+function actionSlop({ side, gap }: ActionNeighbour): Insets {
+  const slop = { top: ACTION_SLOP, bottom: ACTION_SLOP, left: ACTION_SLOP, right: ACTION_SLOP };
+  // hitSlop names the screen's sides, which a right-to-left layout swaps.
+  const edge = side === 'top' || side === 'bottom' ? side : (side === 'start') !== direction.isRightToLeft() ? 'left' : 'right';
+  return { ...slop, [edge]: Math.min(ACTION_SLOP, gap / 2) };
+}
+
 /** The pencil or the red bin beside a record; `label` names the record for screen readers. */
 export function RecordActionButton({
   action,
   label,
+  neighbour,
   onPress,
 }: {
   action: RecordAction;
   label: string;
+  neighbour: ActionNeighbour;
   onPress: () => void;
 }) {
   const isDelete = action === 'delete';
@@ -63,7 +78,7 @@ export function RecordActionButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={ACTION_SLOP}
+      hitSlop={actionSlop(neighbour)}
       style={[styles.action, isDelete ? styles.deleteAction : styles.editAction]}
     >
       <MaterialIcons name={ACTION_ICONS[action]} size={18} color={isDelete ? Palette.danger : Palette.primary} />
@@ -72,7 +87,9 @@ export function RecordActionButton({
 }
 
 const styles = StyleSheet.create({
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Drawn over the lines under it, which the badge's touch area reaches into. A
+  // name too long to leave room for the badge puts the badge on the next line.
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, zIndex: 1 },
   name: { flexShrink: 1, fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
   activeBadge: { backgroundColor: Tone.successBg },

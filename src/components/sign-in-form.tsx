@@ -8,6 +8,7 @@ import type { FieldLook } from '@/components/form-field';
 import { ScreenHeader } from '@/components/screen-header';
 import { TextField, type TextFieldProps } from '@/components/text-field';
 import { useLanguage } from '@/i18n/language';
+import { direction } from '@/platform/direction';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { Palette } from '@/theme/palette';
 import { Centred, Hairline, PrimaryButton, PrimaryButtonText, Tone, Type } from '@/theme/tokens';
@@ -113,7 +114,16 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.secondary,
   },
   fieldFailed: { borderColor: Palette.danger },
-  input: { paddingHorizontal: 14, paddingVertical: 12, fontSize: Type.bodyLarge, color: Palette.text },
+  // At least a finger high, whatever the font's line height. An empty field shows
+  // its placeholder in the language of the screen at its start; what is typed starts there too.
+  input: {
+    minHeight: 44,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: Type.bodyLarge,
+    color: Palette.text,
+    ...direction.alignedTo('start'),
+  },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
   eye: { paddingHorizontal: 12, paddingVertical: 10 },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons, { type IconName } from '@/components/material-icons';
+import { useTextWidth } from '@/lib/text-room';
 import { Palette } from '@/theme/palette';
 import { Card, OutlinedCard } from '@/theme/tokens';
 
@@ -17,6 +18,12 @@ export type StatCardGeometry = {
   valueSize: number;
   valueWeight: '700' | '800';
   labelSize: number;
+  /**
+   * The narrowest the card is drawn at the designed text size, for its longest
+   * word; it grows with the text size, and a row that wraps then moves the
+   * cards that no longer fit to a line of their own.
+   */
+  minWidth?: number;
 };
 
 type Props = {
@@ -56,6 +63,7 @@ export function StatCard({
     padding: geometry.padding,
     paddingHorizontal: geometry.paddingHorizontal,
     gap: geometry.gap,
+    minWidth: useTextWidth(geometry.minWidth ?? 0),
   };
   return (
     <View

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons, { type IconName } from '@/components/material-icons';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
 

@@ -1,9 +1,10 @@
 import { useId, useState, type ComponentRef, type ReactNode, type Ref } from 'react';
-import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { FormField, useFieldFrame, type EyeLook, type FieldLook } from '@/components/form-field';
 import MaterialIcons from '@/components/material-icons';
 import { formFields } from '@/platform/form-fields';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 
 export type TextInputRef = ComponentRef<typeof TextInput>;

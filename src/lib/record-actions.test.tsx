@@ -114,7 +114,7 @@ const SCREENS: [string, Screen][] = [
       flip: (name) => fireEvent.press(screen.getByRole('switch', { name: `Offer ${name}` })),
       askToDelete: async (name) => {
         await fireEvent.press(screen.getByRole('button', { name: `${name} Veg` }));
-        await fireEvent.press(within(screen.getByLabelText(`Details of ${name}`)).getByRole('button', { name: 'Delete' }));
+        await fireEvent.press(within(screen.getByLabelText(`Details of ${name}`)).getByRole('button', { name: `Delete, ${name}` }));
       },
       deleteTitle: 'Delete Meal',
       deleteQuestion: (name) => `Delete "${name}"? This cannot be undone.`,

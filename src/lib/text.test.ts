@@ -1,4 +1,4 @@
-import { joinPresent } from './text';
+import { actionOn, joinPresent } from './text';
 
 describe('joinPresent', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('joinPresent', () => {
 
   it('takes another separator', () => {
     expect(joinPresent(['Veg', 'Mon'], ' • ')).toBe('Veg • Mon');
+  });
+});
+
+describe('actionOn', () => {
+  it.each([
+    ['More actions', 'Aarav Sharma', 'More actions, Aarav Sharma'],
+    ['Skip', '  فاطمة الزهراء  ', 'Skip, فاطمة الزهراء'],
+    // A record without a name (or a reply that sends none) still has a control that says what it does.
+    ['Assign Rider', '   ', 'Assign Rider'],
+    ['Assign Rider', null, 'Assign Rider'],
+  ])('names "%s" on %p as %p', (action, subject, name) => {
+    expect(actionOn(action, subject)).toBe(name);
   });
 });

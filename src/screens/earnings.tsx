@@ -3,10 +3,11 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 
 import { storeEarning, storePayoutRequest } from '@/api';
 import { readEarnings, type Payout, type PendingPayout, type StoreEarning } from '@/api/replies';
+import { DirectionalIcon } from '@/components/directional-icon';
 import { EmptyHint } from '@/components/empty-hint';
 import { BrandRefreshControl } from '@/components/loading-list';
-import { LONG_LIST_WINDOW } from '@/components/report-page';
 import MaterialIcons, { type IconName } from '@/components/material-icons';
+import { LONG_LIST_WINDOW } from '@/components/report-page';
 import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
@@ -240,7 +241,8 @@ function EarningsHead({
             <ActivityIndicator color={Palette.white} />
           ) : (
             <>
-              <MaterialIcons name="send" size={18} color={Palette.white} />
+              {/* It points the way the line reads: mirrored in Arabic. */}
+              <DirectionalIcon name="send" size={18} color={Palette.white} />
               <Text style={styles.requestText}>{`Request Payout of ${balanceText}`}</Text>
             </>
           )}

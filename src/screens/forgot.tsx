@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { storeForgot } from '@/api';
 import { DirectionalIcon } from '@/components/directional-icon';
@@ -15,12 +15,16 @@ import { failedRequestAlert } from '@/lib/unanswered';
 import { useBack } from '@/lib/use-back';
 import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useSingleFlight } from '@/lib/use-single-flight';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
 
 const FIELDS = ['email'] as const;
+
+// The link back is drawn 28 high; this makes its touch area 48.
+const BACK_SLOP = { top: 10, bottom: 10 };
 
 export default function Forgot() {
   const router = useRouter();
@@ -83,6 +87,7 @@ export default function Forgot() {
         accessibilityRole="button"
         accessibilityLabel={t('backToLogin')}
         onPress={() => router.replace('/login')}
+        hitSlop={BACK_SLOP}
         style={styles.backRow}
       >
         <DirectionalIcon name="arrow-back" size={16} color={Palette.primary} />

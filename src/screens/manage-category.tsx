@@ -27,6 +27,7 @@ import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -114,8 +115,18 @@ function CategoryCard({
           </View>
         ) : null}
       </View>
-      <RecordActionButton action="edit" label={`Edit ${name}`} onPress={onEdit} />
-      <RecordActionButton action="delete" label={`Delete ${name}`} onPress={onDelete} />
+      <RecordActionButton
+        action="edit"
+        label={`Edit ${name}`}
+        neighbour={{ side: 'end', gap: CARD_GAP }}
+        onPress={onEdit}
+      />
+      <RecordActionButton
+        action="delete"
+        label={`Delete ${name}`}
+        neighbour={{ side: 'start', gap: CARD_GAP }}
+        onPress={onDelete}
+      />
     </View>
   );
 }
@@ -184,6 +195,9 @@ function CateFormModal({
   );
 }
 
+// Between the parts of a card, the Edit and Delete buttons among them.
+const CARD_GAP = 10;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   list: { padding: 16, flexGrow: 1 },
@@ -191,7 +205,7 @@ const styles = StyleSheet.create({
     ...OutlinedCard,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: CARD_GAP,
     padding: 14,
   },
   sortBadge: {
@@ -206,5 +220,6 @@ const styles = StyleSheet.create({
   sortText: { fontSize: Type.small, fontWeight: '700', color: Palette.primary },
   content: { flex: 1, gap: 4 },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  time: { flex: 1, fontSize: Type.footnote, color: Palette.gray },
+  // A delivery time that wraps keeps to the start of the Arabic layout too.
+  time: { flex: 1, fontSize: Type.footnote, color: Palette.gray, ...direction.alignedTo('start') },
 });

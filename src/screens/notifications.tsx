@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { storeNotifications } from '@/api';
 import { readNotifications, type StoreNotification } from '@/api/replies';
 import { CardGap } from '@/components/list-gap';
-import { BrandRefreshControl } from '@/components/loading-list';
+import { BrandRefreshControl, listRoles } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
@@ -46,6 +46,7 @@ export default function NotificationsScreen() {
     }
     return (
       <FlatList
+        {...listRoles(notifications.length > 0)}
         // A list that scrolls is reached by the keyboard too: its cards take no focus.
         focusable
         data={notifications}

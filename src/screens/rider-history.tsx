@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { storeRiderHistory } from '@/api';
 import { textOf } from '@/api/read';
 import { readRiderHistory, type Category, type RiderDelivery } from '@/api/replies';
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import { CardGap } from '@/components/list-gap';
+import { listRoles } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import type { PickerHighlight } from '@/components/picker-sheet';
 import { ScreenHeader } from '@/components/screen-header';
@@ -17,13 +18,20 @@ import { countsAsPresent } from '@/lib/figures';
 import { readRiderParams } from '@/lib/rider-route';
 import { rowKeys } from '@/lib/row-keys';
 import { joinPresent } from '@/lib/text';
+import { useIsLargeText } from '@/lib/text-room';
 import { useBack } from '@/lib/use-back';
 import { useOnChange } from '@/lib/use-on-change';
 import { useScreenLoad } from '@/lib/use-screen-load';
+import { direction } from '@/platform/direction';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Hairline, OutlinedCard, Page, Row, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
+// The filter is drawn 38 high; this makes its touch area 48.
+const FILTER_SLOP = { top: 5, bottom: 5 };
+const START = direction.alignedTo('start');
 
 const FILTER_HIGHLIGHT: PickerHighlight = { colour: Tone.accent, ground: Tone.accentBg, rowPadding: 14 };
 
@@ -79,6 +87,7 @@ export default function RiderHistoryScreen() {
           accessibilityRole="button"
           accessibilityLabel={`${filterText}, filter by category`}
           onPress={() => setSheetVisible(true)}
+          hitSlop={FILTER_SLOP}
           style={[styles.filterButton, hasChoice && styles.filterButtonOn]}
         >
           <MaterialIcons name="filter-list" size={18} color={filterColour} />
@@ -99,6 +108,7 @@ export default function RiderHistoryScreen() {
         <FailureView icon="wifi-off" message="Failed to load delivery history" retryLabel="Retry" onRetry={reload} />
       ) : (
         <FlatList
+          {...listRoles(deliveries.length > 0)}
           // A list that scrolls is reached by the keyboard too: its cards take no focus.
           focusable
           data={deliveries}
@@ -135,6 +145,8 @@ function DeliveryCard({ delivery }: { delivery: RiderDelivery }) {
   const { delivery_status: status, user_phone: phone } = delivery;
   const colours = STATUS_COLOURS[status] ?? OTHER_STATUS;
   const customer = phone === '' ? delivery.user_name : `${delivery.user_name} · ${leftToRight(phone)}`;
+  // At a large text size the badge goes under the meal when the meal needs the line.
+  const isLargeText = useIsLargeText();
   return (
     <View testID="delivery-card" style={styles.card}>
       <View style={styles.cardTop}>
@@ -143,8 +155,8 @@ function DeliveryCard({ delivery }: { delivery: RiderDelivery }) {
           <Text style={styles.month}>{month}</Text>
         </View>
         <View style={styles.details}>
-          <View style={styles.titleLine}>
-            <Text style={styles.meal} numberOfLines={1}>
+          <View style={[styles.titleLine, isLargeText && styles.wrapping]}>
+            <Text style={[styles.meal, isLargeText && styles.mealAtLargeText]} numberOfLines={1}>
               {delivery.meal_name}
             </Text>
             <View testID="status-badge" style={[styles.badge, { backgroundColor: colours.ground }]}>
@@ -213,12 +225,16 @@ const styles = StyleSheet.create({
   month: { fontSize: Type.footnote, color: Tone.accent },
   details: { flex: 1, gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  meal: { flex: 1, fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  wrapping: { flexWrap: 'wrap' },
+  // As wide as the meal's name, so that a badge without room beside it wraps.
+  mealAtLargeText: { flexBasis: 'auto' },
+  // The screen's English lines keep to the start of the Arabic layout too.
+  meal: { flex: 1, fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text, ...START },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
   badgeText: { fontSize: Type.caption, fontWeight: '700' },
-  mealType: { fontSize: Type.footnote, color: Palette.gray },
+  mealType: { fontSize: Type.footnote, color: Palette.gray, ...START },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lineText: { flex: 1, fontSize: Type.small, color: Palette.text },
+  lineText: { flex: 1, fontSize: Type.small, color: Palette.text, ...START },
   fee: {
     ...Row,
     gap: 6,
@@ -227,5 +243,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Palette.border,
   },
-  feeText: { fontSize: Type.small, fontWeight: '600', color: Palette.text },
+  feeText: { flexShrink: 1, fontSize: Type.small, fontWeight: '600', color: Palette.text, ...START },
 });

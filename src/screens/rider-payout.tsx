@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { storeRiderApprovePayout, storeRiderDeclinePayout, storeRiderPayout } from '@/api';
 import { numberOf, type Scalar, textOf } from '@/api/read';
@@ -21,10 +21,14 @@ import { useOnChange } from '@/lib/use-on-change';
 import { useWrite, type WriteReply } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { showAlert } from '@/platform/alert';
+import { direction } from '@/platform/direction';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Card, Hairline, OutlinedCard, Page, RowShareButton, Tone, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
+const START = direction.alignedTo('start');
 
 const PENDING_COLOURS = { label: '', text: Tone.pendingText, ground: Tone.pendingBg };
 const STATUS_BADGES: Record<number, { label: string; text: string; ground: string }> = {
@@ -203,6 +207,8 @@ const STAT_GEOMETRY: StatCardGeometry = {
   valueSize: Type.title,
   valueWeight: '700',
   labelSize: Type.footnote,
+  // A five-figure amount and the card's padding.
+  minWidth: 76,
 };
 
 /** A figure of the rider's account, named by its label for screen readers. */
@@ -221,6 +227,9 @@ function AccountStat({ label, value, colour }: { label: string; value: Scalar | 
   );
 }
 
+// Approve and Decline are drawn 36 high; this makes their touch areas 48.
+const ACTION_SLOP = { top: 6, bottom: 6 };
+
 function ActionButton(props: { label: string; icon: IconName; colour: string; isDisabled: boolean; onPress: () => void }) {
   return (
     <Pressable
@@ -229,6 +238,7 @@ function ActionButton(props: { label: string; icon: IconName; colour: string; is
       accessibilityState={{ disabled: props.isDisabled }}
       disabled={props.isDisabled}
       onPress={props.onPress}
+      hitSlop={ACTION_SLOP}
       style={[styles.action, { backgroundColor: props.colour }, props.isDisabled && styles.dimmed]}
     >
       <MaterialIcons name={props.icon} size={18} color={Palette.white} />
@@ -310,18 +320,20 @@ const styles = StyleSheet.create({
   body: { padding: 16, flexGrow: 1 },
   head: { marginBottom: 16 },
   blocks: { gap: 16 },
-  stats: { flexDirection: 'row', gap: 10 },
+  // Cards too wide for one row at a large text size go on to the next.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   request: {
     ...Card,
     gap: 8,
     padding: 14,
-    borderLeftWidth: 4,
-    borderLeftColor: Tone.warningAccent,
+    borderStartWidth: 4,
+    borderStartColor: Tone.warningAccent,
   },
   requestTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  requestTitleText: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
-  requestAmount: { fontSize: Type.headlineLarge, fontWeight: '700', color: Palette.text },
-  muted: { fontSize: Type.small, color: Palette.gray },
+  // The screen's English texts line up with the start of the Arabic layout too.
+  requestTitleText: { flexShrink: 1, fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text, ...START },
+  requestAmount: { fontSize: Type.headlineLarge, fontWeight: '700', color: Palette.text, ...START },
+  muted: { fontSize: Type.small, color: Palette.gray, ...START },
   actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
   action: { ...RowShareButton, paddingVertical: 10 },
   actionText: { color: Palette.white, fontWeight: '700' },
@@ -334,12 +346,12 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   cardMain: { flex: 1, gap: 4 },
-  cardAmount: { fontSize: Type.title, fontWeight: '700', color: Palette.text },
-  notes: { fontSize: Type.small, fontStyle: 'italic', color: Palette.gray },
+  cardAmount: { fontSize: Type.title, fontWeight: '700', color: Palette.text, ...START },
+  notes: { fontSize: Type.small, fontStyle: 'italic', color: Palette.gray, ...START },
   cardSide: { alignItems: 'flex-end', gap: 4 },
   badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, minHeight: 20 },
   badgeText: { fontSize: Type.caption, fontWeight: '700' },
-  statusDate: { fontSize: Type.caption, color: Palette.gray },
+  statusDate: { fontSize: Type.caption, color: Palette.gray, ...direction.alignedTo('end') },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Tone.backdrop },
   dialog: { alignSelf: 'stretch', gap: 12, padding: 20, borderRadius: 16, backgroundColor: Palette.white },
   dialogTitle: { fontSize: Type.heading, fontWeight: '700', color: Palette.text },

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useId, useState, type ComponentRef, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { storeSignup, type SignupFields } from '@/api';
 import { readSignupStoreId } from '@/api/replies';
@@ -15,6 +15,7 @@ import { useBack } from '@/lib/use-back';
 import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { formFields } from '@/platform/form-fields';
+import { Pressable } from '@/platform/pressable';
 import { push } from '@/platform/push';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
@@ -149,13 +150,22 @@ export default function Signup() {
 
       <View style={styles.footer}>
         <Text style={styles.footerText}>{`${t('alreadyHaveAccount')} `}</Text>
-        <Pressable accessibilityRole="button" onPress={() => router.replace('/login')} style={styles.footerLink}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.replace('/login')}
+          hitSlop={LINK_SLOP}
+          style={styles.footerLink}
+        >
           <Text style={styles.link}>{t('logIn')}</Text>
         </Pressable>
       </View>
     </SignInPage>
   );
 }
+
+// The terms line is drawn 22 high (one line; two in some languages), and the Log In link 42 wide: these make their touch areas 48.
+const TERMS_SLOP = { top: 13, bottom: 13 };
+const LINK_SLOP = { left: 3, right: 3 };
 
 type TermsRowProps = ViewProps & {
   label: string;
@@ -175,6 +185,7 @@ function TermsRow({ label, isTicked, onToggle, ref, ...marks }: TermsRowProps) {
       // The web reads the state only from the aria attribute: without it the box has no checked state at all.
       aria-checked={isTicked}
       onPress={onToggle}
+      hitSlop={TERMS_SLOP}
       style={styles.termsRow}
     >
       <View style={[styles.box, isTicked && styles.boxTicked]}>

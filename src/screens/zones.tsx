@@ -29,6 +29,7 @@ import { useEditSheet, type EditSheetFormProps } from '@/lib/use-edit-sheet';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -153,8 +154,18 @@ function ZoneCard({
         </View>
       </View>
       <View style={styles.actions}>
-        <RecordActionButton action="edit" label={`Edit ${name}`} onPress={onEdit} />
-        <RecordActionButton action="delete" label={`Delete ${name}`} onPress={onDelete} />
+        <RecordActionButton
+          action="edit"
+          label={`Edit ${name}`}
+          neighbour={{ side: 'bottom', gap: ACTIONS_GAP }}
+          onPress={onEdit}
+        />
+        <RecordActionButton
+          action="delete"
+          label={`Delete ${name}`}
+          neighbour={{ side: 'top', gap: ACTIONS_GAP }}
+          onPress={onDelete}
+        />
       </View>
     </View>
   );
@@ -257,6 +268,9 @@ function ZoneFormModal({
   );
 }
 
+// Between the Edit and Delete buttons, one over the other.
+const ACTIONS_GAP = 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   list: { padding: 16, flexGrow: 1 },
@@ -268,7 +282,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Tone.primaryBg,
   },
-  bannerText: { flex: 1, fontSize: Type.small, lineHeight: 19, color: Palette.text },
+  // English lines that wrap keep to the start of the Arabic layout too.
+  bannerText: { flex: 1, fontSize: Type.small, lineHeight: 19, color: Palette.text, ...direction.alignedTo('start') },
   card: {
     ...OutlinedCard,
     flexDirection: 'row',
@@ -287,7 +302,7 @@ const styles = StyleSheet.create({
   dot: { width: 3, height: 3, borderRadius: 1.5, marginHorizontal: 2, backgroundColor: Palette.gray },
   // Latitude first in every language: a right-to-left line would swap the two numbers.
   numbers: { writingDirection: 'ltr' },
-  actions: { gap: 8 },
+  actions: { gap: ACTIONS_GAP },
   field: { marginBottom: 14 },
   coordinates: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   coordinatesText: { fontSize: Type.footnote, fontWeight: '600', color: Tone.successText },

@@ -13,6 +13,13 @@ export const shownTexts = () => textsOf(screen.queryAllByText(/.+/));
  */
 export const textsWithin = (element: TestInstance) => textsOf(within(element).queryAllByText(/.+/));
 
+/**
+ * The texts drawn inside each element, those hidden from assistive technology
+ * among them (a chart's figures, which its pictures' names say instead).
+ */
+export const drawnTextsOf = (elements: TestInstance[]) =>
+  elements.map((element) => textsOf(within(element).queryAllByText(/.+/, { includeHiddenElements: true })));
+
 /** What a control is read by: its own label, else the texts it shows, one after the other. */
 export const spokenName = (element: TestInstance): string =>
   (element.props.accessibilityLabel as string | undefined) ?? textsWithin(element).join(' ');

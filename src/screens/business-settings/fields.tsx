@@ -1,16 +1,20 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { FORM_LOOK, FormField, type FieldLook } from '@/components/form-field';
 import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { SheetSubmitButton } from '@/components/sheet-form';
 import { TextField as OneTextField } from '@/components/text-field';
 import type { TabProps } from '@/lib/use-tab-list';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone } from '@/theme/tokens';
 
 import type { ProfileForm, TextFieldSpec } from './profile-form';
 import { styles } from './styles';
+
+// The section pills are drawn 34 high; this makes their touch area 48.
+const PILL_SLOP = { top: 7, bottom: 7 };
 
 export function SectionPill({
   label,
@@ -32,6 +36,7 @@ export function SectionPill({
       {...tab}
       accessibilityLabel={label}
       onPress={onPress}
+      hitSlop={PILL_SLOP}
       style={[styles.pill, isActive && styles.pillActive]}
     >
       <MaterialIcons name={icon} size={16} color={tint} />

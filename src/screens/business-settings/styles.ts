@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { Centred, Hairline, OutlinedCard, Page, Row, Tone, Type } from '@/theme/tokens';
 
@@ -22,8 +23,9 @@ export const styles = StyleSheet.create({
   pillText: { fontSize: Type.small, fontWeight: '600' },
   body: { padding: 16, paddingBottom: 40 },
   card: { ...OutlinedCard, padding: 16 },
-  title: { fontSize: Type.lead, fontWeight: '700', color: Palette.text, marginBottom: 16 },
-  lead: { fontSize: Type.body, color: Palette.gray, marginBottom: 12 },
+  // The screen's English texts line up with the start of the Arabic layout too.
+  title: { fontSize: Type.lead, fontWeight: '700', color: Palette.text, marginBottom: 16, ...direction.alignedTo('start') },
+  lead: { fontSize: Type.body, color: Palette.gray, marginBottom: 12, ...direction.alignedTo('start') },
   field: { marginBottom: 14 },
   input: {
     minHeight: 46,
@@ -33,7 +35,8 @@ export const styles = StyleSheet.create({
     backgroundColor: Tone.washBg,
   },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  inputText: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
+  // The field's whole frame takes the pointer, not only the line of text in it.
+  inputText: { flex: 1, alignSelf: 'stretch', fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
   multiline: { minHeight: 80, paddingVertical: 10, fontSize: Type.bodyLarge, color: Palette.text },
   coordinates: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
   coordinatesText: { fontSize: Type.small, color: Tone.successText },
@@ -95,5 +98,5 @@ export const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Tone.primaryBg,
   },
-  infoText: { flex: 1, fontSize: Type.small, color: Palette.primary },
+  infoText: { flex: 1, fontSize: Type.small, color: Palette.primary, ...direction.alignedTo('start') },
 });

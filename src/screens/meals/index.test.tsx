@@ -305,8 +305,8 @@ describe('MealPlans', () => {
       await renderScreen();
       answerNextCall(jest.mocked(storeMealUpdate), answer);
       await openDetail('Classic Veg Thali');
-      await fireEvent.press(detail().getByRole('button', { name: 'Edit' }));
-      expect(screen.queryByRole('button', { name: 'Delete' })).not.toBeOnTheScreen();
+      await fireEvent.press(detail().getByRole('button', { name: 'Edit, Classic Veg Thali' }));
+      expect(screen.queryByRole('button', { name: 'Delete, Classic Veg Thali' })).not.toBeOnTheScreen();
       expect(screen.getByRole('header', { name: 'Edit Meal Plan' })).toBeOnTheScreen();
       expect(screen.getByLabelText('Meal Name *').props.value).toBe('Classic Veg Thali');
       expect(screen.getByLabelText('Price (₹) *')).toBeOnTheScreen();
@@ -349,22 +349,22 @@ describe('MealPlans', () => {
     it('stays open after Cancel and after a failed delete, and closes when the plan is deleted', async () => {
       await renderScreen();
       await openDetail('Chicken Curry Bowl');
-      await fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
+      await fireEvent.press(detail().getByRole('button', { name: 'Delete, Chicken Curry Bowl' }));
       await pressAlertButton('Cancel');
       await settle();
-      expect(detail().getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+      expect(detail().getByRole('button', { name: 'Edit, Chicken Curry Bowl' })).toBeOnTheScreen();
 
       jest.mocked(storeMealDelete).mockRejectedValueOnce(new StoreApiError('status', 'refused', { status: 422 }));
-      await fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
+      await fireEvent.press(detail().getByRole('button', { name: 'Delete, Chicken Curry Bowl' }));
       await act(async () => pressAlertButton('Delete'));
       expect(lastAlert()).toMatchObject({ message: 'Failed to delete. It may be in use by an active subscription.' });
-      expect(detail().getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+      expect(detail().getByRole('button', { name: 'Edit, Chicken Curry Bowl' })).toBeOnTheScreen();
 
-      await fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
+      await fireEvent.press(detail().getByRole('button', { name: 'Delete, Chicken Curry Bowl' }));
       await act(async () => pressAlertButton('Delete'));
       expect(storeMealDelete).toHaveBeenLastCalledWith(2);
       expect(cardNames()).toEqual(['Classic Veg Thali', 'Jain Khichdi']);
-      expect(screen.queryByRole('button', { name: 'Edit' })).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Edit, Chicken Curry Bowl' })).not.toBeOnTheScreen();
       expect(storeMeals).toHaveBeenCalledTimes(1);
     });
 
@@ -386,7 +386,7 @@ describe('MealPlans', () => {
       await openDetail('Classic Veg Thali');
       jest.mocked(storeMealDelete).mockRejectedValueOnce(new StoreApiError('network', 'gone'));
       jest.mocked(storeMeals).mockResolvedValueOnce(listReply([CHICKEN, SPARSE]));
-      await fireEvent.press(detail().getByRole('button', { name: 'Delete' }));
+      await fireEvent.press(detail().getByRole('button', { name: 'Delete, Classic Veg Thali' }));
       await act(async () => pressAlertButton('Delete'));
       expect(lastAlert()).toMatchObject({ title: 'No Reply' });
       expect(cardNames()).toEqual(['Chicken Curry Bowl', 'Jain Khichdi']);
@@ -397,7 +397,7 @@ describe('MealPlans', () => {
       await renderScreen();
       jest.mocked(storeMealUpdate).mockRejectedValueOnce(new StoreApiError('timeout', 'late'));
       await openDetail('Classic Veg Thali');
-      await fireEvent.press(detail().getByRole('button', { name: 'Edit' }));
+      await fireEvent.press(detail().getByRole('button', { name: 'Edit, Classic Veg Thali' }));
       await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       await settle();
       expect(lastAlert()).toMatchObject({ title: 'No Reply' });

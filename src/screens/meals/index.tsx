@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { storeMealDelete, storeMealStatus, storeMeals } from '@/api';
 import { readMealPlans, type Category, type Meal } from '@/api/replies';
@@ -13,6 +13,7 @@ import { accepted } from '@/lib/envelope';
 import { useRecordActions } from '@/lib/record-actions';
 import { useBack } from '@/lib/use-back';
 import { useScreenLoad } from '@/lib/use-screen-load';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Hairline, Page, Row, Type } from '@/theme/tokens';
 
@@ -187,7 +188,8 @@ const styles = StyleSheet.create({
     ...Hairline,
     backgroundColor: Palette.white,
   },
-  searchInput: { flex: 1, fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
+  // The bar's whole height takes the pointer, not only the line of text in it.
+  searchInput: { flex: 1, alignSelf: 'stretch', fontSize: Type.bodyLarge, color: Palette.text, paddingVertical: 10 },
   list: { padding: 16, flexGrow: 1 },
 });
 

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Meal } from '@/api/replies';
 import MaterialIcons from '@/components/material-icons';
+import { direction } from '@/platform/direction';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -102,7 +104,8 @@ const styles = StyleSheet.create({
   picture: { backgroundColor: Tone.neutralBg },
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: Tone.offBg },
   cardText: { flex: 1, gap: 6, alignItems: 'flex-start' },
-  cardName: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
+  // A name on two lines keeps both to the start of the Arabic layout.
+  cardName: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text, ...direction.alignedTo('start') },
   foodBadge: {
     flexDirection: 'row',
     alignItems: 'center',

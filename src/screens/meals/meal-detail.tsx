@@ -1,10 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/api/read';
 import type { Meal } from '@/api/replies';
 import { BottomSheet } from '@/components/bottom-sheet';
 import MaterialIcons from '@/components/material-icons';
 import { countsAsPresent } from '@/lib/figures';
+import { actionOn } from '@/lib/text';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -152,7 +154,7 @@ function MealDetail({
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Delete"
+          accessibilityLabel={actionOn('Delete', meal.name)}
           onPress={onDelete}
           style={[styles.action, styles.deleteAction]}
         >
@@ -161,7 +163,7 @@ function MealDetail({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Edit"
+          accessibilityLabel={actionOn('Edit', meal.name)}
           onPress={onEdit}
           style={[styles.action, styles.editAction]}
         >

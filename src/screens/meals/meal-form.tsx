@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionalIcon } from '@/components/directional-icon';
@@ -19,6 +12,7 @@ import { isDecimalText, isWholeNumberText } from '@/lib/numbers';
 import { useResetOnShow } from '@/lib/use-reset-on-show';
 import { useSave } from '@/lib/use-save';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, ChoiceChip, Hairline, HeaderIconCircle, Page, PrimaryButton, PrimaryButtonText, Row, Tone, Type } from '@/theme/tokens';
 

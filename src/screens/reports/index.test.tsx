@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { storeOrderReport, storeProductReport, storeRiderReport, storeSaleReport } from '@/api';
 import { lastAlert, shownAlerts } from '@/test/alerts';
@@ -95,9 +96,11 @@ const pressTab = async (name: string) => {
 const selectedTabs = () =>
   screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected).map((tab) => within(tab).getByText(/./).props.children);
 
-/** The chart's bars, left to right, as their label and height. */
+/** The chart's months, left to right, as their spoken name and the height of their bar. */
 const bars = () =>
-  screen.getAllByLabelText(/^(\w+: )?-?\d/).map((bar) => [bar.props.accessibilityLabel, bar.props.style[1].height]);
+  screen
+    .getAllByLabelText(/^(\w+: )?-?\d/)
+    .map((month) => [month.props.accessibilityLabel, StyleSheet.flatten(within(month).getByTestId('bar-chart-bar').props.style).height]);
 
 describe('ReportsScreen', () => {
   beforeEach(() => {
@@ -256,7 +259,7 @@ describe('ReportsScreen', () => {
         ['Nov: 150', 50],
         ['Dec: 300', 100],
       ]);
-      MONTHS.forEach((month) => expect(screen.getByText(month)).toBeOnTheScreen());
+      MONTHS.forEach((month) => expect(screen.getByText(month, { includeHiddenElements: true })).toBeOnTheScreen());
     });
 
     it.each([

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RiderPerformance } from '@/api/replies';
 import { BrandRefreshControl } from '@/components/loading-list';
@@ -8,8 +8,10 @@ import { ReportFailure } from '@/components/report-page';
 import { ScreenHeader } from '@/components/screen-header';
 import { LoadingView } from '@/components/state-views';
 import { riderRoute } from '@/lib/rider-route';
+import { useTextWidth } from '@/lib/text-room';
 import { useBack } from '@/lib/use-back';
 import { useTabList } from '@/lib/use-tab-list';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -20,6 +22,8 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 
 // A tab is drawn 34 high; the touch area reaches 48 above and below it.
 const TAB_SLOP = { top: 7, bottom: 7 };
+// "Products" at the designed text size.
+const TAB_MIN_WIDTH = 64;
 
 export default function ReportsScreen() {
   const router = useRouter();
@@ -27,6 +31,7 @@ export default function ReportsScreen() {
   const { tab } = useLocalSearchParams<{ tab?: string }>();
   const [initialTab] = useState(() => tabOf(tab));
   const reports = useReportTabs(initialTab);
+  const tabWidth = useTextWidth(TAB_MIN_WIDTH);
   const { activeTab, sales, orders, riders } = reports;
   const tabOfIndex = useTabList(TAB_TITLES.length, activeTab, reports.selectTab);
 
@@ -85,7 +90,7 @@ export default function ReportsScreen() {
               {...tabOfIndex(index)}
               onPress={() => reports.selectTab(index)}
               hitSlop={TAB_SLOP}
-              style={[styles.tab, isActive && styles.activeTab]}
+              style={[styles.tab, { minWidth: tabWidth }, isActive && styles.activeTab]}
             >
               <Text style={[styles.tabText, isActive && styles.activeTabText]}>{title}</Text>
             </Pressable>
@@ -105,7 +110,8 @@ export default function ReportsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.secondary },
-  tabBar: { flexDirection: 'row', gap: 8, padding: 12, backgroundColor: Palette.white },
+  // Tabs too wide for one row at a large text size go on to a second.
+  tabBar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12, backgroundColor: Palette.white },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 10, backgroundColor: Tone.quietBg },
   activeTab: { backgroundColor: Palette.primary },
   // Grey that still reads on the tab's light grey.

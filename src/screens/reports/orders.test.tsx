@@ -10,7 +10,7 @@ import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
-import { shownTexts } from '@/test/shown-texts';
+import { drawnTextsOf, shownTexts } from '@/test/shown-texts';
 
 import ReportOrdersScreen from './orders';
 
@@ -75,12 +75,10 @@ describe('ReportOrdersScreen', () => {
       'Cancelled',
       '25%',
       CHART_TITLE,
-      '9',
-      'Oct',
-      'Nov',
-      '4',
-      'Dec',
     ]);
+    // Drawn from the lists' ends; each month is one picture, its value and label heard in its name.
+    expect(screen.getAllByRole('image', { name: /^\w+: \d+$/ }).map((month) => month.props.accessibilityLabel)).toEqual(['Oct: 9', 'Nov: 0', 'Dec: 4']);
+    expect(drawnTextsOf(screen.getAllByTestId('bar-chart-column'))).toEqual([['9', 'Oct'], ['Nov'], ['4', 'Dec']]);
     expect(shareBars().map((bar) => [bar.width, bar.backgroundColor])).toEqual([
       ['37.5%', '#16a34a'],
       ['12.5%', '#f59e0b'],

@@ -356,6 +356,8 @@ const STAT_GEOMETRY: StatCardGeometry = {
   valueSize: Type.titleLarge,
   valueWeight: '700',
   labelSize: Type.footnote,
+  // A six-figure amount and the card's padding.
+  minWidth: 104,
 };
 
 type StatItem = { label: string; value: string; color?: string };
@@ -406,7 +408,8 @@ const styles = StyleSheet.create({
   dutyAfter: { paddingTop: 8, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   section: { gap: 8 },
   sectionLabel: { marginTop: 4, marginBottom: 0 },
-  statRow: { flexDirection: 'row', gap: 10 },
+  // Cards too wide for one row at a large text size go on to the next.
+  statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   smallLabel: { fontSize: Type.footnote, color: Palette.gray },
   card: { ...Card, padding: 14, gap: 10 },
   totalCard: { padding: 18, borderRadius: 14, backgroundColor: Palette.primary, gap: 4 },
@@ -427,7 +430,7 @@ const styles = StyleSheet.create({
   progressLabel: { width: 80, fontSize: Type.small, color: Palette.text },
   track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: Palette.border, overflow: 'hidden' },
   progressBar: { height: 8, minWidth: 4, borderRadius: 4 },
-  progressShare: { width: 44, textAlign: 'right', fontSize: Type.small, fontWeight: '700' },
+  progressShare: { width: 44, fontSize: Type.small, fontWeight: '700', ...direction.alignedTo('end') },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { storeProductReport } from '@/api';
 import { textOf } from '@/api/read';
@@ -119,7 +119,10 @@ export default function ReportProductsScreen() {
         text={isLoading || isFailed ? undefined : `${orderTotal} total orders across ${groups.length} categories`}
       />
       <View style={styles.filterBar}>
-        <ProductPeriodChips period={period} onChange={setPeriod} />
+        {/* The chips stay in their row; on a narrow screen, or at a large text size, the row scrolls. */}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <ProductPeriodChips period={period} onChange={setPeriod} />
+        </ScrollView>
       </View>
       {isLoading ? (
         <LoadingView />
@@ -217,12 +220,12 @@ function ProductName({ product }: { product: ProductEntry }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
   filterBar: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
     backgroundColor: Palette.white,
     borderBottomWidth: 1,
     borderBottomColor: Palette.border,
   },
+  // Inside the row that scrolls, so that the chips' touch areas are not cut at its edges.
+  chips: { paddingHorizontal: 16, paddingVertical: 12 },
   body: { padding: 16, paddingTop: 0, paddingBottom: 32 },
   box: { ...Card, paddingHorizontal: 14, paddingVertical: 4 },
   card: { ...Card, marginBottom: 12, padding: 14 },

@@ -10,7 +10,7 @@ import { pullToRefresh, refreshControl } from '@/test/refresh';
 import { renderWithLanguage } from '@/test/render';
 import { mockRouter } from '@/test/router';
 import { settle } from '@/test/settle';
-import { shownTexts } from '@/test/shown-texts';
+import { drawnTextsOf, shownTexts } from '@/test/shown-texts';
 
 import ReportSalesScreen from './sales';
 
@@ -80,13 +80,11 @@ describe('ReportSalesScreen', () => {
       'Your Share (after commission)',
       '120',
       CHART_TITLE,
-      // Drawn from the lists' ends: the first month stands at the right, 0 writes no value.
-      '350',
-      'Oct',
-      'Nov',
-      '700',
-      'Dec',
     ]);
+    // Drawn from the lists' ends: the first month stands at the right, 0 writes no value.
+    // Each month is one picture, its value and label heard in its name.
+    expect(screen.getAllByRole('image').map((month) => month.props.accessibilityLabel)).toEqual(['Oct: 350', 'Nov: 0', 'Dec: 700']);
+    expect(drawnTextsOf(screen.getAllByTestId('bar-chart-column'))).toEqual([['350', 'Oct'], ['Nov'], ['700', 'Dec']]);
     expect(colourOf('1250')).toBe('#4A1594');
     expect(colourOf('99.5')).toBe('#EF4444');
     expect(colourOf('150')).toBe('#1A1A1A');

@@ -5,7 +5,7 @@ import { BottomSheet } from '@/components/bottom-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { leftToRight } from '@/lib/bidi';
-import { joinPresent } from '@/lib/text';
+import { actionOn, joinPresent } from '@/lib/text';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -84,8 +84,8 @@ export function DetailModal({
         <View style={styles.box}>
           <ActionRow icon="account-balance-wallet" tint={Tone.successText} label="Earning & Payout History" onPress={onPayouts} />
           <ActionRow icon="history" tint={Tone.infoText} label="Delivery History" onPress={onHistory} />
-          <ActionRow icon="edit" tint={Tone.accent} label="Edit Rider" onPress={onEdit} />
-          <ActionRow icon="delete-outline" tint={Tone.dangerText} label="Delete Rider" onPress={onDelete} isDanger />
+          <ActionRow icon="edit" tint={Tone.accent} label="Edit Rider" subject={rider.name} onPress={onEdit} />
+          <ActionRow icon="delete-outline" tint={Tone.dangerText} label="Delete Rider" subject={rider.name} onPress={onDelete} isDanger />
         </View>
       </ScrollView>
     </BottomSheet>
@@ -106,17 +106,20 @@ function ActionRow({
   icon,
   tint,
   label,
+  subject,
   onPress,
   isDanger = false,
 }: {
   icon: IconName;
   tint: string;
   label: string;
+  /** Whose record the row acts on, for its name to assistive technology. */
+  subject?: string;
   onPress: () => void;
   isDanger?: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.actionRow}>
+    <Pressable accessibilityRole="button" accessibilityLabel={actionOn(label, subject)} onPress={onPress} style={styles.actionRow}>
       <View style={[styles.actionTile, { backgroundColor: `${tint}1a` }]}>
         <MaterialIcons name={icon} size={18} color={tint} />
       </View>

@@ -367,7 +367,7 @@ describe('RidersScreen', () => {
     it('asks first and does nothing on Cancel', async () => {
       await renderScreen();
       await openDetail('Ravi Kumar Singh');
-      await press('Delete Rider');
+      await press('Delete Rider, Ravi Kumar Singh');
       expect(lastAlert()).toEqual(
         expect.objectContaining({
           title: 'Delete Rider',
@@ -388,7 +388,7 @@ describe('RidersScreen', () => {
       await renderScreen();
       answerNextCall(jest.mocked(storeRiderDelete), answer);
       await openDetail('Ravi Kumar Singh');
-      await press('Delete Rider');
+      await press('Delete Rider, Ravi Kumar Singh');
       await pressAlertButton('Delete');
       await settle();
       expect(storeRiderDelete).toHaveBeenCalledWith(1);
@@ -404,7 +404,7 @@ describe('RidersScreen', () => {
       jest.mocked(storeRiderDelete).mockImplementation(reply as never);
       await renderScreen();
       await openDetail('Ravi Kumar Singh');
-      await press('Delete Rider');
+      await press('Delete Rider, Ravi Kumar Singh');
       await pressAlertButton('Delete');
       await settle();
       expect(lastAlert()).toEqual(expect.objectContaining({ title: 'Error', message: 'Failed to delete rider.' }));
@@ -423,7 +423,7 @@ describe('RidersScreen', () => {
     };
     const deleteRavi = async () => {
       await openDetail('Ravi Kumar Singh');
-      await press('Delete Rider');
+      await press('Delete Rider, Ravi Kumar Singh');
       await pressAlertButton('Delete');
       await settle();
     };
@@ -441,7 +441,7 @@ describe('RidersScreen', () => {
       }],
       ['editing a rider', jest.mocked(storeRiderUpdate), async () => {
         await openDetail('Ravi Kumar Singh');
-        await press('Edit Rider');
+        await press('Edit Rider, Ravi Kumar Singh');
         await press('Work Details →');
         await press('Update Rider ✓');
       }, () => press('Update Rider ✓'), () => {
@@ -455,7 +455,7 @@ describe('RidersScreen', () => {
         expect(switchOf('Ravi Kumar Singh')).toBeEnabled();
       }],
       ['deleting a rider', jest.mocked(storeRiderDelete), deleteRavi, async () => {
-        await press('Delete Rider');
+        await press('Delete Rider, Ravi Kumar Singh');
         await pressAlertButton('Delete');
         await settle();
       }, () => {
@@ -498,7 +498,7 @@ describe('RidersScreen', () => {
     const openEdit = async (rider: Rider) => {
       await renderScreen({ msg: 'done', data: { ...ROSTER, riders: [rider] } });
       await openDetail(rider.name);
-      await press('Edit Rider');
+      await press(`Edit Rider, ${rider.name}`);
     };
     const toWork = () => press('Work Details →');
 

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { storeRiderDelete, storeRiderStatus, storeRiders, type Id } from '@/api';
 import { sameId } from '@/api/read';
 import { readRoster, type Rider, type Zone } from '@/api/replies';
+import { listRoles } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
@@ -137,6 +138,7 @@ export default function RidersScreen() {
     <View style={styles.page}>
       <ScreenHeader title="Delivery Staff" tone="primary" onBack={back} onAdd={() => openForm(null)} />
       <FlatList
+        {...listRoles(riders.length > 0)}
         data={riders}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (

@@ -1,15 +1,19 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { Rider } from '@/api/replies';
 import { InitialAvatar } from '@/components/initial-avatar';
 import { leftToRight } from '@/lib/bidi';
 import { storeInitials } from '@/lib/initials';
 import { direction } from '@/platform/direction';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
 type PressEvent = Parameters<NonNullable<ComponentProps<typeof Pressable>['onPress']>>[0];
+
+// The row's padding above and below opens the rider too.
+const ROW_SLOP = { top: 12, bottom: 12 };
 
 /** The rider's photo, else the initials, with a green dot while the rider is online. */
 export function Avatar({ rider, imageBase, size }: { rider: Rider; imageBase: string; size: number }) {
@@ -59,7 +63,7 @@ export function RiderRow({
     <View style={styles.row}>
       {/* The whole row opens the rider for the finger; for assistive technology the name is
           the one control, so that its spoken name is exactly the name it shows. */}
-      <Pressable accessible={false} focusable={false} onPress={onOpen} style={styles.rowMain}>
+      <Pressable accessible={false} focusable={false} onPress={onOpen} hitSlop={ROW_SLOP} style={styles.rowMain}>
         <Avatar rider={rider} imageBase={imageBase} size={48} />
         <View style={styles.rowText}>
           <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen}>
@@ -128,8 +132,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, gap: 2 },
-  rowName: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
-  rowPhone: { fontSize: Type.small, color: Palette.gray },
+  // A Latin name or a phone number in an Arabic row stays beside the avatar, not against the switch.
+  rowName: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text, ...direction.alignedTo('start') },
+  rowPhone: { fontSize: Type.small, color: Palette.gray, ...direction.alignedTo('start') },
   switchArea: { paddingVertical: 14, paddingHorizontal: 4, marginVertical: -14, marginHorizontal: -4 },
   onlineDot: {
     position: 'absolute',

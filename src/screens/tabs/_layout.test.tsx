@@ -7,14 +7,15 @@ import { appRoutes } from '@/test/app-routes';
 const signedIn = () => storage.setItem('store_token', 'token-1');
 
 describe('TabLayout', () => {
-  it('labels the tabs in English whatever the language, and hides the sample tab', async () => {
+  it('labels the tabs in English whatever the language, at their own size whatever the text size, and hides the sample tab', async () => {
     await signedIn();
     await storage.setItem('app_language', 'es');
     await renderRouter(appRoutes(), { initialUrl: '/(tabs)' });
 
     expect(await screen.findByText('tab index')).toBeOnTheScreen();
     for (const label of ['Home', 'Deliveries', 'Subscriptions', 'Options']) {
-      expect(screen.getByText(label)).toBeOnTheScreen();
+      // At the test's font scale of 2 too, as its five slots have no room for larger names.
+      expect(screen.getByText(label)).toHaveProp('allowFontScaling', false);
     }
     expect(screen.getByRole('button', { name: 'New order' })).toBeOnTheScreen();
     expect(screen.queryByText('Explore')).toBeNull();

@@ -1,12 +1,13 @@
-import { Redirect, Tabs } from 'expo-router';
+import { DefaultTheme, Redirect, Tabs } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { useLanguage } from '@/i18n/language';
 import { fixedEnglishProps, ScreenTexts } from '@/i18n/screen-texts';
 import { useStoredSession } from '@/lib/use-stored-session';
+import { fontScale } from '@/platform/font-scale';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -20,6 +21,21 @@ function tabIcon(name: IconName) {
     return <MaterialIcons name={name} size={size} color={iconColor} />;
   }
   return TabIcon;
+}
+
+/**
+ * A tab's name under its icon, at its own size whatever the text size: the
+ * five slots share the bar's width, with no room for larger names (the tab
+ * bars of iOS keep theirs too). Its tab is named in full to assistive technology.
+ */
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return (
+    <View style={styles.labelFrame}>
+      <Text {...fontScale.fixedSize} numberOfLines={1} style={[DefaultTheme.fonts.medium, styles.label, { color }]}>
+        {children}
+      </Text>
+    </View>
+  );
 }
 
 /** The raised centre button of the tab bar: opens the new-order tab. */
@@ -84,11 +100,14 @@ export default function TabLayout() {
         tabBarActiveTintColor: Palette.primary,
         tabBarInactiveTintColor: Tone.faintText,
         tabBarStyle: styles.bar,
-        tabBarLabelStyle: styles.label,
+        tabBarLabel: TabLabel,
       }}
     >
-      <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: tabIcon('home') }} />
-      <Tabs.Screen name="deliveries" options={{ title: 'Deliveries', tabBarIcon: tabIcon('delivery-dining') }} />
+      <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: tabIcon('home'), tabBarItemStyle: styles.shortName }} />
+      <Tabs.Screen
+        name="deliveries"
+        options={{ title: 'Deliveries', tabBarIcon: tabIcon('delivery-dining'), tabBarItemStyle: styles.longName }}
+      />
       <Tabs.Screen
         name="create"
         options={{
@@ -97,8 +116,11 @@ export default function TabLayout() {
           tabBarButton: () => <View style={styles.createSlot} />,
         }}
       />
-      <Tabs.Screen name="subscriptions" options={{ title: 'Subscriptions', tabBarIcon: tabIcon('receipt-long') }} />
-      <Tabs.Screen name="settings" options={{ title: 'Options', tabBarIcon: tabIcon('menu') }} />
+      <Tabs.Screen
+        name="subscriptions"
+        options={{ title: 'Subscriptions', tabBarIcon: tabIcon('receipt-long'), tabBarItemStyle: styles.longName }}
+      />
+      <Tabs.Screen name="settings" options={{ title: 'Options', tabBarIcon: tabIcon('menu'), tabBarItemStyle: styles.shortName }} />
       {/* Out of the tab bar but still open by its path: a hidden (`href: null`) tab
           would send its path to the first tab instead. */}
       <Tabs.Screen name="explore" options={{ title: 'Explore', tabBarItemStyle: { display: 'none' } }} />
@@ -115,7 +137,14 @@ const styles = StyleSheet.create({
     borderTopWidth: BAR_BORDER,
     borderTopColor: Palette.border,
   },
-  label: { fontSize: Type.mini, fontWeight: '600' },
+  // Over the slot's own side padding too: its name may take the whole width.
+  labelFrame: { marginHorizontal: -5 },
+  label: { fontSize: Type.mini, fontWeight: '600', textAlign: 'center' },
+  // The tabs with the longer names take some of the width of their neighbours
+  // with short ones ("Subscriptions" needs more than a fifth of a 320 wide
+  // bar); each side of the centre button keeps two fifths, so it stays centred.
+  longName: { flex: 1.25 },
+  shortName: { flex: 0.75 },
   createSlot: { flex: 1 },
   // Lies over the bar, inside its top edge as the tabs do; only the button
   // itself takes touches, the tabs beside it stay reachable.

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, useColorScheme, View, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Image, StyleSheet, Text, useColorScheme, View, type StyleProp, type TextStyle } from 'react-native';
 
 import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { browser } from '@/platform/browser';
+import { Pressable } from '@/platform/pressable';
 import { SampleSchemes, Type } from '@/theme/tokens';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
@@ -109,6 +110,9 @@ function ParallaxScrollView({ header, children }: { header: ReactNode; children:
   );
 }
 
+// A heading is drawn 24 high; this makes its touch area 48.
+const HEADING_SLOP = { top: 12, bottom: 12 };
+
 /** A titled section that opens and closes on a tap of its heading. */
 function Collapsible({ title, children }: { title: string; children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
@@ -119,6 +123,7 @@ function Collapsible({ title, children }: { title: string; children: ReactNode }
         accessibilityRole="button"
         accessibilityState={{ expanded: isOpen }}
         onPress={() => setOpen((open) => !open)}
+        hitSlop={HEADING_SLOP}
         style={styles.heading}
       >
         <IconSymbol

@@ -1,6 +1,6 @@
 import { useRouter, type Href } from 'expo-router';
 import { Fragment, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DirectionalIcon } from '@/components/directional-icon';
 import { clearSession, storeDeleteAccount, storeLogout } from '@/api';
@@ -15,6 +15,8 @@ import { refusalReason } from '@/lib/envelope';
 import { useBack } from '@/lib/use-back';
 import { unansweredNoticeIn, useWrite } from '@/lib/use-save';
 import { showAlert } from '@/platform/alert';
+import { direction } from '@/platform/direction';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Card, Tone, Type } from '@/theme/tokens';
 
@@ -354,9 +356,10 @@ const styles = StyleSheet.create({
   },
   languageRowCurrent: { backgroundColor: Tone.primaryBg },
   languageNames: { flex: 1 },
-  nativeName: { fontSize: Type.subtitle, fontWeight: '700', color: Tone.strongText },
+  // Each row's names keep to the start, whichever script they are written in.
+  nativeName: { fontSize: Type.subtitle, fontWeight: '700', color: Tone.strongText, ...direction.alignedTo('start') },
   nativeNameCurrent: { color: Palette.primary },
-  englishName: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2 },
+  englishName: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2, ...direction.alignedTo('start') },
   // The grey of the other rows falls short of 4.5:1 on the current row's violet.
   englishNameCurrent: { color: Tone.neutralButtonText },
   sheetCancel: {
@@ -396,6 +399,8 @@ const styles = StyleSheet.create({
     fontSize: Type.bodyLarge,
     color: Palette.text,
     marginBottom: 16,
+    // An empty field shows its placeholder in the language of the screen, at its start.
+    ...direction.alignedTo('start'),
   },
   dialogButtons: { flexDirection: 'row', gap: 10 },
   dialogButton: { flex: 1, paddingVertical: 13, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

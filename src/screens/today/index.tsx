@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { SummaryDelivery } from '@/api/replies';
 import MaterialIcons from '@/components/material-icons';
@@ -10,6 +10,7 @@ import { isolated, leftToRight, lineInDirection } from '@/lib/bidi';
 import { joinPresent } from '@/lib/text';
 import { useBack } from '@/lib/use-back';
 import { direction } from '@/platform/direction';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Card, Row, Tone, Type } from '@/theme/tokens';
 

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/api/read';
 import { AddressSearch } from '@/components/address-search';
@@ -10,6 +10,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
 import { chosenState } from '@/lib/chosen-state';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, ChoiceChip, Page, PrimaryButton, PrimaryButtonText, Tone, Type } from '@/theme/tokens';
 

@@ -1,7 +1,9 @@
 import { screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Delivery } from '@/api/replies';
 import { linkOpener } from '@/platform/link-opener';
+import { atFontScale } from '@/test/font-scale';
 import { renderWithLanguage } from '@/test/render';
 import { settle } from '@/test/settle';
 
@@ -50,6 +52,31 @@ describe('DeliveryCard', () => {
   it('offers no call for a delivery without a phone', async () => {
     await renderCard({ user_phone: '' });
     expect(screen.queryByRole('button', { name: /^Call/ })).toBeNull();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Assign Rider', 'Skip']);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Assign Rider, Aarav Sharma', 'Skip, Aarav Sharma']);
+  });
+});
+
+describe.each([
+  [1, 'nowrap'],
+  [2, 'wrap'],
+])('DeliveryCard at a font scale of %s', (scale, wrap) => {
+  atFontScale(scale);
+
+  const lineOf = (text: string) => {
+    let node = screen.getByText(text);
+    while (node.parent && StyleSheet.flatten(node.props.style)?.flexDirection !== 'row') node = node.parent;
+    return StyleSheet.flatten(node.props.style);
+  };
+
+  it('lets the badge and the day leave the lines of the name and the meal only at a large text size', async () => {
+    await renderCard();
+    expect(lineOf('Scheduled').flexWrap ?? 'nowrap').toBe(wrap);
+    expect(lineOf('Veg Thali').flexWrap ?? 'nowrap').toBe(wrap);
+  });
+
+  it("scales the customer's name with the text size, but keeps the initial inside its circle", async () => {
+    await renderCard();
+    expect(screen.getByText('Aarav Sharma').props.allowFontScaling).not.toBe(false);
+    expect(screen.getByText('A').props.allowFontScaling).toBe(false);
   });
 });

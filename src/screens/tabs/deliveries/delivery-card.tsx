@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/api/read';
 import { InitialAvatar } from '@/components/initial-avatar';
@@ -9,8 +9,10 @@ import { useLanguage } from '@/i18n/language';
 import { leftToRight } from '@/lib/bidi';
 import { formatApiDate } from '@/lib/dates';
 import { initialOf } from '@/lib/initials';
-import { joinPresent } from '@/lib/text';
+import { actionOn, joinPresent } from '@/lib/text';
+import { useIsLargeText } from '@/lib/text-room';
 import { direction } from '@/platform/direction';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -46,12 +48,14 @@ export const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onS
   const riderLabel = hasRider ? t('changeRider') : t('assignRider');
   const addressLine = joinPresent([delivery.house_no, delivery.address]);
   const start = direction.alignedTo('start');
+  // At a large text size the badge and the day move to lines of their own when the name and the meal need the room.
+  const isLargeText = useIsLargeText();
 
   return (
     <View style={styles.card}>
-      <View style={styles.cardTop}>
+      <View style={[styles.cardTop, isLargeText && styles.wrapping]}>
         <InitialAvatar letters={initialOf(delivery.user_name)} size={40} letterSize={Type.subtitle} />
-        <View style={styles.flex}>
+        <View style={isLargeText ? styles.nameColumnAtLargeText : styles.flex}>
           <Text style={[styles.name, start]} numberOfLines={1}>
             {textOf(delivery.user_name)}
           </Text>
@@ -70,16 +74,18 @@ export const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onS
         ) : null}
       </View>
 
-      <View style={styles.infoLine}>
+      <View style={[styles.infoLine, isLargeText && styles.wrapping]}>
         <MaterialIcons name="restaurant" size={14} color={Palette.gray} />
         <Text style={styles.infoText} numberOfLines={1}>
           {textOf(delivery.meal_name)}
         </Text>
-        <Text style={styles.dot}>•</Text>
-        <MaterialIcons name="calendar-today" size={14} color={Palette.gray} />
-        <Text style={styles.infoText} numberOfLines={1}>
-          {formatDay(delivery.delivery_date)}
-        </Text>
+        <View style={styles.infoPart}>
+          <Text style={styles.dot}>•</Text>
+          <MaterialIcons name="calendar-today" size={14} color={Palette.gray} />
+          <Text style={styles.infoText} numberOfLines={1}>
+            {formatDay(delivery.delivery_date)}
+          </Text>
+        </View>
       </View>
 
       <View style={styles.infoLine}>
@@ -118,7 +124,7 @@ export const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onS
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={riderLabel}
+            accessibilityLabel={actionOn(riderLabel, delivery.user_name)}
             onPress={() => onAssign(delivery)}
             hitSlop={ACTION_SLOP}
             style={[styles.actionButton, hasRider ? styles.changeRider : styles.assignRider]}
@@ -130,7 +136,7 @@ export const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onS
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('skip')}
+            accessibilityLabel={actionOn(t('skip'), delivery.user_name)}
             onPress={() => onSkip(delivery)}
             hitSlop={ACTION_SLOP}
             style={[styles.actionButton, styles.skip]}
@@ -147,12 +153,18 @@ export const DeliveryCard = memo(function DeliveryCard({ delivery, onAssign, onS
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: { ...OutlinedCard, padding: 14, gap: 8 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // Drawn over the line under it, which the phone's touch area reaches into.
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10, zIndex: 1 },
   name: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   phone: { fontSize: Type.footnote, color: Palette.gray, marginTop: 2 },
   badge: { flexShrink: 0, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   badgeText: { fontSize: Type.footnote, fontWeight: '700' },
   infoLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The dot and the day go to the next line together.
+  infoPart: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  wrapping: { flexWrap: 'wrap' },
+  // As wide as the name needs, so that a badge without room beside it wraps.
+  nameColumnAtLargeText: { flexGrow: 1, flexShrink: 1 },
   infoText: { fontSize: Type.small, color: Palette.gray, flexShrink: 1 },
   dot: { fontSize: Type.mini, color: Tone.faintText },
   zoneText: { flexShrink: 1, fontSize: Type.small, color: Tone.detailText },

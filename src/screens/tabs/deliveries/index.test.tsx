@@ -223,7 +223,8 @@ describe('Deliveries', () => {
     await renderBoard();
 
     for (const name of ['Assign Rider', 'Change Rider', 'Skip']) {
-      expect(screen.queryAllByRole('button', { name })).toHaveLength(buttons.includes(name) ? 1 : 0);
+      // Each names the customer it acts for, as every card has its own.
+      expect(screen.queryAllByRole('button', { name: `${name}, customer 1` })).toHaveLength(buttons.includes(name) ? 1 : 0);
     }
   });
 
@@ -276,13 +277,13 @@ describe('Deliveries', () => {
     expect(screen.getByText('Lake Road')).toBeTruthy();
     expect(screen.getAllByText('No zone')).toHaveLength(1);
     expect(screen.queryByTestId('more-deliveries')).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Assign Rider' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Assign Rider, Kiran' })).toHaveLength(1);
 
     await press('All Categories');
     const rows = within(sheetTitled('Filter by Category')).getAllByRole('button', { name: /./ });
     expect(rows.map(spokenName)).toEqual(['Close', 'All Categories']);
     await press('Close');
-    await press('Assign Rider');
+    await press(/^Assign Rider, /);
     expect(screen.getByText('No riders available. Add riders in Settings.')).toBeTruthy();
   });
 
@@ -347,6 +348,7 @@ describe('Deliveries', () => {
     expect(screen.getByText('Kiran')).toBeTruthy();
     expect(screen.getByText('9876500001')).toBeTruthy();
     expect(screen.getAllByText('No zone')).toHaveLength(1);
+    // A customer without a readable name leaves the button its own name alone.
     expect(screen.getAllByRole('button', { name: 'Assign Rider' })).toHaveLength(1);
     expect(screen.getByTestId('more-deliveries')).toBeTruthy();
     await press('Assign Rider');
@@ -673,7 +675,7 @@ describe('Deliveries', () => {
   describe('skip', () => {
     it('asks first, and skips the delivery only on "Yes, Skip"', async () => {
       await renderBoard();
-      await press('Skip');
+      await press(/^Skip, /);
 
       expect(lastAlert()).toMatchObject({
         title: 'Skip Delivery',
@@ -687,7 +689,7 @@ describe('Deliveries', () => {
       await settle();
       expect(skipDelivery).not.toHaveBeenCalled();
 
-      await press('Skip');
+      await press(/^Skip, /);
       await pressAlertButton('Yes, Skip');
       await settle();
       expect(skipDelivery).toHaveBeenCalledWith(1, 501);
@@ -703,7 +705,7 @@ describe('Deliveries', () => {
       todayDelivery.mockClear();
       upcomingDelivery.mockClear();
 
-      await press('Skip');
+      await press(/^Skip, /);
       await pressAlertButton('Yes, Skip');
       await settle();
 
@@ -723,7 +725,7 @@ describe('Deliveries', () => {
     ])('%s', async (_, arrange, alert) => {
       arrange();
       await renderBoard();
-      await press('Skip');
+      await press(/^Skip, /);
       await pressAlertButton('Yes, Skip');
       await settle();
 
@@ -742,12 +744,12 @@ describe('Deliveries', () => {
         'a skip',
         skipDelivery,
         async () => {
-          await press('Skip');
+          await press(/^Skip, /);
           await pressAlertButton('Yes, Skip');
           await settle();
         },
         async () => {
-          await press('Skip');
+          await press(/^Skip, /);
           await pressAlertButton('Yes, Skip');
           await settle();
         },
@@ -757,7 +759,7 @@ describe('Deliveries', () => {
         assignRider,
         () => pressRider(/^ravi/),
         async () => {
-          await press('Assign Rider');
+          await press(/^Assign Rider, /);
           await fireEvent.press(screen.getByRole('button', { name: /^ravi/ }));
           await settle();
         },
@@ -773,7 +775,7 @@ describe('Deliveries', () => {
       await press('Upcoming');
       await press('Get');
       await press('Today');
-      if (name === 'a rider assignment') await press('Assign Rider');
+      if (name === 'a rider assignment') await press(/^Assign Rider, /);
       write.mockRejectedValueOnce(error);
       const todayReload = deferred<ReturnType<typeof page>>();
       todayDelivery.mockClear().mockReturnValueOnce(todayReload.promise);
@@ -799,7 +801,7 @@ describe('Deliveries', () => {
       answerNextCall(assignRider, answer);
       todayDelivery.mockResolvedValue(page([delivery(1, { user_name: 'Asha', rider_name: 'Meena', rider_id: '8' })]));
       await renderBoard();
-      await press('Change Rider');
+      await press(/^Change Rider, /);
 
       expect(screen.getByText('Assign Delivery Rider')).toBeTruthy();
       // The customer's name is set apart, and the line reads left to right whatever script the name is in.
@@ -821,7 +823,7 @@ describe('Deliveries', () => {
 
     it('takes one tap at a time while an assignment runs', async () => {
       await renderBoard();
-      await press('Assign Rider');
+      await press(/^Assign Rider, /);
       const reply = deferred<{ msg: string }>();
       assignRider.mockReturnValueOnce(reply.promise);
       await fireEvent.press(screen.getByRole('button', { name: /^ravi/ }));
@@ -843,7 +845,7 @@ describe('Deliveries', () => {
     ])('%s', async (_, arrange, alert) => {
       arrange();
       await renderBoard();
-      await press('Assign Rider');
+      await press(/^Assign Rider, /);
       await pressRider(/^ravi/);
 
       expect(screen.getByText('Assign Delivery Rider')).toBeTruthy();
@@ -856,7 +858,7 @@ describe('Deliveries', () => {
     it('says so when the last reply had no riders, and closes on the close icon', async () => {
       todayDelivery.mockResolvedValue(page([delivery(1)], { riders: [] }));
       await renderBoard();
-      await press('Assign Rider');
+      await press(/^Assign Rider, /);
 
       expect(screen.getByText('No riders available. Add riders in Settings.')).toBeTruthy();
       await press('Close');

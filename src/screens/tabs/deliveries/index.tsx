@@ -1,18 +1,19 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CategoryFilterSheet } from '@/components/category-filter-sheet';
 import { DatePickerSheet } from '@/components/date-picker-sheet';
 import { DirectionalIcon } from '@/components/directional-icon';
 import { CardGap } from '@/components/list-gap';
-import { LoadMoreSpinner } from '@/components/loading-list';
+import { listRoles, LoadMoreSpinner } from '@/components/loading-list';
 import MaterialIcons, { type IconName } from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { chosenState } from '@/lib/chosen-state';
 import { useBack } from '@/lib/use-back';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -24,6 +25,8 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 
 // The date pills and the Get button are drawn about 34 high; this makes their touch area 48.
 const CHIP_SLOP = { top: 7, bottom: 7 };
+// The category filter is drawn 40 high.
+const FILTER_SLOP = { top: 4, bottom: 4 };
 
 const deliveryKey = (item: Delivery) => String(item.id);
 
@@ -48,6 +51,7 @@ export default function Deliveries() {
   const filterLabel = category ? category.name : t('allCategories');
   const renderList = (emptyMessage: string) => (
     <FlatList
+      {...listRoles(list.items.length > 0)}
       key={mode}
       testID="deliveries-list"
       data={list.items}
@@ -66,7 +70,9 @@ export default function Deliveries() {
       maxToRenderPerBatch={6}
       windowSize={7}
       ListFooterComponent={
-        list.hasMore ? <LoadMoreSpinner testID="more-deliveries" label={t('loadingMore')} /> : undefined
+        list.hasMore ? (
+          <LoadMoreSpinner testID="more-deliveries" label={t('loadingMore')} isListItem={list.items.length > 0} />
+        ) : undefined
       }
       ListEmptyComponent={
         // A list that could not be fetched says so, over the pull that tries again.
@@ -161,6 +167,7 @@ export default function Deliveries() {
           accessibilityRole="button"
           accessibilityLabel={filterLabel}
           onPress={() => setOpenPicker('category')}
+          hitSlop={FILTER_SLOP}
           style={styles.filterButton}
         >
           <MaterialIcons name="filter-list" size={18} color={category ? Palette.primary : Palette.gray} />
@@ -287,9 +294,11 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.primary,
   },
   getText: { color: Palette.white, fontWeight: '700' },
+  // Drawn over the list, which the filter's touch area reaches into.
   filterBar: {
     flexDirection: 'row',
     alignItems: 'center',
+    zIndex: 1,
     gap: 8,
     marginHorizontal: 12,
     marginTop: 12,

@@ -31,6 +31,8 @@ const STAT_GEOMETRY: StatCardGeometry = {
   valueSize: Type.titleLarge,
   valueWeight: '800',
   labelSize: Type.caption,
+  // "Deliveries" and the card's padding.
+  minWidth: 80,
 };
 
 const STATUS_CHIPS: readonly { label: StringKey; field: 'active' | 'paused' | 'completed' | 'cancelled'; status: string }[] = [
@@ -114,6 +116,7 @@ export function DashboardSections({
         <>
           <SectionHeader title={t('topMeals')} />
           <GrowingStrip
+            isList
             items={meals}
             keyOf={mealKey}
             renderItem={(meal) => (
@@ -134,7 +137,8 @@ export function DashboardSections({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  // Cards too wide for one row at a large text size go on to the next.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   categoryChip: { ...OutlinedCard, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   categoryText: { fontSize: Type.small, fontWeight: '600', color: Palette.primary },
 });

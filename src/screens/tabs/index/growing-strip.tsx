@@ -18,10 +18,13 @@ export function GrowingStrip<T>({
   items,
   keyOf,
   renderItem,
+  isList = false,
 }: {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T) => ReactNode;
+  /** A list to assistive technology, of the entries `renderItem` draws as its items. */
+  isList?: boolean;
 }) {
   const [shown, setShown] = useState(STRIP_STEP);
 
@@ -39,6 +42,7 @@ export function GrowingStrip<T>({
       horizontal
       // A row that scrolls is reached by the keyboard too: its entries take no focus.
       focusable
+      role={isList ? 'list' : undefined}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
       onScroll={items.length > shown ? handleScroll : undefined}

@@ -7,6 +7,7 @@ import MaterialIcons from '@/components/material-icons';
 import { leftToRight } from '@/lib/bidi';
 import { initialOf } from '@/lib/initials';
 import { joinPresent } from '@/lib/text';
+import { useIsLargeText, useTextWidth } from '@/lib/text-room';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
@@ -38,9 +39,13 @@ export function SectionHeader({ title }: { title: string }) {
   );
 }
 
+// "Completed" at the designed text size.
+const CHIP_MIN_WIDTH = 64;
+
 export function StatusChip({ label, count, colours }: { label: string; count: string; colours: Colours }) {
+  const minWidth = useTextWidth(CHIP_MIN_WIDTH);
   return (
-    <View style={[styles.statusChip, { backgroundColor: colours.background }]}>
+    <View style={[styles.statusChip, { minWidth, backgroundColor: colours.background }]}>
       <Text style={[styles.statusCount, { color: colours.text }]}>{count}</Text>
       <Text style={[styles.statusLabel, { color: colours.text }]} numberOfLines={1}>
         {label}
@@ -64,19 +69,19 @@ export function MealCard({
   const name = meal.meal_name;
   const hasImage = meal.img !== '' && !hasBrokenImage;
   return (
-    <View style={styles.mealCard}>
+    <View role="listitem" style={styles.mealCard}>
+      {/* The picture shows the meal the card names under it: heard once, by its name. */}
       {hasImage ? (
         <Image
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={name}
+          testID="meal-picture"
+          aria-hidden
           source={{ uri: `${imageBase}/${meal.img}` }}
           style={styles.mealImage}
           resizeMode="cover"
           onError={() => setBrokenImage(true)}
         />
       ) : (
-        <View accessible accessibilityRole="image" accessibilityLabel={name} style={[styles.mealImage, styles.mealPlaceholder]}>
+        <View testID="meal-picture" aria-hidden style={[styles.mealImage, styles.mealPlaceholder]}>
           <MaterialIcons name="restaurant" size={28} color={Palette.gray} />
         </View>
       )}
@@ -110,12 +115,13 @@ export const DeliveryCard = memo(function DeliveryCard({
   const isDelivered = delivery.delivery_status === 'delivered';
   const colours = isDelivered ? DELIVERED : NOT_DELIVERED;
   const address = addressLine(delivery);
+  const isLargeText = useIsLargeText();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.listCard}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.listCard, isLargeText && styles.wrapping]}>
       <View style={[styles.badge, { backgroundColor: colours.background }]}>
         <MaterialIcons name={isDelivered ? 'check' : 'delivery-dining'} size={20} color={colours.text} />
       </View>
-      <View style={styles.cardMain}>
+      <View style={[styles.cardMain, isLargeText && styles.mainAtLargeText]}>
         <Text style={[styles.cardTitle, start]} numberOfLines={1}>
           {delivery.user_name}
         </Text>
@@ -157,10 +163,11 @@ export const SubscriptionCard = memo(function SubscriptionCard({
   const { name, status } = subscription;
   const colours = statusColor(status);
   const address = addressLine(subscription);
+  const isLargeText = useIsLargeText();
   return (
-    <View style={styles.listCard}>
+    <View style={[styles.listCard, isLargeText && styles.wrapping]}>
       <InitialAvatar letters={initialOf(name)} size={42} letterSize={Type.subtitle} />
-      <View style={styles.cardMain}>
+      <View style={[styles.cardMain, isLargeText && styles.mainAtLargeText]}>
         <Text style={[styles.cardTitle, start]} numberOfLines={1}>
           {name}
         </Text>
@@ -201,6 +208,9 @@ const styles = StyleSheet.create({
   listCard: { ...OutlinedCard, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, marginBottom: 10 },
   badge: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   cardMain: { flex: 1, gap: 2 },
+  // At a large text size the badge goes under the lines when they need the card's width.
+  wrapping: { flexWrap: 'wrap' },
+  mainAtLargeText: { flexBasis: 'auto' },
   cardTitle: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   cardLine: { fontSize: Type.footnote, color: Palette.gray },
   zone: { fontSize: Type.footnote, color: Palette.primary, fontWeight: '600' },

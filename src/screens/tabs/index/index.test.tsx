@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { storeHome } from '@/api';
 import { storage } from '@/platform/storage';
 import { shownAlerts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { atFontScale } from '@/test/font-scale';
 import { failNextCall, loadFailures, statusError } from '@/test/load-failures';
 import { loadingSpinner } from '@/test/loading';
 import { pullToRefresh } from '@/test/refresh';
@@ -39,6 +41,15 @@ const subscription = (overrides: Record<string, unknown> = {}) => ({
   status: 'Paused',
   ...overrides,
 });
+
+/** Whether an element stands inside one of the given role (lists and their items are containers, not controls). */
+function roleAround(element: TestInstance, role: string): boolean {
+  for (let node: TestInstance | null = element; node; node = node.parent) if (node.props.role === role) return true;
+  return false;
+}
+
+/** The top meals' pictures, hidden from assistive technology. */
+const pictures = () => screen.getAllByTestId('meal-picture', { includeHiddenElements: true });
 
 const dashboard = (overrides: Record<string, unknown> = {}) => ({
   product_img_url: 'https://img.test/meals',
@@ -119,15 +130,16 @@ describe('HomeScreen', () => {
       expect(screen.getByText('₹99.00')).toBeOnTheScreen();
       expect(screen.getByText('12 orders')).toBeOnTheScreen();
       expect(screen.getByText('0 orders')).toBeOnTheScreen();
-      expect(screen.getByRole('image', { name: 'Veg Thali' }).props.source).toEqual({
-        uri: 'https://img.test/meals/thali.jpg',
-      });
-      expect(screen.getByRole('image', { name: 'Paneer Bowl' }).props.source).toBeUndefined();
+      // Each card is an item of the row's list, named once: by its name, not by its picture too.
+      expect(['Veg Thali', 'Paneer Bowl'].map((name) => roleAround(screen.getByText(name), 'listitem'))).toEqual([true, true]);
+      expect(roleAround(screen.getByText('Veg Thali'), 'list')).toBe(true);
+      expect(screen.queryByRole('image')).not.toBeOnTheScreen();
+      expect(pictures().map((picture) => picture.props.source)).toEqual([{ uri: 'https://img.test/meals/thali.jpg' }, undefined]);
     });
 
     it('writes the image address from "/" when the reply has no image base', async () => {
       await renderHome(dashboard({ product_img_url: undefined }));
-      expect(screen.getByRole('image', { name: 'Veg Thali' }).props.source).toEqual({ uri: '/thali.jpg' });
+      expect(pictures()[0].props.source).toEqual({ uri: '/thali.jpg' });
     });
 
     it('leaves out the category and top-meal rows when they are empty', async () => {
@@ -392,5 +404,24 @@ describe('HomeScreen', () => {
         expect(shownCount(name)).toBeLessThan(MOST_DRAWN);
       }
     });
+  });
+});
+
+describe.each([
+  [1, 80, 64],
+  [2, 160, 128],
+])('HomeScreen at a font scale of %s', (scale, cardWidth, chipWidth) => {
+  atFontScale(scale);
+
+  const boxOf = (text: string) => screen.getByText(text).parent!;
+
+  // The three figure cards and the four status counts share a row while they fit; at a
+  // large text size each keeps room for its longest word and the row moves on to the next line.
+  it(`draws the figure cards at least ${cardWidth} and the status counts at least ${chipWidth} wide, in rows that wrap`, async () => {
+    await renderHome();
+    expect(boxOf('Active Orders')).toHaveStyle({ minWidth: cardWidth });
+    expect(boxOf('Completed')).toHaveStyle({ minWidth: chipWidth });
+    expect(boxOf('Active Orders').parent).toHaveStyle({ flexWrap: 'wrap' });
+    expect(boxOf('Completed').parent).toHaveStyle({ flexWrap: 'wrap' });
   });
 });

@@ -108,7 +108,7 @@ async function openActionsOf(subscription: Subscription, tab?: string) {
     await fireEvent.press(screen.getByRole('button', { name: tab }));
     await screen.findByText(subscription.name!);
   }
-  await fireEvent.press(screen.getByLabelText('More actions'));
+  await fireEvent.press(screen.getByLabelText(/^More actions/));
 }
 
 const api = jest.requireMock<Record<string, jest.Mock>>('@/api');
@@ -155,6 +155,7 @@ describe('Subscriptions', () => {
       expect(card.getByText('Tap to assign delivery zone')).toBeOnTheScreen();
       expect(card.getByText('Cancelled')).toBeOnTheScreen();
       expect(card.queryByText(/\d{4}/)).toBeNull();
+      // Without a name the button is what it shows.
       expect(card.getAllByLabelText('More actions')).toHaveLength(1);
     });
 
@@ -215,7 +216,9 @@ describe('Subscriptions', () => {
       expect(screen.getAllByText('₹350')).toHaveLength(2);
       expect(screen.getAllByText('Tap to assign delivery zone')).toHaveLength(1);
       expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
-      await fireEvent.press(screen.getAllByLabelText('More actions')[0]);
+      // The first card's name came as a record: its button is what it shows, the second's names Kiran.
+      expect(screen.getByLabelText('More actions, Kiran')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByLabelText('More actions'));
       expect(screen.getByText('#1 • ₹350')).toBeOnTheScreen();
     });
   });
@@ -282,7 +285,10 @@ describe('Subscriptions', () => {
       await pages.answer('Active 3', page([sub(4)], 3));
       await reachEnd();
       expect(requests()).toEqual(['Active 1', 'Active 2', 'Active 3']);
-      expect(screen.getAllByLabelText('More actions')).toHaveLength(4);
+      // Each card's button names whose subscription it opens.
+      expect(screen.getAllByLabelText(/^More actions/).map((button) => button.props.accessibilityLabel)).toEqual(
+        [1, 2, 3, 4].map((id) => `More actions, customer ${id}`),
+      );
     });
 
     it('lists a subscription once when a later page repeats it', async () => {
@@ -640,7 +646,7 @@ describe('Subscriptions', () => {
         'a status change',
         jest.mocked(storePauseSubscription),
         async () => {
-          await fireEvent.press(screen.getAllByLabelText('More actions')[0]);
+          await fireEvent.press(screen.getAllByLabelText(/^More actions/)[0]);
           await fireEvent.press(screen.getByText('Pause Subscription'));
           await act(async () => pressAlertButton('Yes'));
         },
@@ -706,7 +712,7 @@ describe('Subscriptions', () => {
       await showBoard({ 'Active 1': page(Array.from({ length: MANY }, (_, index) => sub(index + 1))) });
       await settle();
 
-      expect(screen.getAllByLabelText('More actions').length).toBeLessThan(MOST_DRAWN);
+      expect(screen.getAllByLabelText(/^More actions/).length).toBeLessThan(MOST_DRAWN);
       expect(requests()).toEqual(['Active 1']);
     });
   });

@@ -1,14 +1,16 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { textOf } from '@/api/read';
 import { CardGap } from '@/components/list-gap';
-import { BrandRefreshControl, LoadMoreSpinner } from '@/components/loading-list';
+import { BrandRefreshControl, listRoles, LoadMoreSpinner } from '@/components/loading-list';
 import { ScreenHeader } from '@/components/screen-header';
 import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { useLanguage } from '@/i18n/language';
 import { chosenState } from '@/lib/chosen-state';
+import { useTextWidth } from '@/lib/text-room';
 import { useBack } from '@/lib/use-back';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { Tone, Type } from '@/theme/tokens';
 
@@ -20,6 +22,11 @@ import { keyOf, useSubscriptions, type Subscription } from './use-subscriptions'
 export type { Subscription } from './use-subscriptions';
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error';
+
+// The status tabs are drawn 41 high; this makes their touch area 49.
+const TAB_SLOP = { top: 4, bottom: 4 };
+// "Completed" at the designed text size.
+const TAB_MIN_WIDTH = 72;
 
 export default function Subscriptions() {
   const back = useBack('/');
@@ -37,6 +44,7 @@ export default function Subscriptions() {
   );
 
   const showsFooter = tab.items.length > 0 && tab.hasMore && !tab.isLoading;
+  const tabWidth = useTextWidth(TAB_MIN_WIDTH);
 
   return (
     <View style={styles.page}>
@@ -55,7 +63,8 @@ export default function Subscriptions() {
               accessibilityRole="button"
               {...chosenState(isCurrent)}
               onPress={() => board.handleSelectTab(status)}
-              style={[styles.tab, isCurrent && styles.currentTab]}
+              hitSlop={TAB_SLOP}
+              style={[styles.tab, { minWidth: tabWidth }, isCurrent && styles.currentTab]}
             >
               <Text style={[styles.tabLabel, isCurrent && styles.currentTabLabel]} numberOfLines={1}>
                 {t(STATUS_LOOKS[status].label)}
@@ -68,6 +77,7 @@ export default function Subscriptions() {
         <LoadingView label={t('loading')} />
       ) : (
         <FlatList
+          {...listRoles(tab.items.length > 0)}
           key={current}
           testID="subscriptions-list"
           data={tab.items}
@@ -92,7 +102,7 @@ export default function Subscriptions() {
               <EmptyView message={t('noSubscriptions')} icon="inbox" />
             )
           }
-          ListFooterComponent={showsFooter ? <LoadMoreSpinner label={t('loadingMore')} /> : undefined}
+          ListFooterComponent={showsFooter ? <LoadMoreSpinner label={t('loadingMore')} isListItem /> : undefined}
         />
       )}
 
@@ -127,7 +137,9 @@ export default function Subscriptions() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.secondary },
-  tabs: { flexDirection: 'row', backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
+  // Drawn over the list, which the tabs' touch areas reach into. Tabs too wide
+  // for one row at a large text size go on to a second.
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', zIndex: 1, backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   currentTab: { borderBottomColor: Palette.primary },
   tabLabel: { fontSize: Type.small, fontWeight: '600', color: Tone.inactiveText },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/api/read';
 import { InitialAvatar } from '@/components/initial-avatar';
@@ -9,8 +9,9 @@ import { leftToRight } from '@/lib/bidi';
 import { formatApiDate } from '@/lib/dates';
 import { money } from '@/lib/figures';
 import { initialOf } from '@/lib/initials';
-import { joinPresent } from '@/lib/text';
+import { actionOn, joinPresent } from '@/lib/text';
 import { direction } from '@/platform/direction';
+import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
 import { OutlinedCard, Tone, Type } from '@/theme/tokens';
 
@@ -51,7 +52,7 @@ export const SubscriptionCard = memo(function SubscriptionCard({ subscription, o
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('moreActions')}
+          accessibilityLabel={actionOn(t('moreActions'), subscription.name)}
           onPress={() => onMore(subscription)}
           hitSlop={MORE_SLOP}
         >
@@ -76,7 +77,7 @@ export const SubscriptionCard = memo(function SubscriptionCard({ subscription, o
           accessibilityRole="button"
           onPress={() => onAssignZone(subscription)}
           hitSlop={ZONE_LINE_SLOP}
-          style={styles.line}
+          style={[styles.line, styles.zoneLine]}
         >
           <MaterialIcons name="add-location-alt" size={16} color={Palette.danger} />
           <Text style={[styles.assignZone, styles.shrink]} numberOfLines={1}>
@@ -109,6 +110,8 @@ const styles = StyleSheet.create({
   name: { fontSize: Type.bodyLarge, fontWeight: '700', color: Palette.text },
   muted: { fontSize: Type.small, color: Palette.gray },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Drawn over the footer, which its touch area reaches into.
+  zoneLine: { zIndex: 1 },
   assignZone: { fontSize: Type.small, fontWeight: '600', color: Tone.dangerText },
   cardFooter: {
     flexDirection: 'row',
