@@ -192,6 +192,8 @@ describe('a new subscription order in the browser', () => {
       invalid: 'true',
     });
     expect(await accessibleField(page, '[aria-label="Landmark"]')).toMatchObject({ invalid: 'false' });
+    // The errors wait to be read with their fields: none speaks up over the focused one.
+    expect(await page.locator('[role="alert"], [aria-live="assertive"]').count()).toBe(0);
 
     // Mended, the field is neither invalid nor described by the message any more.
     await page.keyboard.type('Asha Rao');

@@ -20,8 +20,9 @@ describe('FormField', () => {
     const places = ['With the country code', '"accessibilityLabel":"Phone"', 'Required'].map((part) => drawn.indexOf(part));
     expect(places).toEqual([...places].sort((a, b) => a - b));
     expect(places).not.toContain(-1);
-    expect(screen.getByRole('alert')).toHaveTextContent('Required');
-    expect(styleOf(screen.getByRole('alert')).color).toBe('#EF4444');
+    expect(styleOf(screen.getByText('Required')).color).toBe('#EF4444');
+    // Read with its field, not spoken up on its own as each error of a failed submit would be.
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   });
 
   it('draws neither mark, hint nor error when it has none, with the smaller label of the form look by default', async () => {
@@ -32,7 +33,7 @@ describe('FormField', () => {
     );
     expect(screen.getByText('Landmark')).toBeOnTheScreen();
     expect(screen.queryByText(/\*/)).not.toBeOnTheScreen();
-    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Required')).not.toBeOnTheScreen();
     expect(styleOf(screen.getByText('Landmark')).fontSize).toBe(13);
   });
 

@@ -29,8 +29,6 @@ export type FieldLook = {
   /** Where the hint goes: between the label and the control, or under the control. */
   hintPlacement?: 'above' | 'below';
   error?: StyleProp<TextStyle>;
-  /** Said as soon as it appears, as an alert is, not only when its field is reached. */
-  isErrorAnnounced?: boolean;
   /** An input drawn on its own: outline, padding and text. */
   input?: StyleProp<TextStyle>;
   /** Added to `input` for an input of a few lines. */
@@ -95,7 +93,10 @@ export function FormField({ label, isRequired = false, hint, error, look = FORM_
       <FrameContext.Provider value={{ error, errorId, labelId }}>{children}</FrameContext.Provider>
       {isHintBelow ? hintText : null}
       {error ? (
-        <Text style={look.error} nativeID={errorId} accessibilityRole={look.isErrorAnnounced ? 'alert' : undefined}>
+        // Not an alert: a failed submit puts the focus on the first field with
+        // an error, which reads it out, as a platform form does; errors that
+        // all spoke up at once would talk over it.
+        <Text style={look.error} nativeID={errorId}>
           {error}
         </Text>
       ) : null}
@@ -116,5 +117,4 @@ export const FORM_LOOK: FieldLook = {
   label: styles.label,
   hint: styles.hint,
   error: styles.error,
-  isErrorAnnounced: true,
 };

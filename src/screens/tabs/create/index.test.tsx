@@ -77,7 +77,14 @@ const openPicker = async (label: string) => {
 /** What a picker field shows: its value or its placeholder. */
 const shownIn = (label: string) => picker(label).props.accessibilityValue.text;
 
-const errorMessages = () => screen.queryAllByRole('alert').map((node) => node.props.children as string);
+/** The errors the fields show, in the form's order, each as its field tells a screen reader, after the field's name. */
+const errorMessages = () => {
+  const told = screen.root!
+    .queryAll((node) => typeof node.props.accessibilityHint === 'string')
+    .map((node) => node.props.accessibilityHint as string);
+  for (const error of told) expect(screen.getAllByText(error).length).toBeGreaterThan(0);
+  return told;
+};
 
 const chosenDays = () =>
   ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].filter(
