@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 /** The font scale React Native's test set-up gives every test: Android's largest. */
@@ -15,5 +16,8 @@ export function atFontScale(fontScale: number): void {
     Dimensions.set({ window: { ...window, fontScale: scale }, screen: { ...screen, fontScale: scale } });
   };
   beforeEach(() => setScale(fontScale));
-  afterEach(() => setScale(TEST_FONT_SCALE));
+  // A screen still drawn then follows the change, as on the phone.
+  afterEach(async () => {
+    await act(() => setScale(TEST_FONT_SCALE));
+  });
 }
