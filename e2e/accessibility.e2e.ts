@@ -448,6 +448,22 @@ describe.each<[string, LanguageCode]>([
     await page.context().close();
   });
 
+  // An alert is drawn apart from its screen, as a sheet is: it names the language of its own texts.
+  it.each<[name: string, isEnglish: boolean]>([
+    ['category delete alert', true],
+    ['business settings password alert', true],
+    ['session expired alert', true],
+    ['logout alert', false],
+    ['deliveries skip alert', false],
+  ])('names the language of the %s', async (name, isEnglish) => {
+    const [, path, bringUp] = overlay(name);
+    const page = await openScreen(path);
+    await bringUp(visitOf(e2e, page, language, path));
+    await settled(page);
+    expect(await dialog(page).evaluate((alert) => alert.closest('[lang]')?.getAttribute('lang'))).toBe(isEnglish ? 'en' : language);
+    await page.context().close();
+  });
+
   it('names the language of the tab bar and of a sheet of a screen with fixed English texts', async () => {
     const page = await openScreen('/manage-category');
     await sheetFrom('Add')(visitOf(e2e, page, language, '/manage-category'));

@@ -57,6 +57,8 @@ describe('Session-expiry guard', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Session Expired', 'Please log in again.', [expect.objectContaining({ text: 'OK' })], {
       cancelable: false,
+      // Its texts are English on every screen: a voice reads them so in a page of another language.
+      language: 'en',
     });
   });
 

@@ -39,7 +39,8 @@ export async function runSessionGuard(error: unknown, request?: Pick<TransportRe
         },
       },
     ],
-    { cancelable: false },
+    // English on every screen, whatever language the page is in.
+    { cancelable: false, language: 'en' },
   );
 }
 

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readdirSync } from 'fs';
 import { join } from 'path';
-import { render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import * as platformAlert from '@/platform/alert';
 
 import { LanguageProvider, translate } from './language';
-import { pageTitle, ScreenTexts, SCREEN_NAMES, useScreenTextProps } from './screen-texts';
+import { pageTitle, ScreenTexts, SCREEN_NAMES, useScreenAlert, useScreenTextProps } from './screen-texts';
 import type { LanguageCode } from './strings';
 
 const APP = join(__dirname, '..', 'app');
@@ -23,6 +25,16 @@ function Sheet() {
   return <View testID="sheet" {...useScreenTextProps()} />;
 }
 
+/** A control of the screen that raises an alert of its own, as a failed save does. */
+function Failing() {
+  const showAlert = useScreenAlert();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => showAlert('Error', 'Failed to save.', undefined, { cancelable: true })}>
+      <Text>Save</Text>
+    </Pressable>
+  );
+}
+
 async function renderScreen(route: string, language: LanguageCode) {
   await AsyncStorage.setItem('app_language', language);
   await render(
@@ -30,6 +42,7 @@ async function renderScreen(route: string, language: LanguageCode) {
       <ScreenTexts route={route} testID="screen">
         <Text>{language}</Text>
         <Sheet />
+        <Failing />
       </ScreenTexts>
     </LanguageProvider>,
   );
@@ -61,10 +74,14 @@ describe('screen texts', () => {
     ['zones', 'en', undefined],
     ['deliveries', 'ar', undefined],
     ['settings', 'ar', undefined],
-  ])('gives the %s screen in %s, and its sheets, the language of its texts: %s', async (route, language, spoken) => {
+  ])('gives the %s screen in %s, its sheets and its alerts, the language of its texts: %s', async (route, language, spoken) => {
     await renderScreen(route, language);
     // The phone's adapter: the language a voice reads the view's texts in.
     expect(screen.getByTestId('screen').props.accessibilityLanguage).toBe(spoken);
     expect(screen.getByTestId('sheet').props.accessibilityLanguage).toBe(spoken);
+    // Its alerts, drawn apart from it too, say the same.
+    const shown = jest.spyOn(platformAlert, 'showAlert');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(shown).toHaveBeenCalledWith('Error', 'Failed to save.', undefined, spoken ? { cancelable: true, language: spoken } : { cancelable: true });
   });
 });

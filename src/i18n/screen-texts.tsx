@@ -1,6 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { showAlert, type ShowAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 
 import { useLanguage } from './language';
@@ -91,4 +92,20 @@ export function ScreenTexts({ route, children, ...view }: ViewProps & { route: s
 export function useScreenTextProps(): ViewProps {
   const { language } = useLanguage();
   return useContext(IsFixedEnglish) ? fixedEnglishProps(language) : {};
+}
+
+/**
+ * The alert of the screen it is called on, drawn apart from it like a sheet:
+ * on a screen of fixed English texts in a page of another language it says
+ * that its texts are English, so that a voice reads them as it reads the
+ * screen. Elsewhere it is the platform's alert as it is.
+ */
+export function useScreenAlert(): ShowAlert {
+  const { language } = useLanguage();
+  const textLanguage = useContext(IsFixedEnglish) && language !== 'en' ? 'en' : undefined;
+  return useCallback<ShowAlert>(
+    (title, message, buttons, options) =>
+      showAlert(title, message, buttons, textLanguage ? { ...options, language: textLanguage } : options),
+    [textLanguage],
+  );
 }

@@ -2,7 +2,7 @@ import type { Dispatch, SetStateAction } from 'react';
 
 import type { Id, ResultEnvelope } from '@/api';
 import { textOf } from '@/api/read';
-import { showAlert } from '@/platform/alert';
+import { useScreenAlert } from '@/i18n/screen-texts';
 
 import { useWrite } from './use-save';
 
@@ -41,6 +41,7 @@ export const flippedStatus = (status: unknown) => (status === 0 ? 1 : 0);
  */
 export function useRecordActions<R extends Kept>(setRecords: Dispatch<SetStateAction<R[]>>, calls: RecordActionCalls) {
   const { run: runWrite, isBusy } = useWrite();
+  const showAlert = useScreenAlert();
   const run = (send: () => Promise<ResultEnvelope | null | undefined>, onTaken: () => void, failure: string) =>
     runWrite({ send, onTaken, failure: { title: 'Error', message: failure }, reload: calls.reload });
 

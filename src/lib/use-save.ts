@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { isStoreApiError, type ResultEnvelope } from '@/api';
 import type { StringKey } from '@/i18n/strings';
-import { showAlert, type AlertButton } from '@/platform/alert';
+import { useScreenAlert } from '@/i18n/screen-texts';
+import { type AlertButton, type ShowAlert } from '@/platform/alert';
 
 import { RefusedReply } from './envelope';
 import { isUnanswered, UNANSWERED_MESSAGE, UNANSWERED_TITLE } from './unanswered';
@@ -65,7 +66,7 @@ export function unansweredNoticeIn(t: (key: StringKey) => string): Notice {
 
 const isNotRefusal = (reply: WriteReply) => reply?.msg !== 'error';
 
-function say<T>(said: Said<T> | undefined, cause: T): void {
+function say<T>(showAlert: ShowAlert, said: Said<T> | undefined, cause: T): void {
   const notice = typeof said === 'function' ? said(cause) : said;
   if (notice) showAlert(notice.title, notice.message, notice.buttons);
 }
@@ -83,8 +84,8 @@ function isUnreadableSuccess(error: unknown): boolean {
   return isStoreApiError(error) && error.kind === 'parse';
 }
 
-/** Sends one write and takes its outcome as the write says; settles once all of it has run. */
-export async function runWrite(write: Write): Promise<void> {
+/** Sends one write and takes its outcome as the write says, in the screen's alerts; settles once all of it has run. */
+async function runWrite(showAlert: ShowAlert, write: Write): Promise<void> {
   let reply: WriteReply;
   try {
     reply = await write.send();
@@ -95,11 +96,11 @@ export async function runWrite(write: Write): Promise<void> {
     }
     if (!isUnanswered(error)) {
       write.onFailed?.();
-      say(write.failure, error);
+      say(showAlert, write.failure, error);
       return;
     }
     write.onUnanswered?.();
-    say(write.unanswered ?? UNANSWERED_NOTICE, error);
+    say(showAlert, write.unanswered ?? UNANSWERED_NOTICE, error);
     await write.reload?.();
     return;
   }
@@ -108,12 +109,12 @@ export async function runWrite(write: Write): Promise<void> {
     return;
   }
   write.onFailed?.();
-  if (write.refusal !== undefined) say(write.refusal, reply);
-  else say(write.failure, new RefusedReply(reasonOf(reply)));
+  if (write.refusal !== undefined) say(showAlert, write.refusal, reply);
+  else say(showAlert, write.failure, new RefusedReply(reasonOf(reply)));
 }
 
 /** Shows the write's question when it has one that holds now; true when the write may go at once. */
-function mayGoAtOnce(write: Write, go: () => void): boolean {
+function mayGoAtOnce(showAlert: ShowAlert, write: Write, go: () => void): boolean {
   if (!write.askFirst?.isDoubtful()) return true;
   showAlert(UNANSWERED_TITLE, write.askFirst.question, [
     { text: 'Cancel', style: 'cancel' },
@@ -124,16 +125,18 @@ function mayGoAtOnce(write: Write, go: () => void): boolean {
 
 /**
  * A screen's writes, one at a time: `run` sends a write unless one still runs
- * (resolving false then), `isBusy` is for its buttons; `run` never changes.
+ * (resolving false then), `isBusy` is for its buttons; `run` changes only
+with the language of the screen's alerts (see `useScreenAlert`).
  * Each write states what it says and does for a yes, a refusal, a failure and
  * no answer.
  */
 export function useWrite() {
-  const { run: runFlight, isBusy } = useSingleFlight(runWrite);
+  const showAlert = useScreenAlert();
+  const { run: runFlight, isBusy } = useSingleFlight((write: Write) => runWrite(showAlert, write));
   const run = useCallback(
     (write: Write): Promise<boolean> =>
-      mayGoAtOnce(write, () => void runFlight(write)) ? runFlight(write) : Promise.resolve(false),
-    [runFlight],
+      mayGoAtOnce(showAlert, write, () => void runFlight(write)) ? runFlight(write) : Promise.resolve(false),
+    [runFlight, showAlert],
   );
   return { run, isBusy };
 }
@@ -143,7 +146,8 @@ export function useWrite() {
  * side across keys. `run` never changes, so memoised rows can take it.
  */
 export function useWritePerKey() {
-  return useSingleFlightPerKey(runWrite);
+  const showAlert = useScreenAlert();
+  return useSingleFlightPerKey((write: Write) => runWrite(showAlert, write));
 }
 
 /** The form sheets' failure, for a refusal and an HTTP error alike. */
@@ -172,6 +176,7 @@ export function useSave(isVisible = true) {
   }, [isVisible, showings]);
 
   const { run, isBusy } = useWrite();
+  const showAlert = useScreenAlert();
 
   const save = (
     failure: string | undefined,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '@/platform/alert';
+import { useScreenAlert } from '@/i18n/screen-texts';
 
 import { readData, type WithoutData } from './reply-data';
 import { useLatestRequest } from './use-latest-request';
@@ -81,9 +81,10 @@ export function useScreenLoad<R, T>(
   // Only the newest call may fill the screen: a slow earlier reply must not overwrite it.
   const calls = useLatestRequest();
   // The newest handlers, so that the loader itself never changes and the first load runs once.
-  const handlers = useRef({ request, read, onRead, options });
+  const showAlert = useScreenAlert();
+  const handlers = useRef({ request, read, onRead, options, showAlert });
   useEffect(() => {
-    handlers.current = { request, read, onRead, options };
+    handlers.current = { request, read, onRead, options, showAlert };
   });
 
   const reload = useCallback(() => {
@@ -102,8 +103,8 @@ export function useScreenLoad<R, T>(
       .catch(() => {
         if (!isCurrent()) return;
         setFailed(true);
-        const { failure } = handlers.current.options;
-        if (failure !== undefined) showAlert('Error', failure);
+        const { options: { failure }, showAlert: alert } = handlers.current;
+        if (failure !== undefined) alert('Error', failure);
       })
       .finally(() => {
         if (!isCurrent()) return;

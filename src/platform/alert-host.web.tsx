@@ -40,6 +40,18 @@ export function AlertHost() {
   useEffect(() => subscribeAlerts(setAlerts), []);
 
   const top = alerts[alerts.length - 1];
+  // The dialog's own element, which carries its name and description: marked
+  // with the language of the alert's texts where that is not the page's, and
+  // unmarked again for the next alert, whose texts may be in the page's.
+  const box = useRef<ComponentRef<typeof Modal>>(null);
+  const language = top?.language;
+  useEffect(() => {
+    // (An element of the page; not under a renderer of React Native's own.)
+    const element = box.current as unknown as Partial<HTMLElement> | null;
+    if (typeof element?.setAttribute !== 'function' || typeof element.removeAttribute !== 'function') return;
+    if (language) element.setAttribute('lang', language);
+    else element.removeAttribute('lang');
+  }, [top?.id, language]);
   const defaultButton = useRef<ComponentRef<typeof View>>(null);
   const focusDefault = () => defaultButton.current?.focus();
   // Runs after the modal has noted what had the focus before, so that closing
@@ -87,6 +99,7 @@ export function AlertHost() {
   // alert is drawn above that sheet instead of beneath it.
   return (
     <Modal
+      ref={box}
       transparent
       visible
       animationType="none"

@@ -6,6 +6,8 @@ export type QueuedAlert = {
   message?: string;
   buttons: AlertButton[];
   isCancelable: boolean;
+  /** Given, the language of its texts, which the page's is not. */
+  language?: string;
 };
 
 type Listener = (alerts: readonly QueuedAlert[]) => void;
@@ -20,7 +22,8 @@ const publish = () => listeners.forEach((listener) => listener(alerts));
 
 export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
   const withDefault = buttons && buttons.length > 0 ? buttons.slice(0, 3) : [{ text: 'OK' }];
-  alerts = [...alerts, { id: nextId++, title, message, buttons: withDefault, isCancelable: options?.cancelable ?? false }];
+  const alert = { id: nextId++, title, message, buttons: withDefault, isCancelable: options?.cancelable ?? false };
+  alerts = [...alerts, options?.language ? { ...alert, language: options.language } : alert];
   publish();
 }
 

@@ -12,6 +12,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { SectionLabel } from '@/components/section-label';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { FailureView, LoadingView } from '@/components/state-views';
+import { useScreenAlert } from '@/i18n/screen-texts';
 import { leftToRight } from '@/lib/bidi';
 import { formatApiDate, formatDate, parseApiDate } from '@/lib/dates';
 import { refusalReason } from '@/lib/envelope';
@@ -20,7 +21,6 @@ import { rowKeys } from '@/lib/row-keys';
 import { useBack } from '@/lib/use-back';
 import { useWrite } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Palette } from '@/theme/palette';
 import { ButtonRow, Card, Page, PrimaryButton, Row, Tone, Type } from '@/theme/tokens';
@@ -78,6 +78,7 @@ function requestDate(text: string): string {
 
 export default function EarningsScreen() {
   const back = useBack('/settings');
+  const showAlert = useScreenAlert();
   const [earning, setEarning] = useState<StoreEarning | null>(null);
   const [pending, setPending] = useState<PendingPayout | null>(null);
   const [payouts, setPayouts] = useState<Payout[]>([]);

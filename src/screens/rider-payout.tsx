@@ -13,6 +13,7 @@ import { EmptyView, FailureView, LoadingView } from '@/components/state-views';
 import { ScreenHeader } from '@/components/screen-header';
 import { StatCard, type StatCardGeometry } from '@/components/stat-card';
 import { FieldInput } from '@/components/text-field';
+import { useScreenAlert } from '@/i18n/screen-texts';
 import { formatApiDate } from '@/lib/dates';
 import { readRiderParams } from '@/lib/rider-route';
 import { useBack } from '@/lib/use-back';
@@ -20,7 +21,6 @@ import { rowKeys } from '@/lib/row-keys';
 import { useOnChange } from '@/lib/use-on-change';
 import { useWrite, type WriteReply } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { showAlert } from '@/platform/alert';
 import { direction } from '@/platform/direction';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
@@ -42,6 +42,7 @@ const isAboveZero = (value: Scalar | null) => (numberOf(value) ?? 0) > 0;
 
 export default function RiderPayoutScreen() {
   const back = useBack('/report-riders');
+  const showAlert = useScreenAlert();
   const { riderId, riderName } = readRiderParams(useLocalSearchParams<{ rider_id?: string; rider_name?: string }>());
   const [account, setAccount] = useState<RiderAccount | null>(null);
   const [request, setRequest] = useState<PayoutRequest | null>(null);

@@ -6,12 +6,12 @@ import { sameId } from '@/api/read';
 import { readProfile } from '@/api/replies';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
+import { useScreenAlert } from '@/i18n/screen-texts';
 import { accepted, refusalReason } from '@/lib/envelope';
 import { useBack } from '@/lib/use-back';
 import { useWrite } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
 import { useTabList } from '@/lib/use-tab-list';
-import { showAlert } from '@/platform/alert';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 
 import { AddressSection, MealTypeSection } from './sections';
@@ -47,6 +47,7 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 
 export default function BusinessSettings() {
   const back = useBack('/settings');
+  const showAlert = useScreenAlert();
   const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
   const [section, setSection] = useState<SectionKey>('basic');
   const [isFoodListOpen, setFoodListOpen] = useState(false);

@@ -9,13 +9,13 @@ import { listRoles } from '@/components/loading-list';
 import MaterialIcons from '@/components/material-icons';
 import { ScreenHeader } from '@/components/screen-header';
 import { FailureView, LoadingView } from '@/components/state-views';
+import { useScreenAlert } from '@/i18n/screen-texts';
 import { accepted } from '@/lib/envelope';
 import { flippedStatus } from '@/lib/record-actions';
 import { riderRoute, type RiderRoutePath } from '@/lib/rider-route';
 import { useBack } from '@/lib/use-back';
 import { useWrite, useWritePerKey } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { showAlert } from '@/platform/alert';
 import { Palette } from '@/theme/palette';
 import { Type } from '@/theme/tokens';
 
@@ -29,6 +29,7 @@ export { ScreenErrorBoundary as ErrorBoundary } from '@/components/screen-error'
 export default function RidersScreen() {
   const router = useRouter();
   const back = useBack('/settings');
+  const showAlert = useScreenAlert();
   const [riders, setRiders] = useState<Rider[]>([]);
   const [zones, setZones] = useState<Zone[]>([]);
   const [imageBase, setImageBase] = useState('');

@@ -8,9 +8,9 @@ import type { Rider, Zone } from '@/api/replies';
 import MaterialIcons from '@/components/material-icons';
 import { ModalSurface } from '@/components/modal-surface';
 import { SheetFieldLabel, SheetTextField } from '@/components/sheet-form';
+import { useScreenAlert } from '@/i18n/screen-texts';
 import { isDecimalText } from '@/lib/numbers';
 import { useWrite } from '@/lib/use-save';
-import { showAlert } from '@/platform/alert';
 import { KeyboardFrame } from '@/platform/keyboard-frame';
 import { Pressable } from '@/platform/pressable';
 import { Palette } from '@/theme/palette';
@@ -121,6 +121,7 @@ export function RiderFormModal({
     );
 
   const { run: send, isBusy } = useWrite();
+  const showAlert = useScreenAlert();
 
   const save = () => {
     const failure = firstFailure(typed, isAdding);

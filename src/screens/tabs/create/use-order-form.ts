@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 
 import { readFailureBody, storeCreateOrder, storeGetProduct, storeNewOrderData } from '@/api';
 import { readCategoryMeals, readNewOrderData, type Category, type Meal, type NewOrderData } from '@/api/replies';
+import { useScreenAlert } from '@/i18n/screen-texts';
 import { isStale, markStale } from '@/lib/stale-lists';
 import { useBack } from '@/lib/use-back';
 import { useInvalidFocus } from '@/lib/use-invalid-focus';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { useWrite, UNANSWERED_NOTICE } from '@/lib/use-save';
 import { useScreenLoad } from '@/lib/use-screen-load';
-import { showAlert } from '@/platform/alert';
 
 import { ERROR_FIELDS, INITIAL_FORM, orderOf, validate, type DayCode, type ErrorField, type FormErrors, type OrderForm } from './order-form';
 
@@ -27,6 +27,7 @@ const NO_OPTIONS: NewOrderData = { categories: [], dates: [], currency: '₹', m
 export function useOrderForm() {
   const router = useRouter();
   const back = useBack('/');
+  const showAlert = useScreenAlert();
 
   const [form, setForm] = useState<OrderForm>(INITIAL_FORM);
   const [errors, setErrors] = useState<FormErrors>({});
