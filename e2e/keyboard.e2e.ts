@@ -156,14 +156,14 @@ describe('the keyboard in the browser', () => {
       '/rider-payout?rider_id=1&rider_name=Ravi%20Kumar',
       (page) => button(page, 'Decline'),
       'Decline Payout',
-      [[(box) => box.getByPlaceholder('Reason...'), 'Fuel bills missing']],
+      [[(box) => box.getByLabel('Provide a reason for declining this request.', { exact: true }), 'Fuel bills missing']],
     ],
     [
       'delete-account dialog',
       '/settings',
       (page) => page.getByRole('button', { name: /Delete Account/ }),
       'Delete Account',
-      [[(box) => box.getByPlaceholder('Your account password'), 'not-my-password']],
+      [[(box) => box.getByLabel('Enter your password to confirm:', { exact: true }), 'not-my-password']],
     ],
     [
       'meal form',

@@ -70,7 +70,9 @@ const openDialog = async () => {
   await settle();
 };
 
-const typeReason = (text: string) => fireEvent.changeText(dialog().getByPlaceholderText('Reason...'), text);
+// The field is named by the prompt above it.
+const typeReason = (text: string) =>
+  fireEvent.changeText(dialog().getByLabelText('Provide a reason for declining this request.'), text);
 
 const pressDecline = async () => {
   await fireEvent.press(dialog().getByRole('button', { name: 'Decline' }));

@@ -291,6 +291,8 @@ function DeclineDialog({ visible, reason, isBusy, onChangeReason, onDecline, onC
             look={REASON_FIELD}
             value={reason}
             onChangeText={onChangeReason}
+            // Named by the prompt above it, as a labelled field is, not by its placeholder.
+            label="Provide a reason for declining this request."
             placeholder="Reason..."
             isMultiline
             numberOfLines={3}

@@ -206,8 +206,9 @@ describe('Options', () => {
       expect(screen.getByText('Deleting your account will permanently remove:')).toBeOnTheScreen();
     }
 
+    // The field is named by the prompt above it.
     const typePassword = (text: string) =>
-      fireEvent.changeText(screen.getByPlaceholderText('Your account password'), text);
+      fireEvent.changeText(screen.getByLabelText('Enter your password to confirm:'), text);
     const pressDeleteForever = () => fireEvent.press(screen.getByRole('button', { name: 'Delete Forever' }));
 
     it.each(WRITE_TAKEN)('sends the password without the blanks at its ends, and after %s signs out', async (_case, answer) => {

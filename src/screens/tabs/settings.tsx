@@ -283,6 +283,8 @@ export default function Options() {
                 look={PASSWORD_FIELD}
                 value={deletePassword}
                 onChangeText={setDeletePassword}
+                // Named by the prompt above it, as a labelled field is, not by its placeholder.
+                label={t('enterPasswordConfirm')}
                 placeholder={t('yourAccountPassword')}
                 isSecure
                 autoCapitalize="none"
