@@ -22,8 +22,8 @@ const publish = () => listeners.forEach((listener) => listener(alerts));
 
 export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
   const withDefault = buttons && buttons.length > 0 ? buttons.slice(0, 3) : [{ text: 'OK' }];
-  const alert = { id: nextId++, title, message, buttons: withDefault, isCancelable: options?.cancelable ?? false };
-  alerts = [...alerts, options?.language ? { ...alert, language: options.language } : alert];
+  const isCancelable = options?.cancelable ?? false;
+  alerts = [...alerts, { id: nextId++, title, message, buttons: withDefault, isCancelable, language: options?.language }];
   publish();
 }
 
